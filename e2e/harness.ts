@@ -1,0 +1,100 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { startSim, demoSignIn, type RunningSim } from '../sim/server'
+
+export { demoSignIn }
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* not on PATH */
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | null = null
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export interface AppSession {
+  sim: RunningSim
+  context: BrowserContext
+  page: Page
+  /** console errors and page errors seen so far */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */
+export async function openApp(opts: { delayMs?: number } = {}): Promise<AppSession> {
+  const sim = await startSim({ port: 0, appDir: 'dist', delayMs: opts.delayMs ?? 0 })
+  const b = await getBrowser()
+  const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(sim.url + '/')
+  return {
+    sim,
+    context,
+    page,
+    errors,
+    async close() {
+      await context.close()
+      await sim.close()
+    },
+  }
+}
+
+/** The route of the screen on top. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.screen')].filter((s) => s.style.display !== 'none')
+    return shown[shown.length - 1]?.dataset.route ?? ''
+  })
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => [...document.querySelectorAll<HTMLElement>('section.screen')].some((s) => s.dataset.route === r && s.style.display !== 'none'),
+    route,
+    { timeout },
+  )
+}
+
+export function screen(page: Page, route: string) {
+  return page.locator(`section.screen[data-route="${route}"]`)
+}
+
+export async function control(sim: RunningSim, body: Record<string, unknown>): Promise<void> {
+  await fetch(sim.url + '/__sim/control', { method: 'POST', body: JSON.stringify(body) })
+}
+
+export async function signInByHand(page: Page, creds = demoSignIn): Promise<void> {
+  const s = screen(page, 'pages/login/login')
+  await s.getByPlaceholder('请输入单位代码').fill(creds.UnitCode)
+  await s.getByPlaceholder('请输入用户名').fill(creds.UserName)
+  await s.getByPlaceholder('请输入密码').fill(creds.UserPwd)
+  await s.getByRole('checkbox').click()
+  await s.getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -1,0 +1,70 @@
+import { after, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, control, openApp, screen, signInByHand, topRoute, waitForRoute } from './harness'
+
+after(() => closeBrowser())
+
+async function visibleEntries(page: import('playwright-core').Page): Promise<string[]> {
+  return screen(page, 'pages/index/index').locator('.home__entry').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code ?? ''))
+}
+
+describe('the sign-in road', () => {
+  it('goes from a first start to the home menu, and signs in by itself on the next start', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await waitForRoute(page, 'pages/login/newUser')
+      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+      await waitForRoute(page, 'pages/login/login')
+      await signInByHand(page)
+      await waitForRoute(page, 'pages/index/index')
+      await page.locator('.home__entry').first().waitFor()
+      // the home screen is the only screen and "首页" is selected
+      assert.equal(await page.locator('section.screen').count(), 1)
+      assert.equal(await page.locator('.tab-bar__item--on').innerText(), '首页')
+      const granted = app.sim.state.tenants[0].users[0].UserPower
+      const shown = await visibleEntries(page)
+      const menu = (await import('../src/pages/index/menu')).buildSourceGroups().flatMap((g) => g.entries.map((e) => e.app_permiss))
+      assert.deepEqual(shown, menu.filter((c) => granted.includes(c)))
+      assert.deepEqual(app.errors, [])
+
+      await page.reload()
+      await waitForRoute(page, 'pages/index/index')
+      assert.equal(await topRoute(page), 'pages/index/index')
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('shows the service message for a wrong password and stays on the sign-in screen', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await waitForRoute(page, 'pages/login/newUser')
+      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+      await waitForRoute(page, 'pages/login/login')
+      await signInByHand(page, { UnitCode: 'A001', UserName: 'demo', UserPwd: 'wrong' })
+      await page.getByText('用户名或密码错误').waitFor()
+      assert.equal(await topRoute(page), 'pages/login/login')
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('asks to update when the service offers a newer version', async () => {
+    const app = await openApp()
+    try {
+      await control(app.sim, { appVersion: { android: { APPVersion: '2.6.2.0', Remark: '新版本说明' } } })
+      await app.page.reload()
+      await app.page.getByText('发现有新版本！').waitFor()
+      await app.page.getByText('新版本说明').waitFor()
+      await app.page.getByText('立即更新').waitFor()
+      assert.equal(await topRoute(app.page), 'pages/login/loading')
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+})

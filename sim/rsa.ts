@@ -1,0 +1,55 @@
+import { createPrivateKey } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+
+// Node 20 refuses PKCS#1 v1.5 decryption in its crypto module, so the
+// simulator does the RSA step itself with the demo key.
+function b64uToBig(s: string): bigint {
+  const hex = Buffer.from(s, 'base64url').toString('hex')
+  return BigInt('0x' + (hex || '0'))
+}
+
+function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  let r = 1n
+  let b = base % mod
+  let e = exp
+  while (e > 0n) {
+    if (e & 1n) r = (r * b) % mod
+    b = (b * b) % mod
+    e >>= 1n
+  }
+  return r
+}
+
+export interface DemoKey {
+  decrypt(base64: string): string | null
+}
+
+export function loadDemoKey(pemPath: string): DemoKey {
+  const key = createPrivateKey(readFileSync(pemPath))
+  const jwk = key.export({ format: 'jwk' }) as { n: string; d: string }
+  const n = b64uToBig(jwk.n)
+  const d = b64uToBig(jwk.d)
+  const size = Buffer.from(jwk.n, 'base64url').length
+  return {
+
+    decrypt(base64) {
+      let c: bigint
+      try {
+        const buf = Buffer.from(base64, 'base64')
+        if (buf.length === 0 || buf.length > size) return null
+        c = BigInt('0x' + buf.toString('hex'))
+      } catch {
+        return null
+      }
+      if (c >= n) return null
+      let hex = modPow(c, d, n).toString(16)
+      hex = hex.padStart(size * 2, '0')
+      const em = Buffer.from(hex, 'hex')
+      // EM = 0x00 || 0x02 || PS (non-zero, >= 8 bytes) || 0x00 || M
+      if (em[0] !== 0 || em[1] !== 2) return null
+      const sep = em.indexOf(0, 2)
+      if (sep < 10) return null
+      return em.subarray(sep + 1).toString('utf8')
+    },
+  }
+}

@@ -1,0 +1,233 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import type { Action, ActionTable, HttpOut, Reply } from './types'
+import { refuse } from './types'
+import { loadState, type Session, type SimState } from './state'
+import { loadDemoKey } from './rsa'
+import { loginActions } from './main/login'
+import { menuCodes } from './codes'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+export const MAIN_PATH = '/v1.6.8'
+export const SECOND_PATH = '/v1.4.9'
+export const STORE_PATH = '/store'
+
+export interface SimOptions {
+  port?: number
+  host?: string
+  /** folder of the built app to serve beside the services */
+  appDir?: string
+  seedPath?: string
+  delayMs?: number
+  quiet?: boolean
+}
+
+export interface RunningSim {
+  url: string
+  port: number
+  state: SimState
+  close(): Promise<void>
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2',
+  '.woff': 'font/woff', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.ico': 'image/x-icon', '.mp4': 'video/mp4',
+}
+
+function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const parts: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        reject(new Error('too large'))
+        req.destroy()
+      } else parts.push(c)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(parts)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  const data = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body))
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': 'no-store' })
+  res.end(data)
+}
+
+function isHttpOut(v: Reply | HttpOut): v is HttpOut {
+  return 'status' in v && 'body' in v && !('result' in v)
+}
+
+export const ENDED_MSG = '您的账号已在其他设备登录，请重新登录'
+
+/** Which session a request belongs to; a token ended by a newer sign-in is answered 401 with code 401. */
+function authorise(state: SimState, req: IncomingMessage): { session: Session | null; refusal: HttpOut | null } {
+  const token = String(req.headers.authorization ?? '')
+  const s = token ? state.sessions.get(token) : undefined
+  if (!s) return { session: null, refusal: { status: 401, body: refuse('登录已失效，请重新登录', 403) } }
+  if (!s.live) return { session: null, refusal: { status: 401, body: refuse(ENDED_MSG, 401) } }
+  return { session: s, refusal: null }
+}
+
+function objectFields(v: unknown): Record<string, unknown> | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
+  const key = loadDemoKey(join(here, 'demo-key.pem'))
+  const state = loadState(opts.seedPath ?? join(here, 'fixtures', 'seed.json'), menuCodes)
+  state.delayMs = opts.delayMs ?? 0
+  const main: ActionTable = { ...loginActions(key), ...storeTokenActions() }
+  const second: ActionTable = {}
+  const appDir = opts.appDir ? resolve(opts.appDir) : ''
+
+  async function runAction(table: ActionTable, name: string, req: IncomingMessage, url: URL, body: Buffer): Promise<HttpOut> {
+    const action: Action | undefined = table[name]
+    if (!action) return { status: 404, body: refuse('接口不存在: ' + name, 404) }
+    const method = req.method ?? 'GET'
+    if ((action.method ?? 'GET') !== method) return { status: 405, body: refuse('请求方式错误', 405) }
+    let session: Session | null = null
+    if (action.auth !== false) {
+      const a = authorise(state, req)
+      if (a.refusal) return a.refusal
+      session = a.session
+    }
+    const rawBody = body.toString('utf8')
+    let fields: Record<string, unknown> = {}
+    if (method === 'GET') {
+      const pd = url.searchParams.get('postdata')
+      if (table === main && pd !== null) {
+        try {
+          fields = objectFields(JSON.parse(pd)) ?? {}
+        } catch {
+          return { status: 200, body: refuse('参数格式错误') }
+        }
+      } else fields = Object.fromEntries(url.searchParams)
+    } else if (rawBody) {
+      try {
+        const parsed = JSON.parse(rawBody)
+        fields = objectFields(parsed) ?? {}
+      } catch {
+        if (action.method === 'POST' && table === main) fields = {}
+      }
+    }
+    try {
+      const out = action.run({ fields, rawBody, headers: req.headers, method, state, session })
+      return isHttpOut(out) ? out : { status: 200, body: out }
+    } catch (e) {
+      // a bad request never takes the simulator down
+      return { status: 500, body: refuse('服务器内部错误: ' + (e instanceof Error ? e.message : String(e)), 500) }
+    }
+  }
+
+  function storeTokenActions(): ActionTable {
+    return {
+      'Image/GetQiNiuToken': {
+        auth: false,
+        run({ state: s }) {
+          const token = randomBytes(16).toString('hex')
+          s.uploadTokens.add(token)
+          return { success: 1, code: 0, msg: '', result: { QiNiuToken: token } }
+        },
+      },
+    }
+  }
+
+  async function upload(req: IncomingMessage, body: Buffer): Promise<HttpOut> {
+    let form: FormData
+    try {
+      form = await new Request('http://sim/upload', { method: 'POST', headers: { 'content-type': String(req.headers['content-type'] ?? '') }, body: new Uint8Array(body) }).formData()
+    } catch {
+      return { status: 400, body: { error: 'bad multipart body' } }
+    }
+    const token = form.get('token')
+    const fileKey = form.get('key')
+    const file = form.get('file')
+    if (typeof token !== 'string' || !state.uploadTokens.has(token)) return { status: 401, body: { error: 'bad token' } }
+    if (typeof fileKey !== 'string' || !fileKey || fileKey.includes('..') || fileKey.length > 300) return { status: 400, body: { error: 'bad key' } }
+    if (!file || typeof file === 'string') return { status: 400, body: { error: 'no file' } }
+    if (state.files.has(fileKey)) return { status: 614, body: { error: 'file exists' } }
+    const data = Buffer.from(await file.arrayBuffer())
+    state.files.set(fileKey, { type: file.type || 'application/octet-stream', data })
+    return { status: 200, body: { key: fileKey, hash: randomBytes(8).toString('hex') } }
+  }
+
+  function control(body: Buffer): HttpOut {
+    let c: Record<string, unknown>
+    try {
+      c = objectFields(JSON.parse(body.toString('utf8'))) ?? {}
+    } catch {
+      return { status: 400, body: { error: 'bad control' } }
+    }
+    if (typeof c.delayMs === 'number') state.delayMs = c.delayMs
+    const v = objectFields(c.appVersion)
+    if (v) for (const [k, val] of Object.entries(v)) state.appVersion[k] = { ...state.appVersion[k], ...(val as object) } as never
+    if (typeof c.registerStatus === 'number') state.registerStatus = c.registerStatus
+    if (c.endSessions) for (const s of state.sessions.values()) s.live = false
+    if (c.clearLog) state.log.length = 0
+    return { status: 200, body: { ok: true, log: state.log } }
+  }
+
+  function serveApp(res: ServerResponse, path: string): void {
+    if (!appDir) return send(res, 404, 'no app', 'text/plain')
+    let file = normalize(join(appDir, decodeURIComponent(path)))
+    if (!file.startsWith(appDir + sep) && file !== appDir) return send(res, 403, 'forbidden', 'text/plain')
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(appDir, 'index.html')
+    if (!existsSync(file)) return send(res, 404, 'not built', 'text/plain')
+    send(res, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream')
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://sim')
+      const path = url.pathname
+      const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
+      let out: HttpOut | null = null
+      if (path === '/__sim/control' && req.method === 'POST') out = control(body)
+      else if (path.startsWith(MAIN_PATH + '/api/')) {
+        state.log.push({ method: req.method ?? '', path, time: Date.now() })
+        out = await runAction(main, path.slice(MAIN_PATH.length + 5), req, url, body)
+      } else if (path.startsWith(SECOND_PATH + '/')) {
+        state.log.push({ method: req.method ?? '', path, time: Date.now() })
+        out = await runAction(second, path.slice(SECOND_PATH.length + 1), req, url, body)
+      } else if ((path === STORE_PATH || path === STORE_PATH + '/') && req.method === 'POST') out = await upload(req, body)
+      else if (path.startsWith(STORE_PATH + '/files/')) {
+        const f = state.files.get(decodeURIComponent(path.slice(STORE_PATH.length + 7)))
+        if (!f) return send(res, 404, 'no such file', 'text/plain')
+        return send(res, 200, f.data, f.type)
+      }
+      if (!out) return serveApp(res, path)
+      const delay = path.startsWith('/__sim') ? 0 : state.delayMs
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay))
+      send(res, out.status, out.body)
+    } catch {
+      if (!res.headersSent) send(res, 400, refuse('请求无法处理', 400))
+    }
+  })
+  await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    port,
+    state,
+    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()) }),
+  }
+}
+
+export const demoSignIn = { UnitCode: 'A001', UserName: 'demo', UserPwd: 'demo123' }
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(fileURLToPath(import.meta.url))
+if (isMain) {
+  const port = Number(process.env.SIM_PORT ?? 8787)
+  const appDir = process.env.SIM_APP_DIR ?? ''
+  void startSim({ port, appDir: appDir || undefined, delayMs: Number(process.env.SIM_DELAY_MS ?? 0) }).then((s) => {
+    console.log(`simulator on ${s.url}`)
+  })
+}

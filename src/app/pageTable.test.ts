@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest'
+import {
+  emptyScreens,
+  entryRoute,
+  findPage,
+  isTabRoute,
+  pageTable,
+  tabBar,
+  unopenedRoutes,
+} from './pageTable'
+
+const folderOf = (route: string) => route.slice(0, route.lastIndexOf('/'))
+const routesWhere = (pick: (p: (typeof pageTable)[number]) => boolean) =>
+  pageTable.filter(pick).map((p) => p.route).sort()
+
+const tabRoutes = [
+  'pages/index/index',
+  'pages/message/message',
+  'pages/remind/remind',
+  'pages/log/log',
+  'pages/user/user_info',
+]
+
+describe('route list', () => {
+  it('holds 429 unique routes with the entry route first', () => {
+    expect(pageTable).toHaveLength(429)
+    expect(new Set(pageTable.map((p) => p.route)).size).toBe(429)
+    expect(pageTable[0].route).toBe(entryRoute)
+    expect(entryRoute).toBe('pages/login/loading')
+    for (const p of pageTable) expect(p.route).toMatch(/^pages\/[\w/]+[^/]$/)
+  })
+
+  it('gives every route a title except the entry route', () => {
+    expect(routesWhere((p) => p.title === '')).toEqual([entryRoute])
+  })
+
+  // A dropped route or a typo in a folder name shifts these counts.
+  it.each([
+    ['pages/index/Public', 45],
+    ['pages/index/Repair', 19],
+    ['pages/index/RepairOrder', 15],
+    ['pages/log', 19],
+    ['pages/index/relation', 15],
+    ['pages/index/Carcheck', 11],
+    ['pages/index/Purchase', 9],
+    ['pages/index/pickingOrder', 10],
+    ['pages/login', 9],
+    ['pages/index/PontentialSale', 9],
+    ['pages/index/UserPermision', 4],
+    ['pages/index', 1],
+  ])('folder %s holds %i routes', (folder, count) => {
+    expect(pageTable.filter((p) => folderOf(p.route) === folder)).toHaveLength(count)
+  })
+
+  it('spreads over 75 folders', () => {
+    expect(new Set(pageTable.map((p) => folderOf(p.route))).size).toBe(75)
+  })
+
+  it.each([
+    'pages/index/ComplaintLsit/ComplaintLsit',
+    'pages/index/ComplaintLsit/hangDetali',
+    'pages/index/ComplaintLsit/conplainSearch',
+    'pages/index/UserPermision/userpermisionList',
+    'pages/index/PontentialSale/list',
+    'pages/index/PontentialInventory/list',
+    'pages/log/insurancelSearch',
+    'pages/index/picking/projectHisory',
+    'pages/index/Inventory/InventorySeach',
+    'pages/index/relation/GofactionSearch',
+    'pages/index/Bonusl/bonuslList',
+    'pages/index/Public/choose_insurance',
+    'pages/index/storeOrder/product_search',
+    'pages/index/Purchase/category1',
+  ])('keeps the registered spelling %s', (route) => {
+    expect(findPage(route)?.route).toBe(route)
+  })
+
+  it.each([
+    ['pages/login/loading', ''],
+    ['pages/index/Repair/repairDetail', '维修详情'],
+    ['pages/user/user_info', '我的'],
+    ['pages/ADpage/ADpage', '联系我们'],
+    ['pages/index/CaseManager/casePreview', 'Pictara预览'],
+    ['pages/index/SheetSprayDispatch/set', '工时和预计完工时间编辑'],
+    ['pages/index/Carcheck/analyDetail', '检修统计详情'],
+    ['pages/index/issueWork/analyDetail', '工单返修详情'],
+  ])('%s is titled "%s"', (route, title) => {
+    expect(findPage(route)?.title).toBe(title)
+  })
+
+  it('keeps same-named screens of different folders apart', () => {
+    const a = findPage('pages/index/Repair/repairList')
+    const b = findPage('pages/index/RepairOrder/repairList')
+    expect(a?.title).toBe('维修工单')
+    expect(b?.title).toBe('维修工单')
+    expect(a).not.toBe(b)
+  })
+})
+
+describe('findPage', () => {
+  it.each([
+    // case only
+    'pages/login/Loading',
+    'Pages/index/index',
+    'pages/index/repair/repairList',
+    'pages/index/userPermision/userpermisionList',
+    // a letter that looks like a correction
+    'pages/index/ComplaintList/ComplaintList',
+    'pages/index/UserPermission/userpermissionList',
+    'pages/index/PotentialSale/list',
+    'pages/log/insuranceSearch',
+    // shape
+    '//pages/index/index',
+    'pages/index/index/',
+    'pages/index',
+    '',
+  ])('does not find %s', (route) => {
+    expect(findPage(route)).toBeUndefined()
+  })
+
+  it('accepts one leading slash', () => {
+    expect(findPage('/pages/index/Repair/repairDetail')).toBe(findPage('pages/index/Repair/repairDetail'))
+    expect(findPage('/pages/index/Repair/repairDetail')).toBeDefined()
+  })
+})
+
+describe('window options', () => {
+  it('puts the system title bar on exactly 21 routes', () => {
+    const bar = routesWhere((p) => p.systemBar)
+    expect(bar).toHaveLength(21)
+    for (const r of [
+      'pages/login/loading',
+      'pages/login/userAgreement',
+      'pages/ADpage/ADpage',
+      'pages/error/offlineError',
+      'pages/index/ActivityCheck/ActivityCheck',
+      'pages/index/CaseManager/casePreview',
+      'pages/index/UserPermision/userpermisionAuth',
+    ]) expect(bar).toContain(r)
+    for (const r of ['pages/login/login', 'pages/index/index', 'pages/index/User/userList']) {
+      expect(bar).not.toContain(r)
+    }
+  })
+
+  it('turns pull-down on for 104 routes, with the default indicator on two', () => {
+    expect(routesWhere((p) => p.pullDown)).toHaveLength(104)
+    expect(routesWhere((p) => p.indicator === 'default')).toEqual([
+      'pages/index/Carcheck/checkTemplateList',
+      'pages/index/Carcheck/checkTemplateRitemList',
+    ])
+    expect(routesWhere((p) => p.indicator === 'spinner')).toHaveLength(102)
+    expect(routesWhere((p) => !p.pullDown && p.indicator !== undefined)).toEqual([])
+  })
+
+  it.each([
+    'pages/remind/remindDetailList',
+    'pages/index/Public/chooseCust',
+    'pages/index/Public/chooseSettleCodeList',
+    'pages/index/Public/chooseHome',
+    'pages/index/Public/chooseUnit',
+    'pages/index/Public/chooseUnitPontential',
+    'pages/index/Member/memberList',
+    'pages/index/Purchaserfq/purchaseDetailsUnitList',
+    'pages/index/RepairItemConstruction/repairSelList',
+  ])('leaves pull-down off on %s', (route) => {
+    const page = findPage(route)
+    expect(page).toBeDefined()
+    expect(page?.pullDown).toBe(false)
+  })
+
+  it('gives only the user screen its own bar colours', () => {
+    expect(routesWhere((p) => p.barColors !== undefined)).toEqual(['pages/user/user_info'])
+    expect(findPage('pages/user/user_info')?.barColors).toEqual({ text: '#ffffff', background: '#f18100' })
+  })
+
+  it('makes exactly the entry and the five tab routes exit screens', () => {
+    expect(routesWhere((p) => p.tab)).toEqual([...tabRoutes].sort())
+    expect(routesWhere((p) => p.exit)).toEqual([entryRoute, ...tabRoutes].sort())
+  })
+})
+
+describe('tab bar', () => {
+  it('lists the five tabs in position order', () => {
+    expect(tabBar.list.map((t) => [t.pagePath, t.text])).toEqual([
+      ['pages/index/index', '首页'],
+      ['pages/message/message', '消息'],
+      ['pages/remind/remind', '提醒'],
+      ['pages/log/log', '云查询'],
+      ['pages/user/user_info', '我的'],
+    ])
+  })
+
+  // The first two carry the "s" on the plain icon, the other three on the selected one.
+  it.each([
+    [0, 'static/bottom/indexs.png', 'static/bottom/index.png'],
+    [1, 'static/bottom/news.png', 'static/bottom/new.png'],
+    [2, 'static/bottom/warn.png', 'static/bottom/warns.png'],
+    [3, 'static/bottom/ycx.png', 'static/bottom/ycxs.png'],
+    [4, 'static/bottom/user.png', 'static/bottom/users.png'],
+  ])('tab %i uses %s, and %s when selected', (pos, icon, selected) => {
+    expect(tabBar.list[pos].iconPath).toBe(icon)
+    expect(tabBar.list[pos].selectedIconPath).toBe(selected)
+  })
+
+  it('recognises tab routes, with or without a leading slash', () => {
+    for (const r of tabRoutes) {
+      expect(isTabRoute(r)).toBe(true)
+      expect(isTabRoute(`/${r}`)).toBe(true)
+    }
+    for (const r of [entryRoute, 'pages/user/changePassword', 'pages/Index/index', 'nowhere']) {
+      expect(isTabRoute(r)).toBe(false)
+    }
+  })
+})
+
+describe('screens without content and routes never opened', () => {
+  it('registers all 13 empty screens, five of them under the system bar', () => {
+    expect(new Set(emptyScreens).size).toBe(13)
+    for (const r of emptyScreens) expect(findPage(r)).toBeDefined()
+    expect(emptyScreens.filter((r) => findPage(r)?.systemBar).sort()).toEqual([
+      'pages/index/User/userDetail',
+      'pages/index/User/userEdit',
+      'pages/index/UserPermision/userpermisionAuth',
+      'pages/index/UserPermision/userpermisionEdit',
+      'pages/index/UserPermision/userpermisionSearch',
+    ])
+  })
+
+  it('still registers the two unopened routes with their titles', () => {
+    expect(unopenedRoutes.map((r) => findPage(r)?.title)).toEqual(['工单列表', '联系我们'])
+  })
+})

@@ -1,0 +1,50 @@
+export type Query = Record<string, string>
+
+export interface ParsedUrl {
+  route: string
+  query: Query
+}
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+/**
+ * Resolves a route as the opener would: "/pages/..." is absolute, anything
+ * else is taken relative to the opener's folder, "../" and "./" included.
+ */
+export function resolveUrl(url: string, fromRoute = ''): ParsedUrl {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const search = at < 0 ? '' : url.slice(at + 1)
+  let parts: string[]
+  if (path.startsWith('/')) parts = path.slice(1).split('/')
+  else {
+    const base = fromRoute.replace(/^\//, '').split('/')
+    base.pop()
+    parts = [...base, ...path.split('/')]
+  }
+  const out: string[] = []
+  for (const p of parts) {
+    if (p === '' || p === '.') continue
+    if (p === '..') out.pop()
+    else out.push(p)
+  }
+  const query: Query = {}
+  if (search) {
+    // Values reach the screen exactly as the opener wrote them (plates and names
+    // are passed raw); a screen that escapes its own values decodes them itself.
+    for (const pair of search.split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const k = eq < 0 ? pair : pair.slice(0, eq)
+      const v = eq < 0 ? '' : pair.slice(eq + 1)
+      query[decode(k)] = v
+    }
+  }
+  return { route: out.join('/'), query }
+}

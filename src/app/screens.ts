@@ -1,0 +1,41 @@
+import type { Component } from 'vue'
+import { findPage } from './pageTable'
+import type { PageEntry } from './pageTypes'
+
+// One lazy chunk per screen file: the route is the file path.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const loaders = new Map<string, () => Promise<{ default: Component }>>()
+for (const [path, load] of Object.entries(modules)) {
+  const route = path.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  // parts of a screen live beside it but are no routes
+  if (findPage(route)) loaders.set(route, load)
+}
+
+export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+  return loaders.get(route) ?? extraScreens.get(route)?.load
+}
+
+// Screens the tests add (an opener that records what a picker calls back).
+const extraScreens = new Map<string, { page: PageEntry; load: () => Promise<{ default: Component }> }>()
+
+export function registerExtraScreen(route: string, component: Component, page: Partial<PageEntry> = {}): void {
+  extraScreens.set(route, {
+    page: { route, title: '', systemBar: false, pullDown: false, exit: false, tab: false, ...page },
+    load: async () => ({ default: component }),
+  })
+}
+
+export function extraPage(route: string): PageEntry | undefined {
+  return extraScreens.get(route)?.page
+}
+
+/** Routes that have a screen file; the rest of the page table opens nothing yet. */
+export function builtRoutes(): string[] {
+  return [...loaders.keys()].sort()
+}
+
+/** Loads every screen chunk now (tests, so that opening a screen takes no real I/O). */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([...loaders.values()].map((l) => l()))
+}

@@ -1,0 +1,240 @@
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { BarColors, PageEntry } from './pageTypes'
+import { findPage, isTabRoute, tabBar } from './pageTable'
+import { extraPage, screenLoader } from './screens'
+import { resolveUrl, type Query } from './route'
+
+export type Hook = (query: Query) => void
+
+export interface ScreenHooks {
+  load: Hook[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDown: Hook[]
+}
+
+export interface ScreenEntry {
+  id: number
+  route: string
+  query: Query
+  page: PageEntry
+  component: Component
+  hooks: ScreenHooks
+  /** what the screen exposes to the screens above it */
+  instance: ComponentPublicInstance | null
+  state: { loaded: boolean; shown: boolean; refreshing: boolean; barColors: BarColors | null }
+}
+
+let nextId = 1
+// The tab screens stay alive while the user switches tabs, until a restart.
+const tabs = shallowReactive(new Map<string, ScreenEntry>())
+const stack = shallowReactive<ScreenEntry[]>([])
+export const tabBadges = reactive<string[]>(tabBar.list.map(() => ''))
+
+export const screens = { stack, tabs }
+
+export function topScreen(): ScreenEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The open screens from the top down. */
+export function liveScreens(): ScreenEntry[] {
+  return [...stack].reverse()
+}
+
+/** The entry `levels` below `from` (1 = the screen right below), at most four down. */
+export function screenBelow(from: ScreenEntry | undefined, levels = 1): ScreenEntry | undefined {
+  if (levels < 1 || levels > 4) return undefined
+  const at = from ? stack.indexOf(from) : stack.length - 1
+  if (at < 0) return undefined
+  return stack[at - levels]
+}
+
+function run(entry: ScreenEntry, kind: keyof ScreenHooks): void {
+  for (const h of entry.hooks[kind]) {
+    try {
+      h(entry.query)
+    } catch (e) {
+      // a fault in one screen must never take the frame down
+      console.warn('[screen]', entry.route, kind, e)
+    }
+  }
+}
+
+/** Called by the host once the screen has mounted: load, then show when on top. */
+export function screenMounted(entry: ScreenEntry): void {
+  if (entry.state.loaded) return
+  entry.state.loaded = true
+  run(entry, 'load')
+  if (topScreen() === entry) showEntry(entry)
+}
+
+export function screenUnmounting(entry: ScreenEntry): void {
+  if (entry.state.shown) {
+    entry.state.shown = false
+    run(entry, 'hide')
+  }
+  run(entry, 'unload')
+}
+
+function showEntry(e: ScreenEntry | undefined): void {
+  if (!e || !e.state.loaded || e.state.shown) return
+  e.state.shown = true
+  run(e, 'show')
+  onTopChanged?.(e)
+}
+
+function hideEntry(e: ScreenEntry | undefined): void {
+  if (!e || !e.state.shown) return
+  e.state.shown = false
+  run(e, 'hide')
+}
+
+let onTopChanged: ((e: ScreenEntry) => void) | null = null
+export function watchTop(fn: (e: ScreenEntry) => void): void {
+  onTopChanged = fn
+}
+
+async function makeEntry(route: string, query: Query): Promise<ScreenEntry | null> {
+  const page = findPage(route) ?? extraPage(route)
+  const load = screenLoader(route)
+  if (!page || !load) return null
+  let component: Component
+  try {
+    component = (await load()).default
+  } catch (e) {
+    console.warn('[screen] cannot load', route, e)
+    return null
+  }
+  return {
+    id: nextId++,
+    route,
+    query,
+    page,
+    component: markRaw(component),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [] },
+    instance: null,
+    state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
+  }
+}
+
+// Navigations run one after another, so a slow screen chunk never reorders them.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const next = queue.then(job, job)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+function afterChange(prevTop: ScreenEntry | undefined): void {
+  const top = topScreen()
+  if (top === prevTop) return
+  hideEntry(prevTop)
+  showEntry(top)
+}
+
+/** Opens a route above the current screen. A route that is not in the table, or has no screen yet, opens nothing. */
+export function openScreen(url: string, from?: ScreenEntry): Promise<boolean> {
+  return serial(async () => {
+    const base = from?.route ?? topScreen()?.route ?? ''
+    const { route, query } = resolveUrl(url, base)
+    if (isTabRoute(route)) return false
+    const entry = await makeEntry(route, query)
+    if (!entry) return false
+    const prev = topScreen()
+    stack.push(entry)
+    afterChange(prev)
+    return true
+  })
+}
+
+export function replaceScreen(url: string, from?: ScreenEntry): Promise<boolean> {
+  return serial(async () => {
+    const base = from?.route ?? topScreen()?.route ?? ''
+    const { route, query } = resolveUrl(url, base)
+    if (isTabRoute(route)) return false
+    const entry = await makeEntry(route, query)
+    if (!entry) return false
+    const prev = topScreen()
+    const at = from ? stack.indexOf(from) : stack.length - 1
+    const idx = at < 0 ? stack.length - 1 : at
+    stack.splice(idx, 1, entry)
+    afterChange(prev)
+    return true
+  })
+}
+
+/** Discards every screen, tab screens included, and opens the route alone. */
+export function restartApp(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { route, query } = resolveUrl(url, '')
+    const entry = await makeEntry(route, query)
+    if (!entry) return false
+    stack.splice(0, stack.length, entry)
+    tabs.clear()
+    if (entry.page.tab) tabs.set(route, entry)
+    return true
+  })
+}
+
+export function closeScreens(levels = 1): Promise<void> {
+  return serial(async () => {
+    const n = Math.max(1, Math.min(4, Math.floor(levels) || 1))
+    const prev = topScreen()
+    const keep = Math.max(1, stack.length - n)
+    if (keep >= stack.length) return
+    stack.splice(keep)
+    afterChange(prev)
+  })
+}
+
+/** Tab bar taps: drops the screens above the tabs and shows the chosen tab, building it the first time. */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { route, query } = resolveUrl(url, '')
+    if (!isTabRoute(route)) return false
+    const prev = topScreen()
+    let entry = tabs.get(route)
+    if (!entry) {
+      const made = await makeEntry(route, query)
+      if (!made) return false
+      entry = made
+      tabs.set(route, entry)
+    }
+    if (prev === entry && stack.length === 1) return true
+    hideEntry(prev)
+    stack.splice(0, stack.length, entry)
+    showEntry(entry)
+    return true
+  })
+}
+
+export function setTabBadge(index: number, text: string): void {
+  if (index >= 0 && index < tabBadges.length) tabBadges[index] = text
+}
+
+export function removeTabBadge(index: number): void {
+  setTabBadge(index, '')
+}
+
+export function setBarColors(entry: ScreenEntry | undefined, colors: BarColors): void {
+  if (entry) entry.state.barColors = colors
+}
+
+export function startPullDown(entry: ScreenEntry): void {
+  entry.state.refreshing = true
+  run(entry, 'pullDown')
+}
+
+export function stopPullDown(entry: ScreenEntry | undefined): void {
+  if (entry) entry.state.refreshing = false
+}
+
+/** Tests only: forget every screen. */
+export function resetStack(): void {
+  stack.splice(0)
+  tabs.clear()
+  tabBadges.fill('')
+  queue = Promise.resolve()
+}

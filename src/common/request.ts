@@ -1,0 +1,170 @@
+import { config } from '@/config'
+import { platform } from '@/platform'
+import { getItem, loginFields } from './storage'
+
+/** The reply of both services. */
+export interface ApiReply<T = unknown> {
+  success?: number
+  code?: number
+  msg?: string
+  result: T
+  [extra: string]: unknown
+}
+
+export interface PagedResult<T> {
+  rows: T[]
+  total: number
+}
+
+export interface RetRow {
+  RetValue: string
+  RetString: string
+}
+
+export type Failure = '' | 'network' | 'timeout' | 'invalid'
+
+/** A finished request: `reply` is null when no readable answer came. Never thrown. */
+export interface ServiceResponse<T = unknown> {
+  status: number
+  reply: ApiReply<T> | null
+  failure: Failure
+  /** the platform's failure text, for the screens that show it */
+  errorText: string
+}
+
+export interface RequestOptions {
+  /** send the `Authorization` header (default true) */
+  auth?: boolean
+  /** add `LoginFields` (default true) */
+  login?: boolean
+  /** add `LoginUnitId` to the login fields */
+  unit?: boolean
+  /** GET without any query at all */
+  bare?: boolean
+}
+
+export const NETWORK_TEXT = '网络异常，请重试'
+
+function mainAddress(action: string): string {
+  return config.URL + '/api/' + action.replace(/^\/?(api\/)?/, '')
+}
+
+function secondAddress(path: string): string {
+  return config.JavaURL + '/' + path.replace(/^\//, '')
+}
+
+function headers(auth: boolean): Record<string, string> {
+  const h: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (auth) h.Authorization = getItem('Auth')
+  return h
+}
+
+function withLogin(fields: object, opts: RequestOptions, alwaysUnit = false): Record<string, unknown> {
+  if (opts.login === false) return { ...fields }
+  return { ...loginFields(alwaysUnit || !!opts.unit), ...fields }
+}
+
+function isReply(v: unknown): v is ApiReply {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  const o = v as Record<string, unknown>
+  if (!('result' in o)) return false
+  if (o.success !== undefined && o.success !== null && typeof o.success !== 'number') return false
+  if (o.code !== undefined && o.code !== null && typeof o.code !== 'number') return false
+  if (o.msg !== undefined && o.msg !== null && typeof o.msg !== 'string') return false
+  return true
+}
+
+async function send<T>(url: string, init: RequestInit): Promise<ServiceResponse<T>> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
+  let res: Response
+  try {
+    res = await platform.fetch(url, { ...init, signal: ctl.signal })
+  } catch (e) {
+    clearTimeout(timer)
+    const timeout = ctl.signal.aborted
+    return { status: 0, reply: null, failure: timeout ? 'timeout' : 'network', errorText: timeout ? 'request:fail timeout' : 'request:fail ' + errText(e) }
+  }
+  let body: unknown
+  try {
+    const text = await res.text()
+    body = JSON.parse(text)
+  } catch {
+    body = undefined
+  } finally {
+    clearTimeout(timer)
+  }
+  if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
+  return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '' }
+}
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** A read from the main service: `postdata` carries the JSON text of login fields and the action's own. */
+export function MainGet<T = unknown>(action: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  let url = mainAddress(action)
+  if (!opts.bare) url += '?postdata=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
+  return send<T>(url, { method: 'GET', headers: headers(opts.auth !== false) })
+}
+
+/** A write to the main service: the record itself is the body, never wrapped. */
+export function MainPost<T = unknown>(action: string, record: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  return send<T>(mainAddress(action), {
+    method: 'POST',
+    headers: headers(opts.auth !== false),
+    body: JSON.stringify(withLogin(record, opts)),
+  })
+}
+
+function queryText(fields: Record<string, unknown>): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined || v === null) continue
+    q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  return q.toString()
+}
+
+/** A read from the second service; fields travel as plain query parameters. */
+export function SecondGet<T = unknown>(path: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  const q = queryText(withLogin(fields, opts, true))
+  return send<T>(secondAddress(path) + (q ? '?' + q : ''), { method: 'GET', headers: headers(opts.auth !== false) })
+}
+
+export function SecondPost<T = unknown>(path: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  return send<T>(secondAddress(path), {
+    method: 'POST',
+    headers: headers(opts.auth !== false),
+    body: JSON.stringify(withLogin(fields, opts, true)),
+  })
+}
+
+/**
+ * The enciphered form of sign-in, password change and account application:
+ * the body is one JSON string, the Base64 RSA cipher text of the credentials' JSON text.
+ */
+export async function CipherPost<T = unknown>(action: string, credentials: object): Promise<ServiceResponse<T>> {
+  const cipher = await platform.rsaCipher.encrypt(JSON.stringify(credentials), config.PUBLIC_KEY)
+  if (cipher === null) return { status: 0, reply: null, failure: 'invalid', errorText: 'encrypt:fail' }
+  return send<T>(mainAddress(action), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cipher),
+  })
+}
+
+/** success-style actions */
+export function isOk(r: ServiceResponse): boolean {
+  return r.reply !== null && r.reply.success === 1
+}
+
+/** code-style actions and the second service */
+export function isCodeOk(r: ServiceResponse): boolean {
+  return r.reply !== null && r.reply.code === 0
+}
+
+export function replyMsg(r: ServiceResponse): string {
+  return r.reply?.msg ?? ''
+}

@@ -1,0 +1,43 @@
+// Deployment settings, fixed for a build. Defaults (in .env) point at the simulator.
+const env = import.meta.env as unknown as Record<string, string | undefined>
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
+}
+
+function setting(name: string, fallback = ''): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function address(name: string, path: string): string {
+  const v = setting(name)
+  if (v) return v.replace(/\/$/, '')
+  return origin() + path
+}
+
+export const config = {
+  get URL() { return address('VITE_MAIN_URL', '/v1.6.8') },
+  get JavaURL() { return address('VITE_SECOND_URL', '/v1.4.9') },
+  get qiniuUrl() { return address('VITE_UPLOAD_URL', '/store') + '/' },
+  get imageQiniu() {
+    const v = setting('VITE_FILE_URL')
+    return v ? (v.endsWith('/') ? v : v + '/') : origin() + '/store/files/'
+  },
+  PUBLIC_KEY: setting('VITE_PUBLIC_KEY'),
+  appStoreUrl: setting('VITE_APPSTORE_URL'),
+  marketUrl: setting('VITE_MARKET_URL'),
+  privacyUrl: setting('VITE_PRIVACY_URL'),
+  agreementUrl: setting('VITE_AGREEMENT_URL'),
+  newsUrl: setting('VITE_NEWS_URL'),
+  servicePhone: setting('VITE_SERVICE_PHONE'),
+  serviceQQ: setting('VITE_SERVICE_QQ'),
+  wechatAccount: setting('VITE_WECHAT_ACCOUNT'),
+  website: setting('VITE_WEBSITE'),
+  pcLoginUrl: setting('VITE_PC_LOGIN_URL'),
+  trialPassword: setting('VITE_TRIAL_PASSWORD'),
+  slidePictures: setting('VITE_SLIDE_PICTURES').split(',').filter(Boolean),
+  appName: 'Ferrowen',
+  appVersion: '2.6.1.0',
+  timeoutMs: 60000,
+}

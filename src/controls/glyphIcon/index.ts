@@ -1,0 +1,2 @@
+export { default, default as GlyphIcon } from './glyphIcon.vue'
+export { glyphName } from './glyphs'

@@ -1,0 +1,22 @@
+export type LoadingType = 0 | 1 | 2 | 3
+
+export interface LoadMoreTexts {
+  contentdown?: string
+  contentrefresh?: string
+  contentnomore?: string
+  contentempty?: string
+}
+
+const DEFAULTS: Required<LoadMoreTexts> = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+  contentempty: '暂无数据',
+}
+
+const KEYS = ['contentdown', 'contentrefresh', 'contentnomore', 'contentempty'] as const
+
+export function footerText(status: number, texts: LoadMoreTexts = {}): string {
+  const key = KEYS[status] ?? 'contentdown'
+  return texts[key] ?? DEFAULTS[key]
+}

@@ -1,0 +1,1 @@
+export { default, default as NavBar } from './navBar.vue'

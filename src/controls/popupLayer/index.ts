@@ -1,0 +1,1 @@
+export { default, default as PopupLayer } from './popupLayer.vue'

@@ -1,0 +1,1 @@
+export { default, default as PullRefresh } from './pullRefresh.vue'

@@ -1,0 +1,1 @@
+export { default, default as SegmentTabs } from './segmentTabs.vue'

@@ -1,0 +1,1 @@
+export { default as WebPage } from './webPage.vue'

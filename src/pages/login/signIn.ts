@@ -1,0 +1,100 @@
+import { CipherPost, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from '@/common/request'
+import { setItem, setJson, storedPassword } from '@/common/storage'
+import { limitCommon } from '@/common/limitCommon'
+import { reloadSettings } from '@/common/settings'
+import type { OrgEntry } from '@/common/records'
+
+export interface Credentials {
+  UnitCode: string
+  UserName: string
+  UserPwd: string
+}
+
+export interface SignInResult {
+  Auth: string
+  UserId: string
+  UserName: string
+  EmpName: string
+  OrgId: string
+  UnitID: string
+  HeadImg?: string
+  SoftType: string
+  OrganizationType: string
+  print_type: string
+}
+
+export const HOME = '/pages/index/index'
+export const TAIL_DELAY_MS = 200
+
+/** Members in this order; JSON.stringify escapes quotes and backslashes so any typed text arrives unchanged. */
+export function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {
+  return CipherPost<SignInResult>('Login/LoginPwd', { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd })
+}
+
+function t(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Step one of the tail: the identity, and for a sign-in by hand the typed credentials. */
+export async function writeIdentity(r: SignInResult, typed?: Credentials): Promise<void> {
+  setItem('SoftType', t(r.SoftType))
+  setItem('Auth', t(r.Auth))
+  setItem('UserId', t(r.UserId))
+  setItem('UserName', t(r.UserName))
+  setItem('EmpName', t(r.EmpName))
+  setItem('OrgId', t(r.OrgId))
+  setItem('UnitID', t(r.UnitID))
+  setItem('PrintType', t(r.print_type))
+  setItem('LoginOrganizationType', t(r.OrganizationType))
+  if (typed) {
+    setItem('LoginUnitCode', typed.UnitCode)
+    setItem('LoginUserName', typed.UserName)
+    await storedPassword.write(typed.UserPwd)
+  }
+}
+
+export function storeOrganisations(rows: unknown): void {
+  const list = (Array.isArray(rows) ? rows : []).filter(
+    (r): r is OrgEntry => !!r && typeof r === 'object' && (r as OrgEntry).organization !== '全部',
+  )
+  setJson('orgList', list.map((r) => t(r.organization)))
+  setJson('orgBasicList', list.map((r) => ({ organization: t(r.organization), organizationid: t(r.organizationid) })))
+}
+
+export interface TailHandlers {
+  /** a message of the organisation step (refused or no answer) */
+  message(text: string): void
+  /** the settings were refused or got no answer */
+  settingsFailed(r: ServiceResponse): void
+  /** the home screen replaces the stack */
+  openHome(): void
+}
+
+/**
+ * Steps two to four: the organisation list and the settings leave together;
+ * the home screen opens 200 ms after the settings are stored, whatever the
+ * organisation list does.
+ */
+export function runTail(h: TailHandlers): { done: Promise<void> } {
+  const org = MainGet('ComboSel/GetOrgidList').then((r) => {
+    if (isOk(r)) storeOrganisations(r.reply!.result)
+    else if (!r.reply) h.message(NETWORK_TEXT)
+    else if (limitCommon.ValidateCode(r.reply.code)) h.message(replyMsg(r))
+    limitCommon.ValidateRequest(r)
+  })
+  const settings = reloadSettings().then(
+    (r) =>
+      new Promise<void>((resolve) => {
+        if (!isOk(r)) {
+          h.settingsFailed(r)
+          resolve()
+          return
+        }
+        setTimeout(() => {
+          h.openHome()
+          resolve()
+        }, TAIL_DELAY_MS)
+      }),
+  )
+  return { done: Promise.all([org, settings]).then(() => undefined) }
+}

@@ -1,0 +1,42 @@
+import type { AppRuntime, CredentialVault, KeyValueStore, PhoneDialer, RsaCipher, SystemInfoSource, WebPageView } from './types'
+import { browserStore } from './keyValueStore'
+import { webCryptoVault } from './credentialVault'
+import { jsencryptCipher } from './rsaCipher'
+import { webRuntime } from './appRuntime'
+import { webSystemInfo } from './systemInfo'
+import { telLinkDialer } from './phoneDialer'
+import { sandboxedPageView } from './webPageView'
+
+export interface Platform {
+  store: KeyValueStore
+  vault: CredentialVault
+  rsaCipher: RsaCipher
+  appRuntime: AppRuntime
+  systemInfo: SystemInfoSource
+  phoneDialer: PhoneDialer
+  webPageView: WebPageView
+  fetch: typeof fetch
+}
+
+let store: KeyValueStore | null = null
+let vault: CredentialVault | null = null
+
+/** The device functions in use; tests replace members with fakes through `usePlatform`. */
+export const platform: Platform = {
+  get store() { return (store ??= browserStore()) },
+  set store(s) { store = s },
+  get vault() { return (vault ??= webCryptoVault()) },
+  set vault(v) { vault = v },
+  rsaCipher: jsencryptCipher,
+  appRuntime: webRuntime,
+  systemInfo: webSystemInfo,
+  phoneDialer: telLinkDialer,
+  webPageView: sandboxedPageView,
+  fetch: (...args) => globalThis.fetch(...args),
+}
+
+export function usePlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}
+
+export type * from './types'
