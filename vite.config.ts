@@ -17,5 +17,5 @@ export default defineConfig({
     },
   },
   // no inlined pictures: they would land in the first bundle
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0, manifest: true },
 })

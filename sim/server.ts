@@ -7,7 +7,7 @@ import type { Action, ActionTable, HttpOut, Reply } from './types'
 import { refuse } from './types'
 import { loadState, type Session, type SimState } from './state'
 import { loadDemoKey } from './rsa'
-import { loginActions } from './main/login'
+import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -83,8 +83,9 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const key = loadDemoKey(join(here, 'demo-key.pem'))
   const state = loadState(opts.seedPath ?? join(here, 'fixtures', 'seed.json'), menuCodes)
   state.delayMs = opts.delayMs ?? 0
-  const main: ActionTable = { ...loginActions(key), ...storeTokenActions() }
-  const second: ActionTable = {}
+  const env = { state, key, fixtures: join(here, 'fixtures') }
+  const main: ActionTable = { ...(await loadAreas(join(here, 'main'), env)), ...storeTokenActions() }
+  const second: ActionTable = await loadAreas(join(here, 'second'), env)
   const appDir = opts.appDir ? resolve(opts.appDir) : ''
 
   async function runAction(table: ActionTable, name: string, req: IncomingMessage, url: URL, body: Buffer): Promise<HttpOut> {

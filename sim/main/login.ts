@@ -3,6 +3,7 @@ import { ok, refuse, text } from '../types'
 import { passwordMatches, type SimState, type SimTenant, type SimUser } from '../state'
 import { randomBytes } from 'node:crypto'
 import type { DemoKey } from '../rsa'
+import type { SimEnv } from '../registry'
 
 /** The enciphered body: a JSON string holding the Base64 cipher of the credentials' JSON text. */
 export function decipherBody(raw: string, key: DemoKey): Record<string, unknown> | null {
@@ -52,6 +53,10 @@ export function signIn(state: SimState, creds: Record<string, unknown>): Reply {
     OrganizationType: user.OrganizationType,
     print_type: user.print_type,
   })
+}
+
+export default function loginArea({ key }: SimEnv): ActionTable {
+  return loginActions(key)
 }
 
 export function loginActions(key: DemoKey): ActionTable {

@@ -39,3 +39,9 @@ export function builtRoutes(): string[] {
 export async function preloadScreens(): Promise<void> {
   await Promise.all([...loaders.values()].map((l) => l()))
 }
+
+/** Starts loading a screen's chunk ahead of time, e.g. the home screen while a sign-in is out. */
+export function prefetchScreen(route: string): void {
+  const load = loaders.get(route.replace(/^\//, ''))
+  if (load) void load().catch(() => undefined)
+}

@@ -48,19 +48,23 @@ export interface UploadKeyOptions {
 /** Keys for one batch of files chosen together, one per file in order. */
 export function UploadKeys(opts: UploadKeyOptions = {}): string[] {
   const count = Math.max(1, opts.count ?? 1)
-  const second = takeSecond(opts.now ?? Date.now())
+  const now = opts.now ?? Date.now()
   const unit = opts.unitId ?? getItem('UnitID')
   const user = opts.userId ?? getItem('UserId')
-  const head = unit + (opts.wash ? '/carwash/' : '/') + user + '_' + second * 1000
   const kind = opts.kind ?? 'image'
+  const indexed = opts.suffix === undefined && kind === 'image' && (count > 1 || !!opts.alwaysIndex)
+  const head = (second: number) => unit + (opts.wash ? '/carwash/' : '/') + user + '_' + second * 1000
+  let second = takeSecond(now)
   const keys: string[] = []
   for (let i = 0; i < count; i++) {
     let tail: string
     if (opts.suffix !== undefined) tail = opts.suffix
     else if (kind === 'video') tail = '_video.mp4'
     else if (kind === 'sign') tail = '_sign.jpg'
-    else tail = count > 1 || opts.alwaysIndex ? '_' + i + '.jpg' : '.jpg'
-    keys.push(head + tail)
+    else tail = indexed ? '_' + i + '.jpg' : '.jpg'
+    // an ending without the index would repeat: such files each take a second of their own
+    if (i > 0 && !indexed) second = takeSecond(now)
+    keys.push(head(second) + tail)
   }
   return keys
 }

@@ -1,3 +1,4 @@
+// Screens import each control from its own folder, so a screen's chunk carries only the controls it draws.
 export * from './messageDialog'
 export * from './navBar'
 export * from './glyphIcon'

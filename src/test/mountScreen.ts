@@ -93,7 +93,8 @@ function visibleScreen(root: HTMLElement): HTMLElement | null {
 
 function openDialogs(root: HTMLElement): HTMLElement[] {
   const scope = visibleScreen(root)
-  return [...(scope?.querySelectorAll<HTMLElement>('.message-dialog') ?? [])].filter((e) => e.style.display !== 'none')
+  // open by the screen's own state: a closing dialog may still be on its way out
+  return [...(scope?.querySelectorAll<HTMLElement>('.message-dialog') ?? [])].filter((e) => e.dataset.open === 'true')
 }
 
 async function flush(): Promise<void> {

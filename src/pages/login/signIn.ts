@@ -3,6 +3,7 @@ import { setItem, setJson, storedPassword } from '@/common/storage'
 import { limitCommon } from '@/common/limitCommon'
 import { reloadSettings } from '@/common/settings'
 import type { OrgEntry } from '@/common/records'
+import { prefetchScreen } from '@/app/screens'
 
 export interface Credentials {
   UnitCode: string
@@ -76,6 +77,7 @@ export interface TailHandlers {
  * organisation list does.
  */
 export function runTail(h: TailHandlers): { done: Promise<void> } {
+  prefetchScreen(HOME)
   const org = MainGet('ComboSel/GetOrgidList').then((r) => {
     if (isOk(r)) storeOrganisations(r.reply!.result)
     else if (!r.reply) h.message(NETWORK_TEXT)

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { FakeService, decipher, fakePlatform, ok, refused } from '@/test/mountScreen'
+import type { FakeAnswer } from '@/test/fakeService'
+import { CipherPost, MainGet, MainPost, SecondGet, SecondPost, type ServiceResponse } from './request'
+import { setItem } from './storage'
+
+const login = { LoginUserId: '10001', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
+
+let service: FakeService
+
+beforeEach(() => {
+  service = new FakeService()
+  fakePlatform(service)
+  setItem('Auth', 'tok-1')
+  setItem('UserId', '10001')
+  setItem('UserName', 'demo')
+  setItem('EmpName', '张三')
+  setItem('OrgId', 'O1')
+  setItem('UnitID', 'U1001')
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('main service', () => {
+  it('MainGet carries login fields and its own in one postdata parameter, with both headers', async () => {
+    service.on('Repair/GetList', ok([]))
+    const r = await MainGet('/api/Repair/GetList', { page: 1, carNo: '京A12345' })
+    expect(r).toMatchObject({ status: 200, failure: '', reply: { success: 1, result: [] } })
+    const req = service.last('Repair/GetList')!
+    expect(req.method).toBe('GET')
+    const url = new URL(req.url)
+    expect(url.origin + url.pathname).toBe(config.URL + '/api/Repair/GetList')
+    expect([...url.searchParams.keys()]).toEqual(['postdata'])
+    expect(JSON.parse(url.searchParams.get('postdata')!)).toEqual({ ...login, page: 1, carNo: '京A12345' })
+    expect(req.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'tok-1' })
+  })
+
+  it('MainGet adds LoginUnitId only when asked, and leaves Authorization out when asked', async () => {
+    service.on('A/B', ok(null))
+    await MainGet('A/B', {}, { unit: true, auth: false })
+    const req = service.last('A/B')!
+    expect(req.fields).toEqual({ ...login, LoginUnitId: 'U1001' })
+    expect(req.headers.authorization).toBeUndefined()
+    expect(req.headers['content-type']).toBe('application/json')
+    await MainGet('A/B')
+    expect(service.last('A/B')!.fields).not.toHaveProperty('LoginUnitId')
+  })
+
+  it('MainPost sends the record itself with the login fields at the top level', async () => {
+    service.on('Repair/Save', ok(null))
+    const record = { BillId: 'B1', RitemList: [{ ritem_id: 'R1' }], RitemListStr: '[{"a":1}]' }
+    await MainPost('Repair/Save', record)
+    const req = service.last('Repair/Save')!
+    expect(req.method).toBe('POST')
+    expect(new URL(req.url).search).toBe('')
+    expect(JSON.parse(req.body)).toEqual({ ...login, ...record })
+    expect(req.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'tok-1' })
+  })
+})
+
+describe('second service', () => {
+  it('SecondGet sends login fields with LoginUnitId and its fields as plain query parameters', async () => {
+    service.on('autoSales/potential/autoUse/list', { code: 0, msg: '', result: { rows: [], total: 0 } })
+    const r = await SecondGet('/autoSales/potential/autoUse/list', { pageNum: 2, name: '李 四&' })
+    expect(r.reply?.code).toBe(0)
+    const req = service.last('autoSales/potential/autoUse/list')!
+    const url = new URL(req.url)
+    expect(url.origin + url.pathname).toBe(config.JavaURL + '/autoSales/potential/autoUse/list')
+    expect(url.searchParams.has('postdata')).toBe(false)
+    expect(Object.fromEntries(url.searchParams)).toEqual({ ...login, LoginUnitId: 'U1001', pageNum: '2', name: '李 四&' })
+    expect(req.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'tok-1' })
+  })
+
+  it('SecondPost sends the fields with LoginUnitId as a JSON body', async () => {
+    service.on('autoSales/potential/autoUse/save', { code: 0, msg: '', result: null })
+    await SecondPost('autoSales/potential/autoUse/save', { id: 5, items: [1, 2] })
+    const req = service.last('autoSales/potential/autoUse/save')!
+    expect(req.method).toBe('POST')
+    expect(JSON.parse(req.body)).toEqual({ ...login, LoginUnitId: 'U1001', id: 5, items: [1, 2] })
+    expect(req.headers.authorization).toBe('tok-1')
+  })
+})
+
+describe('CipherPost', () => {
+  it('sends one JSON string, the cipher of the credentials, with Content-Type only', async () => {
+    service.on('Login/LoginPwd', ok({ Auth: 'x' }))
+    const creds = { UnitCode: 'A001', UserName: 'demo', UserPwd: 'p"w\\d' }
+    const r = await CipherPost('/api/Login/LoginPwd', creds)
+    expect(r.reply?.success).toBe(1)
+    const req = service.last('Login/LoginPwd')!
+    expect(req.method).toBe('POST')
+    expect(typeof JSON.parse(req.body)).toBe('string')
+    expect(decipher(req.body)).toEqual(creds)
+    expect(req.headers).toEqual({ 'content-type': 'application/json' })
+  })
+
+  it('sends nothing when the credentials cannot be enciphered', async () => {
+    fakePlatform(service, { rsaCipher: { encrypt: async () => null } })
+    service.on('Login/LoginPwd', ok(null))
+    const r = await CipherPost('Login/LoginPwd', { UnitCode: 'A' })
+    expect(r.reply).toBeNull()
+    expect(r.failure).not.toBe('')
+    expect(service.log).toHaveLength(0)
+  })
+})
+
+describe('unreadable answers', () => {
+  it.each<[string, FakeAnswer, ServiceResponse['failure']]>([
+    ['not JSON', { status: 200, body: '<html>502</html>', raw: true }, 'invalid'],
+    ['JSON but not an object', { status: 200, body: [1, 2] }, 'invalid'],
+    ['JSON null', { status: 200, body: null }, 'invalid'],
+    ['no result', { success: 1, code: 0, msg: '' }, 'invalid'],
+    ['success as text', { success: '1', msg: '', result: [] }, 'invalid'],
+    ['code as text', { code: '0', msg: '', result: [] }, 'invalid'],
+    ['msg as a number', { success: 0, msg: 500, result: null }, 'invalid'],
+    ['refused connection', 'network', 'network'],
+  ])('%s: no reply, never thrown', async (_, answer, failure) => {
+    service.on('A/B', answer)
+    const r = await MainGet('A/B')
+    expect(r.reply).toBeNull()
+    expect(r.failure).toBe(failure)
+  })
+
+  it('gives up after 60000 ms without an answer', async () => {
+    vi.useFakeTimers()
+    service.on('A/B', 'timeout')
+    let done: ServiceResponse | undefined
+    void SecondGet('A/B').then((r) => (done = r))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(done).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toMatchObject({ reply: null, failure: 'timeout' })
+  })
+
+  it('keeps a refusal with result null as a reply', async () => {
+    service.on('A/B', refused('单位代码不存在'))
+    const r = await MainPost('A/B', {})
+    expect(r).toMatchObject({ status: 200, failure: '', reply: { success: 0, msg: '单位代码不存在', result: null } })
+  })
+
+  it('hands an ended sign-in (HTTP 401, code 401) back as a reply with status 401', async () => {
+    service.on('A/B', { status: 401, body: { code: 401, msg: '登录已失效', result: null } })
+    const r = await MainGet('A/B')
+    expect(r.status).toBe(401)
+    expect(r.reply).toMatchObject({ code: 401, msg: '登录已失效' })
+  })
+})

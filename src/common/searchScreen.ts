@@ -1,0 +1,26 @@
+import type { ScreenContext } from '@/app/screen'
+import { limitCommon } from './limitCommon'
+import { openerRecord } from './screenTalk'
+
+export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
+
+/** The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`. */
+export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo'): Partial<T> {
+  return openerRecord<Partial<T>>(screen, name) ?? {}
+}
+
+/** The message that refuses a start date after the end date, or '' when the range may go. */
+export function dateRangeError(start: string, end: string, message = DATE_RANGE_TEXT): string {
+  return limitCommon.compareDate(start, end) ? message : ''
+}
+
+/** A choice "全部" (or a list's own all-text) travels as the empty value unless the list says otherwise. */
+export function choiceValue(v: string, all: readonly string[] = ['全部'], allValue = ''): string {
+  return all.includes(v) ? allValue : v
+}
+
+/** Hands the filter back to the list (`multiSearch`, `backSearch`, ...) and closes; the list reloads from page 1. */
+export async function filterReturn(screen: ScreenContext, method: string, filter: object): Promise<void> {
+  screen.callBelow(1, method, filter)
+  await screen.close(1)
+}
