@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pageState, usePagedList } from './pagedList'
+import { limitCommon } from './limitCommon'
+import type { PagedResult, ServiceResponse } from './request'
+
+vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+
+type Row = { id: number }
+
+function reply(rows: Row[], total: number): ServiceResponse<PagedResult<Row>> {
+  return { status: 200, reply: { success: 1, code: 0, msg: '', result: { rows, total } }, failure: '', errorText: '' }
+}
+const noAnswer: ServiceResponse<PagedResult<Row>> = { status: 0, reply: null, failure: 'network', errorText: '' }
+const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+afterEach(() => vi.useRealTimers())
+
+describe('page state', () => {
+  it.each([
+    [1, 20, 0, 0, 3],
+    [1, 20, 5, 5, 2],
+    [1, 20, 20, 20, 2],
+    [1, 20, 20, 45, 0],
+    [2, 20, 20, 40, 0],
+    [3, 20, 0, 40, 2],
+    [3, 20, 5, 45, 2],
+  ])('page %i asking %i, got %i of %i: state %i', (page, asked, got, total, state) => {
+    expect(pageState(page, asked, got, total)).toBe(state)
+  })
+})
+
+describe('paged list', () => {
+  it('replaces on restart, appends on more, and ends in "no more"', async () => {
+    const fetch = vi.fn(async (page: number) => reply(page === 1 ? rowsOf(1, 20) : rowsOf(21, 20), 40))
+    const list = usePagedList<Row>(fetch)
+    await list.restart()
+    expect(list.loadingType.value).toBe(0)
+    await list.more()
+    expect(list.rows.value.map((r) => r.id)).toEqual(rowsOf(1, 40).map((r) => r.id))
+    // exactly full second page: still 0, the next fetch comes back empty and gives 2
+    expect(list.loadingType.value).toBe(0)
+    fetch.mockResolvedValueOnce(reply([], 40))
+    await list.more()
+    expect(list.loadingType.value).toBe(2)
+    expect(list.rows.value).toHaveLength(40)
+    await list.more()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+  })
+
+  it('drops a slow reply to a superseded request', async () => {
+    let releaseOld: (r: ServiceResponse<PagedResult<Row>>) => void = () => {}
+    let call = 0
+    const list = usePagedList<Row>(() => {
+      call++
+      if (call === 1) return new Promise((r) => { releaseOld = r })
+      return Promise.resolve(reply([{ id: 99 }], 1))
+    })
+    const old = list.restart()
+    await list.restart()
+    releaseOld(reply(rowsOf(1, 20), 100))
+    await old
+    expect(list.rows.value).toEqual([{ id: 99 }])
+    expect(list.loadingType.value).toBe(2)
+  })
+
+  it('shows the empty state and the message when the first page fails, never "loading" for ever', async () => {
+    const message = vi.fn()
+    const list = usePagedList<Row>(async () => noAnswer, { message })
+    await list.restart()
+    expect(list.loadingType.value).toBe(3)
+    expect(message).toHaveBeenCalledWith('网络异常，请重试')
+  })
+
+  it('keeps the rows and allows a retry when a later page fails', async () => {
+    const fetch = vi.fn(async () => reply(rowsOf(1, 20), 60))
+    const list = usePagedList<Row>(fetch)
+    await list.restart()
+    fetch.mockResolvedValueOnce(noAnswer)
+    await list.more()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.loadingType.value).toBe(0)
+  })
+
+  it('merges a while after the reply on lists that ask for it', async () => {
+    vi.useFakeTimers()
+    const settled = vi.fn()
+    const list = usePagedList<Row>(async () => reply(rowsOf(1, 3), 3), { mergeDelayMs: 360, settled })
+    const done = list.restart()
+    await vi.advanceTimersByTimeAsync(359)
+    expect(list.rows.value).toEqual([])
+    expect(list.loadingType.value).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(list.rows.value).toHaveLength(3)
+    expect(settled).toHaveBeenCalledOnce()
+  })
+
+  it('hands refusals to the sign-in check and shows msg only when the code says so', async () => {
+    const message = vi.fn()
+    const check = vi.spyOn(limitCommon, 'ValidateRequest')
+    const ended: ServiceResponse<PagedResult<Row>> = { status: 401, reply: { success: 0, code: 401, msg: '已在其他设备登录', result: null as never }, failure: '', errorText: '' }
+    const list = usePagedList<Row>(async () => ended, { message })
+    await list.restart()
+    expect(message).not.toHaveBeenCalled()
+    expect(check).toHaveBeenCalledWith(ended)
+  })
+})
