@@ -15,4 +15,5 @@ export async function launch(app: App, mountOn: string | Element = '#app'): Prom
   app.config.errorHandler = (err) => console.warn('[app]', err)
   app.mount(mountOn)
   await restartApp('/' + entryRoute)
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
 }

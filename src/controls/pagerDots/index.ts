@@ -1,0 +1,1 @@
+export { default, default as PagerDots } from './pagerDots.vue'
