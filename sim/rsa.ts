@@ -31,16 +31,12 @@ export function loadDemoKey(pemPath: string): DemoKey {
   const d = b64uToBig(jwk.d)
   const size = Buffer.from(jwk.n, 'base64url').length
   return {
-
     decrypt(base64) {
-      let c: bigint
-      try {
-        const buf = Buffer.from(base64, 'base64')
-        if (buf.length === 0 || buf.length > size) return null
-        c = BigInt('0x' + buf.toString('hex'))
-      } catch {
-        return null
-      }
+      // Buffer.from skips stray characters; a real service rejects such text
+      if (typeof base64 !== 'string' || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null
+      const buf = Buffer.from(base64, 'base64')
+      if (buf.length === 0 || buf.length > size) return null
+      const c = BigInt('0x' + buf.toString('hex'))
       if (c >= n) return null
       let hex = modPow(c, d, n).toString(16)
       hex = hex.padStart(size * 2, '0')

@@ -168,7 +168,18 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     }
     if (typeof c.delayMs === 'number') state.delayMs = c.delayMs
     const v = objectFields(c.appVersion)
-    if (v) for (const [k, val] of Object.entries(v)) state.appVersion[k] = { ...state.appVersion[k], ...(val as object) } as never
+    if (v) {
+      for (const [k, val] of Object.entries(v)) {
+        const o = objectFields(val)
+        if (!o) continue
+        const cur = state.appVersion[k] ?? { APPVersion: '', Remark: '' }
+        // only texts: a number or an object here would reach the client as an odd version
+        state.appVersion[k] = {
+          APPVersion: typeof o.APPVersion === 'string' ? o.APPVersion : cur.APPVersion,
+          Remark: typeof o.Remark === 'string' ? o.Remark : cur.Remark,
+        }
+      }
+    }
     if (typeof c.registerStatus === 'number') state.registerStatus = c.registerStatus
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0

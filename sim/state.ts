@@ -81,7 +81,7 @@ export function loadState(seedPath: string, allCodes: string[]): SimState {
     ...t,
     users: t.users.map((u) => {
       const { password, UserPower, ...rest } = u
-      const user = { ...rest, UserPower: UserPower === ALL_CODES_MARK ? [...allCodes] : [...(UserPower as string[])] } as SimUser
+      const user = { ...rest, UserPower: [...new Set(UserPower === ALL_CODES_MARK ? allCodes : (UserPower as string[]))] } as SimUser
       setPassword(user, password)
       return user
     }),

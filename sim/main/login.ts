@@ -66,7 +66,7 @@ export function loginActions(key: DemoKey): ActionTable {
       run({ fields, state }) {
         const type = text(fields.AppType) || 'android'
         const v = state.appVersion[type]
-        if (!v) return refuse('不支持的平台类型', 0)
+        if (!v) return refuse('不支持的平台类型')
         return ok({ APPVersion: v.APPVersion, Remark: v.Remark })
       },
     },

@@ -9,5 +9,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  // node-environment tests (the simulator's) have no document
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
