@@ -19,6 +19,8 @@ export interface ScreenContext {
   onHide(fn: Hook): void
   onUnload(fn: Hook): void
   onPullDown(fn: Hook): void
+  /** the list has been scrolled to its bottom */
+  onReachBottom(fn: Hook): void
   open(url: string): Promise<boolean>
   replace(url: string): Promise<boolean>
   restart(url: string): Promise<boolean>
@@ -52,6 +54,7 @@ export function useScreen(): ScreenContext {
     onHide: (fn) => void entry.hooks.hide.push(fn),
     onUnload: (fn) => void entry.hooks.unload.push(fn),
     onPullDown: (fn) => void entry.hooks.pullDown.push(fn),
+    onReachBottom: (fn) => void entry.hooks.reachBottom.push(fn),
     open: (url) => openScreen(url, entry),
     replace: (url) => replaceScreen(url, entry),
     restart: (url) => restartApp(url),

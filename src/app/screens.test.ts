@@ -10,13 +10,36 @@ describe('screens', () => {
     // the gap between the page table and the built screens, kept visible on purpose
     expect(built).toMatchInlineSnapshot(`
       [
+        "pages/about/about",
         "pages/error/error",
+        "pages/error/offlineError",
+        "pages/index/Public/carImage",
+        "pages/index/Public/carNoticeModel",
+        "pages/index/Public/chooseBrand",
+        "pages/index/Public/chooseCar",
+        "pages/index/Public/chooseCust",
+        "pages/index/Public/chooseSort",
+        "pages/index/Public/company",
+        "pages/index/Public/companyList",
+        "pages/index/Public/rateComplete",
         "pages/index/index",
+        "pages/login/editCode",
         "pages/login/loading",
         "pages/login/login",
         "pages/login/newUser",
         "pages/login/privacy",
+        "pages/login/register",
+        "pages/login/trial",
+        "pages/login/trialResult",
         "pages/login/userAgreement",
+        "pages/message/message",
+        "pages/remind/remind",
+        "pages/remind/remindDetailList",
+        "pages/remind/remindDetailSearch",
+        "pages/user/businessPromote",
+        "pages/user/changePassword",
+        "pages/user/reportSubscribe",
+        "pages/user/user_info",
       ]
     `)
   })

@@ -256,7 +256,7 @@ describe('tabs', () => {
   })
 
   it.each([
-    ['a tab without a screen', '/pages/message/message'],
+    ['a tab without a screen', '/pages/log/log'],
     ['a route that is no tab', '/test/b'],
   ])('switchTab to %s changes nothing', async (_, url) => {
     await start('/test/a')

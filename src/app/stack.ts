@@ -12,6 +12,7 @@ export interface ScreenHooks {
   hide: Hook[]
   unload: Hook[]
   pullDown: Hook[]
+  reachBottom: Hook[]
 }
 
 export interface ScreenEntry {
@@ -113,7 +114,7 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry | nul
     query,
     page,
     component: markRaw(component),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
     instance: null,
     state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
   }
@@ -225,6 +226,11 @@ export function setBarColors(entry: ScreenEntry | undefined, colors: BarColors):
 export function startPullDown(entry: ScreenEntry): void {
   entry.state.refreshing = true
   run(entry, 'pullDown')
+}
+
+/** The frame calls this when the screen's content has been scrolled to its end. */
+export function reachBottom(entry: ScreenEntry): void {
+  run(entry, 'reachBottom')
 }
 
 export function stopPullDown(entry: ScreenEntry | undefined): void {

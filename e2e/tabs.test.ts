@@ -1,0 +1,69 @@
+import { after, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, openApp, screen, signInByHand, waitForRoute } from './harness'
+
+after(() => closeBrowser())
+
+async function signedIn(app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
+  const { page } = app
+  await waitForRoute(page, 'pages/login/newUser')
+  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+  await waitForRoute(page, 'pages/login/login')
+  await signInByHand(page)
+  await waitForRoute(page, 'pages/index/index')
+}
+
+describe('the message and reminder tabs', () => {
+  it('marks a message read when it is opened and renders no markup that runs', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await signedIn(app)
+      await page.locator('.tab-bar__item', { hasText: '消息' }).click()
+      await waitForRoute(page, 'pages/message/message')
+      const s = screen(page, 'pages/message/message')
+      await s.locator('.message__card').first().waitFor()
+      const unread = () => app.sim.state.messages as { byUnit: Record<string, { messages: { MessageSort: string; ReadFlag: string }[] }> }
+      const before = unread().byUnit.U1001.messages.filter((m) => m.ReadFlag === 'False').length
+      // the notice with a handler and a script shows only harmless text
+      const notice = s.locator('.message__card', { hasText: '系统公告' }).locator('.message__content')
+      assert.equal(await notice.locator('script, [onerror]').count(), 0)
+      await s.locator('.message__card', { hasText: '在线预约待确认通知' }).click()
+      await page.waitForFunction(() => true)
+      await new Promise((r) => setTimeout(r, 500))
+      const after = unread().byUnit.U1001.messages
+      assert.equal(after.find((m) => m.MessageSort === '在线预约待确认通知')!.ReadFlag, 'True')
+      assert.equal(after.filter((m) => m.ReadFlag === 'False').length, before - 1)
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('shows the reminder kinds with counts and pages a detail list to its end', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await signedIn(app)
+      await page.locator('.tab-bar__item', { hasText: '提醒' }).click()
+      await waitForRoute(page, 'pages/remind/remind')
+      const tab = screen(page, 'pages/remind/remind')
+      const row = tab.locator('.remind__row', { hasText: '车辆年审' })
+      await row.waitFor()
+      assert.match(await row.innerText(), /22/)
+      await row.click()
+      await waitForRoute(page, 'pages/remind/remindDetailList')
+      const list = screen(page, 'pages/remind/remindDetailList')
+      await list.getByText('共22条数据').waitFor()
+      for (let i = 0; i < 5 && (await list.getByText('没有更多数据了').count()) === 0; i++) {
+        await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
+        await new Promise((r) => setTimeout(r, 300))
+      }
+      await list.getByText('没有更多数据了').waitFor()
+      assert.equal(await list.locator('.rdl__card').count(), 22)
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import type { SimEnv } from '../registry'
+import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
+
+export interface LookupData {
+  car_sort: string[]
+  car_brand: string[]
+  car_notice_model: string[]
+  Company: string[]
+  /** partner units: insurers, suppliers */
+  units: SimRecord[]
+  /** member cards by number: balance and points */
+  cards: Record<string, { money: string; integral: string }>
+}
+
+const KEY = 'lookups'
+
+/** The shop-wide lookup lists of one tenant, seeded once per run. */
+export function lookups(env: SimEnv, unitId: string): LookupData {
+  const all = ((env.state[KEY] as Record<string, LookupData> | undefined) ??= (() => {
+    const seed = JSON.parse(readFileSync(join(env.fixtures, 'lookups.json'), 'utf8')) as Record<string, LookupData>
+    return JSON.parse(JSON.stringify(seed)) as Record<string, LookupData>
+  })())
+  return (all[unitId] ??= { car_sort: [], car_brand: [], car_notice_model: [], Company: [], units: [], cards: {} })
+}
+
+function unitOf(ctx: ActionContext): string | null {
+  return ctx.session?.tenant.UnitID ?? null
+}
+
+function matches(values: unknown[], q: string): boolean {
+  const needle = q.trim().toLowerCase()
+  return needle === '' || values.some((v) => text(v).toLowerCase().includes(needle))
+}
+
+function paging(ctx: ActionContext): Reply | null {
+  for (const k of ['page', 'rows'] as const) {
+    const v = ctx.fields[k]
+    if (v === undefined || v === '') continue
+    const n = Number(v)
+    if (!Number.isInteger(n) || n < 1) return refuse(`参数${k}不正确`)
+  }
+  return null
+}
+
+function byText(a: string, b: string): number {
+  const na = Number(a)
+  const nb = Number(b)
+  if (a !== '' && b !== '' && Number.isFinite(na) && Number.isFinite(nb)) return na - nb
+  return a.localeCompare(b, 'zh-Hans-CN')
+}
+
+export default function pickersArea(env: SimEnv): ActionTable {
+  // a name list answered as a page of one-field rows
+  const nameList = (field: 'car_sort' | 'car_brand' | 'car_notice_model') => ({
+    run(ctx: ActionContext): Reply {
+      const unit = unitOf(ctx)
+      if (!unit) return refuse('未登录')
+      const bad = paging(ctx)
+      if (bad) return bad
+      const q = text(ctx.fields.QueryValue)
+      const rows = lookups(env, unit)[field].filter((n) => matches([n], q)).map((n) => ({ [field]: n }))
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+    },
+  })
+
+  return {
+    'Car/GetCarList': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const bad = paging(ctx)
+        if (bad) return bad
+        const d = custCar(env, unit)
+        const cards = lookups(env, unit).cards
+        const q = text(ctx.fields.QueryValue)
+        const rows = d.vehicles
+          .map((car): SimRecord => {
+            const v = vehicleView(d, car)
+            const card = cards[v.member_id ?? '']
+            return { ...v, money: card?.money ?? '0', integral: card?.integral ?? '0' }
+          })
+          .filter((v) => matches([v.car_platenum, v.driver, v.cust_name, v.movephone, v.member_id], q))
+        return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+      },
+    },
+    'Cust/GetCustList': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const bad = paging(ctx)
+        if (bad) return bad
+        const q = text(ctx.fields.QueryValue)
+        const rows = custCar(env, unit).customers.filter((c) => matches([c.cust_name, c.linkman, c.movephone, c.phone], q))
+        return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+      },
+    },
+    'Car/GetCarSortList': nameList('car_sort'),
+    'Car/GetCarBrandList': nameList('car_brand'),
+    'Car/GetCarNoticeModelList': nameList('car_notice_model'),
+    'Car/GetCompanyList': {
+      // the whole list as a plain array
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const order = text(ctx.fields.order) || 'asc'
+        if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
+        const sort = text(ctx.fields.sort) || 'Company'
+        if (sort !== 'Company') return refuse('排序字段不正确')
+        const q = text(ctx.fields.Company)
+        const rows = lookups(env, unit).Company.filter((n) => matches([n], q)).sort(byText).map((n) => ({ Company: n }))
+        if (order === 'desc') rows.reverse()
+        return ok(rows)
+      },
+    },
+    'Supplier/GetUnitList': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const bad = paging(ctx)
+        if (bad) return bad
+        const sort = text(ctx.fields.sort) || 'unit_id'
+        if (!['unit_id', 'unit_name'].includes(sort)) return refuse('排序字段不正确')
+        const order = text(ctx.fields.order) || 'asc'
+        if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
+        const kind = text(ctx.fields.UnitSort)
+        const q = text(ctx.fields.QueryValue)
+        const rows = lookups(env, unit).units
+          .filter((u) => (kind === '' || u.unit_sort === kind) && matches([u.unit_name, u.linkman, u.phone], q))
+          .sort((a, b) => byText(text(a[sort]), text(b[sort])))
+        if (order === 'desc') rows.reverse()
+        return ok(pageOf(rows.map((u) => ({ ...u })), ctx.fields.page, ctx.fields.rows))
+      },
+    },
+  }
+}

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { ActionTable } from '../types'
+import { ok, refuse, text } from '../types'
+import type { SimEnv } from '../registry'
+import { pageOf } from '../data/custCar'
+
+type Item = Record<string, string | number>
+interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
+interface UnitReminders { businessMen: string[]; waiters: string[]; kinds: Kind[] }
+
+function ymd(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+function daysAhead(n: number): string {
+  const t = new Date()
+  return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n))
+}
+
+/** `env.state.reminders`: per tenant the kinds with their items; due dates are set relative to the day the simulator starts. */
+export function reminderState(env: Pick<SimEnv, 'state' | 'fixtures'>): Record<string, UnitReminders> {
+  const cur = env.state.reminders as Record<string, UnitReminders> | undefined
+  if (cur) return cur
+  const seed = JSON.parse(readFileSync(join(env.fixtures, 'reminders.json'), 'utf8')) as Record<string, UnitReminders>
+  for (const u of Object.values(seed)) {
+    for (const k of u.kinds) for (const it of k.items ?? []) it.remind_date = daysAhead(Number(it.in_days) || 0)
+  }
+  env.state.reminders = seed
+  return seed
+}
+
+/** The kind a list asks for: its own text for the shop's own items, else the kind. */
+function kindOf(k: Kind): string {
+  return k.rem === '其它提醒项目' ? k.text : k.rem
+}
+
+function due(k: Kind): Item[] {
+  const from = daysAhead(0)
+  const to = daysAhead(k.int)
+  return (k.items ?? []).filter((it) => it.deal_flg === '0' && (k.rem === '流失客户' || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+export default function remindersArea(env: SimEnv): ActionTable {
+  const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
+  const findKind = (u: UnitReminders, queryType: string, loss: string): Kind | undefined =>
+    u.kinds.find((k) => kindOf(k) === queryType && (k.rem !== '流失客户' || String(k.items?.[0]?.LossDateType ?? '') === loss))
+  return {
+    'Index/GetRemindCount': {
+      run({ session }) {
+        return ok(unit(session!.tenant.UnitID).kinds.map((k) => ({ text: k.text, count: String(k.items ? due(k).length : k.count ?? 0), rem: k.rem, int: k.int })))
+      },
+    },
+    'Index/GetRemindDetailList': {
+      run({ fields, session }) {
+        const u = unit(session!.tenant.UnitID)
+        const qt = text(fields.QueryType)
+        if (!qt) return refuse('提醒类型不可为空')
+        const start = text(fields.StartDate)
+        const end = text(fields.EndDate)
+        if ((start && !DATE.test(start)) || (end && !DATE.test(end))) return refuse('日期格式不正确')
+        const kind = findKind(u, qt, text(fields.LossDateType))
+        const flag = text(fields.deal_flg) || '0'
+        const man = text(fields.BusinessMan)
+        const org = text(fields.OrgID)
+        const waiter = text(fields.Waiter)
+        const quick = text(fields.QuickSearch).trim()
+        const cond = text(fields.Condition).trim()
+        const condField = text(fields.ConditionType) || 'car_brand'
+        const rows = (kind?.items ?? [])
+          .filter((it) => flag === '1' || it.deal_flg === flag)
+          .filter((it) => !start || String(it.remind_date) >= start)
+          .filter((it) => !end || String(it.remind_date) <= end)
+          .filter((it) => !man || it.business_man === man)
+          .filter((it) => !org || org === '0' || it.OrgID === org)
+          .filter((it) => !waiter || it.waiter === waiter)
+          .filter((it) => !quick || String(it.car_platenum).includes(quick) || String(it.cust_name).includes(quick))
+          .filter((it) => !cond || String(it[condField] ?? '').includes(cond))
+          .sort((a, b) => String(a.remind_date).localeCompare(String(b.remind_date)))
+        const p = pageOf(rows, fields.page, fields.rows)
+        return ok({ rows: p.rows.map((r) => ({ ...r })), total: p.total })
+      },
+    },
+    'index/HandleRemind': {
+      method: 'POST',
+      run({ fields, session }) {
+        const u = unit(session!.tenant.UnitID)
+        const sort = text(fields.remind_sort)
+        const it = u.kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? [])
+          .find((x) => x.object_id === text(fields.object_id) && x.remind_date === text(fields.remind_date))
+        if (!it) return refuse('提醒不存在')
+        if (it.deal_flg === '-1') return refuse('该提醒已处理')
+        it.deal_flg = '-1'
+        return ok(null, { msg: '处理成功' })
+      },
+    },
+    'index/UnhandledRemind': {
+      method: 'POST',
+      run({ fields, session }) {
+        const u = unit(session!.tenant.UnitID)
+        const sort = text(fields.remind_sort)
+        const it = u.kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? [])
+          .find((x) => x.remind_id === text(fields.remind_id) && x.object_id === text(fields.object_id))
+        if (!it) return refuse('提醒不存在')
+        if (it.deal_flg === '0') return refuse('该提醒未处理')
+        it.deal_flg = '0'
+        return ok(null, { msg: '置未处理成功' })
+      },
+    },
+    'ComboBusi/GetCarBusinessManBusiList': {
+      run({ session }) {
+        return ok(unit(session!.tenant.UnitID).businessMen.map((business_man) => ({ business_man })))
+      },
+    },
+    'ComboBusi/GetResWaiterList': {
+      run({ session }) {
+        return ok(unit(session!.tenant.UnitID).waiters.map((waiter) => ({ waiter })))
+      },
+    },
+  }
+}

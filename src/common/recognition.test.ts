@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
+import type { FakeAnswer } from '@/test/fakeService'
+import { setImageChooser } from '@/platform/imageChooser'
+import { setPermissionPrompt } from '@/platform/permissionPrompt'
+import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
+import { NETWORK_TEXT } from './request'
+import { getNextDate } from './limitCommon'
+import { setItem } from './storage'
+
+const busy = vi.hoisted(() => ({ log: [] as string[] }))
+vi.mock('@/controls/busyIndicator', () => ({
+  showBusy: (t: string) => void busy.log.push('show ' + t),
+  hideBusy: () => void busy.log.push('hide'),
+}))
+
+const licence: LicenceFields = {
+  CarPlatenum: '浙A12345', VehicleType: '小型轿车', UseNature: '非营运', Brand: '大众', VIN: 'LSVAU033512345678',
+  EngineNo: 'E1', Address: '城东路18号', Holder: '王建国', RegDate: '2019-05-20',
+}
+
+let service: FakeService
+beforeEach(() => {
+  busy.log.length = 0
+  service = new FakeService()
+  fakePlatform(service)
+})
+
+describe('licence recognition', () => {
+  it('sends the photo address and gives the fields behind "识别中..."', async () => {
+    service.on('OCR/GetVehicleLicense', ok(licence))
+    expect(await recognizeLicence('http://f/a.jpg')).toEqual({ ok: true, fields: licence })
+    expect(service.last('OCR/GetVehicleLicense')!.fields.ImgURL).toBe('http://f/a.jpg')
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no result', ok(null), NOT_RECOGNISED],
+    ['an empty plate', ok({ ...licence, CarPlatenum: '' }), NOT_RECOGNISED],
+    ['a refusal', refused('未识别'), '未识别'],
+    ['an ended sign-in', { status: 401, body: refused('已在其他设备登录', 401) }, ''],
+    ['no answer', 'network', NETWORK_TEXT],
+  ])('fails on %s', async (_, answer, message) => {
+    service.on('OCR/GetVehicleLicense', answer)
+    expect(await recognizeLicence('u')).toEqual({ ok: false, message })
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
+  })
+})
+
+describe('VIN recognition', () => {
+  it.each<[FakeAnswer, unknown]>([
+    [ok('LSVAU033512345678'), { ok: true, fields: 'LSVAU033512345678' }],
+    [ok(''), { ok: false, message: NOT_RECOGNISED }],
+    [refused('未识别'), { ok: false, message: '未识别' }],
+  ])('%o', async (answer, want) => {
+    service.on('OCR/GetVinCode', answer)
+    expect(await recognizeVin('http://f/v.jpg')).toEqual(want)
+    expect(service.last('OCR/GetVinCode')!.fields.ImgURL).toBe('http://f/v.jpg')
+  })
+})
+
+describe('what a licence fills in', () => {
+  const unset = { buy_date: '请选择', enforceinsurance_lastdate: '', businessinsurance_lastdate: '请选择' }
+  it('overwrites the vehicle values and fills only unset dates', () => {
+    const next = getNextDate('2019-05-20')
+    expect(licenceChanges(unset, licence)).toEqual({
+      car_platenum: '浙A12345', car_sort: '小型轿车', car_nature: '非营运', car_brand: '大众', Id_code: 'LSVAU033512345678',
+      engine_num: 'E1', driver_address: '城东路18号', cust_name: '王建国', driver: '王建国',
+      buy_date: '2019-05-20', enforceinsurance_lastdate: next, businessinsurance_lastdate: next,
+    })
+    const set = licenceChanges({ buy_date: '2020-01-01', enforceinsurance_lastdate: '2025-01-01', businessinsurance_lastdate: '2025-02-01' }, licence)
+    expect(set).not.toHaveProperty('buy_date')
+    expect(set).not.toHaveProperty('enforceinsurance_lastdate')
+    expect(set).not.toHaveProperty('businessinsurance_lastdate')
+  })
+
+  it('makes a holder of more than 4 characters the customer only', () => {
+    const c = licenceChanges(unset, { ...licence, Holder: '顺达物流有限公司' })
+    expect(c.cust_name).toBe('顺达物流有限公司')
+    expect(c).not.toHaveProperty('driver')
+  })
+})
+
+describe('recognition photo', () => {
+  beforeEach(() => {
+    setItem('UnitID', 'U7')
+    setItem('UserId', '42')
+    setPermissionPrompt({ async ask() {} })
+  })
+
+  it('uploads one picture under a key without index and shows no indicator', async () => {
+    const counts: number[] = []
+    setImageChooser({ async choose(o) { counts.push(o.count); return [{ file: new Blob(['p']), size: 1, url: '' }] } })
+    service.on('store', (req) => ({ key: req.fields.key }))
+    const f = await takeRecognitionPhoto('tok')
+    expect(counts).toEqual([1])
+    expect(f?.key).toMatch(/^U7\/42_\d+000\.jpg$/)
+    expect(busy.log).toEqual([])
+  })
+
+  it.each([['the upload fails', 'tok'], ['there is no token', '']])('gives nothing when %s', async (_, token) => {
+    setImageChooser({ async choose() { return [{ file: new Blob(['p']), size: 1, url: '' }] } })
+    service.on('store', { status: 401, body: { error: 'bad token' } })
+    expect(await takeRecognitionPhoto(token)).toBeNull()
+  })
+})

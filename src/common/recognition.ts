@@ -1,0 +1,111 @@
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getImageChooser } from '@/platform/imageChooser'
+import { askCameraFirst } from '@/platform/permissionPrompt'
+import { getNextDate, limitCommon } from './limitCommon'
+import { MainGet, isOk } from './request'
+import { UploadKey, uploadToStore, type UploadedFile } from './upload'
+import { failureText } from './uploadRoad'
+
+export const NOT_RECOGNISED = '上传的照片没有识别成功，请拍照后重新尝试！'
+
+/** What the licence recognition reads off a driving licence. */
+export interface LicenceFields {
+  CarPlatenum: string
+  VehicleType: string
+  UseNature: string
+  Brand: string
+  VIN: string
+  EngineNo: string
+  Address: string
+  Holder: string
+  RegDate: string
+}
+
+/** A recognition either gives its fields or the text to show ('' when the ended-sign-in check took over). */
+export type Recognition<T> = { ok: true; fields: T } | { ok: false; message: string }
+
+const LICENCE_KEYS: (keyof LicenceFields)[] = ['CarPlatenum', 'VehicleType', 'UseNature', 'Brand', 'VIN', 'EngineNo', 'Address', 'Holder', 'RegDate']
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * The recognition photo: camera prompt on Android, one picture, uploaded
+ * under a single-picture key with no indicator. Null when nothing was taken
+ * or the upload failed: the step then ends without a word.
+ */
+export async function takeRecognitionPhoto(token: string): Promise<UploadedFile | null> {
+  await askCameraFirst()
+  const [picked] = await getImageChooser().choose({ count: 1, sourceType: ['camera', 'album'], sizeType: ['original', 'compressed'] })
+  if (!picked || !token) return null
+  return uploadToStore(picked.file, token, UploadKey())
+}
+
+async function recognise(action: string, imgUrl: string): Promise<{ ok: true; result: unknown } | { ok: false; message: string }> {
+  showBusy('识别中...')
+  try {
+    const r = await MainGet(action, { ImgURL: imgUrl })
+    limitCommon.ValidateRequest(r)
+    if (!isOk(r)) return { ok: false, message: failureText(r) }
+    return { ok: true, result: r.reply?.result }
+  } finally {
+    hideBusy()
+  }
+}
+
+/** Driving-licence recognition of an uploaded photo, behind "识别中...". */
+export async function recognizeLicence(imgUrl: string): Promise<Recognition<LicenceFields>> {
+  const r = await recognise('OCR/GetVehicleLicense', imgUrl)
+  if (!r.ok) return r
+  const res = r.result
+  if (!res || typeof res !== 'object' || Array.isArray(res)) return { ok: false, message: NOT_RECOGNISED }
+  const fields = Object.fromEntries(LICENCE_KEYS.map((k) => [k, asText((res as Record<string, unknown>)[k])])) as unknown as LicenceFields
+  if (!fields.CarPlatenum) return { ok: false, message: NOT_RECOGNISED }
+  return { ok: true, fields }
+}
+
+/** VIN recognition of an uploaded photo, behind "识别中...". */
+export async function recognizeVin(imgUrl: string): Promise<Recognition<string>> {
+  const r = await recognise('OCR/GetVinCode', imgUrl)
+  if (!r.ok) return r
+  const vin = asText(r.result).trim()
+  return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
+}
+
+/** The form fields a recognised licence sets, given the dates the form holds now. */
+export interface LicenceFormDates {
+  buy_date: string
+  enforceinsurance_lastdate: string
+  businessinsurance_lastdate: string
+}
+
+function unset(date: string): boolean {
+  return !date || date === '请选择'
+}
+
+/**
+ * The changes a recognised licence makes to the form: the vehicle values are
+ * overwritten, the holder becomes the customer (and the driver when the name
+ * is at most 4 characters), the dates only fill what is still unset.
+ */
+export function licenceChanges(form: LicenceFormDates, f: LicenceFields): Record<string, string> {
+  const out: Record<string, string> = {
+    car_platenum: f.CarPlatenum,
+    car_sort: f.VehicleType,
+    car_nature: f.UseNature,
+    car_brand: f.Brand,
+    Id_code: f.VIN,
+    engine_num: f.EngineNo,
+    driver_address: f.Address,
+    cust_name: f.Holder,
+  }
+  if ([...f.Holder].length <= 4) out.driver = f.Holder
+  if (f.RegDate) {
+    if (unset(form.buy_date)) out.buy_date = f.RegDate
+    const next = getNextDate(f.RegDate)
+    if (unset(form.enforceinsurance_lastdate)) out.enforceinsurance_lastdate = next
+    if (unset(form.businessinsurance_lastdate)) out.businessinsurance_lastdate = next
+  }
+  return out
+}

@@ -1,0 +1,62 @@
+import type { ScreenContext } from '@/app/screen'
+import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import type { PagedResult, ServiceResponse } from '@/common/request'
+
+export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' | 'settled'> {
+  /** only where the page table turns pull-down on */
+  pullDown?: boolean
+  /** a restart shows "加载中..." */
+  busy?: boolean
+  /** the opening load shows it too (lists fetched whole) */
+  openBusy?: boolean
+}
+
+export interface PickerList<T> extends PagedList<T> {
+  /** search bar, pull-down */
+  toSearch(): Promise<void>
+}
+
+/**
+ * The pickers' list: the first load when the screen loads, restarts from the
+ * search bar and pull-down, the next page at the bottom. The busy overlay and
+ * the pull-down end when the request completes, before any merge delay.
+ */
+export function usePickerList<T>(
+  screen: ScreenContext,
+  fetch: (page: number, rows: number) => Promise<ServiceResponse<PagedResult<T>>>,
+  opts: PickerListOptions<T>,
+): PickerList<T> {
+  let latest = 0
+  let busyShown = false
+  const { pullDown, busy, openBusy, ...paged } = opts
+  const list = usePagedList<T>(async (page, rows) => {
+    const mine = ++latest
+    const r = await fetch(page, rows)
+    // a superseded reply must not end the indicators of the newer request
+    if (mine === latest) {
+      if (busyShown) {
+        busyShown = false
+        hideBusy()
+      }
+      if (pullDown) screen.stopPullDown()
+    }
+    return r
+  }, { ...paged, busy: false })
+
+  function restart(withBusy: boolean): Promise<void> {
+    if (withBusy) {
+      busyShown = true
+      showBusy('加载中...')
+    }
+    return list.restart()
+  }
+
+  const toSearch = (): Promise<void> => restart(busy !== false)
+  screen.onLoad(() => void restart(openBusy === true))
+  if (pullDown) screen.onPullDown(() => void toSearch())
+
+  screen.onReachBottom(() => void list.more())
+
+  return { ...list, toSearch }
+}

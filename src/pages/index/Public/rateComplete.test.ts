@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
+
+const signedIn = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
+const calls: unknown[][] = []
+
+function opener(route: string, methods: string[], data: Record<string, unknown> = {}) {
+  return {
+    route,
+    component: defineComponent({
+      setup(_, { expose }) {
+        const api: Record<string, unknown> = { ...data }
+        for (const m of methods) api[m] = (...args: unknown[]) => calls.push([route, m, ...args])
+        expose(api)
+        return () => h('p', route)
+      },
+    }),
+  }
+}
+
+const noRepeat = { isCarPlatenumRepeat: '0', isCustNameRepeat: '0', isFileNumRepeat: '0', isAllowFileNumRepeat: '0' }
+
+function service(over: Record<string, unknown> = {}): FakeService {
+  const s = new FakeService()
+    .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tok' }))
+    .on('Car/GetCarFileSortList', ok([]))
+    .on('Car/GetCarImageURL', ok([]))
+    .on('Car/GetCarPlateColorList', ok({ rows: [{ car_platecolor: '蓝色' }, { car_platecolor: '黄色' }] }))
+    .on('Car/GetCarNatureList', ok({ rows: [{ nature: '非营运' }, { nature: '营运' }] }))
+    .on('ComboSel/GetSettleFormulaList', ok([{ formula_name: '默认结算公式' }]))
+    .on('Cust/GetCustSortList', ok([{ cust_sort: '请选择' }, { cust_sort: '普通客户' }]))
+    .on('Cust/GetCustAreaList', ok([{ cust_area: '请选择' }]))
+    .on('Car/GetFileNum', ok('DA0001'))
+    .on('Car/GetCarCheckDate', ok('2030-01-01'))
+    .on('ComboSel/GetNameCode', ok('', { NameCode: 'WJG' }))
+    .on('Car/GetCheckCarRepeat', ok(noRepeat))
+    .on('Car/SaveCar', ok({ car_id: 'K9', cust_id: 'C9' }, { msg: '保存成功' }))
+  for (const [k, v] of Object.entries(over)) s.on(k, v as Record<string, unknown>)
+  return s
+}
+
+async function newVehicle(svc = service(), below = [opener('test/opener', ['getCarInfo', 'selectCarBack']), opener('test/picker', ['toSearch'])]) {
+  const s = await mountScreen('pages/index/Public/rateComplete?type=10', { service: svc, store: signedIn, below })
+  await s.type('请输入车牌号码', '浙A12345')
+  await s.tap('客户信息')
+  await s.type('请输入客户姓名', '王建国')
+  return s
+}
+
+afterEach(() => { calls.length = 0 })
+
+describe('customer-and-vehicle form', () => {
+  it('saves vehicle and customer in one request and hands the new vehicle to the screen below the picker', async () => {
+    const s = await newVehicle()
+    expect(s.text()).toContain('新增车辆')
+    await s.tap('保存')
+    const saves = s.service.requests('Car/SaveCar')
+    expect(saves).toHaveLength(1)
+    expect(saves[0].fields).toMatchObject({ car_platenum: '浙A12345', cust_name: '王建国', cust_code: 'WJG', car_platecolor: '蓝色', file_num: 'DA0001', cust_sort: '' })
+    expect(s.dialogText()).toBe('保存成功')
+    await s.confirmDialog()
+    expect(s.route()).toBe('test/opener')
+    expect(calls).toEqual([['test/opener', 'getCarInfo', 'K9', '浙A12345', '']])
+  })
+
+  it('falls back to selectCarBack when the opener offers no getCarInfo', async () => {
+    const s = await newVehicle(service(), [opener('test/opener', ['selectCarBack']), opener('test/picker', [])])
+    await s.tap('保存')
+    await s.confirmDialog()
+    expect(calls).toEqual([['test/opener', 'selectCarBack', 'K9', '浙A12345', '']])
+    expect(s.route()).toBe('test/opener')
+  })
+
+  it('a confirmed plate question goes on to the name question, whose cancel saves nothing', async () => {
+    const s = await newVehicle(service({ 'Car/GetCheckCarRepeat': ok({ ...noRepeat, isCarPlatenumRepeat: '1', isCustNameRepeat: '1' }) }))
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('该车牌号码已经存在，是否重复添加？')
+    await s.confirmDialog()
+    expect(s.dialogText()).toBe('系统已存在同名客户是否继续添加新客户？')
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
+    await s.tap('取消')
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
+    expect(s.route()).toBe('pages/index/Public/rateComplete')
+  })
+
+  it('a confirmed file-number question still checks the required picture categories', async () => {
+    const s = await newVehicle(service({
+      'Car/GetCheckCarRepeat': ok({ ...noRepeat, isFileNumRepeat: '1' }),
+      'Car/GetCarFileSortList': ok([{ FileSort: '外观', IsRequired: '0', IsMultiple: '1' }, { FileSort: '铭牌', IsRequired: '1', IsMultiple: '0' }]),
+    }))
+    await s.tap('保存')
+    await s.confirmDialog()
+    expect(s.dialogText()).toBe('图片类别【铭牌】不能为空!')
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
+  })
+
+  it('ignores taps while a save is out, and keeps everything on a refusal', async () => {
+    let answer: (v: Record<string, unknown>) => void = () => {}
+    const s = await newVehicle(service({ 'Car/SaveCar': () => new Promise((r) => { answer = r }) }))
+    await s.tap('保存')
+    await s.tap('保存')
+    expect(s.service.requests('Car/GetCheckCarRepeat')).toHaveLength(1)
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(1)
+    answer(refused('车牌号码格式不正确'))
+    await s.settle()
+    expect(s.dialogText()).toBe('车牌号码格式不正确')
+    await s.confirmDialog()
+    expect((s.root.querySelector('[placeholder="请输入客户姓名"]') as HTMLInputElement).value).toBe('王建国')
+    expect(calls).toEqual([])
+  })
+
+  it('does not report a save without both keys as saved', async () => {
+    const s = await newVehicle(service({ 'Car/SaveCar': ok({ car_id: 'K9' }, { msg: '保存成功' }) }))
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('保存失败，请重试')
+    await s.confirmDialog()
+    expect(calls).toEqual([])
+    expect(s.route()).toBe('pages/index/Public/rateComplete')
+  })
+
+  it('refuses required fields by label before any request', async () => {
+    const s = await mountScreen('pages/index/Public/rateComplete?type=10', {
+      service: service(), store: { ...signedIn, requiedCar: JSON.stringify([{ FieldName: '手机号码', Required: '1' }]), requiedCust: JSON.stringify([{ FieldName: '手机号码', Required: '1' }]) },
+      below: [opener('test/opener', ['getCarInfo']), opener('test/picker', [])],
+    })
+    await s.type('请输入车牌号码', '浙A12345')
+    await s.type('请输入识别码', 'LSVAU2180N218329')
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('车辆信息【识别码】必须为17位，请重新输入!')
+    await s.confirmDialog()
+    await s.type('请输入识别码', '')
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('车辆信息【手机号码】不能为空!')
+    expect(s.service.requests('Car/GetCheckCarRepeat')).toHaveLength(0)
+  })
+})
+
+describe('completing a stored vehicle', () => {
+  const stored = {
+    car_id: 'K1', car_platenum: '浙A1', cust_id: 'C1', cust_name: '李梅', car_platecolor: '绿色', settle_formula: '会员公式',
+    cust_sort: 'VIP客户', car_nature: '营运', buy_date: '2019-05-06', check_date: '2025-05-31',
+  }
+  const orderScreen = (row: Record<string, unknown>) =>
+    opener('test/order', ['editCarBack'], { object: { car_id: row.car_id, car_platenum: row.car_platenum, member_id: 'M1' }, carInfo: {} })
+
+  it('keeps a stored inspection date, and fills an empty one', async () => {
+    for (const [check, shown] of [['2025-05-31', '2025-05-31'], ['', '2030-01-01']]) {
+      const row = { ...stored, check_date: check }
+      const s = await mountScreen('pages/index/Public/rateComplete?type=1', {
+        service: service({ 'Car/GetCarById': ok([row]) }), store: signedIn, below: [orderScreen(row)],
+      })
+      await s.tap('保存')
+      expect(s.service.last('Car/SaveCar')!.fields.check_date).toBe(shown)
+    }
+  })
+
+  it('saves the held values of lists that failed to load', async () => {
+    const s = await mountScreen('pages/index/Public/rateComplete?type=1', {
+      service: service({ 'Car/GetCarById': ok([stored]), 'Car/GetCarPlateColorList': 'network', 'ComboSel/GetSettleFormulaList': 'network', 'Cust/GetCustSortList': 'network' }),
+      store: signedIn, below: [orderScreen(stored)],
+    })
+    await s.confirmDialog().catch(() => {})
+    await s.tap('保存')
+    expect(s.service.last('Car/SaveCar')!.fields).toMatchObject({ car_platecolor: '绿色', settle_formula: '会员公式', cust_sort: 'VIP客户', cust_name: '李梅', cust_id: 'C1' })
+    await s.confirmDialog()
+    expect(calls).toEqual([['test/order', 'editCarBack', expect.objectContaining({ carID: 'K9', carPlatenumber: '浙A1', carRegDate: '2019-05-06' })]])
+  })
+})

@@ -1,0 +1,191 @@
+import { badgeText } from '@/controls/countBadge/badgeText'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import type { CompletedResponse } from '@/common/limitCommon'
+import { getItem } from '@/common/storage'
+import type { CounterField } from './menu'
+
+/** The home screen's polling periods. */
+export const COUNT_EVERY_MS = 5000
+export const REMIND_EVERY_MS = 30000
+export const NO_NEWS = '暂无无新的新闻'
+
+export const MESSAGE_TAB = 1
+export const REMIND_TAB = 2
+
+export const COUNTER_FIELDS: readonly CounterField[] = ['reserve_amount', 'rate_amount', 'repair_amount', 'check_amount']
+
+export interface MessageCounts {
+  reserve_amount?: unknown
+  rate_amount?: unknown
+  repair_amount?: unknown
+  check_amount?: unknown
+  message_amount?: unknown
+}
+
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A whole number written in decimal, nothing else. */
+function wholeNumber(text: string): number | null {
+  return /^-?\d+$/.test(text) ? Number(text) : null
+}
+
+/**
+ * The text an entry counter shows: "0" (no badge) for an empty or missing value,
+ * "999+" above 999, otherwise the value as received.
+ */
+export function entryCount(value: unknown): string {
+  const text = asText(value)
+  if (text === '') return '0'
+  const n = wholeNumber(text)
+  if (n !== null && n > 999) return '999+'
+  return text
+}
+
+/** What a badge operation does: set a text, remove the badge, or leave it as it is. */
+export type BadgeChange = { set: string } | { remove: true } | null
+
+// badgeText caps at "999+" and keeps any other text as received
+function badgeFor(n: number, text: string): BadgeChange {
+  return n > 0 ? { set: badgeText(text) } : { remove: true }
+}
+
+/**
+ * The message tab's badge from `message_amount`: empty counts as "0"; a text
+ * that is not a whole number leaves the badge as it was.
+ */
+export function messageBadge(value: unknown): { messagenum: string; change: BadgeChange } {
+  const text = asText(value)
+  const messagenum = text === '' ? '0' : text
+  const n = wholeNumber(messagenum)
+  return { messagenum, change: n === null ? null : badgeFor(n, messagenum) }
+}
+
+/**
+ * The reminder total of an ok reply, each row counted once, or null when the
+ * reply holds no list or a count that is not a whole number.
+ */
+export function remindTotal(result: unknown): number | null {
+  if (!Array.isArray(result)) return null
+  let sum = 0
+  for (const row of result) {
+    const count = row && typeof row === 'object' ? asText((row as { count?: unknown }).count) : ''
+    const n = wholeNumber(count === '' ? '0' : count)
+    if (n === null) return null
+    sum += n
+  }
+  return sum
+}
+
+export function remindBadge(total: number): BadgeChange {
+  return badgeFor(total, String(total))
+}
+
+/** The news line: the title of the first row, the placeholder for an empty list, null (no change) for anything else. */
+export function newsTitle(body: unknown): string | null {
+  if (!Array.isArray(body)) return null
+  if (body.length === 0) return NO_NEWS
+  const first = body[0] as { title?: unknown } | null
+  return first && typeof first === 'object' ? asText(first.title) : ''
+}
+
+/** The activity write-off address, percent-encoded as a whole address; '' for an empty list. */
+export function activityAddress(result: unknown): string | null {
+  if (!Array.isArray(result)) return null
+  if (result.length === 0) return ''
+  const first = result[0] as { WriteUrl?: unknown } | null
+  const url = first && typeof first === 'object' ? asText(first.WriteUrl) : ''
+  try {
+    return encodeURI(url)
+  } catch {
+    // a lone surrogate cannot be encoded: no usable address
+    return ''
+  }
+}
+
+/**
+ * Replies of overlapping requests may come back in any order: a reply is used
+ * only when no reply of a later request has been used already.
+ */
+export function latestOnly() {
+  let sent = 0
+  let applied = 0
+  return {
+    /** the ticket of a request about to leave */
+    next: () => ++sent,
+    /** true (and remembered) when the reply of `ticket` may still be applied */
+    take(ticket: number): boolean {
+      if (ticket <= applied) return false
+      applied = ticket
+      return true
+    },
+  }
+}
+
+export interface PollingHooks {
+  count(): void
+  remind(): void
+}
+
+/** The two intervals of the visible home screen; they exist only between a show and the next hide. */
+export function homePolling(h: PollingHooks) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  let remindTimer: ReturnType<typeof setInterval> | null = null
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    if (remindTimer !== null) clearInterval(remindTimer)
+    timer = null
+    remindTimer = null
+  }
+  return {
+    start(): void {
+      // a second show without a hide must not leave a second pair running
+      stop()
+      timer = setInterval(() => h.count(), COUNT_EVERY_MS)
+      remindTimer = setInterval(() => h.remind(), REMIND_EVERY_MS)
+    },
+    stop,
+    running: () => timer !== null || remindTimer !== null,
+  }
+}
+
+export interface NewsResponse {
+  /** the news line's new text, or null to leave it */
+  title: string | null
+  /** no answer at all (network, time-out) */
+  failed: boolean
+  /** for the ended-sign-in check */
+  response: CompletedResponse | null
+}
+
+/**
+ * The news list is a bare list, not the services' usual reply, so it is read
+ * here with the headers of a main-service GET and no parameter at all.
+ */
+export async function fetchNews(): Promise<NewsResponse> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
+  try {
+    const res = await platform.fetch(config.URL + '/api/ComboSel/IndexGetNews', {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', Authorization: getItem('Auth') },
+      signal: ctl.signal,
+    })
+    let body: unknown
+    try {
+      body = JSON.parse(await res.text())
+    } catch {
+      body = undefined
+    }
+    const reply = body && typeof body === 'object' && !Array.isArray(body) ? (body as { code?: unknown }) : null
+    return { title: newsTitle(body), failed: false, response: { status: res.status, reply } }
+  } catch {
+    return { title: null, failed: true, response: null }
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,156 @@
+import DOMPurify from 'dompurify'
+import { badgeText } from '@/controls/countBadge/badgeText'
+
+export const MESSAGE_TAB = 1
+export const ALL_READ_TEXT = '消息全部已读!'
+export const MARKED_TEXT = '已成功设置为已读!'
+export const ANALYSIS_DENIED = '经营分析功能未授权'
+export const ANALYSIS_CODE = 'app_4_12'
+
+export interface MessageRow {
+  ID: string
+  CreateTime: string
+  ReadFlag: string
+  MessageSort: string
+  MessageContent: string
+  DocumentID: string
+}
+
+export function isUnread(row: Pick<MessageRow, 'ReadFlag'>): boolean {
+  return row.ReadFlag === 'False'
+}
+
+/** What opening a message does after it has been marked read. */
+export type MessageAction =
+  | { kind: 'open'; url: string; array?: Record<string, string> }
+  | { kind: 'inspection' }
+  | { kind: 'arrival' }
+  | { kind: 'denied'; text: string }
+  | { kind: 'none' }
+
+export function messageAction(sort: string, documentId: string, mayAnalyse: boolean): MessageAction {
+  const id = documentId ?? ''
+  switch (sort) {
+    case '在线预约待确认通知':
+      return { kind: 'open', url: '/pages/index/Appoint/appointDetail?type=1&id=' + id }
+    case '在线会员卡购买通知':
+      return { kind: 'open', url: '/pages/index/Member/memberDetail?type=1&id=' + id }
+    case '车主微信绑定申请通知':
+      return { kind: 'open', url: '/pages/index/WeChatList/Relation', array: { openid: '', memoid: id } }
+    case '客户工单投诉通知':
+      return { kind: 'open', url: '/pages/index/ComplaintLsit/HandleEdit', array: { ID: id } }
+    case '客户业务申请通知':
+      return { kind: 'open', url: '/pages/index/baoxianList/baoxianEdit', array: { ID: id } }
+    case '车检完工通知':
+    case '车检派工通知':
+      return { kind: 'inspection' }
+    case '店内派工单通知':
+      return { kind: 'open', url: '/pages/index/Repair/repairDispatch', array: { ID: id } }
+    case '员工提成通知':
+      return { kind: 'open', url: '/pages/index/Performance/list?type=message' }
+    case '车辆进厂通知':
+      return { kind: 'arrival' }
+    case '员工分红通知':
+      return { kind: 'open', url: '/pages/index/Bonusl/bonuslList?type=message' }
+    case '车险报价通知':
+      return { kind: 'open', url: '/pages/index/InsurancePrice/detail?type=message', array: { documentId: id } }
+    case '经营汇总分析':
+      return mayAnalyse
+        ? { kind: 'open', url: '/pages/index/BusinessAnalysis/analysis?type=message' }
+        : { kind: 'denied', text: ANALYSIS_DENIED }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+/** The inspection screen for its state: the report entry while "待检测", else the detail. */
+export function inspectionUrl(status: string, documentId: string): string {
+  const route = status === '待检测' ? '/pages/index/Public/carcheck' : '/pages/index/Carcheck/carcheckDetail'
+  return route + '?document_id=' + documentId + '&type=' + status
+}
+
+export interface ArrivalRecord {
+  car_platenum: string
+  in_time: string
+  cust_name: string
+  cust_id: string
+  car_id: string
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** The first arrival row, or five empty texts. */
+export function arrivalRecord(result: unknown): ArrivalRecord {
+  const first = Array.isArray(result) && result[0] && typeof result[0] === 'object' ? (result[0] as Record<string, unknown>) : {}
+  return {
+    car_platenum: textOf(first.car_platenum),
+    in_time: textOf(first.in_time),
+    cust_name: textOf(first.cust_name),
+    cust_id: textOf(first.cust_id),
+    car_id: textOf(first.car_id),
+  }
+}
+
+/** A vehicle the shop does not know yet goes to the customer-and-vehicle form, a known one to its view. */
+export function arrivalUrl(rec: ArrivalRecord): string {
+  return rec.car_id === '' || rec.cust_id === ''
+    ? '/pages/index/Public/rateComplete?type=11'
+    : '/pages/index/relation/detailCar?fromType=message'
+}
+
+/**
+ * The unread count of a count reply: an empty value is "0"; a count above 0
+ * sets the tab badge (capped at "999+"), 0 removes it, anything that is not a
+ * whole number leaves the badge alone.
+ */
+export function unreadBadge(value: unknown): { unReadNum: string; count: number | null; badge: string | null } {
+  const raw = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const unReadNum = raw === '' ? '0' : raw
+  if (!/^\d+$/.test(unReadNum)) return { unReadNum, count: null, badge: null }
+  const count = Number(unReadNum)
+  return { unReadNum, count, badge: count > 0 ? badgeText(unReadNum) : '' }
+}
+
+// Message texts come from the service and may carry markup: only plain
+// formatting survives, never scripts, frames, handlers or script addresses.
+const purifier = DOMPurify(typeof window === 'undefined' ? undefined : window)
+const STYLE_PROPS = new Set(['color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-decoration', 'text-align'])
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return
+  const kept = data.attrValue
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => {
+      const at = d.indexOf(':')
+      if (at < 0) return false
+      const prop = d.slice(0, at).trim().toLowerCase()
+      const value = d.slice(at + 1).toLowerCase()
+      return STYLE_PROPS.has(prop) && !/url\(|expression|javascript:|[<>\\]/.test(value)
+    })
+  data.attrValue = kept.join('; ')
+  if (!data.attrValue) data.keepAttr = false
+})
+
+const ALLOWED = {
+  ALLOWED_TAGS: ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'font', 'ul', 'ol', 'li', 'img', 'h1', 'h2', 'h3', 'h4', 'blockquote', 'hr'],
+  ALLOWED_ATTR: ['style', 'color', 'size', 'src', 'alt', 'width', 'height'],
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ALLOW_DATA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
+export function sanitizeMessage(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const out = purifier.isSupported ? (purifier.sanitize(html, ALLOWED) as string) : html
+  // a DOM the purifier cannot work in shows the markup as text rather than run it
+  return UNSAFE.test(out) ? escapeAll(html) : out
+}
+
+const UNSAFE = /<\s*(script|iframe|frame|object|embed|a\b|link|meta|style)|\son[a-z]+\s*=|javascript:/i
+
+function escapeAll(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { webChatShare } from './chatShare'
+import { svgQrImageMaker } from './qrImageMaker'
+import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, canvasCaptchaDrawer } from './captchaDrawer'
+
+const page = { scene: 'session' as const, title: 't', summary: 's', imageUrl: '', href: 'https://x.example/p' }
+
+describe('chatShare on the web', () => {
+  it.each([
+    ['the share sheet', { share: vi.fn(async () => {}) }, { ok: true, copied: false }],
+    ['the clipboard without a share sheet', { clipboard: { writeText: vi.fn(async () => {}) } }, { ok: true, copied: true }],
+    ['a cancelled sheet', { share: async () => { throw Object.assign(new Error('x'), { name: 'AbortError' }) } }, { ok: false, cancelled: true, errMsg: 'share:fail cancel' }],
+    ['neither', {}, { ok: false, cancelled: false, errMsg: 'share:fail not supported' }],
+  ])('%s', async (_, nav, result) => {
+    expect(await webChatShare(nav).share(page)).toEqual(result)
+  })
+})
+
+describe('qrImageMaker', () => {
+  it('makes an SVG data URL of the asked size, and nothing for no text', async () => {
+    const url = await svgQrImageMaker.make('https://x.example', 240)
+    expect(url.startsWith('data:image/svg+xml;base64,')).toBe(true)
+    expect(atob(url.split(',')[1])).toContain('width="240"')
+    expect(await svgQrImageMaker.make('', 240)).toBe('')
+  })
+})
+
+describe('captchaDrawer', () => {
+  it('reports false where there is no 2D context', () => {
+    const canvas = { getContext: () => null } as unknown as HTMLCanvasElement
+    expect(canvasCaptchaDrawer().draw(canvas, 'AB12')).toBe(false)
+  })
+
+  it('draws every letter on an 80 x 35 picture', () => {
+    const letters: string[] = []
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (t, k) => (k === 'fillText' ? (ch: string) => letters.push(ch) : k in t ? t[k as string] : () => {}),
+      set: (t, k, v) => ((t[k as string] = v), true),
+    })
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement
+    expect(canvasCaptchaDrawer(() => 0.5).draw(canvas, 'AB12')).toBe(true)
+    expect(letters).toEqual(['A', 'B', '1', '2'])
+    expect([canvas.width, canvas.height]).toEqual([CAPTCHA_WIDTH, CAPTCHA_HEIGHT])
+  })
+})
