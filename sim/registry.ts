@@ -26,7 +26,12 @@ export async function loadAreas(folder: string, env: SimEnv): Promise<ActionTabl
   }
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(folder, f)).href)) as Partial<AreaModule>
-    if (typeof mod.default === 'function') Object.assign(table, mod.default(env))
+    if (typeof mod.default !== 'function') continue
+    for (const [name, action] of Object.entries(mod.default(env))) {
+      // two areas answering one action would silently shadow each other
+      if (name in table) throw new Error(`simulator action ${name} is defined twice (again in ${f})`)
+      table[name] = action
+    }
   }
   return table
 }

@@ -422,3 +422,16 @@ describe('delay', () => {
     }
   })
 })
+
+describe('inspection status', () => {
+  it.each([
+    ['JC0002', { success: 1, result: { Status: '待检测' } }],
+    ['JC0001', { success: 1, result: { Status: '已检测' } }],
+    ['JC9999', { success: 0 }],
+    ['', { success: 0 }],
+  ])('%s', async (id, expected) => {
+    const token = await tokenOf(sim)
+    const r = await mainGet(sim, 'RepairCheck/GetCarcheckStatus', { DocumentID: id }, token)
+    expect(r.body).toMatchObject(expected)
+  })
+})

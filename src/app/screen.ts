@@ -21,6 +21,8 @@ export interface ScreenContext {
   onPullDown(fn: Hook): void
   /** the list has been scrolled to its bottom */
   onReachBottom(fn: Hook): void
+  /** the phone's back key; return true to keep the screen open (the screen handled it) */
+  onBackPress(fn: () => boolean): void
   open(url: string): Promise<boolean>
   replace(url: string): Promise<boolean>
   restart(url: string): Promise<boolean>
@@ -55,6 +57,7 @@ export function useScreen(): ScreenContext {
     onUnload: (fn) => void entry.hooks.unload.push(fn),
     onPullDown: (fn) => void entry.hooks.pullDown.push(fn),
     onReachBottom: (fn) => void entry.hooks.reachBottom.push(fn),
+    onBackPress: (fn) => void entry.hooks.backPress.push(fn),
     open: (url) => openScreen(url, entry),
     replace: (url) => replaceScreen(url, entry),
     restart: (url) => restartApp(url),

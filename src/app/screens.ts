@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { findPage } from './pageTable'
+import { emptyScreens, findPage } from './pageTable'
 import type { PageEntry } from './pageTypes'
 
 // One lazy chunk per screen file: the route is the file path.
@@ -11,6 +11,9 @@ for (const [path, load] of Object.entries(modules)) {
   // parts of a screen live beside it but are no routes
   if (findPage(route)) loaders.set(route, load)
 }
+
+// the screens with no content share one empty window
+for (const route of emptyScreens) if (!loaders.has(route)) loaders.set(route, () => import('./EmptyScreen.vue'))
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   return loaders.get(route) ?? extraScreens.get(route)?.load

@@ -13,6 +13,8 @@ export interface ScreenHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** returns true when the screen handled the back key itself */
+  backPress: (() => boolean)[]
 }
 
 export interface ScreenEntry {
@@ -52,7 +54,7 @@ export function screenBelow(from: ScreenEntry | undefined, levels = 1): ScreenEn
   return stack[at - levels]
 }
 
-function run(entry: ScreenEntry, kind: keyof ScreenHooks): void {
+function run(entry: ScreenEntry, kind: Exclude<keyof ScreenHooks, 'backPress'>): void {
   for (const h of entry.hooks[kind]) {
     try {
       h(entry.query)
@@ -114,7 +116,7 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry | nul
     query,
     page,
     component: markRaw(component),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] },
     instance: null,
     state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
   }
@@ -226,6 +228,18 @@ export function setBarColors(entry: ScreenEntry | undefined, colors: BarColors):
 export function startPullDown(entry: ScreenEntry): void {
   entry.state.refreshing = true
   run(entry, 'pullDown')
+}
+
+/** The back key: the top screen may take it (a preview it closes first); otherwise it closes the screen. */
+export function backKeyHandled(entry: ScreenEntry | undefined): boolean {
+  if (!entry) return false
+  return entry.hooks.backPress.some((h) => {
+    try {
+      return h() === true
+    } catch {
+      return false
+    }
+  })
 }
 
 /** The frame calls this when the screen's content has been scrolled to its end. */

@@ -43,8 +43,8 @@ export interface PagedList<T> {
   total: Ref<number>
   page: Ref<number>
   loadingType: Ref<LoadingType>
-  /** pull-down, new search, filter return: page 1, rows to be replaced */
-  restart(): Promise<void>
+  /** pull-down, new search, filter return: page 1, rows to be replaced; `busy` overrides the list's option once */
+  restart(o?: { busy?: boolean }): Promise<void>
   /** bottom reached: only in state 0 */
   more(): Promise<void>
 }
@@ -68,10 +68,10 @@ export function usePagedList<T>(
   const loadingType = ref<LoadingType>(0)
   let generation = 0
 
-  async function load(target: number, replace: boolean): Promise<void> {
+  async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
     loadingType.value = 1
-    const useBusy = replace && opts.busy !== false
+    const useBusy = replace && busy
     if (useBusy) showBusy('加载中...')
     const r = await fetchPage(target, size)
     if (mine !== generation) return
@@ -107,7 +107,7 @@ export function usePagedList<T>(
     total,
     page,
     loadingType,
-    restart: () => load(1, true),
+    restart: (o) => load(1, true, o?.busy ?? opts.busy !== false),
     more: async () => {
       if (loadingType.value !== 0) return
       await load(page.value + 1, false)

@@ -41,6 +41,8 @@ export interface RequestOptions {
   unit?: boolean
   /** GET without any query at all */
   bare?: boolean
+  /** the action answers a bare JSON list: it becomes the reply's `result` */
+  list?: boolean
 }
 
 export const NETWORK_TEXT = '网络异常，请重试'
@@ -74,7 +76,7 @@ function isReply(v: unknown): v is ApiReply {
   return true
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<ServiceResponse<T>> {
+async function send<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
   let res: Response
@@ -94,6 +96,7 @@ async function send<T>(url: string, init: RequestInit): Promise<ServiceResponse<
   } finally {
     clearTimeout(timer)
   }
+  if (list && Array.isArray(body)) return { status: res.status, reply: { result: body as T }, failure: '', errorText: '' }
   if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
   return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '' }
 }
@@ -106,7 +109,7 @@ function errText(e: unknown): string {
 export function MainGet<T = unknown>(action: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
   let url = mainAddress(action)
   if (!opts.bare) url += '?postdata=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
-  return send<T>(url, { method: 'GET', headers: headers(opts.auth !== false) })
+  return send<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list)
 }
 
 /** A write to the main service: the record itself is the body, never wrapped. */

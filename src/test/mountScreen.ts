@@ -1,12 +1,13 @@
 import { createApp, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/app/AppFrame.vue'
-import { restartApp, resetStack, screens, topScreen, type ScreenEntry } from '@/app/stack'
+import { openScreen, restartApp, resetStack, screens, topScreen, type ScreenEntry } from '@/app/stack'
 import { preloadScreens, registerExtraScreen } from '@/app/screens'
 import { usePlatform, type Platform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { memoryVault } from '@/platform/credentialVault'
 import { limitCommon } from '@/common/limitCommon'
+import { OFFLINE_ROUTE } from '@/app/launch'
 import { FakeService } from './fakeService'
 
 export { FakeService, ok, refused } from './fakeService'
@@ -114,6 +115,8 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
   resetStack()
   await preloadScreens()
   limitCommon.setErrorType(0)
+  // as at launch: an ended sign-in opens the forced sign-out screen
+  limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
   const service = opts.service ?? new FakeService()
   const device = fakePlatform(service)
   for (const [k, v] of Object.entries(opts.store ?? {})) device.store.set(k, v)
@@ -141,7 +144,7 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
     }
     const abs = target.startsWith('/') ? target : '/' + target
     if (first) await restartApp(abs)
-    else await (await import('@/app/stack')).openScreen(abs)
+    else await openScreen(abs)
     first = false
     await settle()
   }

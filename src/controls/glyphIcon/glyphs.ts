@@ -5,6 +5,7 @@ const BASIC: Record<string, string> = {
   arrowdown: 'angle-down',
   arrowup: 'angle-up',
   arrowright: 'angle-right',
+  forward: 'angle-right',
   search: 'search',
   bars: 'bars',
   scan: 'qrcode',

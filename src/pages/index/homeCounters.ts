@@ -1,8 +1,4 @@
 import { badgeText } from '@/controls/countBadge/badgeText'
-import { config } from '@/config'
-import { platform } from '@/platform'
-import type { CompletedResponse } from '@/common/limitCommon'
-import { getItem } from '@/common/storage'
 import type { CounterField } from './menu'
 
 /** The home screen's polling periods. */
@@ -153,39 +149,3 @@ export function homePolling(h: PollingHooks) {
   }
 }
 
-export interface NewsResponse {
-  /** the news line's new text, or null to leave it */
-  title: string | null
-  /** no answer at all (network, time-out) */
-  failed: boolean
-  /** for the ended-sign-in check */
-  response: CompletedResponse | null
-}
-
-/**
- * The news list is a bare list, not the services' usual reply, so it is read
- * here with the headers of a main-service GET and no parameter at all.
- */
-export async function fetchNews(): Promise<NewsResponse> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
-  try {
-    const res = await platform.fetch(config.URL + '/api/ComboSel/IndexGetNews', {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', Authorization: getItem('Auth') },
-      signal: ctl.signal,
-    })
-    let body: unknown
-    try {
-      body = JSON.parse(await res.text())
-    } catch {
-      body = undefined
-    }
-    const reply = body && typeof body === 'object' && !Array.isArray(body) ? (body as { code?: unknown }) : null
-    return { title: newsTitle(body), failed: false, response: { status: res.status, reply } }
-  } catch {
-    return { title: null, failed: true, response: null }
-  } finally {
-    clearTimeout(timer)
-  }
-}
