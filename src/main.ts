@@ -3,4 +3,10 @@ import App from './app/App.vue'
 import { launch } from './app/launch'
 import './app/base.css'
 
-void launch(createApp(App))
+async function start(): Promise<void> {
+  // screens only the browser tests use, in a build made with `--mode e2e`
+  if (import.meta.env.MODE === 'e2e') await import('../e2e/app/install')
+  void launch(createApp(App))
+}
+
+void start()

@@ -54,50 +54,42 @@ function byText(a: string, b: string): number {
 }
 
 export default function pickersArea(env: SimEnv): ActionTable {
-  // a name list answered as a page of one-field rows
-  const nameList = (field: 'car_sort' | 'car_brand' | 'car_notice_model') => ({
+  // every paged list checks the sign-in and the paging fields first, then answers one page of its rows
+  const pagedList = (rowsOf: (unit: string, ctx: ActionContext) => SimRecord[] | Reply) => ({
     run(ctx: ActionContext): Reply {
       const unit = unitOf(ctx)
       if (!unit) return refuse('未登录')
       const bad = paging(ctx)
       if (bad) return bad
-      const q = text(ctx.fields.QueryValue)
-      const rows = lookups(env, unit)[field].filter((n) => matches([n], q)).map((n) => ({ [field]: n }))
-      return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+      const rows = rowsOf(unit, ctx)
+      return Array.isArray(rows) ? ok(pageOf(rows, ctx.fields.page, ctx.fields.rows)) : rows
     },
   })
 
+  // a name list answered as a page of one-field rows
+  const nameList = (field: 'car_sort' | 'car_brand' | 'car_notice_model') =>
+    pagedList((unit, ctx) => {
+      const q = text(ctx.fields.QueryValue)
+      return lookups(env, unit)[field].filter((n) => matches([n], q)).map((n) => ({ [field]: n }))
+    })
+
   return {
-    'Car/GetCarList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const bad = paging(ctx)
-        if (bad) return bad
-        const d = custCar(env, unit)
-        const cards = lookups(env, unit).cards
-        const q = text(ctx.fields.QueryValue)
-        const rows = d.vehicles
-          .map((car): SimRecord => {
-            const v = vehicleView(d, car)
-            const card = cards[v.member_id ?? '']
-            return { ...v, money: card?.money ?? '0', integral: card?.integral ?? '0' }
-          })
-          .filter((v) => matches([v.car_platenum, v.driver, v.cust_name, v.movephone, v.member_id], q))
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
-      },
-    },
-    'Cust/GetCustList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const bad = paging(ctx)
-        if (bad) return bad
-        const q = text(ctx.fields.QueryValue)
-        const rows = custCar(env, unit).customers.filter((c) => matches([c.cust_name, c.linkman, c.movephone, c.phone], q))
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
-      },
-    },
+    'Car/GetCarList': pagedList((unit, ctx) => {
+      const d = custCar(env, unit)
+      const cards = lookups(env, unit).cards
+      const q = text(ctx.fields.QueryValue)
+      return d.vehicles
+        .map((car): SimRecord => {
+          const v = vehicleView(d, car)
+          const card = cards[v.member_id ?? '']
+          return { ...v, money: card?.money ?? '0', integral: card?.integral ?? '0' }
+        })
+        .filter((v) => matches([v.car_platenum, v.driver, v.cust_name, v.movephone, v.member_id], q))
+    }),
+    'Cust/GetCustList': pagedList((unit, ctx) => {
+      const q = text(ctx.fields.QueryValue)
+      return custCar(env, unit).customers.filter((c) => matches([c.cust_name, c.linkman, c.movephone, c.phone], q))
+    }),
     'Car/GetCarSortList': nameList('car_sort'),
     'Car/GetCarBrandList': nameList('car_brand'),
     'Car/GetCarNoticeModelList': nameList('car_notice_model'),
@@ -116,24 +108,18 @@ export default function pickersArea(env: SimEnv): ActionTable {
         return ok(rows)
       },
     },
-    'Supplier/GetUnitList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const bad = paging(ctx)
-        if (bad) return bad
-        const sort = text(ctx.fields.sort) || 'unit_id'
-        if (!['unit_id', 'unit_name'].includes(sort)) return refuse('排序字段不正确')
-        const order = text(ctx.fields.order) || 'asc'
-        if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
-        const kind = text(ctx.fields.UnitSort)
-        const q = text(ctx.fields.QueryValue)
-        const rows = lookups(env, unit).units
-          .filter((u) => (kind === '' || u.unit_sort === kind) && matches([u.unit_name, u.linkman, u.phone], q))
-          .sort((a, b) => byText(text(a[sort]), text(b[sort])))
-        if (order === 'desc') rows.reverse()
-        return ok(pageOf(rows.map((u) => ({ ...u })), ctx.fields.page, ctx.fields.rows))
-      },
-    },
+    'Supplier/GetUnitList': pagedList((unit, ctx) => {
+      const sort = text(ctx.fields.sort) || 'unit_id'
+      if (!['unit_id', 'unit_name'].includes(sort)) return refuse('排序字段不正确')
+      const order = text(ctx.fields.order) || 'asc'
+      if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
+      const kind = text(ctx.fields.UnitSort)
+      const q = text(ctx.fields.QueryValue)
+      const rows = lookups(env, unit).units
+        .filter((u) => (kind === '' || u.unit_sort === kind) && matches([u.unit_name, u.linkman, u.phone], q))
+        .sort((a, b) => byText(text(a[sort]), text(b[sort])))
+      if (order === 'desc') rows.reverse()
+      return rows.map((u) => ({ ...u }))
+    }),
   }
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { ActionTable } from '../types'
+import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
@@ -44,6 +44,14 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
+  // one reminder of a kind set handled ('-1') or back to unhandled ('0'); setting the state it has is refused
+  const mark = (unitId: string, sort: string, found: (x: Item) => boolean, flag: '-1' | '0', already: string, done: string): Reply => {
+    const it = unit(unitId).kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? []).find(found)
+    if (!it) return refuse('提醒不存在')
+    if (it.deal_flg === flag) return refuse(already)
+    it.deal_flg = flag
+    return ok(null, { msg: done })
+  }
   const findKind = (u: UnitReminders, queryType: string, loss: string): Kind | undefined =>
     u.kinds.find((k) => kindOf(k) === queryType && (k.rem !== '流失客户' || String(k.items?.[0]?.LossDateType ?? '') === loss))
   return {
@@ -85,27 +93,15 @@ export default function remindersArea(env: SimEnv): ActionTable {
     'index/HandleRemind': {
       method: 'POST',
       run({ fields, session }) {
-        const u = unit(session!.tenant.UnitID)
-        const sort = text(fields.remind_sort)
-        const it = u.kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? [])
-          .find((x) => x.object_id === text(fields.object_id) && x.remind_date === text(fields.remind_date))
-        if (!it) return refuse('提醒不存在')
-        if (it.deal_flg === '-1') return refuse('该提醒已处理')
-        it.deal_flg = '-1'
-        return ok(null, { msg: '处理成功' })
+        const found = (x: Item) => x.object_id === text(fields.object_id) && x.remind_date === text(fields.remind_date)
+        return mark(session!.tenant.UnitID, text(fields.remind_sort), found, '-1', '该提醒已处理', '处理成功')
       },
     },
     'index/UnhandledRemind': {
       method: 'POST',
       run({ fields, session }) {
-        const u = unit(session!.tenant.UnitID)
-        const sort = text(fields.remind_sort)
-        const it = u.kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? [])
-          .find((x) => x.remind_id === text(fields.remind_id) && x.object_id === text(fields.object_id))
-        if (!it) return refuse('提醒不存在')
-        if (it.deal_flg === '0') return refuse('该提醒未处理')
-        it.deal_flg = '0'
-        return ok(null, { msg: '置未处理成功' })
+        const found = (x: Item) => x.remind_id === text(fields.remind_id) && x.object_id === text(fields.object_id)
+        return mark(session!.tenant.UnitID, text(fields.remind_sort), found, '0', '该提醒未处理', '置未处理成功')
       },
     },
     'ComboBusi/GetCarBusinessManBusiList': {

@@ -17,6 +17,9 @@ export interface PickerList<T> extends PagedList<T> {
   toSearch(): Promise<void>
 }
 
+/** What a picker's frame draws from the list and asks of it. */
+export type PickerView = Pick<PickerList<unknown>, 'total' | 'loadingType' | 'toSearch' | 'more'>
+
 /**
  * The pickers' list: the first load when the screen loads, restarts from the
  * search bar and pull-down, the next page at the bottom. The busy overlay and
