@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screen, signInByHand, topRoute, waitForRoute, type AppSession } from './harness'
+import { closeBrowser, openApp, screen, topRoute, waitForRoute, type AppSession, signInFromStart } from './harness'
 import { custCar } from '../sim/data/custCar'
 import { vehicleImages } from '../sim/main/carImage'
 import type { SimEnv } from '../sim/registry'
@@ -63,11 +63,7 @@ const asked = (app: AppSession, action: string) => app.sim.state.log.filter((l) 
 
 async function signedInOpener(app: AppSession, url = '/' + OPENER): Promise<void> {
   const { page } = app
-  await waitForRoute(page, 'pages/login/newUser')
-  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-  await waitForRoute(page, 'pages/login/login')
-  await signInByHand(page)
-  await waitForRoute(page, 'pages/index/index')
+  await signInFromStart(page)
   await page.evaluate(`window.__openScreen(${JSON.stringify(url)})`)
   await waitForRoute(page, OPENER)
 }

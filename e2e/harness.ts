@@ -98,3 +98,22 @@ export async function signInByHand(page: Page, creds = demoSignIn): Promise<void
   await s.getByRole('checkbox').click()
   await s.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** From the first start: the new-user screen, its "登录", then a sign-in by hand to the home screen. */
+export async function signInFromStart(page: Page, creds = demoSignIn): Promise<void> {
+  await waitForRoute(page, 'pages/login/newUser')
+  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+  await waitForRoute(page, 'pages/login/login')
+  await signInByHand(page, creds)
+  await waitForRoute(page, 'pages/index/index')
+}
+
+/** Runs one test on a fresh simulator and page, and always closes both. */
+export async function withApp(run: (app: AppSession) => Promise<void>, opts: { delayMs?: number } = {}): Promise<void> {
+  const app = await openApp(opts)
+  try {
+    await run(app)
+  } finally {
+    await app.close()
+  }
+}

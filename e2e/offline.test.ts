@@ -1,18 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, openApp, screen, signInByHand, topRoute, waitForRoute } from './harness'
+import { closeBrowser, control, openApp, screen, topRoute, waitForRoute, signInFromStart } from './harness'
 import { setUnreadCount } from '../sim/main/home'
 
 after(() => closeBrowser())
-
-async function signIn(page: Page): Promise<void> {
-  await waitForRoute(page, 'pages/login/newUser')
-  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-  await waitForRoute(page, 'pages/login/login')
-  await signInByHand(page)
-  await waitForRoute(page, 'pages/index/index')
-}
 
 const messageBadge = (page: Page) => page.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')
 
@@ -25,7 +17,7 @@ describe('home counters and the forced sign-out', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signIn(page)
+      await signInFromStart(page)
       await control(app.sim, { endSessions: true })
       // the next 5 s count reply notices it
       await waitForRoute(page, 'pages/error/offlineError', 8000)
@@ -49,7 +41,7 @@ describe('home counters and the forced sign-out', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signIn(page)
+      await signInFromStart(page)
       await page.waitForFunction(() => document.querySelector('.tab-bar__item[data-tab="1"] .tab-bar__badge')?.textContent === '3')
       const tenant = app.sim.state.tenants[0]
       const env = { state: app.sim.state, fixtures: 'sim/fixtures' }

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, screen, signInByHand, topRoute, waitForRoute } from './harness'
+import { closeBrowser, openApp, screen, topRoute, waitForRoute, signInFromStart } from './harness'
 
 after(() => closeBrowser())
 
@@ -9,11 +9,7 @@ describe('signing out', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await waitForRoute(page, 'pages/login/newUser')
-      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-      await waitForRoute(page, 'pages/login/login')
-      await signInByHand(page)
-      await waitForRoute(page, 'pages/index/index')
+      await signInFromStart(page)
       await page.locator('.tab-bar__item', { hasText: '我的' }).click()
       await waitForRoute(page, 'pages/user/user_info')
       const mine = screen(page, 'pages/user/user_info')

@@ -1,24 +1,15 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, screen, signInByHand, waitForRoute } from './harness'
+import { closeBrowser, openApp, screen, waitForRoute, signInFromStart } from './harness'
 
 after(() => closeBrowser())
-
-async function signedIn(app: Awaited<ReturnType<typeof openApp>>): Promise<void> {
-  const { page } = app
-  await waitForRoute(page, 'pages/login/newUser')
-  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-  await waitForRoute(page, 'pages/login/login')
-  await signInByHand(page)
-  await waitForRoute(page, 'pages/index/index')
-}
 
 describe('the message and reminder tabs', () => {
   it('marks a message read when it is opened and renders no markup that runs', async () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signedIn(app)
+      await signInFromStart(app.page)
       await page.locator('.tab-bar__item', { hasText: '消息' }).click()
       await waitForRoute(page, 'pages/message/message')
       const s = screen(page, 'pages/message/message')
@@ -44,7 +35,7 @@ describe('the message and reminder tabs', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signedIn(app)
+      await signInFromStart(app.page)
       await page.locator('.tab-bar__item', { hasText: '提醒' }).click()
       await waitForRoute(page, 'pages/remind/remind')
       const tab = screen(page, 'pages/remind/remind')
