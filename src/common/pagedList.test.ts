@@ -106,3 +106,35 @@ describe('paged list', () => {
     expect(check).toHaveBeenCalledWith(ended)
   })
 })
+
+describe('paged list failures with a merge delay', () => {
+  it('says a failure at once, without waiting for the merge', async () => {
+    vi.useFakeTimers()
+    const message = vi.fn()
+    const list = usePagedList<Row>(async () => noAnswer, { mergeDelayMs: 360, message })
+    await list.restart()
+    expect(message).toHaveBeenCalledWith('网络异常，请重试')
+    expect(list.loadingType.value).toBe(3)
+  })
+})
+
+describe('paged list after a failed restart', () => {
+  it('keeps the rows of the last good load and still checks a superseded reply for an ended sign-in', async () => {
+    const check = vi.spyOn(limitCommon, 'ValidateRequest')
+    const fetch = vi.fn(async () => reply(rowsOf(1, 5), 5))
+    const list = usePagedList<Row>(fetch)
+    await list.restart()
+    fetch.mockResolvedValueOnce(noAnswer)
+    await list.restart()
+    expect(list.rows.value).toHaveLength(5)
+    expect(list.loadingType.value).toBe(3)
+    let release: (r: ServiceResponse<PagedResult<Row>>) => void = () => {}
+    fetch.mockImplementationOnce(() => new Promise((r) => { release = r }))
+    const old = list.restart()
+    await list.restart()
+    check.mockClear()
+    release(reply([], 0))
+    await old
+    expect(check).toHaveBeenCalledTimes(1)
+  })
+})

@@ -74,6 +74,8 @@ export function usePagedList<T>(
     const useBusy = replace && busy
     if (useBusy) showBusy('加载中...')
     const r = await fetchPage(target, size)
+    // every completed response, superseded or not, goes to the sign-in check at once
+    if (opts.validate !== false) limitCommon.ValidateRequest(r)
     if (mine !== generation) return
     const finish = () => {
       if (mine !== generation) return
@@ -85,20 +87,16 @@ export function usePagedList<T>(
         page.value = target
         loadingType.value = pageState(target, size, got.rows.length, got.total)
       } else {
-        if (replace) {
-          rows.value = []
-          total.value = 0
-          page.value = 0
-        }
+        // the rows of the last good load stay on the screen
         loadingType.value = replace ? 3 : 0
         if (!r.reply) opts.message?.(opts.networkText ?? NETWORK_TEXT)
         else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))
       }
       if (useBusy) hideBusy()
       opts.settled?.()
-      if (opts.validate !== false) limitCommon.ValidateRequest(r)
     }
-    if (opts.mergeDelayMs) await new Promise<void>((res) => setTimeout(() => { finish(); res() }, opts.mergeDelayMs))
+    // only an ok page waits for its merge; a failure is said at once
+    if (opts.mergeDelayMs && (opts.ok ?? isOk)(r)) await new Promise<void>((res) => setTimeout(() => { finish(); res() }, opts.mergeDelayMs))
     else finish()
   }
 

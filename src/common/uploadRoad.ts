@@ -17,7 +17,7 @@ export function failureText(r: ServiceResponse, networkText = NETWORK_TEXT): str
 }
 
 export interface TokenOptions {
-  /** send the sign-in token (default true); a signed-out screen also skips the ended-sign-in check */
+  /** send the sign-in token (default true) */
   auth?: boolean
   /** where a failure is shown; silent when absent */
   message?: (text: string) => void
@@ -27,7 +27,7 @@ export interface TokenOptions {
 export async function fetchUploadToken(opts: TokenOptions = {}): Promise<string> {
   const signedIn = opts.auth !== false
   const r = await MainGet<{ QiNiuToken?: unknown }>('Image/GetQiNiuToken', {}, { auth: signedIn })
-  if (signedIn) limitCommon.ValidateRequest(r)
+  limitCommon.ValidateRequest(r)
   const token = isOk(r) ? r.reply?.result?.QiNiuToken : undefined
   if (typeof token === 'string' && token) return token
   const text = isOk(r) ? '' : failureText(r)

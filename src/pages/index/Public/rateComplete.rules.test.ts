@@ -96,6 +96,12 @@ describe('birthday from a licence number', () => {
 })
 
 describe('save body', () => {
+  it('leaves out the fields whose lists a new customer never loads', () => {
+    const b = saveBody(valid(), [], '11')
+    for (const k of ['car_platecolor', 'settle_formula', 'cust_area']) expect(b).not.toHaveProperty(k)
+    expect(saveBody(valid(), [])).toHaveProperty('settle_formula')
+  })
+
   it('a new untouched record sends no placeholder and the defaults', () => {
     const b = saveBody(valid(), [])
     expect(Object.values(b)).not.toContain('请选择')
