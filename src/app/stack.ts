@@ -226,6 +226,11 @@ export function setBarColors(entry: ScreenEntry | undefined, colors: BarColors):
 }
 
 export function startPullDown(entry: ScreenEntry): void {
+  // a screen without a pull-down action only shows and ends the indicator
+  if (entry.hooks.pullDown.length === 0) {
+    entry.state.refreshing = false
+    return
+  }
   entry.state.refreshing = true
   run(entry, 'pullDown')
 }

@@ -14,9 +14,8 @@ function memoryStore(): KeyValueStore {
 export function browserStore(): KeyValueStore {
   try {
     const ls = globalThis.localStorage
-    const probe = '__ferrowen_probe'
-    ls.setItem(probe, '1')
-    ls.removeItem(probe)
+    // reading is enough to learn whether the store is there; the app writes only its own keys
+    void ls.length
     return {
       get: (k) => ls.getItem(k),
       set: (k, v) => ls.setItem(k, v),

@@ -69,6 +69,8 @@ export interface MountedScreen {
   text(): string
   type(placeholder: string, value: string): Promise<void>
   tap(text: string): Promise<void>
+  /** taps the first element of the screen on top that matches a selector (a tick box, a glyph) */
+  tapOn(selector: string): Promise<void>
   dialogText(): string
   confirmDialog(): Promise<void>
   /** let replies and timers run */
@@ -170,6 +172,12 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
       // the innermost element that carries exactly that text
       const el = candidates.find((c) => ![...c.children].some((k) => k.textContent?.trim() === text)) ?? candidates[0]
       if (!el) throw new Error('nothing to tap with text ' + text)
+      el.click()
+      await settle()
+    },
+    async tapOn(selector) {
+      const el = visibleScreen(root)?.querySelector<HTMLElement>(selector)
+      if (!el) throw new Error('nothing matches ' + selector)
       el.click()
       await settle()
     },

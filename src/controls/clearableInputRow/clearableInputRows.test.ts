@@ -49,3 +49,15 @@ describe('clearable input rows', () => {
     expect(w.emitted('update:focused')).toBeUndefined()
   })
 })
+
+describe('clearable input rows shown only while focused', () => {
+  it('hides the mark when its field loses the focus', async () => {
+    const unit = ref('8001')
+    const w = mount(ClearableInputRows, { props: { whileFocused: true, rows: [{ name: 'unit', model: unit, icon: 'static/icon_unit.png', placeholder: '单位' }] } })
+    const input = w.find('input[placeholder="单位"]')
+    await input.trigger('focus')
+    expect(w.findAll('.input-row__clear')).toHaveLength(1)
+    await input.trigger('blur')
+    expect(w.findAll('.input-row__clear')).toHaveLength(0)
+  })
+})

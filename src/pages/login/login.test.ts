@@ -58,7 +58,7 @@ describe('sign-in screen', () => {
     vi.useFakeTimers()
     const s = await mountScreen('pages/login/login', { service: service() })
     await fill(s, 'A001', 'demo', 'p"w\\d')
-    await s.tap('我已阅读并同意')
+    await s.tapOn('[role=checkbox]')
     await s.tap('登录')
     const login = s.service.last('Login/LoginPwd')!
     expect(login.headers.authorization).toBeUndefined()
@@ -92,7 +92,7 @@ describe('sign-in screen', () => {
     const svc = service().on('Login/LoginPwd', () => new Promise((r) => { release = () => r(ok(identity)) }))
     const s = await mountScreen('pages/login/login', { service: svc })
     await fill(s)
-    await s.tap('我已阅读并同意')
+    await s.tapOn('[role=checkbox]')
     await s.tap('登录')
     await s.tap('登录')
     expect(svc.requests('Login/LoginPwd')).toHaveLength(1)
@@ -110,7 +110,7 @@ describe('sign-in screen', () => {
   ])('%s', async (_, answer, msg) => {
     const s = await mountScreen('pages/login/login', { service: service().on('Login/LoginPwd', answer) })
     await fill(s)
-    await s.tap('我已阅读并同意')
+    await s.tapOn('[role=checkbox]')
     await s.tap('登录')
     expect(s.dialogText()).toBe(msg)
     expect(s.device.store.get('Auth')).toBeNull()
@@ -120,7 +120,7 @@ describe('sign-in screen', () => {
   it('opens the error screen above itself for code 203 and keeps the typed values', async () => {
     const s = await mountScreen('pages/login/login', { service: service().on('Login/LoginPwd', refused('账户已停用, 请联系客服', 203)) })
     await fill(s)
-    await s.tap('我已阅读并同意')
+    await s.tapOn('[role=checkbox]')
     await s.tap('登录')
     expect(s.route()).toBe('pages/error/error')
     expect(s.text()).toContain('账户已停用, 请联系客服')
@@ -134,7 +134,7 @@ describe('sign-in screen', () => {
     vi.useFakeTimers()
     const s = await mountScreen('pages/login/login', { service: service().on('SystemSet/GetSystemParameter', refused('参数读取失败')) })
     await fill(s)
-    await s.tap('我已阅读并同意')
+    await s.tapOn('[role=checkbox]')
     await s.tap('登录')
     await s.settle(300)
     expect(s.dialogText()).toBe('参数读取失败')
@@ -148,5 +148,47 @@ describe('sign-in screen', () => {
     expect((s.root.querySelector('[placeholder="请输入单位代码"]') as HTMLInputElement).value).toBe('B9')
     expect((s.root.querySelector('[placeholder="请输入密码"]') as HTMLInputElement).value).toBe('')
     expect(s.text()).not.toContain('没有账号，点击申请')
+  })
+})
+
+describe('sign-in screen edges', () => {
+  it('ticks the agreement only from the box, not from its text', async () => {
+    const s = await mountScreen('pages/login/login', { service: service() })
+    await fill(s)
+    await s.tap('我已阅读并同意')
+    await s.tap('登录')
+    expect(s.dialogText()).toBe('请阅读并勾选用户协议和隐私政策!')
+  })
+
+  it.each([
+    ['a sign-in reply without the identity', (f: FakeService) => f.on('Login/LoginPwd', ok(null))],
+  ])('%s ends in the network message, nothing stored', async (_, tweak) => {
+    const s = await mountScreen('pages/login/login', { service: tweak(service()) })
+    await fill(s)
+    await s.tapOn('[role=checkbox]')
+    await s.tap('登录')
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    expect(s.device.store.get('Auth')).toBeNull()
+  })
+
+  it('does not open home on an ok settings reply that holds no settings', async () => {
+    vi.useFakeTimers()
+    const s = await mountScreen('pages/login/login', { service: service().on('SystemSet/GetSystemParameter', ok(null)) })
+    await fill(s)
+    await s.tapOn('[role=checkbox]')
+    await s.tap('登录')
+    await s.settle(300)
+    expect(s.route()).toBe('pages/login/login')
+  })
+
+  it('goes on with the tail when the secure store cannot keep the password', async () => {
+    vi.useFakeTimers()
+    const s = await mountScreen('pages/login/login', { service: service() })
+    s.device.vault.write = () => Promise.reject(new Error('no secure store'))
+    await fill(s)
+    await s.tapOn('[role=checkbox]')
+    await s.tap('登录')
+    await s.settle(300)
+    expect(s.route()).toBe('pages/index/index')
   })
 })

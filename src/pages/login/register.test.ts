@@ -26,7 +26,7 @@ async function fill(s: Awaited<ReturnType<typeof mountScreen>>): Promise<void> {
   await s.type('请输入您的姓名', '李"四\\')
   await s.type('请输入您的手机号码', '12012345678')
   await s.type('请输入图形验证码', 'X1')
-  await s.tap('我已阅读并同意')
+  await s.tapOn('[role=checkbox]')
 }
 
 describe('account application', () => {

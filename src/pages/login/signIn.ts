@@ -28,8 +28,15 @@ export const HOME = '/pages/index/index'
 export const TAIL_DELAY_MS = 200
 
 /** Members in this order; JSON.stringify escapes quotes and backslashes so any typed text arrives unchanged. */
-export function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {
-  return CipherPost<SignInResult>('Login/LoginPwd', { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd })
+export async function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {
+  const r = await CipherPost<SignInResult>('Login/LoginPwd', { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd })
+  // an ok reply without the identity is no sign-in at all
+  if (isOk(r) && !isRecord(r.reply!.result)) return { ...r, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
+  return r
+}
+
+function isRecord(v: unknown): boolean {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function t(v: unknown): string {
@@ -50,7 +57,11 @@ export async function writeIdentity(r: SignInResult, typed?: Credentials): Promi
   if (typed) {
     setItem('LoginUnitCode', typed.UnitCode)
     setItem('LoginUserName', typed.UserName)
-    await storedPassword.write(typed.UserPwd)
+    try {
+      await storedPassword.write(typed.UserPwd)
+    } catch {
+      // without a secure store the next start signs in by hand; this sign-in goes on
+    }
   }
 }
 
@@ -87,7 +98,8 @@ export function runTail(h: TailHandlers): { done: Promise<void> } {
   const settings = reloadSettings().then(
     (r) =>
       new Promise<void>((resolve) => {
-        if (!isOk(r)) {
+        // an ok reply without settings stored nothing: no home screen on it
+        if (!isOk(r) || !isRecord(r.reply!.result)) {
           h.settingsFailed(r)
           resolve()
           return
