@@ -137,13 +137,18 @@ function afterChange(prevTop: ScreenEntry | undefined): void {
   showEntry(top)
 }
 
+/** The screen a route names, resolved against the opener's folder; tab routes are reached by their tab only. */
+async function entryFor(url: string, from?: ScreenEntry): Promise<ScreenEntry | null> {
+  const base = from?.route ?? topScreen()?.route ?? ''
+  const { route, query } = resolveUrl(url, base)
+  if (isTabRoute(route)) return null
+  return makeEntry(route, query)
+}
+
 /** Opens a route above the current screen. A route that is not in the table, or has no screen yet, opens nothing. */
 export function openScreen(url: string, from?: ScreenEntry): Promise<boolean> {
   return serial(async () => {
-    const base = from?.route ?? topScreen()?.route ?? ''
-    const { route, query } = resolveUrl(url, base)
-    if (isTabRoute(route)) return false
-    const entry = await makeEntry(route, query)
+    const entry = await entryFor(url, from)
     if (!entry) return false
     const prev = topScreen()
     stack.push(entry)
@@ -154,15 +159,11 @@ export function openScreen(url: string, from?: ScreenEntry): Promise<boolean> {
 
 export function replaceScreen(url: string, from?: ScreenEntry): Promise<boolean> {
   return serial(async () => {
-    const base = from?.route ?? topScreen()?.route ?? ''
-    const { route, query } = resolveUrl(url, base)
-    if (isTabRoute(route)) return false
-    const entry = await makeEntry(route, query)
+    const entry = await entryFor(url, from)
     if (!entry) return false
     const prev = topScreen()
     const at = from ? stack.indexOf(from) : stack.length - 1
-    const idx = at < 0 ? stack.length - 1 : at
-    stack.splice(idx, 1, entry)
+    stack.splice(at < 0 ? stack.length - 1 : at, 1, entry)
     afterChange(prev)
     return true
   })
