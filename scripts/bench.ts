@@ -1,46 +1,15 @@
 // npm run bench: bundle bytes of the entry route, and the sign-in timing against a slowed simulator.
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { ENTRY_BUDGET as BUDGET, bundleFigures } from './budget'
 import { closeBrowser, openApp, screen, signInByHand, waitForRoute } from '../e2e/harness'
 
-const BUDGET = 150 * 1024
 const DELAY = 150
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
-interface Chunk { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean; src?: string }
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
-const gz = (file: string) => gzipSync(readFileSync('dist/' + file)).length
-
-function closure(keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const walk = (k: string) => {
-    if (seen.has(k) || !manifest[k]) return
-    seen.add(k)
-    const c = manifest[k]
-    files.add(c.file)
-    for (const css of c.css ?? []) files.add(css)
-    for (const i of c.imports ?? []) walk(i)
-  }
-  keys.forEach(walk)
-  return files
-}
-
-// what the entry route loads: the shell, then the start screen's chunk
-const entryFiles = closure(['index.html', 'src/pages/login/loading.vue'])
-const entryBytes = [...entryFiles].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
-const routeChunks = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
-let largest = { route: '', bytes: 0 }
-for (const [k] of routeChunks) {
-  const own = closure([k])
-  for (const f of closure(['index.html'])) own.delete(f)
-  const bytes = [...own].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
-  if (bytes > largest.bytes) largest = { route: k.replace(/^src\//, '').replace(/\.vue$/, ''), bytes }
-}
+const { entryBytes, entryFileCount, largest } = bundleFigures()
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`entry route (pages/login/loading): ${kb(entryBytes)} gzip of JS and CSS in ${entryFiles.size} files; budget ${kb(BUDGET)} ${entryBytes <= BUDGET ? 'OK' : 'OVER'}`)
+console.log(`entry route (pages/login/loading): ${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files; budget ${kb(BUDGET)} ${entryBytes <= BUDGET ? 'OK' : 'OVER'}`)
 console.log(`largest route chunk: ${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
 
 const app = await openApp({ delayMs: DELAY })
