@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MessageDialog from './messageDialog.vue'
 
-// Vant's style entries pull in plain .css files, which Node cannot load in tests.
 
 function open(props: Record<string, unknown> = {}) {
   return mount(MessageDialog, { props: { show: true, text: '第一行\n第二行', ...props } })
@@ -41,5 +40,29 @@ describe('messageDialog', () => {
     const w = open({ closeOnMask })
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('cancel')?.length).toBe(times)
+  })
+})
+
+describe('messageDialog on the screen dialog state', () => {
+  it('shows the state, runs the question on confirm and drops it on cancel; a prop given beside it wins', async () => {
+    const { useMessageDialog } = await import('./useMessageDialog')
+    const dialog = useMessageDialog()
+    const yes = vi.fn()
+    const w = mount(MessageDialog, { props: { dialog } })
+    dialog.ask('删除吗?', yes)
+    await w.vm.$nextTick()
+    expect(w.find('.message-dialog__text').text()).toBe('删除吗?')
+    expect(w.find('.van-dialog__cancel').exists()).toBe(true)
+    await w.find('.van-dialog__confirm').trigger('click')
+    expect(yes).toHaveBeenCalledOnce()
+    expect(dialog.modelConfirm.value).toBe(false)
+    dialog.ask('再删吗?', yes)
+    await w.vm.$nextTick()
+    await w.find('.van-dialog__cancel').trigger('click')
+    expect(yes).toHaveBeenCalledOnce()
+    await w.setProps({ title: '' })
+    dialog.showMessage('好')
+    await w.vm.$nextTick()
+    expect(w.find('.van-dialog__header').exists()).toBe(false)
   })
 })
