@@ -1,0 +1,9 @@
+import type { OpenerRole } from './types'
+
+// reception and the like: opens the vehicle picker and takes the vehicle back
+const role: OpenerRole = {
+  data: () => ({}),
+  opens: [{ label: '选择车辆', url: '/pages/index/Public/chooseCar?type=2' }],
+  callbacks: { getCarInfo: () => {}, selectCarBack: () => {} },
+}
+export default role
