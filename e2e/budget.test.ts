@@ -4,6 +4,6 @@ import { ENTRY_BUDGET, bundleFigures } from '../scripts/budget'
 
 // the byte budget is exact, so the build the e2e tests run on is held to it
 it('keeps what the entry route loads within 150 KB gzip of JavaScript and CSS', () => {
-  const { entryBytes } = bundleFigures()
+  const { entryBytes } = bundleFigures(process.env.E2E_DIST || 'dist')
   assert.ok(entryBytes <= ENTRY_BUDGET, `entry route loads ${entryBytes} bytes gzip`)
 })

@@ -46,7 +46,7 @@ export interface AppSession {
 
 /** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */
 export async function openApp(opts: { delayMs?: number } = {}): Promise<AppSession> {
-  const sim = await startSim({ port: 0, appDir: 'dist', delayMs: opts.delayMs ?? 0 })
+  const sim = await startSim({ port: 0, appDir: process.env.E2E_DIST || 'dist', delayMs: opts.delayMs ?? 0 })
   const b = await getBrowser()
   const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' })
   const page = await context.newPage()

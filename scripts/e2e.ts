@@ -1,8 +1,11 @@
-// End-to-end tests: build the app once, then run every e2e/*.test.ts under node's test runner.
+// End-to-end tests: build the app once, then run every e2e/*.test.ts (or the files named) under node's test runner.
+// E2E_DIST picks the build folder, so two runs in one checkout do not share one.
 import { execSync, spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 
-execSync('npx vite build --mode e2e --logLevel warn', { stdio: 'inherit' })
-const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => 'e2e/' + f)
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit' })
+const out = process.env.E2E_DIST || 'dist'
+execSync(`npx vite build --mode e2e --logLevel warn --outDir ${out} --emptyOutDir`, { stdio: 'inherit' })
+const named = process.argv.slice(2)
+const files = named.length ? named : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => 'e2e/' + f)
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', env: { ...process.env, E2E_DIST: out } })
 process.exit(r.status ?? 1)
