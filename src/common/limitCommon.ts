@@ -1,4 +1,5 @@
 import { getItem } from '@/common/storage'
+import { isRow } from '@/common/replyRows'
 
 // The one utility object every screen shares. Its state (codes, parameters,
 // thresholds, the forced-sign-out latch, money precision) lives in this module,
@@ -31,10 +32,6 @@ function parseStored(text: string): unknown {
   } catch {
     return null
   }
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function toText(v: unknown): string {
@@ -73,14 +70,14 @@ export function setUserPower(): void {
 export function setSystemParam(): void {
   const parsed = parseStored(getItem('SystemParam'))
   // Masked again here in case the stored text came from somewhere that did not mask it.
-  const masked = isPlainObject(parsed) ? maskSystemParam(parsed) : {}
+  const masked = isRow(parsed) ? maskSystemParam(parsed) : {}
   shopParams = new Map(Object.entries(masked))
 }
 
 export function setRemindItem(): void {
   const parsed = parseStored(getItem('RemindItem'))
   const days = new Map<string, number>()
-  if (isPlainObject(parsed)) {
+  if (isRow(parsed)) {
     for (const [kind, value] of Object.entries(parsed)) {
       const n = toNumber(value)
       if (Number.isFinite(n)) days.set(kind, n)

@@ -107,6 +107,64 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list with malformed rows', () => {
+  const answer = (result: unknown): ServiceResponse<PagedResult<Row>> => ({ status: 200, reply: { success: 1, code: 0, msg: '', result: result as PagedResult<Row> }, failure: '', errorText: '' })
+
+  it.each<[string, unknown, number[], number, number]>([
+    ['nulls, numbers and texts among rows', { rows: [null, 7, 'x', { id: 1 }], total: 4 }, [1], 4, 2],
+    ['lists and booleans among rows', { rows: [[{ id: 9 }], true, { id: 1 }, { id: 2 }], total: 2 }, [1, 2], 2, 2],
+    ['no row an object', { rows: [null, 7, 'x'], total: 3 }, [], 3, 3],
+    ['rows that are not a list', { rows: 'x', total: 5 }, [], 5, 3],
+    ['a result that is a text', 'x', [], 0, 3],
+    ['a null result', null, [], 0, 3],
+    ['a result that is a list', [{ id: 1 }], [], 0, 3],
+    ['no total: the rows kept', { rows: [null, { id: 1 }] }, [1], 1, 2],
+  ])('%s (%j): rows %j, total %i, state %i, no message, sign-in check called', async (_, result, ids, total, state) => {
+    const message = vi.fn()
+    const check = vi.spyOn(limitCommon, 'ValidateRequest')
+    check.mockClear()
+    const r = answer(result)
+    const list = usePagedList<Row>(async () => r, { message, map: (row) => ({ id: row.id }) })
+    await list.restart()
+    expect(list.rows.value.map((x) => x.id)).toEqual(ids)
+    expect(list.total.value).toBe(total)
+    expect(list.loadingType.value).toBe(state)
+    expect(message).not.toHaveBeenCalled()
+    expect(check).toHaveBeenCalledWith(r)
+  })
+
+  it('drops the one row a map throws on and keeps the page', async () => {
+    const list = usePagedList<Row>(async () => reply(rowsOf(1, 3), 3), {
+      map: (row) => {
+        if (row.id === 2) throw new TypeError('odd row')
+        return row
+      },
+    })
+    await list.restart()
+    expect(list.rows.value).toEqual([{ id: 1 }, { id: 3 }])
+    expect(list.loadingType.value).toBe(2)
+  })
+
+  it('pages on by what was sent: a full page with a bad entry still leads to the next page', async () => {
+    const first = [...rowsOf(1, 19), null] as unknown as Row[]
+    const fetch = vi.fn(async (page: number) => reply(page === 1 ? first : [null, 7] as unknown as Row[], 45))
+    const list = usePagedList<Row>(fetch)
+    await list.restart()
+    expect(list.rows.value).toHaveLength(19)
+    expect(list.loadingType.value).toBe(0)
+    await list.more()
+    expect(fetch).toHaveBeenLastCalledWith(2, 20)
+    expect(list.rows.value).toHaveLength(19)
+    expect(list.loadingType.value).toBe(2)
+  })
+
+  it('keeps only object rows of a custom read', async () => {
+    const list = usePagedList<Row>(async () => answer([null, { id: 4 }, 'x']), { read: (r) => ({ rows: r.reply!.result as unknown as Row[], total: 3 }) })
+    await list.restart()
+    expect(list.rows.value).toEqual([{ id: 4 }])
+  })
+})
+
 describe('paged list failures with a merge delay', () => {
   it('says a failure at once, without waiting for the merge', async () => {
     vi.useFakeTimers()

@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
+import { isRow, listRows, mapRows } from './replyRows'
 
 /** 0 more can be loaded, 1 loading, 2 no more, 3 nothing found or the first page failed */
 export type LoadingType = 0 | 1 | 2 | 3
@@ -25,9 +26,9 @@ export interface PagedListOptions<T> {
   busy?: boolean
   /** ok test of the reply (success-style by default) */
   ok?: (r: ServiceResponse<PagedResult<T>>) => boolean
-  /** takes rows and total out of an ok reply (default: result.rows, result.total) */
+  /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it */
   read?: (r: ServiceResponse<PagedResult<T>>) => { rows: T[]; total: number }
-  /** each row passes through here before it is shown (money formatting and the like) */
+  /** each row passes through here before it is shown (money formatting and the like); a row it throws on is dropped */
   map?: (row: T) => T
   /** a message for the screen's dialog: a refused reply's msg, or the network text */
   message?: (text: string) => void
@@ -50,10 +51,27 @@ export interface PagedList<T> {
 }
 
 function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
-  const res = r.reply?.result
-  const rows = res && Array.isArray(res.rows) ? res.rows : []
-  const total = Number(res?.total)
-  return { rows, total: Number.isFinite(total) ? total : rows.length }
+  const res: unknown = r.reply?.result
+  if (!isRow(res)) return { rows: [], total: NaN }
+  return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) }
+}
+
+/** The rows of an ok page as shown, and its state; entries that are not objects never reach `map`. */
+function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: number, opts: PagedListOptions<T>) {
+  let got: { rows: unknown; total: number }
+  try {
+    got = (opts.read ?? defaultRead)(r)
+  } catch {
+    // a read that trips over an odd reply is a page without rows, never a footer left loading
+    got = { rows: [], total: NaN }
+  }
+  const kept = listRows<T & object>(got.rows) as T[]
+  const shown = opts.map ? mapRows(kept, opts.map) : kept
+  const total = Number.isFinite(got.total) ? got.total : shown.length
+  // paging goes by what the service sent, so a page with a bad entry still leads to the next one
+  const sent = Array.isArray(got.rows) ? got.rows.length : 0
+  const state: LoadingType = target === 1 && shown.length === 0 ? 3 : pageState(target, size, sent, total)
+  return { shown, total, state }
 }
 
 /** Every paged list of the app; a reply to a superseded request is dropped. */
@@ -80,12 +98,11 @@ export function usePagedList<T>(
     const finish = () => {
       if (mine !== generation) return
       if ((opts.ok ?? isOk)(r)) {
-        const got = (opts.read ?? defaultRead)(r)
-        const mapped = opts.map ? got.rows.map(opts.map) : got.rows
-        rows.value = replace ? mapped : [...rows.value, ...mapped]
+        const got = readPage(r, target, size, opts)
+        rows.value = replace ? got.shown : [...rows.value, ...got.shown]
         total.value = got.total
         page.value = target
-        loadingType.value = pageState(target, size, got.rows.length, got.total)
+        loadingType.value = got.state
       } else {
         // the rows of the last good load stay on the screen
         loadingType.value = replace ? 3 : 0

@@ -3,6 +3,7 @@ import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { getNextDate, limitCommon } from './limitCommon'
 import { MainGet, isOk } from './request'
+import { isRow } from './replyRows'
 import { UploadKey, uploadToStore, type UploadedFile } from './upload'
 import { failureText } from './uploadRoad'
 
@@ -59,7 +60,7 @@ export async function recognizeLicence(imgUrl: string): Promise<Recognition<Lice
   const r = await recognise('OCR/GetVehicleLicense', imgUrl)
   if (!r.ok) return r
   const res = r.result
-  if (!res || typeof res !== 'object' || Array.isArray(res)) return { ok: false, message: NOT_RECOGNISED }
+  if (!isRow(res)) return { ok: false, message: NOT_RECOGNISED }
   const fields = Object.fromEntries(LICENCE_KEYS.map((k) => [k, asText((res as Record<string, unknown>)[k])])) as unknown as LicenceFields
   if (!fields.CarPlatenum) return { ok: false, message: NOT_RECOGNISED }
   return { ok: true, fields }

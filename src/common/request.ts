@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { getItem, loginFields } from './storage'
+import { isRow } from './replyRows'
 
 /** The reply of both services. */
 export interface ApiReply<T = unknown> {
@@ -67,7 +68,7 @@ function withLogin(fields: object, opts: RequestOptions, alwaysUnit = false): Re
 }
 
 function isReply(v: unknown): v is ApiReply {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  if (!isRow(v)) return false
   const o = v as Record<string, unknown>
   if (!('result' in o)) return false
   if (o.success !== undefined && o.success !== null && typeof o.success !== 'number') return false

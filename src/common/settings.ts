@@ -1,6 +1,7 @@
 import { limitCommon, maskSystemParam } from './limitCommon'
 import { MainGet, isOk, type ServiceResponse } from './request'
 import { setItem, setJson } from './storage'
+import { isRow } from './replyRows'
 
 export interface SettingsReply {
   UserPower: unknown
@@ -19,7 +20,7 @@ export function requestSettings(): Promise<ServiceResponse<SettingsReply>> {
 
 /** Writes the eight settings keys in order, then reloads the utility's copies. */
 export function storeSettings(r: SettingsReply): void {
-  const p = r.SystemParam && typeof r.SystemParam === 'object' && !Array.isArray(r.SystemParam) ? r.SystemParam : {}
+  const p = isRow(r.SystemParam) ? r.SystemParam : {}
   setJson('UserPower', r.UserPower ?? [])
   setJson('SystemParam', maskSystemParam(p))
   setJson('RemindItem', r.RemindItem ?? {})
@@ -36,6 +37,6 @@ export function storeSettings(r: SettingsReply): void {
 /** The settings reload: on an ok reply the settings are stored and loaded; otherwise nothing changes. */
 export async function reloadSettings(): Promise<ServiceResponse<SettingsReply>> {
   const r = await requestSettings()
-  if (isOk(r) && r.reply!.result && typeof r.reply!.result === 'object') storeSettings(r.reply!.result)
+  if (isOk(r) && isRow(r.reply!.result)) storeSettings(r.reply!.result)
   return r
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRow } from './replyRows'
 
 /** Every key the client writes. The stored password is not among them: it lives in the vault. */
 export const StoreKeys = [
@@ -37,7 +38,7 @@ export function getList<T = unknown>(key: StoreKey): T[] {
 
 export function getObject<T extends object = Record<string, unknown>>(key: StoreKey): Partial<T> {
   const v = parseJson(getItem(key))
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
+  return isRow(v) ? (v as Partial<T>) : {}
 }
 
 export function setJson(key: StoreKey, value: unknown): void {

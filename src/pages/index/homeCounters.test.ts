@@ -39,6 +39,7 @@ describe('home counters', () => {
     [[{ count: 'x' }, { count: '4' }], null],
     [{ count: '3' }, null],
     [null, null],
+    [[null, 7, 'x', ['9'], { count: '3' }], 3],
   ])('reminder rows %j total %o', (rows, total) => {
     expect(remindTotal(rows)).toBe(total)
   })
@@ -54,6 +55,8 @@ describe('home counters', () => {
   it.each([
     [[{ title: '第一条' }, { title: '第二条' }], '第一条'],
     [[], '暂无无新的新闻'],
+    [[null, 7, 'x', { title: '第二条' }], '第二条'],
+    [[null, 'x'], '暂无无新的新闻'],
     [{ success: 0, msg: 'x', result: null }, null],
   ])('news %j -> %o', (body, title) => {
     expect(newsTitle(body)).toBe(title)
@@ -62,6 +65,7 @@ describe('home counters', () => {
   it.each([
     [[{ WriteUrl: 'https://a.example/w?x=1&n=张三' }, { WriteUrl: 'https://b' }], 'https://a.example/w?x=1&n=%E5%BC%A0%E4%B8%89'],
     [[], ''],
+    [[null, 7, ['https://c']], ''],
     ['not a list', null],
   ])('activity address %j -> %o', (result, url) => {
     expect(activityAddress(result)).toBe(url)

@@ -1,4 +1,5 @@
 import { badgeText } from '@/controls/countBadge/badgeText'
+import { firstRow, listRows } from '@/common/replyRows'
 import type { CounterField } from './menu'
 
 /** The home screen's polling periods. */
@@ -68,8 +69,8 @@ export function messageBadge(value: unknown): { messagenum: string; change: Badg
 export function remindTotal(result: unknown): number | null {
   if (!Array.isArray(result)) return null
   let sum = 0
-  for (const row of result) {
-    const count = row && typeof row === 'object' ? asText((row as { count?: unknown }).count) : ''
+  for (const row of listRows(result)) {
+    const count = asText(row.count)
     const n = wholeNumber(count === '' ? '0' : count)
     if (n === null) return null
     sum += n
@@ -81,20 +82,18 @@ export function remindBadge(total: number): BadgeChange {
   return badgeFor(total, String(total))
 }
 
-/** The news line: the title of the first row, the placeholder for an empty list, null (no change) for anything else. */
+/** The news line: the title of the first row, the placeholder for a list without rows, null (no change) for anything else. */
 export function newsTitle(body: unknown): string | null {
   if (!Array.isArray(body)) return null
-  if (body.length === 0) return NO_NEWS
-  const first = body[0] as { title?: unknown } | null
-  return first && typeof first === 'object' ? asText(first.title) : ''
+  const first = firstRow(body)
+  return first ? asText(first.title) : NO_NEWS
 }
 
-/** The activity write-off address, percent-encoded as a whole address; '' for an empty list. */
+/** The activity write-off address, percent-encoded as a whole address; '' for a list without rows. */
 export function activityAddress(result: unknown): string | null {
   if (!Array.isArray(result)) return null
-  if (result.length === 0) return ''
-  const first = result[0] as { WriteUrl?: unknown } | null
-  const url = first && typeof first === 'object' ? asText(first.WriteUrl) : ''
+  const first = firstRow(result)
+  const url = first ? asText(first.WriteUrl) : ''
   try {
     return encodeURI(url)
   } catch {

@@ -4,6 +4,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { reloadSettings } from '@/common/settings'
 import type { OrgEntry } from '@/common/records'
 import { prefetchScreen } from '@/app/screens'
+import { isRow, listRows } from '@/common/replyRows'
 
 export interface Credentials {
   UnitCode: string
@@ -31,12 +32,8 @@ export const TAIL_DELAY_MS = 200
 export async function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {
   const r = await CipherPost<SignInResult>('Login/LoginPwd', { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd })
   // an ok reply without the identity is no sign-in at all
-  if (isOk(r) && !isRecord(r.reply!.result)) return { ...r, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
+  if (isOk(r) && !isRow(r.reply!.result)) return { ...r, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
   return r
-}
-
-function isRecord(v: unknown): boolean {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function t(v: unknown): string {
@@ -66,9 +63,7 @@ export async function writeIdentity(r: SignInResult, typed?: Credentials): Promi
 }
 
 export function storeOrganisations(rows: unknown): void {
-  const list = (Array.isArray(rows) ? rows : []).filter(
-    (r): r is OrgEntry => !!r && typeof r === 'object' && (r as OrgEntry).organization !== '全部',
-  )
+  const list = listRows<OrgEntry>(rows).filter((r) => r.organization !== '全部')
   setJson('orgList', list.map((r) => t(r.organization)))
   setJson('orgBasicList', list.map((r) => ({ organization: t(r.organization), organizationid: t(r.organizationid) })))
 }
@@ -99,7 +94,7 @@ export function runTail(h: TailHandlers): { done: Promise<void> } {
     (r) =>
       new Promise<void>((resolve) => {
         // an ok reply without settings stored nothing: no home screen on it
-        if (!isOk(r) || !isRecord(r.reply!.result)) {
+        if (!isOk(r) || !isRow(r.reply!.result)) {
           h.settingsFailed(r)
           resolve()
           return

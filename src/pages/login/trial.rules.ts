@@ -1,3 +1,5 @@
+import { listRows } from '@/common/replyRows'
+
 export interface SubmitInfo {
   UnitName: string
   LinkMan: string
@@ -45,10 +47,7 @@ export function trialFormError(s: SubmitInfo): string {
 
 /** Store-mode rows as sent; anything that is not a row is dropped. */
 export function storeModes(result: unknown): StoreMode[] {
-  if (!Array.isArray(result)) return []
-  return result
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ StoreMode: String(r.StoreMode ?? ''), SoftType: String(r.SoftType ?? '') }))
+  return listRows(result).map((r) => ({ StoreMode: String(r.StoreMode ?? ''), SoftType: String(r.SoftType ?? '') }))
 }
 
 export function waitText(left: number): string {

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { badgeText } from '@/controls/countBadge/badgeText'
+import { firstRow } from '@/common/replyRows'
 
 export const MESSAGE_TAB = 1
 export const ALL_READ_TEXT = '消息全部已读!'
@@ -83,7 +84,7 @@ function textOf(v: unknown): string {
 
 /** The first arrival row, or five empty texts. */
 export function arrivalRecord(result: unknown): ArrivalRecord {
-  const first = Array.isArray(result) && result[0] && typeof result[0] === 'object' ? (result[0] as Record<string, unknown>) : {}
+  const first = firstRow(result) ?? {}
   return {
     car_platenum: textOf(first.car_platenum),
     in_time: textOf(first.in_time),

@@ -93,6 +93,16 @@ describe('message screen', () => {
     expect(s.text()).not.toContain('正在加载...')
   })
 
+  it('leaves out entries that are not objects and shows the messages among them', async () => {
+    vi.useFakeTimers()
+    const svc = service([]).on('Index/GetMessageList', ok({ rows: [null, 7, 'x', msg(1), ['y'], msg(2)], total: 2 }))
+    const s = await mountScreen('pages/message/message', { service: svc, store })
+    await s.settle(400)
+    expect([...s.root.querySelectorAll<HTMLElement>('.message__card')].map((e) => e.dataset.id)).toEqual(['M1', 'M2'])
+    expect(s.text()).toContain('没有更多数据了')
+    expect(s.dialogText()).toBe('')
+  })
+
   it('marks a message read, opens its screen with the id, and the row loses its mark once back', async () => {
     vi.useFakeTimers()
     registerExtraScreen('pages/index/Appoint/appointDetail', Target)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { tabBadges } from '@/app/stack'
-import { FakeService, mountScreen, ok } from '@/test/mountScreen'
+import { switchTab, tabBadges } from '@/app/stack'
+import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
+import type { FakeAnswer } from '@/test/fakeService'
 import { initialSettings, remindBadge, tapKind } from './remind.rules'
 import { applyFilter, initialQuery, rowButtons, type Rights } from './remindDetailList.rules'
 import { searchFilter, type SearchForm } from './remindDetailSearch.rules'
@@ -88,6 +89,44 @@ function service(total = 12, men = [{ business_man: '全部' }, { business_man: 
     })
 }
 
+describe('reminder tab with a service that answers badly', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['HTTP 500', { status: 500, body: 'Internal Server Error', raw: true }, '网络异常，请重试'],
+    ['a dropped connection', 'network', '网络异常，请重试'],
+    ['a body that is not JSON', { status: 200, body: '<html>', raw: true }, '网络异常，请重试'],
+    ['wrong types', { success: '1', code: 0, msg: '', result: kinds() }, '网络异常，请重试'],
+    ['a refusal', refused('查询提醒失败'), '查询提醒失败'],
+  ])('after a failed first load (%s) says so, shows its empty state and loads again when next shown', async (_, answer, text) => {
+    vi.useFakeTimers()
+    const s = await mountScreen('pages/remind/remind', { service: service().on('Index/GetRemindCount', answer), store })
+    expect(s.dialogText()).toBe(text)
+    expect(s.text()).toContain('未查询到提醒数据')
+    expect(s.text()).not.toContain('正在加载...')
+    s.service.on('Index/GetRemindCount', ok(kinds()))
+    await switchTab('/pages/user/user_info')
+    await s.settle()
+    await switchTab('/pages/remind/remind')
+    await s.settle()
+    expect(s.service.requests('Index/GetRemindCount')).toHaveLength(2)
+    expect(s.text()).toContain('3-6个月未进厂车辆')
+    expect(s.text()).not.toContain('未查询到提醒数据')
+  })
+
+  it.each<[string, unknown, string[], string]>([
+    ['entries that are not objects among the kinds', [null, 7, 'x', ...kinds()], ['车辆年审', '3-6个月未进厂车辆'], '15'],
+    ['no entry an object', [null, 7, 'x'], [], ''],
+    ['a result that is not a list', 'x', [], ''],
+  ])('%s: shows the kinds that are rows and badges their counts', async (_, result, shown, badge) => {
+    vi.useFakeTimers()
+    const s = await mountScreen('pages/remind/remind', { service: service().on('Index/GetRemindCount', ok(result)), store })
+    const rows = [...s.root.querySelectorAll('.remind__text')].map((e) => e.textContent)
+    expect(rows).toEqual(shown)
+    expect(s.dialogText()).toBe('')
+    expect(s.text()).toContain(shown.length ? '车辆年审' : '未查询到提醒数据')
+    expect(tabBadges[2] ?? '').toBe(badge)
+  })
+})
+
 describe('reminder tab and detail list', () => {
   it('shows the kinds with counts, sets the badge and opens the list with the kind settings', async () => {
     vi.useFakeTimers()
@@ -120,6 +159,17 @@ describe('reminder tab and detail list', () => {
     const q = s.service.last('Index/GetRemindDetailList')!.fields
     expect(q).toMatchObject({ QueryType: '流失客户', StartDate: '', EndDate: '', LossDateType: 2, BusinessMan: '' })
     expect(s.text()).toContain('无3-6个月未进厂车辆数据')
+  })
+
+  it('shows the rows among entries that are not objects, not endless loading', async () => {
+    vi.useFakeTimers()
+    const svc = service().on('Index/GetRemindDetailList', ok({ rows: [null, 7, 'x', ...rows(2)], total: 2 }))
+    const s = await mountScreen('pages/remind/remind', { service: svc, store })
+    await s.tap('车辆年审')
+    await s.settle(10)
+    expect(s.root.querySelectorAll('section.screen:not([style*="none"]) .rdl__card')).toHaveLength(2)
+    expect(s.text()).toContain('没有更多数据了')
+    expect(s.text()).not.toContain('正在加载...')
   })
 
   it('shows its empty state, not endless loading, when the business-man list fails, and asks no page', async () => {

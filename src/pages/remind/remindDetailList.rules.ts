@@ -1,4 +1,5 @@
 import type { LoginFieldSet } from '@/common/storage'
+import { listRows } from '@/common/replyRows'
 
 export interface RemindSettings {
   DetailTitleName: string
@@ -173,6 +174,11 @@ export function applyFilter(q: RemindQuery, f: Partial<RemindFilter>, ownName: s
   }
   if (ownName) next.BusinessMan = ownName
   return next
+}
+
+/** The names of the business-man list; a row without a name gives '' and keeps its place. */
+export function businessManNames(result: unknown): string[] {
+  return listRows(result).map((x) => (typeof x.business_man === 'string' ? x.business_man : ''))
 }
 
 /** Holders of "j22" who are one of the business men see only their own vehicles. */

@@ -1,4 +1,5 @@
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
+import { listRows } from '@/common/replyRows'
 import type { RemindFilter } from './remindDetailList.rules'
 
 export const RANGE_TEXT = '时间范围不正确'
@@ -76,7 +77,7 @@ export function searchFilter(f: SearchForm): { error: string } | { filter: Remin
 
 /** The adviser choices: "全部接待员" first, the service's own such rows left out. */
 export function waiterChoices(rows: unknown): string[] {
-  const names = Array.isArray(rows) ? rows.map((r) => (r && typeof r.waiter === 'string' ? (r.waiter as string) : '')) : []
+  const names = listRows(rows).map((r) => (typeof r.waiter === 'string' ? r.waiter : ''))
   return [ALL_WAITERS, ...names.filter((n) => n !== '' && n !== ALL_WAITERS)]
 }
 

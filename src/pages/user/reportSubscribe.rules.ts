@@ -1,3 +1,5 @@
+import { firstRow } from '@/common/replyRows'
+
 export interface ReportSubscription {
   id: number | null
   username: string
@@ -16,8 +18,8 @@ export function newSubscription(): ReportSubscription {
 /** The first task of the user, or a new one for the stored user name; the description is rebuilt on saving. */
 export function subscriptionFrom(rows: unknown, storedUserName: string): ReportSubscription {
   const info = newSubscription()
-  const first = Array.isArray(rows) ? (rows[0] as Partial<ReportSubscription> | undefined) : undefined
-  if (!first || typeof first !== 'object') {
+  const first = firstRow<Partial<ReportSubscription>>(rows)
+  if (!first) {
     info.username = storedUserName
     return info
   }

@@ -1,4 +1,5 @@
 import { FromatterAmountFixed } from '@/common/limitCommon'
+import { firstRow, isRow } from '@/common/replyRows'
 
 export const UNKNOWN = '未知'
 export const SIGN_OUT_DELAY_MS = 1000
@@ -31,9 +32,8 @@ function str(v: unknown): string {
 
 /** The head from the first row of the mine-info reply; null when the reply has no row. */
 export function mineHead(result: unknown): MineHead | null {
-  const row = Array.isArray(result) ? result[0] : null
-  if (!row || typeof row !== 'object') return null
-  const r = row as Record<string, unknown>
+  const r = firstRow(result)
+  if (!r) return null
   const OpenID = str(r.OpenID)
   return {
     empname: str(r.emp_name) || UNKNOWN,
@@ -46,7 +46,7 @@ export function mineHead(result: unknown): MineHead | null {
 
 /** Storage comes in units of 1/1024 G; shown in G with one decimal. */
 export function spaceFigures(result: unknown): { used: number; total: number } {
-  const r = (result && typeof result === 'object' ? result : {}) as Record<string, unknown>
+  const r = isRow(result) ? result : {}
   const g = (v: unknown) => {
     const n = FromatterAmountFixed(Number(v) / 1024, 1)
     return Number.isFinite(n) ? n : 0
@@ -92,7 +92,7 @@ export interface Promote {
 }
 
 export function promoteFields(result: unknown): Promote {
-  const r = (result && typeof result === 'object' ? result : {}) as Record<string, unknown>
+  const r = isRow(result) ? result : {}
   return {
     promoteImg: str(r.QRCodeUrl),
     promoteShareState: str(r.existShare),

@@ -1,4 +1,5 @@
 import { THUMB, type UploadedFile } from '@/common/upload'
+import { listRows } from '@/common/replyRows'
 
 /** A picture category the shop defines. */
 export interface PictureCategory {
@@ -36,17 +37,13 @@ function text(v: unknown): string {
 
 /** Stored rows as the form holds them: each with its thumbnail address, nothing else touched. */
 export function storedPictures(rows: unknown): VehiclePicture[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, FileSort: text(r.FileSort), FileURL: text(r.FileURL), FileSize: text(r.FileSize), FileURLThumb: text(r.FileURL) + THUMB }))
+  return listRows(rows).map((r) => ({ ...r, FileSort: text(r.FileSort), FileURL: text(r.FileURL), FileSize: text(r.FileSize), FileURLThumb: text(r.FileURL) + THUMB }))
 }
 
 /** Categories as the service sent them, rows without a name dropped. */
 export function categoryRows(rows: unknown): PictureCategory[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof (r as Record<string, unknown>).FileSort === 'string')
+  return listRows(rows)
+    .filter((r) => typeof r.FileSort === 'string')
     .map((r) => ({ ...r, FileSort: r.FileSort as string, IsRequired: text(r.IsRequired), IsMultiple: text(r.IsMultiple) }))
 }
 

@@ -131,6 +131,19 @@ describe('paging of the pickers', () => {
     expect(s.text()).toContain(p.empty)
   })
 
+  it.each(ALL)('%s: entries that are not objects are left out, the rows around them shown', async (name) => {
+    const p = PICKERS[name]
+    const junk = [null, 7, 'x', ['y']] as unknown as Row[]
+    const s = await open(p.url, new FakeService().on(p.action, answer(p, [...junk, ...rowsOf(p, 1, 2)], 2)))
+    const first = p.shown(1) === '选择' ? '客户1' : p.shown(1)
+    const second = p.shown(2) === '选择' ? '客户2' : p.shown(2)
+    expect(s.text()).toContain(first)
+    expect(s.text()).toContain(second)
+    expect(s.text()).toContain('共2条数据')
+    expect(s.text()).toContain('没有更多数据了')
+    expect(s.dialogText()).toBe('')
+  })
+
   it.each(ALL.flatMap((k) => [[k, 'refused'], [k, 'network']]))('%s: a failed first page (%s) shows the empty text and the message', async (name, how) => {
     const p = PICKERS[name]
     const svc = new FakeService().on(p.action, how === 'network' ? 'network' : refused('查询失败'))

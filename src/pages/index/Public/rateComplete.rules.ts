@@ -7,6 +7,7 @@ import {
   formatDateParse, getNextDate,
 } from '@/common/limitCommon'
 import type { CarExtField, RequiredField } from '@/common/records'
+import { listRows } from '@/common/replyRows'
 import type { PictureCategory, VehiclePicture } from './carImage.rules'
 
 /** Everything the form edits: the vehicle and its owner side by side, under the records' own names. */
@@ -64,10 +65,10 @@ export interface RequiredFlags {
   cust: Set<string>
 }
 
-function flagSet(rows: RequiredField[]): Set<string> {
+function flagSet(rows: unknown): Set<string> {
   const on = new Set<string>()
-  for (const r of rows) {
-    if (!r || typeof r.FieldName !== 'string') continue
+  for (const r of listRows<RequiredField>(rows)) {
+    if (typeof r.FieldName !== 'string') continue
     if (String(r.Required) === '0') on.delete(r.FieldName)
     else on.add(r.FieldName)
   }
@@ -75,7 +76,7 @@ function flagSet(rows: RequiredField[]): Set<string> {
 }
 
 /** Labels marked required by the shop; the two lists name the driver's and the customer's phones apart. */
-export function requiredFlags(car: RequiredField[], cust: RequiredField[]): RequiredFlags {
+export function requiredFlags(car: unknown, cust: unknown): RequiredFlags {
   const c = flagSet(cust)
   c.add('客户姓名')
   c.add('客户性质')
@@ -303,8 +304,7 @@ export function choose(list: string[], given: string, index: number): ListChoice
 }
 
 function names(rows: unknown, key: string): string[] {
-  if (!Array.isArray(rows)) return []
-  return rows.map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>)[key] : undefined))
+  return listRows(rows).map((r) => r[key])
     .filter((v): v is string | number => typeof v === 'string' || typeof v === 'number').map(String)
 }
 
@@ -489,8 +489,8 @@ export function prefill(mode: string, f: RateForm, o: OpenerData): void {
 }
 
 /** Reception photos of the order screen become vehicle pictures. */
-export function openerPictures(rows: Row[] | undefined): VehiclePicture[] {
-  return (rows ?? []).map((r) => ({
+export function openerPictures(rows: unknown): VehiclePicture[] {
+  return listRows(rows).map((r) => ({
     FileSort: str(r.PicSort) === '车牌' ? '默认分类' : '行驶证',
     FileURLThumb: str(r.ImageUrlThumb),
     FileURL: str(r.ImageUrl),
@@ -536,8 +536,8 @@ export function detailRecord(f: RateForm): Record<string, string> {
 }
 
 /** Extension inputs shown on the commercial tab, in the stored rows' order. */
-export function enabledExtFields(rows: CarExtField[]): CarExtField[] {
-  return rows.filter((r) => r && r.IsEnable === 'True' && (EXT_FIELDS as readonly string[]).includes(r.ExtFieldId))
+export function enabledExtFields(rows: unknown): CarExtField[] {
+  return listRows<CarExtField>(rows).filter((r) => r.IsEnable === 'True' && (EXT_FIELDS as readonly string[]).includes(r.ExtFieldId))
 }
 
 export function textOf(v: unknown): string {

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { firstRow, listRows, mapRows } from './replyRows'
+
+describe('reply rows', () => {
+  it.each<[string, unknown, unknown[], unknown]>([
+    ['nulls, numbers and texts', [null, 7, 'x', { a: 1 }], [{ a: 1 }], { a: 1 }],
+    ['lists, booleans and undefined', [[{ a: 9 }], true, undefined, { a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }], { a: 1 }],
+    ['no entry an object', [null, 7, 'x'], [], null],
+    ['an empty list', [], [], null],
+    ['a text', 'x', [], null],
+    ['an object', { a: 1 }, [], null],
+    ['null', null, [], null],
+  ])('%s: rows %j, first %j', (_, list, rows, first) => {
+    expect(listRows(list)).toEqual(rows)
+    expect(firstRow(list)).toEqual(first)
+  })
+
+  it('keeps the rows a map does not throw on', () => {
+    const rows = listRows<{ n: { v: number } | null }>([{ n: { v: 1 } }, { n: null }, 5, { n: { v: 3 } }])
+    expect(mapRows(rows, (r) => r.n!.v * 2)).toEqual([2, 6])
+  })
+})

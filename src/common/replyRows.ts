@@ -1,0 +1,34 @@
+// Lists in replies are outside input: a service has been seen to send
+// `[null, 7, "x", {...}]`. Every list is read through here, so a row field is
+// only ever read on an object.
+
+export type Row = Record<string, unknown>
+
+/** An entry that can be read as a row: an object, not null, not a list. */
+export function isRow(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The entries of a list that are rows, in their order; anything that is not a list has none. */
+export function listRows<T extends object = Row>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
+}
+
+/** The first row of a list, or null. */
+export function firstRow<T extends object = Row>(list: unknown): T | null {
+  if (!Array.isArray(list)) return null
+  return (list.find(isRow) as T | undefined) ?? null
+}
+
+/** Each row through `map`; a row the map throws on is left out, not the whole list. */
+export function mapRows<T, U>(rows: readonly T[], map: (row: T) => U): U[] {
+  const out: U[] = []
+  for (const row of rows) {
+    try {
+      out.push(map(row))
+    } catch {
+      // one odd row must not blank the screen
+    }
+  }
+  return out
+}
