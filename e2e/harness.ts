@@ -1,24 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
+import { ensureChromium } from '../scripts/browser'
 
 export { demoSignIn }
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-}
 
 let browser: Browser | null = null
 
@@ -26,7 +10,7 @@ export async function getBrowser(): Promise<Browser> {
   if (browser) return browser
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic']
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args })
+  browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args })
   return browser
 }
 
@@ -45,8 +29,8 @@ export interface AppSession {
 }
 
 /** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */
-export async function openApp(opts: { delayMs?: number } = {}): Promise<AppSession> {
-  const sim = await startSim({ port: 0, appDir: process.env.E2E_DIST || 'dist', delayMs: opts.delayMs ?? 0 })
+export async function openApp(opts: { delayMs?: number; appDir?: string } = {}): Promise<AppSession> {
+  const sim = await startSim({ port: 0, appDir: opts.appDir ?? (process.env.E2E_DIST || 'dist'), delayMs: opts.delayMs ?? 0 })
   const b = await getBrowser()
   const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' })
   const page = await context.newPage()

@@ -1,5 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { closeBrowser, control, openApp, screen, signInByHand, topRoute, waitForRoute } from './harness'
 
 after(() => closeBrowser())
@@ -31,6 +32,35 @@ describe('the sign-in road', () => {
       await page.reload()
       await waitForRoute(page, 'pages/index/index')
       assert.equal(await topRoute(page), 'pages/index/index')
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('has the cipher before the tap on "登录", and the opening home screen asks each thing once', async () => {
+    const app = await openApp({ delayMs: 150 })
+    try {
+      const { page, sim } = app
+      const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
+      const cipher = manifest['node_modules/jsencrypt/lib/index.js'].file
+      const fetched = (file: string) => page.evaluate((f) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + f)), file)
+      await waitForRoute(page, 'pages/login/newUser')
+      await page.waitForFunction((f) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + f)), cipher, { timeout: 5000 })
+      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+      await waitForRoute(page, 'pages/login/login')
+      assert.ok(await fetched(cipher))
+      sim.state.log.length = 0
+      await signInByHand(page)
+      await waitForRoute(page, 'pages/index/index')
+      // the home screen's load and show ask at once; its first polling tick is 5 s away
+      await page.waitForTimeout(1200)
+      const asked = (action: string) => sim.state.log.filter((r) => r.path.endsWith('/api/' + action)).length
+      assert.equal(sim.state.log[0]?.path.endsWith('/api/Login/LoginPwd'), true)
+      // the sign-in's own settings request, then the home screen's
+      assert.equal(asked('SystemSet/GetSystemParameter'), 2)
+      assert.equal(asked('Index/GetMessageCount'), 1)
+      assert.equal(asked('Car/GetCarExtSetList'), 1)
       assert.deepEqual(app.errors, [])
     } finally {
       await app.close()

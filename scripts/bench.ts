@@ -1,45 +1,65 @@
-// npm run bench: bundle bytes of the entry route, and the sign-in timing against a slowed simulator.
+// npm run bench: bundle bytes of the entry route, a first visit under a mid-range phone's profile,
+// and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget.
 import { execSync } from 'node:child_process'
-import { ENTRY_BUDGET as BUDGET, bundleFigures } from './budget'
-import { closeBrowser, openApp, screen, signInByHand, waitForRoute } from '../e2e/harness'
+import { ENTRY_BUDGET, bundleFigures } from './budget'
+import { closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
+import { MID_PHONE, figure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
+const RUNS = 3
+const BEFORE_START_BUDGET = 120 * 1024
+const START_BUDGET_MS = 1600
+const MID_PHONE_SIGN_IN_BUDGET_MS = 1200
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 const { entryBytes, entryFileCount, largest } = bundleFigures()
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`entry route (pages/login/loading): ${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files; budget ${kb(BUDGET)} ${entryBytes <= BUDGET ? 'OK' : 'OVER'}`)
-console.log(`largest route chunk: ${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
+figure('entry route (pages/login/loading)', `${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files`, { text: kb(ENTRY_BUDGET), holds: entryBytes <= ENTRY_BUDGET })
+figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
 
-const app = await openApp({ delayMs: DELAY })
 try {
-  const { page, sim } = app
-  await waitForRoute(page, 'pages/login/newUser', 20000)
-  await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-  await waitForRoute(page, 'pages/login/login')
-  sim.state.log.length = 0
-  // page scripts as text: the TypeScript loader would decorate function literals
-  await page.evaluate(`document.addEventListener('click', (e) => {
-    if (e.target.textContent && e.target.textContent.trim() === '登录') window.__tap = performance.now()
-  }, { capture: true })`)
-  await signInByHand(page)
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      const home = document.querySelector('section.screen[data-route="pages/index/index"]')
-      if (home && home.style.display !== 'none' && home.querySelector('.home__entry')) {
-        requestAnimationFrame(() => resolve(performance.now() - window.__tap))
-      } else requestAnimationFrame(check)
-    }
-    check()
-  })`)) as number
-  const floor = 2 * DELAY + 200
-  const before = sim.state.log.filter((r) => r.time <= Date.now())
-  console.log(`sign-in to home menu: ${Math.round(ms)} ms with replies held back ${DELAY} ms; floor ${floor} ms, budget floor + 300 = ${floor + 300} ms ${ms <= floor + 300 ? 'OK' : 'OVER'}`)
-  console.log('requests on that path:')
-  for (const r of before) console.log(`  ${r.method} ${r.path}`)
-  if (entryBytes > BUDGET) process.exitCode = 1
+  const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
+  console.log(`mid-phone profile (${profile}), median of ${RUNS} first visits through the npm start server:`)
+  const runs: FirstLoad[] = await withSim({ appDir: 'dist' }, async (sim) => {
+    const all: FirstLoad[] = []
+    for (let i = 0; i < RUNS; i++) all.push(await midPhoneFirstLoad(sim))
+    return all
+  })
+  const of = (pick: (r: FirstLoad) => number) => ({ med: median(runs.map(pick)), all: runs.map((r) => Math.round(pick(r))).join(', ') })
+  const bytes = of((r) => r.bytes)
+  figure('  bytes over the wire before the start screen is drawn', `${kb(bytes.med)} (runs: ${runs.map((r) => kb(r.bytes)).join(', ')})`, {
+    text: kb(BEFORE_START_BUDGET),
+    holds: bytes.med <= BEFORE_START_BUDGET,
+  })
+  const start = of((r) => r.startMs)
+  figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
+  const signIn = of((r) => r.signInMs)
+  figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
+
+  const app = await openApp({ delayMs: DELAY })
+  try {
+    const { page, sim } = app
+    await waitForRoute(page, 'pages/login/newUser', 20000)
+    await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+    await waitForRoute(page, 'pages/login/login')
+    sim.state.log.length = 0
+    const ms = await tapToHome(page)
+    const floor = 2 * DELAY + 200
+    figure('sign-in to home menu, unthrottled', `${Math.round(ms)} ms with replies held back ${DELAY} ms; floor ${floor} ms`, { text: `floor + 300 = ${floor + 300} ms`, holds: ms <= floor + 300 })
+    // what the home screen asks as it opens, before its first polling tick
+    await page.waitForTimeout(1000)
+    const t0 = sim.state.log[0]?.time ?? 0
+    console.log('requests on that path (ms after the sign-in request):')
+    for (const r of sim.state.log) console.log(`  +${String(r.time - t0).padStart(4)} ${r.method} ${r.path}`)
+  } finally {
+    await app.close()
+  }
 } finally {
-  await app.close()
   await closeBrowser()
+}
+
+const over = figuresOverBudget()
+if (over.length) {
+  console.log('over budget: ' + over.map((n) => n.trim()).join('; '))
+  process.exitCode = 1
 }

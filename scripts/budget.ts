@@ -6,7 +6,7 @@ export const ENTRY_BUDGET = 150 * 1024
 
 interface Chunk { file: string; css?: string[]; imports?: string[] }
 
-export function bundleFigures(dist = 'dist') {
+function bundleOf(dist: string) {
   const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
   const gz = (file: string) => gzipSync(readFileSync(dist + '/' + file)).length
   const closure = (keys: string[]): Set<string> => {
@@ -23,15 +23,32 @@ export function bundleFigures(dist = 'dist') {
     return files
   }
   const bytes = (files: Iterable<string>) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
+  const shell = closure(['index.html'])
+  /** gzip bytes of JS and CSS a route's screen loads beyond the shell */
+  const beyondShell = (key: string) => {
+    const own = closure([key])
+    for (const f of shell) own.delete(f)
+    return bytes(own)
+  }
+  return { manifest, closure, bytes, beyondShell }
+}
+
+export function bundleFigures(dist = 'dist') {
+  const { manifest, closure, bytes, beyondShell } = bundleOf(dist)
   // the shell, then the start screen's chunk
   const entryFiles = closure(['index.html', 'src/pages/login/loading.vue'])
-  const shell = closure(['index.html'])
   let largest = { route: '', bytes: 0 }
   for (const k of Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))) {
-    const own = closure([k])
-    for (const f of shell) own.delete(f)
-    const b = bytes(own)
+    const b = beyondShell(k)
     if (b > largest.bytes) largest = { route: k.replace(/^src\//, '').replace(/\.vue$/, ''), bytes: b }
   }
   return { entryBytes: bytes(entryFiles), entryFileCount: entryFiles.size, largest }
+}
+
+/** gzip bytes of JS and CSS the screen of `route` (e.g. "pages/index/index") loads beyond the shell. */
+export function routeChunkBytes(route: string, dist = 'dist'): number {
+  const key = 'src/' + route.replace(/^\//, '') + '.vue'
+  const b = bundleOf(dist)
+  if (!b.manifest[key]) throw new Error('no chunk for route ' + route)
+  return b.beyondShell(key)
 }

@@ -1,8 +1,15 @@
-// End-to-end tests: build the app once, then run every e2e/*.test.ts (or the files named) under node's test runner.
+// End-to-end tests: the browser first, then the app built once, then every e2e/*.test.ts (or the files named) under node's test runner.
 // E2E_DIST picks the build folder, so two runs in one checkout do not share one.
 import { execSync, spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { ensureChromium } from './browser'
 
+try {
+  process.env.CHROMIUM_PATH = ensureChromium()
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e))
+  process.exit(1)
+}
 const out = process.env.E2E_DIST || 'dist'
 execSync(`npx vite build --mode e2e --logLevel warn --outDir ${out} --emptyOutDir`, { stdio: 'inherit' })
 const named = process.argv.slice(2)

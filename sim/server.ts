@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import type { Action, ActionTable, HttpOut, Reply } from './types'
@@ -9,6 +8,7 @@ import { loadState, type Session, type SimState } from './state'
 import { loadDemoKey } from './rsa'
 import { loadAreas } from './registry'
 import { menuCodes } from './codes'
+import { loadStaticSite } from './static'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -30,12 +30,6 @@ export interface RunningSim {
   port: number
   state: SimState
   close(): Promise<void>
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2',
-  '.woff': 'font/woff', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.ico': 'image/x-icon', '.mp4': 'video/mp4',
 }
 
 function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
@@ -86,7 +80,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const env = { state, key, fixtures: join(here, 'fixtures') }
   const main: ActionTable = { ...(await loadAreas(join(here, 'main'), env)), ...storeTokenActions() }
   const second: ActionTable = await loadAreas(join(here, 'second'), env)
-  const appDir = opts.appDir ? resolve(opts.appDir) : ''
+  const site = opts.appDir ? await loadStaticSite(resolve(opts.appDir)) : null
 
   async function runAction(table: ActionTable, name: string, req: IncomingMessage, url: URL, body: Buffer): Promise<HttpOut> {
     const action: Action | undefined = table[name]
@@ -186,15 +180,6 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     return { status: 200, body: { ok: true, log: state.log } }
   }
 
-  function serveApp(res: ServerResponse, path: string): void {
-    if (!appDir) return send(res, 404, 'no app', 'text/plain')
-    let file = normalize(join(appDir, decodeURIComponent(path)))
-    if (!file.startsWith(appDir + sep) && file !== appDir) return send(res, 403, 'forbidden', 'text/plain')
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(appDir, 'index.html')
-    if (!existsSync(file)) return send(res, 404, 'not built', 'text/plain')
-    send(res, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream')
-  }
-
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://sim')
@@ -214,7 +199,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
         if (!f) return send(res, 404, 'no such file', 'text/plain')
         return send(res, 200, f.data, f.type)
       }
-      if (!out) return serveApp(res, path)
+      if (!out) return site ? site.serve(req, res) : send(res, 404, opts.appDir ? 'not built' : 'no app', 'text/plain')
       const delay = path.startsWith('/__sim') ? 0 : state.delayMs
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
       send(res, out.status, out.body)

@@ -146,3 +146,66 @@ describe('unreadable answers', () => {
     expect(r.reply).toMatchObject({ code: 401, msg: '登录已失效' })
   })
 })
+
+describe('identical reads at once', () => {
+  function held(action: string): ((a: FakeAnswer) => void)[] {
+    const waiting: ((a: FakeAnswer) => void)[] = []
+    service.on(action, () => new Promise<FakeAnswer>((r) => waiting.push(r)))
+    return waiting
+  }
+
+  it('leave once, and each caller gets a reply of its own', async () => {
+    const waiting = held('Index/GetMessageCount')
+    const a = MainGet<{ rows: string[] }>('Index/GetMessageCount')
+    const b = MainGet<{ rows: string[] }>('Index/GetMessageCount')
+    expect(service.log).toHaveLength(1)
+    waiting[0](ok({ rows: ['a'] }))
+    const [ra, rb] = await Promise.all([a, b])
+    expect(ra).toEqual(rb)
+    ra.reply!.result.rows.push('changed by one screen')
+    expect(rb.reply!.result.rows).toEqual(['a'])
+  })
+
+  it('share a failure too', async () => {
+    service.on('A/B', 'network')
+    const [a, b] = await Promise.all([SecondGet('A/B'), SecondGet('A/B')])
+    expect(service.log).toHaveLength(1)
+    expect([a.failure, b.failure]).toEqual(['network', 'network'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['other fields', () => MainGet('A/B', { page: 2 })],
+    ['no Authorization', () => MainGet('A/B', { page: 1 }, { auth: false })],
+    ['another sign-in', () => (setItem('Auth', 'tok-2'), MainGet('A/B', { page: 1 }))],
+    ['a bare list read', () => MainGet('A/B', { page: 1 }, { list: true })],
+  ])('differing in %s leave apart', async (_, other) => {
+    held('A/B')
+    void MainGet('A/B', { page: 1 })
+    void other()
+    expect(service.log).toHaveLength(2)
+  })
+
+  it('leave afresh once the first has its answer', async () => {
+    service.on('A/B', ok(1))
+    await MainGet('A/B')
+    await MainGet('A/B')
+    expect(service.log).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['MainPost', () => MainPost('Repair/Save', {})],
+    ['SecondPost', () => SecondPost('Repair/Save', {})],
+    ['CipherPost', () => CipherPost('Repair/Save', {})],
+  ])('asked after a write (%s) leave afresh: the write may change the answer', async (_, write) => {
+    const waiting = held('Repair/GetList')
+    service.on('Repair/Save', ok(null))
+    const before = MainGet('Repair/GetList')
+    await write()
+    const after = MainGet('Repair/GetList')
+    expect(service.requests('Repair/GetList')).toHaveLength(2)
+    waiting[1](ok(['saved row']))
+    waiting[0](ok([]))
+    expect((await after).reply!.result).toEqual(['saved row'])
+    expect((await before).reply!.result).toEqual([])
+  })
+})

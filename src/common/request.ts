@@ -102,6 +102,43 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
   return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '' }
 }
 
+interface SharedRead {
+  reply: Promise<ServiceResponse<unknown>>
+  callers: number
+}
+
+// Per transport, so a fresh platform (a test's fake service) starts with nothing in flight.
+const readsInFlight = new WeakMap<typeof fetch, Map<string, SharedRead>>()
+
+/**
+ * A screen's load and show (or two screens at once) asking the same thing: one identical read
+ * in flight leaves once and every caller gets its own copy of the reply.
+ */
+function sharedRead<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {
+  let table = readsInFlight.get(platform.fetch)
+  if (!table) readsInFlight.set(platform.fetch, (table = new Map()))
+  const key = `${list ? 'list' : 'reply'} ${JSON.stringify(init.headers)} ${url}`
+  let read = table.get(key)
+  if (!read) {
+    const own = table
+    const entry: SharedRead = {
+      reply: send<unknown>(url, init, list).finally(() => {
+        if (own.get(key) === entry) own.delete(key)
+      }),
+      callers: 0,
+    }
+    table.set(key, (read = entry))
+  }
+  const shared = read
+  shared.callers++
+  return shared.reply.then((r) => (shared.callers > 1 ? structuredClone(r) : r) as ServiceResponse<T>)
+}
+
+/** A write may change what a read in flight answers: reads asked after it leave afresh. */
+function endSharedReads(): void {
+  readsInFlight.get(platform.fetch)?.clear()
+}
+
 function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
@@ -110,11 +147,12 @@ function errText(e: unknown): string {
 export function MainGet<T = unknown>(action: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
   let url = mainAddress(action)
   if (!opts.bare) url += '?postdata=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
-  return send<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list)
+  return sharedRead<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list)
 }
 
 /** A write to the main service: the record itself is the body, never wrapped. */
 export function MainPost<T = unknown>(action: string, record: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  endSharedReads()
   return send<T>(mainAddress(action), {
     method: 'POST',
     headers: headers(opts.auth !== false),
@@ -134,10 +172,11 @@ function queryText(fields: Record<string, unknown>): string {
 /** A read from the second service; fields travel as plain query parameters. */
 export function SecondGet<T = unknown>(path: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
   const q = queryText(withLogin(fields, opts, true))
-  return send<T>(secondAddress(path) + (q ? '?' + q : ''), { method: 'GET', headers: headers(opts.auth !== false) })
+  return sharedRead<T>(secondAddress(path) + (q ? '?' + q : ''), { method: 'GET', headers: headers(opts.auth !== false) })
 }
 
 export function SecondPost<T = unknown>(path: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
+  endSharedReads()
   return send<T>(secondAddress(path), {
     method: 'POST',
     headers: headers(opts.auth !== false),
@@ -152,6 +191,7 @@ export function SecondPost<T = unknown>(path: string, fields: object = {}, opts:
 export async function CipherPost<T = unknown>(action: string, credentials: object): Promise<ServiceResponse<T>> {
   const cipher = await platform.rsaCipher.encrypt(JSON.stringify(credentials), config.PUBLIC_KEY)
   if (cipher === null) return { status: 0, reply: null, failure: 'invalid', errorText: 'encrypt:fail' }
+  endSharedReads()
   return send<T>(mainAddress(action), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

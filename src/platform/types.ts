@@ -40,6 +40,8 @@ export interface SystemInfoSource {
 export interface RsaCipher {
   /** Base64 cipher text of `text` under the Base64 SPKI key, or null when it cannot be enciphered. */
   encrypt(text: string, publicKeyBase64: string): Promise<string | null>
+  /** loads what `encrypt` needs ahead of its first use */
+  prepare?(): void
 }
 
 export interface PhoneDialer {

@@ -5,6 +5,7 @@ import { closeScreens, openScreen, switchTab, tabBadges } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { OFFLINE_ROUTE } from '@/app/launch'
 import { limitCommon } from '@/common/limitCommon'
+import { MainPost } from '@/common/request'
 
 const store = { Auth: 't', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001', SoftType: '全功能版' }
 const settings = { UserPower: ['app_1_1', 'app_1_3', 'app_1_5'], SystemParam: { jexswssz: '2' }, RemindItem: {}, requiedCar: [], requiedCust: [], requiedProduct: [], defaultClearRitem: {}, DefaultStoreName: '' }
@@ -37,9 +38,10 @@ afterEach(() => {
 })
 
 describe('home counters and timers', () => {
-  it('counts at load and show, then every 5 s; reminders once at load, then every 30 s', async () => {
+  it('counts at load and show (one request for the two at once), then every 5 s; reminders once at load, then every 30 s', async () => {
     const s = await mountScreen('pages/index/index', { service: service(), store })
-    expect(asked(s, 'Index/GetMessageCount')).toBe(2)
+    expect(asked(s, 'Index/GetMessageCount')).toBe(1)
+    expect(asked(s, 'SystemSet/GetSystemParameter')).toBe(1)
     expect(asked(s, 'Index/GetRemindCount')).toBe(1)
     expect(asked(s, 'Car/GetCarExtSetList')).toBe(1)
     expect(s.service.last('Car/GetCarExtSetList')!.fields).toMatchObject({ page: 1, rows: 999, QueryValueL: '' })
@@ -53,9 +55,9 @@ describe('home counters and timers', () => {
     expect(s.text()).toContain('新版本上线')
     expect(s.top()!.instance as unknown as { activityCheckUrl: string }).toMatchObject({ activityCheckUrl: 'https://act.example/w?u=1' })
     await s.settle(5000)
-    expect(asked(s, 'Index/GetMessageCount')).toBe(3)
+    expect(asked(s, 'Index/GetMessageCount')).toBe(2)
     await s.settle(25000)
-    expect(asked(s, 'Index/GetMessageCount')).toBe(8)
+    expect(asked(s, 'Index/GetMessageCount')).toBe(7)
     expect(asked(s, 'Index/GetRemindCount')).toBe(2)
   })
 
@@ -90,8 +92,12 @@ describe('home counters and timers', () => {
 
   it('keeps the newer count when an older reply comes back last', async () => {
     const held: ((a: Record<string, unknown>) => void)[] = []
-    const svc = service().on('Index/GetMessageCount', () => new Promise((r) => held.push(r)))
+    const svc = service().on('Index/GetMessageCount', () => new Promise((r) => held.push(r))).on('Car/Save', ok(null))
     const s = await mountScreen('pages/index/index', { service: svc, store })
+    expect(held).toHaveLength(1)
+    // after a write the next tick's count cannot share the one in flight
+    await MainPost('Car/Save', {})
+    await s.settle(5000)
     expect(held).toHaveLength(2)
     held[1](counts({ message_amount: '2', repair_amount: '8' }))
     await s.settle()

@@ -5,6 +5,7 @@ import { reloadSettings } from '@/common/settings'
 import type { OrgEntry } from '@/common/records'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
+import { platform } from '@/platform'
 
 export interface Credentials {
   UnitCode: string
@@ -27,6 +28,18 @@ export interface SignInResult {
 
 export const HOME = '/pages/index/index'
 export const TAIL_DELAY_MS = 200
+
+/**
+ * The cipher's code is fetched while the start and sign-in screens are shown, once they are
+ * drawn and the page is idle, so the tap on "登录" goes straight to the request.
+ */
+export function warmSignIn(): void {
+  const prepare = () => platform.rsaCipher.prepare?.()
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 })
+    else setTimeout(prepare, 0)
+  })
+}
 
 /** Members in this order; JSON.stringify escapes quotes and backslashes so any typed text arrives unchanged. */
 export async function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {

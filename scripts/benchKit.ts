@@ -1,0 +1,182 @@
+// The bench's measures: each figure printed beside its budget, the mid-phone profile, and the
+// timings later screens reuse (a route's chunk bytes, a route opened to its first rows).
+import { execSync } from 'node:child_process'
+import type { CDPSession, Page } from 'playwright-core'
+import { startSim, type RunningSim } from '../sim/server'
+import { control, getBrowser, openApp, screen, signInByHand, signInFromStart, waitForRoute } from '../e2e/harness'
+import { routeChunkBytes } from './budget'
+
+export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const overBudget: string[] = []
+
+/** One line of the bench: the figure, and beside it its budget and whether it holds. */
+export function figure(name: string, value: string, budget?: { text: string; holds: boolean }): void {
+  console.log(`${name}: ${value}${budget ? `; budget ${budget.text} ${budget.holds ? 'OK' : 'OVER'}` : ''}`)
+  if (budget && !budget.holds) overBudget.push(name)
+}
+
+export function figuresOverBudget(): string[] {
+  return overBudget
+}
+
+/** A mid-range phone on a slow mobile line. */
+export const MID_PHONE = { cpuRate: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 }
+
+export async function emulateMidPhone(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MID_PHONE.latencyMs,
+    downloadThroughput: (MID_PHONE.downKbps * 1000) / 8,
+    uploadThroughput: (MID_PHONE.upKbps * 1000) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MID_PHONE.cpuRate })
+  return cdp
+}
+
+const newPage = async (): Promise<Page> => {
+  const b = await getBrowser()
+  const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, locale: 'zh-CN' })
+  return context.newPage()
+}
+
+// Page scripts travel as text: the TypeScript loader would decorate function literals.
+
+/** Sets window.__startDrawn (ms from navigation) in the frame after the start screen's "登录" can be seen and tapped. */
+const WATCH_START = `(() => {
+  const look = () => {
+    const s = document.querySelector('section.screen[data-route="pages/login/newUser"]')
+    const b = s && s.style.display !== 'none' ? [...s.querySelectorAll('button')].find((x) => x.textContent.trim() === '登录') : null
+    const r = b ? b.getBoundingClientRect() : null
+    const top = r && r.height > 0 ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) : null
+    if (top && b.contains(top)) requestAnimationFrame(() => { window.__startDrawn = performance.now() })
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/** On the sign-in screen: taps "登录" and answers the ms from the tap to the drawn home menu. */
+export async function tapToHome(page: Page): Promise<number> {
+  await page.evaluate(`document.addEventListener('click', (e) => {
+    if (e.target.textContent && e.target.textContent.trim() === '登录') window.__tap = performance.now()
+  }, { capture: true })`)
+  await signInByHand(page)
+  return (await page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      const home = document.querySelector('section.screen[data-route="pages/index/index"]')
+      if (home && home.style.display !== 'none' && home.querySelector('.home__entry')) {
+        requestAnimationFrame(() => resolve(performance.now() - window.__tap))
+      } else requestAnimationFrame(check)
+    }
+    check()
+  })`)) as number
+}
+
+export interface FirstLoad {
+  /** encoded bytes of every response finished before the start screen was drawn, headers included */
+  bytes: number
+  startMs: number
+  signInMs: number
+}
+
+/** A first visit under the mid-phone profile: to the start screen, then its "登录", then a sign-in by hand. */
+export async function midPhoneFirstLoad(sim: RunningSim): Promise<FirstLoad> {
+  const page = await newPage()
+  try {
+    const cdp = await emulateMidPhone(page)
+    let navigationAt = 0
+    const finished: { at: number; bytes: number }[] = []
+    cdp.on('Network.requestWillBeSent', (e) => { if (e.type === 'Document' && !navigationAt) navigationAt = e.timestamp })
+    cdp.on('Network.loadingFinished', (e) => finished.push({ at: e.timestamp, bytes: e.encodedDataLength }))
+    await page.addInitScript(WATCH_START)
+    await page.goto(sim.url + '/', { waitUntil: 'commit' })
+    await page.waitForFunction('window.__startDrawn !== undefined', undefined, { timeout: 60000 })
+    const startMs = (await page.evaluate('window.__startDrawn')) as number
+    const drawnAt = navigationAt + startMs / 1000
+    const bytes = finished.filter((f) => f.at <= drawnAt).reduce((n, f) => n + f.bytes, 0)
+    await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+    await waitForRoute(page, 'pages/login/login', 30000)
+    const signInMs = await tapToHome(page)
+    return { bytes, startMs, signInMs }
+  } finally {
+    await page.context().close()
+  }
+}
+
+export async function withSim<T>(opts: { appDir: string; delayMs?: number }, run: (sim: RunningSim) => Promise<T>): Promise<T> {
+  const sim = await startSim({ port: 0, appDir: opts.appDir, delayMs: opts.delayMs ?? 0 })
+  try {
+    return await run(sim)
+  } finally {
+    await sim.close()
+  }
+}
+
+/** gzip bytes of JS and CSS that `route`'s screen loads beyond the shell, beside its budget. */
+export function routeChunkFigure(route: string, budgetKB: number, dist = 'dist'): void {
+  const bytes = routeChunkBytes(route, dist)
+  figure(`${route} chunk beyond the shell`, kb(bytes) + ' gzip', { text: budgetKB.toFixed(1) + ' KB', holds: bytes <= budgetKB * 1024 })
+}
+
+const E2E_DIST = 'dist-e2e'
+let e2eBuilt = false
+
+/** The e2e build (it can open any screen through window.__openScreen), made once per bench run. */
+function e2eBuild(): string {
+  if (!e2eBuilt) execSync(`npx vite build --mode e2e --outDir ${E2E_DIST} --logLevel warn`, { stdio: 'inherit' })
+  e2eBuilt = true
+  return E2E_DIST
+}
+
+export interface RouteOpen {
+  /** the address opened, e.g. "/pages/index/Repair/repairList?state=1" */
+  url: string
+  /** a selector that matches once the first rows are drawn */
+  rows: string
+  floorMs: number
+  budgetMs: number
+  delayMs?: number
+  runs?: number
+}
+
+/** Signed in, opens one screen and answers the ms until its first rows are drawn, replies held back. */
+export async function openToRows(url: string, rows: string, delayMs: number): Promise<number> {
+  const app = await openApp({ appDir: e2eBuild() })
+  try {
+    await signInFromStart(app.page)
+    await control(app.sim, { delayMs })
+    const route = url.replace(/^\//, '').split('?')[0]
+    return (await app.page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now()
+      void window.__openScreen(${JSON.stringify(url)})
+      const check = () => {
+        const s = document.querySelector('section.screen[data-route=${JSON.stringify(route)}]')
+        if (s && s.style.display !== 'none' && s.querySelector(${JSON.stringify(rows)})) requestAnimationFrame(() => resolve(performance.now() - t0))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })`)) as number
+  } finally {
+    await app.close()
+  }
+}
+
+/** The median time from opening a route to its first rows, beside floor and budget. */
+export async function routeOpenFigure(o: RouteOpen): Promise<void> {
+  const delay = o.delayMs ?? 150
+  const times: number[] = []
+  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToRows(o.url, o.rows, delay))
+  const ms = median(times)
+  figure(`open ${o.url} to first rows`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+    text: `${o.budgetMs} ms`,
+    holds: ms <= o.budgetMs,
+  })
+}
