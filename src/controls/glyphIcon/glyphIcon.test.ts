@@ -40,11 +40,11 @@ describe('glyphIcon', () => {
   ])('with %o is %s at %s', async (extra, color, box, px) => {
     const w = await drawn({ type: 'home', ...extra })
     const el = w.find('i').element as HTMLElement
-    expect([el.style.color, el.style.height]).toEqual([color, box])
+    expect([el.style.color, el.style.fontSize]).toEqual([color, box])
     // drawn on the icon font's em of 1792 units, as large as the font drew it
     const [width, height] = faDrawing('home')
     expect(Number(w.find('svg').attributes('height'))).toBeCloseTo((height / 1792) * px, 1)
-    expect(parseFloat(el.style.width)).toBeCloseTo((width / 1792) * px, 1)
+    expect(Number(w.find('svg').attributes('width'))).toBeCloseTo((width / 1792) * px, 1)
   })
 
   it('reports a tap', async () => {
