@@ -12,7 +12,7 @@ export function vantIconFont(cacheDir = 'node_modules/.cache/vant-icon'): Plugin
     name: 'vant-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?|$)/.test(id)) return
       const m = FONT_FACE_SRC.exec(code)
       if (!m) this.error('the Vant icon CSS no longer carries its font inline: look at this plugin again')
       const file = join(process.cwd(), cacheDir, 'vant-icon.woff2')
