@@ -23,3 +23,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:glyph-drawings' {
+  /** width and height in Font Awesome units (1792 to the em), the path, and a flip of an alias */
+  export type GlyphDrawing = [width: number, height: number, path: string, transform?: string]
+  const drawings: Record<import('./src/controls/glyphIcon/glyphs').GlyphName, GlyphDrawing>
+  export default drawings
+}

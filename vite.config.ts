@@ -4,13 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { entryScreenPreload } from './scripts/entryPreload.ts'
+import { glyphDrawings } from './scripts/glyphDrawings.ts'
+import { vantIconFont } from './scripts/vantIconFont.ts'
 
 // Vant is pulled in per component so the first bundle carries only the shell.
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    glyphDrawings(),
+    vantIconFont(),
     // the entry route's screen (pageTable's entryRoute)
     entryScreenPreload('src/pages/login/loading.vue'),
   ],

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
 import { ensureChromium } from '../scripts/browser'
 
@@ -25,24 +25,38 @@ export interface AppSession {
   page: Page
   /** console errors and page errors seen so far */
   errors: string[]
+  /** every request the page sent, from the first load on */
+  requests: Request[]
   close(): Promise<void>
 }
 
 /** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */
-export async function openApp(opts: { delayMs?: number; appDir?: string } = {}): Promise<AppSession> {
+export interface AppOptions {
+  delayMs?: number
+  /** the build to serve (default: E2E_DIST, else dist) */
+  appDir?: string
+  /** CSS pixels and device pixel ratio of the page */
+  screen?: { width: number; height: number; scale: number }
+}
+
+export async function openApp(opts: AppOptions = {}): Promise<AppSession> {
   const sim = await startSim({ port: 0, appDir: opts.appDir ?? (process.env.E2E_DIST || 'dist'), delayMs: opts.delayMs ?? 0 })
   const b = await getBrowser()
-  const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' })
+  const { width, height, scale } = opts.screen ?? { width: 390, height: 780, scale: 1 }
+  const context = await b.newContext({ viewport: { width, height }, deviceScaleFactor: scale, isMobile: false, locale: 'zh-CN' })
   const page = await context.newPage()
   const errors: string[] = []
+  const requests: Request[] = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
   page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('request', (r) => requests.push(r))
   await page.goto(sim.url + '/')
   return {
     sim,
     context,
     page,
     errors,
+    requests,
     async close() {
       await context.close()
       await sim.close()
@@ -93,7 +107,7 @@ export async function signInFromStart(page: Page, creds = demoSignIn): Promise<v
 }
 
 /** Runs one test on a fresh simulator and page, and always closes both. */
-export async function withApp(run: (app: AppSession) => Promise<void>, opts: { delayMs?: number } = {}): Promise<void> {
+export async function withApp(run: (app: AppSession) => Promise<void>, opts: AppOptions = {}): Promise<void> {
   const app = await openApp(opts)
   try {
     await run(app)

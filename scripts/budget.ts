@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-export const ENTRY_BUDGET = 150 * 1024
+export const ENTRY_BUDGET = 85 * 1024
 
 interface Chunk { file: string; css?: string[]; imports?: string[] }
 

@@ -1,99 +1,314 @@
-// Draws the app's placeholder pictures (tab icons, menu pictures, form icons)
-// as small PNG files, so the repository needs no binary art from elsewhere.
-// Run once after adding a picture path: node scripts/make-pictures.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+// Draws every picture the screens name (src/static/**) from Font Awesome 4 glyphs and a few
+// shapes, renders them at three device pixels per CSS pixel on a phone up to 400 px wide, and
+// writes the list of picture paths that the type check holds the screens to.
+// Run after adding or changing a picture: node scripts/make-pictures.mjs
+import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
+import UPNG from 'upng-js'
+import { getIconData, iconToSVG } from '@iconify/utils'
+import fa from '@iconify-json/fa/icons.json' with { type: 'json' }
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 
-const root = new URL('../src/', import.meta.url).pathname
+const src = new URL('../src/', import.meta.url).pathname
+// device pixels per design unit: 750 units span a 400 px column three times over
+const SCALE = 1.6
 
-function crc32(buf) {
-  let c, crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
+const brand = '#fe8101'
+const grey = '#8a8a8a'
+const ink = '#5b4636'
+// tile colours, each dark enough to carry a white glyph
+const c = {
+  orange: '#f57a0c',
+  blue: '#1e80e6',
+  green: '#17a35a',
+  teal: '#0e9f9f',
+  red: '#e5483f',
+  purple: '#8c5ad6',
+  amber: '#e58a00',
+  pink: '#e23f85',
+  indigo: '#4d5fc7',
+  sky: '#1593d4',
+}
+
+// ---- drawing pieces (all in design units) ----
+
+/** A Font Awesome glyph fitted and centred in a box. */
+function glyph(name, x, y, w, h, color, extra = '') {
+  const data = getIconData(fa, name)
+  if (!data) throw new Error(`Font Awesome has no glyph "${name}"`)
+  const { viewBox, body } = iconToSVG(data)
+  return `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="${viewBox.join(' ')}" ${extra}>${body.replaceAll('currentColor', color)}</svg>`
+}
+
+/**
+ * A glyph centred on a point, as large as a square of `side` units in area, so thin and wide
+ * glyphs look alike in weight; shrunk where it would pass `maxW` or `maxH`.
+ */
+function glyphAt(name, cx, cy, side, color, maxW = Infinity, maxH = maxW) {
+  const { viewBox } = iconToSVG(getIconData(fa, name) ?? {})
+  const [, , vw, vh] = viewBox
+  const k = Math.min(side / Math.sqrt(vw * vh), maxW / vw, maxH / vh)
+  return glyph(name, cx - (vw * k) / 2, cy - (vh * k) / 2, vw * k, vh * k, color)
+}
+
+function mix(hex, other, t) {
+  const p = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
+  const a = p(hex), b = p(other)
+  return '#' + a.map((v, i) => Math.round(v + (b[i] - v) * t).toString(16).padStart(2, '0')).join('')
+}
+
+let ids = 0
+function gradient(top, bottom, x2 = 0, y2 = 1) {
+  const id = 'g' + ids++
+  return { id, def: `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` }
+}
+
+/** A home-menu entry: a rounded tile in the entry's colour with a white glyph. */
+function tile(color, name) {
+  const g = gradient(mix(color, '#ffffff', 0.18), color)
+  return {
+    box: [80, 80],
+    svg: `<defs>${g.def}</defs><rect width="80" height="80" rx="20" fill="url(#${g.id})"/>${glyphAt(name, 40, 40, 38, '#ffffff', 50, 44)}`,
   }
-  return (crc ^ 0xffffffff) >>> 0
 }
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
+
+/** A glyph alone in a square box: tab icons, field icons. */
+function mark(name, color, size, side = size * 0.84) {
+  return { box: [size, size], svg: glyphAt(name, size / 2, size / 2, side, color, size, size * 0.96) }
 }
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0
-    for (let x = 0; x < w; x++) {
-      const [r, g, b, a] = pixel(x, y)
-      const o = y * (w * 4 + 1) + 1 + x * 4
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a
-    }
+
+function circle(cx, cy, r, fill, extra = '') {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`
+}
+
+/** A round badge with a white glyph, for the scenes. */
+function badge(name, cx, cy, r, fill) {
+  const s = r * 1.05
+  return circle(cx, cy, r, fill) + glyph(name, cx - s / 2, cy - s / 2, s, s, '#ffffff')
+}
+
+// ---- the pictures ----
+
+function logo() {
+  const g = gradient('#ffa13d', '#ef6c00', 1, 1)
+  return {
+    box: [160, 160],
+    svg:
+      `<defs>${g.def}</defs><rect width="160" height="160" rx="38" fill="url(#${g.id})"/>` +
+      glyph('cog', 22, 22, 116, 116, '#ffffff') +
+      circle(80, 80, 38, '#f7871a') +
+      glyph('car', 50, 58, 60, 44, '#ffffff'),
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-function hex(c) { return [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)] }
-function hue(name) {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const palette = ['#fe8101', '#2d8cf0', '#19be6b', '#ff9900', '#ed4014', '#9a66e4', '#13c2c2', '#f5317f']
-  return palette[h % palette.length]
-}
-// a rounded tile with a ring: enough to tell entries apart
-function tile(color, size = 96) {
-  const [r, g, b] = hex(color)
-  const rad = size * 0.22, c = size / 2
-  return png(size, size, (x, y) => {
-    const dx = Math.max(rad - x, 0, x - (size - 1 - rad)), dy = Math.max(rad - y, 0, y - (size - 1 - rad))
-    if (dx * dx + dy * dy > rad * rad) return [0, 0, 0, 0]
-    const d = Math.hypot(x - c, y - c)
-    if (d > size * 0.2 && d < size * 0.3) return [255, 255, 255, 255]
-    return [r, g, b, 255]
-  })
-}
-function glyph(color, shape, size = 48) {
-  const [r, g, b] = hex(color), c = size / 2
-  return png(size, size, (x, y) => {
-    const d = Math.hypot(x - c, y - c)
-    let on = false
-    if (shape === 0) on = Math.abs(x - c) + Math.abs(y - c * 0.9) < size * 0.4 && y > size * 0.15
-    else if (shape === 1) on = x > size * 0.15 && x < size * 0.85 && y > size * 0.22 && y < size * 0.72
-    else if (shape === 2) on = d < size * 0.32 || (y > size * 0.75 && y < size * 0.85 && Math.abs(x - c) < size * 0.1)
-    else if (shape === 3) on = d < size * 0.38 && d > size * 0.24
-    else on = d < size * 0.18 || (y > size * 0.6 && y < size * 0.9 && Math.abs(x - c) < size * 0.34)
-    return on ? [r, g, b, 255] : [0, 0, 0, 0]
-  })
-}
-function band(w, h, top, bottom) {
-  const a = hex(top), z = hex(bottom)
-  return png(w, h, (x, y) => { const t = y / h; return [0, 1, 2].map((i) => Math.round(a[i] + (z[i] - a[i]) * t)).concat(255) })
 }
 
-function write(path, data) {
-  const file = join(root, path)
-  if (existsSync(file)) return
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
+function launchScene() {
+  const sky = gradient('#ffffff', '#ffe9d2')
+  const towers = [
+    [0, 120, 70], [64, 86, 54], [112, 132, 60], [520, 100, 58], [572, 70, 66], [632, 118, 52], [680, 92, 70],
+  ].map(([x, top, w]) => `<rect x="${x}" y="${top}" width="${w}" height="${210 - top}" fill="#ffdcb8"/>` +
+    [0, 1, 2].map((row) => [0, 1].map((col) => `<rect x="${x + 12 + col * (w / 2 - 6)}" y="${top + 14 + row * 26}" width="${w / 2 - 18}" height="12" rx="2" fill="#ffeedd"/>`).join('')).join('')).join('')
+  const tree = (x) => `<rect x="${x - 3}" y="176" width="6" height="32" fill="#b98a63"/>` + circle(x, 166, 22, '#8fd19e') + circle(x - 10, 178, 14, '#7cc48d')
+  const shop =
+    '<rect x="230" y="96" width="290" height="114" fill="#fff7ef" stroke="#f3c9a0" stroke-width="2"/>' +
+    `<rect x="220" y="78" width="310" height="32" rx="6" fill="${brand}"/>` +
+    glyph('wrench', 352, 82, 22, 24, '#ffffff') + glyph('cog', 378, 82, 22, 24, '#ffffff') +
+    '<rect x="250" y="124" width="150" height="86" fill="#8d6e58"/>' +
+    [0, 1, 2, 3, 4].map((i) => `<rect x="250" y="${128 + i * 12}" width="150" height="6" fill="#a88770"/>`).join('') +
+    '<rect x="420" y="124" width="80" height="52" rx="4" fill="#cfe8ff" stroke="#f3c9a0" stroke-width="2"/>' +
+    '<line x1="460" y1="124" x2="460" y2="176" stroke="#f3c9a0" stroke-width="2"/>'
+  const road =
+    '<rect x="0" y="208" width="750" height="29" fill="#e9dfd5"/>' +
+    [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${20 + i * 86}" y="221" width="44" height="4" rx="2" fill="#ffffff"/>`).join('')
+  return {
+    box: [750, 237],
+    background: '#ffffff',
+    svg:
+      `<defs>${sky.def}</defs><rect width="750" height="237" fill="url(#${sky.id})"/>` +
+      towers + tree(196) + tree(556) + shop + road +
+      `<ellipse cx="330" cy="214" rx="82" ry="6" fill="#d9cabb"/>` +
+      glyph('car', 250, 148, 160, 70, '#1e80e6') +
+      glyph('taxi', 620, 174, 70, 40, '#f2a93b'),
+  }
 }
 
+/** A new-user slide: a soft disc with a scene on it. */
+function slide(scene) {
+  return {
+    box: [420, 420],
+    svg: circle(210, 210, 196, '#ffffff', 'opacity="0.92"') + circle(210, 210, 160, '#fff1e2') + scene,
+  }
+}
+
+const slideRepair = () =>
+  slide(
+    glyph('cog', 86, 86, 110, 110, '#ffd9b3') +
+    '<ellipse cx="210" cy="300" rx="120" ry="12" fill="#f3d8bd"/>' +
+    glyph('car', 90, 160, 240, 150, brand) +
+    badge('wrench', 300, 130, 46, c.blue),
+  )
+
+const slideShop = () =>
+  slide(
+    '<rect x="100" y="150" width="200" height="150" fill="#ffffff" stroke="#f3c9a0" stroke-width="4"/>' +
+    [0, 1, 2, 3, 4].map((i) => `<path d="M${92 + i * 43.2} 112h43.2v36a21.6 21.6 0 0 1-43.2 0z" fill="${i % 2 ? '#ffffff' : brand}" stroke="${brand}" stroke-width="3"/>`).join('') +
+    '<rect x="124" y="200" width="60" height="100" fill="#8d6e58"/>' +
+    '<rect x="204" y="200" width="74" height="56" rx="4" fill="#cfe8ff"/>' +
+    glyph('wrench', 220, 206, 42, 44, brand) +
+    badge('jpy', 306, 286, 40, '#f5a623') +
+    badge('jpy', 330, 226, 30, '#f7b940'),
+  )
+
+const slideMarketing = () =>
+  slide(
+    glyph('bullhorn', 84, 120, 190, 180, brand) +
+    badge('users', 312, 150, 48, c.blue) +
+    badge('heart', 300, 282, 32, c.pink) +
+    glyph('star', 110, 96, 26, 26, '#ffc24d') + glyph('star', 80, 290, 20, 20, '#ffc24d'),
+  )
+
+function errorScene() {
+  return {
+    box: [240, 240],
+    svg: circle(120, 120, 112, '#fff1e2') + glyph('cloud', 40, 58, 160, 116, '#ffcfa1') + badge('exclamation', 160, 156, 34, c.red),
+  }
+}
+
+function promoteHead() {
+  const g = gradient('#ffa13d', '#ef6c00')
+  return { box: [120, 120], svg: `<defs>${g.def}</defs>` + circle(60, 60, 60, `url(#${g.id})`) + glyph('user-plus', 28, 30, 64, 60, '#ffffff') }
+}
+
+function reportSample() {
+  const bars = [70, 110, 90, 150, 126, 176].map((h, i) => `<rect x="${86 + i * 76}" y="${330 - h}" width="40" height="${h}" rx="6" fill="${i === 5 ? brand : '#ffc58c'}"/>`).join('')
+  const line = (y, w) => `<rect x="40" y="${y}" width="${w}" height="14" rx="7" fill="#e6e6e6"/>`
+  return {
+    box: [600, 470],
+    svg:
+      '<rect x="2" y="2" width="596" height="466" rx="20" fill="#ffffff" stroke="#e4e4e4" stroke-width="3"/>' +
+      badge('wechat', 64, 58, 28, '#1aad19') + '<rect x="108" y="44" width="200" height="16" rx="8" fill="#cfcfcf"/>' + '<rect x="108" y="68" width="120" height="12" rx="6" fill="#e6e6e6"/>' +
+      '<line x1="40" y1="108" x2="560" y2="108" stroke="#eeeeee" stroke-width="3"/>' +
+      '<line x1="60" y1="332" x2="560" y2="332" stroke="#d8d8d8" stroke-width="3"/>' + bars +
+      line(366, 420) + line(396, 340) + line(426, 380),
+  }
+}
+
+/** The heading mark of a home-menu group. */
+const groupMark = () => mark('th-large', brand, 36, 30)
+
+// Each picture path with what it shows. Tab icons follow the tab table: the first path of a
+// pair is the one shown while the tab is not selected.
 const tabs = [
-  ['static/bottom/indexs.png', 'static/bottom/index.png'],
-  ['static/bottom/news.png', 'static/bottom/new.png'],
-  ['static/bottom/warn.png', 'static/bottom/warns.png'],
-  ['static/bottom/ycx.png', 'static/bottom/ycxs.png'],
-  ['static/bottom/user.png', 'static/bottom/users.png'],
+  ['static/bottom/indexs.png', 'static/bottom/index.png', 'home'],
+  ['static/bottom/news.png', 'static/bottom/new.png', 'comments'],
+  ['static/bottom/warn.png', 'static/bottom/warns.png', 'bell'],
+  ['static/bottom/ycx.png', 'static/bottom/ycxs.png', 'cloud'],
+  ['static/bottom/user.png', 'static/bottom/users.png', 'user'],
 ]
-tabs.forEach(([plain, on], i) => { write(plain, glyph('#8a8a8a', i)); write(on, glyph('#fe8101', i)) })
 
-const pictures = process.argv.slice(2)
-const defaults = [
-  'static/icon_unit.png', 'static/icon_phone.png', 'static/icon_code.png', 'static/logo.png', 'static/error.png',
-  'static/home/news.png', 'static/home/group.png',
-  'static/newuser/slide1.png', 'static/newuser/slide2.png', 'static/newuser/slide3.png',
-]
-for (const p of [...defaults, ...pictures]) write(p, tile(hue(p)))
-write('static/login_bottom.jpg', band(750, 237, '#fff3e6', '#fe9f5f'))
+const pictures = {
+  ...Object.fromEntries(tabs.flatMap(([plain, on, name]) => [[plain, mark(name, grey, 24)], [on, mark(name, brand, 24)]])),
+
+  'static/logo.png': logo(),
+  'static/login_bottom.jpg': launchScene(),
+  'static/newuser/slide1.png': slideRepair(),
+  'static/newuser/slide2.png': slideShop(),
+  'static/newuser/slide3.png': slideMarketing(),
+  'static/error.png': errorScene(),
+  'static/user/promote_head.png': promoteHead(),
+  'static/user/report_sample.png': reportSample(),
+
+  // the sign-in rows: unit, user name, password; the application rows: phone, picture code
+  'static/icon_unit.png': mark('building', brand, 40, 32),
+  'static/icon_phone.png': mark('user', brand, 40, 32),
+  'static/icon_code.png': mark('lock', brand, 40, 32),
+  'static/icon_mobile.png': mark('mobile', brand, 40, 32),
+  'static/icon_verify.png': mark('shield', brand, 40, 32),
+
+  'static/home/news.png': mark('bullhorn', brand, 40, 34),
+  'static/home/group.png': groupMark(),
+
+  // the home menu
+  'static/whole/qkgl.png': tile(c.pink, 'user-plus'),
+  'static/whole/cgrk.png': tile(c.blue, 'truck'),
+  'static/whole/kcgl.png': tile(c.teal, 'industry'),
+  'static/service/zsyhq.png': tile(c.red, 'gift'),
+  'static/keeps/wxjc.png': tile(c.orange, 'car'),
+  'static/keeps/kxjc.png': tile(c.pink, 'bolt'),
+  'static/keeps/wxyy.png': tile(c.teal, 'calendar'),
+  'static/keeps/wxgj.png': tile(c.blue, 'calculator'),
+  'static/keeps/wxgl.png': tile(c.indigo, 'wrench'),
+  'static/keeps/kxmr.png': tile(c.red, 'rocket'),
+  'static/keeps/xmgl.png': tile(c.sky, 'tint'),
+  'static/keeps/jcgl.png': tile(c.green, 'stethoscope'),
+  'static/keeps/gwjk.png': tile(c.purple, 'desktop'),
+  'static/keeps/sggl.png': tile(c.amber, 'cogs'),
+  'static/sheet/gxgl.png': tile(c.purple, 'tasks'),
+  'static/sheet/ddpg.jpg': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
+  'static/service/khgx.png': tile(c.blue, 'users'),
+  'static/service/wxyh.png': tile(c.green, 'wechat'),
+  'static/service/hdhx.png': tile(c.orange, 'flag-checkered'),
+  'static/service/hybl.png': tile(c.purple, 'id-card'),
+  'static/service/zqhx.png': tile(c.pink, 'ticket'),
+  'static/service/tsyj.png': tile(c.sky, 'comments'),
+  'static/service/ywsq.png': tile(c.indigo, 'file-text'),
+  'static/service/hykda.png': tile(c.amber, 'credit-card'),
+  'static/service/hfda.png': tile(c.teal, 'phone'),
+  'static/service/yjbj.png': tile(c.blue, 'shield'),
+  'static/service/algl.png': tile(c.red, 'image'),
+  'static/service/qkgl.png': tile(c.green, 'user-plus'),
+  'static/service/qkgz.png': tile(c.purple, 'binoculars'),
+  'static/contract/xsht.png': tile(c.orange, 'handshake-o'),
+  'static/store/kccx.png': tile(c.blue, 'cubes'),
+  'static/store/cgrk.png': tile(c.teal, 'truck'),
+  'static/store/wxll.png': tile(c.orange, 'cart-arrow-down'),
+  'static/store/kcpd.png': tile(c.indigo, 'list-alt'),
+  'static/store/kcyj.png': tile(c.red, 'exclamation-triangle'),
+  'static/store/pjxs.png': tile(c.green, 'shopping-cart'),
+  'static/store/nbll.png': tile(c.purple, 'archive'),
+  'static/store/kcdb.png': tile(c.sky, 'exchange'),
+  'static/store/kcsy.png': tile(c.amber, 'balance-scale'),
+  'static/store/mddh.png': tile(c.pink, 'cart-plus'),
+  'static/count/jyrbfx.png': tile(c.orange, 'line-chart'),
+  'static/count/wstj.png': tile(c.blue, 'bar-chart'),
+  'static/count/xmtj.png': tile(c.sky, 'area-chart'),
+  'static/count/cjkb.png': tile(c.indigo, 'dashboard'),
+  'static/count/wtgd.png': tile(c.red, 'exclamation-circle'),
+  'static/count/khfx.png': tile(c.purple, 'pie-chart'),
+  'static/count/szhz.png': tile(c.green, 'money'),
+  'static/count/jxtj.png': tile(c.teal, 'heartbeat'),
+  'static/count/khysk.png': tile(c.amber, 'jpy'),
+  'static/count/gysyfk.png': tile(c.blue, 'bank'),
+  'static/count/wdtc.png': tile(c.pink, 'percent'),
+  'static/count/fhhz.png': tile(c.orange, 'diamond'),
+  'static/count/listquery.png': tile(c.indigo, 'list'),
+  'static/archives/hpxx.png': tile(c.sky, 'barcode'),
+  'static/archives/ygxx.png': tile(c.green, 'id-badge'),
+  'static/system/yhsq.png': tile(c.indigo, 'key'),
+}
+
+function render(path, { box: [w, h], svg, background }) {
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${svg}</svg>`
+  const out = new Resvg(doc, { fitTo: { mode: 'width', value: Math.round(w * SCALE) }, background }).render()
+  if (path.endsWith('.jpg')) return jpeg.encode({ data: out.pixels, width: out.width, height: out.height }, 65).data
+  // flat drawings lose nothing a person sees in a palette of 256 colours, and shrink by half or more
+  const png = out.asPng()
+  const rgba = UPNG.toRGBA8(UPNG.decode(png))[0]
+  const palette = Buffer.from(UPNG.encode([rgba], out.width, out.height, 256))
+  return palette.length < png.length ? palette : png
+}
+
+for (const [path, picture] of Object.entries(pictures)) {
+  const file = join(src, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, render(path, picture))
+}
+
+// every picture under src/static, drawn here or not, is a path the screens may name
+const walk = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
+const paths = walk(join(src, 'static')).map((f) => relative(src, f).split('\\').join('/')).filter((p) => /\.(png|jpe?g|gif|svg)$/.test(p)).sort()
+writeFileSync(
+  join(src, 'app/picturePaths.ts'),
+  '// Written by scripts/make-pictures.mjs: the pictures under src/static.\nexport type PicturePath =\n' + paths.map((p) => `  | '${p}'`).join('\n') + '\n',
+)
+console.log(`${Object.keys(pictures).length} pictures drawn, ${paths.length} picture paths listed`)

@@ -1,3 +1,5 @@
+import type { PicturePath } from './picturePaths'
+
 export interface BarColors {
   /** title text colour */
   text: string
@@ -23,6 +25,6 @@ export interface PageEntry {
 export interface TabItem {
   pagePath: string
   text: string
-  iconPath: string
-  selectedIconPath: string
+  iconPath: PicturePath
+  selectedIconPath: PicturePath
 }

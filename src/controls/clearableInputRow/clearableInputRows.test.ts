@@ -43,7 +43,7 @@ describe('clearable input rows', () => {
   })
 
   it('a row that is not clearable never shows the mark nor takes the focus of the form', async () => {
-    const w = mount(ClearableInputRow, { props: { modelValue: 'x', focused: 'a', name: 'b', icon: 'i.png', placeholder: 'p', clearable: false } })
+    const w = mount(ClearableInputRow, { props: { modelValue: 'x', focused: 'a', name: 'b', icon: 'static/icon_code.png', placeholder: 'p', clearable: false } })
     await w.find('input').trigger('focus')
     expect(w.find('.input-row__clear').exists()).toBe(false)
     expect(w.emitted('update:focused')).toBeUndefined()

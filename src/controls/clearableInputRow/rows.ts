@@ -1,10 +1,11 @@
 import type { Ref } from 'vue'
+import type { PicturePath } from '@/app/assets'
 
 export interface InputRowSpec {
   /** tells the rows of one form apart */
   name: string
   model: Ref<string>
-  icon: string
+  icon: PicturePath
   placeholder: string
   type?: string
   autocomplete?: string

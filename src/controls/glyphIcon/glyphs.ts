@@ -1,5 +1,14 @@
-// Names of the basic set that differ from, or are not, Font Awesome names.
-const BASIC: Record<string, string> = {
+import type faSet from '@iconify-json/fa/icons.json'
+
+/** A Font Awesome 4 glyph, by its own name or one of the set's aliases. */
+export type FaName = keyof typeof faSet.icons | keyof typeof faSet.aliases
+
+/**
+ * Every glyph a screen may name, and the Font Awesome drawing it shows.
+ * Only these are drawn into the build; a new glyph is one line here.
+ */
+export const glyphTable = {
+  // the basic set
   back: 'angle-left',
   home: 'home',
   arrowdown: 'angle-down',
@@ -29,8 +38,24 @@ const BASIC: Record<string, string> = {
   image: 'image',
   video: 'video-camera',
   checkmark: 'check',
-}
+  // Font Awesome names
+  'arrows-alt': 'arrows-alt',
+  'bar-chart': 'bar-chart',
+  calendar: 'calendar',
+  'camera-retro': 'camera-retro',
+  car: 'car',
+  'clock-o': 'clock-o',
+  cloud: 'cloud',
+  dashboard: 'dashboard',
+  list: 'list',
+  lock: 'lock',
+  qrcode: 'qrcode',
+  'sign-out': 'sign-out',
+  user: 'user',
+  'user-circle': 'user-circle',
+  'video-camera': 'video-camera',
+  wechat: 'wechat',
+  weixin: 'weixin',
+} as const satisfies Record<string, FaName>
 
-export function glyphName(type: string): string {
-  return Object.prototype.hasOwnProperty.call(BASIC, type) ? BASIC[type] : type
-}
+export type GlyphName = keyof typeof glyphTable

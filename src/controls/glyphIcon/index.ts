@@ -1,2 +1,2 @@
 export { default, default as GlyphIcon } from './glyphIcon.vue'
-export { glyphName } from './glyphs'
+export type { GlyphName } from './glyphs'

@@ -10,8 +10,8 @@ describe('navBar', () => {
     expect(w.find('.nav-bar__title').text()).toBe('维修开单')
     const back = side(w, 'left').find('i').element as HTMLElement
     const home = side(w, 'right').find('i').element as HTMLElement
-    expect([back.classList.contains('fa-angle-left'), back.style.color, back.style.fontSize]).toEqual([true, '#fe8101', '26px'])
-    expect([home.classList.contains('fa-home'), home.style.color, home.style.fontSize]).toEqual([true, '#fe8101', '20px'])
+    expect([back.dataset.glyph, back.style.color, back.style.fontSize]).toEqual(['back', '#fe8101', '26px'])
+    expect([home.dataset.glyph, home.style.color, home.style.fontSize]).toEqual(['home', '#fe8101', '20px'])
     await side(w, 'left').trigger('click')
     await side(w, 'right').trigger('click')
     expect(w.emitted('clickLeft')).toHaveLength(1)

@@ -55,6 +55,6 @@ describe('home menu', () => {
   })
 
   it('routes by group and text together, not by text alone', () => {
-    expect(routeOf(group('store'), { name: '潜客管理', imgsrc: '', app_permiss: '' })).toBeUndefined()
+    expect(routeOf(group('store'), { name: '潜客管理', imgsrc: 'static/whole/qkgl.png', app_permiss: '' })).toBeUndefined()
   })
 })

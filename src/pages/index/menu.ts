@@ -1,6 +1,8 @@
+import type { PicturePath } from '@/app/assets'
+
 /** One entry of the home menu; `number` only on the four counted repair entries. */
 export interface MenuEntry {
-  imgsrc: string
+  imgsrc: PicturePath
   name: string
   app_permiss: string
   number?: string
@@ -13,13 +15,13 @@ export interface MenuGroup {
   key: GroupKey
   /** the repair group's heading depends on the edition */
   heading: string
-  picture: string
+  picture: PicturePath
   /** entry text -> route opened over the home screen */
   routes: Record<string, string>
   entries: MenuEntry[]
 }
 
-type Row = [name: string, picture: string, code: string, route: string, counter?: CounterField]
+type Row = [name: string, picture: PicturePath, code: string, route: string, counter?: CounterField]
 export type CounterField = 'reserve_amount' | 'rate_amount' | 'repair_amount' | 'check_amount'
 
 const source: [GroupKey, string, Row[]][] = [

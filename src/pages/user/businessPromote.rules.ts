@@ -1,10 +1,11 @@
 import { FromatterBr } from '@/common/limitCommon'
 import type { SharedPage, ShareScene } from '@/platform/chatShare'
+import type { GlyphName } from '@/controls/glyphIcon'
 import type { Promote } from './user_info.rules'
 
 export interface Provider {
   text: '微信' | '朋友圈'
-  icon: string
+  icon: GlyphName
   scene: ShareScene
 }
 
