@@ -12,6 +12,8 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
   openBusy?: boolean
   /** what the list needs first (a class column); false ends a restart in state 3 without asking */
   ready?: () => Promise<boolean>
+  /** every load empties the shown rows and their count at once, before its reply */
+  clearOnLoad?: boolean
 }
 
 export interface PickerList<T> extends PagedList<T> {
@@ -34,7 +36,7 @@ export function usePickerList<T>(
 ): PickerList<T> {
   let latest = 0
   let busyShown = false
-  const { pullDown, busy, openBusy, ready, ...paged } = opts
+  const { pullDown, busy, openBusy, clearOnLoad, ready, ...paged } = opts
   const list = usePagedList<T>(async (page, rows) => {
     const mine = ++latest
     const r = await fetch(page, rows)
@@ -61,6 +63,10 @@ export function usePickerList<T>(
     if (withBusy) {
       busyShown = true
       showBusy('加载中...')
+    }
+    if (clearOnLoad) {
+      list.rows.value = []
+      list.total.value = 0
     }
     return list.restart()
   }
