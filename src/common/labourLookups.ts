@@ -1,8 +1,13 @@
 // Lookups of the labour pickers, the new-item form and the template picker.
 import { MainGet } from './request'
-import { isRow } from './replyRows'
+import { isRow, listRows } from './replyRows'
 import { replyFailure } from './replyCheck'
-import { defaultRepairers, discountRate, type DefaultRepairers } from './labourLines'
+import { defaultRepairers, discountFields, textOf, type DefaultRepairers, type DiscountFields } from './labourLines'
+
+/** The names of a list reply (`result.rows`, each with `field`), in reply order: classes, units. */
+export function rowNames(result: unknown, field: string): string[] {
+  return listRows(isRow(result) ? result.rows : undefined).map((r) => textOf(r[field]))
+}
 
 export type Lookup<T> = { ok: true; value: T } | { ok: false; message: string }
 
@@ -19,14 +24,13 @@ export type DiscountQuery = { RepariId: string; MemberBid: string; SettleFormula
 
 export const DISCOUNT_UNREADABLE = '折扣数据有误，请重试'
 
-/** The discount rate of one line of a quick-service order, as the service sent it (a fraction from 0 to 1, or '' for none). */
-export async function askLabourDiscount(q: DiscountQuery): Promise<Lookup<number | string>> {
+/** The discount fields of one line of a quick-service order whose money is `money`. */
+export async function askLabourDiscount(q: DiscountQuery, money: number): Promise<Lookup<DiscountFields>> {
   const r = await MainGet('RepairQuick/GetRitemDiscount', q)
   const failed = replyFailure(r)
   if (failed !== null) return { ok: false, message: failed }
   const res = r.reply?.result
-  const rate = isRow(res) ? res.discount_rate : undefined
   // a rate outside 0..1 would price the line wrongly: no line rather than a wrong one
-  if (discountRate(rate) === null) return { ok: false, message: DISCOUNT_UNREADABLE }
-  return { ok: true, value: rate as number | string }
+  const fields = discountFields(isRow(res) ? res.discount_rate : undefined, money)
+  return fields ? { ok: true, value: fields } : { ok: false, message: DISCOUNT_UNREADABLE }
 }
