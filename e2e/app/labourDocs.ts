@@ -1,6 +1,6 @@
 import { FromatterMoney } from '@/common/limitCommon'
 import { isRow } from '@/common/replyRows'
-import type { RoleData } from './roles/types'
+import type { OpenerRole, RoleData } from './roles/types'
 
 // What the document screens do with the labour lines handed to them.
 
@@ -40,4 +40,20 @@ export function changeRitem(moneyField = 'money') {
 export function changeRitemFromPosition(data: RoleData, list: unknown): void {
   if (Array.isArray(list)) for (const line of list) put(data, line, 'ritem_name')
   totals(data, 'money')
+}
+
+/** The third step of a repair order ("Repair") or of a service order ("RepairOrder"), with the panel prices its second step stored. */
+export function orderThirdStep(tag: 'Repair' | 'RepairOrder', documentid: string): OpenerRole {
+  return {
+    data: () => ({
+      documentid, member_bid: '', CarID: 'V0001', cust_id: '', SettleFormula: '标准价', CarSort: '轿车', workPrice: 80,
+      ritemList: [], totalMoney: 0, totalAmount: 0,
+    }),
+    opens: [
+      { label: '选择项目', url: `/pages/index/Public/chooseRitem?fromType=${tag}` },
+      { label: '选择漆面', url: `/pages/index/Public/chooseCarPosition?fromType=${tag}` },
+    ],
+    callbacks: { changeRitem: changeRitem(), changeRitemFromPosition },
+    store: { sheetmetaldefaultprice: '150', paintingdefaultprice: '300', defaultDispatch: JSON.stringify([{ DefaultDispatchMan: '王调度' }]) },
+  }
 }

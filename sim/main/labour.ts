@@ -4,6 +4,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
+import { paging } from './pickers'
 
 /** Which documents see a class: repair-like documents, wash orders, or both. */
 type Scope = 'repair' | 'wash' | 'all'
@@ -61,16 +62,6 @@ function scopeOf(type: string): Scope {
 function classesFor(d: LabourData, type: string): string[] {
   const scope = scopeOf(type)
   return d.classes.filter((c) => c.scope === 'all' || c.scope === scope).map((c) => c.ritem_class)
-}
-
-function paging(ctx: ActionContext): Reply | null {
-  for (const k of ['page', 'rows'] as const) {
-    const v = ctx.fields[k]
-    if (v === undefined || v === '') continue
-    const n = Number(v)
-    if (!Number.isInteger(n) || n < 1) return refuse(`参数${k}不正确`)
-  }
-  return null
 }
 
 /** A non-negative amount from a form; null when it is none. */

@@ -4,7 +4,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { limitCommon } from '@/common/limitCommon'
-import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
+import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { itemTypes, newForm, paywayStart, saveError } from './addRitem.rules'
 
@@ -43,11 +43,6 @@ async function open(tag: string, svc: FakeService): Promise<MountedScreen> {
   return s
 }
 
-function held(answer: FakeAnswer) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => { release = r })
-  return { handler: async (_: RecordedRequest) => { await gate; return answer }, release: () => release() }
-}
 
 const calls = (s: MountedScreen) => [...s.root.querySelectorAll('.opener__call')].map((e) => e.textContent ?? '')
 const handed = (s: MountedScreen) => calls(s).map((c) => JSON.parse(c.replace('回调 changeRitem: ', '')) as Record<string, unknown>)

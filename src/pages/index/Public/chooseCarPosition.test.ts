@@ -4,7 +4,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { limitCommon } from '@/common/limitCommon'
-import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
+import { heldReply as held } from '@/test/heldReply'
 import type { LineContext } from '@/common/labourLines'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { heldName, positionLines, type Position } from './chooseCarPosition.rules'
@@ -86,11 +86,6 @@ const ticks = (s: MountedScreen) => [...s.root.querySelectorAll(`section.screen[
 const handedLists = (s: MountedScreen) =>
   [...s.root.querySelectorAll('.opener__call')].map((e) => JSON.parse((e.textContent ?? '').replace('回调 changeRitemFromPosition: ', '')) as Record<string, unknown>[])
 
-function held(answer: FakeAnswer) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => { release = r })
-  return { handler: async (_: RecordedRequest) => { await gate; return answer }, release: () => release() }
-}
 
 describe('the body-position picker', () => {
   it('lists every position from the second service with its panels, and hands two lines per ticked position in list order', async () => {

@@ -5,7 +5,7 @@ import { startPullDown, topScreen, closeScreens } from '@/app/stack'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { limitCommon } from '@/common/limitCommon'
-import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
+import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { offersAdd, rowPrice } from './chooseRitem.rules'
 import { catalogueRow, type LabourTag } from '@/common/labourLines'
@@ -58,12 +58,6 @@ const handed = (s: MountedScreen): Record<string, unknown>[] =>
   calls(s).map((c) => JSON.parse(c.replace('回调 changeRitem: ', '')) as Record<string, unknown>)
 const dialogButtons = (s: MountedScreen) => [...s.root.querySelectorAll('.message-dialog[data-open="true"] .van-button')].map((b) => b.textContent?.trim())
 
-/** Holds a reply back until released. */
-function held(answer: FakeAnswer) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => { release = r })
-  return { handler: async (_: RecordedRequest) => { await gate; return answer }, release: () => release() }
-}
 
 describe('opening the labour-item picker', () => {
   it('asks classes and default repairers at once, and the items only once the classes are there', async () => {
