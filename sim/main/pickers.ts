@@ -36,7 +36,8 @@ function matches(values: unknown[], q: string): boolean {
   return needle === '' || values.some((v) => text(v).toLowerCase().includes(needle))
 }
 
-function paging(ctx: ActionContext): Reply | null {
+/** A refusal of `page` or `rows` that are not whole numbers from 1; null when both are fine or missing. */
+export function paging(ctx: ActionContext): Reply | null {
   for (const k of ['page', 'rows'] as const) {
     const v = ctx.fields[k]
     if (v === undefined || v === '') continue

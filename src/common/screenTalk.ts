@@ -1,12 +1,17 @@
 import type { ScreenContext } from '@/app/screen'
 
+const returning = new WeakSet<ScreenContext>()
+
 /**
  * A picker's choice: call the named method on the screen `levels` below
  * (1, or 2 through an intermediate form) and close that many screens.
- * A missing method is never called.
+ * A missing method is never called; a null one hands nothing back and closes all the same.
  */
-export async function pickReturn(screen: ScreenContext, method: string, args: unknown[], levels = 1): Promise<boolean> {
-  const called = screen.callBelow(levels, method, ...args)
+export async function pickReturn(screen: ScreenContext, method: string | null, args: unknown[], levels = 1): Promise<boolean> {
+  // a second tap before the picker has gone would hand the choice twice and close the opener too
+  if (returning.has(screen)) return false
+  returning.add(screen)
+  const called = method !== null && screen.callBelow(levels, method, ...args)
   await screen.close(levels)
   return called
 }

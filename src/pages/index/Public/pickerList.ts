@@ -10,6 +10,10 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
   busy?: boolean
   /** the opening load shows it too (lists fetched whole) */
   openBusy?: boolean
+  /** what the list needs first (a class column); false ends a restart in state 3 without asking */
+  ready?: () => Promise<boolean>
+  /** every load empties the shown rows and their count at once, before its reply */
+  clearOnLoad?: boolean
 }
 
 export interface PickerList<T> extends PagedList<T> {
@@ -32,7 +36,7 @@ export function usePickerList<T>(
 ): PickerList<T> {
   let latest = 0
   let busyShown = false
-  const { pullDown, busy, openBusy, ...paged } = opts
+  const { pullDown, busy, openBusy, clearOnLoad, ready, ...paged } = opts
   const list = usePagedList<T>(async (page, rows) => {
     const mine = ++latest
     const r = await fetch(page, rows)
@@ -47,10 +51,22 @@ export function usePickerList<T>(
     return r
   }, { ...paged, busy: false })
 
-  function restart(withBusy: boolean): Promise<void> {
+  async function restart(withBusy: boolean): Promise<void> {
+    if (ready) {
+      list.loadingType.value = 1
+      if (!(await ready())) {
+        list.loadingType.value = 3
+        if (pullDown) screen.stopPullDown()
+        return
+      }
+    }
     if (withBusy) {
       busyShown = true
       showBusy('加载中...')
+    }
+    if (clearOnLoad) {
+      list.rows.value = []
+      list.total.value = 0
     }
     return list.restart()
   }

@@ -1,0 +1,216 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import { pageOf, type SimRecord } from '../data/custCar'
+import { paging } from './pickers'
+
+/** Which documents see a class: repair-like documents, wash orders, or both. */
+type Scope = 'repair' | 'wash' | 'all'
+
+interface LabourData {
+  classes: { ritem_class: string; scope: Scope }[]
+  units: string[]
+  items: SimRecord[]
+  defaultRepairers: { DefaultRepairMan: string; squad: string }[]
+  /** member cards by `member_bid`: their labour and goods discount fractions ('' none) */
+  cards: Record<string, { discount_ritem: string; discount_product: string }>
+  /** settle formulas by name: their labour and goods discount fractions */
+  formulas: Record<string, { ritem: string; product: string }>
+  /** documents a discount may be asked for */
+  documents: { repair_id: string; member_bid: string; settle_formula: string }[]
+}
+
+interface LabourSeed {
+  /** first letters of the characters of item names, for the pinyin code */
+  initials: Record<string, string>
+  tenants: Record<string, LabourData>
+}
+
+const KEY = 'labour'
+const TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear']
+const ITEM_SORTS = ['工时项目', '检测项目', '诊断项目', '油漆项目', '外加工项目', '其他项目', '空开(派)', '多开']
+const PAYWAYS = ['标准工时', '金额计价']
+const NUMBER_LIMIT = 10000000
+const TEXT_LIMIT = 100
+
+function seed(env: SimEnv): LabourSeed {
+  return ((env.state[KEY] as LabourSeed | undefined) ??= JSON.parse(readFileSync(join(env.fixtures, 'labour.json'), 'utf8')) as LabourSeed)
+}
+
+/** The labour catalogue of one tenant, kept for the run: saved items stay. */
+export function labour(env: SimEnv, unitId: string): LabourData {
+  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], cards: {}, formulas: {}, documents: [] })
+}
+
+function unitOf(ctx: ActionContext): string {
+  return ctx.session?.tenant.UnitID ?? ''
+}
+
+/** The service's field sizes count a Chinese character twice. */
+function size(v: string): number {
+  let n = 0
+  for (const ch of v) n += /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 2 : 1
+  return n
+}
+
+function scopeOf(type: string): Scope {
+  return type === 'CarClear' ? 'wash' : 'repair'
+}
+
+function classesFor(d: LabourData, type: string): string[] {
+  const scope = scopeOf(type)
+  return d.classes.filter((c) => c.scope === 'all' || c.scope === scope).map((c) => c.ritem_class)
+}
+
+/** A non-negative amount from a form; null when it is none. */
+function amount(v: unknown): number | null {
+  if (v === '' || v === undefined || v === null) return 0
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+function itemCode(initials: Record<string, string>, name: string): string {
+  let code = ''
+  for (const ch of name) {
+    if (/[A-Za-z0-9]/.test(ch)) code += ch.toUpperCase()
+    else if (initials[ch]) code += initials[ch]
+  }
+  return code
+}
+
+function nextItemId(d: LabourData): string {
+  const top = d.items.reduce((m, i) => Math.max(m, Number(text(i.ritem_id).replace(/\D/g, '')) || 0), 0)
+  return 'XM' + String(top + 1).padStart(4, '0')
+}
+
+export default function labourArea(env: SimEnv): ActionTable {
+  const signedIn = (run: (d: LabourData, ctx: ActionContext) => Reply) => ({
+    run(ctx: ActionContext): Reply {
+      const unit = unitOf(ctx)
+      if (!unit) return refuse('未登录')
+      return run(labour(env, unit), ctx)
+    },
+  })
+  const knownType = (ctx: ActionContext): string | null => {
+    const t = text(ctx.fields.Type)
+    return TAGS.includes(t) ? t : null
+  }
+
+  return {
+    'Ritem/GetRitemClassListByType': signedIn((d, ctx) => {
+      const type = knownType(ctx)
+      if (!type) return refuse('参数Type不正确')
+      const rows = classesFor(d, type).map((ritem_class) => ({ ritem_class }))
+      return ok({ rows, total: rows.length })
+    }),
+
+    'Ritem/GetRitemListByType': signedIn((d, ctx) => {
+      const bad = paging(ctx)
+      if (bad) return bad
+      const type = knownType(ctx)
+      if (!type) return refuse('参数Type不正确')
+      const classes = classesFor(d, type)
+      const cls = text(ctx.fields.RitemClass)
+      const q = text(ctx.fields.QueryValue).trim().toLowerCase()
+      const wash = type === 'CarClear'
+      const rows = d.items
+        .filter((i) => classes.includes(text(i.ritem_class)) && (cls === '' || i.ritem_class === cls))
+        .filter((i) => q === '' || text(i.ritem_name).toLowerCase().includes(q) || text(i.ritem_code).toLowerCase().includes(q))
+        .map((i) => {
+          const { price: _p, rem: _r, coupon_id, couponname, ...row } = i
+          // wash orders are priced per item; the other documents by hours or amount
+          return wash ? { ...row, price: i.work_money, coupon_id: coupon_id ?? '', couponname: couponname ?? '' } : row
+        })
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+    }),
+
+    'Ritem/GetRitemClassList': signedIn((d) => {
+      const rows = d.classes.map((c) => ({ ritem_class: c.ritem_class }))
+      return ok({ rows, total: rows.length })
+    }),
+
+    'Ritem/GetRitemUnitList': signedIn((d) => {
+      const rows = d.units.map((ritem_unit) => ({ ritem_unit }))
+      return ok({ rows, total: rows.length })
+    }),
+
+    'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
+
+    'ProductStore/GetProductCode': signedIn((_d, ctx) => {
+      const name = text(ctx.fields.ProductCode)
+      if (size(name) > 200) return refuse('名称过长')
+      return ok({ code: itemCode(seed(env).initials, name) })
+    }),
+
+    'Ritem/SaveRepairRitem': {
+      method: 'POST',
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const d = labour(env, unit)
+        const f = ctx.fields
+        const id = text(f.RitemId)
+        const name = text(f.RitemName).trim()
+        const code = text(f.RitemCode)
+        const cls = text(f.RitemClass)
+        const itemUnit = text(f.RitemUnit)
+        if (name === '') return refuse('项目名称不能为空')
+        if (size(name) > TEXT_LIMIT) return refuse('项目名称过长')
+        if (size(code) > TEXT_LIMIT) return refuse('拼音码过长')
+        if (!ITEM_SORTS.includes(text(f.RitemSort))) return refuse('项目类型不正确')
+        if (!d.classes.some((c) => c.ritem_class === cls)) return refuse('项目类别不存在')
+        if (!d.units.includes(itemUnit)) return refuse('计量单位不存在')
+        if (!PAYWAYS.includes(text(f.PayWay))) return refuse('计价方式不正确')
+        const hours = amount(f.DefaultMorktime)
+        const money = amount(f.DefaultMoney)
+        if (hours === null) return refuse('默认工时格式不正确')
+        if (money === null) return refuse('默认金额格式不正确')
+        if (hours > NUMBER_LIMIT) return refuse('默认工时超出上限')
+        if (money > NUMBER_LIMIT) return refuse('默认金额超出上限')
+        const existing = id === '' ? undefined : d.items.find((i) => i.ritem_id === id)
+        if (id !== '' && !existing) return refuse('项目不存在')
+        if (d.items.some((i) => i !== existing && i.ritem_name === name && i.ritem_class === cls)) return refuse('该类别下已有同名项目')
+        const record: SimRecord = {
+          ritem_id: existing ? id : nextItemId(d),
+          ritem_name: name,
+          ritem_sort: text(f.RitemSort),
+          ritem_unit: itemUnit,
+          ritem_class: cls,
+          ritem_code: code,
+          payway: text(f.PayWay),
+          work_time: String(hours),
+          work_money: money.toFixed(2),
+          item_sort: '项目',
+          paysort: '',
+          rem: text(f.Rem),
+        }
+        if (existing) Object.assign(existing, record)
+        else d.items.push(record)
+        return ok({ DocumentID: record.ritem_id })
+      },
+    },
+
+    'RepairQuick/GetRitemDiscount': signedIn((d, ctx) => {
+      const doc = d.documents.find((x) => x.repair_id === text(ctx.fields.RepariId))
+      if (!doc) return refuse('单据不存在')
+      const ritemId = text(ctx.fields.RitemId)
+      const productId = text(ctx.fields.ProductId)
+      if (ritemId === '' && productId === '') return refuse('参数不完整')
+      if (ritemId !== '' && !d.items.some((i) => i.ritem_id === ritemId)) return refuse('项目不存在')
+      const goods = ritemId === ''
+      const memberBid = text(ctx.fields.MemberBid) || doc.member_bid
+      // the member card's discount first, then the settle formula's
+      if (memberBid !== '') {
+        const card = d.cards[memberBid]
+        if (!card) return refuse('会员卡不存在')
+        const rate = goods ? card.discount_product : card.discount_ritem
+        if (rate !== '') return ok({ discount_rate: Number(rate) })
+      }
+      const formula = d.formulas[text(ctx.fields.SettleFormula) || doc.settle_formula]
+      const rate = (goods ? formula?.product : formula?.ritem) ?? ''
+      return ok({ discount_rate: rate === '' ? '' : Number(rate) })
+    }),
+  }
+}

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import { pageOf } from '../data/custCar'
+
+interface StaffData {
+  /** every employee with the staff classes it belongs to ("所有人" holds them all) */
+  employees: { emp_name: string; classes: string[] }[]
+  /** one row per repairer and team */
+  repairers: { emp_name: string; squad: string }[]
+  settlementCodes: string[]
+  businessSources: string[]
+}
+
+const KEY = 'staff'
+const EVERYONE = '所有人'
+const CLASSES = [EVERYONE, '业务员', '经办人', '领料人', '派工人', '质检人', '采购员']
+// the combo lists open with a row to choose from, whatever the search
+const PLACEHOLDER = '请选择'
+
+/** The staff and lookup lists of one tenant, seeded once per run. */
+export function staff(env: SimEnv, unitId: string): StaffData {
+  const all = ((env.state[KEY] as Record<string, StaffData> | undefined) ??=
+    JSON.parse(readFileSync(join(env.fixtures, 'staff.json'), 'utf8')) as Record<string, StaffData>)
+  return (all[unitId] ??= { employees: [], repairers: [], settlementCodes: [], businessSources: [] })
+}
+
+function matches(values: string[], q: string): boolean {
+  const needle = q.trim().toLowerCase()
+  return needle === '' || values.some((v) => v.toLowerCase().includes(needle))
+}
+
+export default function staffArea(env: SimEnv): ActionTable {
+  const signedIn = (answer: (d: StaffData, q: string, ctx: ActionContext) => Reply) => ({
+    run(ctx: ActionContext): Reply {
+      const unit = ctx.session?.tenant.UnitID
+      if (!unit) return refuse('未登录')
+      return answer(staff(env, unit), text(ctx.fields.QueryValue), ctx)
+    },
+  })
+
+  // the whole class in one reply: `page` and `rows` are taken and not applied
+  const employeesOfClass = signedIn((d, q, ctx) => {
+    const cls = text(ctx.fields.EmpSort)
+    if (!CLASSES.includes(cls)) return refuse('员工类别不正确')
+    const rows = d.employees
+      .filter((e) => (cls === EVERYONE || e.classes.includes(cls)) && matches([e.emp_name], q))
+      .map((e) => ({ emp_name: e.emp_name }))
+    return ok([{ emp_name: PLACEHOLDER }, ...rows])
+  })
+
+  return {
+    'ComboSel/GetEmpNameList': employeesOfClass,
+    'PotentialCust/GetBusinessManList': employeesOfClass,
+    'Repair/GetRepairManList': signedIn((d, q) =>
+      ok(d.repairers.filter((r) => matches([r.emp_name, r.squad], q)).map((r) => ({ ...r })))),
+    'Repair/GetSettlementCodeList': signedIn((d, q, ctx) => {
+      const rows = [PLACEHOLDER, ...d.settlementCodes.filter((c) => matches([c], q))].map((c) => ({ settlement_code: c }))
+      // a page of its rows when one is asked for; the total counts the placeholder
+      return ok(ctx.fields.page === undefined ? { rows, total: rows.length } : pageOf(rows, ctx.fields.page, ctx.fields.rows))
+    }),
+    'ComboSel/GetBusinessSourceList': signedIn((d, q) =>
+      ok([PLACEHOLDER, ...d.businessSources.filter((s) => matches([s], q))].map((s) => ({ business_source: s })))),
+  }
+}

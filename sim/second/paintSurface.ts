@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { SimEnv } from '../registry'
+import type { ActionTable } from '../types'
+import { ok, refuse, text } from '../types'
+
+export interface PaintSurface {
+  paintsurfaceid: string
+  paintsurfacename: string
+  /** panels */
+  amount: string
+}
+
+const KEY = 'paintSurfaces'
+
+/** The body positions the bodywork area keeps per tenant. */
+export function paintSurfaces(env: SimEnv, unitId: string): PaintSurface[] {
+  const all = ((env.state[KEY] as Record<string, PaintSurface[]> | undefined) ??=
+    JSON.parse(readFileSync(join(env.fixtures, 'paintSurface.json'), 'utf8')) as Record<string, PaintSurface[]>)
+  return (all[unitId] ??= [])
+}
+
+export default function paintSurfaceArea(env: SimEnv): ActionTable {
+  return {
+    'sheetspray/paintsurface/paintSurface/list': {
+      run(ctx) {
+        // the second service knows the tenant only by the unit the request names
+        const unit = text(ctx.fields.LoginUnitId)
+        if (unit === '') return refuse('LoginUnitId不能为空', 500)
+        if (unit !== ctx.session?.tenant.UnitID) return refuse('无权访问该单位数据', 500)
+        const rows = paintSurfaces(env, unit).map((p) => ({ ...p }))
+        return ok({ total: rows.length, rows })
+      },
+    },
+  }
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { times } from './decimal'
+
+describe('times', () => {
+  it.each([
+    [['1.45', '3'], '4.35'],
+    [[1.45, 3], '4.35'],
+    [[0.1, 0.2], '0.02'],
+    [['1.5', 1, 80], '120'],
+    [['150', '2'], '300'],
+    [['-0.5', '3'], '-1.5'],
+    [['.5', '2'], '1'],
+    [['1e3', '0.25'], '250'],
+    [['1.2345', '9999999.99'], '12344999.987655'],
+    [['0', '12.5'], '0'],
+    [[], '1'],
+  ])('%j gives %s', (factors, product) => {
+    expect(times(...factors)).toBe(product)
+  })
+
+  it.each([[['', '3']], [['abc', 2]], [[null, 2]], [[NaN, 2]], [[Infinity, 1]], [['1.2.3', 1]]])('a factor that is no number (%j) gives 0', (factors) => {
+    expect(times(...factors)).toBe('0')
+  })
+})

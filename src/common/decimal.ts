@@ -1,0 +1,55 @@
+// Exact products of amounts: prices, hours and quantities are multiplied as
+// decimal digits, never as binary fractions (1.45 * 3 === 4.3499999999999996).
+
+interface Decimal {
+  units: bigint
+  /** digits after the point */
+  scale: number
+}
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+function parse(v: unknown): Decimal | null {
+  let t: string
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null
+    // the shortest text that reads back as v: what the number was written as
+    t = String(v)
+  } else if (typeof v === 'string') t = v.trim()
+  else return null
+  const m = DECIMAL_TEXT.exec(t)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const frac = m[3] ?? ''
+  const exp = m[4] ? Number(m[4]) : 0
+  if (!Number.isSafeInteger(exp) || Math.abs(exp) > 400) return null
+  let units = BigInt((m[2] || '0') + frac)
+  let scale = frac.length - exp
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { units: m[1] === '-' ? -units : units, scale }
+}
+
+function text(d: Decimal): string {
+  const neg = d.units < 0n
+  let digits = (neg ? -d.units : d.units).toString()
+  if (d.scale > 0) {
+    digits = digits.padStart(d.scale + 1, '0')
+    const int = digits.slice(0, digits.length - d.scale)
+    const frac = digits.slice(digits.length - d.scale).replace(/0+$/, '')
+    digits = frac ? `${int}.${frac}` : int
+  }
+  return digits === '0' ? '0' : (neg ? '-' : '') + digits
+}
+
+/** The exact product as decimal text; a factor that is no number counts as 0, as the formatters read it. */
+export function times(...factors: unknown[]): string {
+  let acc: Decimal = { units: 1n, scale: 0 }
+  for (const f of factors) {
+    const d = parse(f)
+    if (!d) return '0'
+    acc = { units: acc.units * d.units, scale: acc.scale + d.scale }
+  }
+  return text(acc)
+}

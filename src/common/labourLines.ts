@@ -1,0 +1,332 @@
+// The labour lines a document gets from the catalogue, the new-item form, the
+// body positions and the templates: one set of rules for all of them.
+import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate } from './limitCommon'
+import { times } from './decimal'
+import { getItem, getList } from './storage'
+import { firstRow, listRows, type Row } from './replyRows'
+
+/** The document kinds that open the labour-item picker, by the tag they pass. */
+export const LABOUR_TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear'] as const
+export type LabourTag = (typeof LABOUR_TAGS)[number]
+
+export function labourTag(v: unknown): LabourTag | null {
+  return (LABOUR_TAGS as readonly unknown[]).includes(v) ? (v as LabourTag) : null
+}
+
+export const STANDARD_HOURS = '标准工时'
+export const FIXED_AMOUNT = '金额计价'
+export const UNCHOSEN = '请选择'
+export const REGULAR_WORK = '常规项目'
+export const PACKAGE_CLASS = '计次项目'
+export const COUPON_ITEM = '赠券'
+
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A catalogue row with its amounts read as numbers (anything else in them counts 0). */
+export interface CatalogueRow {
+  ritem_id: string
+  ritem_name: string
+  ritem_sort: string
+  ritem_unit: string
+  ritem_class: string
+  ritem_code: string
+  payway: string
+  work_time: number
+  work_money: number
+  item_sort: string
+  paysort: string
+  price: number
+  coupon_id: string
+  couponname: string
+}
+
+export function catalogueRow(raw: Row): CatalogueRow {
+  return {
+    ritem_id: textOf(raw.ritem_id),
+    ritem_name: textOf(raw.ritem_name),
+    ritem_sort: textOf(raw.ritem_sort),
+    ritem_unit: textOf(raw.ritem_unit),
+    ritem_class: textOf(raw.ritem_class),
+    ritem_code: textOf(raw.ritem_code),
+    payway: textOf(raw.payway),
+    work_time: FromatterAmount(raw.work_time),
+    work_money: FromatterMoney(raw.work_money),
+    item_sort: textOf(raw.item_sort),
+    paysort: textOf(raw.paysort),
+    price: FromatterMoney(raw.price),
+    coupon_id: textOf(raw.coupon_id),
+    couponname: textOf(raw.couponname),
+  }
+}
+
+/** A labour line on a document; which fields it carries depends on the document kind. */
+export interface ItemLine {
+  ritem_id: string
+  ritem_name: string
+  ritem_sort: string
+  /** the text "1" on wash lines */
+  amount: number | string
+  ritem_unit?: string
+  ritem_class?: string
+  code?: string
+  payway?: string
+  work_time?: number
+  work_money?: number
+  time_money?: number
+  work_price?: number
+  money: number
+  price?: number
+  item_sort: string
+  paysort?: string
+  tips?: string
+  squad_account?: number
+  repair_man?: string
+  repair_squad?: string
+  dispatch_man?: string
+  dispatch_date?: string
+  business_nature?: string
+  discount_rate?: number | string
+  basicdiscount?: number | string
+  money_after_discount?: number
+  coupon_id?: string
+  couponname?: string
+  clear_man?: string
+  remark?: string
+}
+
+// ---- the rules ----------------------------------------------------------------
+
+/**
+ * A standard-hours line costs hours x quantity x the document's hourly rate, any
+ * other line its amount x quantity. Hours keep their own precision: at money
+ * precision 0, 1.5 h at 80 is 120, not 2 h.
+ */
+export function lineMoney(payway: string, timeMoney: unknown, amount: unknown, workPrice: unknown): number {
+  if (payway === STANDARD_HOURS) return FromatterMoney(times(FromatterAmount(timeMoney), FromatterAmount(amount), FromatterMoney(workPrice)))
+  return FromatterMoney(times(FromatterMoney(timeMoney), FromatterAmount(amount)))
+}
+
+/** The hours of a standard-hours item, else its amount. */
+export function timeMoney(payway: string, workTime: number, workMoney: number): number {
+  return payway === STANDARD_HOURS ? workTime : workMoney
+}
+
+/** The settlement nature of a new line from the catalogue's. */
+export function lineNature(paysort: string, defaultNature: string): string {
+  if (paysort === '' || paysort === '折扣') return defaultNature
+  if (paysort === '计次消费') return '计次卡'
+  return paysort
+}
+
+/** The team amount: typed by hand when the shop says so, else the line's money before any discount. */
+export function teamAmount(money: number, teamAuto: boolean): number {
+  return teamAuto ? 0 : money
+}
+
+export interface DefaultRepairers {
+  /** names joined with "," in reply order */
+  man: string
+  /** their teams, joined the same way */
+  squad: string
+}
+
+/** The rows of the default-repairer reply; none gives null (the lines say "请选择"). */
+export function defaultRepairers(rows: unknown): DefaultRepairers | null {
+  const list = listRows(rows)
+  if (list.length === 0) return null
+  return { man: list.map((r) => textOf(r.DefaultRepairMan)).join(','), squad: list.map((r) => textOf(r.squad)).join(',') }
+}
+
+export function repairerFields(r: DefaultRepairers | null): { repair_man: string; repair_squad: string } {
+  return r ? { repair_man: r.man, repair_squad: r.squad } : { repair_man: UNCHOSEN, repair_squad: UNCHOSEN }
+}
+
+/** The first stored default dispatcher, else the signed-in employee. */
+export function defaultDispatcher(stored: unknown, empName: string): string {
+  const first = firstRow(stored)
+  const name = first ? textOf(first.DefaultDispatchMan) : ''
+  return name !== '' ? name : empName
+}
+
+/** How a wash line is counted: a coupon's item, a package item, or plain. */
+export function washSort(itemSort: string, selectedClass: string): '券' | '次' | '普' {
+  if (itemSort === COUPON_ITEM) return '券'
+  if (selectedClass === PACKAGE_CLASS) return '次'
+  return '普'
+}
+
+export interface DiscountFields {
+  discount_rate: number | string
+  basicdiscount: number | string
+  money_after_discount: number
+}
+
+/** A rate from the discount lookup as a number from 0 to 1, '' for none; anything else is unreadable (null). */
+export function discountRate(v: unknown): number | '' | null {
+  if (v === '') return ''
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 && n <= 1 ? n : null
+}
+
+/** The discount fields of a line from the lookup's rate; null when the rate is unreadable. */
+export function discountFields(rate: unknown, money: number): DiscountFields | null {
+  const r = discountRate(rate)
+  if (r === null) return null
+  const received = rate as number | string
+  if (r === '' || r === 1) return { discount_rate: received, basicdiscount: '无折扣', money_after_discount: money }
+  if (r === 0) return { discount_rate: received, basicdiscount: '免费', money_after_discount: 0 }
+  return {
+    discount_rate: received,
+    basicdiscount: FromatterDiscount(times(10, r)),
+    money_after_discount: FromatterMoney(times(money, r)),
+  }
+}
+
+/** The line before the discount lookup has answered. */
+export const DISCOUNT_PENDING: DiscountFields = { discount_rate: '', basicdiscount: '', money_after_discount: 0 }
+
+// ---- what a line is built from ------------------------------------------------
+
+export interface LineContext {
+  /** the document's hourly rate */
+  workPrice: unknown
+  /** null until the default-repairer lookup answered with rows */
+  repairers: DefaultRepairers | null
+  /** "RepairTeamAccountAuto" is "1" */
+  teamAuto: boolean
+  /** "mrjsxzsz" */
+  defaultNature: string
+  empName: string
+  dispatcher: string
+  today: string
+  /** the class selected in the picker's class column */
+  selectedClass: string
+}
+
+/** The shop's settings, the signed-in employee and today, as a line is built. */
+export function lineContext(own: Pick<LineContext, 'workPrice' | 'repairers'> & { selectedClass?: string }): LineContext {
+  const empName = getItem('EmpName')
+  return {
+    workPrice: own.workPrice,
+    repairers: own.repairers,
+    selectedClass: own.selectedClass ?? '',
+    teamAuto: getSystemParam('RepairTeamAccountAuto') === '1',
+    defaultNature: getSystemParam('mrjsxzsz'),
+    empName,
+    dispatcher: defaultDispatcher(getList('defaultDispatch'), empName),
+    today: getTodayDate(),
+  }
+}
+
+/** The fields a repair, workshop or quick-service line adds: dispatch, nature of work, repairers. */
+function repairFields(ctx: LineContext, repairMan: string, dispatchMan: string): Partial<ItemLine> {
+  return {
+    repair_man: repairMan,
+    repair_squad: repairerFields(ctx.repairers).repair_squad,
+    dispatch_man: dispatchMan,
+    dispatch_date: ctx.today,
+    business_nature: REGULAR_WORK,
+  }
+}
+
+/** The line the labour-item picker hands back for a catalogue row; quick-service lines still wait for their discount. */
+export function pickerLine(tag: LabourTag, row: CatalogueRow, ctx: LineContext): ItemLine {
+  if (tag === 'CarClear') {
+    return {
+      ritem_id: row.ritem_id,
+      ritem_name: row.ritem_name,
+      ritem_sort: row.ritem_sort,
+      amount: '1',
+      money: row.price,
+      price: row.price,
+      item_sort: washSort(row.item_sort, ctx.selectedClass),
+      squad_account: 0,
+      coupon_id: row.coupon_id,
+      couponname: row.couponname,
+      clear_man: '',
+      remark: '',
+    }
+  }
+  const tm = timeMoney(row.payway, row.work_time, row.work_money)
+  const money = lineMoney(row.payway, tm, 1, ctx.workPrice)
+  const line: ItemLine = {
+    ritem_id: row.ritem_id,
+    ritem_name: row.ritem_name,
+    ritem_sort: row.ritem_sort,
+    amount: 1,
+    ritem_unit: row.ritem_unit,
+    ritem_class: row.ritem_class,
+    code: row.ritem_code,
+    payway: row.payway,
+    work_time: row.work_time,
+    work_money: row.work_money,
+    time_money: tm,
+    work_price: FromatterMoney(ctx.workPrice),
+    money,
+    item_sort: row.item_sort,
+    paysort: lineNature(row.paysort, ctx.defaultNature),
+    tips: '',
+    squad_account: tag === 'Rate' ? 0 : teamAmount(money, ctx.teamAuto),
+  }
+  if (tag === 'Repair' || tag === 'RepairOrder') Object.assign(line, repairFields(ctx, '', ''))
+  if (tag === 'RepairItemConstruction') Object.assign(line, repairFields(ctx, ctx.empName, ''))
+  if (tag === 'Krepair') Object.assign(line, repairFields(ctx, repairerFields(ctx.repairers).repair_man, ctx.dispatcher), DISCOUNT_PENDING)
+  return line
+}
+
+/** A labour item saved by the new-item form. */
+export interface NewItem {
+  ritem_id: string
+  ritem_name: string
+  ritem_sort: string
+  ritem_unit: string
+  ritem_class: string
+  payway: string
+  ritem_code: string
+  default_worktime: unknown
+  default_money: unknown
+  rem: string
+}
+
+/**
+ * The line for a newly saved item, or null where the document takes none from
+ * the form (the workshop chooses it from the restarted picker; wash orders never
+ * open the form). A service order takes the repair order's line.
+ */
+export function newItemLine(tag: LabourTag, item: NewItem, ctx: LineContext): ItemLine | null {
+  if (tag === 'RepairItemConstruction' || tag === 'CarClear') return null
+  const hours = FromatterAmount(item.default_worktime)
+  const amount = FromatterMoney(item.default_money)
+  const tm = timeMoney(item.payway, hours, amount)
+  const money = lineMoney(item.payway, tm, 1, ctx.workPrice)
+  const line: ItemLine = {
+    ritem_id: item.ritem_id,
+    ritem_name: item.ritem_name,
+    ritem_sort: item.ritem_sort,
+    ritem_unit: item.ritem_unit,
+    ritem_class: item.ritem_class,
+    payway: item.payway,
+    amount: 1,
+    code: item.ritem_code,
+    work_time: hours,
+    work_money: amount,
+    time_money: tm,
+    work_price: FromatterMoney(ctx.workPrice),
+    money,
+    item_sort: '项目',
+    paysort: ctx.defaultNature,
+    tips: item.rem,
+  }
+  if (tag === 'Rate') return line
+  const defaults = repairerFields(ctx.repairers)
+  Object.assign(line, repairFields(ctx, defaults.repair_man, ctx.dispatcher), { squad_account: teamAmount(money, ctx.teamAuto) })
+  if (tag === 'Krepair') Object.assign(line, DISCOUNT_PENDING)
+  return line
+}
+
+/** The document's lines (`ritemList`) already hold this catalogue item, told apart by `ritem_id` alone. */
+export function holdsItem(lines: unknown, ritemId: string): boolean {
+  return ritemId !== '' && listRows(lines).some((l) => textOf(l.ritem_id) === ritemId)
+}
