@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
 import { closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
-import { MID_PHONE, figure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
+import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
 const RUNS = 3
@@ -16,6 +16,9 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const { entryBytes, entryFileCount, largest } = bundleFigures()
 figure('entry route (pages/login/loading)', `${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files`, { text: kb(ENTRY_BUDGET), holds: entryBytes <= ENTRY_BUDGET })
 figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
+
+// each screen's own figures
+routeChunkFigure('pages/index/Public/chooseRitem', 20)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -35,6 +38,9 @@ try {
   figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
   const signIn = of((r) => r.signInMs)
   figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
+
+  // two round trips before the first row: the classes, then the first class's items
+  await routeOpenFigure({ url: '/pages/index/Public/chooseRitem?fromType=Rate', over: '/test/opener?role=estimateRate', rows: '.ritem__row', floorMs: 2 * DELAY, budgetMs: 2 * DELAY + 250 })
 
   const app = await openApp({ delayMs: DELAY })
   try {

@@ -139,6 +139,8 @@ function e2eBuild(): string {
 export interface RouteOpen {
   /** the address opened, e.g. "/pages/index/Repair/repairList?state=1" */
   url: string
+  /** a screen opened first, unhurried, that the route is opened over (a stand-in document) */
+  over?: string
   /** a selector that matches once the first rows are drawn */
   rows: string
   floorMs: number
@@ -148,10 +150,14 @@ export interface RouteOpen {
 }
 
 /** Signed in, opens one screen and answers the ms until its first rows are drawn, replies held back. */
-export async function openToRows(url: string, rows: string, delayMs: number): Promise<number> {
+export async function openToRows(url: string, rows: string, delayMs: number, over?: string): Promise<number> {
   const app = await openApp({ appDir: e2eBuild() })
   try {
     await signInFromStart(app.page)
+    if (over) {
+      await app.page.evaluate(`window.__openScreen(${JSON.stringify(over)})`)
+      await waitForRoute(app.page, over.replace(/^\//, '').split('?')[0])
+    }
     await control(app.sim, { delayMs })
     const route = url.replace(/^\//, '').split('?')[0]
     return (await app.page.evaluate(`new Promise((resolve) => {
@@ -173,9 +179,9 @@ export async function openToRows(url: string, rows: string, delayMs: number): Pr
 export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const delay = o.delayMs ?? 150
   const times: number[] = []
-  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToRows(o.url, o.rows, delay))
+  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToRows(o.url, o.rows, delay, o.over))
   const ms = median(times)
-  figure(`open ${o.url} to first rows`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to first rows`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { emptyScreens, findPage } from './pageTable'
 import type { PageEntry } from './pageTypes'
+import { loadLateControls } from '@/controls/lateControl'
 
 // One lazy chunk per screen file: the route is the file path.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
@@ -41,6 +42,7 @@ export function builtRoutes(): string[] {
 /** Loads every screen chunk now (tests, so that opening a screen takes no real I/O). */
 export async function preloadScreens(): Promise<void> {
   await Promise.all([...loaders.values()].map((l) => l()))
+  await loadLateControls()
 }
 
 /** Starts loading a screen's chunk ahead of time, e.g. the home screen while a sign-in is out. */

@@ -100,6 +100,6 @@ describe('caller tags of the employee picker', () => {
   it('shows the bar title and a forward glyph on each row', async () => {
     const s = await open('?type=repairEdit4&EmpSort=业务员')
     expect(s.root.querySelector('.nav-bar')?.textContent).toContain('员工列表')
-    expect(s.root.querySelectorAll('.lookup__line .fa-angle-right')).toHaveLength(2)
+    expect(s.root.querySelectorAll('.lookup__line [data-glyph="arrowright"]')).toHaveLength(2)
   })
 })

@@ -82,7 +82,7 @@ async function open(svc: FakeService): Promise<MountedScreen> {
   return s
 }
 
-const ticks = (s: MountedScreen) => [...s.root.querySelectorAll(`section.screen[data-route="${PICKER}"] .position__row .fa-check-square`)].length
+const ticks = (s: MountedScreen) => [...s.root.querySelectorAll(`section.screen[data-route="${PICKER}"] .position__row [data-glyph="checkbox-filled"]`)].length
 const handedLists = (s: MountedScreen) =>
   [...s.root.querySelectorAll('.opener__call')].map((e) => JSON.parse((e.textContent ?? '').replace('回调 changeRitemFromPosition: ', '')) as Record<string, unknown>[])
 

@@ -1,0 +1,2 @@
+export { lateControl, loadLateControls } from './lateControl'
+export type { LateControlOptions } from './lateControl'
