@@ -94,6 +94,7 @@ const defaults = [
   'static/icon_unit.png', 'static/icon_phone.png', 'static/icon_code.png', 'static/logo.png', 'static/error.png',
   'static/home/news.png', 'static/home/group.png',
   'static/newuser/slide1.png', 'static/newuser/slide2.png', 'static/newuser/slide3.png',
+  'static/nophone2.png',
 ]
 for (const p of [...defaults, ...pictures]) write(p, tile(hue(p)))
 write('static/login_bottom.jpg', band(750, 237, '#fff3e6', '#fe9f5f'))
