@@ -132,7 +132,14 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
 
   const stockState = (f: Record<string, unknown>) => STOCK_STATES[text(f.StoreStatusName).trim()]
 
-  const goodsOr = (ctx: ActionContext): SimRecord | Reply => findGoods(tenant(ctx), ctx.fields.ProductId) ?? refuse('货品不存在')
+  /** A lookup about one goods item of the archive, refused for any other id. */
+  const goodsLookup = (answer: (ctx: ActionContext, g: SimRecord, t: GoodsTenant) => Reply) => ({
+    run(ctx: ActionContext): Reply {
+      const t = tenant(ctx)
+      const g = findGoods(t, ctx.fields.ProductId)
+      return g ? answer(ctx, g, t) : refuse('货品不存在')
+    },
+  })
 
   return {
     'Product/GetProductList': pickerList(['', '维修领料', '内部领料', '销售', '损益', '调拨'], (ctx) => {
@@ -152,48 +159,33 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
       if (supplier && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === supplier && u.unit_sort === '供应商')) return refuse('供应商不存在')
       return perGoods(ctx, () => true)
     }),
-    'Product/GetProductPrice': {
-      run(ctx) {
-        const g = goodsOr(ctx)
-        if (isRefusal(g)) return g
-        const t = tenant(ctx)
-        const custId = text(ctx.fields.CustId).trim()
-        if (custId && !custCar(env, unitOf(ctx)).customers.some((c) => c.cust_id === custId)) return refuse('客户不存在')
-        const unit = text(ctx.fields.ProductUnit).trim()
-        const further = (t.assistUnits[g.product_id] ?? []).find((u) => u.product_unit === unit)
-        if (unit !== '' && unit !== g.product_unit && !further) return refuse('计量单位不正确')
-        const special = custId ? t.custPrices.find((p) => p.cust_id === custId && p.product_id === g.product_id) : undefined
-        const base = scaled(special?.price ?? g.price) ?? 0
-        const rate = further ? scaled(further.conversion_rate) ?? 10000 : 10000
-        return ok('', { price: cents(Math.round((base * rate) / 10000)) })
-      },
-    },
-    'RepairQuick/GetProductDiscount': {
-      run(ctx) {
-        const g = goodsOr(ctx)
-        if (isRefusal(g)) return g
-        const t = tenant(ctx)
-        const bid = text(ctx.fields.MemberBid).trim()
-        const card = bid ? t.cards[bid] : undefined
-        if (bid && !card) return refuse('会员卡不存在')
-        // a card that is not in use gives nothing; the settlement formula may still
-        const usable = card && card.state === '正常' ? card : undefined
-        const rate = usable ? usable.product_rates[g.product_id] ?? usable.discount_product : t.formulaRates[text(ctx.fields.SettleFormula).trim()] ?? ''
-        return ok({ discount_rate: rate === '' ? '' : unscaled(scaled(rate) ?? 10000) })
-      },
-    },
-    'ComboSel/GetAmountByIdStore': {
-      run(ctx) {
-        const g = goodsOr(ctx)
-        if (isRefusal(g)) return g
-        const t = tenant(ctx)
-        const storeName = text(ctx.fields.StoreName).trim()
-        if (storeName && (storeName === '全部' || !t.warehouses.includes(storeName))) return refuse('仓库不存在')
-        const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id)
-        const sum = mine.reduce((s, l) => ({ amount: s.amount + l.amount, money: s.money + l.money }), { amount: 0, money: 0 })
-        return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
-      },
-    },
+    'Product/GetProductPrice': goodsLookup((ctx, g, t) => {
+      const custId = text(ctx.fields.CustId).trim()
+      if (custId && !custCar(env, unitOf(ctx)).customers.some((c) => c.cust_id === custId)) return refuse('客户不存在')
+      const unit = text(ctx.fields.ProductUnit).trim()
+      const further = (t.assistUnits[g.product_id] ?? []).find((u) => u.product_unit === unit)
+      if (unit !== '' && unit !== g.product_unit && !further) return refuse('计量单位不正确')
+      const special = custId ? t.custPrices.find((p) => p.cust_id === custId && p.product_id === g.product_id) : undefined
+      const base = scaled(special?.price ?? g.price) ?? 0
+      const rate = further ? scaled(further.conversion_rate) ?? 10000 : 10000
+      return ok('', { price: cents(Math.round((base * rate) / 10000)) })
+    }),
+    'RepairQuick/GetProductDiscount': goodsLookup((ctx, g, t) => {
+      const bid = text(ctx.fields.MemberBid).trim()
+      const card = bid ? t.cards[bid] : undefined
+      if (bid && !card) return refuse('会员卡不存在')
+      // a card that is not in use gives nothing; the settlement formula may still
+      const usable = card && card.state === '正常' ? card : undefined
+      const rate = usable ? usable.product_rates[g.product_id] ?? usable.discount_product : t.formulaRates[text(ctx.fields.SettleFormula).trim()] ?? ''
+      return ok({ discount_rate: rate === '' ? '' : unscaled(scaled(rate) ?? 10000) })
+    }),
+    'ComboSel/GetAmountByIdStore': goodsLookup((ctx, g, t) => {
+      const storeName = text(ctx.fields.StoreName).trim()
+      if (storeName && (storeName === '全部' || !t.warehouses.includes(storeName))) return refuse('仓库不存在')
+      const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id)
+      const sum = mine.reduce((s, l) => ({ amount: s.amount + l.amount, money: s.money + l.money }), { amount: 0, money: 0 })
+      return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
+    }),
     'ComboSel/GetAllStoreNameList': { run: (ctx) => ok(tenant(ctx).warehouses.map((store_name) => ({ store_name }))) },
     'ComboSel/GetEmpNameList': {
       run(ctx) {
