@@ -24,6 +24,8 @@ describe('screens', () => {
         "pages/index/Public/chooseBrand",
         "pages/index/Public/chooseCar",
         "pages/index/Public/chooseCust",
+        "pages/index/Public/chooseProductList",
+        "pages/index/Public/chooseProductSearch",
         "pages/index/Public/chooseSort",
         "pages/index/Public/choose_insurance",
         "pages/index/Public/company",

@@ -10,6 +10,8 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
   busy?: boolean
   /** the opening load shows it too (lists fetched whole) */
   openBusy?: boolean
+  /** false: the screen starts the list itself once it knows what to ask (default true) */
+  startOnLoad?: boolean
 }
 
 export interface PickerList<T> extends PagedList<T> {
@@ -32,7 +34,7 @@ export function usePickerList<T>(
 ): PickerList<T> {
   let latest = 0
   let busyShown = false
-  const { pullDown, busy, openBusy, ...paged } = opts
+  const { pullDown, busy, openBusy, startOnLoad, ...paged } = opts
   const list = usePagedList<T>(async (page, rows) => {
     const mine = ++latest
     const r = await fetch(page, rows)
@@ -56,7 +58,7 @@ export function usePickerList<T>(
   }
 
   const toSearch = (): Promise<void> => restart(busy !== false)
-  screen.onLoad(() => void restart(openBusy === true))
+  if (startOnLoad !== false) screen.onLoad(() => void restart(openBusy === true))
   if (pullDown) screen.onPullDown(() => void toSearch())
 
   screen.onReachBottom(() => void list.more())
