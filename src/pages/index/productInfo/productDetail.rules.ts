@@ -1,5 +1,5 @@
 import { limitCommon } from '@/common/limitCommon'
-import { isRow, listRows } from '@/common/replyRows'
+import { fieldText, isRow, listRows } from '@/common/replyRows'
 
 /** full: the purchase receipt; list: the goods list; restricted: every other caller. */
 export type DetailLevel = 'full' | 'list' | 'restricted'
@@ -83,9 +83,6 @@ const SECTIONS: SectionDef[] = [
 
 export const SECTION_KEYS = SECTIONS.map((s) => s.key)
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 function filled(v: string): string {
   return limitCommon.FromatterNullOREmpty(v)
@@ -94,11 +91,11 @@ function filled(v: string): string {
 function shownValue(rec: Record<string, unknown>, f: FieldDef): string {
   const v = rec[f.field]
   switch (f.shown) {
-    case 'as': return text(v)
-    case 'filled': return filled(text(v))
+    case 'as': return fieldText(v)
+    case 'filled': return filled(fieldText(v))
     case 'money': return '¥' + limitCommon.FromatterMoney(v)
     case 'amount': return String(limitCommon.FromatterAmount(v))
-    case 'remark': return filled(text(v) === '' ? '' : limitCommon.FromatterBr(v))
+    case 'remark': return filled(fieldText(v) === '' ? '' : limitCommon.FromatterBr(v))
   }
 }
 
@@ -136,10 +133,10 @@ export function showsLinks(level: DetailLevel): boolean {
 
 /** The goods key out of the caller's `proInfo`. */
 export function productIdOf(proInfo: unknown): string {
-  return isRow(proInfo) ? text(proInfo.product_id) : ''
+  return isRow(proInfo) ? fieldText(proInfo.product_id) : ''
 }
 
 /** The stored pictures in reply order; a row without an address is left out. */
 export function pictureUrls(result: unknown): string[] {
-  return listRows(result).map((r) => text(r.FileURL)).filter((u) => u !== '')
+  return listRows(result).map((r) => fieldText(r.FileURL)).filter((u) => u !== '')
 }

@@ -3,21 +3,13 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { closeScreens } from '@/app/stack'
 import { registerExtraScreen, screenLoader } from '@/app/screens'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { grant } from '@/test/grant'
 import type { FakeAnswer } from '@/test/fakeService'
 import { detailLevel, detailSections, pictureUrls, type DetailLevel } from './productDetail.rules'
 
 const DETAIL = 'pages/index/productInfo/productDetail'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
-function grant(codes: string[]): void {
-  const s = memoryStore()
-  s.set('UserPower', JSON.stringify(codes))
-  usePlatform({ store: s })
-  limitCommon.setUserPower()
-}
 afterEach(() => grant([]))
 
 // one of the fifteen screens with goods lines: it puts the tapped line into proInfo

@@ -1,5 +1,5 @@
 import { limitCommon } from '@/common/limitCommon'
-import { isRow } from '@/common/replyRows'
+import { fieldText, isRow } from '@/common/replyRows'
 
 export const PAGE_SIZE = 50
 export const EMPTY_TEXT = '未查询到库存分布数据'
@@ -12,14 +12,11 @@ export interface PositionRow {
   store_money: number
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 export function positionRow(row: Record<string, unknown>): PositionRow {
   return {
-    store_name: text(row.store_name),
-    product_position: text(row.product_position),
+    store_name: fieldText(row.store_name),
+    product_position: fieldText(row.product_position),
     store_amount: limitCommon.FromatterAmount(row.store_amount),
     store_money: limitCommon.FromatterMoney(row.store_money),
   }

@@ -1,4 +1,5 @@
 import { choiceValue } from '@/common/searchScreen'
+import { fieldText } from '@/common/replyRows'
 
 export const PAGE_SIZE = 20
 export const EMPTY_TEXT = '未查询到货品数据'
@@ -64,19 +65,16 @@ export function thumbnail(fileUrl: unknown): string {
   return typeof fileUrl === 'string' && fileUrl !== '' ? fileUrl + THUMB_SUFFIX : NO_PICTURE
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 export function goodsRow(row: Partial<Record<keyof GoodsRow, unknown>>): GoodsRow {
   return {
     ...(row as object),
-    product_id: text(row.product_id),
-    product_name: text(row.product_name),
-    product_num: text(row.product_num),
-    product_sort: text(row.product_sort),
-    product_model: text(row.product_model),
-    FileURL: text(row.FileURL),
+    product_id: fieldText(row.product_id),
+    product_name: fieldText(row.product_name),
+    product_num: fieldText(row.product_num),
+    product_sort: fieldText(row.product_sort),
+    product_model: fieldText(row.product_model),
+    FileURL: fieldText(row.FileURL),
     picture: thumbnail(row.FileURL),
   }
 }

@@ -3,9 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens, screenBelow, startPullDown, topScreen } from '@/app/stack'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { grant } from '@/test/grant'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { applyFilter, goodsRow, initialDrawInfo, listFields, thumbnail } from './productList.rules'
 import { choiceIndex, searchRecord } from './productSearch.rules'
@@ -14,12 +12,6 @@ const LIST = 'pages/index/productInfo/productList'
 const SEARCH = 'pages/index/productInfo/productSearch'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
-function grant(codes: string[]): void {
-  const s = memoryStore()
-  s.set('UserPower', JSON.stringify(codes))
-  usePlatform({ store: s })
-  limitCommon.setUserPower()
-}
 beforeEach(() => grant(['app_9_1', 'app_9_1_2', 'app_9_1_3']))
 
 const goods = (i: number, extra: Record<string, unknown> = {}) => ({
