@@ -247,6 +247,8 @@ describe('choosing', () => {
     ['SaleList', 'Product/GetProductPrice', refused('价格未设置'), '价格未设置'],
     ['picking', 'Product/GetProductPrice', ok(null, {}), '网络异常，请稍后再试'],
     ['Purchase', 'Product/GetProductPrice', ok(null, { price: null }), '网络异常，请稍后再试'],
+    // at par the looked-up price is not used, but it must have answered
+    ['Transfers', 'Product/GetProductPrice', refused('价格未设置'), '价格未设置'],
     ['Quickfix', 'RepairQuick/GetProductDiscount', 'network' as const, '网络异常，请重试'],
     ['Quickfix', 'RepairQuick/GetProductDiscount', ok({ discount_rate: 8 }), '网络异常，请重试'],
     ['ProfitLoss', 'ComboSel/GetAmountByIdStore', ok(null, { store_amount: 1 }), '网络异常，请稍后再试'],
