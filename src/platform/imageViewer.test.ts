@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { viewerStart } from './imageViewer'
+import { openViewer } from './imageViewerWeb'
 
 describe('image viewer start', () => {
   it.each([
@@ -13,5 +14,24 @@ describe('image viewer start', () => {
     ['a', 0, null],
   ])('over %j at %s', (urls, current, expected) => {
     expect(viewerStart(urls, current)).toEqual(expected)
+  })
+})
+
+describe('web image viewer', () => {
+  const view = () => document.querySelector<HTMLElement>('[data-image-viewer]')
+
+  it('shows every picture with the place of the shown one, and a tap closes it', () => {
+    openViewer(['u1', 'u2', 'u3'], 1, document.body)
+    expect([...view()!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['u1', 'u2', 'u3'])
+    expect(view()!.querySelector('.image-viewer__index')!.textContent).toBe('2 / 3')
+    view()!.querySelector('img')!.click()
+    expect(view()).toBeNull()
+  })
+
+  it('closes on Escape and shows no count for a single picture', () => {
+    openViewer(['u1'], 0, document.body)
+    expect(view()!.querySelector('.image-viewer__index')!.textContent).toBe('')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(view()).toBeNull()
   })
 })

@@ -13,7 +13,7 @@ export function viewerStart(urls: unknown, current: unknown): { urls: string[]; 
   return { urls: shown, start: Math.min(start, shown.length - 1) }
 }
 
-// The viewer and its styles load on the first picture shown, outside every screen's chunk.
+// The viewer loads on the first picture shown, outside every screen's chunk.
 export const webImageViewer: ImageViewer = {
   show(urls, current) {
     const v = viewerStart(urls, current)
