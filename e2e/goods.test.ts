@@ -2,11 +2,10 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
 
 after(() => closeBrowser())
 
-const boss = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 const LIST = 'pages/index/productInfo/productList'
 const FORM = 'pages/index/productInfo/productEdit'
 const CATEGORY = 'pages/index/Purchase/category1'
@@ -37,7 +36,7 @@ describe('the goods archive from the home menu', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signInFromStart(page, boss)
+      await signInFromStart(page, bossSignIn)
       await screen(page, 'pages/index/index').getByText('货品信息', { exact: true }).click()
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)

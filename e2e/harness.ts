@@ -5,6 +5,9 @@ import { startSim, demoSignIn, type RunningSim } from '../sim/server'
 
 export { demoSignIn }
 
+/** The seeded user who holds every menu and button code. */
+export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
+
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
