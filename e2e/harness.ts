@@ -8,7 +8,7 @@ export { demoSignIn }
 /** The seeded user who holds every menu and button code. */
 export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
