@@ -6,26 +6,17 @@ import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { bossSignIn, findChromium, screen, signInFromStart, waitForRoute } from './harness'
 import { startSim } from '../sim/server'
+import { ean13Modules } from '../src/test/barCodes'
 
 const FORM = 'pages/index/productInfo/productEdit'
 const CODE = '6901234567892'
 
 // ---- a camera that films a goods bar code -------------------------------------------
 
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011']
-const R = L.map((c) => [...c].map((b) => (b === '1' ? '0' : '1')).join(''))
-const G = R.map((c) => [...c].reverse().join(''))
-const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL']
-
-function ean13(code: string): string {
-  const d = [...code].map(Number)
-  return '101' + d.slice(1, 7).map((n, i) => (PARITY[d[0]][i] === 'L' ? L : G)[n]).join('') + '01010' + d.slice(7).map((n) => R[n]).join('') + '101'
-}
-
 /** A short grey YUV4MPEG2 video of the code, which chromium's fake camera plays in a loop. */
 function barCodeVideo(code: string): Buffer {
   const W = 640, H = 480, scale = 4
-  const bars = ean13(code)
+  const bars = ean13Modules(code)
   const luma = Buffer.alloc(W * H, 235)
   const x0 = Math.floor((W - bars.length * scale) / 2)
   for (let y = 160; y < 320; y++) {

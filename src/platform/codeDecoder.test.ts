@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { EncodeHintType, QRCodeWriter, BarcodeFormat } from '@zxing/library'
+import { ean13Modules } from '@/test/barCodes'
 import { decodeLuminance, decodeRgba, luminance } from './codeDecoder'
 
 // ---- pictures of real codes -------------------------------------------------------
-
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011']
-const R = L.map((c) => [...c].map((b) => (b === '1' ? '0' : '1')).join(''))
-const G = R.map((c) => [...c].reverse().join(''))
-const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL']
-
-function ean13Modules(code: string): string {
-  const d = [...code].map(Number)
-  const left = d.slice(1, 7).map((n, i) => (PARITY[d[0]][i] === 'L' ? L : G)[n]).join('')
-  const right = d.slice(7).map((n) => R[n]).join('')
-  return '101' + left + '01010' + right + '101'
-}
 
 /** A grey picture of dark (1) and light modules, `scale` pixels each, with a light margin. */
 function paint(rows: string[], scale: number, margin: number): { grey: Uint8ClampedArray; width: number; height: number } {

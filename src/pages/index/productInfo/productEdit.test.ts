@@ -1,30 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
+import { stubOpener } from '@/test/stubOpener'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
-import { limitCommon } from '@/common/limitCommon'
+import { grant } from '@/test/grant'
 
 const ROUTE = 'pages/index/productInfo/productEdit'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001' }
 const calls: unknown[][] = []
 
-function opener(route: string, methods: string[], data: Record<string, unknown> = {}) {
-  return {
-    route,
-    component: defineComponent({
-      setup(_, { expose }) {
-        // the codes as the sign-in left them in the store
-        limitCommon.setUserPower()
-        const api: Record<string, unknown> = { ...data }
-        for (const m of methods) api[m] = (...args: unknown[]) => calls.push([route, m, ...args])
-        expose(api)
-        return () => h('p', route)
-      },
-    }),
-  }
-}
+const opener = (route: string, methods: string[], data: Record<string, unknown> = {}) => stubOpener(calls, route, methods, data)
 
 const goodsList = (id = 'P1') => opener('test/list', ['toSearch'], { proInfo: { product_id: id, product_name: '列表行' } })
 
@@ -90,6 +76,7 @@ function files(n: number): ChosenFile[] {
   })
 }
 
+beforeEach(() => grant([]))
 afterEach(() => { calls.length = 0 })
 
 describe('a new goods item from the goods list', () => {
@@ -261,7 +248,8 @@ describe('editing a stored goods item', () => {
   }
 
   it('reads the record and pictures of the list row and saves them back with the new values', async () => {
-    const s = await open(service(), { UserPower: JSON.stringify(['fx02']) })
+    grant(['fx02'])
+    const s = await open()
     expect(s.service.last('ProductStore/GetProductDetail')!.fields).toMatchObject({ ProductId: 'P1', BarCode: '', LoginUserId: '7' })
     expect(s.service.last('ProductStore/GetProductImageUrl')!.fields).toMatchObject({ ProductId: 'P1' })
     expect(input(s, '请输入货品名称').value).toBe('刹车片')
