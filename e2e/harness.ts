@@ -4,6 +4,9 @@ import { ensureChromium } from '../scripts/browser'
 
 export { demoSignIn }
 
+/** The seeded user who holds every menu and button code. */
+export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
+
 let browser: Browser | null = null
 
 export async function getBrowser(): Promise<Browser> {

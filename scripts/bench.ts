@@ -2,7 +2,7 @@
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget.
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
-import { closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
 import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
@@ -19,6 +19,7 @@ figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyon
 
 // each screen's own figures
 routeChunkFigure('pages/index/Public/chooseRitem', 20)
+routeChunkFigure('pages/index/productInfo/productEdit', 30)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -41,6 +42,20 @@ try {
 
   // two round trips before the first row: the classes, then the first class's items
   await routeOpenFigure({ url: '/pages/index/Public/chooseRitem?fromType=Rate', over: '/test/opener?role=estimateRate', rows: '.ritem__row', floorMs: 2 * DELAY, budgetMs: 2 * DELAY + 250 })
+  // one round trip: the goods record, its pictures and the lookups side by side
+  await routeOpenFigure({
+    url: '/pages/index/productInfo/productEdit?fromType=productList&type=edit',
+    over: '/test/opener?role=goodsList',
+    signIn: bossSignIn,
+    what: 'fields and pictures drawn',
+    drawn: `(() => {
+      const name = s.querySelector('input[placeholder="请输入货品名称"]')
+      const pictures = [...s.querySelectorAll('[data-picture] img')]
+      return name && name.value !== '' && pictures.length > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0)
+    })()`,
+    floorMs: DELAY,
+    budgetMs: 400,
+  })
 
   const app = await openApp({ delayMs: DELAY })
   try {

@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import type { CDPSession, Page } from 'playwright-core'
 import { startSim, type RunningSim } from '../sim/server'
-import { control, getBrowser, openApp, screen, signInByHand, signInFromStart, waitForRoute } from '../e2e/harness'
+import { control, demoSignIn, getBrowser, openApp, screen, signInByHand, signInFromStart, waitForRoute } from '../e2e/harness'
 import { routeChunkBytes } from './budget'
 
 export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
@@ -142,30 +142,37 @@ export interface RouteOpen {
   /** a screen opened first, unhurried, that the route is opened over (a stand-in document) */
   over?: string
   /** a selector that matches once the first rows are drawn */
-  rows: string
+  rows?: string
+  /** or a page-side condition on the screen's element \`s\`, as text, true once the screen counts as drawn */
+  drawn?: string
+  /** what is drawn, for the printed line (default "first rows") */
+  what?: string
+  /** who signs in (default the demo user) */
+  signIn?: typeof demoSignIn
   floorMs: number
   budgetMs: number
   delayMs?: number
   runs?: number
 }
 
-/** Signed in, opens one screen and answers the ms until its first rows are drawn, replies held back. */
-export async function openToRows(url: string, rows: string, delayMs: number, over?: string): Promise<number> {
+/** Signed in, opens one screen and answers the ms until it is drawn, replies held back. */
+export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number> {
   const app = await openApp({ appDir: e2eBuild() })
   try {
-    await signInFromStart(app.page)
-    if (over) {
-      await app.page.evaluate(`window.__openScreen(${JSON.stringify(over)})`)
-      await waitForRoute(app.page, over.replace(/^\//, '').split('?')[0])
+    await signInFromStart(app.page, o.signIn)
+    if (o.over) {
+      await app.page.evaluate(`window.__openScreen(${JSON.stringify(o.over)})`)
+      await waitForRoute(app.page, o.over.replace(/^\//, '').split('?')[0])
     }
     await control(app.sim, { delayMs })
-    const route = url.replace(/^\//, '').split('?')[0]
+    const route = o.url.replace(/^\//, '').split('?')[0]
+    const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
     return (await app.page.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
-      void window.__openScreen(${JSON.stringify(url)})
+      void window.__openScreen(${JSON.stringify(o.url)})
       const check = () => {
         const s = document.querySelector('section.screen[data-route=${JSON.stringify(route)}]')
-        if (s && s.style.display !== 'none' && s.querySelector(${JSON.stringify(rows)})) requestAnimationFrame(() => resolve(performance.now() - t0))
+        if (s && s.style.display !== 'none' && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
         else requestAnimationFrame(check)
       }
       check()
@@ -179,9 +186,9 @@ export async function openToRows(url: string, rows: string, delayMs: number, ove
 export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const delay = o.delayMs ?? 150
   const times: number[] = []
-  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToRows(o.url, o.rows, delay, o.over))
+  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToDrawn(o, delay))
   const ms = median(times)
-  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to first rows`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })

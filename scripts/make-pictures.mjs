@@ -193,6 +193,12 @@ function reportSample() {
   }
 }
 
+/** Goods without a picture of their own. */
+const noPhoto = () => ({
+  box: [180, 180],
+  svg: '<rect width="180" height="180" rx="12" fill="#f2f2f2"/>' + glyphAt('picture-o', 90, 90, 84, '#c4c4c4'),
+})
+
 /** The heading mark of a home-menu group. */
 const groupMark = () => mark('th-large', brand, 36, 30)
 
@@ -217,6 +223,7 @@ const pictures = {
   'static/error.png': errorScene(),
   'static/user/promote_head.png': promoteHead(),
   'static/user/report_sample.png': reportSample(),
+  'static/nophone2.png': noPhoto(),
 
   // the sign-in rows: unit, user name, password; the application rows: phone, picture code
   'static/icon_unit.png': mark('building', brand, 40, 32),

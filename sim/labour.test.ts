@@ -118,7 +118,6 @@ describe('labour catalogue in the simulator', () => {
     expect(call('SystemSet/GetDefaultRepairMan', {}).result).toEqual([{ DefaultRepairMan: '张师傅', squad: '机修组' }, { DefaultRepairMan: '李师傅', squad: '钣喷组' }])
     expect(call('SystemSet/GetDefaultRepairMan', {}, 'U2002').result).toEqual([])
     expect((call('Ritem/GetRitemClassList', {}).result as Page).rows[2]).toEqual({ ritem_class: '默认项目' })
-    expect(call('ProductStore/GetProductCode', { ProductCode: '空调清洗A1' }).result).toEqual({ code: 'KTQXA1' })
   })
 })
 

@@ -24,7 +24,6 @@ interface LabourData {
 
 interface LabourSeed {
   /** first letters of the characters of item names, for the pinyin code */
-  initials: Record<string, string>
   tenants: Record<string, LabourData>
 }
 
@@ -71,14 +70,6 @@ function amount(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-function itemCode(initials: Record<string, string>, name: string): string {
-  let code = ''
-  for (const ch of name) {
-    if (/[A-Za-z0-9]/.test(ch)) code += ch.toUpperCase()
-    else if (initials[ch]) code += initials[ch]
-  }
-  return code
-}
 
 function nextItemId(d: LabourData): string {
   const top = d.items.reduce((m, i) => Math.max(m, Number(text(i.ritem_id).replace(/\D/g, '')) || 0), 0)
@@ -138,11 +129,6 @@ export default function labourArea(env: SimEnv): ActionTable {
 
     'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
 
-    'ProductStore/GetProductCode': signedIn((_d, ctx) => {
-      const name = text(ctx.fields.ProductCode)
-      if (size(name) > 200) return refuse('名称过长')
-      return ok({ code: itemCode(seed(env).initials, name) })
-    }),
 
     'Ritem/SaveRepairRitem': {
       method: 'POST',

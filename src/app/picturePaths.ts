@@ -49,6 +49,7 @@ export type PicturePath =
   | 'static/newuser/slide1.png'
   | 'static/newuser/slide2.png'
   | 'static/newuser/slide3.png'
+  | 'static/nophone2.png'
   | 'static/service/algl.png'
   | 'static/service/hdhx.png'
   | 'static/service/hfda.png'

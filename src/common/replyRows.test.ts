@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstRow, listRows, mapRows } from './replyRows'
+import { fieldText, firstRow, listRows, mapRows } from './replyRows'
 
 describe('reply rows', () => {
   it.each<[string, unknown, unknown[], unknown]>([
@@ -18,5 +18,9 @@ describe('reply rows', () => {
   it('keeps the rows a map does not throw on', () => {
     const rows = listRows<{ n: { v: number } | null }>([{ n: { v: 1 } }, { n: null }, 5, { n: { v: 3 } }])
     expect(mapRows(rows, (r) => r.n!.v * 2)).toEqual([2, 6])
+  })
+
+  it.each([['A-1', 'A-1'], [12.5, '12.5'], [0, '0'], [NaN, ''], [null, ''], [undefined, ''], [{ v: 1 }, ''], [true, '']])('field %o shows as %o', (v, shown) => {
+    expect(fieldText(v)).toBe(shown)
   })
 })

@@ -32,3 +32,8 @@ export function mapRows<T, U>(rows: readonly T[], map: (row: T) => U): U[] {
   }
   return out
 }
+
+/** A row field shown as text: a text as it is, a finite number in digits, anything else the empty text. */
+export function fieldText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}

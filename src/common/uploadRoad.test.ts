@@ -115,6 +115,28 @@ describe('chooseAndUpload', () => {
     expect(service.requests('store')).toHaveLength(2)
   })
 
+  it.each([
+    [undefined, ['0', '2']],
+    ['finished' as const, ['2', '0']],
+  ])('with order %s gives the uploads in that order, failed ones left out', async (order, indexes) => {
+    const waiting = new Map<string, (a: Record<string, unknown>) => void>()
+    service.on('store', (req) => new Promise((resolve) => {
+      const key = String(req.fields.key)
+      waiting.set(key.slice(-5, -4), (a) => resolve(a.ok ? { key } : { status: 500, body: {} }))
+    }))
+    setImageChooser({ async choose() { return files(3) } })
+    const msg = vi.fn()
+    const done = chooseAndUpload({ count: 3, token: 'tok', message: msg, order })
+    await vi.waitFor(() => expect(waiting.size).toBe(3))
+    for (const [i, ok] of [['2', true], ['1', false], ['0', true]] as const) {
+      waiting.get(i)!({ ok })
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    const r = await done
+    expect(r.uploaded.map((f) => f.key.slice(-5, -4))).toEqual(indexes)
+    expect(msg).toHaveBeenCalledWith('图片上传成功2张，失败1张')
+  })
+
   it.each([['android', 1], ['ios', 0]])('on %s asks the camera prompt %i time(s) before choosing', async (os, times) => {
     device.platformName = os
     const order: string[] = []

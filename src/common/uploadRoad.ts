@@ -39,6 +39,32 @@ export function countMessage(succeeded: number, failed: number): string {
   return '图片上传成功' + succeeded + '张，失败' + failed + '张'
 }
 
+interface BatchResult {
+  byPosition: (UploadedFile | null)[]
+  /** the uploads that did finish, in the order their answers came */
+  byFinish: UploadedFile[]
+}
+
+async function uploadBatch(files: ChosenFile[], token: string, keys: string[], message: (text: string) => void): Promise<BatchResult> {
+  if (files.length === 0) return { byPosition: [], byFinish: [] }
+  showBusy('上传中...')
+  const byFinish: UploadedFile[] = []
+  let byPosition: (UploadedFile | null)[]
+  try {
+    // without a token or a key the store would refuse anyway: nothing is sent
+    byPosition = await Promise.all(files.map(async (f, i) => {
+      const done = token && keys[i] ? await uploadToStore(f.file, token, keys[i]) : null
+      if (done) byFinish.push(done)
+      return done
+    }))
+  } finally {
+    hideBusy()
+  }
+  const succeeded = byFinish.length
+  if (succeeded < files.length) message(countMessage(succeeded, files.length - succeeded))
+  return { byPosition, byFinish }
+}
+
 /**
  * Uploads all chosen files at once behind "上传中..."; the results stand by
  * the files' positions, null for each upload that failed. When any failed the
@@ -50,19 +76,7 @@ export async function uploadChosen(
   keys: string[],
   message: (text: string) => void,
 ): Promise<(UploadedFile | null)[]> {
-  if (files.length === 0) return []
-  showBusy('上传中...')
-  let results: (UploadedFile | null)[]
-  try {
-    // without a token or a key the store would refuse anyway: nothing is sent
-    results = await Promise.all(files.map((f, i) =>
-      token && keys[i] ? uploadToStore(f.file, token, keys[i]) : Promise.resolve(null)))
-  } finally {
-    hideBusy()
-  }
-  const succeeded = results.filter((r) => r !== null).length
-  if (succeeded < files.length) message(countMessage(succeeded, files.length - succeeded))
-  return results
+  return (await uploadBatch(files, token, keys, message)).byPosition
 }
 
 export interface ChooseOptions {
@@ -72,12 +86,14 @@ export interface ChooseOptions {
   message: (text: string) => void
   /** keys for the chosen files; by default indexed keys, even for a single picture */
   keys?: (count: number) => string[]
+  /** the uploaded files in the order chosen (default) or in the order their uploads finished */
+  order?: 'chosen' | 'finished'
 }
 
 /**
  * The whole road of a batch: the camera prompt on Android, the chooser, then
- * the uploads. Gives the files that did upload, in the order chosen, and how
- * many were chosen.
+ * the uploads. Gives the files that did upload, in the order chosen (or
+ * finished, by `order`), and how many were chosen.
  */
 export async function chooseAndUpload(o: ChooseOptions): Promise<{ chosen: number; uploaded: UploadedFile[] }> {
   await askCameraFirst()
@@ -85,6 +101,7 @@ export async function chooseAndUpload(o: ChooseOptions): Promise<{ chosen: numbe
   const picked = files.slice(0, Math.max(0, o.count))
   if (picked.length === 0) return { chosen: 0, uploaded: [] }
   const keys = o.keys ? o.keys(picked.length) : UploadKeys({ count: picked.length, alwaysIndex: true })
-  const results = await uploadChosen(picked, o.token, keys, o.message)
-  return { chosen: picked.length, uploaded: results.filter((r): r is UploadedFile => r !== null) }
+  const r = await uploadBatch(picked, o.token, keys, o.message)
+  const uploaded = o.order === 'finished' ? r.byFinish : r.byPosition.filter((f): f is UploadedFile => f !== null)
+  return { chosen: picked.length, uploaded }
 }

@@ -1,4 +1,6 @@
-import type { AppRuntime, CredentialVault, KeyValueStore, PhoneDialer, RsaCipher, SystemInfoSource, WebPageView } from './types'
+import type {
+  AppRuntime, CodeScanner, CredentialVault, ImageViewer, KeyValueStore, PhoneDialer, RsaCipher, SystemInfoSource, WebPageView,
+} from './types'
 import { browserStore } from './keyValueStore'
 import { webCryptoVault } from './credentialVault'
 import { jsencryptCipher } from './rsaCipher'
@@ -6,6 +8,8 @@ import { webRuntime } from './appRuntime'
 import { webSystemInfo } from './systemInfo'
 import { telLinkDialer } from './phoneDialer'
 import { sandboxedPageView } from './webPageView'
+import { webImageViewer } from './imageViewer'
+import { webCodeScanner } from './codeScanner'
 
 export interface Platform {
   store: KeyValueStore
@@ -15,6 +19,8 @@ export interface Platform {
   systemInfo: SystemInfoSource
   phoneDialer: PhoneDialer
   webPageView: WebPageView
+  imageViewer: ImageViewer
+  codeScanner: CodeScanner
   fetch: typeof fetch
 }
 
@@ -32,6 +38,8 @@ export const platform: Platform = {
   systemInfo: webSystemInfo,
   phoneDialer: telLinkDialer,
   webPageView: sandboxedPageView,
+  imageViewer: webImageViewer,
+  codeScanner: webCodeScanner,
   fetch: (...args) => globalThis.fetch(...args),
 }
 

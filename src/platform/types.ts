@@ -52,3 +52,14 @@ export interface WebPageView {
   /** Whether an address may be shown in the app's sandboxed frame. */
   allowed(url: string): boolean
 }
+
+/** A full-screen viewer over picture addresses; swiping moves between them, a tap closes it. */
+export interface ImageViewer {
+  show(urls: string[], current: number): void
+}
+
+/** The camera scanner of bar codes and QR codes. */
+export interface CodeScanner {
+  /** The decoded text; null when the user cancelled or nothing could be scanned. */
+  scan(): Promise<string | null>
+}

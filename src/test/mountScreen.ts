@@ -6,6 +6,8 @@ import { preloadScreens, registerExtraScreen } from '@/app/screens'
 import { usePlatform, type Platform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { memoryVault } from '@/platform/credentialVault'
+import { fakeImageViewer, type FakeImageViewer } from '@/platform/imageViewer'
+import { fakeCodeScanner, type FakeCodeScanner } from '@/platform/codeScanner'
 import { limitCommon } from '@/common/limitCommon'
 import { OFFLINE_ROUTE } from '@/app/launch'
 import { FakeService } from './fakeService'
@@ -29,11 +31,18 @@ export interface FakePlatform {
   dialled: string[]
   version: string
   platformName: string
+  /** what the image viewer was asked to show */
+  viewer: FakeImageViewer
+  /** push answers to `scanner.answers` before a scan; none left answers null (cancelled) */
+  scanner: FakeCodeScanner
 }
 
 /** Fresh fake device functions for one test. */
 export function fakePlatform(service: FakeService, over: Partial<Platform> = {}): FakePlatform {
-  const fake: FakePlatform = { store: memoryStore(), vault: memoryVault(), opened: [], dialled: [], version: '2.6.1.0', platformName: 'android' }
+  const fake: FakePlatform = {
+    store: memoryStore(), vault: memoryVault(), opened: [], dialled: [], version: '2.6.1.0', platformName: 'android',
+    viewer: fakeImageViewer(), scanner: fakeCodeScanner(),
+  }
   usePlatform({
     store: fake.store,
     vault: fake.vault,
@@ -53,6 +62,8 @@ export function fakePlatform(service: FakeService, over: Partial<Platform> = {})
     },
     systemInfo: { get: async () => ({ platform: fake.platformName, windowHeight: 780, screenWidth: 390, screenHeight: 780, deviceId: 'test-device' }) },
     phoneDialer: { call: (n) => void fake.dialled.push(n) },
+    imageViewer: fake.viewer,
+    codeScanner: fake.scanner,
     ...over,
   })
   return fake

@@ -14,6 +14,8 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
   ready?: () => Promise<boolean>
   /** every load empties the shown rows and their count at once, before its reply */
   clearOnLoad?: boolean
+  /** false: the screen starts the list itself once it knows what to ask (default true) */
+  startOnLoad?: boolean
 }
 
 export interface PickerList<T> extends PagedList<T> {
@@ -36,7 +38,7 @@ export function usePickerList<T>(
 ): PickerList<T> {
   let latest = 0
   let busyShown = false
-  const { pullDown, busy, openBusy, clearOnLoad, ready, ...paged } = opts
+  const { pullDown, busy, openBusy, clearOnLoad, ready, startOnLoad, ...paged } = opts
   const list = usePagedList<T>(async (page, rows) => {
     const mine = ++latest
     const r = await fetch(page, rows)
@@ -72,7 +74,7 @@ export function usePickerList<T>(
   }
 
   const toSearch = (): Promise<void> => restart(busy !== false)
-  screen.onLoad(() => void restart(openBusy === true))
+  if (startOnLoad !== false) screen.onLoad(() => void restart(openBusy === true))
   if (pullDown) screen.onPullDown(() => void toSearch())
 
   screen.onReachBottom(() => void list.more())

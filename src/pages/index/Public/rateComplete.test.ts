@@ -1,23 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { stubOpener } from '@/test/stubOpener'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
 
 const signedIn = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const calls: unknown[][] = []
 
-function opener(route: string, methods: string[], data: Record<string, unknown> = {}) {
-  return {
-    route,
-    component: defineComponent({
-      setup(_, { expose }) {
-        const api: Record<string, unknown> = { ...data }
-        for (const m of methods) api[m] = (...args: unknown[]) => calls.push([route, m, ...args])
-        expose(api)
-        return () => h('p', route)
-      },
-    }),
-  }
-}
+const opener = (route: string, methods: string[], data: Record<string, unknown> = {}) => stubOpener(calls, route, methods, data)
 
 const noRepeat = { isCarPlatenumRepeat: '0', isCustNameRepeat: '0', isFileNumRepeat: '0', isAllowFileNumRepeat: '0' }
 

@@ -1,0 +1,232 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { IncomingHttpHeaders } from 'node:http'
+import type { SimEnv } from '../registry'
+import type { ActionContext, Reply } from '../types'
+import { refuse, text } from '../types'
+import type { SimRecord } from '../data/custCar'
+
+export interface GoodsCategory {
+  id: number | string
+  product_sort: string
+  boot_id: string
+}
+
+export interface StockRow {
+  product_id: string
+  store_name: string
+  product_position: string
+  batch_num: string
+  roll_num: string
+  store_amount: string
+  /** cost of the amount held in this row */
+  store_money: string
+}
+
+export interface GoodsPicture {
+  FileKey: string
+  FileSize: string
+}
+
+export interface MemberCardTerms {
+  member_id: string
+  state: string
+  /** the card's rate on goods */
+  discount_product: string
+  /** rates of single goods items that differ from the card's own */
+  product_rates: Record<string, string>
+}
+
+export interface GoodsTenant {
+  categories: GoodsCategory[]
+  /** placeholder "请选择" included, as the service keeps it */
+  origins: string[]
+  units: string[]
+  /** "全部" included */
+  warehouses: string[]
+  goods: SimRecord[]
+  /** further units of a goods item with their rate to its own unit */
+  assistUnits: Record<string, { product_unit: string; conversion_rate: string }[]>
+  pictures: Record<string, GoodsPicture[]>
+  stock: StockRow[]
+  custPrices: { cust_id: string; product_id: string; price: string }[]
+  cards: Record<string, MemberCardTerms>
+  /** goods rate of a settlement formula */
+  formulaRates: Record<string, string>
+  seq: number
+}
+
+interface Seed {
+  [unit: string]: unknown
+  files?: Record<string, string>
+  initials?: Record<string, string>
+}
+
+const KEY = 'goods'
+export const FILE_PATH = '/store/files/'
+
+export const MONEY_FIELDS = [
+  'price', 'purchase_price', 'commission_money', 'price_inner', 'price1', 'price2', 'price3', 'price4', 'price5',
+  'trade_price', 'promotion_price', 'retail_price',
+]
+export const AMOUNT_FIELDS = ['min_order_amount', 'weight']
+
+let seedCache: { path: string; seed: Seed } | null = null
+
+export function readGoodsSeed(env: SimEnv): Seed {
+  const path = join(env.fixtures, 'goods.json')
+  if (seedCache?.path !== path) seedCache = { path, seed: JSON.parse(readFileSync(path, 'utf8')) as Seed }
+  return seedCache.seed
+}
+
+function emptyTenant(warehouses: string[]): GoodsTenant {
+  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], custPrices: [], cards: {}, formulaRates: {}, seq: 1 }
+}
+
+/** The goods archive of one tenant, seeded once per run and changed by the saves. */
+export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
+  const all = ((env.state[KEY] as Record<string, GoodsTenant> | undefined) ??= (() => {
+    const out: Record<string, GoodsTenant> = {}
+    for (const [unit, d] of Object.entries(readGoodsSeed(env))) {
+      if (unit === 'files' || unit === 'initials' || !d || typeof d !== 'object') continue
+      const t = JSON.parse(JSON.stringify(d)) as Omit<GoodsTenant, 'seq'>
+      out[unit] = { ...emptyTenant([]), ...t, seq: t.goods.length + 1 }
+    }
+    return out
+  })())
+  if (!all[unitId]) {
+    // a shop without a seeded archive still has its default warehouse
+    const tenant = (env.state.tenants ?? []).find((x) => x.UnitID === unitId)
+    all[unitId] = emptyTenant(tenant?.DefaultStoreName ? ['全部', tenant.DefaultStoreName] : ['全部'])
+  }
+  return all[unitId]
+}
+
+export function unitOf(ctx: ActionContext): string {
+  return ctx.session?.tenant.UnitID ?? ''
+}
+
+// ---- exact decimals ----------------------------------------------------------
+
+const SCALE = 10000
+
+/** A decimal (number or numeric text) as an integer of ten-thousandths; null when it is none. */
+export function scaled(v: unknown): number | null {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(s)) return null
+  const n = Number(s)
+  return Number.isFinite(n) ? Math.round(n * SCALE) : null
+}
+
+export function unscaled(n: number): number {
+  return Math.round(n) / SCALE
+}
+
+/** Money rounded to the cent, as the service answers it. */
+export function cents(n: number): number {
+  return Math.round(n / 100) / 100
+}
+
+export function numberOf(v: unknown): number {
+  const n = scaled(v)
+  return n === null ? 0 : unscaled(n)
+}
+
+// ---- records -------------------------------------------------------------------
+
+/** A goods record as the service answers it: money and quantities as numbers. */
+export function goodsView(t: GoodsTenant, g: SimRecord): Record<string, string | number> {
+  const out: Record<string, string | number> = { ...g }
+  for (const k of [...MONEY_FIELDS, ...AMOUNT_FIELDS]) out[k] = numberOf(g[k])
+  // lists show the goods in their own unit; further units are chosen on the document's line
+  out.is_assistant_unit = (t.assistUnits[g.product_id]?.length ?? 0) > 0 ? 'True' : 'False'
+  out.base_unit = g.product_unit ?? ''
+  out.conversion_rate = 1
+  return out
+}
+
+export function findGoods(t: GoodsTenant, id: unknown): SimRecord | undefined {
+  const key = text(id).trim()
+  return key ? t.goods.find((g) => g.product_id === key) : undefined
+}
+
+/** The category path of a category: names from the top down joined with "\". */
+export function categoryPath(t: GoodsCategory[], id: number | string): string {
+  const names: string[] = []
+  const seen = new Set<string>()
+  let cur: string = String(id)
+  while (cur !== '0' && !seen.has(cur)) {
+    seen.add(cur)
+    const c = t.find((x) => String(x.id) === cur)
+    if (!c) break
+    names.unshift(c.product_sort)
+    cur = String(c.boot_id)
+  }
+  return names.join('\\')
+}
+
+/** A stored path without the leading "\" the goods form puts in front. */
+export function bareSort(path: string): string {
+  return path.replace(/^\\+/, '')
+}
+
+export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
+  const host = text(headers.host)
+  return (host ? 'http://' + host : '') + FILE_PATH + key.split('/').map(encodeURIComponent).join('/')
+}
+
+export function mainPicture(t: GoodsTenant, productId: string, headers: IncomingHttpHeaders): string {
+  const first = t.pictures[productId]?.[0]
+  return first ? fileAddress(headers, first.FileKey) : ''
+}
+
+// ---- list helpers -------------------------------------------------------------------
+
+export function contains(value: unknown, needle: unknown): boolean {
+  const n = text(needle).trim().toLowerCase()
+  return n === '' || text(value).toLowerCase().includes(n)
+}
+
+export function validPaging(fields: Record<string, unknown>): Reply | null {
+  for (const k of ['page', 'rows'] as const) {
+    const v = fields[k]
+    if (v === undefined || v === '') continue
+    const n = Number(v)
+    if (!Number.isInteger(n) || n < 1) return refuse(`参数${k}不正确`)
+  }
+  return null
+}
+
+/** The field and direction of a list, or the refusal when either is not one the list offers. */
+export function sortOf(fields: Record<string, unknown>, allowed: string[], fallback: string): { sort: string; desc: boolean } | Reply {
+  const sort = text(fields.sort).trim() || fallback
+  if (!allowed.includes(sort)) return refuse('排序字段不正确')
+  const order = text(fields.order).trim().toLowerCase() || 'asc'
+  if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
+  return { sort, desc: order === 'desc' }
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b
+  const x = text(a)
+  const y = text(b)
+  const nx = scaled(x)
+  const ny = scaled(y)
+  if (nx !== null && ny !== null) return nx - ny
+  return x.localeCompare(y, 'zh-Hans-CN')
+}
+
+/** Sorted by one field; equal rows keep their order, so pages never overlap. */
+export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: string, desc: boolean): T[] {
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((p, q) => {
+      const c = compare(p.r[sort], q.r[sort])
+      return c ? (desc ? -c : c) : p.i - q.i
+    })
+    .map((x) => x.r)
+}
+
+export function isRefusal(v: unknown): v is Reply {
+  return !!v && typeof v === 'object' && 'success' in v && (v as Reply).success === 0
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { FakeService, ok, refused } from '@/test/fakeService'
+import { fakePlatform } from '@/test/mountScreen'
+import { limitCommon } from './limitCommon'
+import { setItem } from './storage'
+import {
+  applyGoodsDiscount, lookupGoodsDiscount, lookupGoodsPrice, lookupStockAmount, lookupWarehouses,
+} from './goodsLookups'
+
+function service(action: string, answer: Parameters<FakeService['on']>[1]): FakeService {
+  const s = new FakeService().on(action, answer)
+  fakePlatform(s)
+  setItem('UserId', '7')
+  setItem('UserName', 'demo')
+  return s
+}
+
+describe('goods price lookup', () => {
+  it('asks with the goods, the customer and the unit beside the login fields, and reads the top-level price', async () => {
+    const s = service('Product/GetProductPrice', ok(null, { price: '12.345' }))
+    expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: 'C1', ProductUnit: '瓶' })).toEqual({ ok: true, value: 12.35 })
+    expect(s.last('Product/GetProductPrice')!.fields).toMatchObject({ LoginUserId: '7', LoginUserName: 'demo', ProductId: 'P1', CustId: 'C1', ProductUnit: '瓶' })
+  })
+
+  it.each([
+    ['a price of 0', ok(null, { price: 0 }), { ok: true, value: 0 }],
+    ['no top-level price (only in result)', ok({ price: 5 }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['a price that is no number', ok(null, { price: '面议' }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['an empty price', ok(null, { price: '' }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['a refusal', refused('货品已停用'), { ok: false, message: '货品已停用', refused: true }],
+    ['a refusal without its text', refused(''), { ok: false, message: '网络异常，请稍后再试', refused: true }],
+    ['an ended sign-in', { status: 401, body: refused('登录已失效', 401) }, { ok: false, message: '', refused: true }],
+    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+  ])('%s', async (_, answer, expected) => {
+    service('Product/GetProductPrice', answer)
+    expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: '' })).toEqual(expected)
+    limitCommon.setErrorType(0)
+  })
+})
+
+describe('goods discount lookup', () => {
+  it.each([
+    [0.8, { ok: true, value: 0.8 }],
+    ['0.75', { ok: true, value: 0.75 }],
+    ['', { ok: true, value: '' }],
+    [1, { ok: true, value: 1 }],
+    [0, { ok: true, value: 0 }],
+    [1.2, { ok: false, message: '网络异常，请重试', refused: false }],
+    [-0.1, { ok: false, message: '网络异常，请重试', refused: false }],
+    ['八折', { ok: false, message: '网络异常，请重试', refused: false }],
+    [null, { ok: false, message: '网络异常，请重试', refused: false }],
+  ])('a rate of %o reads %o', async (rate, expected) => {
+    const s = service('RepairQuick/GetProductDiscount', ok({ discount_rate: rate }))
+    expect(await lookupGoodsDiscount({ RepariId: 'KX1', ProductId: 'P1', MemberBid: 'MB', SettleFormula: '公式' })).toEqual(expected)
+    expect(s.last('RepairQuick/GetProductDiscount')!.fields).toMatchObject({ RepariId: 'KX1', ProductId: 'P1', MemberBid: 'MB', SettleFormula: '公式' })
+  })
+
+  it('a reply without a result object is no answer', async () => {
+    service('RepairQuick/GetProductDiscount', ok('0.8'))
+    expect(await lookupGoodsDiscount({ RepariId: '', ProductId: 'P1', MemberBid: '', SettleFormula: '' })).toMatchObject({ ok: false })
+  })
+
+  it.each([
+    [100, '', '无折扣', 100],
+    [100, 1, '无折扣', 100],
+    [100, 0, '免费', 0],
+    [100, 0.8, 8, 80],
+    [88.46, 0.85, 8.5, 75.19],
+    // 1.45 x 0.3 is 0.43499999999999994 in floats
+    [1.45, 0.3, 3, 0.44],
+  ] as const)('money %o at rate %o: %o, paid %o', (money, rate, shown, paid) => {
+    expect(applyGoodsDiscount(money, rate)).toEqual({ basicdiscount: shown, money_after_discount: paid })
+  })
+})
+
+describe('stock-amount lookup', () => {
+  it('reads stock and purchase price from the top level', async () => {
+    const s = service('ComboSel/GetAmountByIdStore', ok(null, { store_amount: '-3.5', purchase_price: '45.555' }))
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: true, value: { store_amount: -3.5, purchase_price: 45.56 } })
+    expect(s.last('ComboSel/GetAmountByIdStore')!.fields).toMatchObject({ ProductId: 'P1', StoreName: '总仓' })
+  })
+
+  it.each([
+    ['no purchase price', ok(null, { store_amount: 3 })],
+    ['a stock that is no number', ok(null, { store_amount: 'x', purchase_price: 3 })],
+    ['the figures inside result only', ok({ store_amount: 3, purchase_price: 3 })],
+  ])('%s is no answer', async (_, answer) => {
+    service('ComboSel/GetAmountByIdStore', answer)
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: false, message: '网络异常，请稍后再试', refused: false })
+  })
+})
+
+describe('warehouse list', () => {
+  const rows = [{ store_name: '全部' }, null, { store_name: '二仓' }, { store_name: 7 }, { store_name: '' }, { store_name: '总仓' }]
+
+  it.each([
+    [{}, ['二仓', '总仓']],
+    [{ keepAll: true }, ['全部', '二仓', '总仓']],
+  ])('options %o give %o', async (opts, names) => {
+    const s = service('ComboSel/GetAllStoreNameList', ok(rows))
+    expect(await lookupWarehouses(opts)).toEqual({ ok: true, value: names })
+    expect(Object.keys(s.last('ComboSel/GetAllStoreNameList')!.fields).sort()).toEqual(['LoginEmpName', 'LoginOrgId', 'LoginUserId', 'LoginUserName'])
+  })
+
+  it.each([
+    [refused('无权查看仓库'), '无权查看仓库'],
+    ['network' as const, '网络异常，请稍后再试'],
+    [ok({ rows }), '网络异常，请稍后再试'],
+  ])('a failed list (%#) says %s', async (answer, message) => {
+    service('ComboSel/GetAllStoreNameList', answer)
+    expect(await lookupWarehouses()).toMatchObject({ ok: false, message })
+  })
+})

@@ -1,0 +1,121 @@
+import { limitCommon } from './limitCommon'
+import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
+import { isRow, listRows } from './replyRows'
+import { times } from './money'
+
+/**
+ * A lookup's answer, or the message to show instead ('' when the sign-in check has taken over);
+ * `refused` when the service answered and said no.
+ */
+export type Lookup<T> = { ok: true; value: T } | { ok: false; message: string; refused: boolean }
+
+const LATER_TEXT = '网络异常，请稍后再试'
+
+/** The warehouse list's placeholder for every warehouse. */
+export const ALL_WAREHOUSES = '全部'
+
+function numeric(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+}
+
+/** Runs one lookup: a reply the screen cannot use (refused, unanswered, or lacking its field) hands nothing over. */
+async function lookup<T>(
+  request: Promise<ServiceResponse>,
+  networkText: string,
+  read: (reply: Record<string, unknown>) => T | undefined,
+): Promise<Lookup<T>> {
+  const r = await request
+  limitCommon.ValidateRequest(r)
+  if (!r.reply) return { ok: false, message: networkText, refused: false }
+  if (!isOk(r)) return { ok: false, message: limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) || networkText : '', refused: true }
+  let value: T | undefined
+  try {
+    value = read(r.reply as Record<string, unknown>)
+  } catch {
+    value = undefined
+  }
+  // an ok reply without a usable answer is no answer: a price of 0 must never be made up
+  return value === undefined ? { ok: false, message: networkText, refused: false } : { ok: true, value }
+}
+
+export interface GoodsPriceQuery {
+  ProductId: string
+  /** the document's customer; '' when it has none */
+  CustId: string
+  /** only the goods picker sends the line's unit */
+  ProductUnit?: string
+}
+
+/** The customer's price of a goods item, at the money precision; it stands at the top level of the reply. */
+export function lookupGoodsPrice(q: GoodsPriceQuery): Promise<Lookup<number>> {
+  return lookup(MainGet('Product/GetProductPrice', q), LATER_TEXT, (reply) =>
+    numeric(reply.price) ? limitCommon.FromatterMoney(reply.price) : undefined,
+  )
+}
+
+export interface GoodsDiscountQuery {
+  /** spelled so by the service: the document being priced */
+  RepariId: string
+  ProductId: string
+  MemberBid: string
+  SettleFormula: string
+}
+
+/** '' or 1: no discount; 0: free; else the fraction of the money that is paid. */
+export type DiscountRate = '' | number
+
+/** The member-card rate of a goods item; a rate outside 0 to 1 is no answer. */
+export function lookupGoodsDiscount(q: GoodsDiscountQuery): Promise<Lookup<DiscountRate>> {
+  return lookup(MainGet('RepairQuick/GetProductDiscount', q), NETWORK_TEXT, (reply) => {
+    const result = reply.result
+    if (!isRow(result)) return undefined
+    const rate = result.discount_rate
+    if (rate === '') return ''
+    if (!numeric(rate)) return undefined
+    const n = Number(rate)
+    return n >= 0 && n <= 1 ? n : undefined
+  })
+}
+
+export interface GoodsDiscount {
+  basicdiscount: string | number
+  money_after_discount: number
+}
+
+/** What a line shows and sums for a rate: "无折扣" and the full money, "免费" and 0, or the tenths and the paid part. */
+export function applyGoodsDiscount(money: number, rate: DiscountRate): GoodsDiscount {
+  if (rate === '' || rate === 1) return { basicdiscount: '无折扣', money_after_discount: money }
+  if (rate === 0) return { basicdiscount: '免费', money_after_discount: 0 }
+  return {
+    basicdiscount: limitCommon.FromatterDiscount(times(rate, 10)),
+    money_after_discount: limitCommon.FromatterMoney(times(money, rate)),
+  }
+}
+
+export interface StockAmount {
+  store_amount: number
+  purchase_price: number
+}
+
+/** A goods item's stock and purchase price in one warehouse, both at the top level of the reply. */
+export function lookupStockAmount(q: { ProductId: string; StoreName: string }): Promise<Lookup<StockAmount>> {
+  return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_TEXT, (reply) =>
+    numeric(reply.store_amount) && numeric(reply.purchase_price)
+      ? { store_amount: limitCommon.FromatterAmount(reply.store_amount), purchase_price: limitCommon.FromatterMoney(reply.purchase_price) }
+      : undefined,
+  )
+}
+
+/**
+ * The warehouse names in reply order. The goods pickers drop the placeholder "全部";
+ * the stock searches keep it (`keepAll`) as their choice of every warehouse.
+ */
+export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Lookup<string[]>> {
+  return lookup(MainGet('ComboSel/GetAllStoreNameList'), LATER_TEXT, (reply) => {
+    if (!Array.isArray(reply.result)) return undefined
+    const names = listRows(reply.result)
+      .map((r) => r.store_name)
+      .filter((n): n is string => typeof n === 'string' && n !== '')
+    return opts.keepAll ? names : names.filter((n) => n !== ALL_WAREHOUSES)
+  })
+}

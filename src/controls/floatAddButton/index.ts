@@ -1,0 +1,1 @@
+export { default, default as FloatAddButton } from './floatAddButton.vue'

@@ -1,0 +1,1 @@
+export { default, default as SwitchRow } from './switchRow.vue'

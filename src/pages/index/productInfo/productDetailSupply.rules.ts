@@ -1,0 +1,29 @@
+import { limitCommon } from '@/common/limitCommon'
+import { fieldText, isRow } from '@/common/replyRows'
+
+export const PAGE_SIZE = 50
+export const EMPTY_TEXT = '未查询到库存分布数据'
+export const NET_TEXT = '网络异常，请稍后再试'
+
+export interface PositionRow {
+  store_name: string
+  product_position: string
+  store_amount: number
+  store_money: number
+}
+
+
+export function positionRow(row: Record<string, unknown>): PositionRow {
+  return {
+    store_name: fieldText(row.store_name),
+    product_position: fieldText(row.product_position),
+    store_amount: limitCommon.FromatterAmount(row.store_amount),
+    store_money: limitCommon.FromatterMoney(row.store_money),
+  }
+}
+
+/** The item's totals over all warehouses, beside the rows of the reply. */
+export function stockFigures(result: unknown): { Amount: number; Money: number } {
+  const r = isRow(result) ? result : {}
+  return { Amount: limitCommon.FromatterAmount(r.Amount), Money: limitCommon.FromatterMoney(r.Money) }
+}

@@ -1,0 +1,11 @@
+import { usePlatform } from '@/platform'
+import { memoryStore } from '@/platform/keyValueStore'
+import { limitCommon } from '@/common/limitCommon'
+
+/** The permission codes the signed-in user holds, as a settings reload leaves them in the utility. */
+export function grant(codes: string[]): void {
+  const store = memoryStore()
+  store.set('UserPower', JSON.stringify(codes))
+  usePlatform({ store })
+  limitCommon.setUserPower()
+}
