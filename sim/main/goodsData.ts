@@ -23,6 +23,28 @@ export interface StockRow {
   store_money: string
 }
 
+/** A lower and upper stock limit: of the goods item when `store_name` is empty, else of the item in that warehouse. */
+export interface StockLimit {
+  product_id: string
+  store_name: string
+  store_min: string
+  store_max: string
+}
+
+/** A booked movement of one stock row (item, warehouse, batch, roll); `amount` is signed, + into stock. */
+export interface StockMove {
+  product_id: string
+  store_name: string
+  batch_num: string
+  roll_num: string
+  change_date: string
+  document_id: string
+  sort: string
+  /** the partner named on the movement: supplier, plate, customer, warehouse, person */
+  unit_name: string
+  amount: string
+}
+
 export interface GoodsPicture {
   FileKey: string
   FileSize: string
@@ -51,6 +73,9 @@ export interface GoodsTenant {
   stock: StockRow[]
   custPrices: { cust_id: string; product_id: string; price: string }[]
   cards: Record<string, MemberCardTerms>
+  /** the booked movements behind `stock`; what they leave unexplained counts as an opening receipt */
+  moves: StockMove[]
+  limits: StockLimit[]
   /** goods rate of a settlement formula */
   formulaRates: Record<string, string>
   staff: { emp_name: string; sorts: string[] }[]
@@ -81,7 +106,7 @@ export function readGoodsSeed(env: SimEnv): Seed {
 }
 
 function emptyTenant(warehouses: string[]): GoodsTenant {
-  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], custPrices: [], cards: {}, formulaRates: {}, staff: [], seq: 1 }
+  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], moves: [], limits: [], custPrices: [], cards: {}, formulaRates: {}, staff: [], seq: 1 }
 }
 
 /** The goods archive of one tenant, seeded once per run and changed by the saves. */
@@ -105,6 +130,18 @@ export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
 
 export function unitOf(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
+/** The shop keeps its stock limits per warehouse ("kcyjfs"), else per goods item. */
+export function limitsPerStore(ctx: ActionContext): boolean {
+  return ctx.session?.tenant.SystemParam?.kcyjfs === '按照仓库独立上下限预警'
+}
+
+/** The limits that hold for an item in a warehouse; empty texts where none is set. */
+export function stockLimit(t: GoodsTenant, productId: string, storeName: string, perStore: boolean): { store_min: string; store_max: string } {
+  const own = perStore ? storeName : ''
+  const l = t.limits.find((x) => x.product_id === productId && x.store_name === own)
+  return { store_min: l?.store_min ?? '', store_max: l?.store_max ?? '' }
+}
+
 }
 
 // ---- exact decimals ----------------------------------------------------------
@@ -130,6 +167,12 @@ export function cents(n: number): number {
 
 export function numberOf(v: unknown): number {
   const n = scaled(v)
+/** What one unit of stock cost (amount and money in ten-thousandths); the goods' own purchase price when nothing is held. */
+export function unitCost(line: { amount: number; money: number }, g: SimRecord): number {
+  if (line.amount > 0) return cents(Math.round((line.money * 10000) / line.amount))
+  return cents(scaled(g.purchase_price) ?? 0)
+}
+
   return n === null ? 0 : unscaled(n)
 }
 
