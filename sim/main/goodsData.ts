@@ -66,16 +66,18 @@ export interface GoodsTenant {
   units: string[]
   /** "全部" included */
   warehouses: string[]
+  /** the shop's storage positions, placeholder "请选择" first; a shop without a seeded list has only that */
+  positions?: string[]
   goods: SimRecord[]
   /** further units of a goods item with their rate to its own unit */
   assistUnits: Record<string, { product_unit: string; conversion_rate: string }[]>
   pictures: Record<string, GoodsPicture[]>
   stock: StockRow[]
-  custPrices: { cust_id: string; product_id: string; price: string }[]
-  cards: Record<string, MemberCardTerms>
   /** the booked movements behind `stock`; what they leave unexplained counts as an opening receipt */
   moves: StockMove[]
   limits: StockLimit[]
+  custPrices: { cust_id: string; product_id: string; price: string }[]
+  cards: Record<string, MemberCardTerms>
   /** goods rate of a settlement formula */
   formulaRates: Record<string, string>
   staff: { emp_name: string; sorts: string[] }[]
@@ -128,8 +130,6 @@ export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
   return all[unitId]
 }
 
-export function unitOf(ctx: ActionContext): string {
-  return ctx.session?.tenant.UnitID ?? ''
 /** The shop keeps its stock limits per warehouse ("kcyjfs"), else per goods item. */
 export function limitsPerStore(ctx: ActionContext): boolean {
   return ctx.session?.tenant.SystemParam?.kcyjfs === '按照仓库独立上下限预警'
@@ -142,6 +142,8 @@ export function stockLimit(t: GoodsTenant, productId: string, storeName: string,
   return { store_min: l?.store_min ?? '', store_max: l?.store_max ?? '' }
 }
 
+export function unitOf(ctx: ActionContext): string {
+  return ctx.session?.tenant.UnitID ?? ''
 }
 
 // ---- exact decimals ----------------------------------------------------------
@@ -165,14 +167,14 @@ export function cents(n: number): number {
   return Math.round(n / 100) / 100
 }
 
-export function numberOf(v: unknown): number {
-  const n = scaled(v)
 /** What one unit of stock cost (amount and money in ten-thousandths); the goods' own purchase price when nothing is held. */
 export function unitCost(line: { amount: number; money: number }, g: SimRecord): number {
   if (line.amount > 0) return cents(Math.round((line.money * 10000) / line.amount))
   return cents(scaled(g.purchase_price) ?? 0)
 }
 
+export function numberOf(v: unknown): number {
+  const n = scaled(v)
   return n === null ? 0 : unscaled(n)
 }
 
@@ -273,4 +275,38 @@ export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: str
 
 export function isRefusal(v: unknown): v is Reply {
   return !!v && typeof v === 'object' && 'success' in v && (v as Reply).success === 0
+}
+
+// ---- storage positions -----------------------------------------------------------
+
+export const NO_POSITION = '请选择'
+
+export function positionsOf(t: GoodsTenant): string[] {
+  return (t.positions ??= [NO_POSITION])
+}
+
+export function isPosition(t: GoodsTenant, position: string): boolean {
+  return position !== NO_POSITION && positionsOf(t).includes(position)
+}
+
+/** A warehouse goods can be held in: a listed one, never the placeholder "全部". */
+export function isWarehouse(t: GoodsTenant, storeName: string): boolean {
+  return storeName !== '' && storeName !== '全部' && t.warehouses.includes(storeName)
+}
+
+/** Moves an item's stock at one position of a warehouse to another; the number of stock rows moved. */
+export function moveStock(t: GoodsTenant, productId: string, storeName: string, from: string, to: string): number {
+  let moved = 0
+  for (const s of t.stock) {
+    if (s.product_id !== productId || s.store_name !== storeName || s.product_position !== from) continue
+    s.product_position = to
+    moved++
+  }
+  return moved
+}
+
+/** The order of warehouses as the service lists them; unknown names last. */
+export function warehouseRank(t: GoodsTenant, name: string): number {
+  const i = t.warehouses.indexOf(name)
+  return i < 0 ? t.warehouses.length : i
 }
