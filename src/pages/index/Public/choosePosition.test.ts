@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { startPullDown, topScreen } from '@/app/stack'
 import * as busy from '@/controls/busyIndicator'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { positionRows } from './choosePosition.rules'
+import { wholeRows } from './lookupPicker.rules'
 
 const PICKER = 'pages/index/Public/choosePosition'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
@@ -45,9 +45,9 @@ const search = async (s: MountedScreen, text: string) => {
 
 describe('position list rules', () => {
   it('drops the placeholder and counts the positions shown; odd entries are no rows', () => {
-    expect(positionRows([{ store_position: '请选择' }, null, { store_position: 'A' }, 'B', { store_position: 'C' }]))
+    expect(wholeRows([{ store_position: '请选择' }, null, { store_position: 'A' }, 'B', { store_position: 'C' }], 'store_position', '请选择'))
       .toEqual({ rows: [{ store_position: 'A' }, { store_position: 'C' }], total: 2 })
-    expect(positionRows({ store_position: 'A' })).toEqual({ rows: [], total: 0 })
+    expect(wholeRows({ store_position: 'A' }, 'store_position', '请选择')).toEqual({ rows: [], total: 0 })
   })
 })
 
