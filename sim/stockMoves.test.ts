@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import stockMovesArea, { MOVE_TITLES } from './main/stockMoves'
 import stockWarnArea from './main/stockWarn'
+import remindersArea from './main/reminders'
 import { goodsOf } from './main/goodsData'
 import type { SimEnv } from './registry'
 import type { ActionContext, Reply } from './types'
@@ -13,7 +14,7 @@ type Page = { rows: Row[]; total: number }
 function harness(param: Record<string, string> = {}) {
   const state = { files: new Map(), tenants: [] } as unknown as SimEnv['state']
   const env = { state, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
-  const table = { ...stockMovesArea(env), ...stockWarnArea(env) }
+  const table = { ...stockMovesArea(env), ...stockWarnArea(env), ...remindersArea(env) }
   const call = (action: string, fields: Record<string, unknown>): Reply => {
     const tenant = { UnitID: 'U1001', SystemParam: param }
     const ctx = { fields, rawBody: '', headers: {}, method: 'GET', state, session: { tenant } } as unknown as ActionContext
@@ -178,5 +179,14 @@ describe('stock warnings', () => {
     [{ StoreName: '全部' }, '仓库不存在'],
   ])('refuses %o', (fields, msg) => {
     expect(harness().call(WARN, { ...warn, ...fields })).toMatchObject({ success: 0, msg })
+  })
+
+  it.each([[{}], [{ kcyjfs: '按照仓库独立上下限预警' }]])('the stock reminders count what the list finds (%o)', (param) => {
+    const { call, page } = harness(param)
+    const kinds = call('Index/GetRemindCount', {}).result as { rem: string; count: string }[]
+    const count = (rem: string) => Number(kinds.find((k) => k.rem === rem)!.count)
+    expect(count('配件库存低量报警')).toBe(page(WARN, warn).total)
+    expect(count('配件库存超量报警')).toBe(page(WARN, { ...warn, SearchSort: '超量报警' }).total)
+    expect(count('配件库存低量报警')).toBeGreaterThan(0)
   })
 })
