@@ -109,7 +109,7 @@ describe('stock movements', () => {
     const t = tenant()
     t.stock.push({ product_id: 'P0031', store_name: '配件仓', product_position: 'C-01-01', batch_num: 'B20241102', roll_num: '', store_amount: '4', store_money: '50' })
     const rows = page(TREND, { ...trend, ProductId: 'P0031' }).rows
-    expect(rows).toEqual([expect.objectContaining({ change_date: '2024-11-02', sort: '进货入库', Amount: 4, Price: 12.5, Money: 50, store_name: '配件仓', batch_number: 'B20241102' })])
+    expect(rows).toEqual([expect.objectContaining({ change_date: '2024-11-02', sort: '进货入库', title: '供应商', unit_name: '杭州汽配城', Amount: 4, Price: 12.5, Money: 50, store_name: '配件仓', batch_number: 'B20241102' })])
   })
 })
 

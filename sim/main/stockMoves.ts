@@ -84,6 +84,7 @@ export function movementsOf(t: GoodsTenant, productId: string): Movement[] {
     h.amount += scaled(s.store_amount) ?? 0
     held.set(k, h)
   }
+  const supplier = text(t.goods.find((g) => g.product_id === productId)?.unit_name)
   let seq = 0
   for (const [k, h] of held) {
     const booked = out.filter((m) => keyOf(m) === k)
@@ -97,7 +98,8 @@ export function movementsOf(t: GoodsTenant, productId: string): Movement[] {
       product_id: productId, store_name: h.store_name, batch_num: h.batch_num, roll_num: h.roll_num,
       change_date: first && first < day ? first : day,
       document_id: (rest > 0 ? 'CG' : 'BS') + day.replace(/-/g, '') + 'Q' + String(seq).padStart(2, '0'),
-      sort, unit_name: '', amount: rest, opening: true,
+      // a receipt names the item's own supplier
+      sort, unit_name: rest > 0 ? supplier : '', amount: rest, opening: true,
     })
   }
   return out
