@@ -4,7 +4,7 @@ import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import {
   cents, contains, findGoods, goodsOf, isRefusal, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
-  type GoodsTenant,
+  type GoodsTenant, type StockMove,
 } from './goodsData'
 
 /** Every kind of movement, with the label of the line that names its partner. */
@@ -29,16 +29,8 @@ export const MOVE_TITLES: Record<string, string> = {
   分销退货出库: '分销门店',
 }
 
-/** One movement of a stock row; amounts in ten-thousandths, signed. */
-export interface Movement {
-  product_id: string
-  store_name: string
-  batch_num: string
-  roll_num: string
-  change_date: string
-  document_id: string
-  sort: string
-  unit_name: string
+/** One movement of a stock row, its amount in ten-thousandths, signed. */
+export interface Movement extends Omit<StockMove, 'amount'> {
   amount: number
   /** the receipt that explains what the booked movements do not */
   opening?: boolean
@@ -122,23 +114,26 @@ function rowCosts(t: GoodsTenant, g: SimRecord): Map<string, number> {
 export default function stockMovesArea(env: SimEnv): ActionTable {
   const tenant = (ctx: ActionContext): GoodsTenant => goodsOf(env, unitOf(ctx))
 
-  /** The goods item a list is about, or why it cannot be listed. */
-  function goodsFor(ctx: ActionContext): SimRecord | Reply {
-    const id = text(ctx.fields.ProductId).trim()
+  /** A list about one goods item: its paging, its order and the item, or why it cannot be listed. */
+  function itemList(ctx: ActionContext, sorts: string[]): { g: SimRecord; order: { sort: string; desc: boolean } } | Reply {
+    const f = ctx.fields
+    const bad = validPaging(f)
+    if (bad) return bad
+    const order = sortOf(f, sorts, sorts[0])
+    if (isRefusal(order)) return order
+    const id = text(f.ProductId).trim()
     if (!id) return refuse('货品编号不能为空')
-    return findGoods(tenant(ctx), id) ?? refuse('货品不存在')
+    const g = findGoods(tenant(ctx), id)
+    return g ? { g, order } : refuse('货品不存在')
   }
 
   return {
     'ProductStore/GetpRroductTrendList': {
       run(ctx) {
         const f = ctx.fields
-        const bad = validPaging(f)
-        if (bad) return bad
-        const order = sortOf(f, ['change_date', 'document_id'], 'change_date')
-        if (isRefusal(order)) return order
-        const g = goodsFor(ctx)
-        if (isRefusal(g)) return g
+        const about = itemList(ctx, ['change_date', 'document_id'])
+        if (isRefusal(about)) return about
+        const { g, order } = about
         const start = text(f.StartDate).trim()
         const end = text(f.EndDate).trim()
         if ((start && !isDate(start)) || (end && !isDate(end))) return refuse('日期格式不正确')
@@ -178,12 +173,9 @@ export default function stockMovesArea(env: SimEnv): ActionTable {
     'ProductStore/GetStoreRollNumDetailbyIdList': {
       run(ctx) {
         const f = ctx.fields
-        const bad = validPaging(f)
-        if (bad) return bad
-        const order = sortOf(f, ['change_date', 'roll_num'], 'change_date')
-        if (isRefusal(order)) return order
-        const g = goodsFor(ctx)
-        if (isRefusal(g)) return g
+        const about = itemList(ctx, ['change_date', 'roll_num'])
+        if (isRefusal(about)) return about
+        const { g, order } = about
         const t = tenant(ctx)
         const store = text(f.StoreName).trim()
         const moves = movementsOf(t, g.product_id)

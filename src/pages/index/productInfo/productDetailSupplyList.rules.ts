@@ -1,5 +1,6 @@
 import { limitCommon } from '@/common/limitCommon'
-import { fieldText, isRow } from '@/common/replyRows'
+import { fieldText } from '@/common/replyRows'
+import { takeTexts } from '@/common/searchScreen'
 
 export const PAGE_SIZE = 20
 export const EMPTY_TEXT = '未查询到出入库动态数据'
@@ -47,10 +48,7 @@ export function initialDrawInfo(): DrawInfo {
 
 /** A returned filter on the list's own: each of the four fields that came as text. */
 export function applyDrawInfo(current: DrawInfo, f: unknown): DrawInfo {
-  const next = { ...current }
-  if (!isRow(f)) return next
-  for (const k of DRAW_FIELDS) if (typeof f[k] === 'string') next[k] = f[k] as string
-  return next
+  return takeTexts(current, f, DRAW_FIELDS)
 }
 
 /** The movement action's own fields for one page. */

@@ -2,7 +2,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import { KIND_CHOICES, UNCHOSEN, dateValue, kindIndex } from '../productInfo/productDetailSupplyList.rules'
-import { choiceValue } from '@/common/searchScreen'
+import { choiceValue, takeTexts } from '@/common/searchScreen'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到出入库动态数据'
@@ -37,10 +37,7 @@ export type AccessFilter = Pick<AccessQuery, (typeof FILTER_FIELDS)[number]>
 
 /** A returned filter on the query: the three fields that came as text. */
 export function applyAccessFilter(q: AccessQuery, f: unknown): AccessQuery {
-  const next = { ...q }
-  if (!isRow(f)) return next
-  for (const k of FILTER_FIELDS) if (typeof f[k] === 'string') next[k] = f[k] as string
-  return next
+  return takeTexts(q, f, FILTER_FIELDS)
 }
 
 /** The search screen's controls as the list's filter shows them. */
