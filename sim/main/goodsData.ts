@@ -23,6 +23,28 @@ export interface StockRow {
   store_money: string
 }
 
+/** A lower and upper stock limit: of the goods item when `store_name` is empty, else of the item in that warehouse. */
+export interface StockLimit {
+  product_id: string
+  store_name: string
+  store_min: string
+  store_max: string
+}
+
+/** A booked movement of one stock row (item, warehouse, batch, roll); `amount` is signed, + into stock. */
+export interface StockMove {
+  product_id: string
+  store_name: string
+  batch_num: string
+  roll_num: string
+  change_date: string
+  document_id: string
+  sort: string
+  /** the partner named on the movement: supplier, plate, customer, warehouse, person */
+  unit_name: string
+  amount: string
+}
+
 export interface GoodsPicture {
   FileKey: string
   FileSize: string
@@ -44,11 +66,16 @@ export interface GoodsTenant {
   units: string[]
   /** "全部" included */
   warehouses: string[]
+  /** the shop's storage positions, placeholder "请选择" first; a shop without a seeded list has only that */
+  positions?: string[]
   goods: SimRecord[]
   /** further units of a goods item with their rate to its own unit */
   assistUnits: Record<string, { product_unit: string; conversion_rate: string }[]>
   pictures: Record<string, GoodsPicture[]>
   stock: StockRow[]
+  /** the booked movements behind `stock`; what they leave unexplained counts as an opening receipt */
+  moves: StockMove[]
+  limits: StockLimit[]
   custPrices: { cust_id: string; product_id: string; price: string }[]
   cards: Record<string, MemberCardTerms>
   /** goods rate of a settlement formula */
@@ -80,7 +107,7 @@ export function readGoodsSeed(env: SimEnv): Seed {
 }
 
 function emptyTenant(warehouses: string[]): GoodsTenant {
-  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], custPrices: [], cards: {}, formulaRates: {}, seq: 1 }
+  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], moves: [], limits: [], custPrices: [], cards: {}, formulaRates: {}, seq: 1 }
 }
 
 /** The goods archive of one tenant, seeded once per run and changed by the saves. */
@@ -100,6 +127,18 @@ export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
     all[unitId] = emptyTenant(tenant?.DefaultStoreName ? ['全部', tenant.DefaultStoreName] : ['全部'])
   }
   return all[unitId]
+}
+
+/** The shop keeps its stock limits per warehouse ("kcyjfs"), else per goods item. */
+export function limitsPerStore(ctx: ActionContext): boolean {
+  return ctx.session?.tenant.SystemParam?.kcyjfs === '按照仓库独立上下限预警'
+}
+
+/** The limits that hold for an item in a warehouse; empty texts where none is set. */
+export function stockLimit(t: GoodsTenant, productId: string, storeName: string, perStore: boolean): { store_min: string; store_max: string } {
+  const own = perStore ? storeName : ''
+  const l = t.limits.find((x) => x.product_id === productId && x.store_name === own)
+  return { store_min: l?.store_min ?? '', store_max: l?.store_max ?? '' }
 }
 
 export function unitOf(ctx: ActionContext): string {
@@ -125,6 +164,12 @@ export function unscaled(n: number): number {
 /** Money rounded to the cent, as the service answers it. */
 export function cents(n: number): number {
   return Math.round(n / 100) / 100
+}
+
+/** What one unit of stock cost (amount and money in ten-thousandths); the goods' own purchase price when nothing is held. */
+export function unitCost(line: { amount: number; money: number }, g: SimRecord): number {
+  if (line.amount > 0) return cents(Math.round((line.money * 10000) / line.amount))
+  return cents(scaled(g.purchase_price) ?? 0)
 }
 
 export function numberOf(v: unknown): number {
@@ -229,4 +274,38 @@ export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: str
 
 export function isRefusal(v: unknown): v is Reply {
   return !!v && typeof v === 'object' && 'success' in v && (v as Reply).success === 0
+}
+
+// ---- storage positions -----------------------------------------------------------
+
+export const NO_POSITION = '请选择'
+
+export function positionsOf(t: GoodsTenant): string[] {
+  return (t.positions ??= [NO_POSITION])
+}
+
+export function isPosition(t: GoodsTenant, position: string): boolean {
+  return position !== NO_POSITION && positionsOf(t).includes(position)
+}
+
+/** A warehouse goods can be held in: a listed one, never the placeholder "全部". */
+export function isWarehouse(t: GoodsTenant, storeName: string): boolean {
+  return storeName !== '' && storeName !== '全部' && t.warehouses.includes(storeName)
+}
+
+/** Moves an item's stock at one position of a warehouse to another; the number of stock rows moved. */
+export function moveStock(t: GoodsTenant, productId: string, storeName: string, from: string, to: string): number {
+  let moved = 0
+  for (const s of t.stock) {
+    if (s.product_id !== productId || s.store_name !== storeName || s.product_position !== from) continue
+    s.product_position = to
+    moved++
+  }
+  return moved
+}
+
+/** The order of warehouses as the service lists them; unknown names last. */
+export function warehouseRank(t: GoodsTenant, name: string): number {
+  const i = t.warehouses.indexOf(name)
+  return i < 0 ? t.warehouses.length : i
 }

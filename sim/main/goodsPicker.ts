@@ -4,7 +4,7 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { lookups } from './pickers'
 import {
-  cents, contains, findGoods, goodsOf, goodsView, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging,
+  cents, contains, findGoods, goodsOf, goodsView, isRefusal, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
   type GoodsTenant,
 } from './goodsData'
 
@@ -25,12 +25,6 @@ interface StockLine {
   roll_num: string
   amount: number
   money: number
-}
-
-/** What one unit of a stock line cost; the goods' own purchase price when nothing is held. */
-function unitCost(line: { amount: number; money: number }, g: SimRecord): number {
-  if (line.amount > 0) return cents(Math.round((line.money * 10000) / line.amount))
-  return cents(scaled(g.purchase_price) ?? 0)
 }
 
 export default function goodsPickerArea(env: SimEnv): ActionTable {

@@ -4,6 +4,8 @@ import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
+import { goodsOf, isRefusal, limitsPerStore } from './goodsData'
+import { stockWarnings } from './stockWarn'
 
 type Item = Record<string, string | number>
 interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
@@ -42,6 +44,9 @@ function due(k: Kind): Item[] {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
+// the stock reminders count what the warning list finds
+const STOCK_KINDS: Record<string, string> = { 配件库存低量报警: '低量报警', 配件库存超量报警: '超量报警' }
+
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
   // one reminder of a kind set handled ('-1') or back to unhandled ('0'); setting the state it has is refused
@@ -56,8 +61,16 @@ export default function remindersArea(env: SimEnv): ActionTable {
     u.kinds.find((k) => kindOf(k) === queryType && (k.rem !== '流失客户' || String(k.items?.[0]?.LossDateType ?? '') === loss))
   return {
     'Index/GetRemindCount': {
-      run({ session }) {
-        return ok(unit(session!.tenant.UnitID).kinds.map((k) => ({ text: k.text, count: String(k.items ? due(k).length : k.count ?? 0), rem: k.rem, int: k.int })))
+      run(ctx) {
+        const unitId = ctx.session!.tenant.UnitID
+        const stock = (kind: string) => {
+          const rows = stockWarnings(goodsOf(env, unitId), limitsPerStore(ctx), kind)
+          return isRefusal(rows) ? 0 : rows.length
+        }
+        return ok(unit(unitId).kinds.map((k) => {
+          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items ? due(k).length : k.count ?? 0
+          return { text: k.text, count: String(count), rem: k.rem, int: k.int }
+        }))
       },
     },
     'Index/GetRemindDetailList': {

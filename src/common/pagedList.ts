@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
-import { NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
+import { MainGet, NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
 import { isRow, listRows, mapRows } from './replyRows'
 
@@ -72,6 +72,14 @@ function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: n
   const sent = Array.isArray(got.rows) ? got.rows.length : 0
   const state: LoadingType = target === 1 && shown.length === 0 ? 3 : pageState(target, size, sent, total)
   return { shown, total, state }
+}
+
+/** The pages of a list that sends its whole request record (`query`, paging included) to a main-service action. */
+export function queryPages<T>(action: string, query: Ref<{ page: number }>): (page: number) => Promise<ServiceResponse<PagedResult<T>>> {
+  return (page) => {
+    query.value.page = page
+    return MainGet<PagedResult<T>>(action, { ...query.value })
+  }
 }
 
 /** Every paged list of the app; a reply to a superseded request is dropped. */

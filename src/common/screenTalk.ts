@@ -28,3 +28,13 @@ export function openerRecord<T>(screen: ScreenContext, name: string, levels = 1)
   if (v === undefined || v === null) return undefined
   return typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : (v as T)
 }
+
+/** A query value as the opener meant it: some openers escape their values, others pass them raw. */
+export function queryText(v: string | undefined): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}

@@ -19,6 +19,15 @@ export function choiceValue(v: string, all: readonly string[] = ['全部'], allV
   return all.includes(v) ? allValue : v
 }
 
+/** A returned filter on the list's own record: each named field that came as text, nothing else. */
+export function takeTexts<T extends object>(current: T, f: unknown, fields: readonly (keyof T & string)[]): T {
+  const next = { ...current }
+  if (typeof f !== 'object' || f === null) return next
+  const rec = f as Record<string, unknown>
+  for (const k of fields) if (typeof rec[k] === 'string') (next as Record<string, unknown>)[k] = rec[k]
+  return next
+}
+
 /** Hands the filter back to the list (`multiSearch`, `backSearch`, ...) and closes; the list reloads from page 1. */
 export async function filterReturn(screen: ScreenContext, method: string, filter: object): Promise<void> {
   screen.callBelow(1, method, filter)

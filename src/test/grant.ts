@@ -9,3 +9,11 @@ export function grant(codes: string[]): void {
   usePlatform({ store })
   limitCommon.setUserPower()
 }
+
+/** The shop parameters, as a settings reload leaves them in the utility. */
+export function shopParams(params: Record<string, string>): void {
+  const store = memoryStore()
+  store.set('SystemParam', JSON.stringify(params))
+  usePlatform({ store })
+  limitCommon.setSystemParam()
+}

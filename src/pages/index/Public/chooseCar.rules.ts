@@ -1,3 +1,4 @@
+import { queryText } from '@/common/screenTalk'
 import { limitCommon } from '@/common/limitCommon'
 
 export interface CarRow {
@@ -34,13 +35,6 @@ export function carRow(row: CarRow): CarRow {
 }
 
 /** The plate an opener passes, whether it escaped it or not. */
-export function plateFromQuery(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export const plateFromQuery = queryText
 
 export const ADD_CAR_URL = '/pages/index/Public/rateComplete?type=10'

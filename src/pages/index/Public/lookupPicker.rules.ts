@@ -1,19 +1,28 @@
 import { isRow, listRows } from '@/common/replyRows'
-import { withoutPlaceholder } from '@/common/staffLookups'
+
+/** The lists that come whole in one reply, not paged. */
+export interface WholeList {
+  /** the request's own fields for the search text (default: `QueryValue`) */
+  fields?: (search: string) => Record<string, unknown>
+  /** a placeholder row the service keeps in the list, never shown */
+  placeholder?: string
+}
 
 /** One member of the name-list pickers: what it asks, shows and hands back. */
 export interface LookupKind {
   title: string
-  /** asked with the search text as `QueryValue` (and the page on paged kinds), unless the screen gives its own load */
+  /** asked with the search text (and the page on paged kinds), unless the screen gives its own load */
   action?: string
   placeholder: string
   field: string
   empty: string
   /** called with the name, unless the screen decides by its caller tag */
   callback?: string
-  /** the whole list in one reply: no pull-down, no paging, "请选择" rows left out, the count is the rows shown */
-  whole?: boolean
-  /** with `whole`: the opening load shows "加载中..." too, not only a search */
+  /** the whole list in one reply: no paging, the count is the rows shown */
+  whole?: WholeList
+  /** the page table turns pull-down on (default true) */
+  pullDown?: boolean
+  /** the opening load shows "加载中..." too, not only a search */
   openBusy?: boolean
   /** with `whole`: each load empties the rows at once instead of keeping them until the reply */
   clearOnLoad?: boolean
@@ -24,6 +33,8 @@ export interface LookupChoice {
   method: string
   args: unknown[]
 }
+
+const WITHOUT_PLACEHOLDER: WholeList = { placeholder: '请选择' }
 
 export const LOOKUP_KINDS = {
   chooseSort: {
@@ -40,20 +51,34 @@ export const LOOKUP_KINDS = {
   },
   chooseSettleCodeList: {
     title: '选结算代码', action: 'Repair/GetSettlementCodeList', placeholder: '请输入结算代码查询',
-    field: 'settlement_code', empty: '未查询到结算代码数据', callback: 'settleCodeBackChange', whole: true,
+    field: 'settlement_code', empty: '未查询到结算代码数据', callback: 'settleCodeBackChange',
+    whole: WITHOUT_PLACEHOLDER, pullDown: false,
   },
   chooseBusinessSource: {
     title: '业务来源列表', action: 'ComboSel/GetBusinessSourceList', placeholder: '请输入业务来源查询',
     field: 'business_source', empty: '未查询到业务来源数据', callback: 'changeBusinessSource',
-    whole: true, openBusy: true, clearOnLoad: true,
+    whole: WITHOUT_PLACEHOLDER, pullDown: false, openBusy: true, clearOnLoad: true,
   },
   checkManList: {
     title: '员工列表', placeholder: '请输入员工姓名查询', field: 'emp_name', empty: '未查询到员工数据',
-    whole: true, clearOnLoad: true,
+    whole: WITHOUT_PLACEHOLDER, pullDown: false, clearOnLoad: true,
   },
   choosePotentialMan: {
     title: '员工列表', placeholder: '请输入员工姓名查询', field: 'emp_name', empty: '未查询到员工数据',
-    whole: true, clearOnLoad: true,
+    whole: WITHOUT_PLACEHOLDER, pullDown: false, clearOnLoad: true,
+  },
+  companyList: {
+    title: '选择部门', action: 'Car/GetCompanyList', placeholder: '请输入部门查询',
+    field: 'Company', empty: '未查询到部门数据', callback: 'changeCompany',
+    // sorted by name; every load is a first load
+    whole: { fields: (search) => ({ sort: 'Company', order: 'asc', Company: search }) },
+    pullDown: false, openBusy: true,
+  },
+  choosePosition: {
+    title: '选货位', action: 'ComboSel/GetPositionList', placeholder: '请输入货位查询',
+    field: 'store_position', empty: '未查询到货位数据', callback: 'changePosition',
+    // a pull-down reloads it as a search with the text as it stands
+    whole: { fields: (search) => ({ store_position: search }), placeholder: '请选择' },
   },
 } as const satisfies Record<string, LookupKind>
 
@@ -68,11 +93,10 @@ export function rowName(row: NameRow, field: string): string {
 }
 
 /**
- * The rows of a list that comes whole, a plain array or a page's `rows`, without
- * the placeholder. The count is what is shown: a page's `total` counts the
- * placeholder too.
+ * The rows of a list that comes whole, a plain array or a page's `rows`, without the
+ * placeholder. The count is what is shown: a page's `total` counts the placeholder too.
  */
-export function wholeLookup(result: unknown, field: string): { rows: NameRow[]; total: number } {
-  const rows = withoutPlaceholder(listRows<NameRow>(isRow(result) ? result.rows : result), field)
+export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number } {
+  const rows = listRows<NameRow>(isRow(result) ? result.rows : result).filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
   return { rows, total: rows.length }
 }

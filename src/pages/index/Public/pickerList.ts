@@ -26,6 +26,11 @@ export interface PickerList<T> extends PagedList<T> {
 /** What a picker's frame draws from the list and asks of it. */
 export type PickerView = Pick<PickerList<unknown>, 'total' | 'loadingType' | 'toSearch' | 'more'>
 
+/** What the frame needs of a list the screen runs itself; the search bar restarts it. */
+export function frameView<T>(list: PagedList<T>): PickerView {
+  return { total: list.total, loadingType: list.loadingType, more: list.more, toSearch: () => list.restart() }
+}
+
 /**
  * The pickers' list: the first load when the screen loads, restarts from the
  * search bar and pull-down, the next page at the bottom. The busy overlay and

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
-import { wholeLookup } from './lookupPicker.rules'
+import { wholeRows } from './lookupPicker.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn(), busyReplaced: vi.fn() }))
 
@@ -95,7 +95,7 @@ describe('the whole-list rows', () => {
     ['a row without the field', [{ x: 1 }], ['']],
     ['no list', 'x', []],
   ])('%s', (_, result, names) => {
-    const got = wholeLookup(result, 'v')
+    const got = wholeRows(result, 'v', '请选择')
     expect(got.rows.map((r) => r.v ?? '')).toEqual(names)
     expect(got.total).toBe(names.length)
   })

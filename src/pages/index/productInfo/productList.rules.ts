@@ -1,4 +1,4 @@
-import { choiceValue } from '@/common/searchScreen'
+import { choiceValue, takeTexts } from '@/common/searchScreen'
 import { fieldText } from '@/common/replyRows'
 
 export const PAGE_SIZE = 20
@@ -26,11 +26,7 @@ export function initialDrawInfo(): DrawInfo {
 
 /** A returned filter on the list's own: each of the five fields that came as text. */
 export function applyFilter(current: DrawInfo, f: unknown): DrawInfo {
-  const next = { ...current }
-  if (typeof f !== 'object' || f === null) return next
-  const rec = f as Record<string, unknown>
-  for (const k of DRAW_FIELDS) if (typeof rec[k] === 'string') next[k] = rec[k] as string
-  return next
+  return takeTexts(current, f, DRAW_FIELDS)
 }
 
 /** The list action's own fields for one page. */
