@@ -1,7 +1,7 @@
 import { limitCommon } from './limitCommon'
 import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
 import { isRow, listRows } from './replyRows'
-import { times } from './money'
+import { times } from './decimal'
 
 /**
  * A lookup's answer, or the message to show instead ('' when the sign-in check has taken over);
