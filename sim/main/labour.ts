@@ -49,7 +49,7 @@ function unitOf(ctx: ActionContext): string {
 }
 
 /** The service's field sizes count a Chinese character twice. */
-function size(v: string): number {
+export function size(v: string): number {
   let n = 0
   for (const ch of v) n += /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 2 : 1
   return n
