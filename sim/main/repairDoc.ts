@@ -88,15 +88,19 @@ export function mileageOf(v: unknown): number | null {
   return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null
 }
 
+/** A list of records of at most `max` entries; the refusal text, named after `what`, otherwise. */
+function objectList(list: unknown, max: number, what: string): Record<string, unknown>[] | string {
+  if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
+  return list.length > max ? what + '数量过多' : (list as Record<string, unknown>[])
+}
+
 /** The pictures of a save, each naming a file of this tenant's store; the refusal text otherwise. */
 function storedPictures(env: SimEnv, unit: string, list: unknown, sizeField: string, sorts: string[] | null): StoredPicture[] | string {
   if (list === undefined || list === null) return []
-  if (!Array.isArray(list)) return '图片列表格式错误'
-  if (list.length > MAX_PICTURES) return '图片数量过多'
+  const items = objectList(list, MAX_PICTURES, '图片')
+  if (typeof items === 'string') return items
   const out: StoredPicture[] = []
-  for (const item of list) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return '图片列表格式错误'
-    const r = item as Record<string, unknown>
+  for (const r of items) {
     const sort = text(r.PicSort).trim()
     const address = text(r.ImageUrl).trim()
     if (!sort || !address) return '图片记录缺少类别或地址'
@@ -128,12 +132,10 @@ export function parseLines(raw: unknown): SimRecord[] | string {
   } catch {
     return '项目列表格式错误'
   }
-  if (!Array.isArray(list)) return '项目列表格式错误'
-  if (list.length > MAX_LINES) return '项目数量过多'
+  const items = objectList(list, MAX_LINES, '项目')
+  if (typeof items === 'string') return items
   const out: SimRecord[] = []
-  for (const item of list) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return '项目列表格式错误'
-    const line = item as Record<string, unknown>
+  for (const line of items) {
     const name = typeof line.ritem_name === 'string' ? line.ritem_name.trim() : ''
     if (!name) return '项目名称不能为空'
     if (size(name) > 100) return '项目【' + name + '】名称过长'

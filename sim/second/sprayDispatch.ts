@@ -3,16 +3,15 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar } from '../data/custCar'
 import { formulaPrices, repairData } from '../data/repairOrders'
+import { askedUnit } from './paintSurface'
 
 /** What the bodywork dispatch tells the reception about a vehicle. */
 export default function sprayDispatchArea(env: SimEnv): ActionTable {
   return {
     'sheetspray/dispatch/dispatch/getCarSettleFormula': {
       run(ctx) {
-        // the second service knows the tenant only by the unit the request names
-        const unit = text(ctx.fields.LoginUnitId)
-        if (unit === '') return refuse('LoginUnitId不能为空', 500)
-        if (unit !== ctx.session?.tenant.UnitID) return refuse('无权访问该单位数据', 500)
+        const unit = askedUnit(ctx)
+        if (typeof unit !== 'string') return unit
         const plate = text(ctx.fields.carplatenum).trim()
         if (!plate) return refuse('车牌号不能为空', 500)
         const car = custCar(env, unit).vehicles.find((v) => v.car_platenum === plate)
