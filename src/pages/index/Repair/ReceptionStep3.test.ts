@@ -171,6 +171,38 @@ describe('lines handed back', () => {
   })
 })
 
+describe('with the line editor', () => {
+  it('an edited line and a renamed body-and-paint line keep their places, with the new money in the card and the totals', async () => {
+    shop({}, ['j12'])
+    const s = await open(SERVICE)
+    await tapCard(s, 0, '[data-edit]')
+    await s.type('请输入数量', '3')
+    await s.tap('确定')
+    expect(s.route()).toBe(SERVICE)
+    await tapCard(s, 1, '[data-edit]')
+    await s.type('请输入项目名称', '前保险杠 钣金(大)')
+    await s.type('请输入数量', '2')
+    await s.tap('确定')
+    expect(cardNames(s)).toEqual(['更换机油', '前保险杠 钣金(大)'])
+    expect(cards(s)[0].textContent).toContain('¥120')
+    expect(cards(s)[1].textContent).toContain('¥300')
+    expect(bottom(s)).toBe('合计：¥420数量：5')
+    await s.tap('提交')
+    expect(sentLines(s.service, 'RepairDoc/SaveRepairOrder3').map((l) => [l.ritem_name, l.money, l.amount, l.code])).toEqual([
+      ['更换机油', 120, 3, 'GHJY'], ['前保险杠 钣金(大)', 300, 2, undefined],
+    ])
+  })
+
+  it('a name typed in the editor and left by the back glyph is not kept', async () => {
+    shop({}, ['j12'])
+    const s = await open(REPAIR)
+    await tapCard(s, 0, '[data-edit]')
+    await s.type('请输入项目名称', '改了名')
+    await s.tapOn('[data-side="left"]')
+    expect(cardNames(s)).toEqual(['更换机油', '前保险杠 钣金'])
+  })
+})
+
 describe('the end of the reception', () => {
   it.each([
     ['', 0, '0'],
