@@ -146,6 +146,14 @@ describe('opening', () => {
     held.release()
   })
 
+  it('takes the vehicle from step 1 below it and offers it as CarID', async () => {
+    const svc = service().on('RepairDoc/GetRepair1', ok([{ car_id: 'V7', car_platenum: '浙C77777', cust_id: 'C7', repair_id: 'WX1' }]))
+    const s = await mountScreen('pages/index/Repair/repairEdit2?documentid=WX1', { service: svc, store, below: ['pages/index/Repair/repairEdit?type=4&documentid=WX1'] })
+    await s.settle(30)
+    expect(s.service.last(FORMULA)!.fields).toMatchObject({ carplatenum: '浙C77777' })
+    expect(callbacks(s)).toMatchObject({ CarID: 'V7', CarPlateNum: '浙C77777', documentid: 'WX1' })
+  })
+
   it('shows a new order whose visit fields are empty with the defaults', async () => {
     const s = await open(service())
     expect(shown(s, '本次里程')).toBe('0')
