@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon, getTodayDate } from '@/common/limitCommon'
+import { shopSettings } from '@/test/grant'
+import { getTodayDate } from '@/common/limitCommon'
 import { firstFailing } from '@/common/checks'
 import type { Row } from '@/common/replyRows'
 import {
@@ -19,16 +18,8 @@ const ROUTES: Record<EditorVariant, string> = {
 }
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
-function shop(params: Record<string, string> = {}, codes: string[] = []): void {
-  const s = memoryStore()
-  s.set('SystemParam', JSON.stringify(params))
-  s.set('UserPower', JSON.stringify(codes))
-  usePlatform({ store: s })
-  limitCommon.setSystemParam()
-  limitCommon.setUserPower()
-}
 
-beforeEach(() => shop())
+beforeEach(() => shopSettings())
 
 const oilChange = (): Row => ({
   ritem_id: 'XM0001', ritem_name: '更换机油', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', code: 'GHJY',
@@ -235,7 +226,7 @@ describe('the labour-line editor', () => {
   })
 
   it('a chosen pricing way puts the standard fee or hours back, dropping what was typed', async () => {
-    shop({}, ['j7'])
+    shopSettings({}, ['j7'])
     const s = await open('repair')
     await s.type('请输入', '1.5')
     expect(row(s, '金额')).toBe('¥360')
@@ -249,7 +240,7 @@ describe('the labour-line editor', () => {
   })
 
   it('with the team amount typed by hand it keeps the stored or typed amount whatever the money', async () => {
-    shop({ RepairTeamAccountAuto: '1' }, ['j7'])
+    shopSettings({ RepairTeamAccountAuto: '1' }, ['j7'])
     const s = await open('serviceOrder', { ...oilChange(), squad_account: '50' })
     expect(input(s, '请输入班组核算金额').value).toBe('50')
     await s.type('请输入', '4')
@@ -264,7 +255,7 @@ describe('the labour-line editor', () => {
     [['j12', 'j7'], false, false, false, false],
     [['j28', 'j27'], true, true, true, true],
   ])('with %j: name locked %s, hours locked %s, quantity as text %s, pricing way as text %s', async (codes, nameLocked, hoursLocked, amountText, paywayText) => {
-    shop({}, codes)
+    shopSettings({}, codes)
     const s = await open('repair')
     expect(input(s, '请输入项目名称').readOnly).toBe(nameLocked)
     expect(input(s, '请输入').readOnly).toBe(hoursLocked)
@@ -273,7 +264,7 @@ describe('the labour-line editor', () => {
   })
 
   it('a typed name stands in the row below at once; leaving without 确定 puts the old name back', async () => {
-    shop({}, ['j12'])
+    shopSettings({}, ['j12'])
     const line = oilChange()
     const s = await open('repair', line)
     await s.type('请输入项目名称', '更换机油(全合成)')
@@ -285,7 +276,7 @@ describe('the labour-line editor', () => {
   })
 
   it('a holder of j27 keeps the pricing way in force on the row and hands it back', async () => {
-    shop({ wxxmjjfs: '金额计价' }, ['j27'])
+    shopSettings({ wxxmjjfs: '金额计价' }, ['j27'])
     const line = { ...oilChange(), payway: '', time_money: 60 }
     const s = await open('repair', line)
     expect([line.payway, row(s, '计价方式'), row(s, '金额')]).toEqual(['金额计价', '金额计价', '¥180'])
@@ -294,7 +285,7 @@ describe('the labour-line editor', () => {
   })
 
   it('a body-and-paint line goes back by changeRitemBackPosition with its new name', async () => {
-    shop({}, ['j12'])
+    shopSettings({}, ['j12'])
     const s = await open('repair', { ...oilChange(), ritem_id: '', ritem_name: '车顶 钣金', ritem_class: '钣喷', payway: '金额计价', time_money: 150, amount: 1 })
     await s.type('请输入项目名称', '车顶 钣金(大)')
     await s.tap('确定')

@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { shopSettings } from '@/test/grant'
 import type { OrderLine } from '@/common/orderLines'
 import { priceText, startRecordVerdict } from './ReceptionStep3.rules'
 
@@ -12,16 +10,8 @@ const REPAIR = 'pages/index/Repair/repairEdit3'
 const SERVICE = 'pages/index/RepairOrder/repairEdit3'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
-function shop(params: Record<string, string> = {}, codes: string[] = []): void {
-  const s = memoryStore()
-  s.set('SystemParam', JSON.stringify(params))
-  s.set('UserPower', JSON.stringify(codes))
-  usePlatform({ store: s })
-  limitCommon.setSystemParam()
-  limitCommon.setUserPower()
-}
 
-beforeEach(() => shop())
+beforeEach(() => shopSettings())
 
 const stored = (): Record<string, unknown>[] => [
   {
@@ -173,7 +163,7 @@ describe('lines handed back', () => {
 
 describe('with the line editor', () => {
   it('an edited line and a renamed body-and-paint line keep their places, with the new money in the card and the totals', async () => {
-    shop({}, ['j12'])
+    shopSettings({}, ['j12'])
     const s = await open(SERVICE)
     await tapCard(s, 0, '[data-edit]')
     await s.type('请输入数量', '3')
@@ -194,7 +184,7 @@ describe('with the line editor', () => {
   })
 
   it('a name typed in the editor and left by the back glyph is not kept', async () => {
-    shop({}, ['j12'])
+    shopSettings({}, ['j12'])
     const s = await open(REPAIR)
     await tapCard(s, 0, '[data-edit]')
     await s.type('请输入项目名称', '改了名')
@@ -211,7 +201,7 @@ describe('the end of the reception', () => {
     ['1', 1, '0'],
     ['', 1, '1'],
   ])('the notice parameter %j and %i taps on the box send isSendDispatchMsg %s', async (param, taps, flag) => {
-    shop({ RepairSendDispatchWechatMsg: param })
+    shopSettings({ RepairSendDispatchWechatMsg: param })
     const svc = service()
     const s = await open(SERVICE, svc)
     for (let i = 0; i < taps; i++) await s.tapOn('[data-notice]')
