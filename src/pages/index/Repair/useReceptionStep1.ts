@@ -122,6 +122,12 @@ export function useReceptionStep1(tag: Step1Tag) {
     cpsbData.value = own.cpsbData
     cpsbCarPlatenumber.value = own.cpsbCarPlatenumber
     const car = boundCarInfo(row, own.cpsbData, own.cpsbCarPlatenumber)
+    // another vehicle's tags and count must not stand beside this one
+    if (car.carID !== carInfo.value.carID) {
+      CarAge.value = ''
+      AvgMileage.value = ''
+    }
+    if (car.carID && car.carID !== couponsFor) void getCouponList(car.carID)
     carInfo.value = car
     carPlatenumber.value = car.carPlatenumber
     carBrand.value = car.carBrand
