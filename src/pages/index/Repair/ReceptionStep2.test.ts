@@ -5,9 +5,8 @@ import { heldReply } from '@/test/heldReply'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon, getNow, minusHour } from '@/common/limitCommon'
+import { shopSettings } from '@/test/grant'
+import { getNow, minusHour } from '@/common/limitCommon'
 import { NETWORK_TEXT } from '@/common/request'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
@@ -68,13 +67,7 @@ interface Open {
 }
 
 async function open(svc: FakeService, o: Open = {}): Promise<MountedScreen> {
-  // what a settings reload leaves in the utility
-  const settings = memoryStore()
-  settings.set('UserPower', JSON.stringify(o.codes ?? []))
-  settings.set('SystemParam', JSON.stringify(o.params ?? {}))
-  usePlatform({ store: settings })
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
+  shopSettings(o.params, o.codes)
   const step1 = stubOpener([], 'test/step1', [], { carInfo: { carID: 'V1', carPlatenumber: '浙A12345', cardbid: 'B1' } })
   const s = await mountScreen(`pages/index/${o.kind ?? 'Repair'}/repairEdit2?documentid=WX1`, { service: svc, store: { ...store, ...o.prices }, below: [step1] })
   await s.settle(30)
