@@ -6,9 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
-import { usePlatform } from '@/platform'
-import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { shopSettings } from '@/test/grant'
 import ReceptionStep1 from './ReceptionStep1.vue'
 import { useReceptionStep1, type ReceptionStep1 as Step } from './useReceptionStep1'
 import type { Step1Tag } from './ReceptionStep1.rules'
@@ -76,19 +74,10 @@ interface Open {
   route?: string
 }
 
-function settings(codes: string[], params: Record<string, string>): void {
-  const s = memoryStore()
-  s.set('UserPower', JSON.stringify(codes))
-  s.set('SystemParam', JSON.stringify(params))
-  usePlatform({ store: s })
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
-}
-
 const calls: unknown[][] = []
 
 async function open(svc: FakeService, o: Open = {}): Promise<MountedScreen> {
-  settings(o.codes ?? ['app_8_1'], o.params ?? {})
+  shopSettings(o.params ?? {}, o.codes ?? ['app_8_1'])
   const opener = stubOpener(calls, 'test/opener', ['toSearch'], o.opener ?? {})
   const route = o.route ?? `pages/index/${o.kind ?? 'Repair'}/repairEdit`
   const s = await mountScreen(`${route}?${o.query ?? 'type=2'}`, { service: svc, store: { ...store, ...o.stored }, below: [opener] })
