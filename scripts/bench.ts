@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
 import { bossSignIn, closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
-import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
+import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, tapOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
 const RUNS = 3
@@ -20,6 +20,7 @@ figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyon
 // each screen's own figures
 routeChunkFigure('pages/index/Public/chooseRitem', 20)
 routeChunkFigure('pages/index/productInfo/productEdit', 30)
+routeChunkFigure('pages/index/Repair/repairEdit2', 70)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -55,6 +56,19 @@ try {
     })()`,
     floorMs: DELAY,
     budgetMs: 400,
+  })
+
+  // two round trips: the head save, then the order, formula, categories, pictures and token side by side
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairEdit?type=4&documentid=WX202405010001',
+    prepare: async (page) => { await page.waitForFunction(`document.querySelector('[data-plate]')?.value === '浙B66666'`) },
+    tap: '下一步',
+    route: 'pages/index/Repair/repairEdit2',
+    what: 'step 2 with the loaded mileage and category',
+    // the seeded order's visit data
+    drawn: `s.querySelector('[data-mileage]')?.value === '128000' && s.querySelector('[data-sort]')?.textContent.includes('普通维修')`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 300,
   })
 
   const app = await openApp({ delayMs: DELAY })

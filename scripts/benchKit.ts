@@ -155,31 +155,63 @@ export interface RouteOpen {
   runs?: number
 }
 
-/** Signed in, opens one screen and answers the ms until it is drawn, replies held back. */
-export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number> {
+/** One timed path: the page-side statement that starts it, and the screen that ends it once drawn. */
+interface DrawnPath {
+  over?: string
+  prepare?: (page: Page) => Promise<void>
+  signIn?: typeof demoSignIn
+  /** page-side statement run at the start of the clock */
+  start: string
+  /** the route whose screen ends the path */
+  route: string
+  /** page-side condition on that screen's element \`s\` */
+  drawn: string
+}
+
+export interface PathTiming {
+  ms: number
+  /** what the simulator was asked on the path, ms after its start */
+  requests: { at: number; method: string; path: string }[]
+}
+
+/** Signed in, brings up `over` unhurried, then times the path with replies held back. */
+async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
   const app = await openApp({ appDir: e2eBuild() })
   try {
-    await signInFromStart(app.page, o.signIn)
-    if (o.over) {
-      await app.page.evaluate(`window.__openScreen(${JSON.stringify(o.over)})`)
-      await waitForRoute(app.page, o.over.replace(/^\//, '').split('?')[0])
+    await signInFromStart(app.page, p.signIn)
+    if (p.over) {
+      await app.page.evaluate(`window.__openScreen(${JSON.stringify(p.over)})`)
+      await waitForRoute(app.page, p.over.replace(/^\//, '').split('?')[0])
     }
+    await p.prepare?.(app.page)
     await control(app.sim, { delayMs })
-    const route = o.url.replace(/^\//, '').split('?')[0]
-    const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
-    return (await app.page.evaluate(`new Promise((resolve) => {
-      const t0 = performance.now()
-      void window.__openScreen(${JSON.stringify(o.url)})
+    app.sim.state.log.length = 0
+    const startedAt = Date.now()
+    const ms = (await app.page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now();
+      ${p.start};
       const check = () => {
-        const s = document.querySelector('section.screen[data-route=${JSON.stringify(route)}]')
-        if (s && s.style.display !== 'none' && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
+        const s = document.querySelector('section.screen[data-route=${JSON.stringify(p.route)}]')
+        if (s && s.style.display !== 'none' && (${p.drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
         else requestAnimationFrame(check)
       }
       check()
     })`)) as number
+    const requests = app.sim.state.log
+      .filter((r) => r.time >= startedAt && r.time <= startedAt + ms)
+      .map((r) => ({ at: r.time - startedAt, method: r.method, path: r.path }))
+    return { ms, requests }
   } finally {
     await app.close()
   }
+}
+
+/** Signed in, opens one screen and answers the ms until it is drawn, replies held back. */
+export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number> {
+  const route = o.url.replace(/^\//, '').split('?')[0]
+  const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
+  const t = await timePath({ over: o.over, signIn: o.signIn, start: `void window.__openScreen(${JSON.stringify(o.url)})`, route, drawn }, delayMs)
+  return t.ms
 }
 
 /** The median time from opening a route to its first rows, beside floor and budget. */
@@ -192,4 +224,44 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })
+}
+
+export interface TapOpen {
+  /** the screen tapped on, opened first, unhurried */
+  over: string
+  /** done on it before the clock starts */
+  prepare?: (page: Page) => Promise<void>
+  /** the text of what is tapped on it */
+  tap: string
+  /** the route that shows after the tap, and when it counts as drawn (a condition on its element \`s\`) */
+  route: string
+  drawn: string
+  what: string
+  signIn?: typeof demoSignIn
+  floorMs: number
+  budgetMs: number
+  delayMs?: number
+  runs?: number
+}
+
+/** The median time from a tap on one screen to the next screen drawn, beside floor and budget, with the requests on that path. */
+export async function tapOpenFigure(o: TapOpen): Promise<void> {
+  const delay = o.delayMs ?? 150
+  const overRoute = o.over.replace(/^\//, '').split('?')[0]
+  // the innermost element of the screen below that carries exactly the text, as a finger would hit it
+  const start = `(() => {
+    const s = document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}]')
+    const all = [...s.querySelectorAll('*')].filter((e) => e.textContent.trim() === ${JSON.stringify(o.tap)})
+    const el = all.find((c) => ![...c.children].some((k) => k.textContent.trim() === ${JSON.stringify(o.tap)})) || all[0]
+    el.click()
+  })()`
+  const runs: PathTiming[] = []
+  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ over: o.over, prepare: o.prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
+  const ms = median(runs.map((r) => r.ms))
+  figure(`tap "${o.tap}" on ${overRoute} to ${o.what}`, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+    text: `${o.budgetMs} ms`,
+    holds: ms <= o.budgetMs,
+  })
+  console.log('requests on that path (ms after the tap, last run):')
+  for (const r of runs[runs.length - 1].requests) console.log(`  +${String(r.at).padStart(4)} ${r.method} ${r.path}`)
 }

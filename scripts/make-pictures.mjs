@@ -292,6 +292,11 @@ const pictures = {
   'static/archives/hpxx.png': tile(c.sky, 'barcode'),
   'static/archives/ygxx.png': tile(c.green, 'id-badge'),
   'static/system/yhsq.png': tile(c.indigo, 'key'),
+  // the menu tiles of the reception's first step
+  'static/repair/khda.png': tile(c.blue, 'address-card'),
+  'static/repair/byfa.png': tile(c.green, 'wrench'),
+  'static/repair/cxsj.png': tile(c.purple, 'car'),
+  'static/repair/yhq.png': tile(c.red, 'ticket'),
 }
 
 function render(path, { box: [w, h], svg, background }) {

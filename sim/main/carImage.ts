@@ -97,13 +97,13 @@ export function saveVehicleImages(env: SimEnv, unitId: string, carId: string, li
   return ''
 }
 
-function fileAddress(headers: IncomingHttpHeaders, key: string): string {
+export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
   const host = text(headers.host)
   return (host ? 'http://' + host : '') + FILE_PATH + key.split('/').map(encodeURIComponent).join('/')
 }
 
 /** The key of a stored file of this tenant named by an address, or '' when it is none. */
-function keyOf(address: string, unitId: string): string {
+export function keyOf(address: string, unitId: string): string {
   let path: string
   try {
     path = new URL(address, 'http://sim').pathname

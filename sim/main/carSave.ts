@@ -5,6 +5,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, vehicleView, type CustCarData, type SimRecord } from '../data/custCar'
 import { saveVehicleImages } from './carImage'
+import { latestOpenOrder, vehiclePictures } from '../data/repairOrders'
 
 interface Lists {
   plateColours: string[]
@@ -163,7 +164,12 @@ export default function carSaveArea(env: SimEnv): ActionTable {
         const member = text(ctx.fields.MemberID)
         if (!id && !plate && !member) return ok([])
         const rows = d.vehicles.filter((v) => (id ? v.car_id === id : plate ? v.car_platenum === plate : v.member_id === member))
-        return ok(rows.map((v) => vehicleView(d, v)))
+        const u = unit(ctx)
+        return ok(rows.map((v) => ({
+          ...vehicleView(d, v),
+          ...vehiclePictures(env, u, v.car_id, ctx.headers),
+          repair_id: latestOpenOrder(env, u, v.car_id),
+        })))
       },
     },
     'Cust/GetCustById': {
@@ -204,4 +210,4 @@ export default function carSaveArea(env: SimEnv): ActionTable {
   }
 }
 
-export { checkDate, nameCode }
+export { checkDate, nameCode, realDate }

@@ -14,6 +14,7 @@ interface LabourData {
   units: string[]
   items: SimRecord[]
   defaultRepairers: { DefaultRepairMan: string; squad: string }[]
+  defaultDispatchers: { DefaultDispatchMan: string }[]
   /** member cards by `member_bid`: their labour and goods discount fractions ('' none) */
   cards: Record<string, { discount_ritem: string; discount_product: string }>
   /** settle formulas by name: their labour and goods discount fractions */
@@ -40,7 +41,7 @@ function seed(env: SimEnv): LabourSeed {
 
 /** The labour catalogue of one tenant, kept for the run: saved items stay. */
 export function labour(env: SimEnv, unitId: string): LabourData {
-  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], cards: {}, formulas: {}, documents: [] })
+  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], defaultDispatchers: [], cards: {}, formulas: {}, documents: [] })
 }
 
 function unitOf(ctx: ActionContext): string {
@@ -48,7 +49,7 @@ function unitOf(ctx: ActionContext): string {
 }
 
 /** The service's field sizes count a Chinese character twice. */
-function size(v: string): number {
+export function size(v: string): number {
   let n = 0
   for (const ch of v) n += /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 2 : 1
   return n
@@ -128,6 +129,7 @@ export default function labourArea(env: SimEnv): ActionTable {
     }),
 
     'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
+    'SystemSet/GetDefaultDispatchMan': signedIn((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
 
 
     'Ritem/SaveRepairRitem': {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
-import type { ActionTable } from '../types'
+import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 
 export interface PaintSurface {
@@ -20,14 +20,20 @@ export function paintSurfaces(env: SimEnv, unitId: string): PaintSurface[] {
   return (all[unitId] ??= [])
 }
 
+/** The unit a second-service request names, or its refusal: that service knows the tenant only by it. */
+export function askedUnit(ctx: ActionContext): string | Reply {
+  const unit = text(ctx.fields.LoginUnitId)
+  if (unit === '') return refuse('LoginUnitId不能为空', 500)
+  if (unit !== ctx.session?.tenant.UnitID) return refuse('无权访问该单位数据', 500)
+  return unit
+}
+
 export default function paintSurfaceArea(env: SimEnv): ActionTable {
   return {
     'sheetspray/paintsurface/paintSurface/list': {
       run(ctx) {
-        // the second service knows the tenant only by the unit the request names
-        const unit = text(ctx.fields.LoginUnitId)
-        if (unit === '') return refuse('LoginUnitId不能为空', 500)
-        if (unit !== ctx.session?.tenant.UnitID) return refuse('无权访问该单位数据', 500)
+        const unit = askedUnit(ctx)
+        if (typeof unit !== 'string') return unit
         const rows = paintSurfaces(env, unit).map((p) => ({ ...p }))
         return ok({ total: rows.length, rows })
       },

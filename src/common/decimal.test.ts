@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { times } from './decimal'
+import { plus, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('times', () => {
 
   it.each([[['', '3']], [['abc', 2]], [[null, 2]], [[NaN, 2]], [[Infinity, 1]], [['1.2.3', 1]]])('a factor that is no number (%j) gives 0', (factors) => {
     expect(times(...factors)).toBe('0')
+  })
+})
+
+describe('plus', () => {
+  it.each([
+    [[0.1, 0.2], '0.3'],
+    [['1.45', '2.55', 3], '7'],
+    [['150.00', '-0.01'], '149.99'],
+    [['12.5', '', null, 'x', NaN], '12.5'],
+    [[], '0'],
+  ])('%j gives %s', (terms, sum) => {
+    expect(plus(...terms)).toBe(sum)
   })
 })

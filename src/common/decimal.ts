@@ -53,3 +53,15 @@ export function times(...factors: unknown[]): string {
   }
   return text(acc)
 }
+
+/** The exact sum as decimal text; a term that is no number counts as 0. */
+export function plus(...terms: unknown[]): string {
+  let acc: Decimal = { units: 0n, scale: 0 }
+  for (const t of terms) {
+    const d = parse(t)
+    if (!d) continue
+    const scale = Math.max(acc.scale, d.scale)
+    acc = { units: acc.units * 10n ** BigInt(scale - acc.scale) + d.units * 10n ** BigInt(scale - d.scale), scale }
+  }
+  return text(acc)
+}

@@ -10,10 +10,12 @@ export function grant(codes: string[]): void {
   limitCommon.setUserPower()
 }
 
-/** The shop parameters, as a settings reload leaves them in the utility. */
-export function shopParams(params: Record<string, string>): void {
+/** The shop's parameters and the user's codes, as a settings reload leaves them in the utility. */
+export function shopSettings(params: Record<string, string> = {}, codes: string[] = []): void {
   const store = memoryStore()
   store.set('SystemParam', JSON.stringify(params))
+  store.set('UserPower', JSON.stringify(codes))
   usePlatform({ store })
   limitCommon.setSystemParam()
+  limitCommon.setUserPower()
 }

@@ -17,6 +17,7 @@ describe('home menu', () => {
     [['app_10_2'], 'whole', '采购入库', '/pages/index/VehiclePurchase/list'],
     [['app_3_1'], 'store', '采购入库', '/pages/index/Purchase/purchaseList'],
     [['app_1_3_2'], 'keep', '维修接车', '/pages/index/Repair/repairEdit?type=2'],
+    [['app_1_3_8'], 'keep', '工单登记', '/pages/index/RepairOrder/repairEdit?type=2'],
     [['app_9_1'], 'archives', '货品信息', '/pages/index/productInfo/productList'],
   ])('codes %j show %s/%s opening %s', (codes, key, name, route) => {
     const g = group(key)

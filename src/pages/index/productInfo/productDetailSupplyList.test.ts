@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { closeScreens, topScreen } from '@/app/stack'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { shopParams } from '@/test/grant'
+import { shopSettings } from '@/test/grant'
 import { MOVE_KINDS, kindTone, moveRow } from './productDetailSupplyList.rules'
 import { moveSearch } from './productDetailSupplyListSearch.rules'
 
@@ -31,7 +31,7 @@ function journal(n: number, answer?: (req: RecordedRequest) => FakeAnswer | unde
 }
 
 async function open(svc: FakeService, params: Record<string, string> = {}): Promise<MountedScreen> {
-  shopParams(params)
+  shopSettings(params)
   const s = await mountScreen(LIST + '?product_id=P0001', { service: svc, store })
   await s.settle(400)
   return s

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { closeScreens } from '@/app/stack'
-import { shopParams } from '@/test/grant'
+import { shopSettings } from '@/test/grant'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { tabOf, warnRow } from './warnList.rules'
 
@@ -12,7 +12,7 @@ const ACTION = 'ProductStore/GetRemindStockList'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '1', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
 
-afterEach(() => shopParams({}))
+afterEach(() => shopSettings({}))
 
 // the home screen holds no SearchSort; the reminder tab does once a stock reminder was tapped
 let openerData: Record<string, unknown> = {}
@@ -33,7 +33,7 @@ function service(answer?: (req: RecordedRequest) => FakeAnswer | undefined): Fak
 }
 
 async function open(svc: FakeService, opener: Record<string, unknown> = {}, params: Record<string, string> = {}): Promise<MountedScreen> {
-  shopParams(params)
+  shopSettings(params)
   openerData = opener
   const s = await mountScreen(WARN, { service: svc, store, below: [{ route: 'test/opener', component: Opener }] })
   await s.settle()

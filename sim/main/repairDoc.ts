@@ -1,0 +1,420 @@
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import type { SimTenant } from '../state'
+import { custCar, type SimRecord } from '../data/custCar'
+import {
+  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, findOrder, formulaPrices, localToday, repairData, storeSeededFiles, vehiclePictures,
+  type OrderKind, type RepairData, type RepairOrder, type StartRecord, type StoredPicture,
+} from '../data/repairOrders'
+import { fileAddress, keyOf } from './carImage'
+import { realDate } from './carSave'
+import { labour, size } from './labour'
+import { staff } from './staff'
+
+const DAY_MS = 86400000
+
+/** Whole years from `from` to `today` (both year-month-day); 0 for no date or a date ahead. */
+export function wholeYears(from: string, today: string): number {
+  if (!realDate(from) || !realDate(today) || from > today) return 0
+  const [fy, fm, fd] = from.split('-').map(Number)
+  const [ty, tm, td] = today.split('-').map(Number)
+  return ty - fy - (tm < fm || (tm === fm && td < fd) ? 1 : 0)
+}
+
+function days(from: string, to: string): number {
+  return Math.round((Date.parse(to + 'T00:00:00Z') - Date.parse(from + 'T00:00:00Z')) / DAY_MS)
+}
+
+/**
+ * Kilometres a day: between the first and the last visit with a mileage, or, with one visit,
+ * since registration; 0 when neither gives a span.
+ */
+export function dailyMileage(visits: { date: string; mileage: number }[], buyDate: string): number {
+  const known = visits.filter((v) => realDate(v.date) && v.mileage > 0).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+  if (known.length === 0) return 0
+  const last = known[known.length - 1]
+  const first = known[0]
+  if (days(first.date, last.date) > 0) return Math.max(0, Math.round((last.mileage - first.mileage) / days(first.date, last.date)))
+  if (realDate(buyDate) && days(buyDate, last.date) > 0) return Math.round(last.mileage / days(buyDate, last.date))
+  return 0
+}
+
+// labels of the shop's required-field lists and the fields of the file they govern
+const CAR_LABELS: Record<string, string> = {
+  车牌号码: 'car_platenum', 识别码: 'id_code', 发动机号: 'engine_num', 汽车品牌: 'car_brand', 车辆类型: 'car_sort',
+  使用性质: 'car_nature', 驾驶员: 'driver', 手机号码: 'driver_movephone',
+}
+const CUST_LABELS: Record<string, string> = { 客户名称: 'cust_name', 手机号码: 'movephone', 联系人: 'linkman', 客户地址: 'address' }
+
+function requiredFields(rows: unknown, labels: Record<string, string>): string[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter((r) => text(r.FieldName) in labels && text(r.Required) !== '0')
+    .map((r) => labels[text(r.FieldName)])
+}
+
+const MAX_TEXT = 2000
+const NUMBER_LIMIT = 10000000
+const MAX_LINES = 200
+const MAX_PICTURES = 200
+const UNCHOSEN = '请选择'
+const OIL_LEVELS = ['空', '1/4', '1/2', '3/4', '满']
+const HEAD_SORTS = ['车牌', '行驶证']
+const LINE_NUMBERS: Record<string, string> = { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' }
+
+/** The first field of `names` that is no text or number, or a text beyond the service's column. */
+function badScalar(f: Record<string, unknown>, names: string[]): string {
+  for (const k of names) {
+    const v = f[k]
+    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
+    if (text(v).length > MAX_TEXT) return '字段' + k + '过长'
+  }
+  return ''
+}
+
+/** "yyyy-MM-dd HH:mm" (seconds allowed) as its date and its time to the minute; null when it is none. */
+export function dateAndTime(v: unknown): [string, string] | null {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(v).trim())
+  if (!m || !realDate(m[1]) || +m[2] > 23 || +m[3] > 59 || (m[4] !== undefined && +m[4] > 59)) return null
+  return [m[1], `${m[2]}:${m[3]}`]
+}
+
+/** A mileage as a whole number of kilometres; null when it is none (a fraction, a sign, a word). */
+export function mileageOf(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return 0
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? v : null
+  return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null
+}
+
+/** A list of records of at most `max` entries; the refusal text, named after `what`, otherwise. */
+function objectList(list: unknown, max: number, what: string): Record<string, unknown>[] | string {
+  if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
+  return list.length > max ? what + '数量过多' : (list as Record<string, unknown>[])
+}
+
+/** The pictures of a save, each naming a file of this tenant's store; the refusal text otherwise. */
+function storedPictures(env: SimEnv, unit: string, list: unknown, sizeField: string, sorts: string[] | null): StoredPicture[] | string {
+  if (list === undefined || list === null) return []
+  const items = objectList(list, MAX_PICTURES, '图片')
+  if (typeof items === 'string') return items
+  const out: StoredPicture[] = []
+  for (const r of items) {
+    const sort = text(r.PicSort).trim()
+    const address = text(r.ImageUrl).trim()
+    if (!sort || !address) return '图片记录缺少类别或地址'
+    if (sorts && !sorts.includes(sort)) return '图片类别不正确:' + sort
+    if (sorts && out.some((p) => p.PicSort === sort)) return sort + '图片只能有一张'
+    const key = keyOf(address, unit)
+    if (!key || !env.state.files.has(key)) return '图片不存在:' + address
+    const thumb = text(r.ImageUrlThumb)
+    // thumbnails are echoed into picture tags: only the picture's own address with a suffix passes
+    if (thumb !== '' && !thumb.startsWith(address)) return '缩略图地址无效'
+    const fileSize = text(r[sizeField]).trim()
+    if (fileSize !== '' && !/^\d+$/.test(fileSize)) return '图片大小格式错误'
+    out.push({ PicSort: sort, key, size: fileSize })
+  }
+  return out
+}
+
+/** A line is the same as a start record by its item id, or by its name when the record has none. */
+function sameItem(line: SimRecord, r: StartRecord): boolean {
+  return r.ritem_id !== '' ? line.ritem_id === r.ritem_id : line.ritem_name === r.ritem_name
+}
+
+/** The lines of a `RitemListStr`, amounts as decimal text; the refusal text when it is not an array of named lines. */
+export function parseLines(raw: unknown): SimRecord[] | string {
+  if (typeof raw !== 'string') return '项目列表格式错误'
+  let list: unknown
+  try {
+    list = JSON.parse(raw)
+  } catch {
+    return '项目列表格式错误'
+  }
+  const items = objectList(list, MAX_LINES, '项目')
+  if (typeof items === 'string') return items
+  const out: SimRecord[] = []
+  for (const line of items) {
+    const name = typeof line.ritem_name === 'string' ? line.ritem_name.trim() : ''
+    if (!name) return '项目名称不能为空'
+    if (size(name) > 100) return '项目【' + name + '】名称过长'
+    for (const [k, label] of Object.entries(LINE_NUMBERS)) {
+      const n = line[k]
+      if (typeof n !== 'number' || !Number.isFinite(n)) return '项目【' + name + '】' + label + '格式错误'
+      if (n < 0 || n > NUMBER_LIMIT) return '项目【' + name + '】' + label + '超出范围'
+    }
+    if ((line.amount as number) <= 0) return '项目【' + name + '】数量必须大于0'
+    const row: SimRecord = {}
+    for (const [k, v] of Object.entries(line)) {
+      if (typeof v === 'string') {
+        if (v.length > MAX_TEXT) return '项目【' + name + '】' + k + '过长'
+        row[k] = v
+      } else if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') row[k] = String(v)
+      // nested values have no column to go into
+    }
+    row.ritem_name = name
+    row.ritem_id = text(line.ritem_id)
+    const twin = out.find((o) => (row.ritem_id !== '' ? o.ritem_id === row.ritem_id : o.ritem_id === '' && o.ritem_name === name))
+    if (twin) return '项目【' + name + '】重复'
+    out.push(row)
+  }
+  return out
+}
+
+/** The names of the lines without a main repairer or a team ("请选择" is none). */
+export function linesWithoutRepairer(lines: SimRecord[]): string[] {
+  const none = (v: string | undefined) => !v || v.trim() === '' || v.trim() === UNCHOSEN
+  return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
+}
+
+function newOrderId(d: RepairData): string {
+  const day = localToday().replace(/-/g, '')
+  for (let n = d.seq; ; n++) {
+    const id = 'WX' + day + String(n).padStart(4, '0')
+    if (!findOrder(d, id)) return id
+  }
+}
+
+export default function repairDocArea(env: SimEnv): ActionTable {
+  storeSeededFiles(env)
+
+  const unitOf = (ctx: ActionContext): string => ctx.session?.tenant.UnitID ?? ''
+  const signedIn = (run: (d: RepairData, ctx: ActionContext, unit: string) => Reply) => ({
+    run(ctx: ActionContext): Reply {
+      const unit = unitOf(ctx)
+      if (!unit) return refuse('未登录')
+      return run(repairData(env, unit), ctx, unit)
+    },
+  })
+  // the reads of one order: the client spells the key `RepariId`
+  const orderRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply) =>
+    signedIn((d, ctx, unit) => {
+      const id = text(ctx.fields.RepariId).trim()
+      if (!id) return refuse('工单号不能为空')
+      const o = findOrder(d, id)
+      return o ? answer(o, d, ctx, unit) : refuse('工单不存在')
+    })
+  const vehicleRead = (answer: (car: SimRecord, unit: string, ctx: ActionContext) => Reply) =>
+    signedIn((_d, ctx, unit) => {
+      const id = text(ctx.fields.CarId).trim()
+      if (!id) return refuse('车辆不能为空')
+      const car = custCar(env, unit).vehicles.find((v) => v.car_id === id)
+      return car ? answer(car, unit, ctx) : refuse('车辆不存在')
+    })
+
+  function visitView(d: RepairData, o: RepairOrder): SimRecord {
+    const row: SimRecord = { repair_id: o.repair_id }
+    for (const k of VISIT_FIELDS) row[k] = o.visit[k] ?? ''
+    row.carcheck_status = o.visit.carcheck_status || '未派工'
+    row.carcheck_score = o.visit.carcheck_score ?? ''
+    row.carcheck_badamount = o.visit.carcheck_badamount || '0'
+    const settled = d.orders
+      .filter((x) => x !== o && x.head.car_id === o.head.car_id && x.state === SETTLED_STATE)
+      .reduce<RepairOrder | undefined>((top, x) => (!top || x.no > top.no ? x : top), undefined)
+    row.last_settleremark = settled?.settle_remark ?? ''
+    return row
+  }
+
+  // the writes name the order `RepairID`
+  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true) => ({
+    method: 'POST' as const,
+    ...signedIn((d, ctx, unit) => {
+      const id = text(ctx.fields.RepairID).trim()
+      if (!id) return refuse('工单号不能为空')
+      const o = findOrder(d, id)
+      if (!o) return refuse('工单不存在')
+      if (editable && o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
+      return answer(o, d, ctx, unit)
+    }),
+  })
+
+  const saveHead = (kind: OrderKind) => ({
+    method: 'POST' as const,
+    ...signedIn((d, ctx, unit) => {
+      const f = ctx.fields
+      const bad = badScalar(f, ['DocumentGuid', 'RepairID', 'MemberBID', 'MemberID', 'CarplateNum', 'CarID', 'VIN', 'EngineNum', 'CarBrand', 'CarSort', 'CarNature', 'Driver', 'DriverMovePhone'])
+      if (bad) return refuse(bad)
+      const id = text(f.RepairID).trim()
+      const existing = findOrder(d, id)
+      if (id && !existing) return refuse('工单不存在')
+      if (existing?.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
+      const plate = text(f.CarplateNum).trim()
+      if (!plate) return refuse('车牌号码不能为空')
+      const file = custCar(env, unit)
+      const carId = text(f.CarID).trim()
+      const car = carId ? file.vehicles.find((v) => v.car_id === carId) : file.vehicles.find((v) => v.car_platenum === plate)
+      if (!car) return refuse(carId ? '车辆不存在' : '车辆档案中没有该车牌，请先完善客户资料')
+      // one vehicle's key with another's plate would file the order under the wrong vehicle
+      if (car.car_platenum !== plate) return refuse('车牌号码与车辆档案不符')
+      const vin = text(f.VIN).trim()
+      if (vin !== '' && [...vin].length !== 17) return refuse('识别码必须为17位')
+      if (size(text(f.Driver)) > 20) return refuse('送修人过长')
+      if (size(text(f.DriverMovePhone)) > 20) return refuse('手机号码过长')
+      const bid = text(f.MemberBID).trim()
+      if (bid !== '' && !(bid in labour(env, unit).cards) && !file.vehicles.some((v) => v.member_bid === bid)) return refuse('会员卡不存在')
+      const pictures = storedPictures(env, unit, f.ImagesList, 'ImageSize', HEAD_SORTS)
+      if (typeof pictures === 'string') return refuse(pictures)
+      const o: RepairOrder = existing ?? {
+        repair_id: newOrderId(d), kind, state: OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
+        settle_formula: '', car_sort: '', work_price: '', send_dispatch_msg: '0', settle_remark: '',
+      }
+      o.head = {
+        car_id: car.car_id, cust_id: car.cust_id ?? '', car_platenum: plate, id_code: vin, engine_num: text(f.EngineNum).trim(),
+        car_brand: text(f.CarBrand).trim(), car_sort: text(f.CarSort).trim(), car_nature: text(f.CarNature).trim(),
+        driver: text(f.Driver).trim(), driver_movephone: text(f.DriverMovePhone).trim(),
+        driver_address: car.driver_address ?? '', buy_date: car.buy_date ?? '', member_id: text(f.MemberID).trim(), member_bid: bid,
+      }
+      o.headPictures = pictures
+      o.settle_formula = car.settle_formula ?? ''
+      o.car_sort = o.head.car_sort
+      o.work_price = formulaPrices(d, o.settle_formula)?.work_price ?? d.defaultWorkPrice
+      if (!existing) {
+        d.orders.push(o)
+        d.seq++
+      }
+      return ok({ CarID: car.car_id, CustID: car.cust_id ?? '', DocumentID: o.repair_id }, { msg: '保存成功' })
+    }),
+  })
+
+  const saveVisit = (kind: OrderKind) => orderWrite((o, d, ctx, unit) => {
+    const f = ctx.fields
+    const bad = badScalar(f, ['SignTime', 'RepairSort', 'CurMileage', 'OilMeter', 'RateFinishTime', 'CheckResult', 'ReserveContent', 'CustDescribe', 'BusinessMan', 'BusinessSource'])
+    if (bad) return refuse(bad)
+    const sortName = kind === 'Repair' ? '维修类别' : '业务类别'
+    const mileage = mileageOf(f.CurMileage)
+    if (mileage === null) return refuse('本次里程必须为整数')
+    if (mileage > NUMBER_LIMIT) return refuse('本次里程超出上限,无法保存！')
+    const optional = (ctx.session?.tenant.SystemParam ?? {}).RepairMileageNotMandatory === '1'
+    if (!optional && mileage === 0) return refuse('请输入本次里程!')
+    const sort = text(f.RepairSort).trim()
+    if (sort === '' || sort === UNCHOSEN) return refuse('请选择' + sortName + '!')
+    if (!d.categories.includes(sort)) return refuse(sortName + '不存在')
+    const oil = text(f.OilMeter).trim()
+    if (oil !== '' && !OIL_LEVELS.includes(oil)) return refuse('油/电表显示不正确')
+    const signed = dateAndTime(f.SignTime)
+    if (!signed) return refuse('登记时间格式不正确')
+    const due = dateAndTime(f.RateFinishTime)
+    if (!due) return refuse('预竣工时间格式不正确')
+    const people = staff(env, unit)
+    const man = text(f.BusinessMan).trim()
+    if (man !== '' && !people.employees.some((e) => e.emp_name === man)) return refuse('业务员不存在')
+    const source = text(f.BusinessSource).trim()
+    if (source !== '' && !people.businessSources.includes(source)) return refuse('业务来源不存在')
+    Object.assign(o.visit, {
+      cur_mileage: String(mileage), oil_meter: oil || '空', repair_sort: sort, business_man: man, business_source: source,
+      indate: signed[0], intime: signed[1], outdate: due[0], outtime: due[1],
+      check_result: text(f.CheckResult), reserve_content: text(f.ReserveContent), cust_describe: text(f.CustDescribe),
+    })
+    return ok('', { msg: '保存成功' })
+  })
+
+  const saveLines = (kind: OrderKind) => orderWrite((o, d, ctx) => {
+    const flag = text(ctx.fields.isSendDispatchMsg)
+    if (flag !== '0' && flag !== '1') return refuse('参数isSendDispatchMsg不正确')
+    const lines = parseLines(ctx.fields.RitemListStr)
+    if (typeof lines === 'string') return refuse(lines)
+    if (kind === 'RepairOrder') {
+      const missing = linesWithoutRepairer(lines)
+      if (missing.length) return refuse('项目【' + missing.join(',') + '】未选择主修人!')
+    }
+    o.lines = lines
+    o.send_dispatch_msg = flag
+    // items taken off the order lose their start on the workshop floor
+    d.startRecords = d.startRecords.filter((r) => r.repair_id !== o.repair_id || lines.some((l) => sameItem(l, r)))
+    return ok('', { msg: '保存成功' })
+  })
+
+  return {
+    'RepairDoc/GetRepair1': orderRead((o, _d, ctx, unit) =>
+      ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: o.state }])),
+
+    'RepairDoc/SaveRepair1': saveHead('Repair'),
+    'RepairDoc/SaveRepairOrder1': saveHead('RepairOrder'),
+    'RepairDoc/SaveRepair2': saveVisit('Repair'),
+    'RepairDoc/SaveRepairOrder2': saveVisit('RepairOrder'),
+    'RepairDoc/SaveRepair3': saveLines('Repair'),
+    'RepairDoc/SaveRepairOrder3': saveLines('RepairOrder'),
+
+    'Repair/SaveRepairImgUrl': orderWrite((o, _d, ctx, unit) => {
+      const pictures = storedPictures(env, unit, ctx.fields.ImagesList, 'imageSize', null)
+      if (typeof pictures === 'string') return refuse(pictures)
+      const added = pictures.filter((p, i) => !o.pictures.some((x) => x.key === p.key) && pictures.findIndex((x) => x.key === p.key) === i)
+      if (o.pictures.length + added.length > MAX_PICTURES) return refuse('图片数量过多')
+      o.pictures.push(...added)
+      return ok('', { msg: '保存成功' })
+    }, false),
+
+    'Repair/DeleteImgById': orderWrite((o, _d, ctx, unit) => {
+      const key = keyOf(text(ctx.fields.ImageUrl).trim(), unit)
+      const at = key ? o.pictures.findIndex((p) => p.key === key) : -1
+      if (at < 0) return refuse('图片不存在')
+      o.pictures.splice(at, 1)
+      return ok('', { msg: '删除成功' })
+    }, false),
+
+    'RepairItem/CheckStartWorkRitem': orderWrite((o, d, ctx) => {
+      const lines = parseLines(ctx.fields.RitemListStr)
+      if (typeof lines === 'string') return refuse(lines)
+      const gone = d.startRecords.filter((r) => r.repair_id === o.repair_id && !lines.some((l) => sameItem(l, r)))
+      // the service's word for "started items are missing from the list"
+      return gone.length ? ok(gone.map((r) => r.ritem_name), { msg: 'error' }) : ok([])
+    }),
+
+    'RepairDoc/SaveRepairDispatch': orderWrite((o, _d, ctx) => {
+      if (o.state !== OPEN_STATE) return refuse('只有在修工单可以派工')
+      if (text(ctx.fields.isSendDispatchMsg) !== '0') return refuse('参数isSendDispatchMsg不正确')
+      const lines = parseLines(ctx.fields.RitemListStr)
+      if (typeof lines === 'string') return refuse(lines)
+      // dispatch gives repairers; it neither adds nor drops items (body lines may be renamed)
+      const ids = (list: SimRecord[]) => list.map((l) => l.ritem_id).filter(Boolean).sort().join('|')
+      if (lines.length !== o.lines.length || ids(lines) !== ids(o.lines)) return refuse('派工不能增减项目，请重新加载')
+      const missing = linesWithoutRepairer(lines)
+      if (missing.length) return refuse('项目【' + missing.join(',') + '】未选择主修人!')
+      o.lines = lines
+      return ok('', { msg: '保存成功' })
+    }),
+
+    'RepairDoc/GetRepair2': orderRead((o, d) => ok([visitView(d, o)])),
+
+    'RepairDoc/GetRepair3': orderRead((o) => ok({
+      repair_id: o.repair_id,
+      settle_formula: o.settle_formula,
+      car_sort: o.car_sort,
+      work_price: Number(o.work_price) || 0,
+      ritem_list: o.lines.map((l) => ({ ...l })),
+    })),
+
+    'Repair/GetRepairSortList': signedIn((d) => {
+      const rows = d.categories.map((repair_sort) => ({ repair_sort }))
+      return ok({ rows, total: rows.length })
+    }),
+
+    'Repair/GetImgById': signedIn((d, ctx) => {
+      const o = findOrder(d, text(ctx.fields.RepairID).trim())
+      if (!o) return refuse('工单不存在')
+      const rows = o.pictures.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers, p.key), imageSize: p.size }))
+      return ok({ rows, total: rows.length })
+    }),
+
+    'RepairDoc/GetVehicleAge': vehicleRead((car) => ok({ CarAge: wholeYears(car.buy_date ?? '', localToday()) })),
+
+    'RepairDoc/GetAverageDailyMileage': vehicleRead((car, unit) => {
+      const visits = repairData(env, unit).orders
+        .filter((o) => o.head.car_id === car.car_id)
+        .map((o) => ({ date: o.visit.indate ?? '', mileage: Number(o.visit.cur_mileage) || 0 }))
+      return ok({ AvgMileage: dailyMileage(visits, car.buy_date ?? '') })
+    }),
+
+    'DataIntegrity/GetDataIntegrity': vehicleRead((car, unit, ctx) => {
+      const tenant = ctx.session?.tenant as SimTenant
+      const cust = custCar(env, unit).customers.find((c) => c.cust_id === car.cust_id)
+      if (!cust) return ok(0)
+      const gaps = [
+        ...requiredFields(tenant.requiedCar, CAR_LABELS).filter((f) => !text(car[f]).trim()),
+        ...requiredFields(tenant.requiedCust, CUST_LABELS).filter((f) => !text(cust[f]).trim()),
+      ]
+      return ok(gaps.length === 0 ? 1 : 0)
+    }),
+  }
+}

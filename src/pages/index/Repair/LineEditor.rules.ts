@@ -1,0 +1,229 @@
+// The labour-line editor of the reception's items step and of the dispatch screen.
+import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
+import { fieldText, type Row } from '@/common/replyRows'
+import type { Check } from '@/common/checks'
+import { FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, defaultRepairers, lineMoney, timeMoney } from '@/common/labourLines'
+import { lineOfRepairers, repairersOfLine } from '@/common/staffLookups'
+
+export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch'
+
+export interface EditorVariantRules {
+  /** default repairers and dispatcher for a line that lacks them; also the red "*" before "主修人" */
+  defaults: boolean
+  /** "确定" refuses a line without a main repairer */
+  repairerRequired: boolean
+}
+
+/** Where the three editors differ. */
+export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>> = {
+  repair: { defaults: false, repairerRequired: false },
+  serviceOrder: { defaults: true, repairerRequired: true },
+  dispatch: { defaults: true, repairerRequired: true },
+}
+
+const J2_EXTRAS = ['空开(派)', '多开']
+export const PAYSORTS = ['客户自理', '计次卡', '三包索赔', '保险理赔', '免费', '本厂赔付', '班组赔付']
+export const PAYWAYS = [STANDARD_HOURS, FIXED_AMOUNT]
+export const RITEM_SORTS = ['工时项目', '检测项目', '诊断项目', '油漆项目', '外加工项目', '其他项目']
+export const BUSINESS_NATURES = [REGULAR_WORK, '增加项目']
+const AUTO_NUMBER = '自动编号'
+const PANEL_CLASS = '钣喷'
+
+export function paysortList(j2: boolean): string[] {
+  return j2 ? [...PAYSORTS, ...J2_EXTRAS] : [...PAYSORTS]
+}
+
+export function ritemsortList(j2: boolean): string[] {
+  return j2 ? [...RITEM_SORTS, ...J2_EXTRAS] : [...RITEM_SORTS]
+}
+
+/**
+ * A list with the line's own value among its entries: a value the list lacks
+ * stays choosable, so the line keeps it unless the user picks another.
+ */
+export function withOwnEntry(list: readonly string[], own: string): string[] {
+  return own === '' || list.includes(own) ? [...list] : [...list, own]
+}
+
+/** The line's value when the list offers it, else the list's first entry. */
+export function chosenEntry(list: readonly string[], value: string): string {
+  return list.includes(value) ? value : (list[0] ?? '')
+}
+
+/** The settlement natures offered for a line. */
+export function paysortEntries(line: Row, j2: boolean): string[] {
+  return withOwnEntry(paysortList(j2), fieldText(line.paysort))
+}
+
+/** The item kinds offered for a line. */
+export function ritemsortEntries(line: Row, j2: boolean): string[] {
+  return withOwnEntry(ritemsortList(j2), fieldText(line.ritem_sort))
+}
+
+/** What the editor holds besides the line itself. */
+export interface EditorForm {
+  paysort: string
+  payway: string
+  ritem_sort: string
+  business_nature: string
+  ritem_unit: string
+  /** hours or fee, a number or the text typed */
+  time_money: number | string
+  /** quantity, a number or the text typed */
+  amount: number | string
+  money: number
+  squad_account: number | string
+  repairman: string
+  repair_squad: string
+  /** the dispatcher */
+  businessMan: string
+  dispatch_date: string
+  settlement_code: string
+  tips: string
+}
+
+export interface EditorContext {
+  variant: EditorVariantRules
+  j2: boolean
+  teamAuto: boolean
+  /** "mrjsxzsz" */
+  defaultNature: string
+  /** "wxxmjjfs" */
+  defaultPayway: string
+  /** rows stored under `defaultRepair` and `defaultDispatch` */
+  storedRepairers: unknown
+  storedDispatchers: unknown
+  empName: string
+  today: string
+}
+
+/** The hours keep the quantity's precision, the fee the money's, as the labour pickers read them. */
+export function hoursOrFee(payway: string, v: unknown): number {
+  return payway === STANDARD_HOURS ? FromatterAmount(v) : FromatterMoney(v)
+}
+
+/** The standard hours or fee of the line's labour item for a pricing way. */
+export function standardValue(payway: string, line: Row): number {
+  return timeMoney(payway, FromatterAmount(line.work_time), FromatterMoney(line.work_money))
+}
+
+/** The money of the line as the form stands, and its team amount unless that is typed by hand. */
+export function priced(form: EditorForm, line: Row, teamAuto: boolean): Pick<EditorForm, 'money' | 'squad_account'> {
+  const money = lineMoney(form.payway, form.time_money, form.amount, line.work_price)
+  return { money, squad_account: teamAuto ? form.squad_account : money }
+}
+
+/** The form as the editor opens on a line. */
+export function openingForm(line: Row, ctx: EditorContext): EditorForm {
+  const ownNature = fieldText(line.paysort)
+  const payway = chosenEntry(PAYWAYS, fieldText(line.payway) || ctx.defaultPayway)
+  const stamp = fieldText(line.dispatch_date).split(' ')[0]
+  const form: EditorForm = {
+    // the shop's default nature only where it is offered; the line's own always
+    paysort: chosenEntry(paysortEntries(line, ctx.j2), ownNature || ctx.defaultNature),
+    payway,
+    ritem_sort: chosenEntry(ritemsortEntries(line, ctx.j2), fieldText(line.ritem_sort)),
+    business_nature: chosenEntry(BUSINESS_NATURES, fieldText(line.business_nature)),
+    ritem_unit: fieldText(line.ritem_unit),
+    time_money: hoursOrFee(payway, line.time_money),
+    amount: FromatterAmount(line.amount),
+    money: 0,
+    squad_account: FromatterMoney(line.squad_account),
+    repairman: fieldText(line.repair_man),
+    repair_squad: fieldText(line.repair_squad),
+    businessMan: fieldText(line.dispatch_man),
+    dispatch_date: stamp || ctx.today,
+    settlement_code: fieldText(line.settlement_code),
+    tips: FromatterBr(line.tips),
+  }
+  if (ctx.variant.defaults) {
+    if (form.repairman === '' || form.repair_squad === '') {
+      const d = defaultRepairers(ctx.storedRepairers)
+      form.repairman = d?.man ?? ''
+      form.repair_squad = d?.squad ?? ''
+    }
+    if (form.businessMan === '') form.businessMan = defaultDispatcher(ctx.storedDispatchers, ctx.empName)
+  }
+  return { ...form, ...priced(form, line, ctx.teamAuto) }
+}
+
+/** The units offered: the shop's, with the line's own when the shop's lack it. */
+export function unitEntries(shopUnits: readonly string[], lineUnit: string): string[] {
+  return withOwnEntry(shopUnits, lineUnit)
+}
+
+/** The unit chosen when the shop's units arrive: the line's own, else the first. */
+export function unitOnArrival(shopUnits: readonly string[], lineUnit: string): string {
+  return chosenEntry(unitEntries(shopUnits, lineUnit), lineUnit)
+}
+
+/** The repairer picker's rows from the form's texts, each ticked. */
+export function repairmanRows(form: Pick<EditorForm, 'repairman' | 'repair_squad'>): { emp_name: string; squad: string; checked: 'true' }[] {
+  return repairersOfLine(form.repairman, form.repair_squad).map((r) => ({ emp_name: r.emp_name, squad: r.squad, checked: 'true' as const }))
+}
+
+/** The picker's rows back into the form's texts. */
+export function repairmanTexts(rows: readonly { emp_name: unknown; squad: unknown }[]): Pick<EditorForm, 'repairman' | 'repair_squad'> {
+  return lineOfRepairers(rows)
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+}
+
+export interface ConfirmInput {
+  name: unknown
+  form: EditorForm
+  variant: EditorVariantRules
+}
+
+/** The checks of "确定", in order. */
+export const CONFIRM_CHECKS: readonly Check<ConfirmInput>[] = [
+  { fails: (c) => blank(c.name), text: '项目名称不可为空!' },
+  { fails: (c) => c.form.payway === STANDARD_HOURS && (blank(c.form.time_money) || FromatterAmount(c.form.time_money) < 0), text: '请重新输入工时!' },
+  { fails: (c) => c.form.payway !== STANDARD_HOURS && (blank(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
+  { fails: (c) => blank(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
+  { fails: (c) => c.variant.repairerRequired && (c.form.repairman === '' || c.form.repairman === UNCHOSEN), text: '请选择主修人!' },
+]
+
+function orEmpty(v: string): string {
+  return v === UNCHOSEN ? '' : v
+}
+
+/**
+ * The line handed back: the whole line with the editor's fields replaced, so
+ * fields it does not edit (`code`, the discount) stay with the line.
+ */
+export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; teamAuto: boolean }): Row {
+  const id = fieldText(line.ritem_id)
+  return {
+    ...line,
+    ritem_id: id === AUTO_NUMBER ? '' : id,
+    ritem_name: fieldText(line.ritem_name),
+    ritem_sort: form.ritem_sort,
+    ritem_unit: form.ritem_unit,
+    ritem_class: fieldText(line.ritem_class),
+    money: form.money,
+    time_money: hoursOrFee(form.payway, form.time_money),
+    work_price: FromatterMoney(line.work_price),
+    work_money: FromatterMoney(line.work_money),
+    work_time: FromatterAmount(line.work_time),
+    amount: FromatterAmount(form.amount),
+    payway: opts.j27 ? fieldText(line.payway) : form.payway,
+    tips: form.tips,
+    item_sort: fieldText(line.item_sort),
+    repair_squad: orEmpty(form.repair_squad),
+    repair_man: orEmpty(form.repairman),
+    dispatch_man: form.businessMan,
+    dispatch_date: form.dispatch_date,
+    business_nature: form.business_nature,
+    squad_account: opts.teamAuto ? FromatterMoney(form.squad_account) : form.money,
+    paysort: form.paysort,
+    settlement_code: form.settlement_code,
+  }
+}
+
+/** A body-and-paint line goes back by its name, any other by its id. */
+export function backMethod(line: Row): 'changeRitemBackPosition' | 'changeRitem' {
+  return line.ritem_class === PANEL_CLASS ? 'changeRitemBackPosition' : 'changeRitem'
+}

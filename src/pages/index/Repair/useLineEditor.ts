@@ -1,0 +1,161 @@
+import { computed, reactive, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { MainGet } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { isRow, listRows, type Row } from '@/common/replyRows'
+import { getItem, getList } from '@/common/storage'
+import { pickReturn } from '@/common/screenTalk'
+import { firstFailing } from '@/common/checks'
+import { rowNames } from '@/common/labourLookups'
+import { STANDARD_HOURS } from '@/common/labourLines'
+import { hideKeyboard } from '@/platform/softKeyboard'
+import {
+  BUSINESS_NATURES, CONFIRM_CHECKS, EDITOR_VARIANTS, PAYWAYS, backMethod, handedLine, openingForm, paysortEntries, priced,
+  repairmanRows, repairmanTexts, ritemsortEntries, standardValue, unitEntries, unitOnArrival, type EditorVariant,
+} from './LineEditor.rules'
+
+/** The labour-line editor of one of its three routes; the route file exposes `exposed` to the pickers it opens. */
+export function useLineEditor(variantName: EditorVariant) {
+  const variant = EDITOR_VARIANTS[variantName]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const type = screen.query.type ?? ''
+
+  const j2 = getUserPower('j2')
+  const j27 = getUserPower('j27')
+  const locks = {
+    nameEdit: !getUserPower('j12'),
+    workMoneyDisabled: !getUserPower('j7'),
+    editTimeMoney: getUserPower('j28'),
+    disablePayWay: j27,
+    RepairTeamAccountAuto: getSystemParam('RepairTeamAccountAuto') === '1',
+  }
+
+  // the row of the list below itself, not a copy: a typed name stands there at once
+  const below = screen.below(1)?.riteminfo
+  const line: Row = isRow(below) ? below : reactive<Row>({})
+  const ownName = line.ritem_name
+  const ownUnit = typeof line.ritem_unit === 'string' ? line.ritem_unit : ''
+  let confirmed = false
+
+  const form = reactive(openingForm(line, {
+    variant,
+    j2,
+    teamAuto: locks.RepairTeamAccountAuto,
+    defaultNature: getSystemParam('mrjsxzsz'),
+    defaultPayway: getSystemParam('wxxmjjfs'),
+    storedRepairers: getList('defaultRepair'),
+    storedDispatchers: getList('defaultDispatch'),
+    empName: getItem('EmpName'),
+    today: getTodayDate(),
+  }))
+  line.amount = form.amount
+  if (j27) line.payway = form.payway
+
+  const shopUnits = ref<string[]>([])
+  const lists = {
+    paysortList: paysortEntries(line, j2),
+    paywayList: PAYWAYS,
+    ritemsortList: ritemsortEntries(line, j2),
+    businessnatureList: BUSINESS_NATURES,
+  }
+  const unitList = computed(() => unitEntries(shopUnits.value, ownUnit))
+  const repairmanList = ref<{ emp_name: string; squad: string; checked: 'true' }[]>([])
+
+  function changeMoney(): void {
+    Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto))
+  }
+
+  function setHoursOrFee(v: string): void {
+    form.time_money = v
+    changeMoney()
+  }
+
+  function setAmount(v: string): void {
+    form.amount = v
+    changeMoney()
+  }
+
+  function setName(v: string): void {
+    line.ritem_name = v
+  }
+
+  /** Every choice of a pricing way puts the item's standard hours or fee back, whatever was typed. */
+  function choosePayway(payway: string): void {
+    form.payway = payway
+    form.time_money = standardValue(payway, line)
+    changeMoney()
+  }
+
+  function choose(field: 'paysort' | 'ritem_sort' | 'business_nature' | 'ritem_unit', value: string): void {
+    form[field] = value
+  }
+
+  async function loadUnits(): Promise<void> {
+    const r = await MainGet('Ritem/GetRitemUnitList')
+    const failed = replyFailure(r)
+    if (failed !== null) {
+      if (failed) dialog.showMessage(failed)
+      return
+    }
+    const res = r.reply?.result
+    shopUnits.value = rowNames(res, 'ritem_unit')
+    form.ritem_unit = unitOnArrival(shopUnits.value, ownUnit)
+  }
+
+  function changeMan(name: unknown): void {
+    form.businessMan = typeof name === 'string' ? name : ''
+  }
+
+  function repairmanBackChange(rows: unknown): void {
+    Object.assign(form, repairmanTexts(listRows<{ emp_name: unknown; squad: unknown }>(rows)))
+  }
+
+  function settleCodeBackChange(code: unknown): void {
+    form.settlement_code = typeof code === 'string' ? code : ''
+  }
+
+  function openRepairmen(): void {
+    repairmanList.value = repairmanRows(form)
+    void screen.open('../Public/repairManList')
+  }
+
+  function openDispatcher(): void {
+    void screen.open('../Public/checkManList?type=RepairRitemEdit&EmpSort=派工人')
+  }
+
+  function openSettleCode(): void {
+    void screen.open('../Public/chooseSettleCodeList')
+  }
+
+  function submit(): void {
+    hideKeyboard()
+    const failed = firstFailing(CONFIRM_CHECKS, { name: line.ritem_name, form, variant }, undefined)
+    if (failed) {
+      dialog.showMessage(failed.text)
+      return
+    }
+    const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto })
+    confirmed = true
+    void pickReturn(screen, backMethod(record), [record])
+  }
+
+  screen.onLoad(() => {
+    void loadUnits()
+  })
+  // leaving without "确定" keeps nothing of the edit on the row below, the typed name included
+  screen.onUnload(() => {
+    if (!confirmed) line.ritem_name = ownName
+  })
+
+  const exposed = { repairmanList, changeMan, repairmanBackChange, settleCodeBackChange }
+
+  return {
+    screen, dialog, type, variant, line, form, locks, lists, unitList, isHours: computed(() => form.payway === STANDARD_HOURS),
+    exposed, setHoursOrFee, setAmount, setName, choosePayway, choose, openRepairmen, openDispatcher, openSettleCode, submit,
+  }
+}
+
+export type LineEditor = ReturnType<typeof useLineEditor>

@@ -1,0 +1,395 @@
+import { ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getSystemParam, getUserPower } from '@/common/limitCommon'
+import { MainGet, MainPost } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { openerRecord } from '@/common/screenTalk'
+import { getItem, getList, setJson } from '@/common/storage'
+import { useSubmit } from '@/common/useSubmit'
+import { fetchUploadToken } from '@/common/uploadRoad'
+import {
+  CAR_PICKER, FIGURE_NETWORK_TEXT, NEW_VEHICLE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo, boundPictures,
+  completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, integrityComplete, lookupRows, mileageTag,
+  recognitionFor, requiredFlags, saveRecord, savedKeys, tilePictures, unfinishedOrderQuestion,
+  type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type SaveForm, type Step1Tag,
+} from './ReceptionStep1.rules'
+
+/** The pending action of the dialog: 0 a plain message, 1 the unfinished order, 2 and 4 a new vehicle, 5 completion. */
+export type ModelIndex = 0 | 1 | 2 | 4 | 5
+
+const SAVE_FAILED = '保存失败，请重试'
+
+/** The vehicle step of either kind of order; the route file exposes `exposed` to the screens it opens. */
+export function useReceptionStep1(tag: Step1Tag) {
+  const kind = STEP1_KINDS[tag]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  // the save's own flag, shared with the recognition requests
+  const saving = useSubmit()
+  // the whole chain of "下一步": the integrity request and the save
+  const chain = useSubmit()
+  const say = (text: string) => {
+    if (text) dialog.showMessage(text)
+  }
+
+  const type = screen.query.type ?? ''
+  const repair_id = ref('')
+  const mid_repair_id = ref('')
+  const carInfo = ref<CarInfo>(emptyCarInfo())
+  const carPlatenumber = ref('')
+  const carBrand = ref('')
+  const carSort = ref('')
+  const carNature = ref('')
+  const memberInfo = ref<MemberInfo>({ cardbid: '', cardID: '' })
+  const comInfo = ref({ cust_id: '' })
+  const couponAmount = ref(0)
+  const CarAge = ref('')
+  const AvgMileage = ref('')
+  const required = ref(requiredFlags([]))
+  const modelIndex = ref<ModelIndex>(0)
+  const completeShow = ref(false)
+  const object = ref<Row>({})
+  const array = ref<Row>({})
+  const imgList = ref<OrderImage[]>([])
+  const basicImg1 = ref('')
+  const basicImg2 = ref('')
+  const qiniuToken = ref('')
+  const cpsbCarPlatenumber = ref('')
+  const cpsbData = ref<Recognised>({})
+  const isIdentify = ref(false)
+  let pictureSources: PictureSources = {}
+
+  // ---- the dialog --------------------------------------------------------------------------
+
+  function pose(index: ModelIndex, text: string): void {
+    modelIndex.value = index
+    if (index === 0) dialog.showMessage(text)
+    else if (index === 2 || index === 4) dialog.showMessage(text, '提示', () => confirmModel(index))
+    else dialog.ask(text, () => confirmModel(index))
+  }
+
+  // Cancelling any question leaves the order id alone: a cancelled completion must not turn an edit into a new order.
+  function confirmModel(index: ModelIndex): void {
+    if (index === 1) {
+      repair_id.value = mid_repair_id.value
+      void getRepair()
+    } else if (index === 2) void screen.open('../Public/rateComplete?type=2')
+    else if (index === 4) void screen.open('../Public/rateComplete?type=4')
+    else if (index === 5) void screen.open('../Public/rateComplete?type=14')
+  }
+
+  // ---- figures of the vehicle -----------------------------------------------------------------
+
+  // a late reply for a vehicle no longer bound would tag the wrong one
+  const stillBound = (carId: string) => carInfo.value.carID === carId
+
+  async function getCarAge(carId: string): Promise<void> {
+    const r = await MainGet<Row>('RepairDoc/GetVehicleAge', { CarId: carId })
+    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    if (failed !== null) return say(failed)
+    const tag = ageTag(isRow(r.reply?.result) ? r.reply.result.CarAge : undefined)
+    if (tag !== null && stillBound(carId)) CarAge.value = tag
+  }
+
+  async function getAverageDailyMileage(carId: string): Promise<void> {
+    const r = await MainGet<Row>('RepairDoc/GetAverageDailyMileage', { CarId: carId })
+    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    if (failed !== null) return say(failed)
+    const tag = mileageTag(isRow(r.reply?.result) ? r.reply.result.AvgMileage : undefined)
+    if (tag !== null && stillBound(carId)) AvgMileage.value = tag
+  }
+
+  // the count last asked for is the one shown; an earlier vehicle's late reply is not
+  let couponsFor = ''
+
+  async function getCouponList(carId: string): Promise<void> {
+    couponsFor = carId
+    const r = await MainGet<Row>('Coupon/GetCarCoupon', { CarId: carId })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const n = couponCount(isRow(r.reply?.result) ? r.reply.result.total : undefined)
+    if (n !== null && couponsFor === carId) couponAmount.value = n
+  }
+
+  // ---- binding ------------------------------------------------------------------------------
+
+  function bindCarInfo(row: Row): void {
+    memberInfo.value = { cardbid: fieldText(row.member_bid), cardID: fieldText(row.member_id) }
+    const own = recognitionFor(row, cpsbData.value, cpsbCarPlatenumber.value)
+    cpsbData.value = own.cpsbData
+    cpsbCarPlatenumber.value = own.cpsbCarPlatenumber
+    const car = boundCarInfo(row, own.cpsbData, own.cpsbCarPlatenumber)
+    // another vehicle's tags and count must not stand beside this one
+    if (car.carID !== carInfo.value.carID) {
+      CarAge.value = ''
+      AvgMileage.value = ''
+    }
+    if (car.carID && car.carID !== couponsFor) void getCouponList(car.carID)
+    carInfo.value = car
+    carPlatenumber.value = car.carPlatenumber
+    carBrand.value = car.carBrand
+    carSort.value = car.carSort
+    carNature.value = car.carNature
+    if (car.carID) {
+      void getCarAge(car.carID)
+      void getAverageDailyMileage(car.carID)
+    }
+    comInfo.value = { cust_id: fieldText(row.cust_id) }
+    const pictures = boundPictures(imgList.value, pictureSources, row)
+    imgList.value = pictures.imgList
+    pictureSources = pictures.sources
+    drawTiles()
+    if (isIdentify.value) {
+      const question = completionQuestion(car)
+      if (question) pose(5, question)
+    }
+  }
+
+  function drawTiles(): void {
+    const t = tilePictures(imgList.value)
+    basicImg1.value = t.basicImg1
+    basicImg2.value = t.basicImg2
+  }
+
+  /** The vehicle lookup; `flag` 0 after a plate recognition, 1 (or none) otherwise. */
+  async function getCarInfo(car_id?: unknown, car_platenum?: unknown, member_id?: unknown, flag?: unknown): Promise<void> {
+    const plate = fieldText(car_platenum)
+    const r = await MainGet('Car/GetCarById', { CarID: fieldText(car_id), CarplateNum: plate, MemberID: fieldText(member_id) })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const rows = lookupRows(r.reply?.result)
+    if (rows === null) return
+    if (rows.length === 0) {
+      pose(flag === 0 || flag === '0' ? 4 : 2, plate + NEW_VEHICLE_TEXT)
+      return
+    }
+    if (rows.length > 1) {
+      void screen.open(CAR_PICKER + '&car_platenum=' + plate)
+      return
+    }
+    const row = rows[0]
+    const openOrder = fieldText(row.repair_id)
+    if (openOrder) {
+      mid_repair_id.value = openOrder
+      pose(1, unfinishedOrderQuestion(openOrder))
+    }
+    bindCarInfo(row)
+  }
+
+  async function getRepair(): Promise<void> {
+    const r = await MainGet('RepairDoc/GetRepair1', { RepariId: repair_id.value })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const row = lookupRows(r.reply?.result)?.[0]
+    if (!row) return
+    const carId = fieldText(row.car_id)
+    if (carId) void getCouponList(carId)
+    changeCard(row)
+    bindCarInfo(row)
+  }
+
+  // ---- what other screens call ------------------------------------------------------------
+
+  function selectCarBack(car_id?: unknown, car_platenum?: unknown, member_id?: unknown): void {
+    void getCarInfo(car_id, car_platenum, member_id)
+    const carId = fieldText(car_id)
+    if (carId) void getCouponList(carId)
+  }
+
+  function editCarBack(vehicle: unknown): void {
+    const car = editedCarInfo(carInfo.value, vehicle)
+    carInfo.value = car
+    carPlatenumber.value = car.carPlatenumber
+    carBrand.value = car.carBrand
+    carSort.value = car.carSort
+    carNature.value = car.carNature
+  }
+
+  function changeCard(card: unknown): void {
+    const c: Row = isRow(card) ? card : {}
+    const cardbid = fieldText(c.member_bid)
+    const cardID = fieldText(c.member_id)
+    memberInfo.value = { cardbid, cardID }
+    carInfo.value = { ...carInfo.value, cardbid, cardID }
+  }
+
+  // ---- taps ---------------------------------------------------------------------------------
+
+  function chooseCar(): void {
+    isIdentify.value = false
+    void screen.open(CAR_PICKER)
+  }
+
+  function toMemberList(): void {
+    void screen.open('../Member/memberList?type=1&car_platenum=' + carPlatenumber.value)
+  }
+
+  function toMemberDetail(): void {
+    if (!memberInfo.value.cardbid) return pose(0, '还未使用会员卡!')
+    void screen.open('../Member/memberDetail?car_platenum=' + carPlatenumber.value + '&member_bid=' + memberInfo.value.cardbid)
+  }
+
+  // the third step reads the card of carInfo for its discounts: a cleared card leaves both
+  function clearMember(): void {
+    memberInfo.value = { cardbid: '', cardID: '' }
+    carInfo.value = { ...carInfo.value, cardbid: '', cardID: '' }
+  }
+
+  function toCust(): void {
+    if (!carInfo.value.carID) return pose(0, '请先选择车辆!')
+    array.value = hubRecord(carInfo.value, comInfo.value.cust_id ?? '')
+    void screen.open('../relation/detailCar')
+  }
+
+  function toMaintain(): void {
+    void screen.open('../../log/ycxSearch?id=3&vin=' + carInfo.value.VIN)
+  }
+
+  function toVehicle(): void {
+    void screen.open('../../log/ycxSearch?id=1&vin=' + carInfo.value.VIN)
+  }
+
+  function toCoupon(): void {
+    if (!carInfo.value.carID) return pose(0, '请选择车辆!')
+    void screen.open('../RepairCoupon/list?fromUrl=repairEdit')
+  }
+
+  function completeInfo(): void {
+    carInfo.value = { ...carInfo.value, carPlatenumber: carPlatenumber.value, carSort: carSort.value, carBrand: carBrand.value, carNature: carNature.value }
+    object.value = { car_id: carInfo.value.carID, car_platenum: carPlatenumber.value, member_id: memberInfo.value.cardID }
+    if (!carPlatenumber.value) return pose(0, '请输入车牌号码!')
+    void screen.open('../Public/rateComplete?type=1')
+  }
+
+  const tileActions: Record<string, () => void> = { 客户档案: toCust, 保养方案: toMaintain, 车型数据: toVehicle, 优惠券: toCoupon }
+  function tapTile(name: string): void {
+    tileActions[name]?.()
+  }
+
+  // ---- "下一步" -------------------------------------------------------------------------------
+
+  const save = saving.guard(async () => {
+    showBusy('提交中...')
+    let r
+    try {
+      r = await MainPost(kind.save, saveRecord({
+        repair_id: repair_id.value,
+        memberInfo: memberInfo.value,
+        carPlatenumber: carPlatenumber.value,
+        carBrand: carBrand.value,
+        carSort: carSort.value,
+        carNature: carNature.value,
+        carInfo: carInfo.value,
+        imgList: imgList.value,
+      }))
+    } finally {
+      hideBusy()
+    }
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const keys = savedKeys(r.reply?.result)
+    if (!keys) return say(SAVE_FAILED)
+    carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
+    comInfo.value = { cust_id: keys.CustID || comInfo.value.cust_id }
+    repair_id.value = keys.DocumentID
+    void screen.open(SECOND_STEP + keys.DocumentID)
+  })
+
+  async function integrityStops(text: string): Promise<boolean> {
+    if (getSystemParam('CheckDataIntegrity') !== '1') return false
+    const r = await MainGet('DataIntegrity/GetDataIntegrity', { CarId: carInfo.value.carID })
+    // an unanswered check is no answer that the file is complete
+    const failed = replyFailure(r, { ok: (x) => x.reply !== null })
+    if (failed !== null) {
+      say(failed)
+      return true
+    }
+    if (integrityComplete(r.reply?.result)) return false
+    say(text)
+    return true
+  }
+
+  const submit = chain.guard(async () => {
+    const form: SaveForm = {
+      carPlatenumber: carPlatenumber.value, carBrand: carBrand.value, carSort: carSort.value, carNature: carNature.value,
+      carInfo: carInfo.value, required: required.value,
+    }
+    for (const step of SAVE_STEPS) {
+      if (step.test === 'field' && step.fails(form)) return pose(0, step.text)
+      if (step.test === 'integrity' && (await integrityStops(step.text))) return
+      if (step.test === 'outstanding' && saving.postFlag.value) return
+      if (step.test === 'save') await save()
+    }
+  })
+
+  // ---- opening ------------------------------------------------------------------------------
+
+  async function getRepairMan(): Promise<void> {
+    const r = await MainGet('SystemSet/GetDefaultRepairMan', { OrgID: getItem('OrgId') })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    setJson('defaultRepair', r.reply?.result)
+  }
+
+  async function getDispatchMan(): Promise<void> {
+    const r = await MainGet('SystemSet/GetDefaultDispatchMan', { OrgID: getItem('OrgId') })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    setJson('defaultDispatch', r.reply?.result)
+  }
+
+  async function getqiniu(): Promise<void> {
+    qiniuToken.value = await fetchUploadToken({ message: say })
+  }
+
+  screen.onLoad(() => {
+    completeShow.value = getUserPower('app_8_1')
+    required.value = requiredFlags(getList('requiedCar'))
+    drawTiles()
+    if (type === '1') {
+      const opened = openerRecord<unknown>(screen, 'array')
+      repair_id.value = isRow(opened) ? fieldText(opened.repair_id) : ''
+      if (repair_id.value) void getRepair()
+    } else if (type === '4') {
+      repair_id.value = screen.query.documentid ?? ''
+      if (repair_id.value) void getRepair()
+    } else if (type === 'fromDetailCar') {
+      const hub = openerRecord<unknown>(screen, 'dataInfo')
+      if (isRow(hub)) {
+        const carId = fieldText(hub.car_id)
+        void getCarInfo(carId, fieldText(hub.car_platenum), '', 1)
+        if (carId) void getCouponList(carId)
+      }
+    }
+    void getqiniu()
+    void getRepairMan()
+    void getDispatchMan()
+  })
+
+  const exposed = {
+    carInfo,
+    object,
+    array,
+    imgList,
+    cpsbData,
+    cpsbCarPlatenumber,
+    selectCarBack,
+    getCarInfo,
+    editCarBack,
+    changeCard,
+  }
+
+  return {
+    kind, screen, dialog, exposed,
+    repair_id, carInfo, carPlatenumber, carBrand, carSort, carNature, memberInfo, couponAmount, CarAge, AvgMileage,
+    required, completeShow,
+    chooseCar, toMemberList, toMemberDetail, clearMember, tapTile, completeInfo, submit,
+    // what the photo tiles and the recognition work on
+    recognition: { cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, postFlag: saving.postFlag, getCarInfo },
+  }
+}
+
+export type ReceptionStep1 = ReturnType<typeof useReceptionStep1>

@@ -1,0 +1,276 @@
+import { reactive, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getNow, getSystemParam, getUserPower, minusHour } from '@/common/limitCommon'
+import { MainGet, MainPost, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText, isRow } from '@/common/replyRows'
+import { openerRecord } from '@/common/screenTalk'
+import { getItem, setItem } from '@/common/storage'
+import { firstFailing } from '@/common/checks'
+import { useSubmit } from '@/common/useSubmit'
+import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
+import { platform } from '@/platform'
+import { hideKeyboard } from '@/platform/softKeyboard'
+import {
+  AWAITING_CHECK, CHECK_PENDING, DELETED, DELETE_QUESTION, NEW_INSPECTION, NOT_DISPATCHED, PICTURE_LIMIT, STEP2_KINDS,
+  countOf, loadedInspection, newVisitForm, orderPicture, orderRow, panelPrices, pictureList, saveChecks, sortIndex, sortList,
+  visitFromOrder, visitSave, type OrderPicture, type ReceptionKind, type VisitField,
+} from './ReceptionStep2.rules'
+
+/** The visit-data step of either kind of order; the route file exposes `exposed` to the screens it opens. */
+export function useReceptionStep2(tag: ReceptionKind) {
+  const kind = STEP2_KINDS[tag]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  // one flag for the save and the picture deletion
+  const submit = useSubmit()
+  const say = (text: string) => {
+    if (text) dialog.showMessage(text)
+  }
+
+  const mayChangeSignTime = getUserPower('j13')
+  const businessManLocked = getUserPower('j24')
+  const mileageRequired = getSystemParam('RepairMileageNotMandatory') !== '1'
+  const documentid = screen.query.documentid ?? ''
+  const CarID = ref('')
+  const CarPlateNum = ref('')
+
+  const form = reactive(newVisitForm(getNow(), minusHour(-2)))
+  const sorts = ref<string[]>([])
+  const sort = ref(-1)
+  const inspection = ref({ ...NEW_INSPECTION })
+  const imglist = ref<string[]>([])
+  const uploadimglist = ref<OrderPicture[]>([])
+  const qiniuToken = ref('')
+  let tokenReady: Promise<string> = Promise.resolve('')
+
+  // what the user set before a late order load: the load leaves it alone
+  const touched = new Set<VisitField | 'sort' | 'status' | 'badAmount'>()
+  // the order's category, for a category list that comes after it
+  let orderSort: string | null = null
+
+  function setField(field: VisitField, value: string): void {
+    form[field] = value
+    touched.add(field)
+  }
+
+  function chooseSort(index: number): void {
+    sort.value = index
+    touched.add('sort')
+  }
+
+  function failed(r: ServiceResponse, ok = isOk): boolean {
+    const text = replyFailure(r, { ok })
+    if (text === null) return false
+    say(text)
+    return true
+  }
+
+  async function loadOrder(): Promise<void> {
+    const r = await MainGet('RepairDoc/GetRepair2', { RepariId: documentid })
+    if (failed(r)) return
+    const row = orderRow(r.reply?.result)
+    if (!row) return
+    const loaded = visitFromOrder(row, form, getNow(), minusHour(-2), getItem('EmpName'))
+    for (const field of Object.keys(loaded) as VisitField[]) if (!touched.has(field)) form[field] = loaded[field]
+    if (!touched.has('sort')) {
+      orderSort = fieldText(row.repair_sort)
+      const at = sorts.value.indexOf(orderSort)
+      if (at >= 0) sort.value = at
+    }
+    const next = loadedInspection(row, inspection.value)
+    const was = inspection.value
+    inspection.value = {
+      ...(touched.has('status') ? { checkStatus: was.checkStatus, checkScore: was.checkScore, full: was.full } : next),
+      badAmount: touched.has('badAmount') ? was.badAmount : next.badAmount,
+    }
+  }
+
+  async function loadFormula(): Promise<void> {
+    const r = await SecondGet('sheetspray/dispatch/dispatch/getCarSettleFormula', { carplatenum: CarPlateNum.value })
+    if (failed(r, isCodeOk)) return
+    const prices = panelPrices(r.reply?.result)
+    if (!prices) return
+    setItem('sheetmetaldefaultprice', prices.sheet)
+    setItem('paintingdefaultprice', prices.paint)
+  }
+
+  async function loadSorts(): Promise<void> {
+    sorts.value = []
+    sort.value = -1
+    const r = await MainGet('Repair/GetRepairSortList', {})
+    if (failed(r)) return
+    const list = sortList(r.reply?.result)
+    if (!list) return
+    sorts.value = list
+    sort.value = sortIndex(list, orderSort)
+  }
+
+  async function loadPictures(): Promise<void> {
+    const r = await MainGet('Repair/GetImgById', { RepairID: documentid })
+    if (failed(r)) return
+    const stored = pictureList(r.reply?.result)
+    // pictures saved before this answer came stay shown
+    if (stored) imglist.value = [...stored, ...imglist.value.filter((u) => !stored.includes(u))]
+  }
+
+  screen.onLoad(() => {
+    const carInfo = openerRecord<unknown>(screen, 'carInfo')
+    if (isRow(carInfo)) {
+      CarID.value = fieldText(carInfo.carID)
+      CarPlateNum.value = fieldText(carInfo.carPlatenumber)
+    }
+    void loadOrder()
+    void loadFormula()
+    void loadSorts()
+    void loadPictures()
+    tokenReady = fetchUploadToken({ message: say }).then((t) => (qiniuToken.value = t))
+  })
+
+  // ---- pictures ---------------------------------------------------------------------
+
+  let choosing = false
+
+  async function chooseImg(): Promise<void> {
+    if (choosing) return
+    choosing = true
+    try {
+      // a tap before the token came waits for it rather than failing every upload
+      const token = await tokenReady
+      let countText = ''
+      const { chosen, uploaded } = await chooseAndUpload({ count: PICTURE_LIMIT, token, order: 'finished', message: (t) => { countText = t } })
+      if (chosen === 0) return
+      uploadimglist.value = uploaded.map(orderPicture)
+      await saveImg(uploadimglist.value, countText)
+    } finally {
+      choosing = false
+    }
+  }
+
+  async function saveImg(records: OrderPicture[], countText: string): Promise<void> {
+    showBusy('上传中...')
+    let r: ServiceResponse
+    try {
+      r = await MainPost('Repair/SaveRepairImgUrl', { RepairID: documentid, DocumentGuid: '', ImagesList: records })
+    } finally {
+      hideBusy()
+    }
+    const text = replyFailure(r)
+    if (text === null) imglist.value.push(...records.map((p) => p.ImageUrl))
+    say(text || countText)
+  }
+
+  function viewImg(index: number): void {
+    platform.imageViewer.show(imglist.value, index)
+  }
+
+  function askDelete(url: string): void {
+    dialog.ask(DELETE_QUESTION, () => void deleteImg(url))
+  }
+
+  const deleteImg = submit.guard(async (url: string) => {
+    const at = imglist.value.indexOf(url)
+    if (at < 0) return
+    showBusy('删除中...')
+    imglist.value.splice(at, 1)
+    let r: ServiceResponse
+    try {
+      r = await MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url })
+    } finally {
+      hideBusy()
+    }
+    const text = replyFailure(r)
+    if (text === null) return say(DELETED)
+    // the picture is still on the order: its tile comes back where it stood
+    if (!imglist.value.includes(url)) imglist.value.splice(Math.min(at, imglist.value.length), 0, url)
+    say(text)
+  })
+
+  // ---- inspection -------------------------------------------------------------------
+
+  function openCheck(): void {
+    const status = inspection.value.checkStatus
+    if (status === NOT_DISPATCHED) void screen.open(`/pages/index/Carcheck/carcheckDispatch?fromType=${kind.fromType}&document_id=${documentid}`)
+    else if (status === AWAITING_CHECK) say(CHECK_PENDING)
+    else void screen.open(`/pages/index/Carcheck/carcheckDetail?type=${status}&document_id=${documentid}`)
+  }
+
+  function openBadList(): void {
+    void screen.open(`/pages/index/Public/carcheckBadList?type=${inspection.value.checkStatus}&document_id=${documentid}`)
+  }
+
+  function openPicker(url: string): void {
+    hideKeyboard()
+    void screen.open(url)
+  }
+
+  function openBusinessMan(): void {
+    if (!businessManLocked) openPicker('/pages/index/Public/checkManList?type=repairEdit2&EmpSort=业务员')
+  }
+
+  function openBusinessSource(): void {
+    openPicker('/pages/index/Public/chooseBusinessSource?type=repairEdit2')
+  }
+
+  // ---- callbacks of the screens opened above --------------------------------------------
+
+  function changeMan(name: unknown): void {
+    if (typeof name === 'string') setField('businessMan', name)
+  }
+
+  function changeBusinessSource(source: unknown): void {
+    if (typeof source === 'string') setField('businessSource', source)
+  }
+
+  function changeStatus(status: unknown): void {
+    if (status !== 0 && status !== '0') return
+    inspection.value = { ...inspection.value, checkStatus: AWAITING_CHECK, checkScore: '0分', full: false }
+    touched.add('status')
+  }
+
+  function changeAmount(count: unknown): void {
+    const n = countOf(count)
+    if (n === null) return
+    inspection.value = { ...inspection.value, badAmount: n }
+    touched.add('badAmount')
+  }
+
+  function toSearch(): void {
+    // the inspection detail reports its sending; nothing here changes by it
+  }
+
+  // ---- 下一步 -----------------------------------------------------------------------
+
+  const send = submit.guard(async () => {
+    showBusy('提交中...')
+    let r: ServiceResponse
+    try {
+      r = await MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? ''))
+    } finally {
+      hideBusy()
+    }
+    const text = replyFailure(r)
+    if (text === null) await screen.open(kind.nextRoute + '?documentid=' + documentid)
+    else say(text)
+  })
+
+  function submitForm(): void {
+    hideKeyboard()
+    const refusal = firstFailing(saveChecks(kind), form, { required: mileageRequired, sorts: sorts.value, sort: sort.value })
+    if (refusal) return say(refusal.text)
+    void send()
+  }
+
+  const exposed = { documentid, CarID, CarPlateNum, changeMan, changeBusinessSource, changeStatus, changeAmount, toSearch }
+
+  return {
+    kind, screen, dialog, form, sorts, sort, inspection, imglist, uploadimglist, qiniuToken, postFlag: submit.postFlag,
+    mayChangeSignTime, businessManLocked, mileageRequired,
+    setField, chooseSort, chooseImg, viewImg, askDelete, openCheck, openBadList, openBusinessMan, openBusinessSource, submitForm,
+    exposed,
+  }
+}
+
+export type ReceptionStep2 = ReturnType<typeof useReceptionStep2>
