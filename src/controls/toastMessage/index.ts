@@ -1,8 +1,6 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
-import { busyReplaced } from '../busyIndicator'
+import { openToast } from '../toastHost/toastState'
 
+/** A self-closing note; it replaces the busy overlay, whose later end leaves it standing. */
 export function showToastMessage(text: string, durationMs = 1500): void {
-  busyReplaced()
-  showToast({ message: text, duration: durationMs })
+  openToast('note', text, durationMs)
 }

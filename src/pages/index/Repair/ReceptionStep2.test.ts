@@ -19,7 +19,6 @@ const busy = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/controls/busyIndicator', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
-  busyReplaced: () => undefined,
 }))
 
 const FORMULA = 'sheetspray/dispatch/dispatch/getCarSettleFormula'

@@ -15,7 +15,6 @@ const busy = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/controls/busyIndicator', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
-  busyReplaced: () => undefined,
 }))
 
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
