@@ -8,8 +8,8 @@ import { pageOf, type SimRecord } from '../data/custCar'
 import { lookups } from './pickers'
 import { nameCode } from './carSave'
 import {
-  AMOUNT_FIELDS, FILE_PATH, MONEY_FIELDS, bareSort, categoryPath, cents, contains, fileAddress, findGoods, goodsOf,
-  goodsView, isRefusal, mainPicture, readGoodsSeed, scaled, sortOf, sortRows, unitOf, unscaled, validPaging,
+  AMOUNT_FIELDS, FILE_PATH, MONEY_FIELDS, bareSort, categoryPaths, cents, columnLength, contains, fileAddress, findGoods, goodsOf,
+  goodsView, isRefusal, mainPicture, readGoodsSeed, requiredFields, scaled, sortOf, sortRows, unitOf, unscaled, validPaging,
   type GoodsPicture, type GoodsTenant,
 } from './goodsData'
 
@@ -37,22 +37,6 @@ const NUMBER_FIELDS: [string, string, string][] = [
   ['PromotionPrice', 'promotion_price', '分销促销价'], ['RetailPrice', 'retail_price', '分销零售价'],
   ['MinOrderAmount', 'min_order_amount', '最小订货数'], ['Weight', 'weight', '货品重量'],
 ]
-
-/** Field sizes count as the service's columns do: every character beyond ASCII takes two. */
-function columnLength(v: string): number {
-  let n = 0
-  for (const ch of v) n += ch.codePointAt(0)! > 0x7f ? 2 : 1
-  return n
-}
-
-function requiredFields(required: unknown): Set<string> {
-  const out = new Set<string>()
-  if (!Array.isArray(required)) return out
-  for (const r of required) {
-    if (r && typeof r === 'object' && (r as Record<string, unknown>).Required === '1') out.add(text((r as Record<string, unknown>).FieldName))
-  }
-  return out
-}
 
 interface SaveCheck {
   fails: (f: Record<string, string>, required: Set<string>) => boolean
@@ -181,10 +165,6 @@ export default function goodsArea(env: SimEnv): ActionTable {
   }
   const tenant = (ctx: ActionContext): GoodsTenant => goodsOf(env, unitOf(ctx))
 
-  function sortPaths(t: GoodsTenant): Set<string> {
-    return new Set(t.categories.map((c) => categoryPath(t.categories, c.id)))
-  }
-
   function save(ctx: ActionContext): Reply {
     const f = bodyTexts(ctx.fields)
     if (typeof f === 'string') return refuse(f)
@@ -198,7 +178,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
     const holder = num ? t.goods.find((g) => g.product_num === num && g.product_id !== id) : undefined
     if (holder) return refuse(`货品代码【${num}】已被货品【${holder.product_name}】使用`)
     if (f.ProductSource !== '' && !SOURCES.includes(f.ProductSource)) return refuse('货品来源不正确')
-    if (f.ProductSort !== '' && !sortPaths(t).has(bareSort(f.ProductSort))) return refuse('货品类别不存在')
+    if (f.ProductSort !== '' && !categoryPaths(t).has(bareSort(f.ProductSort))) return refuse('货品类别不存在')
     if (f.UnitId1 !== '' && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === f.UnitId1 && u.unit_sort === '供应商')) return refuse('供应商不存在')
     let pictures: GoodsPicture[] | undefined
     if (ctx.fields.ImagesList !== undefined) {

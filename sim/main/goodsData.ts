@@ -132,6 +132,23 @@ export function numberOf(v: unknown): number {
   return n === null ? 0 : unscaled(n)
 }
 
+/** Field sizes count as the service's columns do: every character beyond ASCII takes two. */
+export function columnLength(v: string): number {
+  let n = 0
+  for (const ch of v) n += ch.codePointAt(0)! > 0x7f ? 2 : 1
+  return n
+}
+
+/** The labels of the shop's required goods fields: a row counts only with `Required` exactly "1". */
+export function requiredFields(required: unknown): Set<string> {
+  const out = new Set<string>()
+  if (!Array.isArray(required)) return out
+  for (const r of required) {
+    if (r && typeof r === 'object' && (r as Record<string, unknown>).Required === '1') out.add(text((r as Record<string, unknown>).FieldName))
+  }
+  return out
+}
+
 // ---- records -------------------------------------------------------------------
 
 /** A goods record as the service answers it: money and quantities as numbers. */
@@ -165,6 +182,11 @@ export function categoryPath(t: GoodsCategory[], id: number | string): string {
   return names.join('\\')
 }
 
+/** Every category's path: what a goods item's category may be. */
+export function categoryPaths(t: GoodsTenant): Set<string> {
+  return new Set(t.categories.map((c) => categoryPath(t.categories, c.id)))
+}
+
 /** A stored path without the leading "\" the goods form puts in front. */
 export function bareSort(path: string): string {
   return path.replace(/^\\+/, '')
@@ -185,6 +207,16 @@ export function mainPicture(t: GoodsTenant, productId: string, headers: Incoming
 export function contains(value: unknown, needle: unknown): boolean {
   const n = text(needle).trim().toLowerCase()
   return n === '' || text(value).toLowerCase().includes(n)
+}
+
+/** The goods of the picker lists: in use, matching the search text and the filter fields sent. */
+export function pickable(t: GoodsTenant, f: Record<string, unknown>): SimRecord[] {
+  const q = text(f.QueryValue)
+  return t.goods.filter((g) => g.state === '正常'
+    && (contains(g.product_name, q) || contains(g.product_num, q) || contains(g.product_code, q) || contains(g.bar_code, q))
+    && contains(g.car_brand, f.CarBrand) && contains(g.car_sort, f.CarSort) && contains(g.product_model, f.ProductModel)
+    && contains(g.factory_id, f.FactoryId) && contains(g.product_home, f.ProductHome)
+    && contains(bareSort(g.product_sort ?? ''), bareSort(text(f.ProductSort).trim())))
 }
 
 export function validPaging(fields: Record<string, unknown>): Reply | null {
