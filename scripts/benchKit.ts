@@ -147,6 +147,11 @@ export interface RouteOpen {
   drawn?: string
   /** what is drawn, for the printed line (default "first rows") */
   what?: string
+  /**
+   * once the screen is drawn, tap the element that the page-side expression `on` gives (on the screen's element `s`);
+   * the time then runs from that tap until the page-side condition `until` holds
+   */
+  tap?: { on: string; until: string }
   /** who signs in (default the demo user) */
   signIn?: typeof demoSignIn
   floorMs: number
@@ -167,13 +172,27 @@ export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number
     await control(app.sim, { delayMs })
     const route = o.url.replace(/^\//, '').split('?')[0]
     const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
+    // without a tap the route's drawing is the end; with one it is where the tap comes and the time starts again
+    const tapOn = o.tap ? o.tap.on : 'null'
+    const until = o.tap ? o.tap.until : 'false'
     return (await app.page.evaluate(`new Promise((resolve) => {
-      const t0 = performance.now()
+      let t0 = performance.now()
+      let tapped = ${o.tap ? 'false' : 'null'}
       void window.__openScreen(${JSON.stringify(o.url)})
       const check = () => {
         const s = document.querySelector('section.screen[data-route=${JSON.stringify(route)}]')
-        if (s && s.style.display !== 'none' && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
-        else requestAnimationFrame(check)
+        if (tapped === true) {
+          if (${until}) return requestAnimationFrame(() => resolve(performance.now() - t0))
+        } else if (s && s.style.display !== 'none' && (${drawn})) {
+          if (tapped === null) return requestAnimationFrame(() => resolve(performance.now() - t0))
+          const target = ${tapOn}
+          if (target) {
+            tapped = true
+            t0 = performance.now()
+            target.click()
+          }
+        }
+        requestAnimationFrame(check)
       }
       check()
     })`)) as number
@@ -188,7 +207,8 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const times: number[] = []
   for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToDrawn(o, delay))
   const ms = median(times)
-  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+  const where = `${o.url}${o.over ? ' over ' + o.over : ''}`
+  figure(o.tap ? `${where}: ${o.what ?? 'tap to done'}` : `open ${where} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })

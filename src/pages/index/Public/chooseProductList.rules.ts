@@ -415,11 +415,7 @@ export function offersTemporary(mode: GoodsMode, loadingType: number): boolean {
   return MODES[mode].right === '临时' && loadingType === 3
 }
 
-/** The first picker person as the list answered it, a "请选择" row included. */
-export function firstPickMan(rows: unknown): string {
-  const first = listRows(rows)[0]
-  return typeof first?.emp_name === 'string' ? first.emp_name : ''
-}
+export { firstPickMan } from '@/common/staffLookups'
 
 /** The opener's `parityDisabled`: a transfer is at par unless the opener says otherwise. */
 export function atPar(v: unknown): boolean {
