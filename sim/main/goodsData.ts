@@ -149,6 +149,35 @@ export function requiredFields(required: unknown): Set<string> {
   return out
 }
 
+/** One refusal of a goods save, over the body's fields as texts and the labels the shop requires. */
+export interface GoodsBodyCheck {
+  fails: (f: Record<string, string>, required: Set<string>) => boolean
+  msg: string
+}
+
+export const longer = (field: string, max: number) => (f: Record<string, string>) => columnLength(f[field] ?? '') > max
+export const missing = (label: string, field: string) => (f: Record<string, string>, req: Set<string>) => req.has(label) && (f[field] ?? '').trim() === ''
+
+/** The checks both goods saves make first: name, code and category. */
+export const NAME_CHECKS: GoodsBodyCheck[] = [
+  { fails: (f) => (f.ProductName ?? '').trim() === '', msg: '货品名称不能为空' },
+  { fails: longer('ProductName', 100), msg: '货品名称过长,无法保存！' },
+  { fails: missing('货品代码', 'ProductNum'), msg: '货品代码不能为空' },
+  { fails: longer('ProductNum', 50), msg: '货品代码过长,无法保存！' },
+  { fails: missing('货品类别', 'ProductSort'), msg: '货品类别不能为空' },
+]
+
+/** Then, in both, model, bar code, brand and vehicle type. */
+export const MODEL_CHECKS: GoodsBodyCheck[] = [
+  { fails: missing('货品规格', 'ProductModel'), msg: '规格型号不能为空' },
+  { fails: longer('ProductModel', 50), msg: '规格型号过长,无法保存！' },
+  { fails: missing('条形码', 'BarCode'), msg: '条形码不能为空' },
+  { fails: longer('BarCode', 50), msg: '条形码过长,无法保存！' },
+  { fails: missing('汽车品牌', 'CarBrand'), msg: '汽车品牌不能为空' },
+  { fails: missing('通用车型', 'CarSort'), msg: '通用车型不能为空' },
+  { fails: longer('CarSort', 500), msg: '通用车型过长,无法保存！' },
+]
+
 // ---- records -------------------------------------------------------------------
 
 /** A goods record as the service answers it: money and quantities as numbers. */
@@ -246,6 +275,11 @@ function compare(a: unknown, b: unknown): number {
   const ny = scaled(y)
   if (nx !== null && ny !== null) return nx - ny
   return x.localeCompare(y, 'zh-Hans-CN')
+}
+
+/** A paged list's paging checked, then its field and direction; the first refusal otherwise. */
+export function listOrder(fields: Record<string, unknown>, allowed: string[], fallback: string): { sort: string; desc: boolean } | Reply {
+  return validPaging(fields) ?? sortOf(fields, allowed, fallback)
 }
 
 /** Sorted by one field; equal rows keep their order, so pages never overlap. */

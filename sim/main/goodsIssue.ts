@@ -3,8 +3,8 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import {
-  bareSort, categoryPaths, cents, columnLength, goodsOf, goodsView, isRefusal, pickable, requiredFields, scaled, sortOf, sortRows,
-  unitOf, unscaled, validPaging, type GoodsTenant,
+  MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, cents, columnLength, goodsOf, goodsView, isRefusal, listOrder, pickable,
+  requiredFields, scaled, sortRows, unitOf, unscaled, type GoodsTenant,
 } from './goodsData'
 
 // Goods issued outside the archive's own form: the temporary goods item of a quick-service order or a
@@ -25,13 +25,11 @@ const TEXT_FIELDS = [
 type PickBody = Record<(typeof TEXT_FIELDS)[number], string>
 
 interface PickCheck {
-  fails: (f: PickBody, required: Set<string>, t: GoodsTenant) => boolean
+  fails: (f: Record<string, string>, required: Set<string>, t: GoodsTenant) => boolean
   msg: string
 }
 
 const blank = (v: string) => v.trim() === ''
-const longer = (field: keyof PickBody, max: number) => (f: PickBody) => columnLength(f[field]) > max
-const missing = (label: string, field: keyof PickBody) => (f: PickBody, req: Set<string>) => req.has(label) && blank(f[field])
 /** A value of a lookup list: empty, or one the list holds (its placeholder is no value). */
 const listed = (v: string, list: string[]) => v === '' || (v !== UNCHOSEN && list.includes(v))
 const positive = (v: string) => (scaled(v) ?? 0) > 0
@@ -39,18 +37,8 @@ const tooLarge = (v: string) => (scaled(v) ?? 0) > NUMBER_LIMIT
 
 // the form's checks in its order, then what only the service knows
 const PICK_CHECKS: PickCheck[] = [
-  { fails: (f) => blank(f.ProductName), msg: '货品名称不能为空' },
-  { fails: longer('ProductName', 100), msg: '货品名称过长,无法保存！' },
-  { fails: missing('货品代码', 'ProductNum'), msg: '货品代码不能为空' },
-  { fails: longer('ProductNum', 50), msg: '货品代码过长,无法保存！' },
-  { fails: missing('货品类别', 'ProductSort'), msg: '货品类别不能为空' },
-  { fails: missing('货品规格', 'ProductModel'), msg: '规格型号不能为空' },
-  { fails: longer('ProductModel', 50), msg: '规格型号过长,无法保存！' },
-  { fails: missing('条形码', 'BarCode'), msg: '条形码不能为空' },
-  { fails: longer('BarCode', 50), msg: '条形码过长,无法保存！' },
-  { fails: missing('汽车品牌', 'CarBrand'), msg: '汽车品牌不能为空' },
-  { fails: missing('通用车型', 'CarSort'), msg: '通用车型不能为空' },
-  { fails: longer('CarSort', 500), msg: '通用车型过长,无法保存！' },
+  ...NAME_CHECKS,
+  ...MODEL_CHECKS,
   { fails: (f, req, t) => (req.has('产地') && blank(f.ProductHome)) || !listed(f.ProductHome, t.origins), msg: '请重新选择产地！' },
   { fails: (f, req, t) => (req.has('计量单位') && blank(f.ProductUnit)) || !listed(f.ProductUnit, t.units), msg: '请重新选择计量单位！' },
   {
@@ -127,9 +115,7 @@ export default function goodsIssueArea(env: SimEnv): ActionTable {
     'Product/GetProductAllList': {
       run(ctx) {
         const f = ctx.fields
-        const bad = validPaging(f)
-        if (bad) return bad
-        const order = sortOf(f, ALL_LIST_SORTS, 'product_id')
+        const order = listOrder(f, ALL_LIST_SORTS, 'product_id')
         if (isRefusal(order)) return order
         const t = tenant(ctx)
         const store = text(f.StoreName).trim()

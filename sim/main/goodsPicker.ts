@@ -4,7 +4,7 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { lookups } from './pickers'
 import {
-  cents, findGoods, goodsOf, goodsView, isRefusal, pickable, scaled, sortOf, sortRows, unitOf, unscaled, validPaging,
+  cents, findGoods, goodsOf, goodsView, isRefusal, listOrder, pickable, scaled, sortRows, unitOf, unscaled,
   type GoodsTenant,
 } from './goodsData'
 
@@ -103,9 +103,7 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
   const pickerList = (kinds: string[], rowsOf: (ctx: ActionContext) => Record<string, string | number>[] | Reply) => ({
     run(ctx: ActionContext): Reply {
       const f = ctx.fields
-      const bad = validPaging(f)
-      if (bad) return bad
-      const order = sortOf(f, PICKER_SORTS, 'product_id')
+      const order = listOrder(f, PICKER_SORTS, 'product_id')
       if (isRefusal(order)) return order
       if (!kinds.includes(text(f.BusinessType).trim())) return refuse('业务类型不正确')
       const rows = rowsOf(ctx)

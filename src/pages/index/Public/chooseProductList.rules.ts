@@ -117,8 +117,8 @@ const purchaseRow = (row: GoodsRow): GoodsRow => ({ ...row, TotalAmount: amount(
 
 // ---- lines ---------------------------------------------------------------------
 
-/** Every line starts in the goods' own unit with quantity 1. */
-export function coreLine(row: GoodsRow): Row {
+/** What every goods line copies of its row: the item and its archive texts. */
+export function goodsFields(row: GoodsRow): Row {
   return {
     product_id: row.product_id,
     product_num: row.product_num,
@@ -128,6 +128,13 @@ export function coreLine(row: GoodsRow): Row {
     product_home: row.product_home,
     car_sort: row.car_sort,
     product_sort: row.product_sort,
+  }
+}
+
+/** Every line starts in the goods' own unit with quantity 1. */
+export function coreLine(row: GoodsRow): Row {
+  return {
+    ...goodsFields(row),
     price: money(row.price),
     amount: 1,
     product_unit: row.product_unit,
