@@ -34,13 +34,15 @@ describe('repair templates over a stand-in document', () => {
       await detail.locator('.nav-bar [data-side="left"]').click()
       await waitForRoute(page, PICKER)
 
-      const tapped = Date.now()
+      let loadedAt = 0
+      const loaded = page.waitForResponse((r) => r.url().includes('/RepairModel/GetLoadRModelRitemById')).then(() => (loadedAt = Date.now()))
       await card.getByText('选择', { exact: true }).click()
       const call = screen(page, OPENER).locator('.opener__call')
       await call.waitFor({ timeout: 5000 })
-      const waited = Date.now() - tapped
-      // the lookups answer at once; the first tick comes a second after the template's lines
-      assert.ok(waited >= 1000 && waited < 1900, `handed over after ${waited} ms`)
+      await loaded
+      const waited = Date.now() - loadedAt
+      // the lookups answer at once; the first tick comes a second after the template's lines, the next one a second later
+      assert.ok(waited >= 900 && waited < 1900, `handed over ${waited} ms after the lines came`)
       await page.locator(`section.screen[data-route="${PICKER}"]`).waitFor({ state: 'detached' })
       const texts = await call.allTextContents()
       assert.equal(texts.length, 1)
