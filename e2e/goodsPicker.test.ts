@@ -1,27 +1,17 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screen, signInFromStart, topRoute, waitForRoute, type AppSession } from './harness'
+import { closeBrowser, confirmDialog as confirm, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
 import { goodsOf } from '../sim/main/goodsData'
-import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())
 
-const boss = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 const UNIT = 'U1001'
 const OPENER = 'test/opener'
 const PICKER = 'pages/index/Public/chooseProductList'
 const FILTER = 'pages/index/Public/chooseProductSearch'
 const FORM = 'pages/index/productInfo/productEdit'
 const DUPLICATE = '该货品已添加，如需编辑请返回!'
-
-const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
-
-async function signedInAs(app: AppSession, role: string): Promise<void> {
-  await signInFromStart(app.page, boss)
-  await app.page.evaluate(`window.__openScreen(${JSON.stringify('/' + OPENER + '?role=' + role)})`)
-  await waitForRoute(app.page, OPENER)
-}
 
 async function openPicker(page: Page, button: string): Promise<void> {
   await screen(page, OPENER).getByRole('button', { name: button, exact: true }).click()
@@ -31,16 +21,6 @@ async function openPicker(page: Page, button: string): Promise<void> {
 
 function card(page: Page, name: string) {
   return screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) })
-}
-
-async function dialogText(page: Page, route: string): Promise<string> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]')
-  await d.waitFor()
-  return (await d.locator('.message-dialog__text').innerText()).trim()
-}
-
-async function confirm(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.message-dialog[data-open="true"]').getByRole('button', { name: '确定', exact: true }).click()
 }
 
 async function openerCalls(page: Page): Promise<string[]> {
@@ -65,7 +45,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signedInAs(app, 'estimateItems')
+      await openStandIn(app, 'estimateItems')
       await openPicker(page, '选择材料')
       await screen(page, PICKER).locator('.nav-bar').getByText('添加', { exact: true }).click()
       await waitForRoute(page, FORM)
@@ -83,7 +63,7 @@ describe('the goods picker over a document', () => {
       assert.equal(await page.locator(`section.screen[data-route="${PICKER}"]`).count(), 0)
       assert.equal(await topRoute(page), OPENER)
 
-      const saved = goodsOf(env(app), UNIT).goods.find((g) => g.product_name === name)
+      const saved = goodsOf(simEnv(app), UNIT).goods.find((g) => g.product_name === name)
       assert.ok(saved, 'the goods item is stored')
       const calls = await openerCalls(page)
       assert.equal(calls.length, 1)
@@ -96,7 +76,7 @@ describe('the goods picker over a document', () => {
       await openPicker(page, '选择材料')
       await searchFor(page, name)
       await screen(page, PICKER).getByText('共1条数据', { exact: true }).waitFor()
-      await card(page, name).locator('.goods-picker__button--choose').click()
+      await card(page, name).locator('.goods-card__button--choose').click()
       assert.equal(await dialogText(page, PICKER), DUPLICATE)
       await confirm(page, PICKER)
       await waitForRoute(page, OPENER)
@@ -112,7 +92,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signedInAs(app, 'repairPicking')
+      await openStandIn(app, 'repairPicking')
       await openPicker(page, '选择货品')
       const picker = screen(page, PICKER)
       // the shop's default warehouse first
@@ -131,7 +111,7 @@ describe('the goods picker over a document', () => {
       await waitForRoute(page, PICKER)
 
       // what the archive holds of that brand in that warehouse, with stock
-      const g = goodsOf(env(app), UNIT)
+      const g = goodsOf(simEnv(app), UNIT)
       const held = new Map<string, number>()
       for (const s of g.stock) if (s.store_name === '配件仓') held.set(s.product_id, (held.get(s.product_id) ?? 0) + Number(s.store_amount))
       const expected = g.goods.filter((x) => x.state === '正常' && (x.car_brand ?? '').includes('大众') && (held.get(x.product_id) ?? 0) > 0)
@@ -144,7 +124,7 @@ describe('the goods picker over a document', () => {
       const chosen = expected.find((x) => x.product_id === 'P0005')!
       const special = g.custPrices.find((p) => p.cust_id === 'C0001' && p.product_id === 'P0005')!
       assert.notEqual(Number(special.price), Number(chosen.price))
-      await card(page, chosen.product_name).locator('.goods-picker__button--choose').click()
+      await card(page, chosen.product_name).locator('.goods-card__button--choose').click()
       await waitForRoute(page, OPENER)
       const calls = await openerCalls(page)
       assert.equal(calls.length, 1)

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
+import type { SimEnv } from '../sim/registry'
 import { ensureChromium } from '../scripts/browser'
 
 export { demoSignIn }
@@ -117,4 +118,28 @@ export async function withApp(run: (app: AppSession) => Promise<void>, opts: App
   } finally {
     await app.close()
   }
+}
+
+/** The text of the dialog open on a screen, once it shows. */
+export async function dialogText(page: Page, route: string): Promise<string> {
+  const d = screen(page, route).locator('.message-dialog[data-open="true"]')
+  await d.waitFor()
+  return (await d.locator('.message-dialog__text').innerText()).trim()
+}
+
+/** Taps "确定" of the dialog open on a screen. */
+export async function confirmDialog(page: Page, route: string): Promise<void> {
+  await screen(page, route).locator('.message-dialog[data-open="true"]').getByRole('button', { name: '确定', exact: true }).click()
+}
+
+/** Signed in as "boss", the stand-in document (`test/opener`) playing a role of e2e/app/roles. */
+export async function openStandIn(app: AppSession, role: string): Promise<void> {
+  await signInFromStart(app.page, bossSignIn)
+  await app.page.evaluate(`window.__openScreen(${JSON.stringify('/test/opener?role=' + role)})`)
+  await waitForRoute(app.page, 'test/opener')
+}
+
+/** The running simulator's stores, to read what the screens saved. */
+export function simEnv(app: AppSession): SimEnv {
+  return { state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv
 }

@@ -105,7 +105,8 @@ describe('工单登记: the items of a service order', () => {
       const step3 = screen(page, STEP3)
       await step3.getByRole('button', { name: '+\u00a0选择模板', exact: true }).click()
       await waitForRoute(page, TEMPLATES)
-      await screen(page, TEMPLATES).getByText('选择', { exact: true }).first().click()
+      // the seeded template with five labour lines
+      await screen(page, TEMPLATES).locator('.picker-card', { hasText: '大保养套餐' }).getByText('选择', { exact: true }).click()
       await waitForRoute(page, STEP3)
       await step3.locator('[data-line]').nth(2).waitFor()
       const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('defaultRepair') ?? '[]')) as { DefaultRepairMan: string }[]

@@ -21,6 +21,7 @@ figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyon
 routeChunkFigure('pages/index/Public/chooseRitem', 20)
 routeChunkFigure('pages/index/productInfo/productEdit', 30)
 routeChunkFigure('pages/index/Repair/repairEdit2', 70)
+routeChunkFigure('pages/index/Public/chooseTemplate', 15)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -56,6 +57,19 @@ try {
     })()`,
     floorMs: DELAY,
     budgetMs: 400,
+  })
+  // the template's lines, then its lookups (a goods discount waits for its price), all before the first tick of the 1 s check
+  await routeOpenFigure({
+    url: '/pages/index/Public/chooseTemplate?fromType=Quickfix',
+    over: '/test/opener?role=quickEdit3',
+    rows: '.picker-card',
+    tap: {
+      on: `[...s.querySelectorAll('.picker-card')].filter((c) => c.textContent.includes('小保养套餐')).flatMap((c) => [...c.querySelectorAll('span')]).find((b) => b.textContent.trim() === '选择')`,
+      until: `document.querySelector('section.screen[data-route="test/opener"] .opener__call')`,
+    },
+    what: '"选择" of two labour and two goods lines to changeTemplate',
+    floorMs: DELAY + 1000,
+    budgetMs: 1400,
   })
 
   // two round trips: the head save, then the order, formula, categories, pictures and token side by side

@@ -147,6 +147,11 @@ export interface RouteOpen {
   drawn?: string
   /** what is drawn, for the printed line (default "first rows") */
   what?: string
+  /**
+   * once the screen is drawn, tap the element that the page-side expression `on` gives (on the screen's element `s`);
+   * the time then runs from that tap until the page-side condition `until` holds
+   */
+  tap?: { on: string; until: string }
   /** who signs in (default the demo user) */
   signIn?: typeof demoSignIn
   floorMs: number
@@ -166,6 +171,8 @@ interface DrawnPath {
   route: string
   /** page-side condition on that screen's element \`s\` */
   drawn: string
+  /** once drawn, tap the element \`on\` gives and time from the tap until \`until\` holds */
+  tap?: { on: string; until: string }
 }
 
 export interface PathTiming {
@@ -187,13 +194,27 @@ async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
     await control(app.sim, { delayMs })
     app.sim.state.log.length = 0
     const startedAt = Date.now()
+    // without a tap the drawn screen ends the path; with one it is where the tap comes and the clock starts again
+    const tapOn = p.tap ? p.tap.on : 'null'
+    const until = p.tap ? p.tap.until : 'false'
     const ms = (await app.page.evaluate(`new Promise((resolve) => {
-      const t0 = performance.now();
+      let t0 = performance.now();
+      let tapped = ${p.tap ? 'false' : 'null'};
       ${p.start};
       const check = () => {
         const s = document.querySelector('section.screen[data-route=${JSON.stringify(p.route)}]')
-        if (s && s.style.display !== 'none' && (${p.drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
-        else requestAnimationFrame(check)
+        if (tapped === true) {
+          if (${until}) return requestAnimationFrame(() => resolve(performance.now() - t0))
+        } else if (s && s.style.display !== 'none' && (${p.drawn})) {
+          if (tapped === null) return requestAnimationFrame(() => resolve(performance.now() - t0))
+          const target = ${tapOn}
+          if (target) {
+            tapped = true
+            t0 = performance.now()
+            target.click()
+          }
+        }
+        requestAnimationFrame(check)
       }
       check()
     })`)) as number
@@ -210,7 +231,7 @@ async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
 export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number> {
   const route = o.url.replace(/^\//, '').split('?')[0]
   const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
-  const t = await timePath({ over: o.over, signIn: o.signIn, start: `void window.__openScreen(${JSON.stringify(o.url)})`, route, drawn }, delayMs)
+  const t = await timePath({ over: o.over, signIn: o.signIn, start: `void window.__openScreen(${JSON.stringify(o.url)})`, route, drawn, tap: o.tap }, delayMs)
   return t.ms
 }
 
@@ -220,7 +241,8 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const times: number[] = []
   for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToDrawn(o, delay))
   const ms = median(times)
-  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+  const where = `${o.url}${o.over ? ' over ' + o.over : ''}`
+  figure(o.tap ? `${where}: ${o.what ?? 'tap to done'}` : `open ${where} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })

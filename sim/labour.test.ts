@@ -95,7 +95,7 @@ describe('labour catalogue in the simulator', () => {
 
   it.each([
     [{ RepariId: 'KX202405010001', RitemId: 'XM0001', MemberBid: 'MB0001' }, 0.8],
-    [{ RepariId: 'KX202405010001', ProductId: 'P1', MemberBid: 'MB0001' }, 0.9],
+    [{ RepariId: 'KX202405010001', ProductId: 'P0001', MemberBid: 'MB0001' }, 0.9],
     [{ RepariId: 'KX202405010002', RitemId: 'XM0001', MemberBid: '', SettleFormula: '会员价' }, 0.9],
     [{ RepariId: 'KX202405010003', RitemId: 'XM0001', MemberBid: '', SettleFormula: '' }, ''],
     [{ RepariId: 'KX202405010001', RitemId: 'XM0001', MemberBid: 'MB0002', SettleFormula: '会员价' }, 0.9],

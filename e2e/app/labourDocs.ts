@@ -42,6 +42,28 @@ export function changeRitemFromPosition(data: RoleData, list: unknown): void {
   totals(data, 'money')
 }
 
+/**
+ * `changeTemplate`: each line of the record whose key is not on the document yet is appended, the others
+ * left out; then the totals of the labour lines and of the goods lines, each over its own money field.
+ */
+export function changeTemplate(moneyField = 'money', goodsMoneyField = 'money') {
+  return (data: RoleData, record: unknown): void => {
+    if (!isRow(record)) return
+    const add = (name: 'ritemList' | 'productList', key: string, got: unknown) => {
+      if (!Array.isArray(data[name])) data[name] = []
+      const held = data[name] as Line[]
+      if (Array.isArray(got)) for (const l of got) if (isRow(l) && !held.some((h) => h[key] === l[key])) held.push(l)
+    }
+    add('ritemList', 'ritem_id', record.ritemList)
+    totals(data, moneyField)
+    if (!('productList' in record)) return
+    add('productList', 'product_id', record.productList)
+    const goods = data.productList as Line[]
+    data.productMoney = sum(goods, goodsMoneyField)
+    data.productAmount = sum(goods, 'amount')
+  }
+}
+
 /** The third step of a repair order ("Repair") or of a service order ("RepairOrder"), with the panel prices its second step stored. */
 export function orderThirdStep(tag: 'Repair' | 'RepairOrder', documentid: string): OpenerRole {
   return {
@@ -52,8 +74,9 @@ export function orderThirdStep(tag: 'Repair' | 'RepairOrder', documentid: string
     opens: [
       { label: '选择项目', url: `/pages/index/Public/chooseRitem?fromType=${tag}` },
       { label: '选择漆面', url: `/pages/index/Public/chooseCarPosition?fromType=${tag}` },
+      { label: '选择模板', url: `/pages/index/Public/chooseTemplate?fromType=${tag}` },
     ],
-    callbacks: { changeRitem: changeRitem(), changeRitemFromPosition },
+    callbacks: { changeRitem: changeRitem(), changeRitemFromPosition, changeTemplate: changeTemplate() },
     store: { sheetmetaldefaultprice: '150', paintingdefaultprice: '300', defaultDispatch: JSON.stringify([{ DefaultDispatchMan: '王调度' }]) },
   }
 }

@@ -8,9 +8,9 @@ import { pageOf, type SimRecord } from '../data/custCar'
 import { lookups } from './pickers'
 import { nameCode } from './carSave'
 import {
-  AMOUNT_FIELDS, FILE_PATH, MONEY_FIELDS, bareSort, categoryPath, cents, contains, fileAddress, findGoods, goodsOf,
-  goodsView, isRefusal, mainPicture, readGoodsSeed, scaled, sortOf, sortRows, unitOf, unscaled, validPaging,
-  type GoodsPicture, type GoodsTenant,
+  AMOUNT_FIELDS, FILE_PATH, MODEL_CHECKS, MONEY_FIELDS, NAME_CHECKS, bareSort, categoryPaths, cents, contains, fileAddress, findGoods,
+  goodsOf, goodsView, isRefusal, listOrder, longer, mainPicture, missing, readGoodsSeed, requiredFields, scaled, sortRows, unitOf, unscaled,
+  validPaging, type GoodsBodyCheck, type GoodsPicture, type GoodsTenant,
 } from './goodsData'
 
 export const SOURCES = ['采购配件', '厂方配件', '铺货配件', '自制配件', '其他']
@@ -38,52 +38,19 @@ const NUMBER_FIELDS: [string, string, string][] = [
   ['MinOrderAmount', 'min_order_amount', '最小订货数'], ['Weight', 'weight', '货品重量'],
 ]
 
-/** Field sizes count as the service's columns do: every character beyond ASCII takes two. */
-function columnLength(v: string): number {
-  let n = 0
-  for (const ch of v) n += ch.codePointAt(0)! > 0x7f ? 2 : 1
-  return n
-}
-
-function requiredFields(required: unknown): Set<string> {
-  const out = new Set<string>()
-  if (!Array.isArray(required)) return out
-  for (const r of required) {
-    if (r && typeof r === 'object' && (r as Record<string, unknown>).Required === '1') out.add(text((r as Record<string, unknown>).FieldName))
-  }
-  return out
-}
-
-interface SaveCheck {
-  fails: (f: Record<string, string>, required: Set<string>) => boolean
-  msg: string
-}
-
 const chosen = (v: string) => v.trim() !== '' && v !== '请选择'
-const longer = (field: string, max: number) => (f: Record<string, string>) => columnLength(f[field]) > max
-const missing = (label: string, field: string) => (f: Record<string, string>, req: Set<string>) => req.has(label) && f[field].trim() === ''
 const above = (field: string) => (f: Record<string, string>) => (scaled(f[field] === '' ? '0' : f[field]) ?? 0) > NUMBER_LIMIT
 
 // the form's own checks, in its order; a client that skips them meets the same refusals here
-const SAVE_CHECKS: SaveCheck[] = [
-  { fails: (f) => f.ProductName.trim() === '', msg: '货品名称不能为空' },
-  { fails: longer('ProductName', 100), msg: '货品名称过长,无法保存！' },
-  { fails: missing('货品代码', 'ProductNum'), msg: '货品代码不能为空' },
-  { fails: longer('ProductNum', 50), msg: '货品代码过长,无法保存！' },
-  { fails: missing('货品类别', 'ProductSort'), msg: '货品类别不能为空' },
+const SAVE_CHECKS: GoodsBodyCheck[] = [
+  ...NAME_CHECKS,
   { fails: longer('ProductCode', 100), msg: '拼音码过长,无法保存！' },
-  { fails: missing('货品规格', 'ProductModel'), msg: '规格型号不能为空' },
-  { fails: longer('ProductModel', 50), msg: '规格型号过长,无法保存！' },
-  { fails: missing('条形码', 'BarCode'), msg: '条形码不能为空' },
-  { fails: longer('BarCode', 50), msg: '条形码过长,无法保存！' },
-  { fails: missing('汽车品牌', 'CarBrand'), msg: '汽车品牌不能为空' },
-  { fails: missing('通用车型', 'CarSort'), msg: '通用车型不能为空' },
-  { fails: longer('CarSort', 500), msg: '通用车型过长,无法保存！' },
+  ...MODEL_CHECKS,
   { fails: (f, req) => req.has('产地') && !chosen(f.ProductHome), msg: '请重新选择产地！' },
   { fails: (f, req) => req.has('计量单位') && !chosen(f.ProductUnit), msg: '请重新选择计量单位！' },
   { fails: missing('厂家编号', 'FactoryId'), msg: '厂家编号不能为空' },
   { fails: longer('FactoryId', 100), msg: '厂家编号过长,无法保存！' },
-  ...NUMBER_FIELDS.map(([field, , label]): SaveCheck => ({
+  ...NUMBER_FIELDS.map(([field, , label]): GoodsBodyCheck => ({
     fails: above(field),
     msg: label + (field === 'MinOrderAmount' || field === 'Weight' ? '超出上限,无法保存！' : '超出金额上限,无法保存！'),
   })),
@@ -181,10 +148,6 @@ export default function goodsArea(env: SimEnv): ActionTable {
   }
   const tenant = (ctx: ActionContext): GoodsTenant => goodsOf(env, unitOf(ctx))
 
-  function sortPaths(t: GoodsTenant): Set<string> {
-    return new Set(t.categories.map((c) => categoryPath(t.categories, c.id)))
-  }
-
   function save(ctx: ActionContext): Reply {
     const f = bodyTexts(ctx.fields)
     if (typeof f === 'string') return refuse(f)
@@ -198,7 +161,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
     const holder = num ? t.goods.find((g) => g.product_num === num && g.product_id !== id) : undefined
     if (holder) return refuse(`货品代码【${num}】已被货品【${holder.product_name}】使用`)
     if (f.ProductSource !== '' && !SOURCES.includes(f.ProductSource)) return refuse('货品来源不正确')
-    if (f.ProductSort !== '' && !sortPaths(t).has(bareSort(f.ProductSort))) return refuse('货品类别不存在')
+    if (f.ProductSort !== '' && !categoryPaths(t).has(bareSort(f.ProductSort))) return refuse('货品类别不存在')
     if (f.UnitId1 !== '' && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === f.UnitId1 && u.unit_sort === '供应商')) return refuse('供应商不存在')
     let pictures: GoodsPicture[] | undefined
     if (ctx.fields.ImagesList !== undefined) {
@@ -224,9 +187,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
     'ProductStore/GetProductList': {
       run(ctx) {
         const f = ctx.fields
-        const bad = validPaging(f)
-        if (bad) return bad
-        const order = sortOf(f, LIST_SORTS, 'product_name')
+        const order = listOrder(f, LIST_SORTS, 'product_name')
         if (isRefusal(order)) return order
         const state = text(f.State).trim()
         if (state !== '' && !STATES.includes(state)) return refuse('状态不正确')

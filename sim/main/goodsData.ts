@@ -177,6 +177,52 @@ export function numberOf(v: unknown): number {
   return n === null ? 0 : unscaled(n)
 }
 
+/** Field sizes count as the service's columns do: every character beyond ASCII takes two. */
+export function columnLength(v: string): number {
+  let n = 0
+  for (const ch of v) n += ch.codePointAt(0)! > 0x7f ? 2 : 1
+  return n
+}
+
+/** The labels of the shop's required goods fields: a row counts only with `Required` exactly "1". */
+export function requiredFields(required: unknown): Set<string> {
+  const out = new Set<string>()
+  if (!Array.isArray(required)) return out
+  for (const r of required) {
+    if (r && typeof r === 'object' && (r as Record<string, unknown>).Required === '1') out.add(text((r as Record<string, unknown>).FieldName))
+  }
+  return out
+}
+
+/** One refusal of a goods save, over the body's fields as texts and the labels the shop requires. */
+export interface GoodsBodyCheck {
+  fails: (f: Record<string, string>, required: Set<string>) => boolean
+  msg: string
+}
+
+export const longer = (field: string, max: number) => (f: Record<string, string>) => columnLength(f[field] ?? '') > max
+export const missing = (label: string, field: string) => (f: Record<string, string>, req: Set<string>) => req.has(label) && (f[field] ?? '').trim() === ''
+
+/** The checks both goods saves make first: name, code and category. */
+export const NAME_CHECKS: GoodsBodyCheck[] = [
+  { fails: (f) => (f.ProductName ?? '').trim() === '', msg: '货品名称不能为空' },
+  { fails: longer('ProductName', 100), msg: '货品名称过长,无法保存！' },
+  { fails: missing('货品代码', 'ProductNum'), msg: '货品代码不能为空' },
+  { fails: longer('ProductNum', 50), msg: '货品代码过长,无法保存！' },
+  { fails: missing('货品类别', 'ProductSort'), msg: '货品类别不能为空' },
+]
+
+/** Then, in both, model, bar code, brand and vehicle type. */
+export const MODEL_CHECKS: GoodsBodyCheck[] = [
+  { fails: missing('货品规格', 'ProductModel'), msg: '规格型号不能为空' },
+  { fails: longer('ProductModel', 50), msg: '规格型号过长,无法保存！' },
+  { fails: missing('条形码', 'BarCode'), msg: '条形码不能为空' },
+  { fails: longer('BarCode', 50), msg: '条形码过长,无法保存！' },
+  { fails: missing('汽车品牌', 'CarBrand'), msg: '汽车品牌不能为空' },
+  { fails: missing('通用车型', 'CarSort'), msg: '通用车型不能为空' },
+  { fails: longer('CarSort', 500), msg: '通用车型过长,无法保存！' },
+]
+
 // ---- records -------------------------------------------------------------------
 
 /** A goods record as the service answers it: money and quantities as numbers. */
@@ -210,6 +256,11 @@ export function categoryPath(t: GoodsCategory[], id: number | string): string {
   return names.join('\\')
 }
 
+/** Every category's path: what a goods item's category may be. */
+export function categoryPaths(t: GoodsTenant): Set<string> {
+  return new Set(t.categories.map((c) => categoryPath(t.categories, c.id)))
+}
+
 /** A stored path without the leading "\" the goods form puts in front. */
 export function bareSort(path: string): string {
   return path.replace(/^\\+/, '')
@@ -230,6 +281,16 @@ export function mainPicture(t: GoodsTenant, productId: string, headers: Incoming
 export function contains(value: unknown, needle: unknown): boolean {
   const n = text(needle).trim().toLowerCase()
   return n === '' || text(value).toLowerCase().includes(n)
+}
+
+/** The goods of the picker lists: in use, matching the search text and the filter fields sent. */
+export function pickable(t: GoodsTenant, f: Record<string, unknown>): SimRecord[] {
+  const q = text(f.QueryValue)
+  return t.goods.filter((g) => g.state === '正常'
+    && (contains(g.product_name, q) || contains(g.product_num, q) || contains(g.product_code, q) || contains(g.bar_code, q))
+    && contains(g.car_brand, f.CarBrand) && contains(g.car_sort, f.CarSort) && contains(g.product_model, f.ProductModel)
+    && contains(g.factory_id, f.FactoryId) && contains(g.product_home, f.ProductHome)
+    && contains(bareSort(g.product_sort ?? ''), bareSort(text(f.ProductSort).trim())))
 }
 
 export function validPaging(fields: Record<string, unknown>): Reply | null {
@@ -259,6 +320,11 @@ function compare(a: unknown, b: unknown): number {
   const ny = scaled(y)
   if (nx !== null && ny !== null) return nx - ny
   return x.localeCompare(y, 'zh-Hans-CN')
+}
+
+/** A paged list's paging checked, then its field and direction; the first refusal otherwise. */
+export function listOrder(fields: Record<string, unknown>, allowed: string[], fallback: string): { sort: string; desc: boolean } | Reply {
+  return validPaging(fields) ?? sortOf(fields, allowed, fallback)
 }
 
 /** Sorted by one field; equal rows keep their order, so pages never overlap. */

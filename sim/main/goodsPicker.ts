@@ -4,7 +4,7 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { lookups } from './pickers'
 import {
-  cents, contains, findGoods, goodsOf, goodsView, isRefusal, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
+  cents, contains, findGoods, goodsOf, goodsView, isRefusal, listOrder, pickable, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
   type GoodsTenant,
 } from './goodsData'
 
@@ -53,16 +53,6 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     return [...lines.values()].sort((a, b) => rank(a.store_name) - rank(b.store_name) || a.product_position.localeCompare(b.product_position) || a.batch_num.localeCompare(b.batch_num))
   }
 
-  /** The goods of the picker lists: in use, matching the search text and the filter fields sent. */
-  function pickable(t: GoodsTenant, f: Record<string, unknown>): SimRecord[] {
-    const q = text(f.QueryValue)
-    return t.goods.filter((g) => g.state === '正常'
-      && (contains(g.product_name, q) || contains(g.product_num, q) || contains(g.product_code, q) || contains(g.bar_code, q))
-      && contains(g.car_brand, f.CarBrand) && contains(g.car_sort, f.CarSort) && contains(g.product_model, f.ProductModel)
-      && contains(g.factory_id, f.FactoryId) && contains(g.product_home, f.ProductHome)
-      && contains((g.product_sort ?? '').replace(/^\\+/, ''), text(f.ProductSort).trim().replace(/^\\+/, '')))
-  }
-
   /** One row per stock line; a goods item without a line in the warehouse gets one line of nothing. */
   function perStockLine(ctx: ActionContext, keep: (amount: number) => boolean): Record<string, string | number>[] {
     const t = tenant(ctx)
@@ -107,9 +97,7 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
   const pickerList = (kinds: string[], rowsOf: (ctx: ActionContext) => Record<string, string | number>[] | Reply) => ({
     run(ctx: ActionContext): Reply {
       const f = ctx.fields
-      const bad = validPaging(f)
-      if (bad) return bad
-      const order = sortOf(f, PICKER_SORTS, 'product_id')
+      const order = listOrder(f, PICKER_SORTS, 'product_id')
       if (isRefusal(order)) return order
       if (!kinds.includes(text(f.BusinessType).trim())) return refuse('业务类型不正确')
       const rows = rowsOf(ctx)

@@ -5,6 +5,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { paging } from './pickers'
+import { findGoods, goodsOf } from './goodsData'
 
 /** Which documents see a class: repair-like documents, wash orders, or both. */
 type Scope = 'repair' | 'wash' | 'all'
@@ -187,6 +188,7 @@ export default function labourArea(env: SimEnv): ActionTable {
       const productId = text(ctx.fields.ProductId)
       if (ritemId === '' && productId === '') return refuse('参数不完整')
       if (ritemId !== '' && !d.items.some((i) => i.ritem_id === ritemId)) return refuse('项目不存在')
+      if (ritemId === '' && !findGoods(goodsOf(env, unitOf(ctx)), productId)) return refuse('货品不存在')
       const goods = ritemId === ''
       const memberBid = text(ctx.fields.MemberBid) || doc.member_bid
       // the member card's discount first, then the settle formula's

@@ -42,6 +42,12 @@ export function employeeNames(result: unknown): string[] {
   return withoutPlaceholder(listRows(result), 'emp_name').map((r) => textOf(r.emp_name))
 }
 
+/** The first picker person as the list answered it, a "请选择" row included. */
+export function firstPickMan(rows: unknown): string {
+  const first = listRows(rows)[0]
+  return typeof first?.emp_name === 'string' ? first.emp_name : ''
+}
+
 /** The shop's repairers with their teams, narrowed by `QueryValue`; the whole list in one reply. */
 export function getRepairManList(QueryValue: string): Promise<ServiceResponse<Repairer[]>> {
   return MainGet<Repairer[]>('Repair/GetRepairManList', { QueryValue })

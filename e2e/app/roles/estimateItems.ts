@@ -1,4 +1,5 @@
 import type { OpenerRole, RoleData } from './types'
+import { savedGoodsLine } from '../goodsDocs'
 
 type Line = Record<string, unknown>
 
@@ -21,13 +22,8 @@ const role: OpenerRole = {
     changeProduct,
     // the goods form's saved record becomes a material line at its price
     NewAddList(data, body) {
-      const b = body as Line
-      const price = Number(b.Price) || 0
-      changeProduct(data, {
-        product_id: b.ProductId, product_num: b.ProductNum, product_name: b.ProductName, product_model: b.ProductModel, car_brand: b.CarBrand,
-        car_sort: b.CarSort, product_home: b.ProductHome, product_unit: b.ProductUnit, price, mat_money: price, amount: 1, mat_tips: '',
-        item_sort: '材料', paysort: '',
-      })
+      const line = savedGoodsLine(body)
+      changeProduct(data, { ...line, mat_money: line.price, mat_tips: '' })
     },
   },
 }

@@ -117,8 +117,8 @@ const purchaseRow = (row: GoodsRow): GoodsRow => ({ ...row, TotalAmount: amount(
 
 // ---- lines ---------------------------------------------------------------------
 
-/** Every line starts in the goods' own unit with quantity 1. */
-export function coreLine(row: GoodsRow): Row {
+/** What every goods line copies of its row: the item and its archive texts. */
+export function goodsFields(row: GoodsRow): Row {
   return {
     product_id: row.product_id,
     product_num: row.product_num,
@@ -128,6 +128,13 @@ export function coreLine(row: GoodsRow): Row {
     product_home: row.product_home,
     car_sort: row.car_sort,
     product_sort: row.product_sort,
+  }
+}
+
+/** Every line starts in the goods' own unit with quantity 1. */
+export function coreLine(row: GoodsRow): Row {
+  return {
+    ...goodsFields(row),
     price: money(row.price),
     amount: 1,
     product_unit: row.product_unit,
@@ -415,11 +422,7 @@ export function offersTemporary(mode: GoodsMode, loadingType: number): boolean {
   return MODES[mode].right === '临时' && loadingType === 3
 }
 
-/** The first picker person as the list answered it, a "请选择" row included. */
-export function firstPickMan(rows: unknown): string {
-  const first = listRows(rows)[0]
-  return typeof first?.emp_name === 'string' ? first.emp_name : ''
-}
+export { firstPickMan } from '@/common/staffLookups'
 
 /** The opener's `parityDisabled`: a transfer is at par unless the opener says otherwise. */
 export function atPar(v: unknown): boolean {

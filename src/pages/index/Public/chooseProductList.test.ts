@@ -272,7 +272,7 @@ describe('choosing', () => {
     const price = held(ok(null, { price: '12.5' }))
     const svc = goods([row(1), row(2)]).on('Product/GetProductPrice', price.handler)
     const s = await open('SaleList', svc)
-    const buttons = [...s.root.querySelectorAll<HTMLElement>('.goods-picker__button--choose')]
+    const buttons = [...s.root.querySelectorAll<HTMLElement>('.goods-card__button--choose')]
     buttons[0].click()
     buttons[1].click()
     buttons[0].click()
