@@ -1,8 +1,10 @@
-// Bytes of the built app: what the entry route loads, and the largest route chunk beyond the shell.
+// Bytes of the built app: what the entry route loads, and each route's chunks beyond the shell
+// (the shell: what the entry route has loaded, the frame and the start screen).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 export const ENTRY_BUDGET = 85 * 1024
+const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 
 interface Chunk { file: string; css?: string[]; imports?: string[] }
 
@@ -23,7 +25,8 @@ function bundleOf(dist: string) {
     return files
   }
   const bytes = (files: Iterable<string>) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
-  const shell = closure(['index.html'])
+  // every start passes through the start screen, so what it loads is there before any other screen opens
+  const shell = closure(['index.html', ENTRY_SCREEN])
   /** gzip bytes of JS and CSS a route's screen loads beyond the shell */
   const beyondShell = (key: string) => {
     const own = closure([key])
@@ -36,7 +39,7 @@ function bundleOf(dist: string) {
 export function bundleFigures(dist = 'dist') {
   const { manifest, closure, bytes, beyondShell } = bundleOf(dist)
   // the shell, then the start screen's chunk
-  const entryFiles = closure(['index.html', 'src/pages/login/loading.vue'])
+  const entryFiles = closure(['index.html', ENTRY_SCREEN])
   let largest = { route: '', bytes: 0 }
   for (const k of Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))) {
     const b = beyondShell(k)
