@@ -193,6 +193,21 @@ function reportSample() {
   }
 }
 
+/** A card type without a picture of its own. */
+function memberCard() {
+  const g = gradient('#ffb25c', '#f07c00', 1, 1)
+  return {
+    box: [300, 180],
+    svg:
+      `<defs>${g.def}</defs><rect width="300" height="180" rx="18" fill="url(#${g.id})"/>` +
+      circle(262, 22, 70, '#ffffff', 'fill-opacity="0.12"') +
+      '<rect x="26" y="40" width="46" height="34" rx="6" fill="#ffe2b8"/>' +
+      glyphAt('id-card', 232, 128, 66, '#ffffff') +
+      '<rect x="26" y="118" width="120" height="12" rx="6" fill="#ffffff" fill-opacity="0.75"/>' +
+      '<rect x="26" y="140" width="76" height="10" rx="5" fill="#ffffff" fill-opacity="0.5"/>',
+  }
+}
+
 /** Goods without a picture of their own. */
 const noPhoto = () => ({
   box: [180, 180],
@@ -292,6 +307,7 @@ const pictures = {
   'static/archives/hpxx.png': tile(c.sky, 'barcode'),
   'static/archives/ygxx.png': tile(c.green, 'id-badge'),
   'static/system/yhsq.png': tile(c.indigo, 'key'),
+  'static/member/card.png': memberCard(),
 }
 
 function render(path, { box: [w, h], svg, background }) {

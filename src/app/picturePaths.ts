@@ -46,6 +46,7 @@ export type PicturePath =
   | 'static/keeps/xmgl.png'
   | 'static/login_bottom.jpg'
   | 'static/logo.png'
+  | 'static/member/card.png'
   | 'static/newuser/slide1.png'
   | 'static/newuser/slide2.png'
   | 'static/newuser/slide3.png'
