@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { times } from './decimal'
+import { minus, sum, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -20,5 +20,27 @@ describe('times', () => {
 
   it.each([[['', '3']], [['abc', 2]], [[null, 2]], [[NaN, 2]], [[Infinity, 1]], [['1.2.3', 1]]])('a factor that is no number (%j) gives 0', (factors) => {
     expect(times(...factors)).toBe('0')
+  })
+})
+
+describe('sum and minus', () => {
+  it.each([
+    [['0.1', '0.2'], '0.3'],
+    [[100, '500', '-50'], '550'],
+    [['', '3.5', 'abc'], '3.5'],
+    [['1e2', '0.01'], '100.01'],
+    [[], '0'],
+  ])('sum of %j is %s', (terms, total) => {
+    expect(sum(...terms)).toBe(total)
+  })
+
+  it.each([
+    ['550', '600', '-50'],
+    [0.3, 0.1, '0.2'],
+    ['', '12.5', '-12.5'],
+    ['7', '', '7'],
+    ['1.10', '1.1', '0'],
+  ])('%o − %o = %s', (a, b, difference) => {
+    expect(minus(a, b)).toBe(difference)
   })
 })

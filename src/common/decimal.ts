@@ -53,3 +53,20 @@ export function times(...factors: unknown[]): string {
   }
   return text(acc)
 }
+
+function aligned(d: Decimal, scale: number): bigint {
+  return d.units * 10n ** BigInt(scale - d.scale)
+}
+
+/** The exact sum of the terms as decimal text; a term that is no number (the empty text of a field) counts as 0. */
+export function sum(...terms: unknown[]): string {
+  const ds = terms.map((t) => parse(t) ?? { units: 0n, scale: 0 })
+  const scale = Math.max(0, ...ds.map((d) => d.scale))
+  return text({ units: ds.reduce((acc, d) => acc + aligned(d, scale), 0n), scale })
+}
+
+/** The exact difference a − b as decimal text; a side that is no number counts as 0. */
+export function minus(a: unknown, b: unknown): string {
+  const d = parse(b)
+  return sum(a, d ? text({ units: -d.units, scale: d.scale }) : 0)
+}
