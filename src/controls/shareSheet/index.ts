@@ -1,2 +1,2 @@
 export { default, default as ShareSheet } from './shareSheet.vue'
-export { shareTargets, type ShareTarget } from './shareTargets'
+export { shareTargets, webAddress, type ShareTarget } from './shareTargets'

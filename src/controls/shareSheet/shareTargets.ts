@@ -14,3 +14,8 @@ export const shareTargets: readonly ShareTarget[] = [
 
 /** The note after a browser copied the link in place of a share sheet. */
 export const COPIED_NOTE = '链接已复制，请粘贴到微信发送'
+
+/** Only web addresses: the fields come from the service and end up in the share sheet or an <img>. */
+export function webAddress(url: string): string {
+  return /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
+}

@@ -1,11 +1,7 @@
 import { FromatterBr } from '@/common/limitCommon'
 import type { SharedPage } from '@/platform/chatShare'
+import { webAddress } from '@/controls/shareSheet/shareTargets'
 import type { Promote } from './user_info.rules'
-
-/** Only web addresses: the fields come from the service and end up in the share sheet or an <img>. */
-export function webAddress(url: string): string {
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : ''
-}
 
 /** The QR picture may also come as an inline picture. */
 export function pictureAddress(url: string): string {
