@@ -20,6 +20,7 @@ figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyon
 // each screen's own figures
 routeChunkFigure('pages/index/Public/chooseRitem', 20)
 routeChunkFigure('pages/index/productInfo/productEdit', 30)
+routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -55,6 +56,19 @@ try {
     })()`,
     floorMs: DELAY,
     budgetMs: 400,
+  })
+  // one round trip from the tap on a type: its detail by name
+  await routeOpenFigure({
+    url: '/pages/index/MemberHand/memberDetail?id=1',
+    over: '/pages/index/MemberHand/MemberHandList',
+    tap: '[data-row] .types__top',
+    what: 'the type\'s name and amounts drawn',
+    drawn: `(() => {
+      const name = s.querySelector('.type-detail__name span')
+      return !!name && name.textContent !== '' && /储值金额：\\d/.test(s.querySelector('.type-detail__amounts')?.textContent ?? '')
+    })()`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
   })
 
   const app = await openApp({ delayMs: DELAY })

@@ -141,6 +141,8 @@ export interface RouteOpen {
   url: string
   /** a screen opened first, unhurried, that the route is opened over (a stand-in document) */
   over?: string
+  /** a selector on the \`over\` screen: the route is opened by a tap on it (timed from the tap), not by its address */
+  tap?: string
   /** a selector that matches once the first rows are drawn */
   rows?: string
   /** or a page-side condition on the screen's element \`s\`, as text, true once the screen counts as drawn */
@@ -160,16 +162,20 @@ export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number
   const app = await openApp({ appDir: e2eBuild() })
   try {
     await signInFromStart(app.page, o.signIn)
+    const overRoute = o.over?.replace(/^\//, '').split('?')[0] ?? ''
     if (o.over) {
       await app.page.evaluate(`window.__openScreen(${JSON.stringify(o.over)})`)
-      await waitForRoute(app.page, o.over.replace(/^\//, '').split('?')[0])
+      await waitForRoute(app.page, overRoute)
     }
+    const target = o.tap ? `section.screen[data-route=${JSON.stringify(overRoute)}] ${o.tap}` : ''
+    if (target) await app.page.locator(target).first().waitFor()
     await control(app.sim, { delayMs })
     const route = o.url.replace(/^\//, '').split('?')[0]
     const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
+    const start = target ? `document.querySelector(${JSON.stringify(target)}).click()` : `void window.__openScreen(${JSON.stringify(o.url)})`
     return (await app.page.evaluate(`new Promise((resolve) => {
       const t0 = performance.now()
-      void window.__openScreen(${JSON.stringify(o.url)})
+      ${start}
       const check = () => {
         const s = document.querySelector('section.screen[data-route=${JSON.stringify(route)}]')
         if (s && s.style.display !== 'none' && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0))
@@ -188,7 +194,7 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const times: number[] = []
   for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToDrawn(o, delay))
   const ms = median(times)
-  figure(`open ${o.url}${o.over ? ' over ' + o.over : ''} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+  figure(`${o.tap ? 'tap ' + o.tap + ' on ' + o.over + ', ' + o.url : 'open ' + o.url + (o.over ? ' over ' + o.over : '')} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,
     holds: ms <= o.budgetMs,
   })
