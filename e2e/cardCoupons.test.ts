@@ -1,30 +1,18 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { OPENER_ROUTE as OPENER, backAtOpener, closeBrowser, openStandIn as openAs, screen, waitForRoute, withApp } from './harness'
 
 after(() => closeBrowser())
 
-const OPENER = 'test/opener'
 const PICKER = 'pages/index/Member/memberList'
 const DETAIL = 'pages/index/Member/memberDetail'
 const COUPONS = 'pages/index/RepairCoupon/list'
 const COUPON = 'pages/index/RepairCoupon/detail'
 
-async function openAs(page: Page, role: string): Promise<void> {
-  await signInFromStart(page)
-  await page.evaluate(`window.__openScreen('/${OPENER}?role=${role}')`)
-  await waitForRoute(page, OPENER)
-}
-
 async function tapOpener(page: Page, label: string, route: string): Promise<void> {
   await screen(page, OPENER).getByRole('button', { name: label, exact: true }).click()
   await waitForRoute(page, route)
-}
-
-async function backAtOpener(page: Page, ...gone: string[]): Promise<void> {
-  await waitForRoute(page, OPENER)
-  for (const r of gone) await page.locator(`section.screen[data-route="${r}"]`).waitFor({ state: 'detached' })
 }
 
 async function search(page: Page, text: string): Promise<void> {

@@ -118,3 +118,18 @@ export async function withApp(run: (app: AppSession) => Promise<void>, opts: App
     await app.close()
   }
 }
+
+export const OPENER_ROUTE = 'test/opener'
+
+/** Signed in from the first start, the stand-in document playing `role` (e2e/app/roles) on top. */
+export async function openStandIn(page: Page, role: string): Promise<void> {
+  await signInFromStart(page)
+  await page.evaluate(`window.__openScreen('/${OPENER_ROUTE}?role=${role}')`)
+  await waitForRoute(page, OPENER_ROUTE)
+}
+
+/** Back on the stand-in document, the screens that were opened over it gone. */
+export async function backAtOpener(page: Page, ...gone: string[]): Promise<void> {
+  await waitForRoute(page, OPENER_ROUTE)
+  for (const r of gone) await page.locator(`section.screen[data-route="${r}"]`).waitFor({ state: 'detached' })
+}

@@ -35,8 +35,8 @@ async function open(query: string, service = new FakeService().on(BY_ID, reply()
 }
 
 const rowValue = (s: MountedScreen, label: string) =>
-  [...s.root.querySelectorAll('.card-detail__row')].find((r) => r.querySelector('.card-detail__label')?.textContent === label)
-    ?.querySelector('.card-detail__value')?.textContent
+  [...s.root.querySelectorAll('.detail-rows__row')].find((r) => r.querySelector('.detail-rows__label')?.textContent === label)
+    ?.querySelector('.detail-rows__value')?.textContent
 
 describe('card display rules', () => {
   it.each([
@@ -121,7 +121,7 @@ describe('card detail', () => {
   ])('a reply %s says so; the tabs stay empty, 卡套餐 with its two headings only', async (_, answer, text) => {
     const s = await open('?member_bid=MB0001', new FakeService().on(BY_ID, answer))
     expect(s.dialogText()).toBe(text)
-    expect(s.root.querySelectorAll('.card-detail__row')).toHaveLength(0)
+    expect(s.root.querySelectorAll('.detail-rows__row')).toHaveLength(0)
     await s.confirmDialog()
     await s.tap('卡套餐')
     expect(s.text()).toContain('卡项目')

@@ -15,7 +15,7 @@ async function open(service: FakeService): Promise<MountedScreen> {
   return s
 }
 
-const rows = (s: MountedScreen) => [...s.root.querySelectorAll('.coupon-detail__row:not([data-item])')].map((r) => r.textContent)
+const rows = (s: MountedScreen) => [...s.root.querySelectorAll('.detail-rows__row:not([data-item])')].map((r) => r.textContent)
 const items = (s: MountedScreen) => [...s.root.querySelectorAll('[data-item]')].map((r) => r.textContent)
 
 describe('coupon detail', () => {
