@@ -56,15 +56,6 @@ async function fromHub(svc = service()): Promise<MountedScreen> {
 const field = (s: MountedScreen, name: string) => s.root.querySelector<HTMLElement>(`section.screen[data-route="${HAIRPIN}"] [data-field="${name}"]`)!.textContent!.trim()
 const input = (s: MountedScreen, placeholder: string) => s.root.querySelector<HTMLInputElement>(`section.screen[data-route="${HAIRPIN}"] [placeholder="${placeholder}"]`)!.value
 
-async function pick(s: MountedScreen, text: string): Promise<void> {
-  const options = [...document.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker-column__item')]
-  const i = options.findIndex((o) => o.textContent?.trim() === text)
-  if (i < 0) throw new Error('no option ' + text)
-  options[i].click()
-  await s.settle()
-  document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__confirm')!.click()
-  await s.settle()
-}
 
 describe('card issue from a type\'s detail', () => {
   it('starts with the type\'s amounts and the due amount paid, takes a vehicle from the picker, saves and goes back to the list', async () => {
@@ -97,7 +88,7 @@ describe('card issue from a type\'s detail', () => {
     await s.type('请输入实付金额', '500')
     expect(field(s, 'arrears')).toBe('50')
     await s.tapOn('[data-field="payway"]')
-    await pick(s, '微信支付')
+    await s.pickEntry('微信支付')
     await s.tap('保存')
     const body = svc.last(SAVE)!.fields
     expect(body).toMatchObject({ MemberBid: '', MemberID: 'K001', MemberName: '白金会员卡', CarID: 'V0001', CarPlateNum: '浙A12345', Payway: '微信支付', Money: 500, FreeMoney: 50, PayMoney: 500, LowMoney: 50, TotalMoney: 1100, DealMan: '张三', BusinessMan: '张三' })
@@ -117,7 +108,7 @@ describe('card issue from a type\'s detail', () => {
     const s = await fromDetail(svc)
     await s.type('请输入会员卡号', 'K001')
     await s.tapOn('[data-field="payway"]')
-    await pick(s, '现金')
+    await s.pickEntry('现金')
     await s.tap('保存')
     expect(s.dialogText()).toBe(text)
     await s.confirmDialog()
@@ -136,7 +127,7 @@ describe('card issue from a type\'s detail', () => {
     const s = await fromDetail(svc)
     await s.type('请输入会员卡号', 'K001')
     await s.tapOn('[data-field="payway"]')
-    await pick(s, '现金')
+    await s.pickEntry('现金')
     await s.tap('保存')
     await s.tap('保存')
     held.release()
@@ -179,7 +170,7 @@ describe('card issue from a type\'s detail', () => {
     expect(s.text().includes('发送会员消费短信')).toBe(shown)
     await s.type('请输入会员卡号', 'K001')
     await s.tapOn('[data-field="payway"]')
-    await pick(s, '现金')
+    await s.pickEntry('现金')
     await s.tap('保存')
     expect(s.service.last(SAVE)!.fields.Chmessagesend).toBe(sent)
   })
@@ -206,12 +197,12 @@ describe('card issue from the customer hub', () => {
     await s.confirmDialog()
 
     await s.tapOn('.hairpin__pick')
-    await pick(s, '保养套餐A')
+    await s.pickEntry('保养套餐A')
     expect(field(s, 'type')).toBe('*卡类别保养套餐A[详情]')
     expect(s.text()).toContain('套餐费用')
     expect(input(s, '请输入实付金额')).toBe('600')
     await s.tapOn('[data-field="payway"]')
-    await pick(s, '现金')
+    await s.pickEntry('现金')
     await s.tap('保存')
     expect(svc.last(SAVE)!.fields).toMatchObject({ MemberName: '保养套餐A', CarID: 'V0003', CustID: 'C0003', VIN: '', Phone: '', CustName: '顺达物流有限公司', MovePhone: '', PayMoney: 600, LowMoney: 0 })
     await s.confirmDialog()
@@ -223,7 +214,7 @@ describe('card issue from the customer hub', () => {
     const svc = service().on('MemberDoc/GetMemberSortDetalById', ok({ SortDetal: [{ ...types[0], ispopularize: 'True' }], SortRitemList: [], SortProductList: [] }))
     const s = await fromHub(svc)
     await s.tapOn('.hairpin__pick')
-    await pick(s, '金卡')
+    await s.pickEntry('金卡')
     await s.tap('[详情]')
     expect(s.route()).toBe('pages/index/MemberHand/memberDetail')
     expect(svc.last('MemberDoc/GetMemberSortDetalById')!.fields.MemberSort).toBe('金卡')
@@ -235,10 +226,8 @@ describe('card issue from the customer hub', () => {
     expect(s.dialogText()).toBe('无权限')
     await s.confirmDialog()
     await s.tapOn('.hairpin__pick')
-    const options = [...document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item')].map((o) => o.textContent?.trim())
-    expect(options).toEqual(['请选择'])
-    document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__cancel')!.click()
-    await s.settle()
+    expect(s.pickerEntries()).toEqual(['请选择'])
+    await s.pickEntry('请选择')
     await s.type('请输入会员卡号', 'K003')
     await s.tap('保存')
     expect(s.dialogText()).toBe('请选择卡类别')

@@ -1,5 +1,6 @@
 import { limitCommon } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
+import { fieldText } from '@/common/replyRows'
 import type { PicturePath } from '@/app/picturePaths'
 
 export const PAGE_SIZE = 10
@@ -22,8 +23,8 @@ export function initialQuery(): TypeQuery {
   return { rows: PAGE_SIZE, page: 1, sort: 'sort_name', order: 'asc', QuickSearch: '', CardType: '' }
 }
 
-/** A card type as the list shows it; the amounts as numbers, the picture empty for the built-in one. */
-export interface CardTypeRow {
+/** What a type's list row and its detail share: the amounts as numbers, the validity as received, the picture empty for the built-in one. */
+export interface CardTypeTerms {
   sort_name: string
   card_type: string
   pic_path: string
@@ -32,23 +33,27 @@ export interface CardTypeRow {
   discount_money: number
   sale_money: number
   value_day: unknown
-  [field: string]: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-export function cardTypeRow(row: Record<string, unknown>): CardTypeRow {
+export function typeTerms(row: Record<string, unknown>): CardTypeTerms {
   return {
-    ...row,
-    sort_name: text(row.sort_name),
-    card_type: text(row.card_type),
-    pic_path: text(row.pic_path).trim(),
+    sort_name: fieldText(row.sort_name),
+    card_type: fieldText(row.card_type),
+    pic_path: fieldText(row.pic_path).trim(),
     shipmoney: limitCommon.FromatterMoney(row.shipmoney),
     money: limitCommon.FromatterMoney(row.money),
     discount_money: limitCommon.FromatterMoney(row.discount_money),
     sale_money: limitCommon.FromatterMoney(row.sale_money),
-    value_day: row.value_day,
+    value_day: row.value_day ?? '',
   }
+}
+
+export interface CardTypeRow extends CardTypeTerms {
+  [field: string]: unknown
+}
+
+export function cardTypeRow(row: Record<string, unknown>): CardTypeRow {
+  return { ...row, ...typeTerms(row) }
 }
 
 /** The tag colour of a card kind. */

@@ -99,7 +99,7 @@ describe('card-type list', () => {
     expect(s.route()).toBe(SEARCH)
     expect(s.text()).toContain('会员卡类型全部')
     await s.tapOn('[data-field="kind"]')
-    await pick(s, '套餐卡')
+    await s.pickEntry('套餐卡')
     await s.tap('查询')
     expect(s.route()).toBe(LIST)
     expect(asked(svc).at(-1)).toMatchObject({ page: 1, CardType: '套餐卡', QuickSearch: '类别' })
@@ -107,7 +107,7 @@ describe('card-type list', () => {
     await s.tapOn('[data-action="search"]')
     expect(s.text()).toContain('会员卡类型套餐卡')
     await s.tapOn('[data-field="kind"]')
-    await pick(s, '全部')
+    await s.pickEntry('全部')
     await s.tap('查询')
     expect(asked(svc).at(-1)).toMatchObject({ CardType: '' })
   })
@@ -117,7 +117,7 @@ describe('card-type list', () => {
     const s = await mountScreen(LIST, { service: svc, store })
     await s.tapOn('[data-action="search"]')
     await s.tapOn('[data-field="kind"]')
-    await pick(s, '会员卡')
+    await s.pickEntry('会员卡')
     await s.tapOn('[data-side="left"]')
     expect(s.route()).toBe(LIST)
     expect(asked(svc)).toHaveLength(1)
@@ -134,14 +134,3 @@ describe('card-type list', () => {
     expect(svc.last('MemberDoc/GetMemberSortDetalById')!.fields.MemberSort).toBe('类别02')
   })
 })
-
-/** Chooses an entry of the open list picker and confirms it. */
-async function pick(s: MountedScreen, text: string): Promise<void> {
-  const options = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
-  const i = options.findIndex((o) => o.textContent?.trim() === text)
-  if (i < 0) throw new Error('no option ' + text)
-  options[i].click()
-  await s.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await s.settle()
-}

@@ -3,7 +3,7 @@ import { times } from '@/common/decimal'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
 import { webAddress } from '@/controls/shareSheet/shareTargets'
 import type { SharedPage } from '@/platform/chatShare'
-import { validityMonths } from './MemberHandList.rules'
+import { typeTerms, validityMonths, type CardTypeTerms } from './MemberHandList.rules'
 
 export const NETWORK_TEXT = '网络异常，请稍后再试'
 export const NOT_ALLOWED_TEXT = '立即办理功能未授权!'
@@ -11,15 +11,7 @@ export const ISSUE_CODE = 'app_2_6_2'
 /** `id` of the detail opened from the card issue's "[详情]": the type alone, no actions */
 export const VIEW_ONLY_ID = '10'
 
-export interface TypeDetail {
-  sort_name: string
-  card_type: string
-  pic_path: string
-  shipmoney: number
-  money: number
-  discount_money: number
-  sale_money: number
-  value_day: unknown
+export interface TypeDetail extends CardTypeTerms {
   discount_ritem: unknown
   maxfavorable_item: unknown
   discount_product: unknown
@@ -75,14 +67,7 @@ export function readDetail(result: unknown): DetailReply {
   const d = emptyDetail()
   const detail: TypeDetail = {
     ...d,
-    sort_name: fieldText(first.sort_name),
-    card_type: fieldText(first.card_type),
-    pic_path: fieldText(first.pic_path).trim(),
-    shipmoney: limitCommon.FromatterMoney(first.shipmoney),
-    money: limitCommon.FromatterMoney(first.money),
-    discount_money: limitCommon.FromatterMoney(first.discount_money),
-    sale_money: limitCommon.FromatterMoney(first.sale_money),
-    value_day: first.value_day ?? '',
+    ...typeTerms(first),
     discount_ritem: first.discount_ritem ?? '',
     maxfavorable_item: first.maxfavorable_item ?? '',
     discount_product: first.discount_product ?? '',
