@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { numberOf } from './goodsData'
+import { tenantRecords } from '../data/tenantRecords'
 
 // The coupons each vehicle holds, as the order screens list them: only those
 // still of use (not past their end date, money or uses left).
@@ -28,13 +27,8 @@ export interface VehicleCoupon {
   ritem: CouponItem[]
 }
 
-const KEY = 'vehicleCoupons'
-
 export function vehicleCoupons(env: SimEnv, unitId: string): VehicleCoupon[] {
-  const all = ((env.state[KEY] as Record<string, VehicleCoupon[]> | undefined) ??= JSON.parse(
-    readFileSync(join(env.fixtures, 'coupons.json'), 'utf8'),
-  ) as Record<string, VehicleCoupon[]>)
-  return (all[unitId] ??= [])
+  return tenantRecords<VehicleCoupon>(env, 'vehicleCoupons', 'coupons.json', unitId)
 }
 
 function today(): string {

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
+import { tenantRecords } from '../data/tenantRecords'
 import { numberOf, scaled } from './goodsData'
 import { findCard, memberStore, type MemberCard } from './memberData'
 import { paging } from './pickers'
@@ -32,14 +31,8 @@ export interface QuickOrder {
   product_data: QuickLine[]
 }
 
-const KEY = 'quickOrders'
-
-/** The quick-service orders of one tenant, seeded once per run. */
 export function quickOrders(env: SimEnv, unitId: string): QuickOrder[] {
-  const all = ((env.state[KEY] as Record<string, QuickOrder[]> | undefined) ??= JSON.parse(
-    readFileSync(join(env.fixtures, 'quickOrders.json'), 'utf8'),
-  ) as Record<string, QuickOrder[]>)
-  return (all[unitId] ??= [])
+  return tenantRecords<QuickOrder>(env, 'quickOrders', 'quickOrders.json', unitId)
 }
 
 function unitOf(ctx: ActionContext): string | null {
