@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, confirmDialog as confirm, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, confirmDialog as confirm, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
 import { goodsOf } from '../sim/main/goodsData'
 
 after(() => closeBrowser())
@@ -45,7 +45,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app, 'estimateItems')
+      await openStandIn(app.page, 'estimateItems', bossSignIn)
       await openPicker(page, '选择材料')
       await screen(page, PICKER).locator('.nav-bar').getByText('添加', { exact: true }).click()
       await waitForRoute(page, FORM)
@@ -92,7 +92,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app, 'repairPicking')
+      await openStandIn(app.page, 'repairPicking', bossSignIn)
       await openPicker(page, '选择货品')
       const picker = screen(page, PICKER)
       // the shop's default warehouse first

@@ -132,11 +132,19 @@ export async function confirmDialog(page: Page, route: string): Promise<void> {
   await screen(page, route).locator('.message-dialog[data-open="true"]').getByRole('button', { name: '确定', exact: true }).click()
 }
 
-/** Signed in as "boss", the stand-in document (`test/opener`) playing a role of e2e/app/roles. */
-export async function openStandIn(app: AppSession, role: string): Promise<void> {
-  await signInFromStart(app.page, bossSignIn)
-  await app.page.evaluate(`window.__openScreen(${JSON.stringify('/test/opener?role=' + role)})`)
-  await waitForRoute(app.page, 'test/opener')
+export const OPENER_ROUTE = 'test/opener'
+
+/** Signed in from the first start (the demo user unless named), the stand-in document playing `role` (e2e/app/roles) on top. */
+export async function openStandIn(page: Page, role: string, creds = demoSignIn): Promise<void> {
+  await signInFromStart(page, creds)
+  await page.evaluate(`window.__openScreen('/${OPENER_ROUTE}?role=${role}')`)
+  await waitForRoute(page, OPENER_ROUTE)
+}
+
+/** Back on the stand-in document, the screens that were opened over it gone. */
+export async function backAtOpener(page: Page, ...gone: string[]): Promise<void> {
+  await waitForRoute(page, OPENER_ROUTE)
+  for (const r of gone) await page.locator(`section.screen[data-route="${r}"]`).waitFor({ state: 'detached' })
 }
 
 /** The running simulator's stores, to read what the screens saved. */

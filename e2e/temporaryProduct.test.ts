@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, confirmDialog, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, confirmDialog, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
 import { goodsOf } from '../sim/main/goodsData'
 
 after(() => closeBrowser())
@@ -38,7 +38,7 @@ describe('goods issued outside the archive', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app, 'repairPicking')
+      await openStandIn(app.page, 'repairPicking', bossSignIn)
       await tapOpener(page, '选择货品', PICKER)
       await screen(page, PICKER).locator('.picker-card').first().waitFor()
       await screen(page, PICKER).locator('.nav-bar').getByText('临时', { exact: true }).click()
@@ -96,7 +96,7 @@ describe('goods issued outside the archive', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app, 'preRepairList')
+      await openStandIn(app.page, 'preRepairList', bossSignIn)
       await tapOpener(page, '添加货品', PREPICK)
       await searchFor(page, PREPICK, 'LQ00')
       const picker = screen(page, PREPICK)

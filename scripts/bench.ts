@@ -22,6 +22,7 @@ routeChunkFigure('pages/index/Public/chooseRitem', 20)
 routeChunkFigure('pages/index/productInfo/productEdit', 30)
 routeChunkFigure('pages/index/Repair/repairEdit2', 70)
 routeChunkFigure('pages/index/Public/chooseTemplate', 15)
+routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -83,6 +84,21 @@ try {
     drawn: `s.querySelector('[data-mileage]')?.value === '128000' && s.querySelector('[data-sort]')?.textContent.includes('普通维修')`,
     floorMs: 2 * DELAY,
     budgetMs: 2 * DELAY + 300,
+  })
+
+  // one round trip from the tap on a type: its detail by name
+  await tapOpenFigure({
+    over: '/pages/index/MemberHand/MemberHandList',
+    tap: 'a card type',
+    tapSelector: '[data-row] .types__top',
+    route: 'pages/index/MemberHand/memberDetail',
+    what: 'the type\'s name and amounts drawn',
+    drawn: `(() => {
+      const name = s.querySelector('.type-detail__name span')
+      return !!name && name.textContent !== '' && /储值金额：\\d/.test(s.querySelector('.type-detail__amounts')?.textContent ?? '')
+    })()`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
   })
 
   const app = await openApp({ delayMs: DELAY })

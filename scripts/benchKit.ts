@@ -255,6 +255,8 @@ export interface TapOpen {
   prepare?: (page: Page) => Promise<void>
   /** the text of what is tapped on it */
   tap: string
+  /** or a selector of it on that screen (the first match), where no text tells it apart */
+  tapSelector?: string
   /** the route that shows after the tap, and when it counts as drawn (a condition on its element \`s\`) */
   route: string
   drawn: string
@@ -271,14 +273,18 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
   const delay = o.delayMs ?? 150
   const overRoute = o.over.replace(/^\//, '').split('?')[0]
   // the innermost element of the screen below that carries exactly the text, as a finger would hit it
-  const start = `(() => {
+  const start = o.tapSelector ? `document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}] ${o.tapSelector}').click()` : `(() => {
     const s = document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}]')
     const all = [...s.querySelectorAll('*')].filter((e) => e.textContent.trim() === ${JSON.stringify(o.tap)})
     const el = all.find((c) => ![...c.children].some((k) => k.textContent.trim() === ${JSON.stringify(o.tap)})) || all[0]
     el.click()
   })()`
   const runs: PathTiming[] = []
-  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ over: o.over, prepare: o.prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
+  const prepare = async (page: Page): Promise<void> => {
+    if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
+    await o.prepare?.(page)
+  }
+  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
   const ms = median(runs.map((r) => r.ms))
   figure(`tap "${o.tap}" on ${overRoute} to ${o.what}`, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,

@@ -193,6 +193,21 @@ function reportSample() {
   }
 }
 
+/** A card type without a picture of its own. */
+function memberCard() {
+  const g = gradient('#ffb25c', '#f07c00', 1, 1)
+  return {
+    box: [300, 180],
+    svg:
+      `<defs>${g.def}</defs><rect width="300" height="180" rx="18" fill="url(#${g.id})"/>` +
+      circle(262, 22, 70, '#ffffff', 'fill-opacity="0.12"') +
+      '<rect x="26" y="40" width="46" height="34" rx="6" fill="#ffe2b8"/>' +
+      glyphAt('id-card', 232, 128, 66, '#ffffff') +
+      '<rect x="26" y="118" width="120" height="12" rx="6" fill="#ffffff" fill-opacity="0.75"/>' +
+      '<rect x="26" y="140" width="76" height="10" rx="5" fill="#ffffff" fill-opacity="0.5"/>',
+  }
+}
+
 /** Goods without a picture of their own. */
 const noPhoto = () => ({
   box: [180, 180],
@@ -201,6 +216,25 @@ const noPhoto = () => ({
 
 /** The heading mark of a home-menu group. */
 const groupMark = () => mark('th-large', brand, 36, 30)
+
+/** The picture on a coupon card of one kind: a ticket in the kind's colour, notched at both sides, with its glyph. */
+function couponTicket(color, name) {
+  const g = gradient(mix(color, '#ffffff', 0.25), mix(color, '#000000', 0.08), 1, 1)
+  const deep = mix(color, '#000000', 0.28)
+  return {
+    box: [750, 300],
+    background: '#ffffff',
+    svg:
+      `<defs>${g.def}</defs><rect x="24" y="16" width="702" height="268" rx="24" fill="url(#${g.id})"/>` +
+      circle(24, 150, 30, '#ffffff') + circle(726, 150, 30, '#ffffff') +
+      '<line x1="520" y1="40" x2="520" y2="260" stroke="#ffffff" stroke-width="4" stroke-dasharray="14 12" opacity="0.8"/>' +
+      circle(150, 90, 130, '#ffffff', 'opacity="0.12"') + circle(430, 260, 90, '#ffffff', 'opacity="0.1"') +
+      circle(623, 150, 70, deep, 'opacity="0.55"') + glyphAt(name, 623, 150, 80, '#ffffff', 96, 86) +
+      '<rect x="80" y="96" width="300" height="30" rx="15" fill="#ffffff" opacity="0.9"/>' +
+      '<rect x="80" y="150" width="200" height="20" rx="10" fill="#ffffff" opacity="0.65"/>' +
+      '<rect x="80" y="190" width="250" height="20" rx="10" fill="#ffffff" opacity="0.5"/>',
+  }
+}
 
 // Each picture path with what it shows. Tab icons follow the tab table: the first path of a
 // pair is the one shown while the tab is not selected.
@@ -297,6 +331,11 @@ const pictures = {
   'static/repair/byfa.png': tile(c.green, 'wrench'),
   'static/repair/cxsj.png': tile(c.purple, 'car'),
   'static/repair/yhq.png': tile(c.red, 'ticket'),
+  // the kinds of the order coupon cards: item, voucher, cash
+  'static/coupon/xmq.png': couponTicket('#aa8fff', 'wrench'),
+  'static/coupon/djq.png': couponTicket('#ff897c', 'ticket'),
+  'static/coupon/xjq.png': couponTicket('#d0d0df', 'jpy'),
+  'static/member/card.png': memberCard(),
 }
 
 function render(path, { box: [w, h], svg, background }) {

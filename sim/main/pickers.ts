@@ -4,6 +4,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
+import { cardBalance, memberStore } from './memberData'
 
 export interface LookupData {
   car_sort: string[]
@@ -12,8 +13,6 @@ export interface LookupData {
   Company: string[]
   /** partner units: insurers, suppliers */
   units: SimRecord[]
-  /** member cards by number: balance and points */
-  cards: Record<string, { money: string; integral: string }>
 }
 
 const KEY = 'lookups'
@@ -24,7 +23,7 @@ export function lookups(env: SimEnv, unitId: string): LookupData {
     const seed = JSON.parse(readFileSync(join(env.fixtures, 'lookups.json'), 'utf8')) as Record<string, LookupData>
     return JSON.parse(JSON.stringify(seed)) as Record<string, LookupData>
   })())
-  return (all[unitId] ??= { car_sort: [], car_brand: [], car_notice_model: [], Company: [], units: [], cards: {} })
+  return (all[unitId] ??= { car_sort: [], car_brand: [], car_notice_model: [], Company: [], units: [] })
 }
 
 function unitOf(ctx: ActionContext): string | null {
@@ -77,13 +76,13 @@ export default function pickersArea(env: SimEnv): ActionTable {
   return {
     'Car/GetCarList': pagedList((unit, ctx) => {
       const d = custCar(env, unit)
-      const cards = lookups(env, unit).cards
+      const members = memberStore(env, unit)
       const q = text(ctx.fields.QueryValue)
       return d.vehicles
         .map((car): SimRecord => {
           const v = vehicleView(d, car)
-          const card = cards[v.member_id ?? '']
-          return { ...v, money: card?.money ?? '0', integral: card?.integral ?? '0' }
+          const { money, integral } = cardBalance(members, v.member_bid)
+          return { ...v, money: String(money), integral: String(integral) }
         })
         .filter((v) => matches([v.car_platenum, v.driver, v.cust_name, v.movephone, v.member_id], q))
     }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { plus, times } from './decimal'
+import { minus, plus, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -36,5 +36,27 @@ describe('plus', () => {
     [[], '0'],
   ])('%j gives %s', (terms, sum) => {
     expect(plus(...terms)).toBe(sum)
+  })
+})
+
+describe('sum and minus', () => {
+  it.each([
+    [['0.1', '0.2'], '0.3'],
+    [[100, '500', '-50'], '550'],
+    [['', '3.5', 'abc'], '3.5'],
+    [['1e2', '0.01'], '100.01'],
+    [[], '0'],
+  ])('sum of %j is %s', (terms, total) => {
+    expect(plus(...terms)).toBe(total)
+  })
+
+  it.each([
+    ['550', '600', '-50'],
+    [0.3, 0.1, '0.2'],
+    ['', '12.5', '-12.5'],
+    ['7', '', '7'],
+    ['1.10', '1.1', '0'],
+  ])('%o − %o = %s', (a, b, difference) => {
+    expect(minus(a, b)).toBe(difference)
   })
 })

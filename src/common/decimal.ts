@@ -65,3 +65,9 @@ export function plus(...terms: unknown[]): string {
   }
   return text(acc)
 }
+
+/** The exact difference a − b as decimal text; a side that is no number counts as 0. */
+export function minus(a: unknown, b: unknown): string {
+  const d = parse(b)
+  return plus(a, d ? text({ units: -d.units, scale: d.scale }) : 0)
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageState, usePagedList } from './pagedList'
 import { limitCommon } from './limitCommon'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import type { PagedResult, ServiceResponse } from './request'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
@@ -104,6 +105,22 @@ describe('paged list', () => {
     await list.restart()
     expect(message).not.toHaveBeenCalled()
     expect(check).toHaveBeenCalledWith(ended)
+  })
+})
+
+describe('the busy overlay of a paged list', () => {
+  it.each<[boolean | 'every', number]>([
+    [true, 1],
+    ['every', 2],
+    [false, 0],
+  ])('busy %s: shown on %i of a restart and a further page, and hidden as often', async (busy, shown) => {
+    vi.mocked(showBusy).mockClear()
+    vi.mocked(hideBusy).mockClear()
+    const list = usePagedList<Row>(async (page) => reply(rowsOf(page * 10, 20), 60), { busy })
+    await list.restart()
+    await list.more()
+    expect(vi.mocked(showBusy).mock.calls).toEqual(Array(shown).fill(['加载中...']))
+    expect(hideBusy).toHaveBeenCalledTimes(shown)
   })
 })
 

@@ -22,8 +22,8 @@ export interface PagedListOptions<T> {
   rows?: number
   /** lists that merge a while after the reply (360 ms on some) */
   mergeDelayMs?: number
-  /** the busy overlay "加载中..." on a restart (default true) */
-  busy?: boolean
+  /** the busy overlay "加载中..." on a restart (default true); 'every' on further pages as well */
+  busy?: boolean | 'every'
   /** ok test of the reply (success-style by default) */
   ok?: (r: ServiceResponse<PagedResult<T>>) => boolean
   /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it */
@@ -97,7 +97,7 @@ export function usePagedList<T>(
   async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
     loadingType.value = 1
-    const useBusy = replace && busy
+    const useBusy = (replace || opts.busy === 'every') && busy
     if (useBusy) showBusy('加载中...')
     const r = await fetchPage(target, size)
     // every completed response, superseded or not, goes to the sign-in check at once

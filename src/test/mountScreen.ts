@@ -84,6 +84,10 @@ export interface MountedScreen {
   tapOn(selector: string): Promise<void>
   dialogText(): string
   confirmDialog(): Promise<void>
+  /** the entries of the open list picker */
+  pickerEntries(): string[]
+  /** chooses the entry of the open list picker with that text and confirms it */
+  pickEntry(text: string): Promise<void>
   /** let replies and timers run */
   settle(ms?: number): Promise<void>
   unmount(): void
@@ -109,6 +113,11 @@ function openDialogs(root: HTMLElement): HTMLElement[] {
   const scope = visibleScreen(root)
   // open by the screen's own state: a closing dialog may still be on its way out
   return [...(scope?.querySelectorAll<HTMLElement>('.message-dialog') ?? [])].filter((e) => e.dataset.open === 'true')
+}
+
+/** The list picker on show: Vant keeps closed popups in the page, hidden. */
+function openPicker(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
 }
 
 async function flush(): Promise<void> {
@@ -199,6 +208,18 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
       const btn = openDialogs(root).pop()?.querySelector<HTMLElement>('.van-dialog__confirm')
       if (!btn) throw new Error('no dialog open')
       btn.click()
+      await settle()
+    },
+    pickerEntries() {
+      return [...openPicker()?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []].map((o) => o.textContent?.trim() ?? '')
+    },
+    async pickEntry(text) {
+      const options = [...openPicker()?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []]
+      const option = options.find((o) => o.textContent?.trim() === text)
+      if (!option) throw new Error('no picker entry ' + text + ' among ' + options.map((o) => o.textContent?.trim()).join(','))
+      option.click()
+      await settle()
+      openPicker()!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
       await settle()
     },
     settle,

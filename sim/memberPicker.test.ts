@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import memberPickerArea, { quickOrders } from './main/memberPicker'
+import couponsArea from './main/coupons'
+import type { SimEnv } from './registry'
+import type { ActionContext, Reply } from './types'
+
+function sim() {
+  const env = { state: {}, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
+  const table = { ...memberPickerArea(env), ...couponsArea(env) }
+  const call = (action: string, fields: Record<string, unknown>, unit: string | null = 'U1001'): Reply => {
+    const session = unit ? { tenant: { UnitID: unit } } : null
+    const ctx = { fields, rawBody: '', headers: {}, method: 'GET', state: env.state, session } as unknown as ActionContext
+    return table[action].run(ctx) as Reply
+  }
+  return { call, order: (id: string) => quickOrders(env, 'U1001').find((o) => o.repair_id === id)! }
+}
+type Page = { rows: Record<string, unknown>[]; total: number }
+
+describe('card picker and card detail in the simulator', () => {
+  it.each([
+    ['M0003', ['MB0003']],
+    ['a88888', ['MB0004', 'MB0003']],
+    ['顺达', ['MB0002']],
+    ['', ['MB0005', 'MB0004', 'MB0003', 'MB0002', 'MB0001']],
+    ['无此卡', []],
+  ])('the list matches %o by number, plate or customer name, newest first', (q, bids) => {
+    const r = sim().call('Member/GetMemberList', { page: 1, rows: 20, QueryValue: q }).result as Page
+    expect(r.rows.map((c) => c.member_bid)).toEqual(bids)
+    expect(r.total).toBe(bids.length)
+  })
+
+  it('pages the list and answers balances as numbers; refuses bad paging and a missing sign-in', () => {
+    const { call } = sim()
+    const p2 = call('Member/GetMemberList', { page: 2, rows: 2, QueryValue: '' }).result as Page
+    expect(p2.rows.map((c) => c.member_bid)).toEqual(['MB0003', 'MB0002'])
+    expect(p2.total).toBe(5)
+    const first = (call('Member/GetMemberList', { page: 1, rows: 20, QueryValue: 'M0001' }).result as Page).rows[0]
+    expect(first).toMatchObject({ member_id: 'M0001', car_platenum: '浙A12345', sort_name: '白金会员卡', money: 1288.5, integral: 356 })
+    expect(call('Member/GetMemberList', { page: 0, rows: 20 }).success).toBe(0)
+    expect(call('Member/GetMemberList', { page: 1, rows: 20 }, null).msg).toBe('未登录')
+  })
+
+  it('the detail gives the card with its package lines; an unknown card gives empty lists', () => {
+    const { call } = sim()
+    const r = call('Member/GetMemberById', { member_bid: 'MB0001' })
+    const res = r.result as { info_list: Record<string, unknown>[]; ritem_list: unknown[]; product_list: unknown[] }
+    expect(res.info_list).toHaveLength(1)
+    expect(res.info_list[0]).toMatchObject({ member_id: 'M0001', money: 1288.5, discount_ritem: '8.5', maxfavorable_product: '0', last_date: '2027-03-01' })
+    expect(res.info_list[0]).not.toHaveProperty('pwd_hash')
+    expect(res.ritem_list).toHaveLength(2)
+    expect(res.product_list).toHaveLength(2)
+    expect(call('Member/GetMemberById', { member_bid: 'MB9999' }).result).toEqual({ info_list: [], ritem_list: [], product_list: [] })
+    expect(call('Member/GetMemberById', { member_bid: '' }).success).toBe(0)
+  })
+})
+
+describe('card switch of a quick-service order', () => {
+  it('puts the card on the order and reprices its lines by the card discounts', () => {
+    const { call, order } = sim()
+    const r = call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0005' })
+    expect(r.success).toBe(1)
+    const o = order('KX202612200001')
+    expect([o.member_bid, o.member_id]).toEqual(['MB0005', 'M0005'])
+    // a card without discounts: full price, nothing off
+    expect(o.ritem_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['1', '0'], ['1', '0']])
+    call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0001', MemberId: 'M0001' })
+    expect(order('KX202612200001').ritem_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['0.85', '27'], ['0.85', '18']])
+    expect(order('KX202612200001').product_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['0.9', '35.2'], ['0.9', '4.55']])
+  })
+
+  it.each([
+    [{ RepariId: 'KX0000', MemberBid: 'MB0001', MemberId: 'M0001' }, '未找到该快修单'],
+    [{ RepariId: 'KX202612180002', MemberBid: 'MB0005', MemberId: 'M0005' }, '工单完成，不能更换会员卡'],
+    [{ RepariId: 'KX202612200001', MemberBid: 'MB9999', MemberId: 'M9999' }, '未找到该会员卡'],
+    [{ RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0001' }, '会员卡号与会员卡不符'],
+    [{ RepariId: 'KX202612200001', MemberBid: 'MB0002', MemberId: 'M0002' }, '该会员卡已挂失，不能使用'],
+    [{ RepariId: 'KX202612200001', MemberBid: 'MB0003', MemberId: 'M0003' }, '该会员卡已禁用，不能使用'],
+  ])('refuses %o with %s and leaves the order as it was', (fields, msg) => {
+    const { call, order } = sim()
+    const before = JSON.stringify(order('KX202612200001'))
+    const r = call('RepairQuick/SaveMemberChange', fields)
+    expect([r.success, r.msg]).toEqual([0, msg])
+    expect(JSON.stringify(order('KX202612200001'))).toBe(before)
+  })
+})
+
+describe('coupons of a vehicle', () => {
+  it('lists the usable coupons of the vehicle only, with the money as a number', () => {
+    const { call } = sim()
+    const r = call('Coupon/GetCarCoupon', { CarId: 'V0001', RepairId: '', ModelId: '' }).result as Page
+    // the expired one and the used-up item coupon are left out
+    expect(r.rows.map((c) => c.CouponID)).toEqual(['YHQ20261101001', 'YHQ20261101002', 'YHQ20261101003'])
+    expect(r.total).toBe(3)
+    expect(r.rows[2]).toEqual({
+      CouponID: 'YHQ20261101003', CouponName: '新客现金券', type: '现金券', enddate: '2029-10-01', use_mode: '结算时直接抵扣', remain_money: 37.5,
+    })
+    expect(call('Coupon/GetCarCoupon', { CarId: 'V0002', RepairId: '', ModelId: '' }).result).toEqual({ rows: [], total: 0 })
+    expect(call('Coupon/GetCarCoupon', { CarId: '', RepairId: '', ModelId: '' }).success).toBe(0)
+  })
+
+  it('the detail spells the kind and end date with capitals and gives the items; an unknown coupon gives empty lists', () => {
+    const { call } = sim()
+    const r = call('Coupon/GetCarCouponDetail', { CouponId: 'YHQ20261101001' }).result as { coupon: Record<string, unknown>[]; ritem: Record<string, unknown>[] }
+    expect(r.coupon).toEqual([{ CouponID: 'YHQ20261101001', CouponName: '保养工时体验券', use_mode: '到店出示券号，抵扣对应项目', Type: '项目券', total_money: 0, remain_money: 0, EndDate: '2030-12-31' }])
+    expect(r.ritem[0]).toEqual({ ritem_name: '精洗车辆', amount: 3, remain_amount: 2, use_amount: 1 })
+    expect(call('Coupon/GetCarCouponDetail', { CouponId: 'NONE' }).result).toEqual({ coupon: [], ritem: [] })
+  })
+})

@@ -1,0 +1,1 @@
+export { default, default as QrOverlay } from './qrOverlay.vue'
