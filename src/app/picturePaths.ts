@@ -26,6 +26,7 @@ export type PicturePath =
   | 'static/count/wstj.png'
   | 'static/count/wtgd.png'
   | 'static/count/xmtj.png'
+  | 'static/cp.jpg'
   | 'static/error.png'
   | 'static/home/group.png'
   | 'static/home/news.png'
@@ -86,3 +87,4 @@ export type PicturePath =
   | 'static/whole/cgrk.png'
   | 'static/whole/kcgl.png'
   | 'static/whole/qkgl.png'
+  | 'static/xsz.jpg'
