@@ -55,7 +55,7 @@ async function open(svc = service()): Promise<MountedScreen> {
 
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>(`section.screen[data-route="${ROUTE}"] [data-line]`)]
 const repairmen = (s: MountedScreen) => cards(s).map((c) => c.querySelector('[data-repairmen]')!.textContent!.trim())
-const totals = (s: MountedScreen) => s.root.querySelector(`section.screen[data-route="${ROUTE}"] .dispatch__totals`)!.textContent
+const totals = (s: MountedScreen) => s.root.querySelector(`section.screen[data-route="${ROUTE}"] .line-bar__totals`)!.textContent
 const sent = (svc: FakeService) => JSON.parse(svc.last(SAVE)!.fields.RitemListStr as string) as Record<string, unknown>[]
 
 async function ticked(s: MountedScreen): Promise<string[]> {
@@ -90,10 +90,10 @@ describe('the cards', () => {
     const s = await open(svc)
     expect(svc.last('RepairDoc/GetRepair3')!.fields).toMatchObject({ RepariId: 'WX202405010001', LoginUserId: '1' })
     expect(s.text()).toContain('项目派工')
-    expect(cards(s).map((c) => c.querySelector('.dispatch__name')!.textContent)).toEqual(['更换机油', '前保险杠 钣金'])
+    expect(cards(s).map((c) => c.querySelector('.line-card__name')!.textContent)).toEqual(['更换机油', '前保险杠 钣金'])
     expect(cards(s)[0].querySelector('.dispatch__price')!.textContent).toBe(' 工费：¥ 80 * ¥ 0.5 * 2次 ')
     expect(cards(s)[1].querySelector('.dispatch__price')!.textContent).toBe('工费：¥ 150*¥ 1面')
-    expect(cards(s)[1].querySelector('.dispatch__money')!.textContent).toBe('¥150')
+    expect(cards(s)[1].querySelector('.line-card__money')!.textContent).toBe('¥150')
     expect(repairmen(s)).toEqual(['主修人：张师傅,李师傅', '主修人：'])
     expect(totals(s)).toBe('合计：¥230数量：3')
     expect(s.root.querySelector('[data-delete]')).toBeNull()
@@ -110,7 +110,7 @@ describe('the cards', () => {
     await s.settle(20)
     expect(s.route()).toBe(ROUTE)
     expect(cards(s)).toHaveLength(2)
-    expect(cards(s)[0].querySelector('.dispatch__money')!.textContent).toBe('¥120')
+    expect(cards(s)[0].querySelector('.line-card__money')!.textContent).toBe('¥120')
     expect(totals(s)).toBe('合计：¥270数量：4')
   })
 })
