@@ -1,28 +1,20 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
-import { repairData } from '../sim/data/repairOrders'
+import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { custCar } from '../sim/data/custCar'
-import type { SimEnv } from '../sim/registry'
+import { FORM, STEP1, confirmMessage, filePicture, orders, picture, plateShown, simEnv } from './receptionKit'
 
 after(() => closeBrowser())
 
 const HOME = 'pages/index/index'
-const STEP1 = 'pages/index/Repair/repairEdit'
 const STEP2 = 'pages/index/Repair/repairEdit2'
 const STEP3 = 'pages/index/Repair/repairEdit3'
 const CARS = 'pages/index/Public/chooseCar'
-const FORM = 'pages/index/Public/rateComplete'
-const CATEGORIES = 'pages/index/Public/carImage'
 const SOURCES = 'pages/index/Public/chooseBusinessSource'
 const POSITIONS = 'pages/index/Public/chooseCarPosition'
 const ITEMS = 'pages/index/Public/chooseRitem'
 
-const picture = readFileSync('src/static/logo.png')
-const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
-const orders = (app: AppSession) => repairData(env(app), 'U1001').orders
 const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
 
 async function until(done: () => boolean, ms = 5000): Promise<void> {
@@ -31,19 +23,6 @@ async function until(done: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error('the simulator never got there')
     await new Promise((r) => setTimeout(r, 50))
   }
-}
-
-async function confirmMessage(page: Page, route: string, text: string): Promise<void> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]', { hasText: text })
-  await d.waitFor()
-  await d.locator('.van-dialog__confirm').click()
-}
-
-async function plateShown(page: Page, plate: string): Promise<void> {
-  await page.waitForFunction(
-    ([sel, p]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === p,
-    [`section.screen[data-route="${STEP1}"] [data-plate]`, plate] as const,
-  )
 }
 
 async function openReception(page: Page): Promise<void> {
@@ -57,22 +36,6 @@ async function openReception(page: Page): Promise<void> {
 async function nextFromStep1(page: Page): Promise<void> {
   await screen(page, STEP1).getByRole('button', { name: '下一步', exact: true }).click()
   await waitForRoute(page, STEP2)
-}
-
-/** One picture through the vehicle form's "+" and the category screen. */
-async function filePicture(page: Page, category: string): Promise<void> {
-  const form = screen(page, FORM)
-  await form.locator('.rate__tab', { hasText: '车辆图片' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('.rate__add').click()
-  await (await chooser).setFiles({ name: category + '.png', mimeType: 'image/png', buffer: picture })
-  await waitForRoute(page, CATEGORIES)
-  const pick = screen(page, CATEGORIES)
-  await pick.locator('.car-image__thumb').waitFor()
-  await pick.locator('.car-image__chip', { hasText: category }).click()
-  await pick.getByRole('button', { name: '保存', exact: true }).click()
-  await waitForRoute(page, FORM)
-  await form.locator('.rate__sort', { hasText: category }).waitFor()
 }
 
 describe('维修接车: the three steps of a repair order', () => {
@@ -115,7 +78,7 @@ describe('维修接车: the three steps of a repair order', () => {
       await waitForRoute(page, STEP3)
       await step3.locator('[data-line]').nth(2).waitFor()
       const shown = await step3.locator('[data-line]').evaluateAll((cards) =>
-        cards.map((c) => [c.querySelector('.step3__name')?.textContent, c.querySelector('.step3__money')?.textContent]))
+        cards.map((c) => [c.querySelector('.line-card__name')?.textContent, c.querySelector('.line-card__money')?.textContent]))
       // "默认结算公式": 150 a panel of sheet metal, 300 of paint, 80 an hour
       assert.deepEqual(shown, [['前保险杠 钣金', '¥150'], ['前保险杠 喷漆', '¥300'], ['更换机油', '¥40']])
 
@@ -171,7 +134,7 @@ describe('维修接车: the three steps of a repair order', () => {
       const ours = () => orders(app).filter((o) => o.head.car_platenum === plate)
       // the picture is saved with the order right after its upload
       await until(() => ours()[0]?.pictures.length === 1)
-      const car = custCar(env(app), 'U1001').vehicles.find((v) => v.car_platenum === plate)
+      const car = custCar(simEnv(app), 'U1001').vehicles.find((v) => v.car_platenum === plate)
       assert.ok(car, 'the vehicle is in the file')
       assert.equal(ours()[0].head.car_id, car.car_id)
       const id = ours()[0].repair_id

@@ -30,8 +30,8 @@ interface ShownLine { name: string; money: string; price: string }
 async function shownLines(page: Page): Promise<ShownLine[]> {
   return screen(page, STEP3).locator('[data-line]').evaluateAll((cards) =>
     cards.map((c) => ({
-      name: c.querySelector('.step3__name')?.textContent ?? '',
-      money: c.querySelector('.step3__money')?.textContent ?? '',
+      name: c.querySelector('.line-card__name')?.textContent ?? '',
+      money: c.querySelector('.line-card__money')?.textContent ?? '',
       price: c.querySelector('.step3__price')?.textContent ?? '',
     })),
   )
@@ -86,7 +86,7 @@ async function editDeleteSave(app: AppSession, rename?: string): Promise<void> {
   const shown = await shownLines(page)
   assert.deepEqual(shown, edited.slice(1))
   const total = shown.reduce((n, l) => n + Number(l.money.replace('¥', '')), 0)
-  assert.equal(await step3.locator('.step3__totals .step3__total').first().innerText(), '¥' + Number(total.toFixed(2)))
+  assert.equal(await step3.locator('.line-bar__totals .line-bar__total').first().innerText(), '¥' + Number(total.toFixed(2)))
 
   await step3.getByRole('button', { name: '提交', exact: true }).click()
   await confirmMessage(page, STEP3, '保存成功')

@@ -214,6 +214,31 @@ const noPhoto = () => ({
   svg: '<rect width="180" height="180" rx="12" fill="#f2f2f2"/>' + glyphAt('picture-o', 90, 90, 84, '#c4c4c4'),
 })
 
+/** An empty photo tile of the reception: a dashed frame around what to photograph, a camera badge at its corner. */
+function photoTile(subject) {
+  return {
+    box: [330, 200],
+    background: '#ffffff',
+    svg:
+      '<rect x="3" y="3" width="324" height="194" rx="14" fill="#f7f7f7" stroke="#d5d5d5" stroke-width="3" stroke-dasharray="12 8"/>' +
+      subject + badge('camera', 262, 150, 26, brand),
+  }
+}
+
+// a number plate: blue with a white rim, its characters as bars
+const plateSubject = () =>
+  '<rect x="60" y="62" width="210" height="76" rx="10" fill="#1d5fc8"/>' +
+  '<rect x="68" y="70" width="194" height="60" rx="6" fill="none" stroke="#ffffff" stroke-width="3"/>' +
+  [0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="${84 + i * 24 + (i > 1 ? 8 : 0)}" y="84" width="14" height="32" rx="3" fill="#ffffff"/>`).join('') +
+  circle(136, 100, 3, '#ffffff')
+
+// a driving licence: a card with the holder's photo and lines of text
+const licenceSubject = () =>
+  '<rect x="72" y="44" width="186" height="116" rx="10" fill="#ffffff" stroke="#c9c9c9" stroke-width="3"/>' +
+  '<rect x="72" y="44" width="186" height="26" rx="10" fill="#d7e6f7"/><rect x="72" y="58" width="186" height="12" fill="#d7e6f7"/>' +
+  '<rect x="88" y="84" width="44" height="56" rx="4" fill="#e3e3e3"/>' + glyphAt('user', 110, 112, 30, '#b5b5b5') +
+  [0, 1, 2, 3].map((i) => `<rect x="144" y="${88 + i * 14}" width="${i % 2 ? 70 : 96}" height="7" rx="3" fill="#d2d2d2"/>`).join('')
+
 /** The heading mark of a home-menu group. */
 const groupMark = () => mark('th-large', brand, 36, 30)
 
@@ -336,6 +361,9 @@ const pictures = {
   'static/coupon/djq.png': couponTicket('#ff897c', 'ticket'),
   'static/coupon/xjq.png': couponTicket('#d0d0df', 'jpy'),
   'static/member/card.png': memberCard(),
+  // the photo tiles of the reception's first step, before a picture is taken
+  'static/cp.jpg': photoTile(plateSubject()),
+  'static/xsz.jpg': photoTile(licenceSubject()),
 }
 
 function render(path, { box: [w, h], svg, background }) {

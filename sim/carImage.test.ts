@@ -79,6 +79,16 @@ describe('recognition', () => {
     expect(await get(action, { ImgURL: url })).toMatchObject({ success: 0, msg: '未识别' })
   })
 
+  it('reads the plate off a plate photo or a licence, and answers an empty result for a picture with no plate on it', async () => {
+    const plate = await upload('U1001/10001_1700000800000_0.jpg', '\xff\xd8 <ocr>{"CarPlatenum":" 浙C22222 "}</ocr>')
+    expect(await get('OCR/GetLicensePlate', { ImgURL: plate })).toMatchObject({ success: 1, result: '浙C22222' })
+    const licence = await upload('U1001/10001_1700000810000_0.jpg', '<ocr>' + JSON.stringify(said) + '</ocr>')
+    expect((await get('OCR/GetLicensePlate', { ImgURL: licence })).result).toBe('浙C11111')
+    const blank = await upload('U1001/10001_1700000820000_0.jpg', '<ocr>{"VIN":"JTDBR32E720012345"}</ocr>')
+    expect(await get('OCR/GetLicensePlate', { ImgURL: blank })).toMatchObject({ success: 1, result: null })
+    expect(await get('OCR/GetLicensePlate', { ImgURL: plate.replace('U1001', 'U2002') })).toMatchObject({ success: 0, msg: '图片不存在' })
+  })
+
   it('does not read another company\'s picture nor a missing one', async () => {
     const url = await upload('U2002/20001_1700000700000.jpg', '<ocr>' + JSON.stringify(said) + '</ocr>')
     expect(await get('OCR/GetVehicleLicense', { ImgURL: url })).toMatchObject({ success: 0, msg: '图片不存在' })

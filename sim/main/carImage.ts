@@ -203,6 +203,15 @@ export default function carImageArea(env: SimEnv): ActionTable {
         return ok(Object.fromEntries(LICENCE_FIELDS.map((k) => [k, text(said[k])])))
       },
     },
+    // a plate that cannot be read is no refusal: the service answers an empty result
+    'OCR/GetLicensePlate': {
+      run({ fields, session }) {
+        const f = storedFile(fields.ImgURL, session)
+        if (typeof f === 'string') return refuse(f)
+        const plate = text(readPicture(f.data)?.CarPlatenum).trim()
+        return ok(plate || null)
+      },
+    },
     'OCR/GetVinCode': {
       run({ fields, session }) {
         const f = storedFile(fields.ImgURL, session)

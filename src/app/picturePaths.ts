@@ -29,6 +29,7 @@ export type PicturePath =
   | 'static/coupon/djq.png'
   | 'static/coupon/xjq.png'
   | 'static/coupon/xmq.png'
+  | 'static/cp.jpg'
   | 'static/error.png'
   | 'static/home/group.png'
   | 'static/home/news.png'
@@ -90,3 +91,4 @@ export type PicturePath =
   | 'static/whole/cgrk.png'
   | 'static/whole/kcgl.png'
   | 'static/whole/qkgl.png'
+  | 'static/xsz.jpg'

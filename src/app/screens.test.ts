@@ -54,6 +54,7 @@ describe('screens', () => {
         "pages/index/Repair/repairEdit",
         "pages/index/Repair/repairEdit2",
         "pages/index/Repair/repairEdit3",
+        "pages/index/Repair/repairEditDispatch",
         "pages/index/Repair/ritemEdit",
         "pages/index/Repair/ritemEditDispatch",
         "pages/index/RepairCoupon/detail",

@@ -3,7 +3,7 @@ import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
+import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizePlate, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
 import { NETWORK_TEXT } from './request'
 import { getNextDate } from './limitCommon'
 import { setItem } from './storage'
@@ -56,6 +56,22 @@ describe('VIN recognition', () => {
     service.on('OCR/GetVinCode', answer)
     expect(await recognizeVin('http://f/v.jpg')).toEqual(want)
     expect(service.last('OCR/GetVinCode')!.fields.ImgURL).toBe('http://f/v.jpg')
+  })
+})
+
+describe('plate recognition', () => {
+  it.each<[FakeAnswer, unknown]>([
+    [ok('浙A12345'), { ok: true, fields: '浙A12345' }],
+    [ok(null), { ok: false, message: NOT_RECOGNISED }],
+    [ok('  '), { ok: false, message: NOT_RECOGNISED }],
+    [ok({ plate: '浙A12345' }), { ok: false, message: NOT_RECOGNISED }],
+    [refused('余额不足'), { ok: false, message: '余额不足' }],
+    ['network', { ok: false, message: NETWORK_TEXT }],
+  ])('%o', async (answer, want) => {
+    service.on('OCR/GetLicensePlate', answer)
+    expect(await recognizePlate('http://f/p.jpg')).toEqual(want)
+    expect(service.last('OCR/GetLicensePlate')!.fields.ImgURL).toBe('http://f/p.jpg')
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
   })
 })
 

@@ -66,12 +66,22 @@ export async function recognizeLicence(imgUrl: string): Promise<Recognition<Lice
   return { ok: true, fields }
 }
 
-/** VIN recognition of an uploaded photo, behind "识别中...". */
-export async function recognizeVin(imgUrl: string): Promise<Recognition<string>> {
-  const r = await recognise('OCR/GetVinCode', imgUrl)
+/** A recognition whose result is one text: nothing read when it is null, empty or no text. */
+async function recogniseText(action: string, imgUrl: string): Promise<Recognition<string>> {
+  const r = await recognise(action, imgUrl)
   if (!r.ok) return r
-  const vin = asText(r.result).trim()
-  return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
+  const read = asText(r.result).trim()
+  return read ? { ok: true, fields: read } : { ok: false, message: NOT_RECOGNISED }
+}
+
+/** VIN recognition of an uploaded photo, behind "识别中...". */
+export function recognizeVin(imgUrl: string): Promise<Recognition<string>> {
+  return recogniseText('OCR/GetVinCode', imgUrl)
+}
+
+/** Number-plate recognition of an uploaded photo, behind "识别中...". */
+export function recognizePlate(imgUrl: string): Promise<Recognition<string>> {
+  return recogniseText('OCR/GetLicensePlate', imgUrl)
 }
 
 /** The form fields a recognised licence sets, given the dates the form holds now. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, fakePlatform, ok } from '@/test/mountScreen'
 import { setItem } from './storage'
-import { employeeNames, getEmpNameList, repairerRows, sameRepairer } from './staffLookups'
+import { chosenRepairers, employeeNames, getEmpNameList, repairerRows, sameRepairer } from './staffLookups'
 
 describe('staff lookups', () => {
   it('sends the class and the search alone unless paging is asked for', async () => {
@@ -34,5 +34,14 @@ describe('staff lookups', () => {
     [{ emp_name: '李强', squad: '' }, { emp_name: '李强', squad: undefined }, true],
   ])('%o and %o are the same repairer: %s', (a, b, same) => {
     expect(sameRepairer(a, b)).toBe(same)
+  })
+
+  it.each([
+    ['张师傅,李师傅', '机修组,钣喷组', [['张师傅', '机修组'], ['李师傅', '钣喷组']]],
+    ['张师傅', '请选择', [['张师傅', '']]],
+    ['请选择,李师傅', '机修组,钣喷组', [['李师傅', '钣喷组']]],
+    ['请选择', '请选择', []],
+  ])('a line of %j in %j preselects %j', (man, squad, rows) => {
+    expect(chosenRepairers(man, squad)).toEqual(rows.map(([emp_name, team]) => ({ emp_name, squad: team, checked: 'true' })))
   })
 })

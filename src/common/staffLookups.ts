@@ -70,6 +70,20 @@ export function repairersOfLine(repairman: string, squad: string): Repairer[] {
   return repairman.split(',').map((emp_name, i) => ({ emp_name, squad: teams[i] ?? '' }))
 }
 
+/** A repairer handed to the repairer picker as already chosen. */
+export interface ChosenRepairer {
+  emp_name: string
+  squad: string
+  checked: 'true'
+}
+
+/** The picker's preselection from a line's texts: "请选择" is no repairer, and no team. */
+export function chosenRepairers(repairman: string, squad: string): ChosenRepairer[] {
+  return repairersOfLine(repairman, squad)
+    .filter((r) => r.emp_name !== PLACEHOLDER_ROW)
+    .map((r) => ({ emp_name: r.emp_name, squad: r.squad === PLACEHOLDER_ROW ? '' : r.squad, checked: 'true' as const }))
+}
+
 /** The repairers joined back into a line's texts, in their order; none gives two empty texts. */
 export function lineOfRepairers(rows: readonly { emp_name: unknown; squad: unknown }[]): { repairman: string; repair_squad: string } {
   return {

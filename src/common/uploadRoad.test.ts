@@ -137,6 +137,19 @@ describe('chooseAndUpload', () => {
     expect(msg).toHaveBeenCalledWith('图片上传成功2张，失败1张')
   })
 
+  it.each([
+    [undefined, ['show 上传中...', 'hide']],
+    [false, []],
+  ])('with busy %j the overlay log is %j; a failed upload is counted either way', async (shown, log) => {
+    service.on('store', { status: 500, body: {} })
+    setImageChooser({ async choose() { return files(1) } })
+    const msg = vi.fn()
+    const r = await chooseAndUpload({ count: 1, token: 'tok', message: msg, busy: shown })
+    expect(r).toEqual({ chosen: 1, uploaded: [] })
+    expect(busy.log).toEqual(log)
+    expect(msg).toHaveBeenCalledWith('图片上传成功0张，失败1张')
+  })
+
   it.each([['android', 1], ['ios', 0]])('on %s asks the camera prompt %i time(s) before choosing', async (os, times) => {
     device.platformName = os
     const order: string[] = []

@@ -45,9 +45,9 @@ interface BatchResult {
   byFinish: UploadedFile[]
 }
 
-async function uploadBatch(files: ChosenFile[], token: string, keys: string[], message: (text: string) => void): Promise<BatchResult> {
+async function uploadBatch(files: ChosenFile[], token: string, keys: string[], message: (text: string) => void, busy = true): Promise<BatchResult> {
   if (files.length === 0) return { byPosition: [], byFinish: [] }
-  showBusy('上传中...')
+  if (busy) showBusy('上传中...')
   const byFinish: UploadedFile[] = []
   let byPosition: (UploadedFile | null)[]
   try {
@@ -58,7 +58,7 @@ async function uploadBatch(files: ChosenFile[], token: string, keys: string[], m
       return done
     }))
   } finally {
-    hideBusy()
+    if (busy) hideBusy()
   }
   const succeeded = byFinish.length
   if (succeeded < files.length) message(countMessage(succeeded, files.length - succeeded))
@@ -88,6 +88,8 @@ export interface ChooseOptions {
   keys?: (count: number) => string[]
   /** the uploaded files in the order chosen (default) or in the order their uploads finished */
   order?: 'chosen' | 'finished'
+  /** "上传中..." over the screen while the uploads run (default true) */
+  busy?: boolean
 }
 
 /**
@@ -101,7 +103,7 @@ export async function chooseAndUpload(o: ChooseOptions): Promise<{ chosen: numbe
   const picked = files.slice(0, Math.max(0, o.count))
   if (picked.length === 0) return { chosen: 0, uploaded: [] }
   const keys = o.keys ? o.keys(picked.length) : UploadKeys({ count: picked.length, alwaysIndex: true })
-  const r = await uploadBatch(picked, o.token, keys, o.message)
+  const r = await uploadBatch(picked, o.token, keys, o.message, o.busy !== false)
   const uploaded = o.order === 'finished' ? r.byFinish : r.byPosition.filter((f): f is UploadedFile => f !== null)
   return { chosen: picked.length, uploaded }
 }

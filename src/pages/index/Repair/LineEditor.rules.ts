@@ -3,7 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitComm
 import { fieldText, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
 import { FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, defaultRepairers, lineMoney, timeMoney } from '@/common/labourLines'
-import { lineOfRepairers, repairersOfLine } from '@/common/staffLookups'
+import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
 
 export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch'
 
@@ -158,8 +158,8 @@ export function unitOnArrival(shopUnits: readonly string[], lineUnit: string): s
 }
 
 /** The repairer picker's rows from the form's texts, each ticked. */
-export function repairmanRows(form: Pick<EditorForm, 'repairman' | 'repair_squad'>): { emp_name: string; squad: string; checked: 'true' }[] {
-  return repairersOfLine(form.repairman, form.repair_squad).map((r) => ({ emp_name: r.emp_name, squad: r.squad, checked: 'true' as const }))
+export function repairmanRows(form: Pick<EditorForm, 'repairman' | 'repair_squad'>): ChosenRepairer[] {
+  return chosenRepairers(form.repairman, form.repair_squad)
 }
 
 /** The picker's rows back into the form's texts. */

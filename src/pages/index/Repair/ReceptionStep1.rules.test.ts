@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  SAVE_STEPS, ageTag, boundCarInfo, boundPictures, completionQuestion, couponCount, emptyCarInfo, integrityComplete, lookupRows,
-  mileageTag, recognitionFor, requiredFlags, saveRecord, savedKeys, tilePictures, PLATE_PLACEHOLDER, LICENCE_PLACEHOLDER,
+  SAVE_STEPS, ageTag, boundCarInfo, boundPictures, completionQuestion, couponCount, emptyCarInfo, identifyQuestion, integrityComplete,
+  lookupRows, mileageTag, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys, takenPictures,
+  tilePictures, PLATE_PLACEHOLDER, LICENCE_PLACEHOLDER,
   type CarInfo, type RequiredFlags, type SaveForm,
 } from './ReceptionStep1.rules'
 
@@ -205,5 +206,63 @@ describe('the saved head', () => {
 describe('tiles', () => {
   it('show the placeholders without pictures', () => {
     expect(tilePictures([])).toEqual({ basicImg1: PLATE_PLACEHOLDER, basicImg2: LICENCE_PLACEHOLDER })
+  })
+})
+
+describe('the recognition', () => {
+  const licence = { CarPlatenum: '浙A12345', VIN: 'LFV2A21K8G3000001', EngineNo: '', Brand: '一汽大众', VehicleType: '', UseNature: '营运', Holder: '王大明', Address: '', RegDate: '2018-01-01' }
+
+  it('a licence of the found vehicle gives its nine values, empty ones included; the driver, phone and card stay the row\'s', () => {
+    expect(recognisedCarInfo(row, 1, licence, '')).toEqual({
+      car: {
+        carID: 'V1', carPlatenumber: '浙A12345', VIN: 'LFV2A21K8G3000001', engine_num: '', carBrand: '一汽大众', carSort: '', carNature: '营运',
+        carHolder: '王大明', carAddress: '', carRegDate: '2018-01-01', driver: '王建国', movephone: '13800138001', cardID: 'M0001', cardbid: 'B1',
+      },
+      applied: true,
+    })
+  })
+
+  it.each([
+    [0, {}, '浙a 12345', true, '浙a 12345'],
+    [0, licence, '', false, '浙A12345'],
+    [1, {}, '浙A12345', false, '浙A12345'],
+    [1, { ...licence, CarPlatenum: '浙A1234' }, '', false, '浙A12345'],
+    [0, {}, '浙A1234', false, '浙A12345'],
+  ] as const)('kind %i, licence %j, plate %j: applied %s, the plate shown %s', (kind, cpsb, plate, applied, shownPlate) => {
+    const r = recognisedCarInfo(row, kind, cpsb, plate)
+    expect(r.applied).toBe(applied)
+    expect(r.car.carPlatenumber).toBe(shownPlate)
+    // a plate alone leaves the stored values
+    if (kind === 0 || !applied) expect(r.car).toEqual({ ...boundCarInfo(row, {}, ''), carPlatenumber: shownPlate })
+  })
+
+  it('asks for what the recognition left empty in its own words', () => {
+    expect(identifyQuestion({ ...emptyCarInfo(), VIN: 'X', carBrand: 'B' })).toBe('识别信息中发动机号、车辆类型缺失,是否根据识别结果完善资料？')
+    expect(identifyQuestion({ ...emptyCarInfo(), VIN: 'X', engine_num: 'E', carBrand: 'B', carSort: 'S' })).toBeNull()
+  })
+
+  it.each([
+    [PLATE_PLACEHOLDER, LICENCE_PLACEHOLDER, null],
+    ['http://f/p.jpg', LICENCE_PLACEHOLDER, { kind: 0, url: 'http://f/p.jpg' }],
+    [PLATE_PLACEHOLDER, 'http://f/l.jpg', { kind: 1, url: 'http://f/l.jpg' }],
+    ['http://f/p.jpg', 'http://f/l.jpg', { kind: 1, url: 'http://f/l.jpg' }],
+  ])('tiles %s and %s are read as %j', (plate, licenceTile, target) => {
+    expect(recognitionTarget(plate, licenceTile)).toEqual(target)
+  })
+
+  it('a photo takes the record of its kind or is appended, the other kind untouched', () => {
+    const old = { PicSort: '车牌', ImageUrlThumb: 'a?t', ImageUrl: 'a', ImageSize: '1' }
+    const file = { url: 'b', thumb: 'b?t', size: '2' }
+    expect(takenPictures([old], '行驶证', file)).toEqual([old, { PicSort: '行驶证', ImageUrlThumb: 'b?t', ImageUrl: 'b', ImageSize: '2' }])
+    expect(takenPictures([old], '车牌', file)).toEqual([{ PicSort: '车牌', ImageUrlThumb: 'b?t', ImageUrl: 'b', ImageSize: '2' }])
+  })
+
+  it('with keepTaken a photo taken here stays before a stored picture; a stored picture of a vehicle bound before does not', () => {
+    const photo = { PicSort: '车牌', ImageUrlThumb: 'http://f/new.jpg?x', ImageUrl: 'http://f/new.jpg', ImageSize: '99' }
+    const stored = { ...row, car_platenum_url: 'http://f/p.jpg', car_platenum_size: '1200' }
+    expect(boundPictures([photo], {}, stored, true).imgList).toEqual([photo])
+    const before = boundPictures([], {}, stored)
+    const other = { ...row, car_id: 'V2', car_platenum_url: 'http://f/p2.jpg', car_platenum_size: '5' }
+    expect(boundPictures(before.imgList, before.sources, other, true).imgList.map((p) => p.ImageUrl)).toEqual(['http://f/p2.jpg'])
   })
 })

@@ -160,10 +160,20 @@ const COMPLETION_NAMES: readonly [keyof CarInfo, string][] = [
   ['carSort', '车辆类型'],
 ]
 
+function missingNames(car: CarInfo): string {
+  return COMPLETION_NAMES.filter(([k]) => car[k] === '').map(([, name]) => name).join('、')
+}
+
 /** The completion question after a licence recognition, or null when the file lacks none of the four. */
 export function completionQuestion(car: CarInfo): string | null {
-  const missing = COMPLETION_NAMES.filter(([k]) => car[k] === '').map(([, name]) => name)
-  return missing.length ? '车辆档案中' + missing.join('、') + '未填写,是否根据识别结果完善资料？' : null
+  const missing = missingNames(car)
+  return missing ? '车辆档案中' + missing + '未填写,是否根据识别结果完善资料？' : null
+}
+
+/** The completion question of a vehicle bound from its recognised plate, or null when none of the four is empty. */
+export function identifyQuestion(car: CarInfo): string | null {
+  const missing = missingNames(car)
+  return missing ? '识别信息中' + missing + '缺失,是否根据识别结果完善资料？' : null
 }
 
 export function unfinishedOrderQuestion(repairId: string): string {
@@ -180,14 +190,22 @@ export type PictureSources = Partial<Record<string, string>>
 
 /**
  * The pictures after a binding: a stored picture of the row replaces the record of its
- * kind (never a second one); a stored picture of a vehicle bound before leaves.
+ * kind (never a second one); a stored picture of a vehicle bound before leaves. With
+ * `keepTaken` a photo taken on this screen keeps its place before a stored one.
  */
-export function boundPictures(list: readonly OrderImage[], sources: PictureSources, row: Row): { imgList: OrderImage[]; sources: PictureSources } {
+export function boundPictures(
+  list: readonly OrderImage[],
+  sources: PictureSources,
+  row: Row,
+  keepTaken = false,
+): { imgList: OrderImage[]; sources: PictureSources } {
   let imgList = [...list]
   const next: PictureSources = { ...sources }
   const carId = fieldText(row.car_id)
   for (const kind of STORED_PICTURES) {
     const url = fieldText(row[kind.url])
+    const taken = next[kind.PicSort] === undefined && imgList.some((p) => p.PicSort === kind.PicSort)
+    if (url && keepTaken && taken) continue
     if (url) {
       const record: OrderImage = { PicSort: kind.PicSort, ImageUrlThumb: url + '?imageView2/2/w/200/h/200', ImageUrl: url, ImageSize: fieldText(row[kind.size]) }
       const at = imgList.findIndex((p) => p.PicSort === kind.PicSort)
@@ -201,6 +219,54 @@ export function boundPictures(list: readonly OrderImage[], sources: PictureSourc
     }
   }
   return { imgList, sources: next }
+}
+
+// ---- the photo tiles and the recognition -------------------------------------------------
+
+/** The tile tapped: 1 the plate, 2 the licence. */
+export type TileKind = 1 | 2
+
+/** What a recognition read, as the lookup is told: 0 a plate, 1 a licence. */
+export type RecognitionKind = 0 | 1
+
+export const NO_PICTURE_TEXT = '无可识别图片,请选择'
+
+export function picSortOf(tile: TileKind): string {
+  return tile === 1 ? '车牌' : '行驶证'
+}
+
+/** The list after a photo of a kind was uploaded: the record of that kind takes it, else it is appended. */
+export function takenPictures(list: readonly OrderImage[], PicSort: string, file: { url: string; thumb: string; size: string }): OrderImage[] {
+  const record: OrderImage = { PicSort, ImageUrlThumb: file.thumb, ImageUrl: file.url, ImageSize: file.size }
+  return list.some((p) => p.PicSort === PicSort) ? list.map((p) => (p.PicSort === PicSort ? { ...record } : p)) : [...list, record]
+}
+
+/** What "点击识别" reads: the licence tile when it holds a picture, else the plate tile; null when neither does. */
+export function recognitionTarget(basicImg1: string, basicImg2: string): { kind: RecognitionKind; url: string } | null {
+  if (basicImg2 && basicImg2 !== LICENCE_PLACEHOLDER) return { kind: 1, url: basicImg2 }
+  if (basicImg1 && basicImg1 !== PLATE_PLACEHOLDER) return { kind: 0, url: basicImg1 }
+  return null
+}
+
+/**
+ * `carInfo` of a vehicle found by its recognised plate. The recognition applies only
+ * when the row's plate is the one read: a plate gives the plate alone, a licence its
+ * nine values, empty ones included. Otherwise the row's own values stand.
+ */
+export function recognisedCarInfo(row: Row, kind: RecognitionKind, cpsbData: Recognised, cpsbCarPlatenumber: string): { car: CarInfo; applied: boolean } {
+  const own = boundCarInfo(row, {}, '')
+  const read = kind === 0 ? cpsbCarPlatenumber : fieldText(cpsbData.CarPlatenum)
+  if (read === '' || !samePlate(read, fieldText(row.car_platenum))) return { car: own, applied: false }
+  if (kind === 0) return { car: { ...own, carPlatenumber: cpsbCarPlatenumber }, applied: true }
+  const t = (k: keyof LicenceFields) => fieldText(cpsbData[k])
+  return {
+    car: {
+      ...own,
+      carPlatenumber: t('CarPlatenum'), VIN: t('VIN'), engine_num: t('EngineNo'), carBrand: t('Brand'), carSort: t('VehicleType'),
+      carNature: t('UseNature'), carHolder: t('Holder'), carAddress: t('Address'), carRegDate: t('RegDate'),
+    },
+    applied: true,
+  }
 }
 
 /** The tiles drawn from the list in its order: the last picture of each kind shows. */

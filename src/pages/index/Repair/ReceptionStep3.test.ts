@@ -67,12 +67,12 @@ async function open(route: string, svc = service()): Promise<MountedScreen> {
 
 const api = (s: MountedScreen) => s.top()!.instance as unknown as Step3Api
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>('section.screen:not([style*="none"]) [data-line]')]
-const cardNames = (s: MountedScreen) => cards(s).map((c) => c.querySelector('.step3__name')?.textContent)
+const cardNames = (s: MountedScreen) => cards(s).map((c) => c.querySelector('.line-card__name')?.textContent)
 async function tapCard(s: MountedScreen, i: number, part: '[data-edit]' | '[data-delete]'): Promise<void> {
   cards(s)[i].querySelector<HTMLElement>(part)!.click()
   await s.settle()
 }
-const bottom = (s: MountedScreen) => s.root.querySelector('section.screen:not([style*="none"]) .step3__totals')?.textContent
+const bottom = (s: MountedScreen) => s.root.querySelector('section.screen:not([style*="none"]) .line-bar__totals')?.textContent
 const sentLines = (svc: FakeService, action: string) => JSON.parse(svc.last(action)!.fields.RitemListStr as string) as Record<string, unknown>[]
 
 describe('the items step of a reception', () => {

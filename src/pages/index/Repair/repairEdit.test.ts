@@ -7,6 +7,8 @@ import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { shopSettings } from '@/test/grant'
+import { setImageChooser } from '@/platform/imageChooser'
+import { fileAddress } from '@/common/upload'
 import ReceptionStep1 from './ReceptionStep1.vue'
 import { useReceptionStep1, type ReceptionStep1 as Step } from './useReceptionStep1'
 import type { Step1Tag } from './ReceptionStep1.rules'
@@ -582,5 +584,201 @@ describe('下一步', () => {
     await s.confirmDialog()
     await next(s)
     expect(svc.requests(SAVE.Repair)).toHaveLength(2)
+  })
+})
+
+describe('the photo tiles and 点击识别', () => {
+  const licence = {
+    CarPlatenum: '浙A12345', VIN: 'LFV2A21K8G3000001', EngineNo: 'EA888', Brand: '一汽大众', VehicleType: '小型轿车', UseNature: '营运',
+    Holder: '王大明', Address: '湖滨路2号', RegDate: '2018-01-01',
+  }
+  let photos = 0
+
+  beforeEach(() => {
+    photos = 0
+    setImageChooser({ async choose() { photos++; return [{ file: new Blob(['photo' + photos]), size: 5 + String(photos).length, url: '' }] } })
+  })
+
+  /** The step with a store that keeps every upload, a lookup by plate and the two recognitions. */
+  function recognising(byPlate: Record<string, unknown[]> = { 浙A12345: [car] }): FakeService {
+    return service()
+      .on('store', (req) => ({ key: req.fields.key }))
+      .on('Car/GetCarById', (req) => ok(byPlate[String(req.fields.CarplateNum)] ?? []))
+      .on('OCR/GetVehicleLicense', ok(licence))
+      .on('OCR/GetLicensePlate', ok('浙A12345'))
+  }
+
+  const tile = (s: MountedScreen, kind: string) => s.root.querySelector<HTMLImageElement>(`[data-photo="${kind}"] img`)!.getAttribute('src')!
+  const photo = (s: MountedScreen, kind: string) => s.tapOn(`[data-photo="${kind}"]`).then(() => s.settle(20))
+  const identify = (s: MountedScreen) => s.tap('点击识别').then(() => s.settle(20))
+
+  it('a photo goes up under a key ending in "_0.jpg" without an overlay; a second one of its kind takes its place', async () => {
+    const svc = recognising()
+    const s = await open(svc)
+    const placeholder = tile(s, '行驶证')
+    await photo(s, '行驶证')
+    const key = String(svc.last('store')!.fields.key)
+    expect(key).toMatch(/^U1001\/10001_\d+000_0\.jpg$/)
+    expect(busy.log).toEqual([])
+    expect(tile(s, '行驶证')).toBe(fileAddress(key))
+    expect(tile(s, '行驶证')).not.toBe(placeholder)
+    await photo(s, '行驶证')
+    const second = String(svc.last('store')!.fields.key)
+    expect(api(s).imgList).toEqual([
+      { PicSort: '行驶证', ImageUrlThumb: fileAddress(second) + '?imageView2/2/w/200/h/200', ImageUrl: fileAddress(second), ImageSize: String('photo2'.length) },
+    ])
+    expect(tile(s, '行驶证')).toBe(fileAddress(second))
+  })
+
+  it('a photo whose upload fails is counted and leaves the tile and the list as they were', async () => {
+    const s = await open(recognising().on('store', { status: 500, body: {} }))
+    const before = tile(s, '车牌')
+    await photo(s, '车牌')
+    expect(s.dialogText()).toBe('图片上传成功0张，失败1张')
+    expect(tile(s, '车牌')).toBe(before)
+    expect(api(s).imgList).toEqual([])
+  })
+
+  it('without a picture on either tile says so and asks nothing', async () => {
+    const svc = recognising()
+    const s = await open(svc)
+    await identify(s)
+    expect(s.dialogText()).toBe('无可识别图片,请选择')
+    expect(svc.requests('OCR/GetVehicleLicense')).toHaveLength(0)
+    expect(svc.requests('OCR/GetLicensePlate')).toHaveLength(0)
+  })
+
+  it('with both tiles photographed only the licence is read, behind "识别中..."; its values stand, empty ones too', async () => {
+    const svc = recognising().on('OCR/GetVehicleLicense', ok({ ...licence, EngineNo: '' }))
+    const s = await open(svc)
+    await photo(s, '车牌')
+    await photo(s, '行驶证')
+    await identify(s)
+    expect(svc.requests('OCR/GetLicensePlate')).toHaveLength(0)
+    expect(svc.last('OCR/GetVehicleLicense')!.fields.ImgURL).toBe(tile(s, '行驶证'))
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
+    expect(svc.last('Car/GetCarById')!.fields).toMatchObject({ CarID: '', CarplateNum: '浙A12345', MemberID: '' })
+    expect(shown(s)).toMatchObject({ 车牌号码: '浙A12345', 会员卡号: 'M0001', 识别码: 'LFV2A21K8G3000001', 发动机号: '', 汽车品牌: '一汽大众', 车辆类型: '小型轿车', 使用性质: '营运', 送修人: '王建国' })
+    expect(s.dialogText()).toBe('识别信息中发动机号缺失,是否根据识别结果完善资料？')
+    await s.confirmDialog()
+    expect(s.route()).toBe('pages/index/Public/rateComplete')
+    expect(s.top()!.query.type).toBe('14')
+  })
+
+  it('a licence that gives what the file lacks asks nothing on its account', async () => {
+    const s = await open(recognising({ 浙A12345: [{ ...car, engine_num: '' }] }))
+    await photo(s, '行驶证')
+    await identify(s)
+    expect(shown(s).发动机号).toBe('EA888')
+    expect(s.dialogText()).toBe('')
+  })
+
+  it('a plate of a known vehicle shows the read plate and the stored values, and no question', async () => {
+    const svc = recognising({ 浙A12345: [{ ...car, id_code: '' }] }).on('OCR/GetLicensePlate', ok('浙A12345'))
+    const s = await open(svc)
+    await photo(s, '车牌')
+    await identify(s)
+    expect(svc.last('OCR/GetLicensePlate')!.fields.ImgURL).toBe(tile(s, '车牌'))
+    expect(shown(s)).toMatchObject({ 车牌号码: '浙A12345', 识别码: '', 发动机号: 'E100', 汽车品牌: '大众', 车辆类型: '轿车', 使用性质: '非营运' })
+    expect(s.dialogText()).toBe('')
+    await next(s)
+    expect(svc.last(SAVE.Repair)!.fields).toMatchObject({ CarID: 'V1', CarplateNum: '浙A12345' })
+  })
+
+  it.each([
+    ['行驶证', 'OCR/GetVehicleLicense', ok({ ...licence, CarPlatenum: '浙C00001' }), '浙C00001', '2'],
+    ['车牌', 'OCR/GetLicensePlate', ok('浙C00001'), '浙C00001', '4'],
+  ])('a %s of a plate not on file: the new-vehicle notice, then the form with type %s', async (kind, action, answer, plate, type) => {
+    const s = await open(recognising().on(action, answer))
+    await photo(s, kind)
+    await identify(s)
+    expect(s.dialogText()).toBe(plate + '为新车辆，请完善客户资料')
+    expect(s.root.querySelector('.message-dialog[data-open="true"] .van-dialog__cancel')).toBeNull()
+    await s.confirmDialog()
+    expect(s.route()).toBe('pages/index/Public/rateComplete')
+    expect(s.top()!.query.type).toBe(type)
+  })
+
+  it('a plate matching several vehicles opens the picker with it in the search and binds nothing', async () => {
+    const s = await open(recognising({ 浙A12345: [car, { ...car, car_id: 'V3' }] }))
+    await photo(s, '车牌')
+    await identify(s)
+    expect(s.route()).toBe('pages/index/Public/chooseCar')
+    expect(s.top()!.query).toEqual({ type: '2', car_platenum: '浙A12345' })
+  })
+
+  it.each([
+    [ok(null), '上传的照片没有识别成功，请拍照后重新尝试！'],
+    [ok(''), '上传的照片没有识别成功，请拍照后重新尝试！'],
+    [ok([]), '上传的照片没有识别成功，请拍照后重新尝试！'],
+    [ok({}), '上传的照片没有识别成功，请拍照后重新尝试！'],
+    [refused('识别次数不足'), '识别次数不足'],
+    ['network' as const, '网络异常，请重试'],
+  ])('a licence read answered %j says %j and leaves the earlier recognition in force', async (answer, text) => {
+    const svc = recognising()
+    const s = await open(svc)
+    await photo(s, '行驶证')
+    await identify(s)
+    const lookups = svc.requests('Car/GetCarById').length
+    svc.on('OCR/GetVehicleLicense', answer as FakeAnswer)
+    await identify(s)
+    expect(s.dialogText()).toBe(text)
+    expect(svc.requests('Car/GetCarById')).toHaveLength(lookups)
+    expect(api(s).cpsbData).toEqual(licence)
+    expect(shown(s)).toMatchObject({ 车牌号码: '浙A12345', 识别码: 'LFV2A21K8G3000001' })
+  })
+
+  it.each([[ok(null)], [ok('  ')], [ok({ plate: '浙A1' })]])('a plate read answered %j changes nothing', async (answer) => {
+    const svc = recognising().on('OCR/GetLicensePlate', answer)
+    const s = await open(svc)
+    await photo(s, '车牌')
+    await identify(s)
+    expect(s.dialogText()).toBe('上传的照片没有识别成功，请拍照后重新尝试！')
+    expect(svc.requests('Car/GetCarById')).toHaveLength(0)
+    expect(shown(s).车牌号码).toBe('')
+  })
+
+  it('while a recognition is out a second tap and 下一步 do nothing; the save waits for none of it afterwards', async () => {
+    const held = heldReply(ok(licence))
+    const svc = recognising().on('OCR/GetVehicleLicense', held.handler)
+    const s = await open(svc)
+    await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
+    await photo(s, '行驶证')
+    await identify(s)
+    await identify(s)
+    await next(s)
+    expect(svc.requests('OCR/GetVehicleLicense')).toHaveLength(1)
+    expect(svc.requests(SAVE.Repair)).toHaveLength(0)
+    held.release()
+    await s.settle(20)
+    await next(s)
+    expect(svc.requests(SAVE.Repair)).toHaveLength(1)
+  })
+
+  it('a vehicle found whose plate is not the one read keeps its own values, drops the recognition and asks nothing', async () => {
+    // a service that matches plates loosely
+    const svc = recognising({ 浙A12345: [{ ...car, car_platenum: '浙A123456', engine_num: '' }] })
+    const s = await open(svc)
+    await photo(s, '行驶证')
+    await identify(s)
+    expect(shown(s)).toMatchObject({ 车牌号码: '浙A123456', 识别码: 'LSVAU2180N2183294', 发动机号: '', 汽车品牌: '大众' })
+    expect(s.dialogText()).toBe('')
+    expect(api(s).cpsbData).toEqual({})
+    await next(s)
+    expect(svc.last(SAVE.Repair)!.fields).toMatchObject({ CarID: 'V1', CarplateNum: '浙A123456', VIN: 'LSVAU2180N2183294' })
+  })
+
+  it('the photo just read keeps its tile before the vehicle\'s stored picture of its kind, and both kinds go with the save', async () => {
+    const pictured = { ...car, car_platenum_url: 'http://f/p.jpg', car_platenum_size: '1200', id_code_url: 'http://f/l.jpg', id_code_size: '3400' }
+    const svc = recognising({ 浙A12345: [pictured] })
+    const s = await open(svc)
+    await photo(s, '行驶证')
+    const taken = tile(s, '行驶证')
+    await identify(s)
+    expect(tile(s, '行驶证')).toBe(taken)
+    expect(tile(s, '车牌')).toBe('http://f/p.jpg')
+    await next(s)
+    expect((svc.last(SAVE.Repair)!.fields.ImagesList as { PicSort: string; ImageUrl: string }[]).map((p) => [p.PicSort, p.ImageUrl]))
+      .toEqual([['行驶证', taken], ['车牌', 'http://f/p.jpg']])
   })
 })

@@ -11,6 +11,7 @@ import { firstFailing } from '@/common/checks'
 import { rowNames } from '@/common/labourLookups'
 import { STANDARD_HOURS } from '@/common/labourLines'
 import { hideKeyboard } from '@/platform/softKeyboard'
+import type { ChosenRepairer } from '@/common/staffLookups'
 import {
   BUSINESS_NATURES, CONFIRM_CHECKS, EDITOR_VARIANTS, PAYWAYS, backMethod, handedLine, openingForm, paysortEntries, priced,
   repairmanRows, repairmanTexts, ritemsortEntries, standardValue, unitEntries, unitOnArrival, type EditorVariant,
@@ -62,7 +63,7 @@ export function useLineEditor(variantName: EditorVariant) {
     businessnatureList: BUSINESS_NATURES,
   }
   const unitList = computed(() => unitEntries(shopUnits.value, ownUnit))
-  const repairmanList = ref<{ emp_name: string; squad: string; checked: 'true' }[]>([])
+  const repairmanList = ref<ChosenRepairer[]>([])
 
   function changeMoney(): void {
     Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto))

@@ -9,12 +9,15 @@ import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
 import { getItem, getList, setJson } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { fetchUploadToken } from '@/common/uploadRoad'
+import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
+import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
-  CAR_PICKER, FIGURE_NETWORK_TEXT, NEW_VEHICLE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo, boundPictures,
-  completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, integrityComplete, lookupRows, mileageTag,
-  recognitionFor, requiredFlags, saveRecord, savedKeys, tilePictures, unfinishedOrderQuestion,
-  type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type SaveForm, type Step1Tag,
+  CAR_PICKER, FIGURE_NETWORK_TEXT, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo,
+  boundPictures, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
+  lookupRows, mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
+  takenPictures, tilePictures, unfinishedOrderQuestion,
+  type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type RecognitionKind, type SaveForm,
+  type Step1Tag, type TileKind,
 } from './ReceptionStep1.rules'
 
 /** The pending action of the dialog: 0 a plain message, 1 the unfinished order, 2 and 4 a new vehicle, 5 completion. */
@@ -116,12 +119,30 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   // ---- binding ------------------------------------------------------------------------------
 
-  function bindCarInfo(row: Row): void {
-    memberInfo.value = { cardbid: fieldText(row.member_bid), cardID: fieldText(row.member_id) }
+  /** The recognition that may stand beside this row; a plate or licence of another vehicle is dropped. */
+  function ownRecognition(row: Row): { cpsbData: Recognised; cpsbCarPlatenumber: string } {
     const own = recognitionFor(row, cpsbData.value, cpsbCarPlatenumber.value)
     cpsbData.value = own.cpsbData
     cpsbCarPlatenumber.value = own.cpsbCarPlatenumber
+    return own
+  }
+
+  function bindCarInfo(row: Row): void {
+    const own = ownRecognition(row)
     const car = boundCarInfo(row, own.cpsbData, own.cpsbCarPlatenumber)
+    bindRow(row, car, { question: isIdentify.value ? completionQuestion(car) : null, keepTaken: false })
+  }
+
+  /** A vehicle found by its recognised plate; the photo just taken stays on its tile. */
+  function bindCarInfoOnlyByImage(row: Row, kind: RecognitionKind): void {
+    const own = ownRecognition(row)
+    const { car, applied } = recognisedCarInfo(row, kind, own.cpsbData, own.cpsbCarPlatenumber)
+    // values of another plate stand nowhere, so nothing is to be completed from them
+    bindRow(row, car, { question: applied && isIdentify.value ? identifyQuestion(car) : null, keepTaken: true })
+  }
+
+  function bindRow(row: Row, car: CarInfo, o: { question: string | null; keepTaken: boolean }): void {
+    memberInfo.value = { cardbid: fieldText(row.member_bid), cardID: fieldText(row.member_id) }
     // another vehicle's tags and count must not stand beside this one
     if (car.carID !== carInfo.value.carID) {
       CarAge.value = ''
@@ -138,14 +159,11 @@ export function useReceptionStep1(tag: Step1Tag) {
       void getAverageDailyMileage(car.carID)
     }
     comInfo.value = { cust_id: fieldText(row.cust_id) }
-    const pictures = boundPictures(imgList.value, pictureSources, row)
+    const pictures = boundPictures(imgList.value, pictureSources, row, o.keepTaken)
     imgList.value = pictures.imgList
     pictureSources = pictures.sources
     drawTiles()
-    if (isIdentify.value) {
-      const question = completionQuestion(car)
-      if (question) pose(5, question)
-    }
+    if (o.question) pose(5, o.question)
   }
 
   function drawTiles(): void {
@@ -155,15 +173,24 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   /** The vehicle lookup; `flag` 0 after a plate recognition, 1 (or none) otherwise. */
-  async function getCarInfo(car_id?: unknown, car_platenum?: unknown, member_id?: unknown, flag?: unknown): Promise<void> {
-    const plate = fieldText(car_platenum)
-    const r = await MainGet('Car/GetCarById', { CarID: fieldText(car_id), CarplateNum: plate, MemberID: fieldText(member_id) })
+  function getCarInfo(car_id?: unknown, car_platenum?: unknown, member_id?: unknown, flag?: unknown): Promise<void> {
+    return lookup(fieldText(car_id), fieldText(car_platenum), fieldText(member_id), flag === 0 || flag === '0' ? 4 : 2, bindCarInfo)
+  }
+
+  /** The lookup of a recognised plate. */
+  function getCarInfoOnlyByImage(plate: string, kind: RecognitionKind): Promise<void> {
+    return lookup('', plate, '', kind === 0 ? 4 : 2, (row) => bindCarInfoOnlyByImage(row, kind))
+  }
+
+  /** No row: the new-vehicle notice with `notice` pending; one row: bound by `bind`; several: the picker. */
+  async function lookup(carId: string, plate: string, memberId: string, notice: 2 | 4, bind: (row: Row) => void): Promise<void> {
+    const r = await MainGet('Car/GetCarById', { CarID: carId, CarplateNum: plate, MemberID: memberId })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const rows = lookupRows(r.reply?.result)
     if (rows === null) return
     if (rows.length === 0) {
-      pose(flag === 0 || flag === '0' ? 4 : 2, plate + NEW_VEHICLE_TEXT)
+      pose(notice, plate + NEW_VEHICLE_TEXT)
       return
     }
     if (rows.length > 1) {
@@ -176,7 +203,7 @@ export function useReceptionStep1(tag: Step1Tag) {
       mid_repair_id.value = openOrder
       pose(1, unfinishedOrderQuestion(openOrder))
     }
-    bindCarInfo(row)
+    bind(row)
   }
 
   async function getRepair(): Promise<void> {
@@ -267,6 +294,41 @@ export function useReceptionStep1(tag: Step1Tag) {
   const tileActions: Record<string, () => void> = { 客户档案: toCust, 保养方案: toMaintain, 车型数据: toVehicle, 优惠券: toCoupon }
   function tapTile(name: string): void {
     tileActions[name]?.()
+  }
+
+  // ---- the photo tiles and "点击识别" ------------------------------------------------------------
+
+  async function chooseImg(tile: TileKind): Promise<void> {
+    const PicSort = picSortOf(tile)
+    const { uploaded } = await chooseAndUpload({ count: 1, token: qiniuToken.value, message: say, busy: false })
+    const file = uploaded[0]
+    if (!file) return
+    imgList.value = takenPictures(imgList.value, PicSort, file)
+    // a photo taken here is no vehicle's stored picture
+    const { [PicSort]: _taken, ...sources } = pictureSources
+    pictureSources = sources
+    drawTiles()
+  }
+
+  const identifyCarPlate = saving.guard(async (url: string) => {
+    const r = await recognizePlate(url)
+    if (!r.ok) return say(r.message)
+    cpsbCarPlatenumber.value = r.fields
+    void getCarInfoOnlyByImage(r.fields, 0)
+  })
+
+  const identifyVehicleLicense = saving.guard(async (url: string) => {
+    const r = await recognizeLicence(url)
+    if (!r.ok) return say(r.message)
+    cpsbData.value = { ...r.fields }
+    isIdentify.value = true
+    void getCarInfoOnlyByImage(r.fields.CarPlatenum, 1)
+  })
+
+  function identifyPic(): void {
+    const target = recognitionTarget(basicImg1.value, basicImg2.value)
+    if (!target) return pose(0, NO_PICTURE_TEXT)
+    void (target.kind === 1 ? identifyVehicleLicense(target.url) : identifyCarPlate(target.url))
   }
 
   // ---- "下一步" -------------------------------------------------------------------------------
@@ -388,7 +450,10 @@ export function useReceptionStep1(tag: Step1Tag) {
     required, completeShow,
     chooseCar, toMemberList, toMemberDetail, clearMember, tapTile, completeInfo, submit,
     // what the photo tiles and the recognition work on
-    recognition: { cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, postFlag: saving.postFlag, getCarInfo },
+    recognition: {
+      cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, postFlag: saving.postFlag,
+      chooseImg, identifyPic,
+    },
   }
 }
 
