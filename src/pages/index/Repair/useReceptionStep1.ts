@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
-import { MainGet, MainPost } from '@/common/request'
+import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
@@ -11,7 +11,7 @@ import { getItem, getList, setJson } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { fetchUploadToken } from '@/common/uploadRoad'
 import {
-  CAR_PICKER, FIGURE_NETWORK_TEXT, NEW_VEHICLE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo, boundPictures,
+  CAR_PICKER, NEW_VEHICLE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo, boundPictures,
   completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, integrityComplete, lookupRows, mileageTag,
   recognitionFor, requiredFlags, saveRecord, savedKeys, tilePictures, unfinishedOrderQuestion,
   type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type SaveForm, type Step1Tag,
@@ -88,7 +88,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   async function getCarAge(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetVehicleAge', { CarId: carId })
-    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
     const tag = ageTag(isRow(r.reply?.result) ? r.reply.result.CarAge : undefined)
     if (tag !== null && stillBound(carId)) CarAge.value = tag
@@ -96,7 +96,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   async function getAverageDailyMileage(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetAverageDailyMileage', { CarId: carId })
-    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
     const tag = mileageTag(isRow(r.reply?.result) ? r.reply.result.AvgMileage : undefined)
     if (tag !== null && stillBound(carId)) AvgMileage.value = tag
