@@ -1,6 +1,6 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { firstFailing, type Check } from '@/common/checks'
-import { isRow, listRows } from '@/common/replyRows'
+import { fieldText as text, isRow, listRows } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import type { UploadedFile } from '@/common/upload'
 
@@ -96,9 +96,7 @@ export function newBody(login: LoginFieldSet): GoodsSaveBody {
   return body
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+export { text }
 
 // ---- entry modes ----------------------------------------------------------------
 
