@@ -100,11 +100,16 @@ export async function signInByHand(page: Page, creds = demoSignIn): Promise<void
   await s.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-/** From the first start: the new-user screen, its "登录", then a sign-in by hand to the home screen. */
-export async function signInFromStart(page: Page, creds = demoSignIn): Promise<void> {
+/** From the first start: the new-user screen and its "登录", to the sign-in screen. */
+export async function toSignIn(page: Page): Promise<void> {
   await waitForRoute(page, 'pages/login/newUser')
   await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, 'pages/login/login')
+}
+
+/** From the first start: the new-user screen, its "登录", then a sign-in by hand to the home screen. */
+export async function signInFromStart(page: Page, creds = demoSignIn): Promise<void> {
+  await toSignIn(page)
   await signInByHand(page, creds)
   await waitForRoute(page, 'pages/index/index')
 }

@@ -3,9 +3,11 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import {
+  CAR_PICKER, SEEDED_PLATE, VEHICLE_FORM, addVehiclePicture, confirmMessage, fillVehicleForm, gone, newVehicleForm, pickVehicle, simEnv,
+} from './steps'
 import { repairData } from '../sim/data/repairOrders'
 import { custCar } from '../sim/data/custCar'
-import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())
 
@@ -13,17 +15,12 @@ const HOME = 'pages/index/index'
 const STEP1 = 'pages/index/Repair/repairEdit'
 const STEP2 = 'pages/index/Repair/repairEdit2'
 const STEP3 = 'pages/index/Repair/repairEdit3'
-const CARS = 'pages/index/Public/chooseCar'
-const FORM = 'pages/index/Public/rateComplete'
-const CATEGORIES = 'pages/index/Public/carImage'
 const SOURCES = 'pages/index/Public/chooseBusinessSource'
 const POSITIONS = 'pages/index/Public/chooseCarPosition'
 const ITEMS = 'pages/index/Public/chooseRitem'
 
 const picture = readFileSync('src/static/logo.png')
-const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
-const orders = (app: AppSession) => repairData(env(app), 'U1001').orders
-const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
+const orders = (app: AppSession) => repairData(simEnv(app), 'U1001').orders
 
 async function until(done: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
@@ -31,12 +28,6 @@ async function until(done: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error('the simulator never got there')
     await new Promise((r) => setTimeout(r, 50))
   }
-}
-
-async function confirmMessage(page: Page, route: string, text: string): Promise<void> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]', { hasText: text })
-  await d.waitFor()
-  await d.locator('.van-dialog__confirm').click()
 }
 
 async function plateShown(page: Page, plate: string): Promise<void> {
@@ -51,28 +42,12 @@ async function openReception(page: Page): Promise<void> {
   await screen(page, HOME).getByText('维修接车', { exact: true }).click()
   await waitForRoute(page, STEP1)
   await screen(page, STEP1).getByText('[选择车辆]', { exact: true }).click()
-  await waitForRoute(page, CARS)
+  await waitForRoute(page, CAR_PICKER)
 }
 
 async function nextFromStep1(page: Page): Promise<void> {
   await screen(page, STEP1).getByRole('button', { name: '下一步', exact: true }).click()
   await waitForRoute(page, STEP2)
-}
-
-/** One picture through the vehicle form's "+" and the category screen. */
-async function filePicture(page: Page, category: string): Promise<void> {
-  const form = screen(page, FORM)
-  await form.locator('.rate__tab', { hasText: '车辆图片' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('.rate__add').click()
-  await (await chooser).setFiles({ name: category + '.png', mimeType: 'image/png', buffer: picture })
-  await waitForRoute(page, CATEGORIES)
-  const pick = screen(page, CATEGORIES)
-  await pick.locator('.car-image__thumb').waitFor()
-  await pick.locator('.car-image__chip', { hasText: category }).click()
-  await pick.getByRole('button', { name: '保存', exact: true }).click()
-  await waitForRoute(page, FORM)
-  await form.locator('.rate__sort', { hasText: category }).waitFor()
 }
 
 describe('维修接车: the three steps of a repair order', () => {
@@ -81,13 +56,9 @@ describe('维修接车: the three steps of a repair order', () => {
       const { page, errors } = app
       const before = orders(app).length
       await openReception(page)
-      const cars = screen(page, CARS)
-      await cars.getByPlaceholder('输入车牌号查询').fill('浙A12345')
-      await cars.getByPlaceholder('输入车牌号查询').press('Enter')
-      await cars.getByText('共1条数据', { exact: true }).waitFor()
-      await cars.getByText('选择', { exact: true }).click()
+      await pickVehicle(page)
       await waitForRoute(page, STEP1)
-      await plateShown(page, '浙A12345')
+      await plateShown(page, SEEDED_PLATE)
       await screen(page, STEP1).getByPlaceholder('请输入送修人').fill('王小明')
       await nextFromStep1(page)
 
@@ -141,24 +112,15 @@ describe('维修接车: the three steps of a repair order', () => {
       const { page, errors } = app
       const plate = '浙A7E2E9'
       await openReception(page)
-      await screen(page, CARS).getByText('添加', { exact: true }).click()
-      await waitForRoute(page, FORM)
-      const form = screen(page, FORM)
-      // the proposed file number is the last thing the new form asks for
-      await page.waitForFunction(`[...document.querySelectorAll('section.screen[data-route="${FORM}"] input')]
-        .some((i) => i.placeholder === '请输入档案编号' && i.value.startsWith('DA'))`)
-      await form.locator('.rate__tab', { hasText: '车辆信息' }).click()
-      await form.getByPlaceholder('请输入车牌号码').fill(plate)
-      await form.locator('.rate__tab', { hasText: '客户信息' }).click()
-      await form.getByPlaceholder('请输入客户姓名').fill('陈立新')
-      await form.getByPlaceholder('请输入手机号码').fill('13600136000')
+      await newVehicleForm(page)
+      await fillVehicleForm(page, { plate, name: '陈立新', mobile: '13600136000' })
       // the shop's vehicle file wants a licence and a dashboard picture
-      await filePicture(page, '行驶证')
-      await filePicture(page, '仪表盘')
-      await form.locator('.rate__save').click()
-      await confirmMessage(page, FORM, '保存成功')
+      await addVehiclePicture(page, '行驶证', picture)
+      await addVehiclePicture(page, '仪表盘', picture)
+      await screen(page, VEHICLE_FORM).locator('.rate__save').click()
+      await confirmMessage(page, VEHICLE_FORM, '保存成功')
       await waitForRoute(page, STEP1)
-      await Promise.all([gone(page, FORM), gone(page, CARS)])
+      await Promise.all([gone(page, VEHICLE_FORM), gone(page, CAR_PICKER)])
       await plateShown(page, plate)
 
       await nextFromStep1(page)
@@ -171,7 +133,7 @@ describe('维修接车: the three steps of a repair order', () => {
       const ours = () => orders(app).filter((o) => o.head.car_platenum === plate)
       // the picture is saved with the order right after its upload
       await until(() => ours()[0]?.pictures.length === 1)
-      const car = custCar(env(app), 'U1001').vehicles.find((v) => v.car_platenum === plate)
+      const car = custCar(simEnv(app), 'U1001').vehicles.find((v) => v.car_platenum === plate)
       assert.ok(car, 'the vehicle is in the file')
       assert.equal(ours()[0].head.car_id, car.car_id)
       const id = ours()[0].repair_id
