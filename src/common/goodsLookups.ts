@@ -1,6 +1,6 @@
 import { limitCommon } from './limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
-import { isRow, listRows } from './replyRows'
+import { isNumberField as numeric, isRow, listRows } from './replyRows'
 import { times } from './decimal'
 
 /**
@@ -11,10 +11,6 @@ export type Lookup<T> = { ok: true; value: T } | { ok: false; message: string; r
 
 /** The warehouse list's placeholder for every warehouse. */
 export const ALL_WAREHOUSES = '全部'
-
-function numeric(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-}
 
 /** Runs one lookup: a reply the screen cannot use (refused, unanswered, or lacking its field) hands nothing over. */
 async function lookup<T>(
