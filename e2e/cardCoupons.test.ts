@@ -1,7 +1,8 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { OPENER_ROUTE as OPENER, backAtOpener, closeBrowser, openStandIn as openAs, screen, waitForRoute, withApp } from './harness'
+import { closeBrowser, screen, waitForRoute, withApp } from './harness'
+import { OPENER, backAtOpener, openStandIn } from './steps'
 
 after(() => closeBrowser())
 
@@ -31,7 +32,7 @@ const data = async (page: Page) => JSON.parse(await screen(page, OPENER).locator
 describe('card picker, card detail and coupon list from stand-in documents', () => {
   it('as reception step 1: the plate\'s card is chosen at once, its detail shows it, the coupons only show', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'repairEdit')
+      await openStandIn(page, 'role=repairEdit')
       await tapOpener(page, '[选会员卡]', PICKER)
       const picker = screen(page, PICKER)
       await picker.getByText('没有更多数据了').waitFor()
@@ -67,7 +68,7 @@ describe('card picker, card detail and coupon list from stand-in documents', () 
 
   it('as the quick-service form editing an order: 换卡 switches the order\'s card only when the service agrees', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'quickEdit')
+      await openStandIn(page, 'role=quickEdit')
       // a lost card is refused: the form keeps its card and the picker stays
       await tapOpener(page, '[选会员卡]', PICKER)
       await search(page, 'M0002')
@@ -100,7 +101,7 @@ describe('card picker, card detail and coupon list from stand-in documents', () 
 
   it('as the quick-service cashier without a coupon: 去核销 hands the coupon over and the list closes', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'quickEdit4')
+      await openStandIn(page, 'role=quickEdit4')
       await tapOpener(page, '点击选择>>', COUPONS)
       const coupons = screen(page, COUPONS)
       await coupons.getByText('没有更多数据了').waitFor()

@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
-import { bossSignIn, screen, signInFromStart, waitForRoute } from './harness'
+import { bossSignIn, screen } from './harness'
+import { openStandIn, tapStandIn } from './steps'
 import { ensureChromium } from '../scripts/browser'
 import { startSim } from '../sim/server'
 import { ean13Modules } from '../src/test/barCodes'
@@ -52,11 +53,8 @@ describe('the bar-code scan of the goods form', () => {
       const scripts: string[] = []
       page.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url()) })
       await page.goto(sim.url + '/')
-      await signInFromStart(page, bossSignIn)
-      await page.evaluate(`window.__openScreen('/test/opener?role=goodsList')`)
-      await waitForRoute(page, 'test/opener')
-      await screen(page, 'test/opener').getByRole('button', { name: '新增', exact: true }).click()
-      await waitForRoute(page, FORM)
+      await openStandIn(page, 'role=goodsList', bossSignIn)
+      await tapStandIn(page, '新增', FORM)
       const form = screen(page, FORM)
       await form.getByPlaceholder('请输入货品名称').waitFor()
       const decoder = () => scripts.filter((u) => /\/codeDecoder-[^/]*\.js$/.test(u)).length

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { asked, confirmMessage } from './steps'
 
 after(() => closeBrowser())
 
@@ -16,10 +17,6 @@ const NAME = '鑫e2e机油滤芯'
 // two pictures that can be told apart by their bytes
 const front = readFileSync('src/static/logo.png')
 const side = readFileSync('src/static/error.png')
-
-function openDialog(page: Page, route: string) {
-  return screen(page, route).locator('.message-dialog[data-open="true"]')
-}
 
 async function formPictures(page: Page): Promise<string[]> {
   return screen(page, FORM).locator('[data-picture] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
@@ -41,8 +38,8 @@ describe('the goods archive from the home menu', () => {
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)
       await list.locator('.goods-list__card').first().waitFor()
-      const asked = () => app.sim.state.log.filter((l) => l.path.endsWith('/api/ProductStore/GetProductList')).length
-      const loadsBefore = asked()
+      const listLoads = () => asked(app, 'ProductStore/GetProductList')
+      const loadsBefore = listLoads()
 
       await list.getByText('+\u00a0新增', { exact: true }).click()
       await waitForRoute(page, FORM)
@@ -92,15 +89,14 @@ describe('the goods archive from the home menu', () => {
       assert.deepEqual(await formPictures(page), [sideUrl, frontUrl])
 
       await form.getByRole('button', { name: '保存', exact: true }).click()
-      await openDialog(page, FORM).getByText('保存成功!', { exact: true }).waitFor()
-      await openDialog(page, FORM).getByRole('button', { name: '确定', exact: true }).click()
+      await confirmMessage(page, FORM, '保存成功!')
       await waitForRoute(page, LIST)
       await page.locator(`section.screen[data-route="${FORM}"]`).waitFor({ state: 'detached' })
 
       // the list has reloaded and shows the new item with the main picture as its thumbnail
       const card = list.locator('.goods-list__card', { has: page.getByText(NAME, { exact: true }) })
       await card.waitFor()
-      assert.equal(asked(), loadsBefore + 1)
+      assert.equal(listLoads(), loadsBefore + 1)
       assert.equal(await card.locator('img').getAttribute('src'), sideUrl + '?imageView2/2/w/90/h/90')
       assert.ok(await card.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
       assert.match((await card.innerText()), /\\制动系统\\刹车片\\前刹车片/)

@@ -1,30 +1,25 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmDialog as confirm, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, openApp, screen, topRoute, waitForRoute } from './harness'
+import { OPENER, answer, dialogText, openStandIn, simEnv, standInCalls, tapStandIn } from './steps'
 import { goodsOf } from '../sim/main/goodsData'
 
 after(() => closeBrowser())
 
 const UNIT = 'U1001'
-const OPENER = 'test/opener'
 const PICKER = 'pages/index/Public/chooseProductList'
 const FILTER = 'pages/index/Public/chooseProductSearch'
 const FORM = 'pages/index/productInfo/productEdit'
 const DUPLICATE = '该货品已添加，如需编辑请返回!'
 
 async function openPicker(page: Page, button: string): Promise<void> {
-  await screen(page, OPENER).getByRole('button', { name: button, exact: true }).click()
-  await waitForRoute(page, PICKER)
+  await tapStandIn(page, button, PICKER)
   await screen(page, PICKER).locator('.picker-card').first().waitFor()
 }
 
 function card(page: Page, name: string) {
   return screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) })
-}
-
-async function openerCalls(page: Page): Promise<string[]> {
-  return screen(page, OPENER).locator('.opener__call').allTextContents()
 }
 
 /** The arguments of the one callback received, read back from the stand-in's line. */
@@ -45,7 +40,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app.page, 'estimateItems', bossSignIn)
+      await openStandIn(page, 'role=estimateItems', bossSignIn)
       await openPicker(page, '选择材料')
       await screen(page, PICKER).locator('.nav-bar').getByText('添加', { exact: true }).click()
       await waitForRoute(page, FORM)
@@ -56,7 +51,7 @@ describe('the goods picker over a document', () => {
       await form.getByPlaceholder('请输入货品名称').blur()
       await form.getByRole('button', { name: '保存', exact: true }).click()
       assert.equal(await dialogText(page, FORM), '保存成功!')
-      await confirm(page, FORM)
+      await answer(page, FORM, '确定')
       await waitForRoute(page, OPENER)
       // the form and the picker have both gone
       await page.locator(`section.screen[data-route="${FORM}"]`).waitFor({ state: 'detached' })
@@ -65,7 +60,7 @@ describe('the goods picker over a document', () => {
 
       const saved = goodsOf(simEnv(app), UNIT).goods.find((g) => g.product_name === name)
       assert.ok(saved, 'the goods item is stored')
-      const calls = await openerCalls(page)
+      const calls = await standInCalls(page)
       assert.equal(calls.length, 1)
       const body = callArgument(calls[0], 'NewAddList')
       assert.equal(body.ProductId, saved.product_id)
@@ -78,10 +73,10 @@ describe('the goods picker over a document', () => {
       await screen(page, PICKER).getByText('共1条数据', { exact: true }).waitFor()
       await card(page, name).locator('.goods-card__button--choose').click()
       assert.equal(await dialogText(page, PICKER), DUPLICATE)
-      await confirm(page, PICKER)
+      await answer(page, PICKER, '确定')
       await waitForRoute(page, OPENER)
       assert.equal(await page.locator(`section.screen[data-route="${PICKER}"]`).count(), 0)
-      assert.equal((await openerCalls(page)).length, 1)
+      assert.equal((await standInCalls(page)).length, 1)
       assert.deepEqual(app.errors, [])
     } finally {
       await app.close()
@@ -92,7 +87,7 @@ describe('the goods picker over a document', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app.page, 'repairPicking', bossSignIn)
+      await openStandIn(page, 'role=repairPicking', bossSignIn)
       await openPicker(page, '选择货品')
       const picker = screen(page, PICKER)
       // the shop's default warehouse first
@@ -126,7 +121,7 @@ describe('the goods picker over a document', () => {
       assert.notEqual(Number(special.price), Number(chosen.price))
       await card(page, chosen.product_name).locator('.goods-card__button--choose').click()
       await waitForRoute(page, OPENER)
-      const calls = await openerCalls(page)
+      const calls = await standInCalls(page)
       assert.equal(calls.length, 1)
       const line = callArgument(calls[0], 'changeProduct')
       assert.equal(line.product_id, 'P0005')

@@ -101,11 +101,16 @@ export async function signInByHand(page: Page, creds = demoSignIn): Promise<void
   await s.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-/** From the first start: the new-user screen, its "登录", then a sign-in by hand to the home screen. */
-export async function signInFromStart(page: Page, creds = demoSignIn): Promise<void> {
+/** From the first start: the new-user screen and its "登录", to the sign-in screen. */
+export async function toSignIn(page: Page): Promise<void> {
   await waitForRoute(page, 'pages/login/newUser')
   await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, 'pages/login/login')
+}
+
+/** From the first start: the new-user screen, its "登录", then a sign-in by hand to the home screen. */
+export async function signInFromStart(page: Page, creds = demoSignIn): Promise<void> {
+  await toSignIn(page)
   await signInByHand(page, creds)
   await waitForRoute(page, 'pages/index/index')
 }
@@ -120,34 +125,3 @@ export async function withApp(run: (app: AppSession) => Promise<void>, opts: App
   }
 }
 
-/** The text of the dialog open on a screen, once it shows. */
-export async function dialogText(page: Page, route: string): Promise<string> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]')
-  await d.waitFor()
-  return (await d.locator('.message-dialog__text').innerText()).trim()
-}
-
-/** Taps "确定" of the dialog open on a screen. */
-export async function confirmDialog(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.message-dialog[data-open="true"]').getByRole('button', { name: '确定', exact: true }).click()
-}
-
-export const OPENER_ROUTE = 'test/opener'
-
-/** Signed in from the first start (the demo user unless named), the stand-in document playing `role` (e2e/app/roles) on top. */
-export async function openStandIn(page: Page, role: string, creds = demoSignIn): Promise<void> {
-  await signInFromStart(page, creds)
-  await page.evaluate(`window.__openScreen('/${OPENER_ROUTE}?role=${role}')`)
-  await waitForRoute(page, OPENER_ROUTE)
-}
-
-/** Back on the stand-in document, the screens that were opened over it gone. */
-export async function backAtOpener(page: Page, ...gone: string[]): Promise<void> {
-  await waitForRoute(page, OPENER_ROUTE)
-  for (const r of gone) await page.locator(`section.screen[data-route="${r}"]`).waitFor({ state: 'detached' })
-}
-
-/** The running simulator's stores, to read what the screens saved. */
-export function simEnv(app: AppSession): SimEnv {
-  return { state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv
-}

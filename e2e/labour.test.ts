@@ -1,41 +1,30 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { bossSignIn, closeBrowser, screen, waitForRoute, withApp, type AppSession } from './harness'
+import { OPENER, confirmMessage, gone, openStandIn, simEnv, standInData, tapStandIn } from './steps'
 import { labour } from '../sim/main/labour'
-import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())
 
-const OPENER = 'test/opener'
 const PICKER = 'pages/index/Public/chooseRitem'
 const FORM = 'pages/index/Public/addRitem'
 const POSITIONS = 'pages/index/Public/chooseCarPosition'
-// the boss holds "app_8_2", which offers "添加" in the labour-item picker
-const BOSS = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
-
-async function openAs(page: Page, role: string): Promise<void> {
-  await signInFromStart(page, BOSS)
-  await page.evaluate(`window.__openScreen('/${OPENER}?role=${role}')`)
-  await waitForRoute(page, OPENER)
-}
 
 async function tapOpener(page: Page, button: string, route: string, rows: string): Promise<void> {
-  await screen(page, OPENER).getByRole('button', { name: button, exact: true }).click()
-  await waitForRoute(page, route)
+  await tapStandIn(page, button, route)
   await screen(page, route).locator(rows).first().waitFor()
 }
 
 const calls = (page: Page) => screen(page, OPENER).locator('.opener__call').allInnerTexts()
-const openerData = async (page: Page) => JSON.parse(await screen(page, OPENER).locator('.opener__data').innerText()) as Record<string, unknown>
-const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
-const catalogue = (app: AppSession) => labour({ state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv, 'U1001').items
+const catalogue = (app: AppSession) => labour(simEnv(app), 'U1001').items
 
 describe('labour lines from a stand-in document', () => {
   it('as an estimate\'s third step: a new item saved from the picker goes onto the estimate with its remark, and is listed afterwards', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      await openAs(page, 'estimateRate')
+      // the boss holds "app_8_2", which offers "添加" in the labour-item picker
+      await openStandIn(page, 'role=estimateRate', bossSignIn)
       await tapOpener(page, '选择项目', PICKER, '.ritem__row')
       await screen(page, PICKER).getByText('添加', { exact: true }).click()
       await waitForRoute(page, FORM)
@@ -48,8 +37,7 @@ describe('labour lines from a stand-in document', () => {
       await form.getByPlaceholder('请输入默认工时').fill('1.5')
       await form.getByPlaceholder('请输入备注信息').fill('含除味')
       await form.getByRole('button', { name: '确定', exact: true }).click()
-      await form.locator('.message-dialog[data-open="true"]', { hasText: '添加成功！' }).waitFor()
-      await form.locator('.message-dialog[data-open="true"] .van-dialog__confirm').click()
+      await confirmMessage(page, FORM, '添加成功！')
 
       await waitForRoute(page, OPENER)
       await Promise.all([gone(page, FORM), gone(page, PICKER)])
@@ -63,7 +51,7 @@ describe('labour lines from a stand-in document', () => {
         [line.ritem_id, line.tips, line.item_sort, line.paysort, line.money, line.ritem_class],
         [saved.ritem_id, '含除味', '项目', '客户自理', 120, '默认项目'],
       )
-      assert.deepEqual((await openerData(page)).ritemList, [line])
+      assert.deepEqual((await standInData(page)).ritemList, [line])
 
       await tapOpener(page, '选择项目', PICKER, '.ritem__row')
       await screen(page, PICKER).locator('.ritem__class', { hasText: '默认项目' }).click()
@@ -74,7 +62,7 @@ describe('labour lines from a stand-in document', () => {
 
   it('as a service order\'s third step: two ticked positions give four priced lines in list order; ticking one again is refused', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'serviceOrderEdit3')
+      await openStandIn(page, 'role=serviceOrderEdit3', bossSignIn)
       await tapOpener(page, '选择漆面', POSITIONS, '.position__row')
       const picker = screen(page, POSITIONS)
       await picker.locator('.position__row', { hasText: '引擎盖' }).click()
@@ -92,15 +80,14 @@ describe('labour lines from a stand-in document', () => {
         ['引擎盖 钣金', 2, 150, 300],
         ['引擎盖 喷漆', 2, 300, 600],
       ])
-      const data = await openerData(page)
+      const data = await standInData(page)
       assert.equal((data.ritemList as unknown[]).length, 4)
       assert.equal(data.totalMoney, 1350)
 
       await tapOpener(page, '选择漆面', POSITIONS, '.position__row')
       await picker.locator('.position__row', { hasText: '引擎盖' }).click()
       await picker.getByRole('button', { name: '确定', exact: true }).click()
-      await picker.locator('.message-dialog[data-open="true"]', { hasText: '引擎盖 喷漆项目已添加，如需编辑请返回!' }).waitFor()
-      await picker.locator('.message-dialog[data-open="true"] .van-dialog__confirm').click()
+      await confirmMessage(page, POSITIONS, '引擎盖 喷漆项目已添加，如需编辑请返回!')
       await waitForRoute(page, POSITIONS)
       assert.equal((await calls(page)).length, 1)
       assert.deepEqual(errors, [])

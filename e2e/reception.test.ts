@@ -1,21 +1,26 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import {
+  CAR_PICKER, SEEDED_PLATE, VEHICLE_FORM, addVehiclePicture, confirmMessage, fillVehicleForm, gone, newVehicleForm, pickVehicle, simEnv,
+} from './steps'
+import { repairData } from '../sim/data/repairOrders'
 import { custCar } from '../sim/data/custCar'
-import { FORM, STEP1, confirmMessage, filePicture, orders, picture, plateShown, simEnv } from './receptionKit'
 
 after(() => closeBrowser())
 
 const HOME = 'pages/index/index'
+const STEP1 = 'pages/index/Repair/repairEdit'
 const STEP2 = 'pages/index/Repair/repairEdit2'
 const STEP3 = 'pages/index/Repair/repairEdit3'
-const CARS = 'pages/index/Public/chooseCar'
 const SOURCES = 'pages/index/Public/chooseBusinessSource'
 const POSITIONS = 'pages/index/Public/chooseCarPosition'
 const ITEMS = 'pages/index/Public/chooseRitem'
 
-const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
+const picture = readFileSync('src/static/logo.png')
+const orders = (app: AppSession) => repairData(simEnv(app), 'U1001').orders
 
 async function until(done: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
@@ -25,12 +30,19 @@ async function until(done: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
+async function plateShown(page: Page, plate: string): Promise<void> {
+  await page.waitForFunction(
+    ([sel, p]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === p,
+    [`section.screen[data-route="${STEP1}"] [data-plate]`, plate] as const,
+  )
+}
+
 async function openReception(page: Page): Promise<void> {
   await signInFromStart(page, demoSignIn)
   await screen(page, HOME).getByText('维修接车', { exact: true }).click()
   await waitForRoute(page, STEP1)
   await screen(page, STEP1).getByText('[选择车辆]', { exact: true }).click()
-  await waitForRoute(page, CARS)
+  await waitForRoute(page, CAR_PICKER)
 }
 
 async function nextFromStep1(page: Page): Promise<void> {
@@ -44,13 +56,9 @@ describe('维修接车: the three steps of a repair order', () => {
       const { page, errors } = app
       const before = orders(app).length
       await openReception(page)
-      const cars = screen(page, CARS)
-      await cars.getByPlaceholder('输入车牌号查询').fill('浙A12345')
-      await cars.getByPlaceholder('输入车牌号查询').press('Enter')
-      await cars.getByText('共1条数据', { exact: true }).waitFor()
-      await cars.getByText('选择', { exact: true }).click()
+      await pickVehicle(page)
       await waitForRoute(page, STEP1)
-      await plateShown(page, '浙A12345')
+      await plateShown(page, SEEDED_PLATE)
       await screen(page, STEP1).getByPlaceholder('请输入送修人').fill('王小明')
       await nextFromStep1(page)
 
@@ -104,24 +112,15 @@ describe('维修接车: the three steps of a repair order', () => {
       const { page, errors } = app
       const plate = '浙A7E2E9'
       await openReception(page)
-      await screen(page, CARS).getByText('添加', { exact: true }).click()
-      await waitForRoute(page, FORM)
-      const form = screen(page, FORM)
-      // the proposed file number is the last thing the new form asks for
-      await page.waitForFunction(`[...document.querySelectorAll('section.screen[data-route="${FORM}"] input')]
-        .some((i) => i.placeholder === '请输入档案编号' && i.value.startsWith('DA'))`)
-      await form.locator('.rate__tab', { hasText: '车辆信息' }).click()
-      await form.getByPlaceholder('请输入车牌号码').fill(plate)
-      await form.locator('.rate__tab', { hasText: '客户信息' }).click()
-      await form.getByPlaceholder('请输入客户姓名').fill('陈立新')
-      await form.getByPlaceholder('请输入手机号码').fill('13600136000')
+      await newVehicleForm(page)
+      await fillVehicleForm(page, { plate, name: '陈立新', mobile: '13600136000' })
       // the shop's vehicle file wants a licence and a dashboard picture
-      await filePicture(page, '行驶证')
-      await filePicture(page, '仪表盘')
-      await form.locator('.rate__save').click()
-      await confirmMessage(page, FORM, '保存成功')
+      await addVehiclePicture(page, '行驶证', picture)
+      await addVehiclePicture(page, '仪表盘', picture)
+      await screen(page, VEHICLE_FORM).locator('.rate__save').click()
+      await confirmMessage(page, VEHICLE_FORM, '保存成功')
       await waitForRoute(page, STEP1)
-      await Promise.all([gone(page, FORM), gone(page, CARS)])
+      await Promise.all([gone(page, VEHICLE_FORM), gone(page, CAR_PICKER)])
       await plateShown(page, plate)
 
       await nextFromStep1(page)

@@ -1,7 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { FORM, STEP1, confirmMessage, filePicture, orders, picture, plateShown } from './receptionKit'
+import { VEHICLE_FORM as FORM, STEP1, addVehiclePicture, confirmMessage, orders, plateShown } from './steps'
+import { readFileSync } from 'node:fs'
+
+const picture = readFileSync('src/static/logo.png')
 
 after(() => closeBrowser())
 
@@ -45,7 +48,7 @@ describe('维修接车: a driving licence recognised on step 1', () => {
       // the licence photo is in the vehicle's pictures already; the shop's file wants a dashboard too
       await form.locator('.rate__tab', { hasText: '车辆图片' }).click()
       await form.locator('.rate__sort', { hasText: '行驶证' }).waitFor()
-      await filePicture(page, '仪表盘')
+      await addVehiclePicture(page, '仪表盘', picture)
       await form.locator('.rate__save').click()
       await confirmMessage(page, FORM, '保存成功')
       await waitForRoute(page, STEP1)

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { CAR_PICKER, SEEDED_PLATE, confirmMessage, pickVehicle, simEnv } from './steps'
 import { repairData } from '../sim/data/repairOrders'
-import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())
 
@@ -13,17 +13,10 @@ const STEP1 = 'pages/index/RepairOrder/repairEdit'
 const STEP2 = 'pages/index/RepairOrder/repairEdit2'
 const STEP3 = 'pages/index/RepairOrder/repairEdit3'
 const EDITOR = 'pages/index/RepairOrder/ritemEdit'
-const CARS = 'pages/index/Public/chooseCar'
 const TEMPLATES = 'pages/index/Public/chooseTemplate'
 const POSITIONS = 'pages/index/Public/chooseCarPosition'
 // the template picker lands from its own branch; until then this test cannot reach its lines
 const templatePicker = existsSync(new URL('../src/pages/index/Public/chooseTemplate.vue', import.meta.url))
-
-async function confirmMessage(page: Page, route: string, text: string): Promise<void> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]', { hasText: text })
-  await d.waitFor()
-  await d.locator('.van-dialog__confirm').click()
-}
 
 interface ShownLine { name: string; money: string; price: string }
 
@@ -43,14 +36,10 @@ async function toItems(page: Page): Promise<void> {
   await screen(page, HOME).getByText('工单登记', { exact: true }).click()
   await waitForRoute(page, STEP1)
   await screen(page, STEP1).getByText('[选择车辆]', { exact: true }).click()
-  await waitForRoute(page, CARS)
-  const cars = screen(page, CARS)
-  await cars.getByPlaceholder('输入车牌号查询').fill('浙A12345')
-  await cars.getByPlaceholder('输入车牌号查询').press('Enter')
-  await cars.getByText('共1条数据', { exact: true }).waitFor()
-  await cars.getByText('选择', { exact: true }).click()
+  await waitForRoute(page, CAR_PICKER)
+  await pickVehicle(page)
   await waitForRoute(page, STEP1)
-  await page.waitForFunction(`document.querySelector('section.screen[data-route="${STEP1}"] [data-plate]').value === '浙A12345'`)
+  await page.waitForFunction(`document.querySelector('section.screen[data-route="${STEP1}"] [data-plate]').value === '${SEEDED_PLATE}'`)
   await screen(page, STEP1).getByRole('button', { name: '下一步', exact: true }).click()
   await waitForRoute(page, STEP2)
   await screen(page, STEP2).getByPlaceholder('请输入整数(单位:公里)').fill('36000')
@@ -92,7 +81,7 @@ async function editDeleteSave(app: AppSession, rename?: string): Promise<void> {
   await confirmMessage(page, STEP3, '保存成功')
   await waitForRoute(page, HOME)
   assert.equal(await page.locator('section.screen').count(), 1)
-  const orders = repairData({ state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv, 'U1001').orders.filter((o) => o.kind === 'RepairOrder')
+  const orders = repairData(simEnv(app), 'U1001').orders.filter((o) => o.kind === 'RepairOrder')
   const saved = orders.reduce((top, o) => (o.no > top.no ? o : top)).lines
   assert.deepEqual(saved.map((l) => [l.ritem_name, '¥' + Number(l.money)]), shown.map((l) => [l.name, l.money]))
 }

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { closeBrowser, control, openApp, screen, signInByHand, topRoute, waitForRoute } from './harness'
+import { closeBrowser, control, openApp, screen, signInByHand, toSignIn, topRoute, waitForRoute } from './harness'
 
 after(() => closeBrowser())
 
@@ -14,9 +14,7 @@ describe('the sign-in road', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await waitForRoute(page, 'pages/login/newUser')
-      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-      await waitForRoute(page, 'pages/login/login')
+      await toSignIn(page)
       await signInByHand(page)
       await waitForRoute(page, 'pages/index/index')
       await page.locator('.home__entry').first().waitFor()
@@ -71,9 +69,7 @@ describe('the sign-in road', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await waitForRoute(page, 'pages/login/newUser')
-      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-      await waitForRoute(page, 'pages/login/login')
+      await toSignIn(page)
       await signInByHand(page, { UnitCode: 'A001', UserName: 'demo', UserPwd: 'wrong' })
       await page.getByText('用户名或密码错误').waitFor()
       assert.equal(await topRoute(page), 'pages/login/login')

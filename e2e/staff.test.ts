@@ -1,23 +1,16 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, screen, waitForRoute, withApp } from './harness'
+import { OPENER, gone, openStandIn, standInData, tapStandIn } from './steps'
 
 after(() => closeBrowser())
 
-const OPENER = 'test/opener'
 const SALES = 'pages/index/Public/choosePotentialMan'
 const REPAIRERS = 'pages/index/Public/repairManList'
 
-async function openAs(page: Page, role: string): Promise<void> {
-  await signInFromStart(page)
-  await page.evaluate(`window.__openScreen('/${OPENER}?role=${role}')`)
-  await waitForRoute(page, OPENER)
-}
-
 async function openPicker(page: Page, button: string, route: string): Promise<void> {
-  await screen(page, OPENER).getByRole('button', { name: button, exact: true }).click()
-  await waitForRoute(page, route)
+  await tapStandIn(page, button, route)
   await screen(page, route).getByText('没有更多数据了').waitFor()
 }
 
@@ -25,19 +18,15 @@ async function names(page: Page): Promise<string[]> {
   return screen(page, SALES).locator('.lookup__name').allInnerTexts()
 }
 
-async function openerData(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse(await screen(page, OPENER).locator('.opener__data').innerText()) as Record<string, unknown>
-}
-
 async function backAtOpener(page: Page, route: string): Promise<void> {
   await waitForRoute(page, OPENER)
-  await page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
+  await gone(page, route)
 }
 
 describe('staff pickers from a stand-in document', () => {
   it('as the appointment form: one sales-staff list fills the receptionist and the business man, a search narrows it', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'appointEdit')
+      await openStandIn(page, 'role=appointEdit')
 
       await openPicker(page, '接待员', SALES)
       const all = await names(page)
@@ -64,14 +53,14 @@ describe('staff pickers from a stand-in document', () => {
         '回调 changeBusinessMan: appointWaiterMan 王芳',
         '回调 changeBusinessMan: appointBusinessMan 张三',
       ])
-      assert.deepEqual((await openerData(page)).postData, { waiter: '王芳', business_man: '张三' })
+      assert.deepEqual((await standInData(page)).postData, { waiter: '王芳', business_man: '张三' })
       assert.deepEqual(errors, [])
     })
   })
 
   it('as a labour-line editor: a repairer in two teams is two choices, and the line keeps the team ticked', async () => {
     await withApp(async ({ page, errors }) => {
-      await openAs(page, 'ritemEdit')
+      await openStandIn(page, 'role=ritemEdit')
       await openPicker(page, '选主修人', REPAIRERS)
       const picker = screen(page, REPAIRERS)
       const row = (name: string, squad: string) =>
@@ -83,7 +72,7 @@ describe('staff pickers from a stand-in document', () => {
       await picker.getByRole('button', { name: '确定', exact: true }).click()
       await backAtOpener(page, REPAIRERS)
 
-      const data = await openerData(page)
+      const data = await standInData(page)
       assert.equal(data.repairman, '张师傅,李师傅')
       assert.equal(data.repair_squad, '机修组,钣喷组')
       assert.deepEqual(errors, [])

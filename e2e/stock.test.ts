@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { confirmMessage, openDialog } from './steps'
 
 after(() => closeBrowser())
 
@@ -11,10 +12,6 @@ const PICKER = 'pages/index/Public/choosePosition'
 const MOVES = 'pages/index/productInfo/productDetailSupplyList'
 const MOVE_SEARCH = 'pages/index/productInfo/productDetailSupplyListSearch'
 const NAME = '壳牌全合成机油 0W-20'
-
-function openDialog(page: Page, route: string) {
-  return screen(page, route).locator('.message-dialog[data-open="true"]')
-}
 
 /** The shown popup's picker: tap an entry by its text, then 确定. */
 async function pickEntry(page: Page, route: string, text: string): Promise<void> {
@@ -68,8 +65,7 @@ describe('stock from the home menu', () => {
       await waitForRoute(page, DETAIL)
       assert.match(await panel.locator('[data-new-position]').innerText(), /Y-01-01/)
       await panel.getByRole('button', { name: '更改', exact: true }).click()
-      await openDialog(page, DETAIL).getByText('更改货位成功!', { exact: true }).waitFor()
-      await openDialog(page, DETAIL).getByRole('button', { name: '确定', exact: true }).click()
+      await confirmMessage(page, DETAIL, '更改货位成功!')
       await panel.waitFor({ state: 'detached' })
       await page.waitForFunction(
         (sel) => [...document.querySelectorAll(sel)].some((e) => e.textContent === 'Y-01-01'),

@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { OPENER, asked, showStandIn } from './steps'
 
 after(() => closeBrowser())
 
@@ -17,7 +18,7 @@ describe('stock warnings, roll numbers and the in-out detail', () => {
     const app = await openApp()
     try {
       const { page } = app
-      const asked = () => app.sim.state.log.filter((l) => l.path.endsWith('/api/ProductStore/GetRemindStockList')).length
+      const warnLoads = () => asked(app, 'ProductStore/GetRemindStockList')
       await signInFromStart(page, bossSignIn)
 
       // the home menu: the low-stock tab with the shortage of each item
@@ -30,14 +31,14 @@ describe('stock warnings, roll numbers and the in-out detail', () => {
       assert.match(await shell.innerText(), /短缺\s*3\s*件/)
 
       // back from the stock detail, the first page is asked again
-      const before = asked()
+      const before = warnLoads()
       await shell.click()
       await waitForRoute(page, DETAIL)
       await screen(page, DETAIL).getByText('壳牌全合成机油 0W-20', { exact: true }).waitFor()
       await screen(page, DETAIL).locator('.nav-bar__side--left').click()
       await waitForRoute(page, WARN)
-      for (let i = 0; i < 50 && asked() === before; i++) await page.waitForTimeout(100)
-      assert.equal(asked(), before + 1)
+      for (let i = 0; i < 50 && warnLoads() === before; i++) await page.waitForTimeout(100)
+      assert.equal(warnLoads(), before + 1)
       await warn.locator('.nav-bar__side--left').click()
 
       // the reminder tab counts what the list finds and opens it on the over-stock tab
@@ -68,9 +69,8 @@ describe('stock warnings, roll numbers and the in-out detail', () => {
       assert.deepEqual(await cardTitles(page, ROLLS), ['R2024-002'])
 
       // the in-out detail, which only a stand-in stock row opens
-      await page.evaluate(`window.__openScreen('/test/opener?role=stockRow')`)
-      await waitForRoute(page, 'test/opener')
-      await screen(page, 'test/opener').getByText('出入库明细').click()
+      await showStandIn(page, 'role=stockRow')
+      await screen(page, OPENER).getByText('出入库明细').click()
       await waitForRoute(page, ACCESS)
       const access = screen(page, ACCESS)
       await access.locator('.picker-card').first().waitFor()

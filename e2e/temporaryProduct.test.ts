@@ -1,7 +1,8 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmDialog, dialogText, openApp, openStandIn, screen, simEnv, topRoute, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, openApp, screen, topRoute, waitForRoute } from './harness'
+import { answer, dialogText, openStandIn, simEnv } from './steps'
 import { goodsOf } from '../sim/main/goodsData'
 
 after(() => closeBrowser())
@@ -38,7 +39,7 @@ describe('goods issued outside the archive', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app.page, 'repairPicking', bossSignIn)
+      await openStandIn(app.page, 'role=repairPicking', bossSignIn)
       await tapOpener(page, '选择货品', PICKER)
       await screen(page, PICKER).locator('.picker-card').first().waitFor()
       await screen(page, PICKER).locator('.nav-bar').getByText('临时', { exact: true }).click()
@@ -62,7 +63,7 @@ describe('goods issued outside the archive', () => {
       const stock = g.stock.filter((s) => s.product_id === saved.product_id && s.store_name === '主仓库').reduce((n, s) => n + Number(s.store_amount), 0)
       assert.equal(stock, 2)
 
-      await confirmDialog(page, TEMPORARY)
+      await answer(page, TEMPORARY, '确定')
       await waitForRoute(page, OPENER)
       await page.locator(`section.screen[data-route="${TEMPORARY}"]`).waitFor({ state: 'detached' })
       assert.equal(await page.locator(`section.screen[data-route="${PICKER}"]`).count(), 0)
@@ -96,7 +97,7 @@ describe('goods issued outside the archive', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await openStandIn(app.page, 'preRepairList', bossSignIn)
+      await openStandIn(app.page, 'role=preRepairList', bossSignIn)
       await tapOpener(page, '添加货品', PREPICK)
       await searchFor(page, PREPICK, 'LQ00')
       const picker = screen(page, PREPICK)

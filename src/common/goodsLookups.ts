@@ -1,6 +1,6 @@
 import { limitCommon } from './limitCommon'
-import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
-import { isRow, listRows } from './replyRows'
+import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
+import { isNumberField as numeric, isRow, listRows } from './replyRows'
 import { times } from './decimal'
 
 /**
@@ -9,14 +9,8 @@ import { times } from './decimal'
  */
 export type Lookup<T> = { ok: true; value: T } | { ok: false; message: string; refused: boolean }
 
-const LATER_TEXT = '网络异常，请稍后再试'
-
 /** The warehouse list's placeholder for every warehouse. */
 export const ALL_WAREHOUSES = '全部'
-
-function numeric(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-}
 
 /** Runs one lookup: a reply the screen cannot use (refused, unanswered, or lacking its field) hands nothing over. */
 async function lookup<T>(
@@ -48,7 +42,7 @@ export interface GoodsPriceQuery {
 
 /** The customer's price of a goods item, at the money precision; it stands at the top level of the reply. */
 export function lookupGoodsPrice(q: GoodsPriceQuery): Promise<Lookup<number>> {
-  return lookup(MainGet('Product/GetProductPrice', q), LATER_TEXT, (reply) =>
+  return lookup(MainGet('Product/GetProductPrice', q), LATER_NETWORK_TEXT, (reply) =>
     numeric(reply.price) ? limitCommon.FromatterMoney(reply.price) : undefined,
   )
 }
@@ -99,7 +93,7 @@ export interface StockAmount {
 
 /** A goods item's stock and purchase price in one warehouse, both at the top level of the reply. */
 export function lookupStockAmount(q: { ProductId: string; StoreName: string }): Promise<Lookup<StockAmount>> {
-  return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_TEXT, (reply) =>
+  return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) =>
     numeric(reply.store_amount) && numeric(reply.purchase_price)
       ? { store_amount: limitCommon.FromatterAmount(reply.store_amount), purchase_price: limitCommon.FromatterMoney(reply.purchase_price) }
       : undefined,
@@ -111,7 +105,7 @@ export function lookupStockAmount(q: { ProductId: string; StoreName: string }): 
  * the stock searches keep it (`keepAll`) as their choice of every warehouse.
  */
 export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Lookup<string[]>> {
-  return lookup(MainGet('ComboSel/GetAllStoreNameList'), LATER_TEXT, (reply) => {
+  return lookup(MainGet('ComboSel/GetAllStoreNameList'), LATER_NETWORK_TEXT, (reply) => {
     if (!Array.isArray(reply.result)) return undefined
     const names = listRows(reply.result)
       .map((r) => r.store_name)

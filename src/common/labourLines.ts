@@ -3,7 +3,7 @@
 import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate } from './limitCommon'
 import { times } from './decimal'
 import { getItem, getList } from './storage'
-import { firstRow, listRows, type Row } from './replyRows'
+import { fieldText as textOf, firstRow, listRows, type Row } from './replyRows'
 
 /** The document kinds that open the labour-item picker, by the tag they pass. */
 export const LABOUR_TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear'] as const
@@ -20,9 +20,7 @@ export const REGULAR_WORK = '常规项目'
 export const PACKAGE_CLASS = '计次项目'
 export const COUPON_ITEM = '赠券'
 
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+export { textOf }
 
 /** A catalogue row with its amounts read as numbers (anything else in them counts 0). */
 export interface CatalogueRow {

@@ -3,7 +3,7 @@ import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { getNextDate, limitCommon } from './limitCommon'
 import { MainGet, isOk } from './request'
-import { isRow } from './replyRows'
+import { fieldText as asText, isRow } from './replyRows'
 import { UploadKey, uploadToStore, type UploadedFile } from './upload'
 import { failureText } from './uploadRoad'
 
@@ -26,10 +26,6 @@ export interface LicenceFields {
 export type Recognition<T> = { ok: true; fields: T } | { ok: false; message: string }
 
 const LICENCE_KEYS: (keyof LicenceFields)[] = ['CarPlatenum', 'VehicleType', 'UseNature', 'Brand', 'VIN', 'EngineNo', 'Address', 'Holder', 'RegDate']
-
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * The recognition photo: camera prompt on Android, one picture, uploaded

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldText, firstRow, listRows, mapRows } from './replyRows'
+import { fieldText, firstRow, isNumberField, listRows, mapRows } from './replyRows'
 
 describe('reply rows', () => {
   it.each<[string, unknown, unknown[], unknown]>([
@@ -23,4 +23,11 @@ describe('reply rows', () => {
   it.each([['A-1', 'A-1'], [12.5, '12.5'], [0, '0'], [NaN, ''], [null, ''], [undefined, ''], [{ v: 1 }, ''], [true, '']])('field %o shows as %o', (v, shown) => {
     expect(fieldText(v)).toBe(shown)
   })
+
+  it.each([[12.5, true], ['-3', true], [' 8 ', true], ['', false], ['  ', false], ['1a', false], [NaN, false], [Infinity, false], [null, false], [true, false]])(
+    'field %o holds a number: %o',
+    (v, number) => {
+      expect(isNumberField(v)).toBe(number)
+    },
+  )
 })

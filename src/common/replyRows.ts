@@ -37,3 +37,9 @@ export function mapRows<T, U>(rows: readonly T[], map: (row: T) => U): U[] {
 export function fieldText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
+
+/** A row field that holds a number: a finite number, or a text that reads as one (not a blank one). */
+export function isNumberField(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+}

@@ -47,6 +47,8 @@ export interface RequestOptions {
 }
 
 export const NETWORK_TEXT = '网络异常，请重试'
+/** The other wording, said where a lookup or a list went unanswered. */
+export const LATER_NETWORK_TEXT = '网络异常，请稍后再试'
 
 function mainAddress(action: string): string {
   return config.URL + '/api/' + action.replace(/^\/?(api\/)?/, '')

@@ -1,5 +1,5 @@
 import { MainGet, type ServiceResponse } from './request'
-import { listRows, type Row } from './replyRows'
+import { fieldText as textOf, listRows, type Row } from './replyRows'
 
 /** The placeholder row of the lookup lists: a list entry, never a person or a value. */
 export const PLACEHOLDER_ROW = '请选择'
@@ -13,10 +13,6 @@ export interface Repairer {
   emp_name: string
   squad: string
   [field: string]: unknown
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The rows of a list whose `field` is not the placeholder, in their order. */

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify'
 import { badgeText } from '@/controls/countBadge/badgeText'
-import { firstRow } from '@/common/replyRows'
+import { fieldText as textOf, firstRow } from '@/common/replyRows'
 
 export const MESSAGE_TAB = 1
 export const ALL_READ_TEXT = '消息全部已读!'
@@ -76,10 +76,6 @@ export interface ArrivalRecord {
   cust_name: string
   cust_id: string
   car_id: string
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** The first arrival row, or five empty texts. */

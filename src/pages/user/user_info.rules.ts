@@ -1,5 +1,6 @@
 import { FromatterAmountFixed } from '@/common/limitCommon'
 import { firstRow, isRow } from '@/common/replyRows'
+import { LATER_NETWORK_TEXT } from '@/common/request'
 
 export const UNKNOWN = '未知'
 export const SIGN_OUT_DELAY_MS = 1000
@@ -15,7 +16,7 @@ export const TEXTS = {
   reportUnbound: '您还未绑定微信，无法收到通知!请前往Kelvo后台扫描二维码完成绑定，以便您接收重要通知!',
   reportDenied: '经营分析功能未授权!',
   passwordDenied: '修改密码功能未授权!',
-  ycxNetwork: '网络异常，请稍后再试',
+  ycxNetwork: LATER_NETWORK_TEXT,
 }
 
 export interface MineHead {

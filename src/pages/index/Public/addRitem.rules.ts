@@ -3,7 +3,6 @@ import { isRow } from '@/common/replyRows'
 import { FIXED_AMOUNT, STANDARD_HOURS, textOf, type NewItem } from '@/common/labourLines'
 
 export const SAVED_TEXT = '添加成功！'
-export const SAVE_NETWORK_TEXT = '网络异常，请稍后再试'
 export const DEFAULT_CLASS = '默认项目'
 export const PAYWAYS = [STANDARD_HOURS, FIXED_AMOUNT]
 

@@ -1,5 +1,5 @@
 import { THUMB, type UploadedFile } from '@/common/upload'
-import { listRows } from '@/common/replyRows'
+import { fieldText as text, listRows } from '@/common/replyRows'
 
 /** A picture category the shop defines. */
 export interface PictureCategory {
@@ -29,10 +29,6 @@ export const MULTI_LIMIT = 9
 /** A freshly uploaded picture, not yet categorised unless a category is given. */
 export function vehiclePicture(f: UploadedFile, sort = ''): VehiclePicture {
   return { FileSort: sort, FileURLThumb: f.thumb, FileURL: f.url, FileSize: f.size }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** Stored rows as the form holds them: each with its thumbnail address, nothing else touched. */

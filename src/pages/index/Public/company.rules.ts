@@ -1,5 +1,4 @@
 export const INSURER_EMPTY_TEXT = '未查询到保险公司数据'
-export const INSURER_NETWORK_TEXT = '网络异常，请稍后再试'
 
 export interface InsurerRow {
   unit_id: string

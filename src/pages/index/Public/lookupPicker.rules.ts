@@ -1,4 +1,4 @@
-import { isRow, listRows } from '@/common/replyRows'
+import { fieldText, isRow, listRows } from '@/common/replyRows'
 
 /** The lists that come whole in one reply, not paged. */
 export interface WholeList {
@@ -88,8 +88,7 @@ export type NameRow = Record<string, unknown>
 
 /** The shown name of a row; a missing or odd value shows as nothing rather than "undefined". */
 export function rowName(row: NameRow, field: string): string {
-  const v = row[field]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return fieldText(row[field])
 }
 
 /**

@@ -19,7 +19,6 @@ export const DRIVER_SORTS = ['A照', 'B照', 'C照']
 export const SEXES = ['男', '女']
 export const DEFAULT_FORMULA = '默认结算公式'
 export const NOT_RECOGNISED = '上传的照片没有识别成功，请拍照后重新尝试！'
-export const LIST_NETWORK_TEXT = '网络异常，请稍后再试'
 
 export const MODE_TITLES: Record<string, string> = { '10': '新增车辆', '11': '新增客户', '12': '新增客户' }
 

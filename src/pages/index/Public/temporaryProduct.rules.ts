@@ -6,7 +6,9 @@ import type { LoginFieldSet } from '@/common/storage'
 import { times } from '@/common/decimal'
 import { UNCHOSEN, goodsFieldChecks, requiredLabels, text } from '../productInfo/productEdit.rules'
 
-export const LATER_TEXT = '网络异常，请稍后再试'
+import { LATER_NETWORK_TEXT } from '@/common/request'
+
+export const LATER_TEXT = LATER_NETWORK_TEXT
 export const SAVED_TEXT = '保存成功'
 export const EMPTY_CODE_QUESTION = '货品代码为空，是否继续添加？'
 

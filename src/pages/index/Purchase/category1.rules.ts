@@ -12,7 +12,6 @@ export interface ShownCategory extends GoodsCategory {
 }
 
 export const TOP = '0'
-export const CATEGORY_NETWORK_TEXT = '网络异常，请稍后再试'
 
 function idText(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

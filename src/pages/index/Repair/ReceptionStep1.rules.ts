@@ -30,7 +30,6 @@ export const TILE_PICTURES: Readonly<Record<MenuTileName, PicturePath>> = {
 export const SECOND_STEP = 'repairEdit2?documentid='
 export const CAR_PICKER = '../Public/chooseCar?type=2'
 export const NEW_VEHICLE_TEXT = '为新车辆，请完善客户资料'
-export const FIGURE_NETWORK_TEXT = '网络异常，请稍后再试'
 export const PLATE_PLACEHOLDER = '../../../static/cp.jpg'
 export const LICENCE_PLACEHOLDER = '../../../static/xsz.jpg'
 

@@ -1,5 +1,5 @@
 import { FromatterAmount, FromatterBr, NumberLimit, checkInt, formatTimeParse } from '@/common/limitCommon'
-import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
+import { fieldText, firstRow, isNumberField as isNumeric, isRow, listRows } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
 import type { UploadedFile } from '@/common/upload'
 
@@ -81,11 +81,6 @@ export function newVisitForm(signTime: string, finishTime: string): VisitForm {
 /** What a typed mileage becomes: whole kilometres; a cleared field stays empty. */
 export function mileageInput(raw: string): string {
   return raw === '' ? '' : String(checkInt(raw))
-}
-
-function isNumeric(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v)
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
 }
 
 /** A stored mileage read as a whole number; empty or unreadable gives 0. */

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
-import { MainGet, MainPost } from '@/common/request'
+import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
@@ -12,7 +12,7 @@ import { useSubmit } from '@/common/useSubmit'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
-  CAR_PICKER, FIGURE_NETWORK_TEXT, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo,
+  CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo,
   boundPictures, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
   lookupRows, mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
   takenPictures, tilePictures, unfinishedOrderQuestion,
@@ -91,7 +91,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   async function getCarAge(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetVehicleAge', { CarId: carId })
-    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
     const tag = ageTag(isRow(r.reply?.result) ? r.reply.result.CarAge : undefined)
     if (tag !== null && stillBound(carId)) CarAge.value = tag
@@ -99,7 +99,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   async function getAverageDailyMileage(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetAverageDailyMileage', { CarId: carId })
-    const failed = replyFailure(r, { networkText: FIGURE_NETWORK_TEXT })
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
     const tag = mileageTag(isRow(r.reply?.result) ? r.reply.result.AvgMileage : undefined)
     if (tag !== null && stillBound(carId)) AvgMileage.value = tag

@@ -3,7 +3,6 @@ import { fieldText, isRow } from '@/common/replyRows'
 
 export const PAGE_SIZE = 50
 export const EMPTY_TEXT = '未查询到库存分布数据'
-export const NET_TEXT = '网络异常，请稍后再试'
 
 export interface PositionRow {
   store_name: string

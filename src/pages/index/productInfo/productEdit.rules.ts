@@ -1,6 +1,6 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { firstFailing, type Check } from '@/common/checks'
-import { isRow, listRows } from '@/common/replyRows'
+import { fieldText as text, isRow, listRows } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import type { UploadedFile } from '@/common/upload'
 
@@ -11,7 +11,6 @@ export const LIMIT_TEXT = '默认只能上传四张图片'
 export const DELETE_QUESTION = '确认删除此图片？'
 export const SAVED_TEXT = '保存成功!'
 export const SAVE_FAILED_TEXT = '保存失败，请重试'
-export const LATER_NETWORK_TEXT = '网络异常，请稍后再试'
 export const NO_RECORD_TEXT = '未查询到货品信息'
 
 /** One picture of the save: the stored file's address and size; `IsMain` is set at the save. */
@@ -97,9 +96,7 @@ export function newBody(login: LoginFieldSet): GoodsSaveBody {
   return body
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+export { text }
 
 // ---- entry modes ----------------------------------------------------------------
 

@@ -3,7 +3,6 @@ import { isRow } from '@/common/replyRows'
 
 /** The attributes the search text `Condition` is matched against, in the picker's order. */
 export const CONDITION_TYPES = ['通用车型', '产地', '供应商', '厂家编号', '货位'] as const
-export const NETWORK_TEXT = '网络异常，请稍后再试'
 
 /** "货位" only where the list shows warehouses. */
 export function conditionTypes(showStoreName: boolean): string[] {

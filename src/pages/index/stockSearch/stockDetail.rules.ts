@@ -6,8 +6,6 @@ export const NO_POSITION_TEXT = '请选择改后货位!'
 export const CHANGED_TEXT = '更改货位成功!'
 export const MOVES_REFUSED = '查看出入库动态功能未授权!'
 export const ROLLS_REFUSED = '查看卷轴号功能未授权!'
-export const READ_NETWORK_TEXT = '网络异常，请稍后再试'
-export const CHANGE_NETWORK_TEXT = '网络异常，请重试'
 
 /** The screen's five codes, read once when it opens. */
 export interface StockPowers {

@@ -6,7 +6,6 @@ import { choiceValue, takeTexts } from '@/common/searchScreen'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到出入库动态数据'
-export const NETWORK_TEXT = '网络异常，请稍后再试'
 
 /** The in-out list's request record, sent whole. */
 export interface AccessQuery extends LoginFieldSet {

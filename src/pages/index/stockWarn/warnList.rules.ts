@@ -5,7 +5,6 @@ import type { StockFilterFields } from '../stockSearch/addSearch.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到库存数据'
-export const NETWORK_TEXT = '网络异常，请稍后再试'
 export const PER_STORE = '按照仓库独立上下限预警'
 
 /** The two tabs: their text and the kind each asks for. */

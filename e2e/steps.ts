@@ -1,0 +1,166 @@
+// Steps that several end-to-end tests take the same way: answering the message dialog, the stand-in
+// document, and the vehicle picker with its vehicle form.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { demoSignIn, screen, signInFromStart, waitForRoute, type AppSession } from './harness'
+import { repairData } from '../sim/data/repairOrders'
+import type { SimEnv } from '../sim/registry'
+
+export const OPENER = 'test/opener'
+export const CAR_PICKER = 'pages/index/Public/chooseCar'
+export const VEHICLE_FORM = 'pages/index/Public/rateComplete'
+export const PICTURE_CATEGORIES = 'pages/index/Public/carImage'
+/** The seeded vehicle the pickers find, with its customer and card. */
+export const SEEDED_PLATE = '浙A12345'
+
+// ---- the simulator ----------------------------------------------------------------
+
+/** What the simulator's record helpers read: its state and the fixtures. */
+export const simEnv = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
+
+/** How often the page has asked the main service for `action` so far. */
+export const asked = (app: AppSession, action: string) => app.sim.state.log.filter((l) => l.path.endsWith('/api/' + action)).length
+
+/** Until the screen of `route` has left the page. */
+export const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
+
+// ---- the message dialog -----------------------------------------------------------
+
+export function openDialog(page: Page, route: string) {
+  return screen(page, route).locator('.message-dialog[data-open="true"]')
+}
+
+export async function dialogText(page: Page, route: string): Promise<string> {
+  const d = openDialog(page, route)
+  await d.waitFor()
+  return (await d.locator('.message-dialog__text').innerText()).trim()
+}
+
+/** Waits for the screen's dialog to say `text`, then taps its 确定. */
+export async function confirmMessage(page: Page, route: string, text: string): Promise<void> {
+  const d = openDialog(page, route).filter({ has: page.getByText(text, { exact: true }) })
+  await d.waitFor()
+  await d.locator('.van-dialog__confirm').click()
+}
+
+/** Taps a dialog button and waits until that dialog has gone, or another one has taken its place. */
+export async function answer(page: Page, route: string, button: '确定' | '取消'): Promise<void> {
+  const d = openDialog(page, route)
+  const was = await d.locator('.message-dialog__text').innerText()
+  await d.getByRole('button', { name: button, exact: true }).click()
+  await page.waitForFunction(
+    ([sel, text]) => {
+      const open = document.querySelector(sel)
+      return !open || (open as HTMLElement).innerText !== text
+    },
+    [`section.screen[data-route="${route}"] .message-dialog[data-open="true"] .message-dialog__text`, was] as const,
+  )
+}
+
+// ---- the stand-in document --------------------------------------------------------
+
+/** Opens the stand-in over what is open; `query` names the role it plays (`role=...`) or what it leaves out. */
+export async function showStandIn(page: Page, query = ''): Promise<void> {
+  await page.evaluate(`window.__openScreen(${JSON.stringify('/' + OPENER + (query ? '?' + query : ''))})`)
+  await waitForRoute(page, OPENER)
+}
+
+/** Signs in from the first start, then opens the stand-in. */
+export async function openStandIn(page: Page, query = '', creds = demoSignIn): Promise<void> {
+  await signInFromStart(page, creds)
+  await showStandIn(page, query)
+}
+
+/** Back on the stand-in document, the screens that were opened over it gone. */
+export async function backAtOpener(page: Page, ...closed: string[]): Promise<void> {
+  await waitForRoute(page, OPENER)
+  for (const r of closed) await gone(page, r)
+}
+
+/** Taps one of the stand-in's buttons and waits for the screen it opens. */
+export async function tapStandIn(page: Page, button: string, route: string): Promise<void> {
+  await screen(page, OPENER).getByRole('button', { name: button, exact: true }).click()
+  await waitForRoute(page, route)
+}
+
+/** The callbacks the stand-in received, one line each. */
+export function standInCalls(page: Page): Promise<string[]> {
+  return screen(page, OPENER).locator('.opener__call').allTextContents()
+}
+
+/** The stand-in's data as the opened screens left it. */
+export async function standInData(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse(await screen(page, OPENER).locator('.opener__data').innerText()) as Record<string, unknown>
+}
+
+// ---- the vehicle picker and the vehicle form --------------------------------------
+
+/** In the open vehicle picker: finds the vehicle by its plate and chooses it. */
+export async function pickVehicle(page: Page, plate = SEEDED_PLATE): Promise<void> {
+  const cars = screen(page, CAR_PICKER)
+  await cars.getByPlaceholder('输入车牌号查询').fill(plate)
+  await cars.getByPlaceholder('输入车牌号查询').press('Enter')
+  await cars.getByText('共1条数据', { exact: true }).waitFor()
+  await cars.getByText(plate, { exact: true }).waitFor()
+  await cars.getByText('选择', { exact: true }).click()
+}
+
+/** From the open vehicle picker's "添加" to a new vehicle form that has all it asked for. */
+export async function newVehicleForm(page: Page): Promise<void> {
+  await screen(page, CAR_PICKER).getByText('添加', { exact: true }).click()
+  await waitForRoute(page, VEHICLE_FORM)
+  // the proposed file number is the last thing the new form asks for
+  await page.waitForFunction(`[...document.querySelectorAll('section.screen[data-route="${VEHICLE_FORM}"] input')]
+    .some((i) => i.placeholder === '请输入档案编号' && i.value.startsWith('DA'))`)
+}
+
+export async function showVehicleTab(page: Page, name: string): Promise<void> {
+  await screen(page, VEHICLE_FORM).locator('.rate__tab', { hasText: name }).click()
+}
+
+/** Types the plate on the vehicle tab, the customer's name and mobile on the customer tab. */
+export async function fillVehicleForm(page: Page, values: { plate?: string; name?: string; mobile?: string }): Promise<void> {
+  const form = screen(page, VEHICLE_FORM)
+  await showVehicleTab(page, '车辆信息')
+  if (values.plate !== undefined) await form.getByPlaceholder('请输入车牌号码').fill(values.plate)
+  await showVehicleTab(page, '客户信息')
+  if (values.name !== undefined) await form.getByPlaceholder('请输入客户姓名').fill(values.name)
+  if (values.mobile !== undefined) await form.getByPlaceholder('请输入手机号码').fill(values.mobile)
+}
+
+/** One photo from the vehicle form's "+" through the chooser and the upload, filed under `category`. */
+export async function addVehiclePicture(page: Page, category: string, picture: Buffer): Promise<void> {
+  const form = screen(page, VEHICLE_FORM)
+  await showVehicleTab(page, '车辆图片')
+  const before = await form.locator('.rate__picture').count()
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.rate__add').click()
+  await (await chooser).setFiles({ name: category + '.png', mimeType: 'image/png', buffer: picture })
+  await waitForRoute(page, PICTURE_CATEGORIES)
+  const pick = screen(page, PICTURE_CATEGORIES)
+  await pick.locator('.car-image__thumb').waitFor()
+  await pick.locator('.car-image__chip', { hasText: category }).click()
+  await pick.locator('.car-image__chip[data-chosen="true"]', { hasText: category }).waitFor()
+  await pick.getByRole('button', { name: '保存', exact: true }).click()
+  await waitForRoute(page, VEHICLE_FORM)
+  await page.waitForFunction(
+    ([sel, n]) => document.querySelectorAll(sel).length === n,
+    [`section.screen[data-route="${VEHICLE_FORM}"] .rate__picture`, before + 1] as const,
+  )
+  assert.ok((await form.locator('.rate__sort').allInnerTexts()).includes(category))
+}
+
+// ---- the reception ------------------------------------------------------------------
+
+export const STEP1 = 'pages/index/Repair/repairEdit'
+
+/** The repair and service orders the simulator holds for the demo shop. */
+export const orders = (app: AppSession) => repairData(simEnv(app), 'U1001').orders
+
+/** Waits until step 1 shows the plate. */
+export async function plateShown(page: Page, plate: string): Promise<void> {
+  await page.waitForFunction(
+    ([sel, p]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === p,
+    [`section.screen[data-route="${STEP1}"] [data-plate]`, plate] as const,
+  )
+}
