@@ -121,10 +121,12 @@ describe('opening the settlement', () => {
     await s.settle()
     expect(svc.log.map((r) => r.action).slice(2)).toEqual(['Member/GetMemberById', 'RepairDoc/GetDiscountRitemByID', 'RepairDoc/GetRepairPayItem'])
     expect(shown(s, '[data-receivable]')).toBe('0')
+    expect(s.root.querySelector('.settle')!.getAttribute('data-loading')).toBe('running')
     pay.release()
     await s.settle()
     expect(svc.log.map((r) => r.action).slice(5)).toEqual(['RepairDoc/GetRepairSettleDetail'])
     expect(shown(s, '[data-receivable]')).toBe('450')
+    expect(s.root.querySelector('.settle')!.getAttribute('data-loading')).toBe('done')
   })
 
   it('without a card asks no card and sends the empty key', async () => {
