@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
+import type { FakeAnswer, FakeHandler, RecordedRequest } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { grant } from '@/test/grant'
 import { closeScreens } from '@/app/stack'
@@ -54,6 +54,7 @@ function holdCodes(s: MountedScreen, codes: string[]): void {
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>('section.screen:not([style*="display: none"]) .order-list__card')]
 const footer = (s: MountedScreen) => s.root.querySelector('section.screen:not([style*="display: none"]) .load-more')?.textContent?.trim()
 const buttons = (card: HTMLElement) => [...card.querySelectorAll('.order-list__button')].map((b) => b.textContent?.trim())
+const listApi = (s: MountedScreen) => s.top()!.instance as unknown as { toSearch(): Promise<void>; multiSearch(f: unknown): void }
 const pages = (svc: FakeService) => svc.requests(ACTION).map((r) => r.fields.page)
 
 async function tapIn(s: MountedScreen, card: HTMLElement, text: string): Promise<void> {
@@ -186,7 +187,7 @@ describe('order list', () => {
     await s.settle(400)
     // back from the search changes nothing and loads nothing
     expect(svc.requests(ACTION)).toHaveLength(2)
-    s.top()!.instance!.multiSearch({ startdate: '请选择', enddate: '请选择', waiter: '', state: '', custName: '', orgid: '0' })
+    listApi(s).multiSearch({ startdate: '请选择', enddate: '请选择', waiter: '', state: '', custName: '', orgid: '0' })
     await s.settle(400)
     expect(svc.last(ACTION)!.fields).toMatchObject({ page: 1, QueryValue: '10002', State: '' })
   })
@@ -272,7 +273,7 @@ describe('rework and resettlement', () => {
   ]
 
   /** The list filtered to one state, the order in it. */
-  function stateList(state: string, action: string, answer: FakeAnswer | ((req: RecordedRequest) => FakeAnswer)): FakeService {
+  function stateList(state: string, action: string, answer: FakeAnswer | FakeHandler): FakeService {
     const rows = [order(1, state)]
     return service(rows, (req) => (req.fields.State !== '' && req.fields.State !== state ? ok({ rows, total: 1 }) : undefined))
       .on(action, answer)
@@ -324,13 +325,13 @@ describe('rework and resettlement', () => {
     s.root.querySelector<HTMLElement>('.message-dialog[data-open="true"] .van-dialog__cancel')!.click()
     await s.settle()
     failNext = true
-    s.top()!.instance!.toSearch()
+    void listApi(s).toSearch()
     await s.settle(400)
     expect(s.dialogText()).toBe('网络异常，请重试')
     await s.confirmDialog()
     expect(svc.requests('RepairDoc/SaveResettle')).toHaveLength(0)
     failNext = false
-    s.top()!.instance!.toSearch()
+    void listApi(s).toSearch()
     await s.settle(400)
     await tapIn(s, cards(s)[0], '反结算')
     expect(s.dialogText()).toContain('确认要反结算')
