@@ -145,45 +145,27 @@ export function useSettlement(tag: SettleKind) {
     changemoney()
   }
 
-  function memberMoneyChange(text: string): void {
-    s.memberMoney = typed.memberMoney = text
+  // card, coupon, points, prepaid and discount hold the text as typed
+  function typedChange(name: 'memberMoney' | 'couponMoney' | 'scoreMoney' | 'beforeMoney' | 'settlePreferMoney', text: string): void {
+    s[name] = typed[name] = text
+    if (name === 'scoreMoney') s.scoreUse = pointsCost(text, s.repairInfo.KCJFscore)
     settleDetailChange()
   }
 
-  function couponMoneyChange(text: string): void {
-    if (s.couponDisabled) return
-    s.couponMoney = typed.couponMoney = text
-    settleDetailChange()
-  }
-
-  function scoreMoneyChange(text: string): void {
-    s.scoreMoney = typed.scoreMoney = text
-    s.scoreUse = pointsCost(text, s.repairInfo.KCJFscore)
-    settleDetailChange()
-  }
-
-  function beforeMoneyChange(text: string): void {
-    s.beforeMoney = typed.beforeMoney = text
-    settleDetailChange()
-  }
-
-  function settlePreferMoneyChange(text: string): void {
-    if (s.settleDisabled) return
-    s.settlePreferMoney = typed.settlePreferMoney = text
-    settleDetailChange()
-  }
-
-  function cashMoneyChange(text: string, name: (typeof SLOT_AMOUNTS)[number]): void {
+  // the slots, the residual value and other fees 2 and 3 hold the shop's money of the text
+  function figureChange(name: (typeof SLOT_AMOUNTS)[number] | 'value' | 'other2Money' | 'other3Money', text: string): void {
     typed[name] = text
     s[name] = FromatterMoney(text)
     settleDetailChange()
   }
 
-  function valueMoneyChange(text: string, name: 'value' | 'other2Money' | 'other3Money'): void {
-    typed[name] = text
-    s[name] = FromatterMoney(text)
-    settleDetailChange()
-  }
+  const memberMoneyChange = (text: string) => typedChange('memberMoney', text)
+  const couponMoneyChange = (text: string) => { if (!s.couponDisabled) typedChange('couponMoney', text) }
+  const scoreMoneyChange = (text: string) => typedChange('scoreMoney', text)
+  const beforeMoneyChange = (text: string) => typedChange('beforeMoney', text)
+  const settlePreferMoneyChange = (text: string) => { if (!s.settleDisabled) typedChange('settlePreferMoney', text) }
+  const cashMoneyChange = (text: string, name: (typeof SLOT_AMOUNTS)[number]) => figureChange(name, text)
+  const valueMoneyChange = (text: string, name: 'value' | 'other2Money' | 'other3Money') => figureChange(name, text)
 
   function valueChange(text: string, name: NoteName): void {
     s[name] = text
