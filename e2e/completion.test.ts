@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { closeBrowser, confirmMessage, pickInWheel, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { WAITING_STATE, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
 
@@ -21,20 +21,6 @@ const OTHER_OPEN = 'WX202405030002'
 const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
 const order = (app: AppSession, id: string) => repairData(env(app), 'U1001').orders.find((o) => o.repair_id === id)
 const card = (page: Page, id: string) => screen(page, LIST).locator(`[data-order="${id}"]`)
-
-async function confirmMessage(page: Page, route: string, text: string): Promise<void> {
-  const d = screen(page, route).locator('.message-dialog[data-open="true"]')
-  await d.waitFor()
-  assert.equal((await d.locator('.message-dialog__text').textContent())?.trim(), text)
-  await d.locator('.van-dialog__confirm').click()
-}
-
-async function pick(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-}
 
 describe('completion of a service order', () => {
   it('from 开单管理: completed on 服务竣工 with another checker, gone from the open list, found waiting with 结算', async () => {
@@ -61,8 +47,8 @@ describe('completion of a service order', () => {
       assert.equal(await done.locator('[data-check-man]').inputValue(), '赵磊')
 
       await done.getByRole('button', { name: '确认竣工', exact: true }).click()
-      await confirmMessage(page, COMPLETE, `确定要竣工服务单号：${ORDER}，车辆：浙B66666 吗？`)
-      await confirmMessage(page, COMPLETE, '竣工完成！')
+      assert.equal(await confirmMessage(page, COMPLETE), `确定要竣工服务单号：${ORDER}，车辆：浙B66666 吗？`)
+      assert.equal(await confirmMessage(page, COMPLETE), '竣工完成！')
       await page.locator(`section.screen[data-route="${COMPLETE}"]`).waitFor({ state: 'detached' })
 
       const stored = order(app, ORDER)
@@ -77,7 +63,7 @@ describe('completion of a service order', () => {
       await screen(page, LIST).locator('[data-action="search"]').click()
       await waitForRoute(page, SEARCH)
       await screen(page, SEARCH).locator('[data-field="state"]').click()
-      await pick(page, '已竣工待结算')
+      await pickInWheel(page, '已竣工待结算')
       await screen(page, SEARCH).getByText('已竣工待结算', { exact: true }).waitFor()
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
