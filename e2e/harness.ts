@@ -88,6 +88,24 @@ export function screen(page: Page, route: string) {
   return page.locator(`section.screen[data-route="${route}"]`)
 }
 
+/** Confirms the message open on a screen and gives back its text, for the caller to judge. */
+export async function confirmMessage(page: Page, route: string): Promise<string> {
+  const d = screen(page, route).locator('.message-dialog[data-open="true"]')
+  await d.waitFor()
+  const shown = (await d.locator('.message-dialog__text').textContent())?.trim() ?? ''
+  await d.locator('.van-dialog__confirm').click()
+  return shown
+}
+
+/** Turns the open wheel to the entry with that text and confirms it. */
+export async function pickInWheel(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).click()
+  // the wheel settles on the entry before the confirm reads it
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
 export async function control(sim: RunningSim, body: Record<string, unknown>): Promise<void> {
   await fetch(sim.url + '/__sim/control', { method: 'POST', body: JSON.stringify(body) })
 }

@@ -23,6 +23,7 @@ routeChunkFigure('pages/index/productInfo/productEdit', 30)
 routeChunkFigure('pages/index/Repair/repairEdit2', 70)
 routeChunkFigure('pages/index/Public/chooseTemplate', 15)
 routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
+routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -99,6 +100,32 @@ try {
     })()`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
+  })
+
+  // four round trips in turn: the settlement record, then the labour discounts, the receivable rows and the nature table
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairList',
+    signIn: { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' },
+    prepare: async (page) => {
+      const list = screen(page, 'pages/index/Repair/repairList')
+      await list.locator('[data-action="search"]').click()
+      await waitForRoute(page, 'pages/index/Repair/repairSearch')
+      const search = screen(page, 'pages/index/Repair/repairSearch')
+      await search.locator('[data-field="state"]').click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.locator('.van-picker-column__item', { hasText: '已竣工待结算' }).click()
+      await page.waitForTimeout(400)
+      await picker.locator('.van-picker__confirm').click()
+      await search.getByRole('button', { name: '查询', exact: true }).click()
+      await waitForRoute(page, 'pages/index/Repair/repairList')
+      await list.getByRole('button', { name: '结算', exact: true }).first().waitFor()
+    },
+    tap: '结算',
+    route: 'pages/index/Repair/repairEdit4',
+    what: 'the loaded 结算应收',
+    drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
+    floorMs: 4 * DELAY,
+    budgetMs: 4 * DELAY + 150,
   })
 
   const app = await openApp({ delayMs: DELAY })

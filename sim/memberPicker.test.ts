@@ -21,9 +21,9 @@ type Page = { rows: Record<string, unknown>[]; total: number }
 describe('card picker and card detail in the simulator', () => {
   it.each([
     ['M0003', ['MB0003']],
-    ['a88888', ['MB0004', 'MB0003']],
+    ['a88888', ['MB0006', 'MB0004', 'MB0003']],
     ['顺达', ['MB0002']],
-    ['', ['MB0005', 'MB0004', 'MB0003', 'MB0002', 'MB0001']],
+    ['', ['MB0006', 'MB0005', 'MB0004', 'MB0003', 'MB0002', 'MB0001']],
     ['无此卡', []],
   ])('the list matches %o by number, plate or customer name, newest first', (q, bids) => {
     const r = sim().call('Member/GetMemberList', { page: 1, rows: 20, QueryValue: q }).result as Page
@@ -34,15 +34,15 @@ describe('card picker and card detail in the simulator', () => {
   it('pages the list and answers balances as numbers; refuses bad paging and a missing sign-in', () => {
     const { call } = sim()
     const p2 = call('Member/GetMemberList', { page: 2, rows: 2, QueryValue: '' }).result as Page
-    expect(p2.rows.map((c) => c.member_bid)).toEqual(['MB0003', 'MB0002'])
-    expect(p2.total).toBe(5)
+    expect(p2.rows.map((c) => c.member_bid)).toEqual(['MB0004', 'MB0003'])
+    expect(p2.total).toBe(6)
     const first = (call('Member/GetMemberList', { page: 1, rows: 20, QueryValue: 'M0001' }).result as Page).rows[0]
     expect(first).toMatchObject({ member_id: 'M0001', car_platenum: '浙A12345', sort_name: '白金会员卡', money: 1288.5, integral: 356 })
     expect(call('Member/GetMemberList', { page: 0, rows: 20 }).success).toBe(0)
     expect(call('Member/GetMemberList', { page: 1, rows: 20 }, null).msg).toBe('未登录')
   })
 
-  it('the detail gives the card with its package lines; an unknown card gives empty lists', () => {
+  it('the detail gives the card with its package lines; an unknown card or none gives empty lists', () => {
     const { call } = sim()
     const r = call('Member/GetMemberById', { member_bid: 'MB0001' })
     const res = r.result as { info_list: Record<string, unknown>[]; ritem_list: unknown[]; product_list: unknown[] }
@@ -52,7 +52,8 @@ describe('card picker and card detail in the simulator', () => {
     expect(res.ritem_list).toHaveLength(2)
     expect(res.product_list).toHaveLength(2)
     expect(call('Member/GetMemberById', { member_bid: 'MB9999' }).result).toEqual({ info_list: [], ritem_list: [], product_list: [] })
-    expect(call('Member/GetMemberById', { member_bid: '' }).success).toBe(0)
+    // the settlement of an order without a card asks with the empty key
+    expect(call('Member/GetMemberById', { member_bid: '' }).result).toEqual({ info_list: [], ritem_list: [], product_list: [] })
   })
 })
 

@@ -2,8 +2,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
+import type { Action, ActionContext, HttpOut, Reply } from '../types'
+import { refuse, text } from '../types'
 import type { SimRecord } from './custCar'
 import { fileAddress, vehicleImages } from '../main/carImage'
+import { cardByKey, countedLine, USABLE } from './memberCards'
+import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 
 /** The two kinds of order the reception opens: their save actions differ, their data does not. */
 export type OrderKind = 'Repair' | 'RepairOrder'
@@ -18,7 +22,7 @@ export interface StoredPicture {
 export interface RepairOrder {
   repair_id: string
   kind: OrderKind
-  /** "在修" while open, "已完工" and "已结算" afterwards */
+  /** "在修" while open (a service order shows it as "服务中"), then "已竣工待结算" and "完成"; or "已报审", "已审核", "退单" */
   state: string
   /** creation order, newest highest */
   no: number
@@ -36,6 +40,96 @@ export interface RepairOrder {
   work_price: string
   send_dispatch_msg: string
   settle_remark: string
+  /** the receptionist who opened it, and the organisation */
+  waiter: string
+  org_id: string
+  /** goods issued to the order: `money`, `paysort`, `item_sort` ("辅料" for auxiliary materials) */
+  products: SimRecord[]
+  /** management fee, other fee 1 and tax booked on the order, decimal text */
+  fees: { manager: string; other1: string; tax: string }
+  finish_time: string
+  check_man: string
+  /** the settlement as last saved: a draft, or the settled one while "完成" */
+  settlement: Settlement | null
+  /** what settling moved on the accounts, for the resettlement to move back */
+  booking: Booking | null
+}
+
+/** A settlement as saved; money in fen. */
+export interface Settlement {
+  settled: boolean
+  cust_id: string
+  member_id: string
+  member_bid: string
+  insurance_company: string
+  factory: string
+  check_result: string
+  remarks: string
+  bill_flag: boolean
+  bill_sort: string
+  bill_no: string
+  value: number
+  other2: number
+  other2_remark: string
+  other3: number
+  other3_remark: string
+  pay_free: number
+  visit_date: string
+  settle_date: string
+  settle_man: string
+  settle_time: string
+  settle_money: number
+  pay_member: number
+  pay_bill: number
+  pay_before: number
+  pay_integral: number
+  /** points spent */
+  points: number
+  pay_low: number
+  ways: { pay_way: string; money: number }[]
+  pay_way_text: string
+  /** row 16 of the nature table as settled */
+  totals: NatureRow
+  coupon_detail: unknown[]
+  send_sms: boolean
+  update_profile: boolean
+}
+
+/** The balances one settling lowered or raised, in fen and uses. */
+export interface Booking {
+  member_bid: string
+  member_money: number
+  card_uses: { ritem_name: string; amount: number }[]
+  cust_id: string
+  prepaid: number
+  car_id: string
+  points: number
+  arrears: number
+}
+
+/** A labour item's state on the workshop floor and its quality check. */
+export interface ItemCheck {
+  repair_id: string
+  ritem_id: string
+  ritem_name: string
+  /** "已完工" once the work is finished */
+  status: string
+  /** "0" while the item has no report */
+  check_id: string
+  check_result: 'True' | 'False'
+}
+
+export interface PrePick {
+  prepick_id: string
+  repair_id: string
+  prepick_date: string
+  deal_man: string
+}
+
+/** A customer's prepaid balance and arrears, decimal text. */
+export interface CustAccount {
+  prepaid: string
+  arrears: string
 }
 
 /** A labour line started on the workshop floor: by `ritem_id`, or by name for lines without one. */
@@ -59,20 +153,43 @@ export interface RepairData {
   formulas: Record<string, PanelPrices>
   orders: RepairOrder[]
   startRecords: StartRecord[]
+  itemChecks: ItemCheck[]
+  prePicks: PrePick[]
+  /** by `cust_id` */
+  accounts: Record<string, CustAccount>
+  /** the owners' points by `car_id`, whole numbers as text */
+  points: Record<string, string>
+  /** how many points one yuan is worth */
+  pointsPerYuan: string
+  /** the collection QR picture of a payment way: the key of its file */
+  payWayQr: Record<string, string>
   /** next creation number */
   seq: number
 }
 
 interface SeedPicture { PicSort: string; FileKey: string; size: string }
-interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures'> {
+type OrderDefaults = 'waiter' | 'org_id' | 'products' | 'fees' | 'finish_time' | 'check_man' | 'settlement' | 'booking'
+interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures' | OrderDefaults>, Partial<Pick<RepairOrder, OrderDefaults>> {
   headPictures?: SeedPicture[]
   pictures?: SeedPicture[]
 }
-interface SeedTenant extends Omit<RepairData, 'orders' | 'seq'> { orders: SeedOrder[] }
+interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq'>> { orders: SeedOrder[] }
 
 const KEY = 'repairOrders'
 export const OPEN_STATE = '在修'
-export const SETTLED_STATE = '已结算'
+export const SERVICE_OPEN_STATE = '服务中'
+export const WAITING_STATE = '已竣工待结算'
+export const SETTLED_STATE = '完成'
+
+/** The state as the service answers it: a service order in the shop is "服务中". */
+export function docState(o: RepairOrder): string {
+  return o.kind === 'RepairOrder' && o.state === OPEN_STATE ? SERVICE_OPEN_STATE : o.state
+}
+
+/** What a new order holds besides its head. */
+export function orderDefaults(): Pick<RepairOrder, OrderDefaults> {
+  return { waiter: '', org_id: '', products: [], fees: { manager: '0', other1: '0', tax: '0' }, finish_time: '', check_man: '', settlement: null, booking: null }
+}
 
 /** The fields of a visit, empty on a new order. */
 export const VISIT_FIELDS = [
@@ -89,7 +206,10 @@ function readSeed(env: SimEnv): Record<string, unknown> {
 }
 
 function emptyData(): RepairData {
-  return { categories: [], defaultWorkPrice: '0', formulas: {}, orders: [], startRecords: [], seq: 1 }
+  return {
+    categories: [], defaultWorkPrice: '0', formulas: {}, orders: [], startRecords: [], itemChecks: [], prePicks: [], accounts: {}, points: {},
+    pointsPerYuan: '0', payWayQr: {}, seq: 1,
+  }
 }
 
 function seededPictures(list: SeedPicture[] | undefined): StoredPicture[] {
@@ -103,6 +223,7 @@ function all(env: SimEnv): Record<string, RepairData> {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue
       const t = JSON.parse(JSON.stringify(raw)) as SeedTenant
       const orders = t.orders.map((o, i): RepairOrder => ({
+        ...orderDefaults(),
         ...o,
         no: i + 1,
         headPictures: seededPictures(o.headPictures),
@@ -174,4 +295,100 @@ export function vehiclePictures(env: SimEnv, unitId: string, carId: string, head
     id_code_url: licence ? fileAddress(headers, licence.key) : filed ? filed.FileURL || fileAddress(headers, filed.FileKey) : '',
     id_code_size: licence?.size ?? filed?.FileSize ?? '',
   }
+}
+
+// ---- what the actions of the lists and the settlement share ----------------------
+
+type Answer = (d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut
+export type OrderAnswer = (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut
+
+/** An action of a signed-in user on the tenant's orders. */
+export function signedIn(env: SimEnv, run: Answer, method: 'GET' | 'POST' = 'GET'): Action {
+  return {
+    method,
+    run(ctx: ActionContext) {
+      const unit = ctx.session?.tenant.UnitID ?? ''
+      if (!unit) return refuse('未登录')
+      return run(repairData(env, unit), ctx, unit)
+    },
+  }
+}
+
+/** An action on one order named by `key` (the actions spell it `RepairID`, `RepairId` or `RepariId`); `missing` answers an unknown one. */
+export function onOrder(env: SimEnv, key: string, answer: OrderAnswer, method: 'GET' | 'POST' = 'GET', missing = (msg: string): Reply | HttpOut => refuse(msg)): Action {
+  return signedIn(env, (d, ctx, unit) => {
+    const id = text(ctx.fields[key]).trim()
+    if (!id) return missing('工单号不能为空')
+    const o = findOrder(d, id)
+    return o ? answer(o, d, ctx, unit) : missing('工单不存在')
+  }, method)
+}
+
+export function signTime(o: RepairOrder): string {
+  return o.visit.indate ? (o.visit.indate + ' ' + (o.visit.intime ?? '')).trim() : ''
+}
+
+/** The money of the order's labour and goods lines, fen. */
+export function grossFen(o: RepairOrder): number {
+  return [...o.lines, ...o.products].reduce((s, l) => s + (fenOf(l.money) ?? 0), 0)
+}
+
+/** One row per labour line: its work state and its quality check. */
+export function itemCheckRows(d: RepairData, o: RepairOrder): SimRecord[] {
+  const same = (l: SimRecord, r: { ritem_id: string; ritem_name: string }) => (l.ritem_id ? r.ritem_id === l.ritem_id : r.ritem_id === '' && r.ritem_name === l.ritem_name)
+  return o.lines.map((l) => {
+    const c = d.itemChecks.find((x) => x.repair_id === o.repair_id && same(l, x))
+    const started = d.startRecords.some((r) => r.repair_id === o.repair_id && same(l, r))
+    return {
+      ritem_id: l.ritem_id ?? '', repair_id: o.repair_id, ritem_name: l.ritem_name ?? '',
+      status: c?.status ?? (started ? '施工中' : '未开工'),
+      check_id: c?.check_id ?? '0',
+      is_checked: c && c.check_id !== '0' ? 'True' : 'False',
+      check_result: c?.check_result ?? 'False',
+    }
+  })
+}
+
+export function account(d: RepairData, custId: string): CustAccount {
+  return (d.accounts[custId] ??= { prepaid: '0', arrears: '0' })
+}
+
+/** The shop's nature of lines without one. */
+export function defaultNature(ctx: ActionContext): string {
+  return text(ctx.session?.tenant.SystemParam?.mrjsxzsz) || '客户自理'
+}
+
+/** The labour lines that draw on the uses of a card. */
+export function countedLines(o: RepairOrder, defaultNature: string): SimRecord[] {
+  return o.lines.filter((l) => natureOf(l, defaultNature) === 'jici')
+}
+
+/** The figures' input for an order settled with a card ('' none) and the residual value and other fees 2 and 3 (fen). */
+export function settleInputOf(env: SimEnv, unit: string, ctx: ActionContext, o: RepairOrder, memberBid: string, amounts: { value: number; other2: number; other3: number }): SettleInput {
+  const card = cardByKey(env, unit, memberBid)
+  const terms: CardTerms | null = card && card.state === USABLE ? card : null
+  return {
+    lines: o.lines,
+    products: o.products,
+    fees: { manager: fenOf(o.fees.manager) ?? 0, other1: fenOf(o.fees.other1) ?? 0, tax: fenOf(o.fees.tax) ?? 0 },
+    defaultNature: defaultNature(ctx),
+    card: terms,
+    ...amounts,
+  }
+}
+
+/** Moves a booking onto the accounts (1) or back off them (-1). */
+export function moveBooking(env: SimEnv, unit: string, d: RepairData, b: Booking, sign: 1 | -1): void {
+  const card = cardByKey(env, unit, b.member_bid)
+  if (card) {
+    card.money = fenText((fenOf(card.money) ?? 0) - sign * b.member_money)
+    for (const use of b.card_uses) {
+      const line = countedLine(card, use.ritem_name)
+      if (line && line.amount_remain !== '') line.amount_remain = String(Number(line.amount_remain) - sign * use.amount)
+    }
+  }
+  const acc = account(d, b.cust_id)
+  acc.prepaid = fenText((fenOf(acc.prepaid) ?? 0) - sign * b.prepaid)
+  acc.arrears = fenText((fenOf(acc.arrears) ?? 0) + sign * b.arrears)
+  if (b.points) d.points[b.car_id] = String((Number(d.points[b.car_id]) || 0) - sign * b.points)
 }

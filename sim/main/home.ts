@@ -6,6 +6,7 @@ import { passwordMatches, setPassword, type SimState, type SimTenant } from '../
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { decipherBody } from './login'
+import { OPEN_STATE, docState, repairData } from '../data/repairOrders'
 
 interface HomeSeed {
   counts: Record<string, string>
@@ -77,7 +78,8 @@ export default function homeArea(env: SimEnv): ActionTable {
         return ok({
           reserve_amount: text(h.counts.reserve_amount),
           rate_amount: text(h.counts.rate_amount),
-          repair_amount: text(h.counts.repair_amount),
+          // the orders "维修管理" opens on: repair orders in the shop
+          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => docState(o) === OPEN_STATE).length),
           check_amount: text(h.counts.check_amount),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })

@@ -102,9 +102,9 @@ export default function memberPickerArea(env: SimEnv): ActionTable {
       run(ctx): Reply {
         const unit = unitOf(ctx)
         if (!unit) return refuse('未登录')
+        // the settlement asks with an empty key when its order has no card: that finds none
         const bid = text(ctx.fields.member_bid).trim()
-        if (!bid) return refuse('会员卡编号不能为空')
-        const card = findCard(memberStore(env, unit), bid)
+        const card = bid ? findCard(memberStore(env, unit), bid) : undefined
         if (!card) return ok({ info_list: [], ritem_list: [], product_list: [] })
         return ok({
           info_list: [cardInfo(card)],

@@ -4,9 +4,10 @@ import { ok, refuse, text } from '../types'
 import type { SimTenant } from '../state'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, findOrder, formulaPrices, localToday, repairData, storeSeededFiles, vehiclePictures,
+  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findOrder, formulaPrices, localToday, orderDefaults, repairData, storeSeededFiles, vehiclePictures,
   type OrderKind, type RepairData, type RepairOrder, type StartRecord, type StoredPicture,
 } from '../data/repairOrders'
+import { cardByKey } from '../data/memberCards'
 import { fileAddress, keyOf } from './carImage'
 import { realDate } from './carSave'
 import { labour, size } from './labour'
@@ -252,12 +253,15 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (size(text(f.Driver)) > 20) return refuse('送修人过长')
       if (size(text(f.DriverMovePhone)) > 20) return refuse('手机号码过长')
       const bid = text(f.MemberBID).trim()
-      if (bid !== '' && !(bid in labour(env, unit).cards) && !file.vehicles.some((v) => v.member_bid === bid)) return refuse('会员卡不存在')
+      if (bid !== '' && !(bid in labour(env, unit).cards) && !file.vehicles.some((v) => v.member_bid === bid) && !cardByKey(env, unit, bid)) {
+        return refuse('会员卡不存在')
+      }
       const pictures = storedPictures(env, unit, f.ImagesList, 'ImageSize', HEAD_SORTS)
       if (typeof pictures === 'string') return refuse(pictures)
       const o: RepairOrder = existing ?? {
         repair_id: newOrderId(d), kind, state: OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
         settle_formula: '', car_sort: '', work_price: '', send_dispatch_msg: '0', settle_remark: '',
+        ...orderDefaults(), waiter: ctx.session?.user?.EmpName ?? '', org_id: ctx.session?.user?.OrgId ?? '',
       }
       o.head = {
         car_id: car.car_id, cust_id: car.cust_id ?? '', car_platenum: plate, id_code: vin, engine_num: text(f.EngineNum).trim(),
@@ -327,7 +331,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
 
   return {
     'RepairDoc/GetRepair1': orderRead((o, _d, ctx, unit) =>
-      ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: o.state }])),
+      ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: docState(o) }])),
 
     'RepairDoc/SaveRepair1': saveHead('Repair'),
     'RepairDoc/SaveRepairOrder1': saveHead('RepairOrder'),

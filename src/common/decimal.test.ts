@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plus, times } from './decimal'
+import { minus, plainText, plus, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -58,5 +58,37 @@ describe('sum and minus', () => {
     ['1.10', '1.1', '0'],
   ])('%o − %o = %s', (a, b, difference) => {
     expect(minus(a, b)).toBe(difference)
+  })
+})
+
+describe('minus', () => {
+  it.each([
+    [['0.7', '0.555'], '0.145'],
+    [[0.3, 0.1], '0.2'],
+    [['445', '100', '5', '15', '350'], '-25'],
+    [['', '12.5'], '-12.5'],
+    [['10', '', null, 'x', '-2'], '12'],
+    [['1.10'], '1.1'],
+    [[], '0'],
+  ])('%j gives %s', (terms, difference) => {
+    const [from, ...rest] = terms
+    expect(minus(from, ...rest)).toBe(difference)
+  })
+})
+
+describe('plainText', () => {
+  it.each([
+    [150, '150'],
+    ['150.00', '150'],
+    [12.5, '12.5'],
+    ['-0.50', '-0.5'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000'],
+    [-0, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    [null, '0'],
+  ])('%j is written %s', (v, shown) => {
+    expect(plainText(v)).toBe(shown)
   })
 })

@@ -1,5 +1,6 @@
-// Exact products of amounts: prices, hours and quantities are multiplied as
-// decimal digits, never as binary fractions (1.45 * 3 === 4.3499999999999996).
+// Exact arithmetic of amounts: prices, hours, quantities and payments are added,
+// subtracted and multiplied as decimal digits, never as binary fractions
+// (1.45 * 3 === 4.3499999999999996, 0.7 - 0.555 === 0.14499999999999996).
 
 interface Decimal {
   units: bigint
@@ -54,20 +55,33 @@ export function times(...factors: unknown[]): string {
   return text(acc)
 }
 
+function add(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  return { units: a.units * 10n ** BigInt(scale - a.scale) + b.units * 10n ** BigInt(scale - b.scale), scale }
+}
+
 /** The exact sum as decimal text; a term that is no number counts as 0. */
 export function plus(...terms: unknown[]): string {
   let acc: Decimal = { units: 0n, scale: 0 }
   for (const t of terms) {
     const d = parse(t)
-    if (!d) continue
-    const scale = Math.max(acc.scale, d.scale)
-    acc = { units: acc.units * 10n ** BigInt(scale - acc.scale) + d.units * 10n ** BigInt(scale - d.scale), scale }
+    if (d) acc = add(acc, d)
   }
   return text(acc)
 }
 
-/** The exact difference a − b as decimal text; a side that is no number counts as 0. */
-export function minus(a: unknown, b: unknown): string {
-  const d = parse(b)
-  return plus(a, d ? text({ units: -d.units, scale: d.scale }) : 0)
+/** The exact difference `from` less every term, as decimal text; anything that is no number counts as 0. */
+export function minus(from: unknown, ...terms: unknown[]): string {
+  let acc: Decimal = parse(from) ?? { units: 0n, scale: 0 }
+  for (const t of terms) {
+    const d = parse(t)
+    if (d) acc = add(acc, { units: -d.units, scale: d.scale })
+  }
+  return text(acc)
+}
+
+/** A number or numeric text in plain decimal form: no exponent, no trailing zeros (150, 12.5, 0); anything else is 0. */
+export function plainText(v: unknown): string {
+  const d = parse(v)
+  return d ? text(d) : '0'
 }

@@ -59,6 +59,23 @@ describe('main service', () => {
   })
 })
 
+describe('actions that answer a bare list', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a list', { status: 200, body: [{ RetValue: 'True', RetString: '' }] }, [{ RetValue: 'True', RetString: '' }]],
+    ['a refusal as a reply', refused('单据已结算'), null],
+  ])('MainPost with the list option reads %s', async (_, answer, result) => {
+    service.on('RepairDoc/SaveRepairSettleTemp', answer)
+    const r = await MainPost('RepairDoc/SaveRepairSettleTemp', { repairID: 'WX1' }, { list: true })
+    expect(r.reply?.result ?? null).toEqual(result)
+    expect(JSON.parse(service.last('RepairDoc/SaveRepairSettleTemp')!.body)).toEqual({ ...login, repairID: 'WX1' })
+  })
+
+  it('MainPost without it takes a bare list for no reply', async () => {
+    service.on('A/B', { status: 200, body: [{ RetValue: 'True' }] })
+    expect((await MainPost('A/B', {})).reply).toBeNull()
+  })
+})
+
 describe('second service', () => {
   it('SecondGet sends login fields with LoginUnitId and its fields as plain query parameters', async () => {
     service.on('autoSales/potential/autoUse/list', { code: 0, msg: '', result: { rows: [], total: 0 } })

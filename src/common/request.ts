@@ -159,7 +159,7 @@ export function MainPost<T = unknown>(action: string, record: object = {}, opts:
     method: 'POST',
     headers: headers(opts.auth !== false),
     body: JSON.stringify(withLogin(record, opts)),
-  })
+  }, opts.list)
 }
 
 function queryText(fields: Record<string, unknown>): string {

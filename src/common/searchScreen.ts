@@ -1,6 +1,8 @@
 import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
+import { getList } from './storage'
+import { fieldText, isRow } from './replyRows'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 
@@ -32,4 +34,15 @@ export function takeTexts<T extends object>(current: T, f: unknown, fields: read
 export async function filterReturn(screen: ScreenContext, method: string, filter: object): Promise<void> {
   screen.callBelow(1, method, filter)
   await screen.close(1)
+}
+
+/**
+ * The organisation choices: "全部" (id "0") first, then the stored names and rows,
+ * which run parallel, so one position selects both.
+ */
+export function organisationChoices(): { names: string[]; ids: string[] } {
+  return {
+    names: ['全部', ...getList<unknown>('orgList').map(fieldText)],
+    ids: ['0', ...getList<unknown>('orgBasicList').map((o) => fieldText(isRow(o) ? o.organizationid : ''))],
+  }
 }

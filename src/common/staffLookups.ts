@@ -87,3 +87,12 @@ export function lineOfRepairers(rows: readonly { emp_name: unknown; squad: unkno
     repair_squad: rows.map((r) => textOf(r.squad)).join(','),
   }
 }
+
+/** The reception advisers' all-row, first in every adviser choice. */
+export const ALL_WAITERS = '全部接待员'
+
+/** The adviser choices of "/api/ComboBusi/GetResWaiterList": "全部接待员" first, the service's own such rows left out. */
+export function waiterChoices(rows: unknown): string[] {
+  const names = listRows(rows).map((r) => textOf(r.waiter))
+  return [ALL_WAITERS, ...names.filter((n) => n !== '' && n !== ALL_WAITERS)]
+}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DateTimePicker from './dateTimePicker.vue'
-import { minuteParts, minuteText, parseMinuteText } from './dateTimeText'
+import { minuteParts, minuteText, parseMinuteText, parseSecondText, secondParts, secondText } from './dateTimeText'
 
-async function confirmed(value: string) {
-  const w = mount(DateTimePicker, { props: { show: true, value } })
+async function confirmed(value: string, seconds = false) {
+  const w = mount(DateTimePicker, { props: { show: true, value, seconds } })
   await w.find('.van-picker__confirm').trigger('click')
   return w.emitted('confirm')
 }
@@ -22,6 +22,17 @@ describe('parseMinuteText', () => {
   })
 })
 
+describe('parseSecondText', () => {
+  it.each([
+    ['2024-05-01 08:30:59', [2024, 5, 1, 8, 30, 59]],
+    ['2024-05-01 08:30', [2024, 5, 1, 8, 30, 0]],
+    ['2024-05-01 08:30:60', null],
+    ['2024-02-30 08:30:00', null],
+  ])('%o reads as %o', (text, parts) => {
+    expect(parseSecondText(text)).toEqual(parts)
+  })
+})
+
 describe('dateTimePicker', () => {
   it.each([
     ['2024-05-01 08:30', '2024-05-01 08:30'],
@@ -29,6 +40,28 @@ describe('dateTimePicker', () => {
     ['1850-05-01 08:30', '1900-05-01 08:30'],
   ])('opened on %o confirms %s', async (value, text) => {
     expect(await confirmed(value)).toEqual([[text]])
+  })
+
+  it.each([
+    ['2024-05-01 08:30:07', '2024-05-01 08:30:07'],
+    ['2024-05-01 08:30', '2024-05-01 08:30:00'],
+  ])('to the second, opened on %o confirms %s', async (value, text) => {
+    expect(await confirmed(value, true)).toEqual([[text]])
+  })
+
+  it('to the second, offers a seconds column and confirms the second turned to', async () => {
+    const w = mount(DateTimePicker, { props: { show: true, value: '2024-05-01 08:30:07', seconds: true } })
+    const columns = w.findAll('.van-picker-column')
+    expect(columns).toHaveLength(6)
+    await columns[5].findAll('.van-picker-column__item')[42].trigger('click')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([['2024-05-01 08:30:42']])
+  })
+
+  it('to the second, opens on the current second when the value is no date-time', async () => {
+    const before = secondText(secondParts(new Date()))
+    const [[text]] = (await confirmed('', true)) as [[string]]
+    expect(text >= before && text <= secondText(secondParts(new Date()))).toBe(true)
   })
 
   it('opens on the current minute when the value is no date-time', async () => {

@@ -1,2 +1,2 @@
 export { default, default as DateTimePicker } from './dateTimePicker.vue'
-export { minuteText, parseMinuteText } from './dateTimeText'
+export { minuteText, parseMinuteText, parseSecondText, secondText } from './dateTimeText'

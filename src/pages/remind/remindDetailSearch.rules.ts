@@ -1,11 +1,11 @@
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
-import { listRows } from '@/common/replyRows'
+import { ALL_WAITERS } from '@/common/staffLookups'
 import type { RemindFilter } from './remindDetailList.rules'
 
 export const RANGE_TEXT = '时间范围不正确'
 export const PLACEHOLDER = '请选择'
 export const ALL = '全部'
-export const ALL_WAITERS = '全部接待员'
+export { ALL_WAITERS, waiterChoices } from '@/common/staffLookups'
 
 export const STATES = ['全部', '已处理', '未处理'] as const
 const STATE_FLAG: Record<string, string> = { 全部: '1', 已处理: '-1', 未处理: '0' }
@@ -73,12 +73,6 @@ export function searchFilter(f: SearchForm): { error: string } | { filter: Remin
       Waiter: f.kind === '维修回访' ? choiceValue(f.waiter, [ALL_WAITERS]) : '',
     },
   }
-}
-
-/** The adviser choices: "全部接待员" first, the service's own such rows left out. */
-export function waiterChoices(rows: unknown): string[] {
-  const names = listRows(rows).map((r) => (typeof r.waiter === 'string' ? r.waiter : ''))
-  return [ALL_WAITERS, ...names.filter((n) => n !== '' && n !== ALL_WAITERS)]
 }
 
 /** The business-man picker is locked for a "j22" holder whose list is limited to their own name. */

@@ -1,0 +1,94 @@
+// What every cashier shares: the shop's payment ways, up to four payment slots, the
+// way's collection QR picture, typed amounts and the ordered checks of a save.
+import { FromatterMoney, NumberLimit } from './limitCommon'
+import { firstFailing, type Check } from './checks'
+import { fieldText, firstRow, listRows } from './replyRows'
+
+/** The placeholder way: the shop has configured none. */
+export const NO_WAY = '请选择'
+export const NO_WAY_TEXT = '无可选支付方式!'
+export const NO_MORE_WAYS_TEXT = '无更多支付方式!'
+export const SAME_WAY_TEXT = '请勿选择重复的支付方式!'
+export const NO_PICTURE_TEXT = '该支付方式暂未绑定图片!'
+
+export type SlotNumber = 1 | 2 | 3 | 4
+export const SLOT_NUMBERS: readonly SlotNumber[] = [1, 2, 3, 4]
+
+/** The ways of a way-list reply in its order, without the placeholder; none leaves the placeholder alone. */
+export function payWayNames(result: unknown): string[] {
+  const names = listRows(result).map((r) => fieldText(r.pay_way)).filter((n) => n !== '' && n !== NO_WAY)
+  return names.length ? names : [NO_WAY]
+}
+
+/** The way index of each slot and whether slots 2 to 4 show; slot 1 always shows. */
+export interface Slots {
+  index: [number, number, number, number]
+  shown: [true, boolean, boolean, boolean]
+}
+
+export const oneSlot = (): Slots => ({ index: [0, 0, 0, 0], shown: [true, false, false, false] })
+
+export const severalShown = (s: Slots): boolean => s.shown[1] || s.shown[2] || s.shown[3]
+
+export type SlotAnswer = { slots: Slots } | { text: string }
+
+/** "[更多方式]": as many slots as there are ways, up to four, on the first ways in order. */
+export function moreSlots(ways: readonly string[], slots: Slots): SlotAnswer {
+  if (severalShown(slots)) return { slots }
+  if (ways.length === 0 || (ways.length === 1 && ways[0] === NO_WAY)) return { text: NO_WAY_TEXT }
+  if (ways.length === 1) return { text: NO_MORE_WAYS_TEXT }
+  const n = Math.min(ways.length, 4)
+  return { slots: { index: [0, 1, 2, 3], shown: [true, n >= 2, n >= 3, n >= 4] } }
+}
+
+/** A way chosen for a slot; another shown slot holding it already refuses it. */
+export function chooseWay(slots: Slots, slot: SlotNumber, index: number): SlotAnswer {
+  const taken = SLOT_NUMBERS.some((n) => n !== slot && slots.shown[n - 1] && slots.index[n - 1] === index)
+  if (taken) return { text: SAME_WAY_TEXT }
+  const next: Slots = { index: [...slots.index], shown: [...slots.shown] }
+  next.index[slot - 1] = index
+  return { slots: next }
+}
+
+/** The name of the way a slot holds; the empty text when the ways have not come. */
+export function slotWay(ways: readonly string[], slots: Slots, slot: SlotNumber): string {
+  return ways[slots.index[slot - 1]] ?? ''
+}
+
+/** A slot whose way is no real way (none came, or only the placeholder). */
+export function wayless(way: string): boolean {
+  return way === '' || way === NO_WAY
+}
+
+/** The address of a way's collection picture: the first row's `QrCodeUrl`, or '' when it has none. */
+export function payPicture(result: unknown): string {
+  return fieldText(firstRow(result)?.QrCodeUrl)
+}
+
+const DECIMAL_INPUT = /^-?\d*\.?\d*$/
+
+/** What an amount input keeps of a keystroke: decimal text as typed, else the text it held. */
+export function decimalTyped(next: string, before: string): string {
+  return DECIMAL_INPUT.test(next) ? next : before
+}
+
+// ---- ordered checks -----------------------------------------------------------------------
+
+/** One refusal of a cashier's save: its condition, its exact words and the amounts it sets back to 0. */
+export interface CashierCheck<F> extends Check<F> {
+  reset: readonly (keyof F & string)[]
+}
+
+/** The first check of the table that refuses, or undefined. */
+export function failingCheck<F>(checks: readonly CashierCheck<F>[], form: F): CashierCheck<F> | undefined {
+  return firstFailing(checks, form, undefined) as CashierCheck<F> | undefined
+}
+
+/** An amount below 0, read as the shop's money. */
+export const belowZero = (v: unknown): boolean => FromatterMoney(v) < 0
+
+/** An amount above the limit; the limit itself passes. */
+export const aboveLimit = (v: unknown): boolean => FromatterMoney(v) > NumberLimit
+
+/** A payment greater than its balance; the balance itself passes. */
+export const aboveBalance = (v: unknown, balance: unknown): boolean => FromatterMoney(v) > FromatterMoney(balance)

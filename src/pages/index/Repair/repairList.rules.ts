@@ -1,0 +1,219 @@
+// The order list of both kinds of order: a repair order under Repair, a service order under RepairOrder.
+import { FromatterMoney } from '@/common/limitCommon'
+import { fieldText, firstRow, type Row } from '@/common/replyRows'
+import { choiceValue, takeTexts } from '@/common/searchScreen'
+
+export type OrderKind = 'Repair' | 'RepairOrder'
+
+export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle'
+
+export const BUTTON_TEXT: Readonly<Record<RowButton, string>> = {
+  edit: '编辑', dispatch: '派工', prePick: '预领料', complete: '竣工', rework: '返工', photos: '照片管理', settle: '结算', resettle: '反结算',
+}
+
+export const PAGE_SIZE = 20
+export const PLACEHOLDER = '请选择'
+export const WAITING_STATE = '已竣工待结算'
+export const SETTLED_STATE = '完成'
+export const PLATE_PLACEHOLDER = '请输入车牌号码查询'
+export const POST_NETWORK_TEXT = '网络异常，请稍后再试'
+/** both kinds settle on the one cashier under Repair */
+export const SETTLE_URL = '/pages/index/Repair/repairEdit4?fromType=repairList&documentid='
+
+export interface OrderListKind {
+  title: string
+  openState: string
+  emptyText: string
+  labels: { number: string; sort: string; waiter: string; money: string; signTime: string }
+  /** left to right as the card's foot shows them */
+  buttons: readonly RowButton[]
+  /** the order word of the two questions */
+  word: string
+  rework: string
+  complete: string
+}
+
+export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
+  Repair: {
+    title: '维修工单',
+    openState: '在修',
+    emptyText: '未查询到维修工单数据',
+    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    buttons: ['edit', 'dispatch', 'prePick', 'complete', 'rework', 'photos', 'settle', 'resettle'],
+    word: '维修单号',
+    rework: 'RepairDoc/SaveRework',
+    complete: 'repairCompleteConstruction?documentid=',
+  },
+  RepairOrder: {
+    title: '服务工单',
+    openState: '服务中',
+    emptyText: '未查询到工单数据',
+    labels: { number: '服务单号', sort: '服务类别', waiter: '接待员', money: '金额', signTime: '登记时间' },
+    buttons: ['settle', 'resettle', 'rework', 'complete', 'edit', 'photos', 'prePick'],
+    word: '服务单号',
+    rework: 'RepairDoc/SaveOrderRework',
+    complete: 'repairComplete?documentid=',
+  },
+}
+
+// ---- filter ------------------------------------------------------------------------------
+
+/** The list's filter; its search screen prefills from it and hands a new one to `multiSearch`. */
+export interface DrawInfo {
+  startdate: string
+  enddate: string
+  waiter: string
+  state: string
+  custName: string
+  orgid: string
+}
+
+export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName', 'orgid'] as const
+
+/** The list opens on the orders in repair only. */
+export function initialDrawInfo(kind: OrderKind): DrawInfo {
+  return { startdate: PLACEHOLDER, enddate: PLACEHOLDER, waiter: '', state: ORDER_LIST_KINDS[kind].openState, custName: '', orgid: '0' }
+}
+
+export function applyFilter(current: DrawInfo, f: unknown): DrawInfo {
+  return takeTexts(current, f, DRAW_FIELDS)
+}
+
+// ---- codes -------------------------------------------------------------------------------
+
+export interface Rights {
+  add: boolean
+  edit: boolean
+  rework: boolean
+  settle: boolean
+  resettle: boolean
+  prePick: boolean
+  dispatch: boolean
+  /** "j26": every load is limited to the user's own orders as business man */
+  ownOrders: boolean
+}
+
+export function readRights(has: (code: string) => boolean): Rights {
+  return {
+    add: has('app_1_3_2'),
+    edit: has('app_1_3_3'),
+    rework: has('app_1_3_4'),
+    settle: has('app_1_3_5'),
+    resettle: has('app_1_3_6'),
+    prePick: has('app_1_6_8'),
+    dispatch: has('app_1_6_11'),
+    ownOrders: has('j26'),
+  }
+}
+
+// ---- request -----------------------------------------------------------------------------
+
+/** The list action's own fields for one page. */
+export function listFields(d: DrawInfo, searchvalue: string, businessman: string, page: number, rows: number): Record<string, unknown> {
+  const picked = (v: string) => choiceValue(v, [PLACEHOLDER])
+  return {
+    page,
+    rows,
+    sort: 'sign_time',
+    order: 'desc',
+    StartDate: picked(d.startdate),
+    EndDate: picked(d.enddate),
+    CustName: d.custName,
+    Waiter: picked(d.waiter),
+    State: picked(d.state),
+    QueryValue: searchvalue,
+    OrgID: d.orgid,
+    businessman,
+  }
+}
+
+// ---- rows --------------------------------------------------------------------------------
+
+export interface OrderRow extends Row {
+  repair_id: string
+  car_platenum: string
+  state: string
+  repair_sort: string
+  waiter: string
+  total_money: number
+  sign_time: string
+}
+
+/** A row as shown; the whole reply row travels on as `array`. */
+export function orderRow(row: Row): OrderRow {
+  return {
+    ...row,
+    repair_id: fieldText(row.repair_id),
+    car_platenum: fieldText(row.car_platenum),
+    state: fieldText(row.state),
+    repair_sort: fieldText(row.repair_sort),
+    waiter: fieldText(row.waiter),
+    total_money: FromatterMoney(row.total_money),
+    sign_time: fieldText(row.sign_time),
+  }
+}
+
+function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: OrderKind): boolean {
+  switch (b) {
+    case 'edit':
+    case 'complete': return r.edit && open
+    case 'dispatch': return kind === 'Repair' && r.dispatch && open
+    case 'prePick': return r.prePick && open
+    case 'rework': return r.rework && state === WAITING_STATE
+    case 'photos': return true
+    case 'settle': return r.settle && state === WAITING_STATE
+    case 'resettle': return r.resettle && state === SETTLED_STATE
+  }
+}
+
+/** The foot of a card: by the order's state and the user's codes only. */
+export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton[] {
+  const open = state === ORDER_LIST_KINDS[kind].openState
+  return ORDER_LIST_KINDS[kind].buttons.filter((b) => shown(b, state, open, r, kind))
+}
+
+/** The screen a button opens; routes without "/" lie in the list's own folder. */
+export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind): string {
+  switch (b) {
+    case 'edit': return 'repairEdit?type=1'
+    case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
+    case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
+    case 'photos': return 'repairManagerImage'
+    case 'settle': return SETTLE_URL + repairId
+  }
+}
+
+export const DETAIL_URL = 'repairDetail?type=2&documentid='
+export const ADD_URL = 'repairEdit?type=2'
+
+// ---- state changes -----------------------------------------------------------------------
+
+export type StateChange = 'rework' | 'resettle'
+
+export interface StateChangeSpec {
+  action: string
+  busy: string
+  done: string
+}
+
+export function stateChange(c: StateChange, kind: OrderKind): StateChangeSpec {
+  return c === 'rework'
+    ? { action: ORDER_LIST_KINDS[kind].rework, busy: '返工中...', done: '返工成功!' }
+    : { action: 'RepairDoc/SaveResettle', busy: '反结算中...', done: '反结算成功!' }
+}
+
+export function question(c: StateChange, kind: OrderKind, row: Pick<OrderRow, 'repair_id' | 'car_platenum'>): string {
+  const verb = c === 'rework' ? '返工' : '反结算'
+  return '确认要' + verb + ' ' + ORDER_LIST_KINDS[kind].word + '： ' + row.repair_id + '，车辆：' + row.car_platenum + ' 吗?'
+}
+
+/**
+ * After the pre-pick lookup: the pre-pick screen's address, and the row it reads; the
+ * repair kind hands the first pre-pick's date and handler along on the row.
+ */
+export function prePickOpening(kind: OrderKind, row: OrderRow, result: unknown): { url: string; array: OrderRow } {
+  const head = firstRow(result)
+  if (!head) return { url: 'preRepairList?PickId=', array: row }
+  const array = kind === 'Repair' ? { ...row, pre_prepick_date: fieldText(head.prepick_date), pre_deal_man: fieldText(head.deal_man) } : row
+  return { url: 'preRepairList?PickId=' + fieldText(head.prepick_id), array }
+}

@@ -1,0 +1,55 @@
+// The filter screen of both order lists.
+import { choiceValue, dateRangeError } from '@/common/searchScreen'
+import { ALL_WAITERS } from '@/common/staffLookups'
+import { PLACEHOLDER, type DrawInfo, type OrderKind } from './repairList.rules'
+
+export const ALL_ORDERS = '全部工单'
+
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索' }
+
+export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
+  Repair: [ALL_ORDERS, '在修', '已竣工待结算', '完成', '已报审', '已审核'],
+  RepairOrder: [ALL_ORDERS, '服务中', '已竣工待结算', '完成', '已审核'],
+}
+
+/** The state choice of the list's filter; none matching (the empty text) is "全部工单". */
+export function stateIndex(kind: OrderKind, state: string | undefined): number {
+  return Math.max(0, STATE_CHOICES[kind].indexOf(state ?? ''))
+}
+
+/** The organisation position of the list's `orgid`; one the stored rows lack is "全部". */
+export function orgIndex(ids: readonly string[], orgid: string | undefined): number {
+  return Math.max(0, ids.indexOf(orgid ?? '0'))
+}
+
+/** The adviser selected once the advisers have come: the list's own when offered, else the selection stays. */
+export function waiterAfterReply(choices: readonly string[], listWaiter: string | undefined, current: string): string {
+  if (!listWaiter) return ALL_WAITERS
+  return choices.includes(listWaiter) ? listWaiter : current
+}
+
+export interface SearchForm {
+  startdate: string
+  enddate: string
+  custName: string
+  state: string
+  waiter: string
+  orgid: string
+}
+
+/** The filter handed back to the list, or the message that keeps the screen open. */
+export function searchRecord(f: SearchForm): { error: string } | { filter: DrawInfo } {
+  const chosen = f.startdate !== PLACEHOLDER && f.enddate !== PLACEHOLDER
+  const error = chosen ? dateRangeError(f.startdate, f.enddate) : ''
+  if (error) return { error }
+  return {
+    filter: {
+      startdate: f.startdate,
+      enddate: f.enddate,
+      waiter: choiceValue(f.waiter, [ALL_WAITERS]),
+      state: choiceValue(f.state, [ALL_ORDERS]),
+      custName: f.custName,
+      orgid: f.orgid,
+    },
+  }
+}

@@ -1,0 +1,116 @@
+import { reactive, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getTime, getUserPower } from '@/common/limitCommon'
+import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText } from '@/common/replyRows'
+import { firstFailing } from '@/common/checks'
+import { openerRefresh } from '@/common/screenTalk'
+import { getItem } from '@/common/storage'
+import { useSubmit } from '@/common/useSubmit'
+import {
+  COMPLETED, COMPLETION_CHECKS, COMPLETION_KINDS, checkRows, completionBody, completionQuestion, prepareHead,
+  type CheckRow, type CompletionForm, type CompletionHead, type CompletionTag,
+} from './repairComplete.rules'
+
+/** The completion screen of either kind of order; the route file exposes `exposed`. */
+export function useCompletion(tag: CompletionTag) {
+  const kind = COMPLETION_KINDS[tag]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const submitting = useSubmit()
+
+  const repair_id = screen.query.documentid ?? ''
+  const info = ref<CompletionHead | null>(null)
+  const form = reactive<CompletionForm>({ completeTime: getTime(), sortman: '', checklists: [], listRead: false })
+  const dateDisabled = ref(true)
+  const currentCheckInfo = ref<CheckRow | Record<string, never>>({})
+
+  /** Shows what a finished request says when it is not ok; true for an ok reply. */
+  function judge(r: ServiceResponse): boolean {
+    const failure = replyFailure(r)
+    if (failure === null) return true
+    if (failure) dialog.showMessage(failure)
+    return false
+  }
+
+  async function getinfo(): Promise<void> {
+    showBusy('加载中...')
+    let r: ServiceResponse
+    try {
+      r = await MainGet('RepairRate/GetRateDetailById', { RepairId: repair_id })
+    } finally {
+      hideBusy()
+    }
+    if (!judge(r)) return
+    info.value = prepareHead(r.reply?.result)
+    if (kind.itemCheck) void getchecklists()
+  }
+
+  // a report saved while an older read is out: only the newest read fills the list
+  let listSeq = 0
+  async function getchecklists(): Promise<void> {
+    const seq = ++listSeq
+    const r = await MainGet('RepairItem/GetRepairItemCheckList', { RepairID: repair_id }, { login: false })
+    if (seq !== listSeq) return
+    if (!judge(r)) return
+    form.checklists = checkRows(r.reply?.result)
+    form.listRead = true
+  }
+
+  screen.onLoad(() => {
+    dateDisabled.value = !getUserPower('j13')
+    void getinfo()
+    form.sortman = getItem('EmpName')
+  })
+
+  function completeTimeChange(text: string): void {
+    if (!dateDisabled.value) form.completeTime = text
+  }
+
+  function chooseMan(): void {
+    void screen.open(kind.picker)
+  }
+
+  function changeMan(name: unknown): void {
+    form.sortman = fieldText(name)
+  }
+
+  function toedit(row: CheckRow): void {
+    currentCheckInfo.value = row
+    void screen.open('repairCheckEdit')
+  }
+
+  function checkConfirm(): void {
+    const failed = firstFailing(COMPLETION_CHECKS, form, kind)
+    if (failed) {
+      dialog.showMessage(failed.text)
+      return
+    }
+    dialog.ask(completionQuestion(kind, info.value), () => void submit())
+  }
+
+  const submit = submitting.guard(async () => {
+    showBusy('提交中...')
+    let r: ServiceResponse
+    try {
+      r = await MainPost(kind.saveAction, completionBody(repair_id, form))
+    } finally {
+      hideBusy()
+    }
+    if (!judge(r)) return
+    dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'toSearch'))
+  })
+
+  const exposed = { currentCheckInfo, getchecklists, changeMan }
+
+  return {
+    kind, screen, dialog, info, form, dateDisabled, postFlag: submitting.postFlag,
+    completeTimeChange, chooseMan, changeMan, toedit, checkConfirm,
+    exposed,
+  }
+}
+
+export type Completion = ReturnType<typeof useCompletion>

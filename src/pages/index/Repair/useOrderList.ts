@@ -1,0 +1,172 @@
+import { ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg, type PagedResult } from '@/common/request'
+import { usePagedList } from '@/common/pagedList'
+import { limitCommon } from '@/common/limitCommon'
+import { getItem } from '@/common/storage'
+import {
+  ADD_URL, DETAIL_URL, ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, orderRow,
+  prePickOpening, question, readRights, rowButtons, stateChange,
+  type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
+} from './repairList.rules'
+
+/** The order list of either kind: the screen's state, its handlers and what it offers the screens above. */
+export function useOrderList(kind: OrderKind) {
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const variant = ORDER_LIST_KINDS[kind]
+  const drawInfo = ref<DrawInfo>(initialDrawInfo(kind))
+  const searchvalue = ref('')
+  const array = ref<Partial<OrderRow>>({})
+  const rights = ref(readRights(limitCommon.getUserPower))
+  // taps that open a screen or ask a question wait until the list shows again
+  let clickShow = true
+  let postFlag = false
+
+  const list = usePagedList<OrderRow>(
+    (page, rows) => MainGet<PagedResult<OrderRow>>(
+      'RepairDoc/GetRepairList',
+      listFields(drawInfo.value, searchvalue.value, rights.value.ownOrders ? getItem('EmpName') : '', page, rows),
+    ),
+    {
+      rows: PAGE_SIZE,
+      mergeDelayMs: 360,
+      map: orderRow,
+      message: (text) => dialog.showMessage(text),
+      settled: () => screen.stopPullDown(),
+    },
+  )
+
+  function readCodes(): void {
+    rights.value = readRights(limitCommon.getUserPower)
+  }
+
+  function toSearch(): Promise<void> {
+    return list.restart()
+  }
+
+  function multiSearch(f: unknown): void {
+    drawInfo.value = applyFilter(drawInfo.value, f)
+    void toSearch()
+  }
+
+  async function openGuarded(url: string, row?: OrderRow): Promise<void> {
+    if (!clickShow) return
+    clickShow = false
+    if (row) array.value = row
+    // a route with no screen yet opens nothing and must not leave the list deaf
+    if (!(await screen.open(url))) clickShow = true
+  }
+
+  function openDetail(row: OrderRow): void {
+    void openGuarded(DETAIL_URL + row.repair_id)
+  }
+
+  function openAdd(): void {
+    void openGuarded(ADD_URL)
+  }
+
+  function openSearch(): void {
+    void openGuarded('repairSearch')
+  }
+
+  function ask(c: StateChange, row: OrderRow): void {
+    if (!clickShow) return
+    clickShow = false
+    array.value = row
+    dialog.ask(question(c, kind, row), () => {
+      clickShow = true
+      void send(c)
+    })
+  }
+
+  function cancelModel(): void {
+    dialog.cancelModel()
+    clickShow = true
+  }
+
+  async function send(c: StateChange): Promise<void> {
+    if (postFlag) return
+    postFlag = true
+    const spec = stateChange(c, kind)
+    showBusy(spec.busy)
+    const r = await MainPost(spec.action, { RepairID: array.value.repair_id ?? '' })
+    hideBusy()
+    if (isOk(r)) {
+      dialog.showMessage(spec.done, '提示', () => {
+        postFlag = false
+        void toSearch()
+      })
+    } else {
+      // refused: the order and the shown rows stay as they were
+      postFlag = false
+      if (!r.reply) dialog.showMessage(POST_NETWORK_TEXT)
+      else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+    }
+    limitCommon.ValidateRequest(r)
+  }
+
+  async function prePick(row: OrderRow): Promise<void> {
+    if (!clickShow) return
+    clickShow = false
+    array.value = row
+    const r = await MainGet<unknown>('ProductPrePick/GetPrePickById', { RepairId: row.repair_id })
+    limitCommon.ValidateRequest(r)
+    if (isOk(r)) {
+      const next = prePickOpening(kind, row, r.reply?.result)
+      array.value = next.array
+      if (!(await screen.open(next.url))) clickShow = true
+      return
+    }
+    clickShow = true
+    if (!r.reply) dialog.showMessage(NETWORK_TEXT)
+    else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+  }
+
+  function tapButton(b: RowButton, row: OrderRow): void {
+    switch (b) {
+      case 'rework':
+      case 'resettle':
+        return ask(b, row)
+      case 'prePick':
+        return void prePick(row)
+      case 'edit':
+      case 'photos':
+        return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
+      default:
+        return void openGuarded(buttonUrl(b, row.repair_id, kind))
+    }
+  }
+
+  screen.onLoad(() => {
+    readCodes()
+    void toSearch()
+  })
+  screen.onShow(() => {
+    clickShow = true
+    readCodes()
+  })
+  screen.onPullDown(() => void toSearch())
+  screen.onReachBottom(() => void list.more())
+
+  return {
+    kind,
+    variant,
+    dialog,
+    list,
+    rights,
+    searchvalue,
+    buttons: (row: OrderRow) => rowButtons(row.state, kind, rights.value),
+    tapButton,
+    openDetail,
+    openAdd,
+    openSearch,
+    cancelModel,
+    toSearch,
+    exposed: { drawInfo, array, toSearch, multiSearch },
+  }
+}
+
+export type OrderList = ReturnType<typeof useOrderList>
