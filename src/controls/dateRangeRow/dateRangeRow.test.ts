@@ -11,6 +11,12 @@ describe('dateRangeRow', () => {
     expect(w.text()).toContain('发放日期')
   })
 
+  it('a label slot stands in place of the label text', () => {
+    const w = mount(DateRangeRow, { props: { start: '', end: '' }, slots: { label: '<b class="kind">生效日期</b>' } })
+    expect(w.find('.kind').text()).toBe('生效日期')
+    expect(w.find('.date-range__label').exists()).toBe(false)
+  })
+
   it('a tap on a side drops the keyboard and opens the wheel (today for an unchosen side); confirming sets that side only', async () => {
     const input = document.createElement('input')
     document.body.appendChild(input)
