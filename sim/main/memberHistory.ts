@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { contains, isRefusal, listOrder, numberOf, sortRows } from './goodsData'
 import { findCard, findCardType, memberStore, type MemberCard } from './memberData'
+import { cardRow } from './memberPicker'
 import { staff } from './staff'
 
 // The card archive with its filter lookups, and each card's recharges (with the
@@ -83,23 +84,9 @@ function signedIn(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
 }
 
-/** A card as the archive lists it: amounts as numbers. */
+/** A card as the archive lists it: the picker's row with its validity and its people. */
 function archiveRow(c: MemberCard): Record<string, unknown> {
-  return {
-    member_bid: c.member_bid,
-    member_id: c.member_id,
-    sort_name: c.sort_name,
-    card_type: c.card_type,
-    car_platenum: c.car_platenum,
-    cust_name: c.cust_name,
-    money: numberOf(c.money),
-    integral: numberOf(c.integral),
-    begin_date: c.begin_date,
-    last_date: c.last_date,
-    state: c.state,
-    business_man: c.business_man,
-    organization: c.organization,
-  }
+  return { ...cardRow(c), begin_date: c.begin_date, business_man: c.business_man, organization: c.organization }
 }
 
 /** The archive filter's refusal, or null when every field can be applied. */
