@@ -251,6 +251,8 @@ describe('archive filter', () => {
     expect(s.pickerEntries()).toEqual(['全部', '金卡', '银卡'])
     await s.pickEntry('全部')
     expect(fieldText(s, 'man')).toBe('业务员')
+    await s.tapOn('[data-field="man"]')
+    expect(s.pickerEntries()).toEqual([])
     await s.tap('查询')
     expect(asked(svc).at(-1)).toMatchObject({ MemberSort: '', BusinessMan: '' })
   })
