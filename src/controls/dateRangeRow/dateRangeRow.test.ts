@@ -36,6 +36,18 @@ describe('dateRangeRow', () => {
     input.remove()
   })
 
+  it('a wheel with bounds offers only their years; without, the wide span of a phone picker', async () => {
+    const years = async (bounds?: { start: string; end: string }) => {
+      const w = mount(DateRangeRow, { props: { label: '出入库日期', start: '', end: '', bounds } })
+      await w.find('[data-field="start"]').trigger('click')
+      await flushPromises()
+      const items = w.findAll('.van-picker-column')[0].findAll('.van-picker-column__item').map((i) => i.text())
+      return [items[0], items.at(-1)]
+    }
+    expect(await years({ start: '2016-12-26', end: '2031-12-26' })).toEqual(['2016', '2031'])
+    expect(await years()).toEqual(['1900', '2100'])
+  })
+
   it.each([['请选择', ''], ['', ''], [undefined, ''], [' 2026-01-02 ', '2026-01-02']])('a shown %o travels as %o', (shown, sent) => {
     expect(chosenDate(shown)).toBe(sent)
   })

@@ -24,7 +24,7 @@ async function open(answer: Record<string, unknown> | 'network'): Promise<{ s: M
 }
 
 const lines = (s: MountedScreen) =>
-  [...s.root.querySelectorAll<HTMLElement>(`section.screen[data-route="${DETAIL}"] .coupon-detail__line`)].map((l) => l.textContent)
+  [...s.root.querySelectorAll<HTMLElement>(`section.screen[data-route="${DETAIL}"] .coupon-detail__lines .detail-rows__row`)].map((l) => l.textContent)
 
 describe('template detail texts', () => {
   it.each([['0', 50], [0, 50], ['3', 3], [5, 5], ['', 0]])('claim limit %o reads %o', (v, n) => expect(claimLimit(v)).toBe(n))
@@ -54,7 +54,7 @@ describe('template detail', () => {
       '有效期领取后90天内有效', '领券限制50张', '可分享数量0张（0表示不可以分享）', '分享领券限制不限制', '橱窗展示不能展示车主中心橱窗列表',
       '使用方式结算时直接抵扣',
     ])
-    expect(s.root.querySelector('.coupon-detail__value--accent')!.textContent).toBe('20.5元')
+    expect(s.root.querySelector('.coupon-detail__lines .detail-rows__accent')!.textContent).toBe('20.5元')
     expect(s.text()).toContain('指定项目精洗车辆\n打蜡')
     expect(s.text()).toContain('使用须知未填写')
   })
