@@ -118,6 +118,20 @@ describe('coupon template list', () => {
     expect(s.text()).toContain('未查询到优惠券数据')
   })
 
+  it('drops entries that are no rows, and a later page without answer says the network text and can load again', async () => {
+    const rows = [null, 'x', ...Array.from({ length: 8 }, (_, i) => template(i + 1))]
+    const svc = new FakeService().on(ACTION, ok({ rows, total: 14 }))
+    const s = await mountScreen(LIST, { service: svc, store })
+    expect(cards(s)).toHaveLength(8)
+    expect(s.text()).toContain('上拉显示更多')
+    svc.on(ACTION, 'network')
+    reachBottom(s.top()!)
+    await s.settle()
+    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(cards(s)).toHaveLength(8)
+    expect(s.text()).toContain('上拉显示更多')
+  })
+
   it('the search bar restarts behind "加载中..." with the typed text; pull-down restarts without it', async () => {
     const svc = service([template(1, { CouponName: '洗车券' }), template(2, { CouponName: '保养券' })])
     const s = await mountScreen(LIST, { service: svc, store })
