@@ -1,7 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 
 after(() => closeBrowser())
 
@@ -11,31 +10,6 @@ const FILTER = 'pages/index/VipMemberList/searchMember'
 const DETAIL = 'pages/index/Member/memberDetail'
 const BALANCE = 'pages/index/relation/memberRecord'
 const REFILL = 'pages/index/relation/RefillDetails'
-
-function openWheel(page: Page, route: string) {
-  return screen(page, route).locator('.van-popup:visible')
-}
-
-async function choose(page: Page, route: string, text: string): Promise<void> {
-  const popup = openWheel(page, route)
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp('^' + text + '$') }).click()
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-/** A date set on the three wheels; entries off the wheel's window are chosen by their own click. */
-async function pickDate(page: Page, route: string, field: string, date: string): Promise<void> {
-  await screen(page, route).locator(`[data-field="${field}"]`).click()
-  const popup = openWheel(page, route)
-  const columns = popup.locator('.van-picker-column')
-  for (const [i, v] of date.split('-').entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + v + '$') }).dispatchEvent('click')
-    await page.waitForTimeout(350)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-  await screen(page, route).locator(`[data-field="${field}"]`, { hasText: date }).waitFor()
-}
 
 describe('card archive and histories', () => {
   it('filters the archive by state and start of validity, opens a card, its recharge document with package items, and its consumptions of both kinds', async () => {
@@ -51,11 +25,11 @@ describe('card archive and histories', () => {
       await waitForRoute(page, FILTER)
       const filter = screen(page, FILTER)
       await filter.locator('[data-field="kind"]').click()
-      await choose(page, FILTER, '生效日期')
+      await pickEntry(page, FILTER, '生效日期')
       await pickDate(page, FILTER, 'start', '2026-01-01')
       await pickDate(page, FILTER, 'end', '2026-06-30')
       await filter.locator('[data-field="state"]').click()
-      await choose(page, FILTER, '正常')
+      await pickEntry(page, FILTER, '正常')
       await filter.getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
       // 正常 and begun in the first half of 2026: the lost card of May and the card begun in October stay out
