@@ -31,7 +31,26 @@ export function inDayRange(dateOrTime: string, r: DayRange): boolean {
   return (r.start === '' || day >= r.start) && (r.end === '' || day <= r.end)
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A local day written year-month-day. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
 export function todayText(): string {
+  return dayText(new Date())
+}
+
+/** The local day n days before today. */
+export function daysAgoText(n: number): string {
   const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  d.setDate(d.getDate() - n)
+  return dayText(d)
+}
+
+/** Now to the second, as services write a time of record. */
+export function nowText(): string {
+  const d = new Date()
+  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
