@@ -143,3 +143,26 @@ export async function withApp(run: (app: AppSession) => Promise<void>, opts: App
   }
 }
 
+/** The list picker shown on a screen: taps the entry with that text, then 确定. */
+export async function pickEntry(page: Page, route: string, text: string): Promise<void> {
+  const popup = screen(page, route).locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp('^' + text + '$') }).click()
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** A date set on the three wheels that a tap on `[data-field=field]` opens; entries off a wheel's window are chosen by their own click. */
+export async function pickDate(page: Page, route: string, field: string, date: string): Promise<void> {
+  const opener = screen(page, route).locator(`[data-field="${field}"]`)
+  await opener.click()
+  const popup = screen(page, route).locator('.van-popup:visible')
+  const columns = popup.locator('.van-picker-column')
+  for (const [i, v] of date.split('-').entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + v + '$') }).dispatchEvent('click')
+    // the wheel settles on the entry before the next column is set
+    await page.waitForTimeout(350)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+  await screen(page, route).locator(`[data-field="${field}"]`, { hasText: date }).waitFor()
+}

@@ -24,6 +24,8 @@ routeChunkFigure('pages/index/Repair/repairEdit2', 70)
 routeChunkFigure('pages/index/Public/chooseTemplate', 15)
 routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
 routeChunkFigure('pages/index/Repair/repairEdit4', 90)
+// the code decoder stays out: it loads only when a scan starts
+routeChunkFigure('pages/index/CouponCancel/list', 60)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -126,6 +128,19 @@ try {
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
     floorMs: 4 * DELAY,
     budgetMs: 4 * DELAY + 150,
+  })
+
+  // one round trip from the home menu entry: the log's first page
+  await tapOpenFigure({
+    over: '/pages/index/index',
+    signIn: bossSignIn,
+    tap: '优惠券核销',
+    tapSelector: '[data-code="app_2_12"]',
+    route: 'pages/index/CouponCancel/list',
+    what: 'the first log rows drawn',
+    drawn: `!!s.querySelector('[data-row]')`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
   })
 
   const app = await openApp({ delayMs: DELAY })

@@ -261,6 +261,13 @@ function couponTicket(color, name) {
   }
 }
 
+/** A person without a picture: a grey head and shoulders on a light ground. */
+const defaultUser = () => ({
+  box: [160, 160],
+  background: '#ffffff',
+  svg: '<rect width="160" height="160" fill="#eeeeee"/>' + glyphAt('user', 80, 92, 110, '#c4c4c4', 120, 130),
+})
+
 // Each picture path with what it shows. Tab icons follow the tab table: the first path of a
 // pair is the one shown while the tab is not selected.
 const tabs = [
@@ -364,6 +371,12 @@ const pictures = {
   // the photo tiles of the reception's first step, before a picture is taken
   'static/cp.jpg': photoTile(plateSubject()),
   'static/xsz.jpg': photoTile(licenceSubject()),
+  // the coupon templates: an item coupon, a money coupon, and any coupon no longer given out
+  'static/couponImg/xiangmu.png': couponTicket('#aa8fff', 'car'),
+  'static/couponImg/daijinjuan.png': couponTicket('#ff897c', 'money'),
+  'static/couponImg/guoqi.png': couponTicket('#d0d0df', 'hourglass-end'),
+  // a claimant without a picture of their own
+  'static/userphone.jpg': defaultUser(),
 }
 
 function render(path, { box: [w, h], svg, background }) {

@@ -1,14 +1,20 @@
 // Test-only additions to a build made with `--mode e2e`: the picker opener screen,
-// and a handle for the tests to open any screen without a menu entry for it.
+// a handle for the tests to open any screen without a menu entry for it, and
+// the platform's fake code scanner in place of the camera.
 import { registerExtraScreen } from '@/app/screens'
 import { openScreen } from '@/app/stack'
+import { usePlatform } from '@/platform'
+import { fakeCodeScanner } from '@/platform/codeScanner'
 import OpenerScreen from './OpenerScreen.vue'
 
 declare global {
   interface Window {
     __openScreen?: (url: string) => Promise<boolean>
+    /** the next scans answer these texts in turn (null: closed without a code), then null */
+    __fakeScanner?: (...answers: (string | null)[]) => void
   }
 }
 
 registerExtraScreen('test/opener', OpenerScreen)
 window.__openScreen = (url: string) => openScreen(url)
+window.__fakeScanner = (...answers) => usePlatform({ codeScanner: fakeCodeScanner(...answers) })

@@ -1,11 +1,17 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
+import type { Session } from '../state'
 import { numberOf } from './goodsData'
 import { tenantRecords } from '../data/tenantRecords'
+import { custCar, pageOf } from '../data/custCar'
+import { dayRange, daysAgoText, inDayRange, nowText, todayText, type DayRange } from '../data/dateRange'
 
 // The coupons each vehicle holds, as the order screens list them: only those
-// still of use (not past their end date, money or uses left).
+// still of use (not written off or void, not past their end date, money or
+// uses left); and the log of every use of a coupon.
 
 export interface CouponItem {
   ritem_name: string
@@ -25,33 +31,167 @@ export interface VehicleCoupon {
   remain_money: string
   enddate: string
   ritem: CouponItem[]
+  /** "" while it may be used, else "已核销" or "已作废" */
+  state?: string
+  userange?: string
+  fafangman?: string
+  fafangtime?: string
+  fforganization?: string
 }
 
 export function vehicleCoupons(env: SimEnv, unitId: string): VehicleCoupon[] {
   return tenantRecords<VehicleCoupon>(env, 'vehicleCoupons', 'coupons.json', unitId)
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 /** Usable on a day: not past its end date, and with money left or, on an item coupon, a use left. */
 export function usable(c: VehicleCoupon, day: string): boolean {
+  if (c.state) return false
   if (c.enddate !== '' && c.enddate < day) return false
   if (c.type === '项目券') return c.ritem.some((i) => numberOf(i.remain_amount) > 0)
   return numberOf(c.remain_money) > 0
 }
 
+/** One use of a coupon in the log, as the log answers it. */
+export const LOG_FIELDS = [
+  'ffcar_platenum', 'state', 'couponname', 'couponid', 'type', 'documentid', 'createtime', 'userange', 'coupon_money',
+  'total_money', 'product_id', 'product_name', 'sale_sort', 'sycar_platenum', 'documentsort', 'fforganization',
+  'organization', 'fafangman', 'createman', 'fafangtime', 'remark',
+] as const
+
+export type WriteOffLog = Record<(typeof LOG_FIELDS)[number], string> & {
+  /** the organisation where it was used */
+  org_id: string
+}
+
+interface SeededLog extends Partial<WriteOffLog> {
+  usedDaysAgo?: number
+  usedAt?: string
+  issuedDaysAgo?: number
+}
+
+// the seed says how many days back each use lies, so the last month always holds some
+function seededLog(r: SeededLog): WriteOffLog {
+  const row = { org_id: text(r.org_id) } as WriteOffLog
+  for (const k of LOG_FIELDS) row[k] = text(r[k])
+  if (r.usedDaysAgo !== undefined) row.createtime = `${daysAgoText(r.usedDaysAgo)} ${r.usedAt ?? '09:00:00'}`
+  if (r.issuedDaysAgo !== undefined) row.fafangtime = daysAgoText(r.issuedDaysAgo)
+  return row
+}
+
+export function writeOffLog(env: SimEnv, unitId: string): WriteOffLog[] {
+  const all = ((env.state.couponWriteOffs as Record<string, WriteOffLog[]> | undefined) ??= (() => {
+    const seed = JSON.parse(readFileSync(join(env.fixtures, 'couponWriteOffs.json'), 'utf8')) as Record<string, SeededLog[]>
+    return Object.fromEntries(Object.entries(seed).map(([unit, rows]) => [unit, rows.map(seededLog)]))
+  })())
+  return (all[unitId] ??= [])
+}
+
+const DATE_FIELDS: Record<string, 'createtime' | 'fafangtime'> = { 使用日期: 'createtime', 发放日期: 'fafangtime' }
+
+function contains(value: string, part: string): boolean {
+  return part === '' || value.toUpperCase().includes(part.toUpperCase())
+}
+
+/** The log rows a request asks for, newest use first unless it names a sort; or the refusal of a field that makes no sense. */
+export function logQuery(rows: WriteOffLog[], f: Record<string, unknown>): WriteOffLog[] | Reply {
+  const dateField = DATE_FIELDS[text(f.DateType)]
+  if (!dateField) return refuse('查询条件不正确')
+  const range = dayRange(f, 'BeginDate', 'EndDate')
+  if ('msg' in range) return range
+  const org = text(f.OrgID).trim()
+  const id = text(f.CouponId).trim()
+  const name = text(f.CouponName).trim()
+  const doc = text(f.DocumentId).trim()
+  const kind = text(f.CouponType).trim()
+  const state = text(f.UseState).trim()
+  const plate = text(f.CarPlateNum).trim()
+  const sort = text(f.sort).trim()
+  if (sort !== '' && !(LOG_FIELDS as readonly string[]).includes(sort)) return refuse('排序字段不正确')
+  const found = rows.filter((r) =>
+    (org === '' || org === '0' || r.org_id === org)
+    && inDayRange(r[dateField], range as DayRange)
+    && contains(r.couponid, id) && contains(r.couponname, name) && contains(r.documentid, doc)
+    && (kind === '' || r.type === kind)
+    && (state === '' || r.state === state)
+    && (contains(r.ffcar_platenum, plate) || contains(r.sycar_platenum, plate)))
+  const key = (sort || 'createtime') as (typeof LOG_FIELDS)[number]
+  const desc = sort === '' || text(f.order).toLowerCase() !== 'asc'
+  return [...found].sort((a, b) => (desc ? -1 : 1) * a[key].localeCompare(b[key]))
+}
+
+function logView(r: WriteOffLog): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of LOG_FIELDS) out[k] = k === 'coupon_money' || k === 'total_money' ? numberOf(r[k]) : r[k]
+  return out
+}
+
+function refusalOf(c: VehicleCoupon | undefined, day: string): string {
+  if (!c) return '优惠券不存在'
+  if (c.state === '已作废') return '该优惠券已作废'
+  if (c.state === '已核销') return '该优惠券已核销'
+  if (c.enddate !== '' && c.enddate < day) return '该优惠券已过期'
+  if (!usable(c, day)) return '该优惠券已使用完'
+  return ''
+}
+
+/** A scanned coupon used up at once: its money or uses go, and the log gets the use. */
+function writeOff(env: SimEnv, session: Session, c: VehicleCoupon): WriteOffLog {
+  const unit = session.tenant.UnitID
+  const plate = custCar(env, unit).vehicles.find((v) => v.car_id === c.car_id)?.car_platenum ?? ''
+  const org = session.tenant.orgs.find((o) => o.organizationid === session.user.OrgId)?.organization ?? ''
+  const money = c.type === '项目券' ? '0' : c.remain_money
+  const row: WriteOffLog = {
+    org_id: session.user.OrgId,
+    ffcar_platenum: plate, sycar_platenum: plate, state: '已核销', couponname: c.CouponName, couponid: c.CouponID, type: c.type,
+    documentid: '', documentsort: '扫码核销', createtime: nowText(), userange: c.userange ?? '', coupon_money: money,
+    total_money: c.total_money, product_id: '', product_name: '', sale_sort: '', fforganization: c.fforganization ?? '',
+    organization: org, fafangman: c.fafangman ?? '', createman: session.user.EmpName, fafangtime: c.fafangtime ?? '', remark: '',
+  }
+  c.state = '已核销'
+  c.remain_money = '0'
+  for (const i of c.ritem) {
+    i.use_amount = String(numberOf(i.use_amount) + numberOf(i.remain_amount))
+    i.remain_amount = '0'
+  }
+  writeOffLog(env, unit).unshift(row)
+  return row
+}
+
 export default function couponsArea(env: SimEnv): ActionTable {
   return {
+    'Coupon/GetCouponWriteOffList': {
+      run(ctx): Reply {
+        const unit = ctx.session?.tenant.UnitID
+        if (!unit) return refuse('未登录')
+        const page = Number(ctx.fields.page)
+        if (!Number.isInteger(page) || page < 1) return refuse('参数page不正确')
+        const found = logQuery(writeOffLog(env, unit), ctx.fields)
+        if (!Array.isArray(found)) return found
+        const got = pageOf(found, page, ctx.fields.rows)
+        return ok({ rows: got.rows.map(logView), total: got.total })
+      },
+    },
+    'Coupon/WriteOffCoupon': {
+      method: 'POST',
+      run(ctx): Reply {
+        const session = ctx.session
+        if (!session) return refuse('未登录')
+        // the number as scanned: a code with a blank in it is no coupon's number
+        const id = text(ctx.fields.CouponId)
+        const c = id === '' ? undefined : vehicleCoupons(env, session.tenant.UnitID).find((x) => x.CouponID === id)
+        const refusal = refusalOf(c, todayText())
+        if (refusal) return refuse(refusal)
+        writeOff(env, session, c!)
+        return ok(null, { msg: '核销成功' })
+      },
+    },
     'Coupon/GetCarCoupon': {
       run(ctx): Reply {
         const unit = ctx.session?.tenant.UnitID
         if (!unit) return refuse('未登录')
         const car = text(ctx.fields.CarId).trim()
         if (!car) return refuse('车辆编号不能为空')
-        const day = today()
+        const day = todayText()
         // an order's key is taken and not used to narrow: every usable coupon of the vehicle may go on it
         const rows = vehicleCoupons(env, unit)
           .filter((c) => c.car_id === car && usable(c, day))

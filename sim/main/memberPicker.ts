@@ -44,8 +44,8 @@ function matches(values: unknown[], q: string): boolean {
   return needle === '' || values.some((v) => text(v).toLowerCase().includes(needle))
 }
 
-/** A card as the picker lists it: balance and points as numbers. */
-function cardRow(c: MemberCard): Record<string, unknown> {
+/** A card as the picker (and, with a few more fields, the archive) lists it: balance and points as numbers. */
+export function cardRow(c: MemberCard): Record<string, unknown> {
   return {
     member_bid: c.member_bid,
     member_id: c.member_id,

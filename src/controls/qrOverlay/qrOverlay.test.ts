@@ -32,3 +32,15 @@ describe('qrOverlay', () => {
     expect(w.find('.van-popup').exists() && w.find('.van-popup').isVisible()).toBe(false)
   })
 })
+
+describe('qrOverlay in a larger white square', () => {
+  it('a tap on the square leaves it open', async () => {
+    setQrImageMaker({ make: async () => 'data:image/svg+xml;base64,QQ==' })
+    const w = mount(QrOverlay, { props: { show: true, text: 'https://m.example/c/1', frameUnits: 500 } })
+    await flushPromises()
+    expect(w.find('.qr-overlay').attributes('style')).toContain('--qr-frame: 500')
+    await w.find('.qr-overlay').trigger('click')
+    await w.find('img.qr-overlay__picture').trigger('click')
+    expect(w.emitted('close')).toBeUndefined()
+  })
+})

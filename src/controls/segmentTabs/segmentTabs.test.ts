@@ -18,6 +18,13 @@ describe('segmentTabs', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 
+  it('with repeat, reports a tap on the current tab without changing it', async () => {
+    const w = mount(SegmentTabs, { props: { items, current: 2, repeat: true } })
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    expect(w.emitted('change')).toEqual([[2]])
+    expect(w.emitted('update:current')).toBeUndefined()
+  })
+
   it('marks the current tab as active', () => {
     const w = mount(SegmentTabs, { props: { items, current: 1 } })
     const active = w.findAll('.segment-tabs__item--active')

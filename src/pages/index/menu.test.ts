@@ -19,6 +19,7 @@ describe('home menu', () => {
     [['app_1_3_2'], 'keep', '维修接车', '/pages/index/Repair/repairEdit?type=2'],
     [['app_1_3_8'], 'keep', '工单登记', '/pages/index/RepairOrder/repairEdit?type=2'],
     [['app_9_1'], 'archives', '货品信息', '/pages/index/productInfo/productList'],
+    [['app_2_7'], 'service', '会员卡档案', '/pages/index/VipMemberList/VipMemberList'],
   ])('codes %j show %s/%s opening %s', (codes, key, name, route) => {
     const g = group(key)
     const shown = visibleEntries(g, (c) => codes.includes(c))

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { registerExtraScreen } from '@/app/screens'
-import { useScreen } from '@/app/screen'
-import { openerRecord } from '@/common/screenTalk'
 import { getTodayDate } from '@/common/limitCommon'
 import { closeScreens } from '@/app/stack'
 import { cardDiscountText, capText, detailKey, lineDiscountText, packageLine, usesLeftText } from './memberDetail.rules'
@@ -162,22 +158,14 @@ describe('card detail', () => {
   })
 
   it.each([
-    ['储值余额', 'pages/index/relation/memberRecord'],
-    ['积分', 'pages/index/relation/inteRecord'],
-  ])('a tap on %s opens %s, which reads the card key from the detail; coming back asks nothing again', async (label, route) => {
-    // the histories are another issue's screens; stand-ins that read what they will read
-    const seen: unknown[] = []
-    registerExtraScreen(route, defineComponent({
-      setup() {
-        seen.push(openerRecord(useScreen(), 'member_bid'))
-        return () => h('p', 'history')
-      },
-    }))
-    const svc = new FakeService().on(BY_ID, reply())
+    ['储值余额', 'pages/index/relation/memberRecord', 'MemberDoc/GetMemberChargById'],
+    ['积分', 'pages/index/relation/inteRecord', 'MemberDoc/GetMemberIntegralById'],
+  ])('a tap on %s opens %s, which asks for the card of the detail; coming back asks nothing again', async (label, route, history) => {
+    const svc = new FakeService().on(BY_ID, reply()).on(history, ok({ rows: [], total: 0 }))
     const s = await open('?type=1&id=MB0001', svc)
     await s.tap(label)
     expect(s.route()).toBe(route)
-    expect(seen).toEqual(['MB0001'])
+    expect(svc.requests(history).map((r) => r.fields.MemberBid)).toEqual(['MB0001'])
     await closeScreens(1)
     await s.settle()
     expect(s.route()).toBe(DETAIL)

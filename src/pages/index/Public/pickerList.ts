@@ -8,6 +8,8 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
   pullDown?: boolean
   /** a restart shows "加载中..." */
   busy?: boolean
+  /** pull-down shows it too (default: as `busy`) */
+  pullDownBusy?: boolean
   /** the opening load shows it too (lists fetched whole) */
   openBusy?: boolean
   /** what the list needs first (a class column); false ends a restart in state 3 without asking */
@@ -43,7 +45,7 @@ export function usePickerList<T>(
 ): PickerList<T> {
   let latest = 0
   let busyShown = false
-  const { pullDown, busy, openBusy, clearOnLoad, ready, startOnLoad, ...paged } = opts
+  const { pullDown, busy, pullDownBusy, openBusy, clearOnLoad, ready, startOnLoad, ...paged } = opts
   const list = usePagedList<T>(async (page, rows) => {
     const mine = ++latest
     const r = await fetch(page, rows)
@@ -80,7 +82,7 @@ export function usePickerList<T>(
 
   const toSearch = (): Promise<void> => restart(busy !== false)
   if (startOnLoad !== false) screen.onLoad(() => void restart(openBusy === true))
-  if (pullDown) screen.onPullDown(() => void toSearch())
+  if (pullDown) screen.onPullDown(() => void restart(pullDownBusy ?? busy !== false))
 
   screen.onReachBottom(() => void list.more())
 

@@ -1,0 +1,70 @@
+import { after, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { answer, dialogText } from './steps'
+
+const HOME = 'pages/index/index'
+const LOG = 'pages/index/CouponCancel/list'
+const ACTIVITY = 'pages/index/ActivityCheck/ActivityCheck'
+const CODE = 'YHQ20261201007'
+
+after(() => closeBrowser())
+
+describe('coupon write-off', () => {
+  it('writes a scanned coupon off from the log, which then shows the use; the same code again is refused and the log stays', async () => {
+    await withApp(async ({ page, sim, errors }) => {
+      await signInFromStart(page, bossSignIn)
+      await page.evaluate(`window.__fakeScanner(${JSON.stringify(CODE)}, ${JSON.stringify(CODE)})`)
+      await screen(page, HOME).getByRole('button', { name: '优惠券核销' }).click()
+      await waitForRoute(page, LOG)
+      const log = screen(page, LOG)
+      await log.getByText('共13条数据').waitFor()
+      const pages = () => sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/GetCouponWriteOffList')).length
+      assert.equal(pages(), 1)
+
+      await log.getByRole('button', { name: '扫码核销优惠券' }).click()
+      assert.equal(await dialogText(page, LOG), `是否确认核销优惠券:${CODE}?`)
+      await answer(page, LOG, '确定')
+      await log.locator('.message-dialog[data-open="true"]', { hasText: '核销成功!' }).waitFor()
+      assert.equal(pages(), 1)
+      await answer(page, LOG, '确定')
+      await log.getByText('共14条数据').waitFor()
+      const first = log.locator('[data-row]').first()
+      assert.match(await first.innerText(), new RegExp(`浙B66666\\s*已核销[\\s\\S]*冬季保养代金券[\\s\\S]*${CODE}`))
+      assert.equal(pages(), 2)
+
+      await log.getByRole('button', { name: '扫码核销优惠券' }).click()
+      assert.equal(await dialogText(page, LOG), `是否确认核销优惠券:${CODE}?`)
+      await answer(page, LOG, '确定')
+      await log.locator('.message-dialog[data-open="true"]', { hasText: '该优惠券已核销' }).waitFor()
+      await answer(page, LOG, '确定')
+      assert.equal(pages(), 2)
+      assert.equal(await log.getByText('共14条数据').count(), 1)
+      assert.equal(await log.locator('[data-row]').count(), 10)
+      const writeOffs = sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/WriteOffCoupon'))
+      assert.equal(writeOffs.length, 2)
+      assert.deepEqual(errors, [])
+    })
+  })
+
+  it('opens the shop\'s activity address from the home menu as the service gave it, with nothing added', async () => {
+    await withApp(async ({ page, context }) => {
+      const asked: { url: string; headers: Record<string, string> }[] = []
+      // the activity site is a stand-in served here: nothing leaves the machine
+      await context.route('https://activity.ferrowen.example/**', async (route) => {
+        asked.push({ url: route.request().url(), headers: route.request().headers() })
+        await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<h1>活动核销页</h1>' })
+      })
+      await signInFromStart(page, bossSignIn)
+      await screen(page, HOME).getByRole('button', { name: '活动核销' }).click()
+      await waitForRoute(page, ACTIVITY)
+      const frame = screen(page, ACTIVITY).locator('iframe')
+      assert.equal(await frame.getAttribute('src'), 'https://activity.ferrowen.example/核销/write-off?unit=U1001&活动=冬季 保养&from=app')
+      await page.frameLocator(`section.screen[data-route="${ACTIVITY}"] iframe`).getByText('活动核销页').waitFor()
+      assert.equal(asked.length, 1)
+      assert.equal(asked[0].url, 'https://activity.ferrowen.example/%E6%A0%B8%E9%94%80/write-off?unit=U1001&%E6%B4%BB%E5%8A%A8=%E5%86%AC%E5%AD%A3%20%E4%BF%9D%E5%85%BB&from=app')
+      assert.equal(asked[0].headers.authorization, undefined)
+      assert.equal(asked[0].headers.referer, undefined)
+    })
+  })
+})

@@ -1,0 +1,56 @@
+import type { Reply } from '../types'
+import { refuse, text } from '../types'
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A real calendar day written year-month-day. */
+export function isDay(v: string): boolean {
+  const m = DATE.exec(v)
+  if (!m) return false
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
+}
+
+export interface DayRange {
+  start: string
+  end: string
+}
+
+/** The day range a list filter sends (either side empty for open), or the refusal of a side that is no day. */
+export function dayRange(fields: Record<string, unknown>, startKey: string, endKey: string): DayRange | Reply {
+  const start = text(fields[startKey]).trim()
+  const end = text(fields[endKey]).trim()
+  if ((start && !isDay(start)) || (end && !isDay(end))) return refuse('日期格式不正确')
+  return { start, end }
+}
+
+/** Whether a day, or the day of a date-time, lies in the range; an open side lets every day through. */
+export function inDayRange(dateOrTime: string, r: DayRange): boolean {
+  const day = dateOrTime.slice(0, 10)
+  if (day === '') return r.start === '' && r.end === ''
+  return (r.start === '' || day >= r.start) && (r.end === '' || day <= r.end)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A local day written year-month-day. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export function todayText(): string {
+  return dayText(new Date())
+}
+
+/** The local day n days before today. */
+export function daysAgoText(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - n)
+  return dayText(d)
+}
+
+/** Now to the second, as services write a time of record. */
+export function nowText(): string {
+  const d = new Date()
+  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}

@@ -1,0 +1,254 @@
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import { custCar, pageOf, type SimRecord } from '../data/custCar'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { contains, isRefusal, listOrder, numberOf, sortRows } from './goodsData'
+import { findCard, findCardType, memberStore, type MemberCard } from './memberData'
+import { cardRow } from './memberPicker'
+import { staff } from './staff'
+
+// The card archive with its filter lookups, and each card's recharges (with the
+// package items they added), consumptions and points changes. The histories are
+// seeded per tenant from sim/fixtures/memberHistory.json; a card issued during
+// the run carries its issue as its first recharge.
+
+interface ChargeItem {
+  sort: string
+  ritem_id: string
+  ritem_name: string
+  amount: string
+  rem: string
+}
+
+interface CardCharge {
+  document_id: string
+  member_bid: string
+  charg_sort: string
+  charg_date: string
+  taocan_money: string
+  money_charg: string
+  cust_name: string
+  items: ChargeItem[]
+}
+
+interface CardPayment {
+  member_bid: string
+  pay_sort: string
+  item_name: string
+  /** "储值消费" takes money off the stored value; any other way takes uses */
+  pay_way: string
+  amount_pay: string
+  document_date: string
+  amount_remain: string
+}
+
+interface PointsChange {
+  member_bid: string
+  change_sort: string
+  integral: string
+  change_date: string
+  money: string
+  cust_name: string
+  organizationid: string
+}
+
+interface HistoryStore {
+  charges: CardCharge[]
+  payments: CardPayment[]
+  points: PointsChange[]
+}
+
+const ALL = '全部'
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+/** the archive's search fields, each read on the card's vehicle or customer */
+const QUICK_FIELDS: Record<string, (car: SimRecord, cust: SimRecord) => string> = {
+  识别码: (car) => car.id_code,
+  汽车品牌: (car) => car.car_brand,
+  车辆类型: (car) => car.car_sort,
+  联系人: (_, cust) => cust.linkman,
+  联系电话: (_, cust) => cust.phone,
+  手机号码: (_, cust) => cust.movephone,
+}
+const CARD_SORTS = ['member_id', 'member_bid', 'sort_name', 'car_platenum', 'cust_name', 'money', 'integral', 'begin_date', 'last_date', 'state']
+
+function history(env: SimEnv, unit: string): HistoryStore {
+  const all = ((env.state.memberHistory as Record<string, HistoryStore> | undefined) ??= JSON.parse(
+    readFileSync(join(env.fixtures, 'memberHistory.json'), 'utf8'),
+  ) as Record<string, HistoryStore>)
+  return (all[unit] ??= { charges: [], payments: [], points: [] })
+}
+
+function signedIn(ctx: ActionContext): string {
+  return ctx.session?.tenant.UnitID ?? ''
+}
+
+/** A card as the archive lists it: the picker's row with its validity and its people. */
+function archiveRow(c: MemberCard): Record<string, unknown> {
+  return { ...cardRow(c), begin_date: c.begin_date, business_man: c.business_man, organization: c.organization }
+}
+
+/** The archive filter's refusal, or null when every field can be applied. */
+function filterRefusal(f: Record<string, unknown>): Reply | null {
+  for (const k of ['StartDate', 'EndDate'] as const) {
+    const d = text(f[k]).trim()
+    if (d !== '' && !DATE.test(d)) return refuse('日期格式不正确')
+  }
+  const flag = text(f.Changeflg).trim()
+  if (flag !== '' && flag !== '生效日期' && flag !== '失效日期') return refuse('日期类型不正确')
+  const field = text(f.QuickSearch).trim()
+  if (field !== '' && !(field in QUICK_FIELDS)) return refuse('查询条件不正确')
+  return null
+}
+
+/** An open side of the range lets every date through; a card without an end date has no expiry to range over. */
+function inRange(date: string, start: string, end: string): boolean {
+  if (date === '') return false
+  return (start === '' || date >= start) && (end === '' || date <= end)
+}
+
+function archive(env: SimEnv, unit: string, f: Record<string, unknown>): Record<string, unknown>[] {
+  const d = custCar(env, unit)
+  const q = text(f.MemberId)
+  const sort = text(f.MemberSort).trim()
+  const state = text(f.State).trim()
+  const man = text(f.BusinessMan).trim()
+  const flag = text(f.Changeflg).trim()
+  const start = text(f.StartDate).trim()
+  const end = text(f.EndDate).trim()
+  const field = QUICK_FIELDS[text(f.QuickSearch).trim()]
+  const sought = text(f.QuickSearchText)
+  return memberStore(env, unit).cards
+    .filter((c) => {
+      if (!(contains(c.member_id, q) || contains(c.car_platenum, q) || contains(c.cust_name, q))) return false
+      if (!contains(c.cust_name, f.CustName) || !contains(c.car_platenum, f.CarPlatenum)) return false
+      if ((sort && c.sort_name !== sort) || (state && c.state !== state) || (man && c.business_man !== man)) return false
+      if (flag && (start || end) && !inRange(flag === '生效日期' ? c.begin_date : c.last_date, start, end)) return false
+      if (field && sought.trim() !== '') {
+        const car = d.vehicles.find((v) => c.car_id !== '' && v.car_id === c.car_id) ?? {}
+        const cust = d.customers.find((x) => c.cust_id !== '' && x.cust_id === c.cust_id) ?? {}
+        if (!contains(field(car, cust) ?? '', sought)) return false
+      }
+      return true
+    })
+    .map(archiveRow)
+}
+
+/** A card issued during the run: its issue booked the stored value and the type's counted lines. */
+function issueCharge(env: SimEnv, unit: string, c: MemberCard): CardCharge | null {
+  if (c.pay_money === undefined) return null
+  const type = findCardType(memberStore(env, unit), c.sort_name)
+  const lines = [
+    ...(type?.ritems ?? []).map((l) => ({ sort: '项目', name: l.ritem_name ?? '', amount: l.amount })),
+    ...(type?.products ?? []).map((l) => ({ sort: '货品', name: l.product_name ?? '', amount: l.amount })),
+  ]
+  return {
+    document_id: 'CZ' + c.member_bid,
+    member_bid: c.member_bid,
+    charg_sort: '开卡充值',
+    charg_date: c.begin_date,
+    taocan_money: c.total_money ?? '0',
+    money_charg: c.money,
+    cust_name: c.cust_name,
+    items: lines.filter((l) => l.amount.trim() !== '').map((l) => ({ sort: l.sort, ritem_id: '', ritem_name: l.name, amount: l.amount, rem: '' })),
+  }
+}
+
+function chargesOf(env: SimEnv, unit: string): CardCharge[] {
+  const issued = memberStore(env, unit).cards.map((c) => issueCharge(env, unit, c)).filter((c): c is CardCharge => c !== null)
+  return [...history(env, unit).charges, ...issued]
+}
+
+const chargeRow = ({ items: _items, member_bid: _bid, ...c }: CardCharge) => ({
+  ...c,
+  taocan_money: numberOf(c.taocan_money),
+  money_charg: numberOf(c.money_charg),
+})
+
+/** One page of a card's history, in the order asked; a card the store does not know has none. */
+function cardPage<T extends { member_bid: string }>(
+  env: SimEnv,
+  ctx: ActionContext,
+  rowsOf: (unit: string) => T[],
+  view: (row: T) => Record<string, unknown>,
+  sorts: string[],
+): Reply {
+  const unit = signedIn(ctx)
+  if (!unit) return refuse('未登录')
+  const order = listOrder(ctx.fields, sorts, sorts[0])
+  if (isRefusal(order)) return order
+  const bid = text(ctx.fields.MemberBid).trim()
+  if (!bid) return refuse('会员卡编号不能为空')
+  const rows = findCard(memberStore(env, unit), bid) ? rowsOf(unit).filter((r) => r.member_bid === bid).map(view) : []
+  return ok(pageOf(sortRows(rows, order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
+}
+
+export default function memberHistoryArea(env: SimEnv): ActionTable {
+  const onCard = <T extends { member_bid: string }>(rowsOf: (unit: string) => T[], view: (row: T) => Record<string, unknown>, sorts: string[]) => ({
+    run(ctx: ActionContext): Reply {
+      return cardPage(env, ctx, rowsOf, view, sorts)
+    },
+  })
+  return {
+    'MemberDoc/GetMemberList': {
+      run(ctx): Reply {
+        const unit = signedIn(ctx)
+        if (!unit) return refuse('未登录')
+        const order = listOrder(ctx.fields, CARD_SORTS, 'member_id')
+        if (isRefusal(order)) return order
+        const bad = filterRefusal(ctx.fields)
+        if (bad) return bad
+        return ok(pageOf(sortRows(archive(env, unit, ctx.fields), order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
+      },
+    },
+    'MemberSel/GetSortNameBusiList': {
+      run(ctx): Reply {
+        const unit = signedIn(ctx)
+        if (!unit) return refuse('未登录')
+        return ok([{ sort_name: ALL }, ...memberStore(env, unit).types.map((t) => ({ sort_name: t.sort_name }))])
+      },
+    },
+    'MemberSel/GetBusinessManBusiList': {
+      run(ctx): Reply {
+        const unit = signedIn(ctx)
+        if (!unit) return refuse('未登录')
+        const men = staff(env, unit).employees.filter((e) => e.classes.includes('业务员')).map((e) => ({ business_man: e.emp_name }))
+        return ok([{ business_man: ALL }, ...men])
+      },
+    },
+    'MemberDoc/GetMemberChargById': onCard((unit) => chargesOf(env, unit), chargeRow, ['charg_date', 'document_id', 'money_charg']),
+    'MemberDoc/GetMemberPayById': onCard(
+      (unit) => history(env, unit).payments,
+      ({ member_bid: _bid, ...p }) => ({ ...p, amount_pay: numberOf(p.amount_pay), amount_remain: numberOf(p.amount_remain) }),
+      ['document_date', 'amount_pay'],
+    ),
+    'MemberDoc/GetMemberIntegralById': {
+      run(ctx): Reply {
+        // points earned or spent in another organisation are that organisation's; "0" or none is every one
+        const org = text(ctx.fields.OrgID).trim()
+        return cardPage(
+          env,
+          ctx,
+          (unit) => history(env, unit).points.filter((p) => org === '' || org === '0' || p.organizationid === org),
+          ({ member_bid: _bid, organizationid: _org, ...p }) => ({ ...p, integral: numberOf(p.integral), money: numberOf(p.money) }),
+          ['change_date', 'integral'],
+        )
+      },
+    },
+    'MemberDoc/GetMemberChargRitemListById': {
+      run(ctx): Reply {
+        const unit = signedIn(ctx)
+        if (!unit) return refuse('未登录')
+        const id = text(ctx.fields.DocumentId).trim()
+        if (!id) return refuse('充值单号不能为空')
+        const charge = chargesOf(env, unit).find((c) => c.document_id === id)
+        if (!charge) return refuse('充值单' + id + '不存在')
+        return ok({
+          ChargDetal: [chargeRow(charge)],
+          RitemList: charge.items.map((i) => ({ ...i, amount: numberOf(i.amount) })),
+        })
+      },
+    },
+  }
+}

@@ -1,0 +1,107 @@
+import type { Ref } from 'vue'
+import type { ScreenContext } from '@/app/screen'
+import { queryPages, usePagedList, type PagedList } from '@/common/pagedList'
+import { limitCommon } from '@/common/limitCommon'
+import { fieldText } from '@/common/replyRows'
+import { openerRecord } from '@/common/screenTalk'
+import { loginFields, type LoginFieldSet } from '@/common/storage'
+
+// The card's balance and points histories: the card is the one of the detail
+// below, each list pages by ten, newest first, and merges at once.
+
+export const PAGE_SIZE = 10
+export const MONEY_PAY = '储值消费'
+
+export interface HistoryQuery extends LoginFieldSet {
+  rows: number
+  page: number
+  sort: string
+  order: 'desc'
+  MemberBid: string
+  [field: string]: unknown
+}
+
+/** The card of the detail below; '' when the screen was opened from anywhere else. */
+export function cardBelow(screen: ScreenContext): string {
+  return fieldText(openerRecord<unknown>(screen, 'member_bid'))
+}
+
+export function historyQuery(memberBid: string, sort: string, extra: Record<string, string> = {}): HistoryQuery {
+  return { rows: PAGE_SIZE, page: 1, sort, order: 'desc', MemberBid: memberBid, ...extra, ...loginFields() }
+}
+
+export interface HistoryOptions<T> {
+  map: (row: Record<string, unknown>) => T
+  networkText: string
+  message: (text: string) => void
+  /** the load of this list has ended, well or not */
+  settled?: () => void
+}
+
+export function useHistoryList<T>(action: string, query: Ref<HistoryQuery>, opts: HistoryOptions<T>): PagedList<T> {
+  return usePagedList<T>(queryPages(action, query), {
+    rows: PAGE_SIZE,
+    busy: false,
+    networkText: opts.networkText,
+    map: (row) => opts.map(row as unknown as Record<string, unknown>),
+    message: opts.message,
+    settled: opts.settled,
+  })
+}
+
+export interface HistoryLine {
+  label: string
+  value: string
+  tone?: 'orange'
+}
+
+const money = (v: unknown): string => '¥' + limitCommon.FromatterMoney(v)
+
+export interface HistoryRow {
+  title: string
+  lines: HistoryLine[]
+}
+
+export interface ChargeRow extends HistoryRow {
+  document_id: string
+}
+
+export function chargeRow(r: Record<string, unknown>): ChargeRow {
+  return {
+    title: fieldText(r.charg_sort),
+    document_id: fieldText(r.document_id),
+    lines: [
+      { label: '充值单号', value: fieldText(r.document_id) },
+      { label: '充值日期', value: fieldText(r.charg_date) },
+      { label: '充值套餐', value: money(r.taocan_money), tone: 'orange' },
+      { label: '充值金额', value: money(r.money_charg), tone: 'orange' },
+    ],
+  }
+}
+
+/** A consumption charged to the stored value shows money; any other way of charging shows uses. */
+export function paymentRow(r: Record<string, unknown>): HistoryRow {
+  const byMoney = r.pay_way === MONEY_PAY
+  const figure = (v: unknown) => (byMoney ? money(v) : limitCommon.FromatterMoney(v) + '次')
+  return {
+    title: fieldText(r.pay_sort),
+    lines: [
+      { label: '消费项目', value: fieldText(r.item_name) },
+      { label: byMoney ? '消费金额' : '消费次数', value: figure(r.amount_pay), tone: 'orange' },
+      { label: '消费日期', value: fieldText(r.document_date) },
+      { label: byMoney ? '剩余金额' : '剩余次数', value: figure(r.amount_remain), tone: 'orange' },
+    ],
+  }
+}
+
+export function pointsRow(r: Record<string, unknown>): HistoryRow {
+  return {
+    title: fieldText(r.change_sort),
+    lines: [
+      { label: '兑换积分', value: fieldText(r.integral), tone: 'orange' },
+      { label: '兑换日期', value: fieldText(r.change_date) },
+      { label: '兑换金额', value: money(r.money), tone: 'orange' },
+      { label: '客户名称', value: fieldText(r.cust_name) },
+    ],
+  }
+}
