@@ -60,6 +60,8 @@ describe('screens', () => {
         "pages/index/Public/templateDetail",
         "pages/index/Public/temporaryProduct",
         "pages/index/Purchase/category1",
+        "pages/index/Quickfix/quickEdit3",
+        "pages/index/Quickfix/ritemEdit",
         "pages/index/Repair/repairComplete",
         "pages/index/Repair/repairCompleteConstruction",
         "pages/index/Repair/repairEdit",
