@@ -9,6 +9,7 @@ import { choicesOf } from '@/test/pickers'
 import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
+import { listedOrder, orderListService, type ListedOrder } from '@/test/orderListFake'
 
 const LIST = 'pages/index/Quickfix/quicklist'
 const SEARCH = 'pages/index/Quickfix/quickSearch'
@@ -19,23 +20,12 @@ const ALL_CODES = ['app_1_6_2', 'app_1_6_3', 'app_1_6_7', 'app_1_6_9']
 
 afterEach(() => grant([]))
 
-interface Order { repair_id: string; car_platenum: string; state: string; repair_sort: string; waiter: string; total_money: string; sign_time: string }
-
-const order = (i: number, state: string): Order => ({
-  repair_id: 'KX2026' + String(i).padStart(4, '0'), car_platenum: '浙A' + String(10000 + i), state, repair_sort: '快修', waiter: '陈接待',
-  total_money: '35.5', sign_time: '2026-03-01 08:30',
-})
+type Order = ListedOrder
+const order = (i: number, state: string): Order => listedOrder('KX', i, state, { repair_sort: '快修', total_money: '35.5' })
 
 /** Orders filtered as the service does: "未完成" is every state but "完成". */
-function service(orders: Order[], answer?: (req: RecordedRequest) => FakeAnswer | undefined): FakeService {
-  return new FakeService().on(ACTION, (req) => {
-    const own = answer?.(req)
-    if (own) return own
-    const f = req.fields
-    const found = orders.filter((o) => f.State === '' || o.state === f.State || (f.State === '未完成' && o.state !== '完成'))
-    return ok({ rows: found.slice(0, 20), total: found.length })
-  })
-}
+const service = (orders: Order[], answer?: (req: RecordedRequest) => FakeAnswer | undefined): FakeService =>
+  orderListService(ACTION, orders, { answer, inState: (f, state) => f === '' || state === f || (f === '未完成' && state !== '完成') })
 
 async function open(svc: FakeService, codes = ALL_CODES, extra: Record<string, string> = {}): Promise<MountedScreen> {
   grant(codes)
