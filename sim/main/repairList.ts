@@ -16,7 +16,7 @@ import { size } from './labour'
 // The order lists and the changes of state outside reception and settlement:
 // completion, rework, resettlement; and the reads the lists' screens make.
 
-const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单' }
+const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单', Quick: '快修单' }
 
 function custName(file: CustCarData, custId: string): string {
   return file.customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
@@ -91,6 +91,8 @@ export default function repairListArea(env: SimEnv): ActionTable {
       const day = (o: RepairOrder) => o.visit.indate ?? ''
       const rows = [...d.orders]
         .sort((a, b) => b.no - a.no)
+        // quick-service orders share the store and have a list of their own
+        .filter((o) => o.kind !== 'Quick')
         .filter((o) => state === '' || docState(o) === state)
         .filter((o) => (from === '' || (day(o) !== '' && day(o) >= from)) && (to === '' || (day(o) !== '' && day(o) <= to)))
         .filter((o) => waiter === '' || o.waiter === waiter)
