@@ -63,6 +63,7 @@ describe('screens', () => {
         "pages/index/Quickfix/quickEdit",
         "pages/index/Quickfix/quickEdit2",
         "pages/index/Quickfix/quickEdit3",
+        "pages/index/Quickfix/quickEdit4",
         "pages/index/Quickfix/quickSearch",
         "pages/index/Quickfix/quicklist",
         "pages/index/Quickfix/ritemEdit",

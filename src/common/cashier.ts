@@ -14,10 +14,15 @@ export const NO_PICTURE_TEXT = '该支付方式暂未绑定图片!'
 export type SlotNumber = 1 | 2 | 3 | 4
 export const SLOT_NUMBERS: readonly SlotNumber[] = [1, 2, 3, 4]
 
-/** The ways of a way-list reply in its order, without the placeholder; none leaves the placeholder alone. */
-export function payWayNames(result: unknown): string[] {
-  const names = listRows(result).map((r) => fieldText(r.pay_way)).filter((n) => n !== '' && n !== NO_WAY)
+/** The names of a choice-list reply in its order, without the placeholder; none leaves the placeholder alone. */
+export function choiceNames(result: unknown, field: string): string[] {
+  const names = listRows(result).map((r) => fieldText(r[field])).filter((n) => n !== '' && n !== NO_WAY)
   return names.length ? names : [NO_WAY]
+}
+
+/** The ways of a way-list reply. */
+export function payWayNames(result: unknown): string[] {
+  return choiceNames(result, 'pay_way')
 }
 
 /** The way index of each slot and whether slots 2 to 4 show; slot 1 always shows. */
