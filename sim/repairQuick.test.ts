@@ -285,6 +285,18 @@ describe('settling a quick-service order', () => {
   })
 })
 
+describe('the shared order detail of a quick-service order', () => {
+  it('gives the lines with their own discounts and, once settled, the figures and ways', () => {
+    const { call } = setup()
+    const waiting = call('RepairRate/GetRateDetailById', { RepairId: 'KX202612190003' }).result as { ritem_data: Row[]; product_data: Row[] }
+    expect(waiting.ritem_data.map((l) => [l.ritem_name, l.discount_rate, l.money_after_discount])).toEqual([['更换机油', '0.9', 36], ['轮胎动平衡', '0.9', 54.45]])
+    expect(waiting.product_data.map((l) => [l.product_name, l.discount_rate, l.money_after_discount])).toEqual([['机油滤清器 大众', '0.9', 40.5]])
+    const settled = call('RepairRate/GetRateDetailById', { RepairId: 'KX202612180002' }).result as { doc_info: Row[]; settle_pay_way: Row[] }
+    expect(settled.doc_info[0]).toMatchObject({ state: '完成', settle_money: 128, low_money: 0 })
+    expect(settled.settle_pay_way).toEqual([{ pay_way: '现金', money: 128 }])
+  })
+})
+
 describe('the settlement sheet', () => {
   const sheet = (run: ReturnType<typeof setup>['run'], over: Row) =>
     run('ReportPdf/GetPdfReport', { authToken: 'T1', GrfName: 'jsd1', repairId: 'KX202612180002', LoginUserId: '10002', useParams: 0, ...over }, false) as HttpOut & { type?: string }

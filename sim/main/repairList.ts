@@ -130,7 +130,8 @@ export default function repairListArea(env: SimEnv): ActionTable {
       const car: SimRecord = file.vehicles.find((v) => v.car_id === o.head.car_id) ?? {}
       const s = o.settlement?.settled ? o.settlement : null
       const money = (fen: number | undefined) => yuan(fen ?? 0)
-      const off = s ? discountRows(settleInputOf(env, unit, ctx, o, s.member_bid, s)) : []
+      // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
+      const off = s && o.kind !== 'Quick' ? discountRows(settleInputOf(env, unit, ctx, o, s.member_bid, s)) : []
       const v = o.visit
       return ok({
         doc_info: [{
@@ -150,11 +151,20 @@ export default function repairListArea(env: SimEnv): ActionTable {
         }],
         ritem_data: o.lines.map((l, i) => ({
           ...l,
-          money_after_discount: yuan((fenOf(l.money) ?? 0) - (fenOf(off[i]?.discount_money ?? 0) ?? 0)),
-          discount_rate: off[i] && off[i].discount_money > 0 ? off[i].discount_rate / 10 : '',
+          ...(o.kind === 'Quick'
+            ? { money_after_discount: yuan(fenOf(l.money_after_discount ?? l.money) ?? 0), discount_rate: l.discount_rate ?? '' }
+            : {
+              money_after_discount: yuan((fenOf(l.money) ?? 0) - (fenOf(off[i]?.discount_money ?? 0) ?? 0)),
+              discount_rate: off[i] && off[i].discount_money > 0 ? off[i].discount_rate / 10 : '',
+            }),
           dispatch_time: l.dispatch_date ?? '', rem: l.tips ?? '',
         })),
-        product_data: o.products.map((p) => ({ ...p, money_after_discount: yuan(fenOf(p.money) ?? 0), discount_rate: '', rem: p.rem ?? '' })),
+        product_data: o.products.map((p) => ({
+          ...p,
+          money_after_discount: yuan(fenOf(o.kind === 'Quick' ? p.money_after_discount ?? p.money : p.money) ?? 0),
+          discount_rate: o.kind === 'Quick' ? p.discount_rate ?? '' : '',
+          rem: p.rem ?? (o.kind === 'Quick' ? p.tips ?? '' : ''),
+        })),
         image_data: o.pictures.map((p) => ({ fileurl: fileAddress(ctx.headers, p.key) })),
         rate_sign_imgurl: '',
         settle_sign_imgurl: '',
