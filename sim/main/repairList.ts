@@ -30,6 +30,45 @@ function listRow(o: RepairOrder, file: CustCarData): Record<string, unknown> {
   }
 }
 
+/** The filter and order of an order list's page request. */
+export interface ListQuery {
+  sort: string
+  desc: boolean
+  from: string
+  to: string
+  state: string
+  waiter: string
+  name: string
+  q: string
+  org: string
+}
+
+/** The list request read, or its refusal: paging, sort, dates and the filter texts. */
+export function readListQuery(f: Record<string, unknown>): ListQuery | Reply {
+  const bad = validPaging(f)
+  if (bad) return bad
+  const order = sortOf(f, ['sign_time', 'repair_id', 'total_money'], 'sign_time')
+  if (isRefusal(order)) return order
+  const from = text(f.StartDate).trim()
+  const to = text(f.EndDate).trim()
+  if (from !== '' && !realDate(from)) return refuse('开始日期格式不正确')
+  if (to !== '' && !realDate(to)) return refuse('结束日期格式不正确')
+  return {
+    sort: order.sort, desc: order.desc, from, to, state: text(f.State).trim(), waiter: text(f.Waiter).trim(), name: text(f.CustName),
+    q: text(f.QueryValue).trim().toLowerCase(), org: text(f.OrgID).trim(),
+  }
+}
+
+/** Whether an order passes the dates, receptionist, customer name, plate or id, and organisation of a list request. */
+export function inListQuery(o: RepairOrder, q: ListQuery, custName: string): boolean {
+  const day = o.visit.indate ?? ''
+  return (q.from === '' || (day !== '' && day >= q.from)) && (q.to === '' || (day !== '' && day <= q.to))
+    && (q.waiter === '' || o.waiter === q.waiter)
+    && (q.name === '' || custName.includes(q.name))
+    && (q.q === '' || o.head.car_platenum.toLowerCase().includes(q.q) || o.repair_id.toLowerCase().includes(q.q))
+    && (q.org === '' || q.org === '0' || o.org_id === q.org)
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of a time given to the minute or the second; null when it is none. */
 function fullTime(v: unknown): string | null {
   const t = text(v).trim()
@@ -72,36 +111,19 @@ export default function repairListArea(env: SimEnv): ActionTable {
 
   return {
     'RepairDoc/GetRepairList': signedIn(env, (d, ctx, unit) => {
-      const f = ctx.fields
-      const bad = validPaging(f)
-      if (bad) return bad
-      const order = sortOf(f, ['sign_time', 'repair_id', 'total_money'], 'sign_time')
-      if (isRefusal(order)) return order
-      const from = text(f.StartDate).trim()
-      const to = text(f.EndDate).trim()
-      if (from !== '' && !realDate(from)) return refuse('开始日期格式不正确')
-      if (to !== '' && !realDate(to)) return refuse('结束日期格式不正确')
-      const state = text(f.State).trim()
-      const waiter = text(f.Waiter).trim()
-      const name = text(f.CustName)
-      const q = text(f.QueryValue).trim().toLowerCase()
-      const org = text(f.OrgID).trim()
-      const man = text(f.businessman).trim()
+      const query = readListQuery(ctx.fields)
+      if (isRefusal(query)) return query
+      const man = text(ctx.fields.businessman).trim()
       const file = custCar(env, unit)
-      const day = (o: RepairOrder) => o.visit.indate ?? ''
       const rows = [...d.orders]
         .sort((a, b) => b.no - a.no)
         // quick-service orders share the store and have a list of their own
         .filter((o) => o.kind !== 'Quick')
-        .filter((o) => state === '' || docState(o) === state)
-        .filter((o) => (from === '' || (day(o) !== '' && day(o) >= from)) && (to === '' || (day(o) !== '' && day(o) <= to)))
-        .filter((o) => waiter === '' || o.waiter === waiter)
-        .filter((o) => name === '' || custName(file, o.head.cust_id).includes(name))
-        .filter((o) => q === '' || o.head.car_platenum.toLowerCase().includes(q) || o.repair_id.toLowerCase().includes(q))
-        .filter((o) => org === '' || org === '0' || o.org_id === org)
+        .filter((o) => query.state === '' || docState(o) === query.state)
+        .filter((o) => inListQuery(o, query, custName(file, o.head.cust_id)))
         .filter((o) => man === '' || o.visit.business_man === man)
         .map((o) => listRow(o, file))
-      return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
+      return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
     'RepairDoc/SaveRework': rework('Repair'),

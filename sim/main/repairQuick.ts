@@ -10,10 +10,12 @@ import { USABLE, cardByKey, cardStore } from '../data/memberCards'
 import { NATURE_COLUMNS, exactFen, fenOf, fenText, scaledBy, yuan, type NatureRow } from '../data/settlement'
 import { grantedRate, priced, quickFigures, rateOf, repriceOrder, type LineKind } from '../data/quickLines'
 import { realDate } from './carSave'
-import { findGoods, goodsOf, isRefusal, sortOf, sortRows, validPaging } from './goodsData'
+import { findGoods, goodsOf, isRefusal, sortRows } from './goodsData'
+import { inListQuery, readListQuery } from './repairList'
 import { labour, size } from './labour'
 import { linesWithoutRepairer } from './repairDoc'
 import { usable, vehicleCoupons } from './coupons'
+import { readTexts } from './repairSettle'
 
 // The quick-service orders ("KX") of the one order store: their list, the lines step,
 // the discount lookups, the card switch, the coupon, the settlement and its sheet.
@@ -113,13 +115,8 @@ interface QuickBody {
 }
 
 function readBody(f: Record<string, unknown>): QuickBody | string {
-  const t: Record<string, string> = {}
-  for (const k of TEXT_FIELDS) {
-    const v = f[k]
-    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
-    t[k] = text(v).trim()
-    if (t[k].length > MAX_TEXT) return '字段' + k + '过长'
-  }
+  const t = readTexts(f, TEXT_FIELDS)
+  if (typeof t === 'string') return t
   const m: Record<string, number> = {}
   for (const [k, label] of MONEY_FIELDS) {
     const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
@@ -304,32 +301,15 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
   return {
     'RepairQuick/GetQuickList': signedIn(env, (d, ctx, unit) => {
-      const f = ctx.fields
-      const bad = validPaging(f)
-      if (bad) return bad
-      const order = sortOf(f, ['sign_time', 'repair_id', 'total_money'], 'sign_time')
-      if (isRefusal(order)) return order
-      const from = text(f.StartDate).trim()
-      const to = text(f.EndDate).trim()
-      if (from !== '' && !realDate(from)) return refuse('开始日期格式不正确')
-      if (to !== '' && !realDate(to)) return refuse('结束日期格式不正确')
-      const state = text(f.State).trim()
-      const waiter = text(f.Waiter).trim()
-      const name = text(f.CustName).trim()
-      const q = text(f.QueryValue).trim().toLowerCase()
-      const org = text(f.OrgID).trim()
-      const day = (o: RepairOrder) => o.visit.indate ?? ''
+      const query = readListQuery(ctx.fields)
+      if (isRefusal(query)) return query
       const rows = d.orders
         .filter((o) => o.kind === 'Quick')
-        .filter((o) => state === '' || (state === UNFINISHED ? o.state !== SETTLED_STATE : docState(o) === state))
-        .filter((o) => (from === '' || (day(o) !== '' && day(o) >= from)) && (to === '' || (day(o) !== '' && day(o) <= to)))
-        .filter((o) => waiter === '' || o.waiter === waiter)
-        .filter((o) => name === '' || custName(unit, o.head.cust_id ?? '').includes(name))
-        .filter((o) => q === '' || o.head.car_platenum.toLowerCase().includes(q) || o.repair_id.toLowerCase().includes(q))
-        .filter((o) => org === '' || org === '0' || o.org_id === org)
+        .filter((o) => query.state === '' || (query.state === UNFINISHED ? o.state !== SETTLED_STATE : docState(o) === query.state))
+        .filter((o) => inListQuery(o, query, custName(unit, o.head.cust_id ?? '')))
         .sort((a, b) => b.no - a.no)
         .map((o) => listRow(o, unit))
-      return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
+      return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
     'ComboSel/GetBillSortList': signedIn(env, (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
