@@ -275,9 +275,29 @@ describe('settling a quick-service order', () => {
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612190003', CouponId: 'YHQ20261101002' }).msg).toBe('该优惠券不属于本单车辆')
   })
 
+  it('an item coupon gives one use of each covered item at its money after discount, and spends that use', () => {
+    const { env, call, order } = setup()
+    const coupon = () => vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101001')!
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).msg).toBe('本单没有该优惠券可抵扣的项目')
+    expect(coupon().ritem[0].remain_amount).toBe('2')
+    // two washes at 68 after discount: one use is worth 34
+    order('KX202612200001').lines[0].ritem_name = '精洗车辆'
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).result).toEqual({ CouponMoney: 34 })
+    expect([coupon().ritem[0].remain_amount, coupon().ritem[0].use_amount]).toEqual(['1', '2'])
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20250101004' }).msg).toBe('只能使用1张赠券!')
+  })
+
+  it('refuses a coupon past its end date', () => {
+    expect(setup().call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20250101004' }).msg).toBe('该优惠券已失效')
+  })
+
   it('under locked coupons, the coupon part must be the coupon applied', () => {
-    const { call } = setup([], { wxdbqfxg: '赠券核销' })
+    const { call, order } = setup([], { wxdbqfxg: '赠券核销' })
     expect(call('RepairQuick/SaveQuick4', settle({ payBill: 10, payLow: 0 })).msg).toBe('代币券付金额与已用赠券不符')
+    call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101003' })
+    const paid = settle({ repairId: 'KX202612200001', custID: 'C0001', settleMoney: 575.5, payBill: 37.5, payMember: 0, payBefore: 0, payIntegral: 0, integralUse: 0, PayMoney1: 500, PayMoney2: 38, payLow: 0 })
+    expect(call('RepairQuick/SaveQuick4', paid).success).toBe(1)
+    expect(order('KX202612200001').settlement?.pay_bill).toBe(3750)
   })
 
   it('gives the invoice types', () => {
