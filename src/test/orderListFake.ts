@@ -31,3 +31,11 @@ export function orderListService(
     return ok({ rows: found.slice((page - 1) * rows, page * rows), total: found.length })
   })
 }
+
+/** Taps the button `text` on an order card and waits for what it starts. */
+export async function tapCardButton(s: { settle(ms?: number): Promise<void> }, card: HTMLElement, text: string): Promise<void> {
+  const b = [...card.querySelectorAll<HTMLElement>('.order-list__button')].find((e) => e.textContent?.trim() === text)
+  if (!b) throw new Error('no button ' + text)
+  b.click()
+  await s.settle()
+}

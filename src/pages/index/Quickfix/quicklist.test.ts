@@ -9,7 +9,7 @@ import { choicesOf } from '@/test/pickers'
 import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
-import { listedOrder, orderListService, type ListedOrder } from '@/test/orderListFake'
+import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
 
 const LIST = 'pages/index/Quickfix/quicklist'
 const SEARCH = 'pages/index/Quickfix/quickSearch'
@@ -37,12 +37,7 @@ async function open(svc: FakeService, codes = ALL_CODES, extra: Record<string, s
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>('section.screen:not([style*="display: none"]) .order-list__card')]
 const buttons = (c: HTMLElement) => [...c.querySelectorAll('.order-list__button')].map((b) => b.textContent?.trim())
 
-async function tapIn(s: MountedScreen, c: HTMLElement, text: string): Promise<void> {
-  const b = [...c.querySelectorAll<HTMLElement>('.order-list__button')].find((e) => e.textContent?.trim() === text)
-  if (!b) throw new Error('no button ' + text)
-  b.click()
-  await s.settle()
-}
+const tapIn = tapCardButton
 
 // stands in for the screens the list opens: what it was opened with, and the list's row
 const Probe = defineComponent({

@@ -8,7 +8,7 @@ import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import { limitCommon } from '@/common/limitCommon'
-import { listedOrder, orderListService, type ListedOrder } from '@/test/orderListFake'
+import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
 import type { OrderKind } from './repairList.rules'
 
 const LIST: Record<OrderKind, string> = { Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist' }
@@ -44,12 +44,7 @@ const buttons = (card: HTMLElement) => [...card.querySelectorAll('.order-list__b
 const listApi = (s: MountedScreen) => s.top()!.instance as unknown as { toSearch(): Promise<void>; multiSearch(f: unknown): void }
 const pages = (svc: FakeService) => svc.requests(ACTION).map((r) => r.fields.page)
 
-async function tapIn(s: MountedScreen, card: HTMLElement, text: string): Promise<void> {
-  const b = [...card.querySelectorAll<HTMLElement>('.order-list__button')].find((e) => e.textContent?.trim() === text)
-  if (!b) throw new Error('no button ' + text)
-  b.click()
-  await s.settle()
-}
+const tapIn = tapCardButton
 
 // stands in above the list for the screens it opens: shows what it was opened with and what the list offers
 const Probe = defineComponent({
