@@ -60,6 +60,7 @@ describe('screens', () => {
         "pages/index/Public/templateDetail",
         "pages/index/Public/temporaryProduct",
         "pages/index/Purchase/category1",
+        "pages/index/Quickfix/productEdit",
         "pages/index/Quickfix/quickEdit",
         "pages/index/Quickfix/quickEdit2",
         "pages/index/Quickfix/quickEdit3",
