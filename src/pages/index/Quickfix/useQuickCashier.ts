@@ -67,6 +67,8 @@ export function useQuickCashier() {
     smsChecked: false,
     updateChecked: true,
     couponCount: 0,
+    /** the count has come at least once */
+    couponsCounted: false,
     dateDisabled: true,
     discountLocked: false,
     couponLocked: false,
@@ -124,6 +126,7 @@ export function useQuickCashier() {
     if (failed !== null) return say(failed)
     const res = r.reply?.result
     s.couponCount = isRow(res) ? Number(res.total) || 0 : 0
+    s.couponsCounted = true
   }
 
   async function getinfo(): Promise<void> {
