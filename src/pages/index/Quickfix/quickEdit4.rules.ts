@@ -4,7 +4,7 @@ import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { minus, times } from '@/common/decimal'
 import { firstRow, type Row } from '@/common/replyRows'
 import {
-  NO_WAY, NO_WAY_TEXT, aboveBalance, aboveLimit, belowZero, slotWay, wayless, type CashierCheck, type Slots,
+  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type CashierCheck, type SlotForm, type Slots,
 } from '@/common/cashier'
 
 export const CLAIM_TEXT = '本次结算涉及到三包索赔，请至电脑端进行结算!'
@@ -123,13 +123,11 @@ export function pointsCost(scoreMoney: Held, KCJFscore: unknown): string {
 
 // ---- the checks of "收银" -----------------------------------------------------------------------
 
-export interface QuickForm extends QuickAmounts {
+export interface QuickForm extends QuickAmounts, Pick<SlotForm, 'way1'> {
   payMoney: number
   memberRemain: number
   beforeRemain: number
   scoreRemain: number
-  /** the way slot 1 holds; the empty text when no way came */
-  way1: string
 }
 
 type Amount = keyof QuickAmounts & string
@@ -154,16 +152,7 @@ export const QUICK_CASHIER_CHECKS: readonly CashierCheck<QuickForm>[] = [
   limit('memberMoney', '会员卡付金额超出上限,无法保存！'),
   sign('settlePreferMoney', '整单优惠金额不可为负值!'),
   limit('settlePreferMoney', '整单优惠金额超出上限,无法保存！'),
-  sign('cashMoney1', '收银金额1不可为负值!'),
-  limit('cashMoney1', '收银金额超出上限,无法保存！'),
-  // an amount on no way would be dropped from the record and lost from the settlement
-  { fails: (f) => M(f.cashMoney1) > 0 && wayless(f.way1), text: NO_WAY_TEXT, reset: ['cashMoney1'] },
-  sign('cashMoney2', '收银金额2不可为负值!'),
-  limit('cashMoney2', '收银金额2超出上限,无法保存！'),
-  sign('cashMoney3', '收银金额3不可为负值!'),
-  limit('cashMoney3', '收银金额3超出上限,无法保存！'),
-  sign('cashMoney4', '收银金额4不可为负值!'),
-  limit('cashMoney4', '收银金额4超出上限,无法保存！'),
+  ...slotChecks<QuickForm>(),
   { fails: (f) => f.payMoney < 0, text: '收款金额有误，挂账金额不能小于0!', reset: [] },
   { fails: (f) => aboveLimit(f.payMoney), text: '收款金额超出上限,无法保存！', reset: [] },
 ]
