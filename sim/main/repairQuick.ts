@@ -419,7 +419,7 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
         const page = (status: number, title: string, body: string): HttpOut => ({
           status,
           type: 'text/html; charset=utf-8',
-          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`,
+          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>th{text-align:left;padding-right:1em}</style></head><body>${body}</body></html>`,
         })
         const f = ctx.fields
         const session = ctx.state.sessions.get(text(f.authToken))
