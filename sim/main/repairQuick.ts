@@ -369,10 +369,10 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
     'RepairQuick/GetQuick4': onQuick('RepariId', (o, d, _ctx, unit) => ok([cashRow(o, d, unit)])),
 
-    'RepairQuick/SaveCouponUse': onQuick('RepairID', (o, _d, _ctx, unit) => {
+    'RepairQuick/SaveCouponUse': onQuick('RepairID', (o, _d, ctx, unit) => {
       if (o.state === SETTLED_STATE) return refuse('工单已结算，不能使用优惠券')
       if (o.coupon) return refuse('只能使用1张赠券!')
-      const id = text(_ctx.fields.CouponId).trim()
+      const id = text(ctx.fields.CouponId).trim()
       if (!id) return refuse('券号不能为空')
       const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
       if (!c || c.car_id !== o.head.car_id) return refuse('该优惠券不属于本单车辆')
