@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { VEHICLE_FORM as FORM, STEP1, addVehiclePicture, confirmMessage, orders, plateShown } from './steps'
+import { VEHICLE_FORM as FORM, STEP1, addVehiclePicture, confirmMessage, orders, plateShown, recognisedPhoto, takeTilePhoto } from './steps'
 import { readFileSync } from 'node:fs'
 
 const picture = readFileSync('src/static/logo.png')
@@ -16,7 +16,6 @@ const licence = {
   CarPlatenum: '浙C5E2E1', VehicleType: '小型轿车', UseNature: '非营运', Brand: '丰田', VIN: 'JTDBR32E720054321', EngineNo: '2ZR8812',
   Address: '湖滨路1号', Holder: '陈红', RegDate: '2021-03-01',
 }
-const licencePhoto = Buffer.concat([picture, Buffer.from('<ocr>' + JSON.stringify(licence) + '</ocr>')])
 
 describe('维修接车: a driving licence recognised on step 1', () => {
   it('a licence of a plate not on file: the new vehicle is filed from it, bound with the read plate and VIN, and the head carries the licence picture', async () => {
@@ -27,13 +26,8 @@ describe('维修接车: a driving licence recognised on step 1', () => {
       await waitForRoute(page, STEP1)
       const step1 = screen(page, STEP1)
 
-      const chooser = page.waitForEvent('filechooser')
-      await step1.locator('[data-photo="行驶证"]').click()
-      await (await chooser).setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: licencePhoto })
-      const tile = step1.locator('[data-photo="行驶证"] img')
-      await page.waitForFunction((el) => (el as HTMLImageElement).src.includes('/store/files/'), await tile.elementHandle())
-      const address = await tile.getAttribute('src')
-      assert.match(address ?? '', /\/store\/files\/U1001\/\d+_\d+000_0\.jpg$/)
+      const address = await takeTilePhoto(page, STEP1, '行驶证', recognisedPhoto(licence))
+      assert.match(address, /\/store\/files\/U1001\/\d+_\d+000_0\.jpg$/)
 
       await step1.getByText('点击识别', { exact: true }).click()
       await confirmMessage(page, STEP1, '浙C5E2E1为新车辆，请完善客户资料')

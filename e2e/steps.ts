@@ -1,6 +1,7 @@
 // Steps that several end-to-end tests take the same way: answering the message dialog, the stand-in
 // document, and the vehicle picker with its vehicle form.
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { demoSignIn, screen, signInFromStart, waitForRoute, type AppSession } from './harness'
 import { repairData } from '../sim/data/repairOrders'
@@ -157,10 +158,26 @@ export const STEP1 = 'pages/index/Repair/repairEdit'
 /** The repair and service orders the simulator holds for the demo shop. */
 export const orders = (app: AppSession) => repairData(simEnv(app), 'U1001').orders
 
-/** Waits until step 1 shows the plate. */
-export async function plateShown(page: Page, plate: string): Promise<void> {
+/** Waits until the first step at `route` shows the plate. */
+export async function plateShown(page: Page, plate: string, route = STEP1): Promise<void> {
   await page.waitForFunction(
     ([sel, p]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === p,
-    [`section.screen[data-route="${STEP1}"] [data-plate]`, plate] as const,
+    [`section.screen[data-route="${route}"] [data-plate]`, plate] as const,
   )
+}
+
+/** A photo from which the simulator's recognition reads `fields`. */
+export function recognisedPhoto(fields: Record<string, string>): Buffer {
+  return Buffer.concat([readFileSync('src/static/logo.png'), Buffer.from('<ocr>' + JSON.stringify(fields) + '</ocr>')])
+}
+
+/** On the first step at `route`: `photo` through the tile of `sort` into the store; gives the address the tile shows. */
+export async function takeTilePhoto(page: Page, route: string, sort: '车牌' | '行驶证', photo: Buffer): Promise<string> {
+  const step = screen(page, route)
+  const chooser = page.waitForEvent('filechooser')
+  await step.locator(`[data-photo="${sort}"]`).click()
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
+  const tile = step.locator(`[data-photo="${sort}"] img`)
+  await page.waitForFunction((el) => (el as HTMLImageElement).src.includes('/store/files/'), await tile.elementHandle())
+  return (await tile.getAttribute('src')) ?? ''
 }

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { labour } from '../sim/main/labour'
+import { cardByKey } from '../sim/data/memberCards'
 import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())
@@ -49,12 +49,12 @@ describe('repair templates over a stand-in document', () => {
       assert.ok(texts[0].startsWith('回调 changeTemplate: '), texts[0])
       const record = JSON.parse(texts[0].slice('回调 changeTemplate: '.length)) as { ritemList: Line[]; productList: Line[] }
 
-      // the simulator's member-card rates for this order: labour 0.8, goods 0.9
-      const card0 = labour({ state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv, 'U1001').cards.MB0001
-      assert.deepEqual([card0.discount_ritem, card0.discount_product], ['0.8', '0.9'])
+      // the order's member card in the simulator: labour at 8.5 tenths, goods at 9
+      const card0 = cardByKey({ state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv, 'U1001', 'MB0001')!
+      assert.deepEqual([card0.discount_ritem, card0.discount_product], ['8.5', '9'])
       assert.deepEqual(record.ritemList.map((l) => [l.ritem_id, l.amount, l.money, l.discount_rate, l.money_after_discount]), [
-        ['XM0001', 1, 40, 0.8, 32],
-        ['XM0002', 1, 24, 0.8, 19.2],
+        ['XM0001', 1, 40, 0.85, 34],
+        ['XM0002', 1, 24, 0.85, 20.4],
       ])
       // the customer's own prices, not the archive's 398 and 45
       assert.deepEqual(record.productList.map((l) => [l.product_id, l.price, l.money, l.discount_rate, l.money_after_discount, l.store_name]), [
@@ -62,7 +62,7 @@ describe('repair templates over a stand-in document', () => {
         ['P0005', 40, 40, 0.9, 36, '主仓库'],
       ])
       const data = JSON.parse(await screen(page, OPENER).locator('.opener__data').innerText()) as Line
-      assert.deepEqual([data.totalMoney, data.productMoney], [51.2, 358.2])
+      assert.deepEqual([data.totalMoney, data.productMoney], [54.4, 358.2])
       assert.deepEqual(errors, [])
     })
   })

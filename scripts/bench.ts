@@ -130,6 +130,19 @@ try {
     budgetMs: 4 * DELAY + 150,
   })
 
+  // two round trips: the order, its ways and invoice types side by side, then the vehicle's coupon count
+  await tapOpenFigure({
+    over: '/pages/index/Quickfix/quicklist',
+    signIn: bossSignIn,
+    tap: '结算',
+    tapSelector: '[data-order="KX202612190003"] [data-button="settle"]',
+    route: 'pages/index/Quickfix/quickEdit4',
+    what: 'the quick cashier showing 结算应收 and the coupon count',
+    drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '130.95' && s.querySelector('[data-coupon-count][data-counted="true"]') !== null`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 300,
+  })
+
   // one round trip from the home menu entry: the log's first page
   await tapOpenFigure({
     over: '/pages/index/index',

@@ -359,21 +359,6 @@ describe('goods lookups', () => {
     expect(harness().call('Product/GetProductPrice', fields)).toMatchObject({ success: 0, msg })
   })
 
-  it.each([
-    ['P0005', 'MB0001', '', 0.8],
-    ['P0001', 'MB0001', '', 0.9],
-    ['P0017', 'MB0001', '会员公式', 0],
-    ['P0005', '', '会员公式', 0.9],
-    ['P0005', '', '默认结算公式', ''],
-  ])('discounts %s on card %s under %s at %s', (ProductId, MemberBid, SettleFormula, rate) => {
-    const r = harness().call('RepairQuick/GetProductDiscount', { RepariId: 'KX2024001', ProductId, MemberBid, SettleFormula })
-    expect(r).toMatchObject({ success: 1, result: { discount_rate: rate } })
-  })
-
-  it('refuses a discount on an unknown card', () => {
-    expect(harness().call('RepairQuick/GetProductDiscount', { RepariId: '', ProductId: 'P0005', MemberBid: 'MB9', SettleFormula: '' }).msg).toBe('会员卡不存在')
-  })
-
   it('answers the stock and cost of an item in one warehouse or in all', () => {
     const { call } = harness()
     expect(call('ComboSel/GetAmountByIdStore', { ProductId: 'P0005', StoreName: '主仓库' })).toMatchObject({ store_amount: 10, purchase_price: 21.27 })

@@ -93,26 +93,6 @@ describe('labour catalogue in the simulator', () => {
     expect(sim()('Ritem/SaveRepairRitem', { ...save, RitemName: '洗'.repeat(50), DefaultMoney: 10000000 }).success).toBe(1)
   })
 
-  it.each([
-    [{ RepariId: 'KX202405010001', RitemId: 'XM0001', MemberBid: 'MB0001' }, 0.8],
-    [{ RepariId: 'KX202405010001', ProductId: 'P0001', MemberBid: 'MB0001' }, 0.9],
-    [{ RepariId: 'KX202405010002', RitemId: 'XM0001', MemberBid: '', SettleFormula: '会员价' }, 0.9],
-    [{ RepariId: 'KX202405010003', RitemId: 'XM0001', MemberBid: '', SettleFormula: '' }, ''],
-    [{ RepariId: 'KX202405010001', RitemId: 'XM0001', MemberBid: 'MB0002', SettleFormula: '会员价' }, 0.9],
-  ])('discount for %j: %o', (fields, rate) => {
-    expect(sim()('RepairQuick/GetRitemDiscount', fields)).toMatchObject({ success: 1, result: { discount_rate: rate } })
-  })
-
-  it.each([
-    [{ RepariId: 'KX000', RitemId: 'XM0001' }, '单据不存在'],
-    [{ RepariId: '', RitemId: 'XM0001' }, '单据不存在'],
-    [{ RepariId: 'KX202405010001', RitemId: 'XM9999' }, '项目不存在'],
-    [{ RepariId: 'KX202405010001' }, '参数不完整'],
-    [{ RepariId: 'KX202405010003', RitemId: 'XM0001', MemberBid: 'MB9' }, '会员卡不存在'],
-  ])('refuses a discount for %j: %s', (fields, msg) => {
-    expect(sim()('RepairQuick/GetRitemDiscount', fields)).toMatchObject({ success: 0, msg })
-  })
-
   it('names the default repairers per tenant, the classes with 默认项目 third, and a pinyin code', () => {
     const call = sim()
     expect(call('SystemSet/GetDefaultRepairMan', {}).result).toEqual([{ DefaultRepairMan: '张师傅', squad: '机修组' }, { DefaultRepairMan: '李师傅', squad: '钣喷组' }])

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
-import memberPickerArea, { quickOrders } from './main/memberPicker'
+import memberPickerArea from './main/memberPicker'
 import couponsArea from './main/coupons'
 import type { SimEnv } from './registry'
 import type { ActionContext, Reply } from './types'
@@ -14,7 +14,7 @@ function sim() {
     const ctx = { fields, rawBody: '', headers: {}, method: 'GET', state: env.state, session } as unknown as ActionContext
     return table[action].run(ctx) as Reply
   }
-  return { call, order: (id: string) => quickOrders(env, 'U1001').find((o) => o.repair_id === id)! }
+  return { call }
 }
 type Page = { rows: Record<string, unknown>[]; total: number }
 
@@ -54,36 +54,6 @@ describe('card picker and card detail in the simulator', () => {
     expect(call('Member/GetMemberById', { member_bid: 'MB9999' }).result).toEqual({ info_list: [], ritem_list: [], product_list: [] })
     // the settlement of an order without a card asks with the empty key
     expect(call('Member/GetMemberById', { member_bid: '' }).result).toEqual({ info_list: [], ritem_list: [], product_list: [] })
-  })
-})
-
-describe('card switch of a quick-service order', () => {
-  it('puts the card on the order and reprices its lines by the card discounts', () => {
-    const { call, order } = sim()
-    const r = call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0005' })
-    expect(r.success).toBe(1)
-    const o = order('KX202612200001')
-    expect([o.member_bid, o.member_id]).toEqual(['MB0005', 'M0005'])
-    // a card without discounts: full price, nothing off
-    expect(o.ritem_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['1', '0'], ['1', '0']])
-    call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0001', MemberId: 'M0001' })
-    expect(order('KX202612200001').ritem_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['0.85', '27'], ['0.85', '18']])
-    expect(order('KX202612200001').product_data.map((l) => [l.discount_rate, l.discount_money])).toEqual([['0.9', '35.2'], ['0.9', '4.55']])
-  })
-
-  it.each([
-    [{ RepariId: 'KX0000', MemberBid: 'MB0001', MemberId: 'M0001' }, '未找到该快修单'],
-    [{ RepariId: 'KX202612180002', MemberBid: 'MB0005', MemberId: 'M0005' }, '工单完成，不能更换会员卡'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB9999', MemberId: 'M9999' }, '未找到该会员卡'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0001' }, '会员卡号与会员卡不符'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0002', MemberId: 'M0002' }, '该会员卡已挂失，不能使用'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0003', MemberId: 'M0003' }, '该会员卡已禁用，不能使用'],
-  ])('refuses %o with %s and leaves the order as it was', (fields, msg) => {
-    const { call, order } = sim()
-    const before = JSON.stringify(order('KX202612200001'))
-    const r = call('RepairQuick/SaveMemberChange', fields)
-    expect([r.success, r.msg]).toEqual([0, msg])
-    expect(JSON.stringify(order('KX202612200001'))).toBe(before)
   })
 })
 

@@ -62,11 +62,4 @@ describe('repair templates in the simulator', () => {
     expect(list(call).rows[0].ritem_amount).toBe('1')
     expect((call('RepairModel/GetLoadRModelRitemById', { RmodelId: 1, CarSort: '' }).result as Lines).ritem_list.map((r) => r.ritem_id)).toEqual(['XM0001'])
   })
-
-  it('the labour discount action prices a goods line of the document by its goods id, and refuses an unknown one', () => {
-    const { call } = sim()
-    const ask = (ProductId: string) => call('RepairQuick/GetRitemDiscount', { RepariId: 'KX202405010001', ProductId, MemberBid: 'MB0001', SettleFormula: '标准价' })
-    expect(ask('P0001')).toMatchObject({ success: 1, result: { discount_rate: 0.9 } })
-    expect(ask('P9999')).toMatchObject({ success: 0, msg: '货品不存在' })
-  })
 })

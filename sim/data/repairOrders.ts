@@ -9,8 +9,8 @@ import { fileAddress, vehicleImages } from '../main/carImage'
 import { cardByKey, countedLine, USABLE } from './memberCards'
 import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 
-/** The two kinds of order the reception opens: their save actions differ, their data does not. */
-export type OrderKind = 'Repair' | 'RepairOrder'
+/** The kinds of order kept in one store and one id space: repair and service orders ("WX") and quick-service orders ("KX"). */
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quick'
 
 /** A stored picture: the key of its file in the object store, not an address, so any host of the store finds it. */
 export interface StoredPicture {
@@ -53,6 +53,8 @@ export interface RepairOrder {
   settlement: Settlement | null
   /** what settling moved on the accounts, for the resettlement to move back */
   booking: Booking | null
+  /** the coupon used on a quick-service order, money in fen */
+  coupon?: { CouponID: string; money: number } | null
 }
 
 /** A settlement as saved; money in fen. */
@@ -144,6 +146,9 @@ export interface PanelPrices {
   work_price: string
   sheetmetaldefaultprice: string
   paintingdefaultprice: string
+  /** the fractions a quick-service order's labour and goods lines get under the formula; '' or missing for none */
+  ritem_discount?: string
+  product_discount?: string
 }
 
 export interface RepairData {
@@ -163,6 +168,8 @@ export interface RepairData {
   pointsPerYuan: string
   /** the collection QR picture of a payment way: the key of its file */
   payWayQr: Record<string, string>
+  /** the invoice types a settlement may name, "请选择" among them as the service lists it */
+  billSorts: string[]
   /** next creation number */
   seq: number
 }
@@ -208,7 +215,7 @@ function readSeed(env: SimEnv): Record<string, unknown> {
 function emptyData(): RepairData {
   return {
     categories: [], defaultWorkPrice: '0', formulas: {}, orders: [], startRecords: [], itemChecks: [], prePicks: [], accounts: {}, points: {},
-    pointsPerYuan: '0', payWayQr: {}, seq: 1,
+    pointsPerYuan: '0', payWayQr: {}, billSorts: [], seq: 1,
   }
 }
 
@@ -261,9 +268,9 @@ export function findOrder(d: RepairData, id: string): RepairOrder | undefined {
   return id === '' ? undefined : d.orders.find((o) => o.repair_id === id)
 }
 
-/** The vehicle's newest order still in the shop, '' when it has none. */
+/** The vehicle's newest repair or service order still in the shop, '' when it has none. */
 export function latestOpenOrder(env: SimEnv, unitId: string, carId: string): string {
-  const open = repairData(env, unitId).orders.filter((o) => o.head.car_id === carId && o.state === OPEN_STATE)
+  const open = repairData(env, unitId).orders.filter((o) => o.kind !== 'Quick' && o.head.car_id === carId && o.state === OPEN_STATE)
   return open.reduce<RepairOrder | undefined>((top, o) => (!top || o.no > top.no ? o : top), undefined)?.repair_id ?? ''
 }
 

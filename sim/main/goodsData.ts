@@ -50,15 +50,6 @@ export interface GoodsPicture {
   FileSize: string
 }
 
-export interface MemberCardTerms {
-  member_id: string
-  state: string
-  /** the card's rate on goods */
-  discount_product: string
-  /** rates of single goods items that differ from the card's own */
-  product_rates: Record<string, string>
-}
-
 export interface GoodsTenant {
   categories: GoodsCategory[]
   /** placeholder "请选择" included, as the service keeps it */
@@ -77,9 +68,6 @@ export interface GoodsTenant {
   moves: StockMove[]
   limits: StockLimit[]
   custPrices: { cust_id: string; product_id: string; price: string }[]
-  cards: Record<string, MemberCardTerms>
-  /** goods rate of a settlement formula */
-  formulaRates: Record<string, string>
   seq: number
 }
 
@@ -107,7 +95,7 @@ export function readGoodsSeed(env: SimEnv): Seed {
 }
 
 function emptyTenant(warehouses: string[]): GoodsTenant {
-  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], moves: [], limits: [], custPrices: [], cards: {}, formulaRates: {}, seq: 1 }
+  return { categories: [], origins: ['请选择'], units: ['请选择'], warehouses, goods: [], assistUnits: {}, pictures: {}, stock: [], moves: [], limits: [], custPrices: [], seq: 1 }
 }
 
 /** The goods archive of one tenant, seeded once per run and changed by the saves. */

@@ -151,15 +151,6 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
       const rate = further ? scaled(further.conversion_rate) ?? 10000 : 10000
       return ok('', { price: cents(Math.round((base * rate) / 10000)) })
     }),
-    'RepairQuick/GetProductDiscount': goodsLookup((ctx, g, t) => {
-      const bid = text(ctx.fields.MemberBid).trim()
-      const card = bid ? t.cards[bid] : undefined
-      if (bid && !card) return refuse('会员卡不存在')
-      // a card that is not in use gives nothing; the settlement formula may still
-      const usable = card && card.state === '正常' ? card : undefined
-      const rate = usable ? usable.product_rates[g.product_id] ?? usable.discount_product : t.formulaRates[text(ctx.fields.SettleFormula).trim()] ?? ''
-      return ok({ discount_rate: rate === '' ? '' : unscaled(scaled(rate) ?? 10000) })
-    }),
     'ComboSel/GetAmountByIdStore': goodsLookup((ctx, g, t) => {
       const storeName = text(ctx.fields.StoreName).trim()
       if (storeName && (storeName === '全部' || !t.warehouses.includes(storeName))) return refuse('仓库不存在')

@@ -78,8 +78,8 @@ export default function homeArea(env: SimEnv): ActionTable {
         return ok({
           reserve_amount: text(h.counts.reserve_amount),
           rate_amount: text(h.counts.rate_amount),
-          // the orders "维修管理" opens on: repair orders in the shop
-          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => docState(o) === OPEN_STATE).length),
+          // the orders "维修管理" opens on: repair orders in the shop (quick-service orders have their own list)
+          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => o.kind !== 'Quick' && docState(o) === OPEN_STATE).length),
           check_amount: text(h.counts.check_amount),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })

@@ -16,12 +16,6 @@ interface LabourData {
   items: SimRecord[]
   defaultRepairers: { DefaultRepairMan: string; squad: string }[]
   defaultDispatchers: { DefaultDispatchMan: string }[]
-  /** member cards by `member_bid`: their labour and goods discount fractions ('' none) */
-  cards: Record<string, { discount_ritem: string; discount_product: string }>
-  /** settle formulas by name: their labour and goods discount fractions */
-  formulas: Record<string, { ritem: string; product: string }>
-  /** documents a discount may be asked for */
-  documents: { repair_id: string; member_bid: string; settle_formula: string }[]
 }
 
 interface LabourSeed {
@@ -42,7 +36,7 @@ function seed(env: SimEnv): LabourSeed {
 
 /** The labour catalogue of one tenant, kept for the run: saved items stay. */
 export function labour(env: SimEnv, unitId: string): LabourData {
-  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], defaultDispatchers: [], cards: {}, formulas: {}, documents: [] })
+  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], defaultDispatchers: [] })
 }
 
 function unitOf(ctx: ActionContext): string {
@@ -180,27 +174,5 @@ export default function labourArea(env: SimEnv): ActionTable {
         return ok({ DocumentID: record.ritem_id })
       },
     },
-
-    'RepairQuick/GetRitemDiscount': signedIn((d, ctx) => {
-      const doc = d.documents.find((x) => x.repair_id === text(ctx.fields.RepariId))
-      if (!doc) return refuse('单据不存在')
-      const ritemId = text(ctx.fields.RitemId)
-      const productId = text(ctx.fields.ProductId)
-      if (ritemId === '' && productId === '') return refuse('参数不完整')
-      if (ritemId !== '' && !d.items.some((i) => i.ritem_id === ritemId)) return refuse('项目不存在')
-      if (ritemId === '' && !findGoods(goodsOf(env, unitOf(ctx)), productId)) return refuse('货品不存在')
-      const goods = ritemId === ''
-      const memberBid = text(ctx.fields.MemberBid) || doc.member_bid
-      // the member card's discount first, then the settle formula's
-      if (memberBid !== '') {
-        const card = d.cards[memberBid]
-        if (!card) return refuse('会员卡不存在')
-        const rate = goods ? card.discount_product : card.discount_ritem
-        if (rate !== '') return ok({ discount_rate: Number(rate) })
-      }
-      const formula = d.formulas[text(ctx.fields.SettleFormula) || doc.settle_formula]
-      const rate = (goods ? formula?.product : formula?.ritem) ?? ''
-      return ok({ discount_rate: rate === '' ? '' : Number(rate) })
-    }),
   }
 }

@@ -2,38 +2,11 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
-import { tenantRecords } from '../data/tenantRecords'
-import { numberOf, scaled } from './goodsData'
+import { numberOf } from './goodsData'
 import { findCard, memberStore, type MemberCard } from './memberData'
 import { paging } from './pickers'
 
-// The card picker's list, the card detail, and the card switch of a quick-service
-// order being edited, which reprices the order's lines for the new card.
-
-interface QuickLine {
-  ritem_name?: string
-  product_name?: string
-  money: string
-  /** fraction of the full price */
-  discount_rate: string
-  discount_money: string
-}
-
-export interface QuickOrder {
-  repair_id: string
-  state: '在修' | '已竣工待结算' | '完成' | string
-  car_id: string
-  car_platenum: string
-  cust_name: string
-  member_bid: string
-  member_id: string
-  ritem_data: QuickLine[]
-  product_data: QuickLine[]
-}
-
-export function quickOrders(env: SimEnv, unitId: string): QuickOrder[] {
-  return tenantRecords<QuickOrder>(env, 'quickOrders', 'quickOrders.json', unitId)
-}
+// The card picker's list and the card detail.
 
 function unitOf(ctx: ActionContext): string | null {
   return ctx.session?.tenant.UnitID ?? null
@@ -66,21 +39,6 @@ function cardInfo(c: MemberCard): Record<string, unknown> {
   return { ...card, money: numberOf(c.money), integral: numberOf(c.integral) }
 }
 
-/** A card's discount in tenths as hundred-thousandths of the full price (8.5 -> 85000); none or no number is the full price. */
-function rateOf(tenths: string): number {
-  const n = scaled(tenths)
-  return n === null || n < 0 || n > FULL ? FULL : n
-}
-
-const FULL = 100000
-
-/** A line repriced at a rate: the discount in whole cents, rounded half up. */
-function reprice(line: QuickLine, rate: number): QuickLine {
-  const cents = Math.round((scaled(line.money) ?? 0) / 100)
-  const off = Math.round((cents * (FULL - rate)) / FULL)
-  return { ...line, discount_rate: String(rate / FULL), discount_money: String(off / 100) }
-}
-
 export default function memberPickerArea(env: SimEnv): ActionTable {
   return {
     'Member/GetMemberList': {
@@ -111,28 +69,6 @@ export default function memberPickerArea(env: SimEnv): ActionTable {
           ritem_list: card.ritem_list.map((l) => ({ ...l })),
           product_list: card.product_list.map((l) => ({ ...l })),
         })
-      },
-    },
-    'RepairQuick/SaveMemberChange': {
-      method: 'POST',
-      run(ctx): Reply {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const order = quickOrders(env, unit).find((o) => o.repair_id === text(ctx.fields.RepariId))
-        if (!order) return refuse('未找到该快修单')
-        if (order.state !== '在修') return refuse('工单' + order.state + '，不能更换会员卡')
-        const card = findCard(memberStore(env, unit), text(ctx.fields.MemberBid))
-        if (!card) return refuse('未找到该会员卡')
-        if (card.member_id !== text(ctx.fields.MemberId)) return refuse('会员卡号与会员卡不符')
-        if (card.state !== '正常') return refuse('该会员卡' + card.state + '，不能使用')
-        if (card.car_id && card.car_id !== order.car_id) return refuse('该会员卡不属于本单车辆')
-        order.member_bid = card.member_bid
-        order.member_id = card.member_id
-        const labour = rateOf(card.discount_ritem)
-        const goods = rateOf(card.discount_product)
-        order.ritem_data = order.ritem_data.map((l) => reprice(l, labour))
-        order.product_data = order.product_data.map((l) => reprice(l, goods))
-        return ok(null, { msg: '更换成功' })
       },
     },
   }

@@ -10,7 +10,8 @@ import {
 import { cardByKey } from '../data/memberCards'
 import { fileAddress, keyOf } from './carImage'
 import { realDate } from './carSave'
-import { labour, size } from './labour'
+import { size } from './labour'
+import { repriceOrder } from '../data/quickLines'
 import { staff } from './staff'
 
 const DAY_MS = 86400000
@@ -169,10 +170,11 @@ export function linesWithoutRepairer(lines: SimRecord[]): string[] {
   return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
 }
 
-function newOrderId(d: RepairData): string {
+/** Quick-service orders are numbered "KX", the others "WX", in the one sequence of the store. */
+function newOrderId(d: RepairData, kind: OrderKind): string {
   const day = localToday().replace(/-/g, '')
   for (let n = d.seq; ; n++) {
-    const id = 'WX' + day + String(n).padStart(4, '0')
+    const id = (kind === 'Quick' ? 'KX' : 'WX') + day + String(n).padStart(4, '0')
     if (!findOrder(d, id)) return id
   }
 }
@@ -188,13 +190,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       return run(repairData(env, unit), ctx, unit)
     },
   })
-  // the reads of one order: the client spells the key `RepariId`
-  const orderRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply) =>
+  // the reads of one order: the client spells the key `RepariId`; the quick-service reads see only their own kind
+  const orderRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, quick = false) =>
     signedIn((d, ctx, unit) => {
       const id = text(ctx.fields.RepariId).trim()
       if (!id) return refuse('工单号不能为空')
       const o = findOrder(d, id)
-      return o ? answer(o, d, ctx, unit) : refuse('工单不存在')
+      if (!o) return refuse('工单不存在')
+      return quick && o.kind !== 'Quick' ? refuse('该工单不是快修单') : answer(o, d, ctx, unit)
     })
   const vehicleRead = (answer: (car: SimRecord, unit: string, ctx: ActionContext) => Reply) =>
     signedIn((_d, ctx, unit) => {
@@ -203,6 +206,10 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       const car = custCar(env, unit).vehicles.find((v) => v.car_id === id)
       return car ? answer(car, unit, ctx) : refuse('车辆不存在')
     })
+
+  function headRow(o: RepairOrder, _d: RepairData, ctx: ActionContext, unit: string): Reply {
+    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: docState(o) }])
+  }
 
   function visitView(d: RepairData, o: RepairOrder): SimRecord {
     const row: SimRecord = { repair_id: o.repair_id }
@@ -218,13 +225,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
   }
 
   // the writes name the order `RepairID`
-  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true) => ({
+  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true, quick?: boolean) => ({
     method: 'POST' as const,
     ...signedIn((d, ctx, unit) => {
       const id = text(ctx.fields.RepairID).trim()
       if (!id) return refuse('工单号不能为空')
       const o = findOrder(d, id)
       if (!o) return refuse('工单不存在')
+      if (quick !== undefined && (o.kind === 'Quick') !== quick) return refuse(quick ? '该工单不是快修单' : '快修单请在快修开单中修改')
       if (editable && o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
       return answer(o, d, ctx, unit)
     }),
@@ -239,6 +247,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       const id = text(f.RepairID).trim()
       const existing = findOrder(d, id)
       if (id && !existing) return refuse('工单不存在')
+      // one id space: a head saved by the other kind's step would turn the order into the other kind
+      if (existing && (existing.kind === 'Quick') !== (kind === 'Quick')) return refuse(kind === 'Quick' ? '该工单不是快修单' : '快修单请在快修开单中修改')
       if (existing?.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
       const plate = text(f.CarplateNum).trim()
       if (!plate) return refuse('车牌号码不能为空')
@@ -253,13 +263,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (size(text(f.Driver)) > 20) return refuse('送修人过长')
       if (size(text(f.DriverMovePhone)) > 20) return refuse('手机号码过长')
       const bid = text(f.MemberBID).trim()
-      if (bid !== '' && !(bid in labour(env, unit).cards) && !file.vehicles.some((v) => v.member_bid === bid) && !cardByKey(env, unit, bid)) {
+      if (bid !== '' && !file.vehicles.some((v) => v.member_bid === bid) && !cardByKey(env, unit, bid)) {
         return refuse('会员卡不存在')
       }
       const pictures = storedPictures(env, unit, f.ImagesList, 'ImageSize', HEAD_SORTS)
       if (typeof pictures === 'string') return refuse(pictures)
+      const before = existing?.head.member_bid ?? ''
       const o: RepairOrder = existing ?? {
-        repair_id: newOrderId(d), kind, state: OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
+        repair_id: newOrderId(d, kind), kind, state: OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
         settle_formula: '', car_sort: '', work_price: '', send_dispatch_msg: '0', settle_remark: '',
         ...orderDefaults(), waiter: ctx.session?.user?.EmpName ?? '', org_id: ctx.session?.user?.OrgId ?? '',
       }
@@ -273,6 +284,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       o.settle_formula = car.settle_formula ?? ''
       o.car_sort = o.head.car_sort
       o.work_price = formulaPrices(d, o.settle_formula)?.work_price ?? d.defaultWorkPrice
+      // a quick-service order's lines follow its card: another card (or none) reprices them
+      if (kind === 'Quick' && existing && bid !== before) repriceOrder(env, unit, d, o, bid)
       if (!existing) {
         d.orders.push(o)
         d.seq++
@@ -285,7 +298,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     const f = ctx.fields
     const bad = badScalar(f, ['SignTime', 'RepairSort', 'CurMileage', 'OilMeter', 'RateFinishTime', 'CheckResult', 'ReserveContent', 'CustDescribe', 'BusinessMan', 'BusinessSource'])
     if (bad) return refuse(bad)
-    const sortName = kind === 'Repair' ? '维修类别' : '业务类别'
+    const sortName = kind === 'RepairOrder' ? '业务类别' : '维修类别'
     const mileage = mileageOf(f.CurMileage)
     if (mileage === null) return refuse('本次里程必须为整数')
     if (mileage > NUMBER_LIMIT) return refuse('本次里程超出上限,无法保存！')
@@ -298,7 +311,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     if (oil !== '' && !OIL_LEVELS.includes(oil)) return refuse('油/电表显示不正确')
     const signed = dateAndTime(f.SignTime)
     if (!signed) return refuse('登记时间格式不正确')
-    const due = dateAndTime(f.RateFinishTime)
+    // a quick-service order is done at the counter: it has no expected completion
+    const due = kind === 'Quick' ? ['', ''] : dateAndTime(f.RateFinishTime)
     if (!due) return refuse('预竣工时间格式不正确')
     const people = staff(env, unit)
     const man = text(f.BusinessMan).trim()
@@ -311,7 +325,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       check_result: text(f.CheckResult), reserve_content: text(f.ReserveContent), cust_describe: text(f.CustDescribe),
     })
     return ok('', { msg: '保存成功' })
-  })
+  }, true, kind === 'Quick')
 
   const saveLines = (kind: OrderKind) => orderWrite((o, d, ctx) => {
     const flag = text(ctx.fields.isSendDispatchMsg)
@@ -327,11 +341,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     // items taken off the order lose their start on the workshop floor
     d.startRecords = d.startRecords.filter((r) => r.repair_id !== o.repair_id || lines.some((l) => sameItem(l, r)))
     return ok('', { msg: '保存成功' })
-  })
+  }, true, false)
 
   return {
-    'RepairDoc/GetRepair1': orderRead((o, _d, ctx, unit) =>
-      ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: docState(o) }])),
+    'RepairDoc/GetRepair1': orderRead(headRow),
+    'RepairQuick/GetQuick1': orderRead(headRow, true),
+    'RepairQuick/SaveQuick1': saveHead('Quick'),
+    'RepairQuick/GetQuick2': orderRead((o, d) => ok([visitView(d, o)]), true),
+    'RepairQuick/SaveQuick2': saveVisit('Quick'),
 
     'RepairDoc/SaveRepair1': saveHead('Repair'),
     'RepairDoc/SaveRepairOrder1': saveHead('RepairOrder'),

@@ -16,7 +16,7 @@ import { size } from './labour'
 // The order lists and the changes of state outside reception and settlement:
 // completion, rework, resettlement; and the reads the lists' screens make.
 
-const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单' }
+const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单', Quick: '快修单' }
 
 function custName(file: CustCarData, custId: string): string {
   return file.customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
@@ -28,6 +28,45 @@ function listRow(o: RepairOrder, file: CustCarData): Record<string, unknown> {
     state: docState(o), repair_sort: o.visit.repair_sort ?? '', waiter: o.waiter, business_man: o.visit.business_man ?? '',
     total_money: yuan(grossFen(o)), sign_time: signTime(o),
   }
+}
+
+/** The filter and order of an order list's page request. */
+export interface ListQuery {
+  sort: string
+  desc: boolean
+  from: string
+  to: string
+  state: string
+  waiter: string
+  name: string
+  q: string
+  org: string
+}
+
+/** The list request read, or its refusal: paging, sort, dates and the filter texts. */
+export function readListQuery(f: Record<string, unknown>): ListQuery | Reply {
+  const bad = validPaging(f)
+  if (bad) return bad
+  const order = sortOf(f, ['sign_time', 'repair_id', 'total_money'], 'sign_time')
+  if (isRefusal(order)) return order
+  const from = text(f.StartDate).trim()
+  const to = text(f.EndDate).trim()
+  if (from !== '' && !realDate(from)) return refuse('开始日期格式不正确')
+  if (to !== '' && !realDate(to)) return refuse('结束日期格式不正确')
+  return {
+    sort: order.sort, desc: order.desc, from, to, state: text(f.State).trim(), waiter: text(f.Waiter).trim(), name: text(f.CustName),
+    q: text(f.QueryValue).trim().toLowerCase(), org: text(f.OrgID).trim(),
+  }
+}
+
+/** Whether an order passes the dates, receptionist, customer name, plate or id, and organisation of a list request. */
+export function inListQuery(o: RepairOrder, q: ListQuery, custName: string): boolean {
+  const day = o.visit.indate ?? ''
+  return (q.from === '' || (day !== '' && day >= q.from)) && (q.to === '' || (day !== '' && day <= q.to))
+    && (q.waiter === '' || o.waiter === q.waiter)
+    && (q.name === '' || custName.includes(q.name))
+    && (q.q === '' || o.head.car_platenum.toLowerCase().includes(q.q) || o.repair_id.toLowerCase().includes(q.q))
+    && (q.org === '' || q.org === '0' || o.org_id === q.org)
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a time given to the minute or the second; null when it is none. */
@@ -72,34 +111,19 @@ export default function repairListArea(env: SimEnv): ActionTable {
 
   return {
     'RepairDoc/GetRepairList': signedIn(env, (d, ctx, unit) => {
-      const f = ctx.fields
-      const bad = validPaging(f)
-      if (bad) return bad
-      const order = sortOf(f, ['sign_time', 'repair_id', 'total_money'], 'sign_time')
-      if (isRefusal(order)) return order
-      const from = text(f.StartDate).trim()
-      const to = text(f.EndDate).trim()
-      if (from !== '' && !realDate(from)) return refuse('开始日期格式不正确')
-      if (to !== '' && !realDate(to)) return refuse('结束日期格式不正确')
-      const state = text(f.State).trim()
-      const waiter = text(f.Waiter).trim()
-      const name = text(f.CustName)
-      const q = text(f.QueryValue).trim().toLowerCase()
-      const org = text(f.OrgID).trim()
-      const man = text(f.businessman).trim()
+      const query = readListQuery(ctx.fields)
+      if (isRefusal(query)) return query
+      const man = text(ctx.fields.businessman).trim()
       const file = custCar(env, unit)
-      const day = (o: RepairOrder) => o.visit.indate ?? ''
       const rows = [...d.orders]
         .sort((a, b) => b.no - a.no)
-        .filter((o) => state === '' || docState(o) === state)
-        .filter((o) => (from === '' || (day(o) !== '' && day(o) >= from)) && (to === '' || (day(o) !== '' && day(o) <= to)))
-        .filter((o) => waiter === '' || o.waiter === waiter)
-        .filter((o) => name === '' || custName(file, o.head.cust_id).includes(name))
-        .filter((o) => q === '' || o.head.car_platenum.toLowerCase().includes(q) || o.repair_id.toLowerCase().includes(q))
-        .filter((o) => org === '' || org === '0' || o.org_id === org)
+        // quick-service orders share the store and have a list of their own
+        .filter((o) => o.kind !== 'Quick')
+        .filter((o) => query.state === '' || docState(o) === query.state)
+        .filter((o) => inListQuery(o, query, custName(file, o.head.cust_id)))
         .filter((o) => man === '' || o.visit.business_man === man)
         .map((o) => listRow(o, file))
-      return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
+      return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
     'RepairDoc/SaveRework': rework('Repair'),
@@ -128,7 +152,8 @@ export default function repairListArea(env: SimEnv): ActionTable {
       const car: SimRecord = file.vehicles.find((v) => v.car_id === o.head.car_id) ?? {}
       const s = o.settlement?.settled ? o.settlement : null
       const money = (fen: number | undefined) => yuan(fen ?? 0)
-      const off = s ? discountRows(settleInputOf(env, unit, ctx, o, s.member_bid, s)) : []
+      // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
+      const off = s && o.kind !== 'Quick' ? discountRows(settleInputOf(env, unit, ctx, o, s.member_bid, s)) : []
       const v = o.visit
       return ok({
         doc_info: [{
@@ -148,11 +173,20 @@ export default function repairListArea(env: SimEnv): ActionTable {
         }],
         ritem_data: o.lines.map((l, i) => ({
           ...l,
-          money_after_discount: yuan((fenOf(l.money) ?? 0) - (fenOf(off[i]?.discount_money ?? 0) ?? 0)),
-          discount_rate: off[i] && off[i].discount_money > 0 ? off[i].discount_rate / 10 : '',
+          ...(o.kind === 'Quick'
+            ? { money_after_discount: yuan(fenOf(l.money_after_discount ?? l.money) ?? 0), discount_rate: l.discount_rate ?? '' }
+            : {
+              money_after_discount: yuan((fenOf(l.money) ?? 0) - (fenOf(off[i]?.discount_money ?? 0) ?? 0)),
+              discount_rate: off[i] && off[i].discount_money > 0 ? off[i].discount_rate / 10 : '',
+            }),
           dispatch_time: l.dispatch_date ?? '', rem: l.tips ?? '',
         })),
-        product_data: o.products.map((p) => ({ ...p, money_after_discount: yuan(fenOf(p.money) ?? 0), discount_rate: '', rem: p.rem ?? '' })),
+        product_data: o.products.map((p) => ({
+          ...p,
+          money_after_discount: yuan(fenOf(o.kind === 'Quick' ? p.money_after_discount ?? p.money : p.money) ?? 0),
+          discount_rate: o.kind === 'Quick' ? p.discount_rate ?? '' : '',
+          rem: p.rem ?? (o.kind === 'Quick' ? p.tips ?? '' : ''),
+        })),
         image_data: o.pictures.map((p) => ({ fileurl: fileAddress(ctx.headers, p.key) })),
         rate_sign_imgurl: '',
         settle_sign_imgurl: '',

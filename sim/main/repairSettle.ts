@@ -59,15 +59,22 @@ interface SaveBody {
   coupons: unknown[]
 }
 
-/** The save body read as texts, fen and lists; the refusal text otherwise. */
-function readBody(f: Record<string, unknown>): SaveBody | string {
+/** The named text fields of a settlement body, trimmed; the refusal text for one that is no text or too long. */
+export function readTexts(f: Record<string, unknown>, names: string[]): Record<string, string> | string {
   const t: Record<string, string> = {}
-  for (const k of TEXT_FIELDS) {
+  for (const k of names) {
     const v = f[k]
     if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
     t[k] = text(v).trim()
     if (t[k].length > TEXT_LIMIT) return '字段' + k + '过长'
   }
+  return t
+}
+
+/** The save body read as texts, fen and lists; the refusal text otherwise. */
+function readBody(f: Record<string, unknown>): SaveBody | string {
+  const t = readTexts(f, TEXT_FIELDS)
+  if (typeof t === 'string') return t
   const m: Record<string, number> = {}
   for (const [k, label] of MONEY_FIELDS) {
     const fen = exactFen(f[k])

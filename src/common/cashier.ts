@@ -14,10 +14,15 @@ export const NO_PICTURE_TEXT = '该支付方式暂未绑定图片!'
 export type SlotNumber = 1 | 2 | 3 | 4
 export const SLOT_NUMBERS: readonly SlotNumber[] = [1, 2, 3, 4]
 
-/** The ways of a way-list reply in its order, without the placeholder; none leaves the placeholder alone. */
-export function payWayNames(result: unknown): string[] {
-  const names = listRows(result).map((r) => fieldText(r.pay_way)).filter((n) => n !== '' && n !== NO_WAY)
+/** The names of a choice-list reply in its order, without the placeholder; none leaves the placeholder alone. */
+export function choiceNames(result: unknown, field: string): string[] {
+  const names = listRows(result).map((r) => fieldText(r[field])).filter((n) => n !== '' && n !== NO_WAY)
   return names.length ? names : [NO_WAY]
+}
+
+/** The ways of a way-list reply. */
+export function payWayNames(result: unknown): string[] {
+  return choiceNames(result, 'pay_way')
 }
 
 /** The way index of each slot and whether slots 2 to 4 show; slot 1 always shows. */
@@ -92,3 +97,33 @@ export const aboveLimit = (v: unknown): boolean => FromatterMoney(v) > NumberLim
 
 /** A payment greater than its balance; the balance itself passes. */
 export const aboveBalance = (v: unknown, balance: unknown): boolean => FromatterMoney(v) > FromatterMoney(balance)
+
+/** What the slot checks read of a cashier's form. */
+export interface SlotForm {
+  cashMoney1: unknown
+  cashMoney2: unknown
+  cashMoney3: unknown
+  cashMoney4: unknown
+  /** the way slot 1 holds; the empty text when no way came */
+  way1: string
+}
+
+/** The payment slots' checks of a save, in order; slot 1's amount is also refused while it stands on no way. */
+export function slotChecks<F extends SlotForm>(): CashierCheck<F>[] {
+  type Slot = 'cashMoney1' | 'cashMoney2' | 'cashMoney3' | 'cashMoney4'
+  const check = (field: Slot, fails: (v: unknown) => boolean, text: string): CashierCheck<F> => ({
+    fails: (f) => fails(f[field]), text, reset: [field as keyof F & string],
+  })
+  return [
+    check('cashMoney1', belowZero, '收银金额1不可为负值!'),
+    check('cashMoney1', aboveLimit, '收银金额超出上限,无法保存！'),
+    // an amount on no way would be left out of the payments sent and lost from the settlement
+    { fails: (f) => FromatterMoney(f.cashMoney1) > 0 && wayless(f.way1), text: NO_WAY_TEXT, reset: ['cashMoney1' as keyof F & string] },
+    check('cashMoney2', belowZero, '收银金额2不可为负值!'),
+    check('cashMoney2', aboveLimit, '收银金额2超出上限,无法保存！'),
+    check('cashMoney3', belowZero, '收银金额3不可为负值!'),
+    check('cashMoney3', aboveLimit, '收银金额3超出上限,无法保存！'),
+    check('cashMoney4', belowZero, '收银金额4不可为负值!'),
+    check('cashMoney4', aboveLimit, '收银金额4超出上限,无法保存！'),
+  ]
+}

@@ -1,6 +1,6 @@
 // The labour lines a document gets from the catalogue, the new-item form, the
 // body positions and the templates: one set of rules for all of them.
-import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate } from './limitCommon'
+import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate, roundDecimal } from './limitCommon'
 import { times } from './decimal'
 import { getItem, getList } from './storage'
 import { fieldText as textOf, firstRow, listRows, type Row } from './replyRows'
@@ -166,6 +166,23 @@ export function discountRate(v: unknown): number | '' | null {
   if (v === '') return ''
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && n >= 0 && n <= 1 ? n : null
+}
+
+/** The discount text of a rate: "无折扣" for none (or an unreadable one), "免费" for 0, else the tenths, bare (0.85 shows 8.5). */
+export function discountLabel(rate: unknown): string | number {
+  const r = discountRate(rate)
+  if (r === null || r === '' || r === 1) return '无折扣'
+  if (r === 0) return '免费'
+  return FromatterDiscount(times(10, r))
+}
+
+/** The rate of a discount typed in tenths: none, "无折扣" or 10 are 1, "免费" 0, 8.5 gives 0.85; NaN for a text that is no number. */
+export function tenthsRate(discount: string): number {
+  const d = discount.trim()
+  if (d === '' || d === '无折扣') return 1
+  if (d === '免费') return 0
+  const n = FromatterDiscount(d)
+  return Number.isNaN(n) ? NaN : roundDecimal(Number(times(n, '0.1')), 6)
 }
 
 /** The discount fields of a line from the lookup's rate; null when the rate is unreadable. */

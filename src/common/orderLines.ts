@@ -7,7 +7,8 @@ import { MainGet, NETWORK_TEXT } from './request'
 import { replyFailure } from './replyCheck'
 import { fieldText, isRow, listRows, type Row } from './replyRows'
 import { plus } from './decimal'
-import { UNCHOSEN } from './labourLines'
+import { UNCHOSEN, discountLabel, discountRate } from './labourLines'
+import { getTodayDate } from './limitCommon'
 
 /** A line of the order: every field the load, a picker or the line editor gave it, the amounts as numbers. */
 export type OrderLine = Row & {
@@ -18,8 +19,11 @@ export type OrderLine = Row & {
   amount?: unknown
 }
 
-/** `changeRitem` finds the line to replace by `ritem_id`, the two position callbacks by `ritem_name`. */
-export type LineKey = 'ritem_id' | 'ritem_name'
+/** `changeRitem` finds the line to replace by `ritem_id`, the two position callbacks by `ritem_name`, `changeProduct` by `product_id`. */
+export type LineKey = 'ritem_id' | 'ritem_name' | 'product_id'
+
+/** Which money of a line the totals add: quick-service lines count what is left after their discount. */
+export type MoneyField = 'money' | 'money_after_discount'
 
 const MONEY_FIELDS = ['time_money', 'work_money', 'money', 'squad_account', 'work_price'] as const
 
@@ -32,14 +36,39 @@ export function loadedLines(list: unknown): OrderLine[] {
   })
 }
 
+/**
+ * A quick-service line as loaded: its money after discount read as money, 0 for a free line
+ * (which keeps its `money`), and the discount text of its rate.
+ */
+function withDiscount(line: OrderLine, raw: Row): OrderLine {
+  const free = discountRate(raw.discount_rate) === 0
+  return { ...line, money_after_discount: free ? 0 : FromatterMoney(raw.money_after_discount), basicdiscount: discountLabel(raw.discount_rate) }
+}
+
+/** The labour lines of a quick-service order's load. */
+export function loadedQuickLines(list: unknown): OrderLine[] {
+  const raws = listRows(list)
+  return loadedLines(raws).map((l, i) => withDiscount(l, raws[i]))
+}
+
+/** The goods lines of a quick-service order's load (`product_list`), amounts read as numbers. */
+export function loadedGoodsLines(list: unknown): OrderLine[] {
+  return listRows(list).map((raw) => withDiscount({
+    ...raw, price: FromatterMoney(raw.price), money: FromatterMoney(raw.money), amount: FromatterAmount(raw.amount),
+  }, raw))
+}
+
 export interface OrderHead {
   SettleFormula: string
   CarSort: string
   workPrice: number | string
 }
 
-/** The head and lines of a load reply; null when the reply holds no order with a list of lines. */
-export function loadedOrder(result: unknown): { head: OrderHead; lines: OrderLine[] } | null {
+/**
+ * The head and lines of a load reply; null when the reply holds no order with a list of labour
+ * lines. A quick-service order also brings its goods lines, a missing list counting as none.
+ */
+export function loadedOrder(result: unknown, quick = false): { head: OrderHead; lines: OrderLine[]; goods?: OrderLine[] } | null {
   if (!isRow(result) || !Array.isArray(result.ritem_list)) return null
   const wp = result.work_price
   return {
@@ -49,14 +78,15 @@ export function loadedOrder(result: unknown): { head: OrderHead; lines: OrderLin
       // kept as the service sent it: the pickers price with it through the money rule
       workPrice: typeof wp === 'number' || typeof wp === 'string' ? wp : 0,
     },
-    lines: loadedLines(result.ritem_list),
+    lines: quick ? loadedQuickLines(result.ritem_list) : loadedLines(result.ritem_list),
+    goods: quick ? loadedGoodsLines(result.product_list) : undefined,
   }
 }
 
 /** `totalMoney` and `totalAmount`: sums of each line's money and quantity, exact, then rounded once more. */
-export function lineTotals(lines: readonly OrderLine[]): { totalMoney: number; totalAmount: number } {
+export function lineTotals(lines: readonly OrderLine[], moneyField: MoneyField = 'money'): { totalMoney: number; totalAmount: number } {
   return {
-    totalMoney: FromatterMoney(plus(...lines.map((l) => FromatterMoney(l.money)))),
+    totalMoney: FromatterMoney(plus(...lines.map((l) => FromatterMoney(l[moneyField])))),
     totalAmount: FromatterAmount(plus(...lines.map((l) => FromatterAmount(l.amount)))),
   }
 }
@@ -79,11 +109,14 @@ export function placeLines(lines: readonly OrderLine[], incoming: readonly unkno
   return { lines: out, appended }
 }
 
-/** A template's lines go to the end, each one skipped when its `ritem_id` is on the list already, also from the same template. */
-export function templateLines(lines: readonly OrderLine[], incoming: unknown): OrderLine[] {
+/**
+ * A template's lines go to the end, each one skipped when its `ritem_id` (goods: `product_id`)
+ * is on the list already, also from the same template.
+ */
+export function templateLines(lines: readonly OrderLine[], incoming: unknown, key: 'ritem_id' | 'product_id' = 'ritem_id'): OrderLine[] {
   const out = [...lines]
   for (const line of listRows(incoming)) {
-    if (!out.some((l) => fieldText(l.ritem_id) === fieldText(line.ritem_id))) out.push({ ...line })
+    if (!out.some((l) => fieldText(l[key]) === fieldText(line[key]))) out.push({ ...line })
   }
   return out
 }
@@ -92,10 +125,35 @@ export function templateLines(lines: readonly OrderLine[], incoming: unknown): O
  * The order as loaded, followed by lines the user added while the load was out
  * (the load comes without a busy overlay); a line the loaded order holds already is not added twice.
  */
-export function mergeLateLoad(loaded: readonly OrderLine[], added: readonly OrderLine[]): OrderLine[] {
+export function mergeLateLoad(loaded: readonly OrderLine[], added: readonly OrderLine[], key: 'ritem_id' | 'product_id' = 'ritem_id'): OrderLine[] {
+  const name = key === 'product_id' ? 'product_name' : 'ritem_name'
   const held = (l: OrderLine) =>
-    loaded.some((o) => (fieldText(l.ritem_id) !== '' ? fieldText(o.ritem_id) === fieldText(l.ritem_id) : fieldText(o.ritem_name) === fieldText(l.ritem_name)))
+    loaded.some((o) => (fieldText(l[key]) !== '' ? fieldText(o[key]) === fieldText(l[key]) : fieldText(o[name]) === fieldText(l[name])))
   return [...loaded, ...added.filter((l) => !held(l))]
+}
+
+/** The line that takes the place of `handed` (a body-and-paint line whose name the editor may have changed), else of the first line of the same name. */
+export function placeByHanded(lines: readonly OrderLine[], incoming: unknown, handed: OrderLine | null): { lines: OrderLine[]; appended: boolean } {
+  const at = handed ? lines.indexOf(handed) : -1
+  if (at < 0 || !isRow(incoming)) return placeLines(lines, [incoming], 'ritem_name')
+  const out = [...lines]
+  out[at] = { ...incoming }
+  return { lines: out, appended: false }
+}
+
+/** A goods line without a pick date is picked today. */
+export function withPickDate(line: unknown, today: string): unknown {
+  if (!isRow(line)) return line
+  return fieldText(line.pick_time) === '' ? { ...line, pick_time: today } : line
+}
+
+/** The goods lines, in list order, that name no pick man ("请选择" stands for none). */
+export function linesWithoutPickMan(lines: readonly OrderLine[]): string[] {
+  return lines.filter((l) => unset(l.pick_man)).map((l) => fieldText(l.product_name))
+}
+
+export function withoutPickManText(names: readonly string[]): string {
+  return '材料【' + names.join(',') + '】未选择领料人!'
 }
 
 function unset(v: unknown): boolean {
@@ -129,6 +187,28 @@ export function ritemListStr(lines: readonly OrderLine[]): string {
   }))
 }
 
+const QUICK_LABOUR_TEXTS = ['work_price', 'time_money', 'money', 'amount', 'money_after_discount', 'discount_rate']
+const QUICK_GOODS_TEXTS = ['price', 'money', 'money_after_discount', 'discount_rate', 'amount']
+
+/** Whole lines as JSON text with the named number fields written as text; a missing value is the empty text. */
+function asTextList(lines: readonly OrderLine[], fields: readonly string[]): string {
+  return JSON.stringify(lines.map((l) => {
+    const out: Row = { ...l }
+    for (const f of fields) out[f] = fieldText(l[f])
+    return out
+  }))
+}
+
+/** `RitemListStr` of a quick-service order: its numbers as text. */
+export function quickRitemListStr(lines: readonly OrderLine[]): string {
+  return asTextList(lines, QUICK_LABOUR_TEXTS)
+}
+
+/** `RroductListStr` (so spelt) of a quick-service order. */
+export function quickProductListStr(lines: readonly OrderLine[]): string {
+  return asTextList(lines, QUICK_GOODS_TEXTS)
+}
+
 /** How far down the screen scrolls after an append: past any end. */
 const END_OFFSET = 99999
 const SCROLL_DELAY_MS = 50
@@ -136,6 +216,10 @@ const SCROLL_DELAY_MS = 50
 export interface OrderLinesOptions {
   /** the screen's message dialog */
   message: (text: string) => void
+  /** the order's load (the repair orders' by default) */
+  load?: string
+  /** quick-service lines: each carries its discount, totals count the money after it, and the goods have a list of their own */
+  quick?: boolean
 }
 
 /**
@@ -144,23 +228,35 @@ export interface OrderLinesOptions {
  * moves the screen that holds it.
  */
 export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
+  const quick = opts.quick === true
+  const moneyField: MoneyField = quick ? 'money_after_discount' : 'money'
   const documentid = ref(fieldText(screen.query.documentid))
   const SettleFormula = ref('')
   const CarSort = ref('')
   const workPrice = ref<number | string>(0)
   const ritemList = ref<OrderLine[]>([])
+  const productList = ref<OrderLine[]>([])
   // the list's own entry, so the editor's typed name stands in the row at once
   const riteminfo = ref<OrderLine | null>(null)
+  const productinfo = ref<OrderLine | null>(null)
+  /** the shown list: 0 the labour lines, 1 the goods */
+  const tabIndex = ref(0)
   const totalMoney = ref(0)
   const totalAmount = ref(0)
   /** an order was read; until then a save would overwrite its lines with an empty list */
   const loaded = ref(false)
   const root: Ref<HTMLElement | null> = ref(null)
 
+  // the bar shows the totals of the shown list alone
   function sumMoney(): void {
-    const t = lineTotals(ritemList.value)
+    const t = lineTotals(tabIndex.value === 1 ? productList.value : ritemList.value, moneyField)
     totalMoney.value = t.totalMoney
     totalAmount.value = t.totalAmount
+  }
+
+  function showTab(index: number): void {
+    tabIndex.value = index
+    sumMoney()
   }
 
   function scrollToEnd(): void {
@@ -171,13 +267,13 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   }
 
   async function getinfo(): Promise<void> {
-    const r = await MainGet('RepairDoc/GetRepair3', { RepariId: documentid.value })
+    const r = await MainGet(opts.load ?? 'RepairDoc/GetRepair3', { RepariId: documentid.value })
     const failed = replyFailure(r)
     if (failed !== null) {
       if (failed) opts.message(failed)
       return
     }
-    const order = loadedOrder(r.reply?.result)
+    const order = loadedOrder(r.reply?.result, quick)
     if (!order) {
       opts.message(NETWORK_TEXT)
       return
@@ -186,6 +282,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
     CarSort.value = order.head.CarSort
     workPrice.value = order.head.workPrice
     ritemList.value = mergeLateLoad(order.lines, ritemList.value)
+    productList.value = mergeLateLoad(order.goods ?? [], productList.value, 'product_id')
     loaded.value = true
     sumMoney()
   }
@@ -205,26 +302,49 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
     place(Array.isArray(lines) ? lines : [], 'ritem_name')
   }
 
+  // the editor's answer for a body-and-paint line goes where the line it was handed stood
   function changeRitemBackPosition(line: unknown): void {
-    place([line], 'ritem_name')
-  }
-
-  function changeTemplate(record: unknown): void {
-    ritemList.value = templateLines(ritemList.value, isRow(record) ? record.ritemList : undefined)
+    const r = placeByHanded(ritemList.value, line, riteminfo.value)
+    ritemList.value = r.lines
+    if (r.appended) scrollToEnd()
     sumMoney()
   }
 
+  function changeProduct(line: unknown): void {
+    const r = placeLines(productList.value, [withPickDate(line, getTodayDate())], 'product_id')
+    productList.value = r.lines
+    if (r.appended) scrollToEnd()
+    sumMoney()
+  }
+
+  /** A line built on this screen (a scanned goods item): appended without scrolling. */
+  function appendProduct(line: OrderLine): void {
+    productList.value = [...productList.value, line]
+    sumMoney()
+  }
+
+  function changeTemplate(record: unknown): void {
+    const r = isRow(record) ? record : {}
+    ritemList.value = templateLines(ritemList.value, r.ritemList)
+    if (quick) productList.value = templateLines(productList.value, r.productList, 'product_id')
+    sumMoney()
+  }
+
+  // the tapped line alone, even where others share its item
   function removeLine(line: OrderLine): void {
-    const at = ritemList.value.indexOf(line)
-    if (at >= 0) ritemList.value.splice(at, 1)
+    for (const list of [ritemList, productList]) {
+      const at = list.value.indexOf(line)
+      if (at >= 0) list.value.splice(at, 1)
+    }
     sumMoney()
   }
 
   screen.onShow(sumMoney)
 
   return {
-    documentid, SettleFormula, CarSort, workPrice, ritemList, riteminfo, totalMoney, totalAmount, loaded, root,
-    getinfo, sumMoney, changeRitem, changeRitemFromPosition, changeRitemBackPosition, changeTemplate, removeLine,
+    documentid, SettleFormula, CarSort, workPrice, ritemList, productList, riteminfo, productinfo, tabIndex, totalMoney, totalAmount,
+    loaded, root, getinfo, sumMoney, showTab, changeRitem, changeRitemFromPosition, changeRitemBackPosition, changeProduct, appendProduct,
+    changeTemplate, removeLine,
   }
 }
 

@@ -38,6 +38,7 @@ export const glyphTable = {
   image: 'image',
   video: 'video-camera',
   checkmark: 'check',
+  download: 'download',
   // Font Awesome names
   'arrows-alt': 'arrows-alt',
   'bar-chart': 'bar-chart',

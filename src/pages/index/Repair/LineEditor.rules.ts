@@ -1,24 +1,28 @@
-// The labour-line editor of the reception's items step and of the dispatch screen.
-import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
-import { fieldText, type Row } from '@/common/replyRows'
+// The labour-line editor of the reception's items step, of the dispatch screen and of a quick-service order.
+import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
+import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
-import { FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, defaultRepairers, lineMoney, timeMoney } from '@/common/labourLines'
+import { times } from '@/common/decimal'
+import {
+  FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, discountLabel, defaultRepairers, lineMoney, tenthsRate, timeMoney,
+} from '@/common/labourLines'
 import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
 
-export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch'
+export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick'
 
 export interface EditorVariantRules {
-  /** default repairers and dispatcher for a line that lacks them; also the red "*" before "主修人" */
+  /** default repairers (and, with `dispatch`, dispatcher) for a line that lacks them; also the red "*" before "主修人" */
   defaults: boolean
   /** "确定" refuses a line without a main repairer */
   repairerRequired: boolean
-}
-
-/** Where the three editors differ. */
-export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>> = {
-  repair: { defaults: false, repairerRequired: false },
-  serviceOrder: { defaults: true, repairerRequired: true },
-  dispatch: { defaults: true, repairerRequired: true },
+  /** the line's dispatcher, dispatch date, business nature and settlement code are edited */
+  dispatch: boolean
+  /** quick-service lines: a discount in tenths, the money after it, and the team amount following that money */
+  discount: boolean
+  /** the editor works on a copy: the list below changes only on "确定" */
+  copy: boolean
+  /** the checks of "确定", in order */
+  checks: readonly Check<ConfirmInput>[]
 }
 
 const J2_EXTRAS = ['空开(派)', '多开']
@@ -80,6 +84,10 @@ export interface EditorForm {
   dispatch_date: string
   settlement_code: string
   tips: string
+  /** the discount in tenths as typed; empty is none */
+  discount: string
+  /** the money after the discount (the money itself where lines carry none) */
+  money_after_discount: number
 }
 
 export interface EditorContext {
@@ -107,10 +115,20 @@ export function standardValue(payway: string, line: Row): number {
   return timeMoney(payway, FromatterAmount(line.work_time), FromatterMoney(line.work_money))
 }
 
-/** The money of the line as the form stands, and its team amount unless that is typed by hand. */
-export function priced(form: EditorForm, line: Row, teamAuto: boolean): Pick<EditorForm, 'money' | 'squad_account'> {
+/** A line's discount text as the discount field shows it: empty for none, "0" for free, else the tenths. */
+export function discountInput(label: unknown): string {
+  const t = fieldText(label)
+  if (t === '无折扣') return ''
+  if (t === '免费') return '0'
+  return t
+}
+
+/** The money of the line as the form stands, after its discount, and its team amount unless that is typed by hand. */
+export function priced(form: EditorForm, line: Row, teamAuto: boolean, discounted = false): Pick<EditorForm, 'money' | 'squad_account' | 'money_after_discount'> {
   const money = lineMoney(form.payway, form.time_money, form.amount, line.work_price)
-  return { money, squad_account: teamAuto ? form.squad_account : money }
+  const rate = discounted ? tenthsRate(form.discount) : 1
+  const after = Number.isNaN(rate) ? money : FromatterMoney(times(money, rate))
+  return { money, money_after_discount: after, squad_account: teamAuto ? form.squad_account : discounted ? after : money }
 }
 
 /** The form as the editor opens on a line. */
@@ -135,6 +153,9 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
     dispatch_date: stamp || ctx.today,
     settlement_code: fieldText(line.settlement_code),
     tips: FromatterBr(line.tips),
+    // a carried discount text wins over the lookup: only a line without one waits for its answer
+    discount: ctx.variant.discount ? discountInput(line.basicdiscount) : '',
+    money_after_discount: 0,
   }
   if (ctx.variant.defaults) {
     if (form.repairman === '' || form.repair_squad === '') {
@@ -142,9 +163,14 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
       form.repairman = d?.man ?? ''
       form.repair_squad = d?.squad ?? ''
     }
-    if (form.businessMan === '') form.businessMan = defaultDispatcher(ctx.storedDispatchers, ctx.empName)
+    if (ctx.variant.dispatch && form.businessMan === '') form.businessMan = defaultDispatcher(ctx.storedDispatchers, ctx.empName)
   }
-  return { ...form, ...priced(form, line, ctx.teamAuto) }
+  return { ...form, ...priced(form, line, ctx.teamAuto, ctx.variant.discount) }
+}
+
+/** A line carries its discount text: the discount lookup's answer is then not used. */
+export function carriesDiscount(line: Row): boolean {
+  return line.basicdiscount !== undefined && line.basicdiscount !== null
 }
 
 /** The units offered: the shop's, with the line's own when the shop's lack it. */
@@ -177,14 +203,47 @@ export interface ConfirmInput {
   variant: EditorVariantRules
 }
 
-/** The checks of "确定", in order. */
+const hours = (c: ConfirmInput) => c.form.payway === STANDARD_HOURS
+
+/** The checks of "确定" of the reception's and the dispatch editors, in order. */
 export const CONFIRM_CHECKS: readonly Check<ConfirmInput>[] = [
   { fails: (c) => blank(c.name), text: '项目名称不可为空!' },
-  { fails: (c) => c.form.payway === STANDARD_HOURS && (blank(c.form.time_money) || FromatterAmount(c.form.time_money) < 0), text: '请重新输入工时!' },
-  { fails: (c) => c.form.payway !== STANDARD_HOURS && (blank(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
+  { fails: (c) => hours(c) && (blank(c.form.time_money) || FromatterAmount(c.form.time_money) < 0), text: '请重新输入工时!' },
+  { fails: (c) => !hours(c) && (blank(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
   { fails: (c) => blank(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
   { fails: (c) => c.variant.repairerRequired && (c.form.repairman === '' || c.form.repairman === UNCHOSEN), text: '请选择主修人!' },
 ]
+
+// a typed "-" or "." reads as 0 to the formatters: no number is refused like none
+const unreadable = (v: unknown) => blank(v) || !isNumberField(v)
+
+/** The checks of "确定" of a quick-service line, in order. */
+export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
+  { fails: (c) => blank(c.name), text: '项目名称不可为空!' },
+  { fails: (c) => checkStrLength(c.name) > 100, text: '项目名称过长,无法保存！' },
+  { fails: (c) => hours(c) && (unreadable(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工时!' },
+  { fails: (c) => !hours(c) && (unreadable(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
+  { fails: (c) => hours(c) && FromatterMoney(c.form.time_money) > NumberLimit, text: '工时超出上限,无法保存！' },
+  { fails: (c) => !hours(c) && FromatterMoney(c.form.time_money) > NumberLimit, text: '工费超出上限,无法保存！' },
+  { fails: (c) => blank(c.form.repairman) || c.form.repairman === UNCHOSEN, text: '请选择主修人!' },
+  { fails: (c) => unreadable(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
+  { fails: (c) => FromatterMoney(c.form.amount) > NumberLimit, text: '数量超出上限,无法保存！' },
+  {
+    fails: (c) => {
+      const rate = tenthsRate(c.form.discount)
+      return Number.isNaN(rate) || FromatterDiscount(rate) < 0 || FromatterDiscount(rate) > 1
+    },
+    text: '请重新输入折扣!',
+  },
+]
+
+/** Where the editors differ. */
+export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>> = {
+  repair: { defaults: false, repairerRequired: false, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
+  serviceOrder: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
+  dispatch: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
+  quick: { defaults: true, repairerRequired: true, dispatch: false, discount: true, copy: true, checks: QUICK_CHECKS },
+}
 
 function orEmpty(v: string): string {
   return v === UNCHOSEN ? '' : v
@@ -192,10 +251,12 @@ function orEmpty(v: string): string {
 
 /**
  * The line handed back: the whole line with the editor's fields replaced, so
- * fields it does not edit (`code`, the discount) stay with the line.
+ * fields it does not edit (`code`, the discount, a quick-service line's dispatcher and date) stay with the line.
  */
-export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; teamAuto: boolean }): Row {
+export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; teamAuto: boolean; variant?: EditorVariantRules }): Row {
   const id = fieldText(line.ritem_id)
+  const quick = opts.variant?.discount === true
+  const rate = tenthsRate(form.discount)
   return {
     ...line,
     ritem_id: id === AUTO_NUMBER ? '' : id,
@@ -204,6 +265,7 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     ritem_unit: form.ritem_unit,
     ritem_class: fieldText(line.ritem_class),
     money: form.money,
+    ...(quick ? { money_after_discount: form.money_after_discount } : {}),
     time_money: hoursOrFee(form.payway, form.time_money),
     work_price: FromatterMoney(line.work_price),
     work_money: FromatterMoney(line.work_money),
@@ -213,13 +275,13 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     tips: form.tips,
     item_sort: fieldText(line.item_sort),
     repair_squad: orEmpty(form.repair_squad),
-    repair_man: orEmpty(form.repairman),
-    dispatch_man: form.businessMan,
-    dispatch_date: form.dispatch_date,
-    business_nature: form.business_nature,
-    squad_account: opts.teamAuto ? FromatterMoney(form.squad_account) : form.money,
+    repair_man: quick ? form.repairman : orEmpty(form.repairman),
+    ...(quick
+      ? { business_nature: REGULAR_WORK }
+      : { dispatch_man: form.businessMan, dispatch_date: form.dispatch_date, business_nature: form.business_nature, settlement_code: form.settlement_code }),
+    squad_account: opts.teamAuto ? FromatterMoney(form.squad_account) : quick ? form.money_after_discount : form.money,
     paysort: form.paysort,
-    settlement_code: form.settlement_code,
+    ...(quick ? { discount_rate: FromatterDiscount(rate), basicdiscount: discountLabel(rate) } : {}),
   }
 }
 

@@ -15,6 +15,7 @@ const ROUTES: Record<EditorVariant, string> = {
   repair: 'pages/index/Repair/ritemEdit',
   serviceOrder: 'pages/index/RepairOrder/ritemEdit',
   dispatch: 'pages/index/Repair/ritemEditDispatch',
+  quick: 'pages/index/Quickfix/ritemEdit',
 }
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
@@ -39,7 +40,7 @@ describe('the form an editor opens with', () => {
     expect(f).toEqual({
       paysort: '客户自理', payway: '标准工时', ritem_sort: '工时项目', business_nature: '常规项目', ritem_unit: '次', time_money: 2, amount: 3,
       money: 480, squad_account: 480, repairman: '张师傅', repair_squad: '机修组', businessMan: '赵磊', dispatch_date: '2024-05-01',
-      settlement_code: 'JS01', tips: '加注\n5W-30',
+      settlement_code: 'JS01', tips: '加注\n5W-30', discount: '', money_after_discount: 480,
     })
     expect(openingForm({ ...oilChange(), squad_account: '66' }, ctx({ teamAuto: true })).squad_account).toBe(66)
   })

@@ -1,23 +1,62 @@
-// The vehicle step of the reception, for a repair order and for a service order.
+// The vehicle step of the reception, for a repair order, a service order and a quick-service order.
 import { checkStrLength } from '@/common/limitCommon'
 import type { LicenceFields } from '@/common/recognition'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { PicturePath } from '@/app/assets'
 
-export type Step1Tag = 'Repair' | 'RepairOrder'
+export type Step1Tag = 'Repair' | 'RepairOrder' | 'Quickfix'
 
 export type MenuTileName = '客户档案' | '保养方案' | '车型数据' | '优惠券'
 
 export interface Step1Kind {
   title: string
+  /** the title when the account's edition is "快修版" */
+  editionTitle?: string
   tiles: readonly MenuTileName[]
+  load: string
   save: string
+  /** the second step in the route's own folder, followed by the order id */
+  secondStep: string
+  /** `fromUrl` of the coupon list */
+  couponFrom: string
+  /** the opening also stores the default dispatchers */
+  dispatchDefaults: boolean
+  /** a vehicle with an unfinished order of its own asks whether to take that order up */
+  openOrderQuestion: boolean
+  /** the card of a saved order changes on the service at once (`SaveMemberChange`); the card list asks in mode "1" */
+  cardOnService: boolean
+  /** the vehicle picker starts the vehicle afresh: the last recognition goes with `isIdentify` */
+  pickerDropsRecognition: boolean
 }
 
-/** Where the two kinds of order differ; the second step is "repairEdit2" of the route's own folder for both. */
+const REPAIR_KIND = {
+  load: 'RepairDoc/GetRepair1', secondStep: 'repairEdit2?documentid=', couponFrom: 'repairEdit', dispatchDefaults: true, openOrderQuestion: true,
+  cardOnService: false, pickerDropsRecognition: false,
+} as const
+
+/** Where the kinds of order differ. */
 export const STEP1_KINDS: Readonly<Record<Step1Tag, Step1Kind>> = {
-  Repair: { title: '维修开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], save: 'RepairDoc/SaveRepair1' },
-  RepairOrder: { title: '工单登记', tiles: ['客户档案', '优惠券'], save: 'RepairDoc/SaveRepairOrder1' },
+  Repair: { ...REPAIR_KIND, title: '维修开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], save: 'RepairDoc/SaveRepair1' },
+  RepairOrder: { ...REPAIR_KIND, title: '工单登记', tiles: ['客户档案', '优惠券'], save: 'RepairDoc/SaveRepairOrder1' },
+  Quickfix: {
+    title: '快修开单', editionTitle: '开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairQuick/GetQuick1', save: 'RepairQuick/SaveQuick1',
+    secondStep: 'quickEdit2?documentid=', couponFrom: 'quickEdit', dispatchDefaults: false, openOrderQuestion: false, cardOnService: true,
+    pickerDropsRecognition: true,
+  },
+}
+
+/** The step's title under the account's edition (`SoftType`). */
+export function step1Title(kind: Step1Kind, softType: string): string {
+  return softType === '快修版' && kind.editionTitle ? kind.editionTitle : kind.title
+}
+
+/**
+ * Whether clearing the card goes to the service: only for a kind that keeps the card there,
+ * outside a new order's mode "2", and once there is an order (in "fromDetailCar" the order
+ * has no id until the first save, and an empty id would name no order).
+ */
+export function clearsOnService(kind: Step1Kind, type: string, repairId: string): boolean {
+  return kind.cardOnService && type !== '2' && repairId !== ''
 }
 
 export const TILE_PICTURES: Readonly<Record<MenuTileName, PicturePath>> = {
@@ -27,7 +66,6 @@ export const TILE_PICTURES: Readonly<Record<MenuTileName, PicturePath>> = {
   优惠券: 'static/repair/yhq.png',
 }
 
-export const SECOND_STEP = 'repairEdit2?documentid='
 export const CAR_PICKER = '../Public/chooseCar?type=2'
 export const NEW_VEHICLE_TEXT = '为新车辆，请完善客户资料'
 export const PLATE_PLACEHOLDER = '../../../static/cp.jpg'
@@ -389,7 +427,7 @@ export interface SaveState {
   imgList: readonly OrderImage[]
 }
 
-/** The head both save actions take, in the order they take it (the login fields go first). */
+/** The head every save action takes, in the order they take it (the login fields go first). */
 export function saveRecord(s: SaveState): Record<string, unknown> {
   return {
     DocumentGuid: '',

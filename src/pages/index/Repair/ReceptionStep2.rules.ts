@@ -3,7 +3,7 @@ import { fieldText, firstRow, isNumberField as isNumeric, isRow, listRows } from
 import type { Check } from '@/common/checks'
 import type { UploadedFile } from '@/common/upload'
 
-export type ReceptionKind = 'Repair' | 'RepairOrder'
+export type ReceptionKind = 'Repair' | 'RepairOrder' | 'Quickfix'
 
 export interface Step2Kind {
   title: string
@@ -15,11 +15,17 @@ export interface Step2Kind {
   checkResultField: boolean
   /** `fromType` of the inspection dispatch */
   fromType: ReceptionKind
+  /** the field "预竣工时间", sent as `RateFinishTime` */
+  finishTime: boolean
+  lastSettleLabel: string
+  /** `type` of the salesman and business-source pickers */
+  pickerTag: string
+  loadAction: string
   saveAction: string
   nextRoute: string
 }
 
-/** Where the repair order and the service order differ at this step. */
+/** Where the kinds of order differ at this step. */
 export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
   Repair: {
     title: '车辆维修登记',
@@ -28,6 +34,10 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     badList: true,
     checkResultField: true,
     fromType: 'Repair',
+    finishTime: true,
+    lastSettleLabel: '上次结算',
+    pickerTag: 'repairEdit2',
+    loadAction: 'RepairDoc/GetRepair2',
     saveAction: 'RepairDoc/SaveRepair2',
     nextRoute: '/pages/index/Repair/repairEdit3',
   },
@@ -38,8 +48,26 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     badList: false,
     checkResultField: false,
     fromType: 'RepairOrder',
+    finishTime: true,
+    lastSettleLabel: '上次结算',
+    pickerTag: 'repairEdit2',
+    loadAction: 'RepairDoc/GetRepair2',
     saveAction: 'RepairDoc/SaveRepairOrder2',
     nextRoute: '/pages/index/RepairOrder/repairEdit3',
+  },
+  Quickfix: {
+    title: '车辆开单登记',
+    sortLabel: '维修类别',
+    noSortText: '请选择维修类别!',
+    badList: true,
+    checkResultField: true,
+    fromType: 'Quickfix',
+    finishTime: false,
+    lastSettleLabel: '上次结算备注',
+    pickerTag: 'quickEdit2',
+    loadAction: 'RepairQuick/GetQuick2',
+    saveAction: 'RepairQuick/SaveQuick2',
+    nextRoute: '/pages/index/Quickfix/quickEdit3',
   },
 }
 
@@ -234,7 +262,7 @@ export interface VisitSave {
   RepairSort: string
   CurMileage: number
   OilMeter: string
-  RateFinishTime: string
+  RateFinishTime?: string
   CheckResult: string
   ReserveContent: string
   CustDescribe: string
@@ -242,15 +270,18 @@ export interface VisitSave {
   BusinessSource: string
 }
 
-/** The body of the visit-data save; the service order, which shows no check result, sends the loaded one. */
-export function visitSave(documentid: string, f: VisitForm, sort: string): VisitSave {
+/**
+ * The body of the visit-data save; the service order, which shows no check result, sends the
+ * loaded one; a kind without a finishing time sends none.
+ */
+export function visitSave(documentid: string, f: VisitForm, sort: string, finishTime = true): VisitSave {
   return {
     RepairID: documentid,
     SignTime: f.signTime,
     RepairSort: sort,
     CurMileage: checkInt(f.mileage),
     OilMeter: f.oil,
-    RateFinishTime: f.finishTime,
+    ...(finishTime ? { RateFinishTime: f.finishTime } : {}),
     CheckResult: f.checkResult,
     ReserveContent: f.reserveContent,
     CustDescribe: f.custDescribe,

@@ -5,7 +5,7 @@ import {
 import { minus, plainText, plus, times } from '@/common/decimal'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import {
-  NO_WAY, NO_WAY_TEXT, aboveBalance, aboveLimit, belowZero, slotWay, wayless, type CashierCheck, type Slots,
+  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type CashierCheck, type Slots,
 } from '@/common/cashier'
 
 export type SettleKind = 'Repair' | 'RepairOrder'
@@ -208,16 +208,7 @@ export const SETTLE_CHECKS: readonly CashierCheck<SettleForm>[] = [
   sign('beforeMoney', '预收款付金额不可为负值!'),
   limit('beforeMoney', '预收款付金额超出上限,无法保存！'),
   { fails: (f) => aboveLimit(discountOf(f, f.settleDisabled)), text: '整单优惠金额超出上限,无法保存！', reset: ['settlePreferMoney'] },
-  sign('cashMoney1', '收银金额1不可为负值!'),
-  limit('cashMoney1', '收银金额超出上限,无法保存！'),
-  // an amount on no way would be left out of the payments sent and lost from the settlement
-  { fails: (f) => M(f.cashMoney1) > 0 && wayless(f.way1), text: NO_WAY_TEXT, reset: ['cashMoney1'] },
-  sign('cashMoney2', '收银金额2不可为负值!'),
-  limit('cashMoney2', '收银金额2超出上限,无法保存！'),
-  sign('cashMoney3', '收银金额3不可为负值!'),
-  limit('cashMoney3', '收银金额3超出上限,无法保存！'),
-  sign('cashMoney4', '收银金额4不可为负值!'),
-  limit('cashMoney4', '收银金额4超出上限,无法保存！'),
+  ...slotChecks<SettleForm>(),
   sign('value', '残值不可为负值!'),
   limit('value', '残值超出上限,无法保存！'),
   sign('other2Money', '其它费用2不可为负值!'),

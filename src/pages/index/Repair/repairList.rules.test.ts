@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
-  initialDrawInfo, listFields, orderRow, prePickOpening, question, readRights, rowButtons, type OrderKind, type Rights,
+  buttonUrl, initialDrawInfo, listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, type OrderKind, type Rights,
 } from './repairList.rules'
-import { searchRecord, stateIndex, waiterAfterReply, type SearchForm } from './repairSearch.rules'
+import { searchRecord, searchTitle, stateIndex, waiterAfterReply, type SearchForm } from './repairSearch.rules'
 
 const all: Rights = readRights(() => true)
 const none: Rights = readRights(() => false)
 const only = (...codes: string[]) => readRights((c) => codes.includes(c))
+const quickAll: Rights = readRights(() => true, 'Quickfix')
+const quickOnly = (...codes: string[]) => readRights((c) => codes.includes(c), 'Quickfix')
 
 describe('row buttons by state and codes', () => {
   it.each<[OrderKind, string, Rights, string[]]>([
@@ -29,6 +31,14 @@ describe('row buttons by state and codes', () => {
     ['Repair', '已竣工待结算', only('app_1_3_5'), ['photos', 'settle']],
     ['Repair', '已竣工待结算', only('app_1_3_4', 'app_1_3_6'), ['rework', 'photos']],
     ['Repair', '完成', only('app_1_3_5'), ['photos']],
+    ['Quickfix', '在修', quickAll, ['edit', 'photos']],
+    ['Quickfix', '已竣工待结算', quickAll, ['settle', 'edit', 'photos']],
+    ['Quickfix', '完成', quickAll, ['resettle', 'photos']],
+    ['Quickfix', '完成', quickOnly('app_1_6_7', 'app_1_6_3'), ['photos']],
+    ['Quickfix', '已竣工待结算', quickOnly('app_1_6_7'), ['settle', 'photos']],
+    ['Quickfix', '在修', quickOnly('app_1_6_9'), ['photos']],
+    // the repair codes are no quick-service codes
+    ['Quickfix', '已竣工待结算', quickOnly('app_1_3_3', 'app_1_3_5', 'app_1_6_8', 'app_1_6_11'), ['photos']],
   ])('%s, %s, codes %o: %j', (kind, state, rights, buttons) => {
     expect(rowButtons(state, kind, rights)).toEqual(buttons)
   })
@@ -39,6 +49,31 @@ describe('list request', () => {
     expect(listFields(initialDrawInfo(kind), '', '', 1, 20)).toEqual({
       page: 1, rows: 20, sort: 'sign_time', order: 'desc', StartDate: '', EndDate: '', CustName: '', Waiter: '', State: state, QueryValue: '', OrgID: '0', businessman: '',
     })
+  })
+
+  it('the quick list opens on the unfinished orders of all organisations and sends no business man', () => {
+    expect(listFields(initialDrawInfo('Quickfix'), '', null, 1, 20)).toEqual({
+      page: 1, rows: 20, sort: 'sign_time', order: 'desc', StartDate: '', EndDate: '', CustName: '', Waiter: '', State: '未完成', QueryValue: '', OrgID: '0',
+    })
+    expect(quickAll.ownOrders).toBe(false)
+  })
+
+  it.each<[OrderKind, string, string]>([
+    ['Quickfix', '', '快修管理'], ['Quickfix', '快修版', '开单管理'], ['Quickfix', '贴膜版', '快修管理'], ['Repair', '快修版', '维修工单'],
+  ])('%s under edition %j is titled %s', (kind, softType, title) => {
+    expect(listTitle(kind, softType)).toBe(title)
+  })
+
+  it.each<[OrderKind, string, string]>([
+    ['Quickfix', '', '快修管理检索'], ['Quickfix', '快修版', '开单管理检索'], ['Repair', '快修版', '维修检索'],
+  ])('the search of %s under edition %j is titled %s', (kind, softType, title) => {
+    expect(searchTitle(kind, softType)).toBe(title)
+  })
+
+  it.each<['edit' | 'photos' | 'settle', string]>([
+    ['settle', 'quickEdit4?documentid=KX1&backway=1'], ['edit', 'quickEdit?type=1'], ['photos', 'quickManagerImage'],
+  ])('the quick list\'s %s opens %s', (b, url) => {
+    expect(buttonUrl(b, 'KX1', 'Quickfix')).toBe(url)
   })
 
   it('sends the chosen filter as chosen, the typed texts untrimmed, and "请选择" as empty', () => {
@@ -98,6 +133,7 @@ describe('order search record', () => {
 
   it.each<[OrderKind, string, number]>([
     ['Repair', '在修', 1], ['RepairOrder', '服务中', 1], ['Repair', '', 0], ['RepairOrder', '已报审', 0], ['Repair', '服务中', 0], ['RepairOrder', '已审核', 4],
+    ['Quickfix', '未完成', 1], ['Quickfix', '完成', 2], ['Quickfix', '在修', 0],
   ])('%s selects %j at %i', (kind, state, index) => {
     expect(stateIndex(kind, state)).toBe(index)
   })

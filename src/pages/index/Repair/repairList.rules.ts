@@ -1,9 +1,9 @@
-// The order list of both kinds of order: a repair order under Repair, a service order under RepairOrder.
+// The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix.
 import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix'
 
 export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle'
 
@@ -17,12 +17,26 @@ export const WAITING_STATE = '已竣工待结算'
 export const SETTLED_STATE = '完成'
 export const PLATE_PLACEHOLDER = '请输入车牌号码查询'
 export const POST_NETWORK_TEXT = '网络异常，请稍后再试'
-/** both kinds settle on the one cashier under Repair */
+/** both repair kinds settle on the one cashier under Repair */
 export const SETTLE_URL = '/pages/index/Repair/repairEdit4?fromType=repairList&documentid='
+
+/** The codes behind a list's rights; '' for a right the kind never offers. */
+export type RightCodes = Readonly<Record<keyof Rights, string>>
 
 export interface OrderListKind {
   title: string
+  /** the title when the account's edition is "快修版" */
+  editionTitle?: string
+  action: string
+  /** the state the list opens on */
   openState: string
+  /** states whose tag is drawn as a warning; others as primary */
+  warnStates: readonly string[]
+  /** states in which an order may still be edited (and completed) */
+  editStates: readonly string[]
+  codes: RightCodes
+  /** routes in the list's own folder unless they begin with "/"; the detail's is followed by the order id */
+  urls: { detail: string; add: string; edit: string; photos: string; settle: (repairId: string) => string; search: string }
   emptyText: string
   labels: { number: string; sort: string; waiter: string; money: string; signTime: string }
   /** left to right as the card's foot shows them */
@@ -33,10 +47,24 @@ export interface OrderListKind {
   complete: string
 }
 
+const REPAIR_CODES: RightCodes = {
+  add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26',
+}
+
+const REPAIR_URLS = {
+  detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: 'repairEdit?type=1', photos: 'repairManagerImage',
+  settle: (id: string) => SETTLE_URL + id, search: 'repairSearch',
+}
+
 export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Repair: {
     title: '维修工单',
+    action: 'RepairDoc/GetRepairList',
     openState: '在修',
+    warnStates: ['在修'],
+    editStates: ['在修'],
+    codes: REPAIR_CODES,
+    urls: REPAIR_URLS,
     emptyText: '未查询到维修工单数据',
     labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
     buttons: ['edit', 'dispatch', 'prePick', 'complete', 'rework', 'photos', 'settle', 'resettle'],
@@ -46,7 +74,12 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   RepairOrder: {
     title: '服务工单',
+    action: 'RepairDoc/GetRepairList',
     openState: '服务中',
+    warnStates: ['服务中'],
+    editStates: ['服务中'],
+    codes: REPAIR_CODES,
+    urls: REPAIR_URLS,
     emptyText: '未查询到工单数据',
     labels: { number: '服务单号', sort: '服务类别', waiter: '接待员', money: '金额', signTime: '登记时间' },
     buttons: ['settle', 'resettle', 'rework', 'complete', 'edit', 'photos', 'prePick'],
@@ -54,6 +87,32 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     rework: 'RepairDoc/SaveOrderRework',
     complete: 'repairComplete?documentid=',
   },
+  Quickfix: {
+    title: '快修管理',
+    editionTitle: '开单管理',
+    action: 'RepairQuick/GetQuickList',
+    openState: '未完成',
+    warnStates: ['在修', '已竣工待结算'],
+    editStates: ['在修', '已竣工待结算'],
+    codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '' },
+    urls: {
+      detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: 'quickEdit?type=1', photos: 'quickManagerImage',
+      // the quick cashier goes back to the list it came from by `backway`
+      settle: (id) => 'quickEdit4?documentid=' + id + '&backway=1', search: 'quickSearch',
+    },
+    emptyText: '未查询到工单数据',
+    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    buttons: ['settle', 'resettle', 'edit', 'photos'],
+    word: '维修单号',
+    rework: '',
+    complete: '',
+  },
+}
+
+/** The list's title under the account's edition (`SoftType`). */
+export function listTitle(kind: OrderKind, softType: string): string {
+  const v = ORDER_LIST_KINDS[kind]
+  return softType === '快修版' && v.editionTitle ? v.editionTitle : v.title
 }
 
 // ---- filter ------------------------------------------------------------------------------
@@ -70,7 +129,7 @@ export interface DrawInfo {
 
 export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName', 'orgid'] as const
 
-/** The list opens on the orders in repair only. */
+/** The list opens on the orders in repair (quick-service orders: all unfinished ones). */
 export function initialDrawInfo(kind: OrderKind): DrawInfo {
   return { startdate: PLACEHOLDER, enddate: PLACEHOLDER, waiter: '', state: ORDER_LIST_KINDS[kind].openState, custName: '', orgid: '0' }
 }
@@ -93,25 +152,27 @@ export interface Rights {
   ownOrders: boolean
 }
 
-export function readRights(has: (code: string) => boolean): Rights {
+export function readRights(has: (code: string) => boolean, kind: OrderKind = 'Repair'): Rights {
+  const codes = ORDER_LIST_KINDS[kind].codes
+  const holds = (k: keyof Rights) => codes[k] !== '' && has(codes[k])
   return {
-    add: has('app_1_3_2'),
-    edit: has('app_1_3_3'),
-    rework: has('app_1_3_4'),
-    settle: has('app_1_3_5'),
-    resettle: has('app_1_3_6'),
-    prePick: has('app_1_6_8'),
-    dispatch: has('app_1_6_11'),
-    ownOrders: has('j26'),
+    add: holds('add'),
+    edit: holds('edit'),
+    rework: holds('rework'),
+    settle: holds('settle'),
+    resettle: holds('resettle'),
+    prePick: holds('prePick'),
+    dispatch: holds('dispatch'),
+    ownOrders: holds('ownOrders'),
   }
 }
 
 // ---- request -----------------------------------------------------------------------------
 
-/** The list action's own fields for one page. */
-export function listFields(d: DrawInfo, searchvalue: string, businessman: string, page: number, rows: number): Record<string, unknown> {
+/** The list action's own fields for one page; a null `businessman` is a list that sends none. */
+export function listFields(d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number): Record<string, unknown> {
   const picked = (v: string) => choiceValue(v, [PLACEHOLDER])
-  return {
+  const fields: Record<string, unknown> = {
     page,
     rows,
     sort: 'sign_time',
@@ -123,8 +184,9 @@ export function listFields(d: DrawInfo, searchvalue: string, businessman: string
     State: picked(d.state),
     QueryValue: searchvalue,
     OrgID: d.orgid,
-    businessman,
   }
+  if (businessman !== null) fields.businessman = businessman
+  return fields
 }
 
 // ---- rows --------------------------------------------------------------------------------
@@ -168,23 +230,21 @@ function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: Orde
 
 /** The foot of a card: by the order's state and the user's codes only. */
 export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton[] {
-  const open = state === ORDER_LIST_KINDS[kind].openState
+  const open = ORDER_LIST_KINDS[kind].editStates.includes(state)
   return ORDER_LIST_KINDS[kind].buttons.filter((b) => shown(b, state, open, r, kind))
 }
 
 /** The screen a button opens; routes without "/" lie in the list's own folder. */
 export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind): string {
+  const urls = ORDER_LIST_KINDS[kind].urls
   switch (b) {
-    case 'edit': return 'repairEdit?type=1'
+    case 'edit': return urls.edit
     case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
     case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
-    case 'photos': return 'repairManagerImage'
-    case 'settle': return SETTLE_URL + repairId
+    case 'photos': return urls.photos
+    case 'settle': return urls.settle(repairId)
   }
 }
-
-export const DETAIL_URL = 'repairDetail?type=2&documentid='
-export const ADD_URL = 'repairEdit?type=2'
 
 // ---- state changes -----------------------------------------------------------------------
 

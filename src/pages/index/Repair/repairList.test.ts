@@ -8,10 +8,11 @@ import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import { limitCommon } from '@/common/limitCommon'
+import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
 import type { OrderKind } from './repairList.rules'
 
-const LIST: Record<OrderKind, string> = { Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList' }
-const OPEN: Record<OrderKind, string> = { Repair: '在修', RepairOrder: '服务中' }
+const LIST: Record<OrderKind, string> = { Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist' }
+const OPEN: Record<OrderKind, string> = { Repair: '在修', RepairOrder: '服务中', Quickfix: '未完成' }
 const ACTION = 'RepairDoc/GetRepairList'
 const store = { Auth: 't', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
@@ -19,24 +20,10 @@ const ALL_CODES = ['app_1_3_2', 'app_1_3_3', 'app_1_3_4', 'app_1_3_5', 'app_1_3_
 
 afterEach(() => grant([]))
 
-interface Order { repair_id: string; car_platenum: string; state: string; repair_sort: string; waiter: string; total_money: string; sign_time: string }
+type Order = ListedOrder
+const order = (i: number, state: string): Order => listedOrder('WX', i, state)
 
-const order = (i: number, state: string): Order => ({
-  repair_id: 'WX2026' + String(i).padStart(4, '0'), car_platenum: '浙A' + String(10000 + i), state, repair_sort: '普通维修', waiter: '陈接待',
-  total_money: '128.5', sign_time: '2026-03-01 08:30',
-})
-
-/** Orders that the fake list filters by state and plate and pages as the service does; `answer` may take a request over. */
-function service(orders: Order[], answer?: (req: RecordedRequest) => FakeAnswer | undefined): FakeService {
-  return new FakeService().on(ACTION, (req) => {
-    const own = answer?.(req)
-    if (own) return own
-    const f = req.fields
-    const found = orders.filter((o) => (f.State === '' || o.state === f.State) && o.car_platenum.includes(String(f.QueryValue)))
-    const page = Number(f.page), rows = Number(f.rows)
-    return ok({ rows: found.slice((page - 1) * rows, page * rows), total: found.length })
-  })
-}
+const service = (orders: Order[], answer?: (req: RecordedRequest) => FakeAnswer | undefined): FakeService => orderListService(ACTION, orders, { answer })
 
 async function open(kind: OrderKind, svc: FakeService, codes = ALL_CODES): Promise<MountedScreen> {
   grant(codes)
@@ -57,12 +44,7 @@ const buttons = (card: HTMLElement) => [...card.querySelectorAll('.order-list__b
 const listApi = (s: MountedScreen) => s.top()!.instance as unknown as { toSearch(): Promise<void>; multiSearch(f: unknown): void }
 const pages = (svc: FakeService) => svc.requests(ACTION).map((r) => r.fields.page)
 
-async function tapIn(s: MountedScreen, card: HTMLElement, text: string): Promise<void> {
-  const b = [...card.querySelectorAll<HTMLElement>('.order-list__button')].find((e) => e.textContent?.trim() === text)
-  if (!b) throw new Error('no button ' + text)
-  b.click()
-  await s.settle()
-}
+const tapIn = tapCardButton
 
 // stands in above the list for the screens it opens: shows what it was opened with and what the list offers
 const Probe = defineComponent({

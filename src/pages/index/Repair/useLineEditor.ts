@@ -6,14 +6,15 @@ import { MainGet } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { isRow, listRows, type Row } from '@/common/replyRows'
 import { getItem, getList } from '@/common/storage'
-import { pickReturn } from '@/common/screenTalk'
+import { openerRecord, pickReturn } from '@/common/screenTalk'
 import { firstFailing } from '@/common/checks'
-import { rowNames } from '@/common/labourLookups'
+import { askLabourDiscount, rowNames } from '@/common/labourLookups'
 import { STANDARD_HOURS } from '@/common/labourLines'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import type { ChosenRepairer } from '@/common/staffLookups'
+import { fieldText } from '@/common/replyRows'
 import {
-  BUSINESS_NATURES, CONFIRM_CHECKS, EDITOR_VARIANTS, PAYWAYS, backMethod, handedLine, openingForm, paysortEntries, priced,
+  BUSINESS_NATURES, EDITOR_VARIANTS, PAYWAYS, backMethod, carriesDiscount, discountInput, handedLine, openingForm, paysortEntries, priced,
   repairmanRows, repairmanTexts, ritemsortEntries, standardValue, unitEntries, unitOnArrival, type EditorVariant,
 } from './LineEditor.rules'
 
@@ -32,11 +33,12 @@ export function useLineEditor(variantName: EditorVariant) {
     editTimeMoney: getUserPower('j28'),
     disablePayWay: j27,
     RepairTeamAccountAuto: getSystemParam('RepairTeamAccountAuto') === '1',
+    discountLocked: !getUserPower('app_1_6_5'),
   }
 
-  // the row of the list below itself, not a copy: a typed name stands there at once
-  const below = screen.below(1)?.riteminfo
-  const line: Row = isRow(below) ? below : reactive<Row>({})
+  // the row of the list below itself, so a typed name stands there at once; a quick-service line is edited on a copy
+  const below = variant.copy ? openerRecord<unknown>(screen, 'riteminfo') : screen.below(1)?.riteminfo
+  const line: Row = isRow(below) ? (variant.copy ? reactive<Row>(below) : below) : reactive<Row>({})
   const ownName = line.ritem_name
   const ownUnit = typeof line.ritem_unit === 'string' ? line.ritem_unit : ''
   let confirmed = false
@@ -66,7 +68,12 @@ export function useLineEditor(variantName: EditorVariant) {
   const repairmanList = ref<ChosenRepairer[]>([])
 
   function changeMoney(): void {
-    Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto))
+    Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto, variant.discount))
+  }
+
+  function setDiscount(v: string): void {
+    form.discount = v
+    changeMoney()
   }
 
   function setHoursOrFee(v: string): void {
@@ -106,6 +113,25 @@ export function useLineEditor(variantName: EditorVariant) {
     form.ritem_unit = unitOnArrival(shopUnits.value, ownUnit)
   }
 
+  // the order's discount for the item; a line that carries its discount text keeps that text
+  async function loadDiscount(): Promise<void> {
+    const order = screen.below(1)
+    const money = form.money
+    const r = await askLabourDiscount({
+      RepariId: fieldText(order?.documentid), RitemId: fieldText(line.ritem_id), MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
+    }, money)
+    if (!r.ok) {
+      if (r.message) dialog.showMessage(r.message)
+      return
+    }
+    if (carriesDiscount(line)) return
+    line.discount_rate = r.value.discount_rate
+    form.discount = discountInput(r.value.basicdiscount)
+    // a free line is 0 after its discount, its money and team amount as they stand
+    if (r.value.basicdiscount === '免费') form.money_after_discount = 0
+    else changeMoney()
+  }
+
   function changeMan(name: unknown): void {
     form.businessMan = typeof name === 'string' ? name : ''
   }
@@ -133,18 +159,20 @@ export function useLineEditor(variantName: EditorVariant) {
 
   function submit(): void {
     hideKeyboard()
-    const failed = firstFailing(CONFIRM_CHECKS, { name: line.ritem_name, form, variant }, undefined)
+    const failed = firstFailing(variant.checks, { name: line.ritem_name, form, variant }, undefined)
     if (failed) {
       dialog.showMessage(failed.text)
       return
     }
-    const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto })
+    changeMoney()
+    const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
     confirmed = true
     void pickReturn(screen, backMethod(record), [record])
   }
 
   screen.onLoad(() => {
     void loadUnits()
+    if (variant.discount) void loadDiscount()
   })
   // leaving without "确定" keeps nothing of the edit on the row below, the typed name included
   screen.onUnload(() => {
@@ -155,7 +183,7 @@ export function useLineEditor(variantName: EditorVariant) {
 
   return {
     screen, dialog, type, variant, line, form, locks, lists, unitList, isHours: computed(() => form.payway === STANDARD_HOURS),
-    exposed, setHoursOrFee, setAmount, setName, choosePayway, choose, openRepairmen, openDispatcher, openSettleCode, submit,
+    exposed, setHoursOrFee, setAmount, setName, setDiscount, choosePayway, choose, openRepairmen, openDispatcher, openSettleCode, submit,
   }
 }
 

@@ -7,7 +7,7 @@ import { usePagedList } from '@/common/pagedList'
 import { limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import {
-  ADD_URL, DETAIL_URL, ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, orderRow,
+  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, listTitle, orderRow,
   prePickOpening, question, readRights, rowButtons, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './repairList.rules'
@@ -20,15 +20,16 @@ export function useOrderList(kind: OrderKind) {
   const drawInfo = ref<DrawInfo>(initialDrawInfo(kind))
   const searchvalue = ref('')
   const array = ref<Partial<OrderRow>>({})
-  const rights = ref(readRights(limitCommon.getUserPower))
+  const rights = ref(readRights(limitCommon.getUserPower, kind))
+  const title = ref(listTitle(kind, getItem('SoftType')))
   // taps that open a screen or ask a question wait until the list shows again
   let clickShow = true
   let postFlag = false
 
   const list = usePagedList<OrderRow>(
     (page, rows) => MainGet<PagedResult<OrderRow>>(
-      'RepairDoc/GetRepairList',
-      listFields(drawInfo.value, searchvalue.value, rights.value.ownOrders ? getItem('EmpName') : '', page, rows),
+      variant.action,
+      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows),
     ),
     {
       rows: PAGE_SIZE,
@@ -39,8 +40,15 @@ export function useOrderList(kind: OrderKind) {
     },
   )
 
+  // a list without the own-orders code sends no business man at all
+  function ownOrdersField(): string | null {
+    if (!variant.codes.ownOrders) return null
+    return rights.value.ownOrders ? getItem('EmpName') : ''
+  }
+
   function readCodes(): void {
-    rights.value = readRights(limitCommon.getUserPower)
+    rights.value = readRights(limitCommon.getUserPower, kind)
+    title.value = listTitle(kind, getItem('SoftType'))
   }
 
   function toSearch(): Promise<void> {
@@ -61,15 +69,15 @@ export function useOrderList(kind: OrderKind) {
   }
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(DETAIL_URL + row.repair_id)
+    void openGuarded(variant.urls.detail + row.repair_id)
   }
 
   function openAdd(): void {
-    void openGuarded(ADD_URL)
+    void openGuarded(variant.urls.add)
   }
 
   function openSearch(): void {
-    void openGuarded('repairSearch')
+    void openGuarded(variant.urls.search)
   }
 
   function ask(c: StateChange, row: OrderRow): void {
@@ -154,6 +162,7 @@ export function useOrderList(kind: OrderKind) {
   return {
     kind,
     variant,
+    title,
     dialog,
     list,
     rights,

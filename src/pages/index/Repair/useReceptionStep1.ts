@@ -12,10 +12,10 @@ import { useSubmit } from '@/common/useSubmit'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
-  CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, SECOND_STEP, STEP1_KINDS, ageTag, boundCarInfo,
-  boundPictures, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
+  CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
+  boundPictures, clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
   lookupRows, mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
-  takenPictures, tilePictures, unfinishedOrderQuestion,
+  step1Title, takenPictures, tilePictures, unfinishedOrderQuestion,
   type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type RecognitionKind, type SaveForm,
   type Step1Tag, type TileKind,
 } from './ReceptionStep1.rules'
@@ -25,7 +25,7 @@ export type ModelIndex = 0 | 1 | 2 | 4 | 5
 
 const SAVE_FAILED = '保存失败，请重试'
 
-/** The vehicle step of either kind of order; the route file exposes `exposed` to the screens it opens. */
+/** The vehicle step of every kind of order; the route file exposes `exposed` to the screens it opens. */
 export function useReceptionStep1(tag: Step1Tag) {
   const kind = STEP1_KINDS[tag]
   const screen = useScreen()
@@ -39,6 +39,11 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   const type = screen.query.type ?? ''
+  const title = ref(kind.title)
+  // the card list asks before it switches the card of an order being edited
+  const quicktype = kind.cardOnService && type === '1' ? 1 : 0
+  // the card list's sign that this step's order key is `repair_id`
+  const memberType = 2
   const repair_id = ref('')
   const mid_repair_id = ref('')
   const carInfo = ref<CarInfo>(emptyCarInfo())
@@ -198,7 +203,7 @@ export function useReceptionStep1(tag: Step1Tag) {
       return
     }
     const row = rows[0]
-    const openOrder = fieldText(row.repair_id)
+    const openOrder = kind.openOrderQuestion ? fieldText(row.repair_id) : ''
     if (openOrder) {
       mid_repair_id.value = openOrder
       pose(1, unfinishedOrderQuestion(openOrder))
@@ -207,7 +212,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   async function getRepair(): Promise<void> {
-    const r = await MainGet('RepairDoc/GetRepair1', { RepariId: repair_id.value })
+    const r = await MainGet(kind.load, { RepariId: repair_id.value })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const row = lookupRows(r.reply?.result)?.[0]
@@ -247,6 +252,10 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   function chooseCar(): void {
     isIdentify.value = false
+    if (kind.pickerDropsRecognition) {
+      cpsbData.value = {}
+      cpsbCarPlatenumber.value = ''
+    }
     void screen.open(CAR_PICKER)
   }
 
@@ -260,9 +269,23 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   // the third step reads the card of carInfo for its discounts: a cleared card leaves both
-  function clearMember(): void {
+  function dropCard(): void {
     memberInfo.value = { cardbid: '', cardID: '' }
     carInfo.value = { ...carInfo.value, cardbid: '', cardID: '' }
+  }
+
+  // a saved order's card is removed on the service, which then prices its lines anew; the form follows an ok reply only
+  const clearOnService = saving.guard(async () => {
+    const r = await MainPost('RepairQuick/SaveMemberChange', { RepariId: repair_id.value, MemberBid: '', MemberId: '' })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    dropCard()
+  })
+
+  function clearMember(): void {
+    if (saving.postFlag.value) return
+    if (clearsOnService(kind, type, repair_id.value)) void clearOnService()
+    else dropCard()
   }
 
   function toCust(): void {
@@ -281,7 +304,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   function toCoupon(): void {
     if (!carInfo.value.carID) return pose(0, '请选择车辆!')
-    void screen.open('../RepairCoupon/list?fromUrl=repairEdit')
+    void screen.open('../RepairCoupon/list?fromUrl=' + kind.couponFrom)
   }
 
   function completeInfo(): void {
@@ -357,7 +380,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
     comInfo.value = { cust_id: keys.CustID || comInfo.value.cust_id }
     repair_id.value = keys.DocumentID
-    void screen.open(SECOND_STEP + keys.DocumentID)
+    void screen.open(kind.secondStep + keys.DocumentID)
   })
 
   async function integrityStops(text: string): Promise<boolean> {
@@ -409,6 +432,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   screen.onLoad(() => {
     completeShow.value = getUserPower('app_8_1')
+    title.value = step1Title(kind, getItem('SoftType'))
     required.value = requiredFlags(getList('requiedCar'))
     drawTiles()
     if (type === '1') {
@@ -428,11 +452,13 @@ export function useReceptionStep1(tag: Step1Tag) {
     }
     void getqiniu()
     void getRepairMan()
-    void getDispatchMan()
+    if (kind.dispatchDefaults) void getDispatchMan()
   })
 
   const exposed = {
     carInfo,
+    comInfo,
+    repair_id,
     object,
     array,
     imgList,
@@ -442,10 +468,11 @@ export function useReceptionStep1(tag: Step1Tag) {
     getCarInfo,
     editCarBack,
     changeCard,
+    ...(kind.cardOnService ? { quicktype, memberType } : {}),
   }
 
   return {
-    kind, screen, dialog, exposed,
+    kind, title, screen, dialog, exposed,
     repair_id, carInfo, carPlatenumber, carBrand, carSort, carNature, memberInfo, couponAmount, CarAge, AvgMileage,
     required, completeShow,
     chooseCar, toMemberList, toMemberDetail, clearMember, tapTile, completeInfo, submit,

@@ -19,7 +19,7 @@ import {
   visitFromOrder, visitSave, type OrderPicture, type ReceptionKind, type VisitField,
 } from './ReceptionStep2.rules'
 
-/** The visit-data step of either kind of order; the route file exposes `exposed` to the screens it opens. */
+/** The visit-data step of every kind of order; the route file exposes `exposed` to the screens it opens. */
 export function useReceptionStep2(tag: ReceptionKind) {
   const kind = STEP2_KINDS[tag]
   const screen = useScreen()
@@ -69,7 +69,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   async function loadOrder(): Promise<void> {
-    const r = await MainGet('RepairDoc/GetRepair2', { RepariId: documentid })
+    const r = await MainGet(kind.loadAction, { RepariId: documentid })
     if (failed(r)) return
     const row = orderRow(r.reply?.result)
     if (!row) return
@@ -207,11 +207,11 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   function openBusinessMan(): void {
-    if (!businessManLocked) openPicker('/pages/index/Public/checkManList?type=repairEdit2&EmpSort=业务员')
+    if (!businessManLocked) openPicker(`/pages/index/Public/checkManList?type=${kind.pickerTag}&EmpSort=业务员`)
   }
 
   function openBusinessSource(): void {
-    openPicker('/pages/index/Public/chooseBusinessSource?type=repairEdit2')
+    openPicker(`/pages/index/Public/chooseBusinessSource?type=${kind.pickerTag}`)
   }
 
   // ---- callbacks of the screens opened above --------------------------------------------
@@ -247,7 +247,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
     showBusy('提交中...')
     let r: ServiceResponse
     try {
-      r = await MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? ''))
+      r = await MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime))
     } finally {
       hideBusy()
     }

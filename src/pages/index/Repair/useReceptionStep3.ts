@@ -2,46 +2,74 @@ import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { getSystemParam } from '@/common/limitCommon'
+import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, openerRefresh } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
-import { linesWithoutRepairer, ritemListStr, useOrderLines, withoutRepairerText, type OrderLine } from '@/common/orderLines'
 import {
-  DELETE_QUESTION, RECEPTION_LEVELS, SAVED_TEXT, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, startRecordVerdict,
+  linesWithoutPickMan, linesWithoutRepairer, quickProductListStr, quickRitemListStr, ritemListStr, useOrderLines, withoutPickManText,
+  withoutRepairerText, type OrderLine,
+} from '@/common/orderLines'
+import { useGoodsScan } from '@/common/goodsScan'
+import {
+  DELETE_GOODS_QUESTION, DELETE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, startRecordVerdict,
   type OrderKindTag,
 } from './ReceptionStep3.rules'
 
-/** The items step of either kind of order; the route file exposes `exposed` to the screens it opens. */
+export type Step3Picker = 'chooseRitem' | 'chooseTemplate' | 'chooseCarPosition' | 'chooseProductList'
+
+/** The items step of any kind of order; the route file exposes `exposed` to the screens it opens. */
 export function useReceptionStep3(tag: OrderKindTag) {
   const kind = STEP3_KINDS[tag]
+  const quick = kind.quick
   const screen = useScreen()
   const dialog = useMessageDialog()
   const submitGuard = useSubmit()
   const say = (text: string) => {
     if (text) dialog.showMessage(text)
   }
-  const lines = useOrderLines(screen, { message: say })
+  const lines = useOrderLines(screen, { message: say, load: kind.load, quick: quick !== null })
   const member_bid = ref('')
   const CarID = ref('')
   const cust_id = ref('')
   const itemchecked = ref<boolean | string>('')
+  const submitName = ref('提交')
+  const showBatch = ref(false)
+
+  const scan = useGoodsScan({
+    message: say,
+    order: () => ({ RepariId: lines.documentid.value, MemberBid: member_bid.value, SettleFormula: lines.SettleFormula.value, CustId: cust_id.value }),
+    listed: () => lines.productList.value,
+    add: (line) => lines.appendProduct(line),
+  })
 
   screen.onLoad(() => {
+    if (quick) {
+      submitName.value = getUserPower(quick.cashierCode) ? '下一步' : '提交'
+      showBatch.value = getSystemParam('mrcbhsfs') === '入库批次'
+    }
     // step 1 lies two levels down, under step 2
     const carInfo = openerRecord<unknown>(screen, 'carInfo', 2)
     if (isRow(carInfo)) {
       member_bid.value = fieldText(carInfo.cardbid)
       CarID.value = fieldText(carInfo.carID)
     }
-    itemchecked.value = getSystemParam('RepairSendDispatchWechatMsg')
+    if (quick) {
+      const comInfo = openerRecord<unknown>(screen, 'comInfo', 2)
+      if (isRow(comInfo)) cust_id.value = fieldText(comInfo.cust_id)
+    }
+    if (kind.dispatchNotice) itemchecked.value = getSystemParam('RepairSendDispatchWechatMsg')
     void lines.getinfo()
   })
 
-  function openPicker(name: 'chooseRitem' | 'chooseTemplate' | 'chooseCarPosition'): void {
-    void screen.open(`../Public/${name}?fromType=${kind.tag}`)
+  function openPicker(name: Step3Picker): void {
+    if (name === 'chooseProductList') {
+      void screen.open(`../Public/chooseProductList?fromType=Quickfix&member_bid=${member_bid.value}&documentid=${lines.documentid.value}`)
+      return
+    }
+    void screen.open(`../Public/${name}?fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`)
   }
 
   function editLine(line: OrderLine): void {
@@ -49,30 +77,56 @@ export function useReceptionStep3(tag: OrderKindTag) {
     void screen.open(kind.editor)
   }
 
+  function editGoods(line: OrderLine): void {
+    if (!quick) return
+    lines.productinfo.value = line
+    void screen.open(quick.goodsEditor)
+  }
+
   function askDelete(line: OrderLine): void {
     lines.riteminfo.value = line
     dialog.ask(DELETE_QUESTION, () => lines.removeLine(line))
+  }
+
+  function askDeleteGoods(line: OrderLine): void {
+    lines.productinfo.value = line
+    dialog.ask(DELETE_GOODS_QUESTION, () => lines.removeLine(line))
   }
 
   function setTicked(on: boolean): void {
     itemchecked.value = on
   }
 
+  function saveRecord(): Record<string, unknown> {
+    if (quick) {
+      return {
+        RepairID: lines.documentid.value,
+        RitemListStr: quickRitemListStr(lines.ritemList.value),
+        RroductListStr: quickProductListStr(lines.productList.value),
+      }
+    }
+    return { RepairID: lines.documentid.value, isSendDispatchMsg: dispatchMsgFlag(itemchecked.value), RitemListStr: ritemListStr(lines.ritemList.value) }
+  }
+
+  function saved(): void {
+    if (quick && getUserPower(quick.cashierCode)) {
+      void screen.open(quick.cashier + lines.documentid.value)
+      return
+    }
+    dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'toSearch', RECEPTION_LEVELS))
+  }
+
   const save = submitGuard.guard(async () => {
     showBusy('提交中...')
     let failed: string | null
     try {
-      const r = await MainPost(kind.save, {
-        RepairID: lines.documentid.value,
-        isSendDispatchMsg: dispatchMsgFlag(itemchecked.value),
-        RitemListStr: ritemListStr(lines.ritemList.value),
-      })
+      const r = await MainPost(kind.save, saveRecord())
       failed = replyFailure(r)
     } finally {
       hideBusy()
     }
     if (failed !== null) return say(failed)
-    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', RECEPTION_LEVELS))
+    saved()
   })
 
   async function checkStartRecords(): Promise<void> {
@@ -97,6 +151,10 @@ export function useReceptionStep3(tag: OrderKindTag) {
       const missing = linesWithoutRepairer(lines.ritemList.value)
       if (missing.length > 0) return say(withoutRepairerText(missing))
     }
+    if (quick) {
+      const missing = linesWithoutPickMan(lines.productList.value)
+      if (missing.length > 0) return say(withoutPickManText(missing))
+    }
     void save()
   }
 
@@ -112,11 +170,16 @@ export function useReceptionStep3(tag: OrderKindTag) {
     riteminfo: lines.riteminfo,
     changeRitem: lines.changeRitem,
     changeTemplate: lines.changeTemplate,
-    changeRitemFromPosition: lines.changeRitemFromPosition,
     changeRitemBackPosition: lines.changeRitemBackPosition,
+    ...(quick
+      ? { productList: lines.productList, productinfo: lines.productinfo, changeProduct: lines.changeProduct }
+      : { changeRitemFromPosition: lines.changeRitemFromPosition }),
   }
 
-  return { screen, dialog, lines, itemchecked, exposed, openPicker, editLine, askDelete, setTicked, submit }
+  return {
+    kind, screen, dialog, lines, itemchecked, submitName, showBatch, exposed, scanning: scan.scanning,
+    openPicker, editLine, editGoods, askDelete, askDeleteGoods, setTicked, submit, scanGoods: scan.scanGoods,
+  }
 }
 
 export type ReceptionStep3 = ReturnType<typeof useReceptionStep3>

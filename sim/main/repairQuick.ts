@@ -1,0 +1,447 @@
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import { custCar, pageOf, type SimRecord } from '../data/custCar'
+import {
+  OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, localToday, moveBooking, repairData, signTime, signedIn,
+  type Booking, type RepairData, type RepairOrder, type Settlement,
+} from '../data/repairOrders'
+import { USABLE, cardByKey, cardStore } from '../data/memberCards'
+import { NATURE_COLUMNS, exactFen, fenOf, fenText, scaledBy, yuan, type NatureRow } from '../data/settlement'
+import { grantedRate, priced, quickFigures, rateOf, repriceOrder, type LineKind } from '../data/quickLines'
+import { realDate } from './carSave'
+import { findGoods, goodsOf, isRefusal, sortRows } from './goodsData'
+import { inListQuery, readListQuery } from './repairList'
+import { labour, size } from './labour'
+import { linesWithoutRepairer } from './repairDoc'
+import { usable, vehicleCoupons } from './coupons'
+import { readTexts } from './repairSettle'
+
+// The quick-service orders ("KX") of the one order store: their list, the lines step,
+// the discount lookups, the card switch, the coupon, the settlement and its sheet.
+
+const NUMBER_LIMIT = 10000000
+const MONEY_LIMIT = NUMBER_LIMIT * 100 // fen
+const MAX_LINES = 200
+const MAX_TEXT = 2000
+const UNCHOSEN = '请选择'
+const UNFINISHED = '未完成'
+
+function localNow(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+// ---- the lines of a save ----------------------------------------------------------
+
+const NUMBERS: Record<LineKind, Record<string, string>> = {
+  ritem: { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' },
+  product: { price: '单价', money: '金额', amount: '数量' },
+}
+const WORD: Record<LineKind, string> = { ritem: '项目', product: '材料' }
+
+/** A non-negative decimal, as a number or its text; null otherwise. */
+function decimal(v: unknown): number | null {
+  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : null
+}
+
+/**
+ * The lines of `RitemListStr` or `RroductListStr` (numbers written as text), each with the money
+ * after its rate computed here; the refusal text when one is malformed or an item is listed twice.
+ */
+export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | string {
+  const what = WORD[kind]
+  let list: unknown
+  try {
+    list = typeof raw === 'string' ? JSON.parse(raw) : undefined
+  } catch {
+    list = undefined
+  }
+  if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
+  if (list.length > MAX_LINES) return what + '数量过多'
+  const out: SimRecord[] = []
+  const nameKey = kind === 'ritem' ? 'ritem_name' : 'product_name'
+  const idKey = kind === 'ritem' ? 'ritem_id' : 'product_id'
+  for (const line of list as Record<string, unknown>[]) {
+    const name = text(line[nameKey]).trim()
+    if (!name) return what + '名称不能为空'
+    if (size(name) > 200) return what + '【' + name + '】名称过长'
+    for (const [k, label] of Object.entries(NUMBERS[kind])) {
+      const n = decimal(line[k])
+      if (n === null) return what + '【' + name + '】' + label + '格式错误'
+      if (n > NUMBER_LIMIT) return what + '【' + name + '】' + label + '超出范围'
+    }
+    if ((decimal(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
+    const rate = text(line.discount_rate).trim()
+    if (rateOf(rate) === null) return what + '【' + name + '】折扣格式错误'
+    const row: SimRecord = {}
+    for (const [k, v] of Object.entries(line)) {
+      if (typeof v === 'string') {
+        if (v.length > MAX_TEXT) return what + '【' + name + '】' + k + '过长'
+        row[k] = v
+      } else if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') row[k] = String(v)
+    }
+    row[nameKey] = name
+    row[idKey] = text(line[idKey]).trim()
+    if (kind === 'product' && row.product_id === '') return what + '【' + name + '】缺少货品编号'
+    const same = (o: SimRecord) => (row[idKey] !== '' ? o[idKey] === row[idKey] : o[idKey] === '' && o[nameKey] === name)
+    if (out.some(same)) return what + '【' + name + '】重复'
+    out.push(priced(row, rate))
+  }
+  return out
+}
+
+/** The names of goods lines without a pick man ("请选择" is none). */
+function linesWithoutPicker(lines: SimRecord[]): string[] {
+  return lines.filter((l) => !l.pick_man || l.pick_man.trim() === '' || l.pick_man.trim() === UNCHOSEN).map((l) => l.product_name)
+}
+
+// ---- the settlement record --------------------------------------------------------
+
+const MONEY_FIELDS: [string, string][] = [
+  ['settleMoney', '结算应收'], ['payMember', '会员卡付'], ['payBill', '代币券付'], ['payBefore', '预收款付'], ['payFree', '整单优惠'],
+  ['payIntegral', '积分抵扣'], ['PayMoney1', '收银金额1'], ['PayMoney2', '收银金额2'], ['PayMoney3', '收银金额3'], ['PayMoney4', '收银金额4'],
+  ['payLow', '挂账金额'],
+]
+const TEXT_FIELDS = [
+  'repairId', 'custID', 'settleDate', 'remarks', 'billSort', 'billNo', 'PayWay1', 'PayWay2', 'PayWay3', 'PayWay4', 'type', 'visitdate',
+  'chmessagesend', 'UpdateProfile', 'integralUse',
+]
+
+interface QuickBody {
+  t: Record<string, string>
+  m: Record<string, number>
+}
+
+function readBody(f: Record<string, unknown>): QuickBody | string {
+  const t = readTexts(f, TEXT_FIELDS)
+  if (typeof t === 'string') return t
+  const m: Record<string, number> = {}
+  for (const [k, label] of MONEY_FIELDS) {
+    const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
+    if (fen === null) return label + '金额格式不正确'
+    if (fen < 0) return label + '不可为负值!'
+    if (fen > MONEY_LIMIT) return label + '超出上限,无法保存！'
+    m[k] = fen
+  }
+  return { t, m }
+}
+
+function zeroRow(): NatureRow {
+  return Object.fromEntries([...NATURE_COLUMNS, 'heji'].map((k) => [k, 0])) as NatureRow
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+}
+
+export default function repairQuickArea(env: SimEnv): ActionTable {
+  const custName = (unit: string, custId: string) => custCar(env, unit).customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
+
+  /** An action on one quick-service order named by `key` (the actions spell it three ways). */
+  const onQuick = (key: string, answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET') =>
+    signedIn(env, (d, ctx, unit) => {
+      const id = text(ctx.fields[key]).trim()
+      if (!id) return refuse('工单号不能为空')
+      const o = findOrder(d, id)
+      if (!o) return refuse('工单不存在')
+      return o.kind === 'Quick' ? answer(o, d, ctx, unit) : refuse('该工单不是快修单')
+    }, method)
+
+  /** A discount lookup of one labour item or goods item on an order. */
+  const discountLookup = (fallback: LineKind) => onQuick('RepariId', (o, d, ctx, unit) => {
+    const ritemId = text(ctx.fields.RitemId).trim()
+    const productId = text(ctx.fields.ProductId).trim()
+    // the labour lookup prices a goods line of the same order when it is asked by goods id
+    const kind: LineKind = fallback === 'ritem' && ritemId === '' && productId !== '' ? 'product' : fallback
+    let name = ''
+    if (kind === 'ritem') {
+      if (ritemId !== '') {
+        const item = labour(env, unit).items.find((i) => i.ritem_id === ritemId)
+        if (!item) return refuse('项目不存在')
+        name = item.ritem_name ?? ''
+      } else if (!('RitemId' in ctx.fields)) return refuse('参数不完整')
+    } else {
+      const g = findGoods(goodsOf(env, unit), productId)
+      if (!g) return refuse('货品不存在')
+      name = g.product_name ?? ''
+    }
+    const bid = text(ctx.fields.MemberBid).trim()
+    if (bid !== '' && !cardByKey(env, unit, bid)) return refuse('会员卡不存在')
+    const formula = text(ctx.fields.SettleFormula).trim() || o.settle_formula
+    // a line without a catalogue item gets the card's or the formula's general rate
+    const rate = grantedRate(env, unit, d, kind, name, bid, formula)
+    return ok({ discount_rate: rate === '' ? '' : Number(rate) })
+  })
+
+  const listRow = (o: RepairOrder, unit: string): Record<string, unknown> => ({
+    repair_id: o.repair_id, car_id: o.head.car_id, car_platenum: o.head.car_platenum, cust_name: custName(unit, o.head.cust_id ?? ''),
+    state: docState(o), repair_sort: o.visit.repair_sort ?? '', waiter: o.waiter, total_money: yuan(quickFigures(o).receivable),
+    sign_time: signTime(o),
+  })
+
+  /** What the cashier and the sheet show of an order. */
+  const cashRow = (o: RepairOrder, d: RepairData, unit: string): Record<string, unknown> => {
+    const fig = quickFigures(o)
+    const card = cardByKey(env, unit, o.head.member_bid ?? '')
+    const custId = o.head.cust_id ?? ''
+    return {
+      repair_id: o.repair_id, state: docState(o), car_id: o.head.car_id, car_platenum: o.head.car_platenum, repair_sort: o.visit.repair_sort ?? '',
+      cust_id: custId, cust_name: custName(unit, custId), member_bid: o.head.member_bid ?? '', member_id: o.head.member_id ?? '',
+      ritem_money: yuan(fig.ritem), product_money: yuan(fig.product), settle_money: yuan(fig.receivable),
+      coupon_money: yuan(o.coupon?.money ?? 0),
+      member_money: card && card.state === USABLE ? yuan(fenOf(card.money) ?? 0) : 0,
+      before_money: yuan(fenOf(account(d, custId).prepaid) ?? 0),
+      QYDQscore: Number(d.points[o.head.car_id]) || 0,
+      KCJFscore: Number(d.pointsPerYuan) || 0,
+      claim_money: yuan(fig.claim), insurance_money: yuan(fig.insurance),
+    }
+  }
+
+  /** The settlement of a save checked against the order, its card, the balances and the service's receivable. */
+  const check = (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string, b: QuickBody): { s: Settlement; booking: Booking } | string => {
+    const { t, m } = b
+    if (t.type !== 'settle') return '参数type不正确'
+    if (o.state === SETTLED_STATE) return '该工单已结算，请勿重复结算'
+    if (o.state !== OPEN_STATE && o.state !== WAITING_STATE) return '工单' + docState(o) + '，不能结算'
+    const fig = quickFigures(o)
+    if (fig.claim > 0) return '本次结算涉及到三包索赔，请至电脑端进行结算!'
+    if (fig.insurance > 0) return '本次结算涉及到保险理赔，请至电脑端进行结算!'
+    if (t.custID === '') return '请选择结算客户！'
+    if (!custCar(env, unit).customers.some((c) => c.cust_id === t.custID)) return '结算客户不存在'
+    if (!realDate(t.settleDate)) return '结算日期格式不正确'
+    if (t.visitdate !== '' && !realDate(t.visitdate)) return '回访日期格式不正确'
+    if (!['0', '1'].includes(t.chmessagesend) || !['0', '1'].includes(t.UpdateProfile)) return '参数格式不正确'
+    if (size(t.billNo) > 50) return '发票号码太长，汉字不能超过25个，英文字符不得超过50个，请删减！'
+    if (size(t.remarks) > 500) return '结算备注过长'
+    if (t.billSort !== '' && (t.billSort === UNCHOSEN || !d.billSorts.includes(t.billSort))) return '发票类型不存在'
+    if (m.settleMoney !== fig.receivable) return '结算应收与工单不符，请重新加载'
+    if (m.payFree !== 0 && ctx.session?.user?.UserPower.includes('j23')) return '没有整单优惠的权限'
+    const wayNames = cardStore(env, unit).payWays.filter((w) => w !== UNCHOSEN)
+    const ways: { pay_way: string; money: number }[] = []
+    for (let n = 1; n <= 4; n++) {
+      const way = t['PayWay' + n]
+      const money = m['PayMoney' + n]
+      if (way === '' && money !== 0) return n === 1 ? '无可选支付方式!' : '收银金额' + n + '未选择支付方式'
+      if (way === '') continue
+      if (!wayNames.includes(way)) return '支付方式不存在:' + way
+      if (ways.some((w) => w.pay_way === way)) return '请勿选择重复的支付方式!'
+      ways.push({ pay_way: way, money })
+    }
+    const wayMoney = ways.reduce((s, w) => s + w.money, 0)
+    if (m.payMember + m.payBill + m.payBefore + m.payFree + m.payIntegral + wayMoney + m.payLow !== fig.receivable) return '收款金额与结算应收不符'
+    // a locked coupon field carries only the coupon applied to the order
+    const couponLocked = ctx.session?.tenant.SystemParam?.wxdbqfxg === '赠券核销'
+    if (couponLocked && m.payBill !== (o.coupon?.money ?? 0)) return '代币券付金额与已用赠券不符'
+    const memberBid = o.head.member_bid ?? ''
+    if (m.payMember > 0) {
+      const card = cardByKey(env, unit, memberBid)
+      if (!card) return '请选择会员卡'
+      if (card.state !== USABLE) return '会员状态异常或者已过期，无法完成结算！'
+      if ((fenOf(card.money) ?? 0) < m.payMember) return '会员账户余额不足!'
+    }
+    if (m.payBefore > (fenOf(account(d, t.custID).prepaid) ?? 0)) return '预收款账户余额不足!'
+    // points: the money they cover times the shop's rate, as a whole number of points
+    const rate = scaledBy(d.pointsPerYuan, 4) ?? 0n
+    const exact = BigInt(m.payIntegral) * rate // points in millionths
+    const used = t.integralUse === '' ? 0n : scaledBy(t.integralUse, 0)
+    if (used === null || used < 0n) return '积分数格式不正确'
+    if (m.payIntegral > 0 && rate === 0n) return '本店未启用积分抵扣'
+    const floor = exact / 1000000n
+    const ceil = (exact + 999999n) / 1000000n
+    if (used !== floor && used !== ceil) return '积分抵扣与积分数不符'
+    if (m.payIntegral > 0 && used === 0n) return '积分不足!'
+    const points = Number(used)
+    if (points > (Number(d.points[o.head.car_id]) || 0)) return '积分不足!'
+    const s: Settlement = {
+      settled: true, cust_id: t.custID, member_id: o.head.member_id ?? '', member_bid: memberBid, insurance_company: '', factory: '',
+      check_result: o.visit.check_result ?? '', remarks: t.remarks, bill_flag: t.billSort !== '' || t.billNo !== '', bill_sort: t.billSort,
+      bill_no: t.billNo, value: 0, other2: 0, other2_remark: '', other3: 0, other3_remark: '', pay_free: m.payFree, visit_date: t.visitdate,
+      settle_date: t.settleDate, settle_man: ctx.session?.user?.EmpName ?? '', settle_time: localNow(), settle_money: fig.receivable,
+      pay_member: m.payMember, pay_bill: m.payBill, pay_before: m.payBefore, pay_integral: m.payIntegral, points, pay_low: m.payLow, ways,
+      pay_way_text: ways.map((w) => w.pay_way + ':' + fenText(w.money)).join(','), totals: zeroRow(),
+      coupon_detail: o.coupon ? [{ CouponID: o.coupon.CouponID, money: o.coupon.money }] : [],
+      send_sms: t.chmessagesend === '1', update_profile: t.UpdateProfile === '1',
+    }
+    const booking: Booking = {
+      member_bid: memberBid, member_money: m.payMember, card_uses: [], cust_id: t.custID, prepaid: m.payBefore, car_id: o.head.car_id,
+      points, arrears: m.payLow,
+    }
+    return { s, booking }
+  }
+
+  /** The sheet's figures: the stored settlement, or the unsaved ones the cashier sends. */
+  const sheetFigures = (o: RepairOrder, f: Record<string, unknown>, useParams: boolean): [string, string][] | string => {
+    if (!useParams) {
+      const s = o.settlement
+      if (!s || !s.settled) return '该单据尚未结算'
+      return [
+        ['结算日期', s.settle_date], ['结算应收', fenText(s.settle_money)], ['会员卡付', fenText(s.pay_member)], ['代币券付', fenText(s.pay_bill)],
+        ['预收款付', fenText(s.pay_before)], ['整单优惠', fenText(s.pay_free)], ['积分抵扣', fenText(s.pay_integral)],
+        ...s.ways.map((w): [string, string] => [w.pay_way, fenText(w.money)]), ['挂账金额', fenText(s.pay_low)], ['发票类型', s.bill_sort],
+        ['发票号码', s.bill_no], ['结算备注', s.remarks],
+      ]
+    }
+    const rows: [string, string][] = [['结算日期', text(f.settleDate)]]
+    for (const [k, label] of MONEY_FIELDS.filter(([k]) => !k.startsWith('PayMoney'))) {
+      const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
+      if (fen === null) return label + '金额格式不正确'
+      rows.push([label, fenText(fen)])
+    }
+    for (let n = 1; n <= 4; n++) {
+      const way = text(f['PayWay' + n]).trim()
+      const fen = exactFen(f['PayMoney' + n] ?? 0)
+      if (fen === null) return '收银金额' + n + '金额格式不正确'
+      if (way !== '') rows.push([way, fenText(fen)])
+    }
+    rows.push(['发票类型', text(f.billSort)], ['发票号码', text(f.billNo)], ['结算备注', text(f.remarks)])
+    return rows
+  }
+
+  return {
+    'RepairQuick/GetQuickList': signedIn(env, (d, ctx, unit) => {
+      const query = readListQuery(ctx.fields)
+      if (isRefusal(query)) return query
+      const rows = d.orders
+        .filter((o) => o.kind === 'Quick')
+        .filter((o) => query.state === '' || (query.state === UNFINISHED ? o.state !== SETTLED_STATE : docState(o) === query.state))
+        .filter((o) => inListQuery(o, query, custName(unit, o.head.cust_id ?? '')))
+        .sort((a, b) => b.no - a.no)
+        .map((o) => listRow(o, unit))
+      return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
+    }),
+
+    'ComboSel/GetBillSortList': signedIn(env, (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
+
+    'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok({
+      repair_id: o.repair_id,
+      settle_formula: o.settle_formula,
+      car_sort: o.car_sort,
+      work_price: Number(o.work_price) || 0,
+      ritem_list: o.lines.map((l) => ({ ...l })),
+      product_list: o.products.map((p) => ({ ...p })),
+    })),
+
+    'RepairQuick/SaveQuick3': onQuick('RepairID', (o, _d, ctx, unit) => {
+      if (o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
+      const lines = parseQuickLines(ctx.fields.RitemListStr, 'ritem')
+      if (typeof lines === 'string') return refuse(lines)
+      const products = parseQuickLines(ctx.fields.RroductListStr, 'product')
+      if (typeof products === 'string') return refuse(products)
+      const noRepairer = linesWithoutRepairer(lines)
+      if (noRepairer.length) return refuse('项目【' + noRepairer.join(',') + '】未选择主修人!')
+      const noPicker = linesWithoutPicker(products)
+      if (noPicker.length) return refuse('材料【' + noPicker.join(',') + '】未选择领料人!')
+      const goods = goodsOf(env, unit)
+      const unknown = products.find((p) => !findGoods(goods, p.product_id))
+      if (unknown) return refuse('货品不存在:' + unknown.product_name)
+      o.lines = lines
+      o.products = products
+      // the lines are the whole of a quick order's work: once they are in, it waits for the cashier
+      if (o.state === OPEN_STATE) o.state = WAITING_STATE
+      return ok('', { msg: '保存成功' })
+    }, 'POST'),
+
+    'RepairQuick/GetRitemDiscount': discountLookup('ritem'),
+    'RepairQuick/GetProductDiscount': discountLookup('product'),
+
+    'RepairQuick/SaveMemberChange': onQuick('RepariId', (o, d, ctx, unit) => {
+      if (o.state === SETTLED_STATE) return refuse('工单' + docState(o) + '，不能更换会员卡')
+      const bid = text(ctx.fields.MemberBid).trim()
+      const id = text(ctx.fields.MemberId).trim()
+      if (bid === '' && id === '') {
+        o.head.member_bid = ''
+        o.head.member_id = ''
+        repriceOrder(env, unit, d, o, '')
+        return ok(null, { msg: '更换成功' })
+      }
+      const card = cardByKey(env, unit, bid)
+      if (!card) return refuse('未找到该会员卡')
+      if (card.member_id !== id) return refuse('会员卡号与会员卡不符')
+      if (card.state !== USABLE) return refuse('该会员卡' + card.state + '，不能使用')
+      if (card.car_id && card.car_id !== o.head.car_id) return refuse('该会员卡不属于本单车辆')
+      o.head.member_bid = card.member_bid
+      o.head.member_id = card.member_id
+      repriceOrder(env, unit, d, o, card.member_bid)
+      return ok(null, { msg: '更换成功' })
+    }, 'POST'),
+
+    'RepairQuick/GetQuick4': onQuick('RepariId', (o, d, _ctx, unit) => ok([cashRow(o, d, unit)])),
+
+    'RepairQuick/SaveCouponUse': onQuick('RepairID', (o, _d, ctx, unit) => {
+      if (o.state === SETTLED_STATE) return refuse('工单已结算，不能使用优惠券')
+      if (o.coupon) return refuse('只能使用1张赠券!')
+      const id = text(ctx.fields.CouponId).trim()
+      if (!id) return refuse('券号不能为空')
+      const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
+      if (!c || c.car_id !== o.head.car_id) return refuse('该优惠券不属于本单车辆')
+      if (!usable(c, localToday())) return refuse('该优惠券已失效')
+      const due = quickFigures(o).receivable
+      let money = 0
+      if (c.type === '项目券') {
+        // one use of each covered item on the order, at its money after discount
+        for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
+          const line = o.lines.find((l) => l.ritem_name === item.ritem_name)
+          if (!line) continue
+          const amount = scaledBy(line.amount, 4) ?? 10000n
+          const after = BigInt(fenOf(line.money_after_discount) ?? 0)
+          money += Number(amount > 10000n ? (after * 10000n + amount / 2n) / amount : after)
+          item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
+          item.use_amount = String((Number(item.use_amount) || 0) + 1)
+        }
+        if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
+      } else {
+        money = Math.min(fenOf(c.remain_money) ?? 0, due)
+        if (money <= 0) return refuse('本单没有可抵扣的金额')
+        c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
+      }
+      o.coupon = { CouponID: c.CouponID, money }
+      return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
+    }, 'POST'),
+
+    'RepairQuick/SaveQuick4': onQuick('repairId', (o, d, ctx, unit) => {
+      const body = readBody(ctx.fields)
+      if (typeof body === 'string') return refuse(body)
+      const checked = check(o, d, ctx, unit, body)
+      if (typeof checked === 'string') return refuse(checked)
+      moveBooking(env, unit, d, checked.booking, 1)
+      o.settlement = checked.s
+      o.booking = checked.booking
+      o.state = SETTLED_STATE
+      return ok('', { msg: '结算成功' })
+    }, 'POST'),
+
+    // opened in the phone's browser, which sends no Authorization header: the token travels in the request
+    'ReportPdf/GetPdfReport': {
+      auth: false,
+      run(ctx): HttpOut {
+        const page = (status: number, title: string, body: string): HttpOut => ({
+          status,
+          type: 'text/html; charset=utf-8',
+          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>th{text-align:left;padding-right:1em}</style></head><body>${body}</body></html>`,
+        })
+        const f = ctx.fields
+        const session = ctx.state.sessions.get(text(f.authToken))
+        if (!session || !session.live) return page(401, '登录已失效', '<p>登录已失效，请重新登录</p>')
+        const layout = text(f.GrfName)
+        if (layout !== 'jsd1' && layout !== 'jsd2') return page(400, '结算单', '<p>报表格式不存在</p>')
+        const o = findOrder(repairData(env, session.tenant.UnitID), text(f.repairId).trim())
+        if (!o || o.kind !== 'Quick') return page(404, '结算单', '<p>工单不存在</p>')
+        const useParams = text(f.useParams)
+        if (useParams !== '0' && useParams !== '1') return page(400, '结算单', '<p>参数useParams不正确</p>')
+        const figures = sheetFigures(o, f, useParams === '1')
+        if (typeof figures === 'string') return page(400, '结算单', `<p>${escapeHtml(figures)}</p>`)
+        const head: [string, string][] = [
+          ['业务单号', o.repair_id], ['车牌号码', o.head.car_platenum], ['客户名称', custName(session.tenant.UnitID, o.head.cust_id ?? '')],
+          ['维修类别', o.visit.repair_sort ?? ''],
+        ]
+        const table = (rows: [string, string][]) => '<table>' + rows.map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td>${escapeHtml(v)}</td></tr>`).join('') + '</table>'
+        const lines = layout === 'jsd2'
+          ? table([...o.lines.map((l): [string, string] => [l.ritem_name ?? '', l.money_after_discount ?? '']), ...o.products.map((p): [string, string] => [p.product_name ?? '', p.money_after_discount ?? ''])])
+          : ''
+        return page(200, '结算单', `<h1>结算单</h1>${table(head)}${lines}${table(figures)}`)
+      },
+    },
+  }
+}

@@ -1,0 +1,92 @@
+// A goods line from a scanned bar code: the goods item, then its price for the
+// customer, then its discount on the order, each asked after the one before.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { FromatterAmount, FromatterMoney, getSystemParam } from './limitCommon'
+import { LATER_NETWORK_TEXT, MainGet } from './request'
+import { replyFailure } from './replyCheck'
+import { fieldText, firstRow, type Row } from './replyRows'
+import { applyGoodsDiscount, lookupGoodsDiscount, lookupGoodsPrice, type DiscountRate } from './goodsLookups'
+import { UNCHOSEN } from './labourLines'
+import type { OrderLine } from './orderLines'
+
+export const LISTED_TEXT = '该货品已在列表中'
+
+const COPIED = [
+  'product_id', 'product_num', 'product_name', 'product_model', 'product_unit', 'product_home', 'product_sort', 'car_brand', 'car_sort',
+  'store_name', 'is_assistant_unit', 'is_roll_management', 'conversion_rate', 'base_unit', 'roll_num',
+] as const
+
+/** The line of a scanned goods row at its price and discount; its pick man is chosen later in the goods editor. */
+export function scannedLine(row: Row, price: number, rate: DiscountRate, paysort: string): OrderLine {
+  const line: OrderLine = {}
+  for (const f of COPIED) line[f] = row[f]
+  return {
+    ...line,
+    purchase_price: FromatterMoney(row.purchase_price),
+    store_amount: FromatterAmount(row.store_amount),
+    amount: 1,
+    price,
+    money: price,
+    paysort,
+    tips: '',
+    item_sort: '材料',
+    pick_man: UNCHOSEN,
+    discount_rate: rate,
+    ...applyGoodsDiscount(price, rate),
+  }
+}
+
+export interface GoodsScanOptions {
+  message: (text: string) => void
+  /** the order's keys for the price and discount lookups, read when a scan starts */
+  order: () => { RepariId: string; MemberBid: string; SettleFormula: string; CustId: string }
+  /** the goods lines listed now */
+  listed: () => readonly OrderLine[]
+  add: (line: OrderLine) => void
+}
+
+const holds = (lines: readonly OrderLine[], id: string) => lines.some((l) => fieldText(l.product_id) === id)
+
+/** "扫码" of a goods list: one scan at a time; its line reaches the list only once all three answers are in. */
+export function useGoodsScan(opts: GoodsScanOptions) {
+  const scanning = ref(false)
+
+  async function lookupLine(code: string): Promise<void> {
+    const order = opts.order()
+    showBusy('加载中')
+    let r
+    try {
+      r = await MainGet('Product/GetProductByBar', { BarCode: code })
+    } finally {
+      hideBusy()
+    }
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    if (failed !== null) return opts.message(failed)
+    const row = firstRow(r.reply?.result)
+    if (!row) return
+    const id = fieldText(row.product_id)
+    if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
+    const price = await lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
+    if (!price.ok) return opts.message(price.message)
+    const rate = await lookupGoodsDiscount({ RepariId: order.RepariId, ProductId: id, MemberBid: order.MemberBid, SettleFormula: order.SettleFormula })
+    if (!rate.ok) return opts.message(rate.message)
+    // the picker may have brought the same item while the lookups were out
+    if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
+    opts.add(scannedLine(row, price.value, rate.value, getSystemParam('mrjsxzsz')))
+  }
+
+  async function scanGoods(): Promise<void> {
+    if (scanning.value) return
+    scanning.value = true
+    try {
+      const code = await platform.codeScanner.scan()
+      if (code) await lookupLine(code)
+    } finally {
+      scanning.value = false
+    }
+  }
+
+  return { scanning, scanGoods }
+}

@@ -1,0 +1,178 @@
+import { computed, reactive, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { LATER_NETWORK_TEXT, MainGet, isOk } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { openerRecord, pickReturn } from '@/common/screenTalk'
+import { getItem } from '@/common/storage'
+import { lookupGoodsDiscount, lookupStockAmount } from '@/common/goodsLookups'
+import { hideKeyboard } from '@/platform/softKeyboard'
+import {
+  BATCH_COSTING, ROLL_MANAGED, answeredDiscount, carriesLabel, chosenWarehouse, goodsMoney, goodsRefusal, handedGoods, natureList,
+  openingGoods, priceForUnit, warehouseNames,
+} from './productEdit.rules'
+
+interface GoodsUnit {
+  product_unit: string
+  conversion_rate: unknown
+}
+
+/** The goods-line editor of an items step; the route file exposes `exposed` to the screens it opens. */
+export function useMaterialEditor() {
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const say = (text: string) => {
+    if (text) dialog.showMessage(text)
+  }
+
+  const j2 = getUserPower('j2')
+  const locks = {
+    discountLocked: !getUserPower('app_1_6_6'),
+    priceLocked: !getUserPower('j5'),
+    dateEditable: getUserPower('j13'),
+  }
+  const batchCosting = getSystemParam('mrcbhsfs') === BATCH_COSTING
+  const natures = natureList(j2)
+
+  // a copy: the line below changes only through "确定"
+  const given = openerRecord<unknown>(screen, 'productinfo')
+  const line: Row = isRow(given) ? given : {}
+  const form = reactive(openingGoods(line, { j2, today: getTodayDate() }))
+  const rollManaged = fieldText(line.is_roll_management) === ROLL_MANAGED
+  const multiUnit = fieldText(line.is_assistant_unit) === 'True'
+  const storeList = ref<string[]>([])
+  const store_amount = ref(0)
+  const units = ref<GoodsUnit[]>([])
+  const unitNames = computed(() => units.value.map((u) => u.product_unit))
+  const arrList = { product_id: fieldText(line.product_id), product_name: fieldText(line.product_name) }
+  const productId = arrList.product_id
+
+  function uPMoney(): void {
+    Object.assign(form, goodsMoney(form))
+  }
+
+  function setAmount(v: string): void {
+    form.amount = v
+    uPMoney()
+  }
+
+  function setPrice(v: string): void {
+    if (locks.priceLocked) return
+    form.price = v
+    uPMoney()
+  }
+
+  function setDiscount(v: string): void {
+    if (locks.discountLocked) return
+    form.discount = v
+    uPMoney()
+  }
+
+  function chooseNature(v: string): void {
+    form.paysort = v
+  }
+
+  function chooseUnit(index: number): void {
+    const unit = units.value[index]
+    if (!unit) return
+    form.price = priceForUnit(form.price, form.conversion_rate, unit.conversion_rate)
+    form.product_unit = unit.product_unit
+    form.conversion_rate = unit.conversion_rate
+    uPMoney()
+  }
+
+  function chooseDate(date: string): void {
+    if (locks.dateEditable) form.pick_time = date
+  }
+
+  async function loadStock(): Promise<void> {
+    const store = form.store_name
+    showBusy('加载中')
+    let r
+    try {
+      r = await lookupStockAmount({ ProductId: productId, StoreName: store })
+    } finally {
+      hideBusy()
+    }
+    // another warehouse chosen meanwhile asks for its own stock
+    if (store !== form.store_name) return
+    if (!r.ok) return say(r.message)
+    store_amount.value = r.value.store_amount
+  }
+
+  function chooseStore(name: string): void {
+    form.store_name = name
+    void loadStock()
+  }
+
+  async function loadStores(): Promise<void> {
+    const r = await MainGet('ComboSel/GetNStoreNameList')
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    storeList.value = warehouseNames(listRows(r.reply?.result))
+    if (storeList.value.length === 0) return
+    form.store_name = chosenWarehouse(storeList.value, fieldText(line.store_name), getItem('DefaultStoreName'))
+    await loadStock()
+  }
+
+  async function loadUnits(): Promise<void> {
+    const r = await MainGet('Product/GetProductAssistantunitList', { ProductId: productId })
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    // a refused unit list says nothing; the picker stays empty
+    if (failed !== null) return say(r.reply && !isOk(r) ? '' : failed)
+    const res = r.reply?.result
+    units.value = listRows(isRow(res) ? res.rows : undefined).map((u) => ({ product_unit: fieldText(u.product_unit), conversion_rate: u.conversion_rate }))
+  }
+
+  async function loadDiscount(): Promise<void> {
+    const order = screen.below(1)
+    const r = await lookupGoodsDiscount({
+      RepariId: fieldText(order?.documentid), ProductId: productId, MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
+    })
+    if (!r.ok) return say(r.message)
+    if (carriesLabel(line)) return
+    const a = answeredDiscount(r.value)
+    form.discount = a.discount
+    form.rate = a.rate
+    if (a.recompute) uPMoney()
+    else form.money_after_discount = 0
+  }
+
+  function openPickMan(): void {
+    void screen.open('../Public/checkManList?type=Quickfix_productEdit&EmpSort=领料人')
+  }
+
+  function openHistory(): void {
+    void screen.open('../picking/projectHisory')
+  }
+
+  function changePickMan(name: unknown): void {
+    form.PickMan = fieldText(name)
+  }
+
+  function submit(): void {
+    hideKeyboard()
+    const refusal = goodsRefusal({ form, storeList: storeList.value, rollManaged })
+    if (refusal) return say(refusal)
+    const record = handedGoods(line, form, { batchCosting })
+    void pickReturn(screen, 'changeProduct', [record])
+  }
+
+  screen.onLoad(() => {
+    void loadStores()
+    if (multiUnit) void loadUnits()
+    void loadDiscount()
+  })
+
+  const exposed = { arrList, changePickMan }
+
+  return {
+    screen, dialog, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,
+    setAmount, setPrice, setDiscount, chooseNature, chooseUnit, chooseDate, chooseStore, openPickMan, openHistory, submit,
+  }
+}
+
+export type MaterialEditor = ReturnType<typeof useMaterialEditor>

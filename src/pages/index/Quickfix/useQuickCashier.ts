@@ -1,0 +1,298 @@
+import { computed, reactive, toRef } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { FromatterMoney, SMS_MARKER, getBeginDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { openerRefresh } from '@/common/screenTalk'
+import { getItem } from '@/common/storage'
+import { useSubmit } from '@/common/useSubmit'
+import { NO_WAY, choiceNames, failingCheck, type SlotNumber } from '@/common/cashier'
+import { useCashierSlots } from '@/common/useCashier'
+import { plainText } from '@/common/decimal'
+import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
+import { platform } from '@/platform'
+import {
+  ENTRY_LEVELS, ONE_COUPON_TEXT, QUICK_CASHIER_CHECKS, SAVED_TEXT, openingSplit, pointsCost, quickOrder, quickSettleBody, refusedOrder,
+  restOnAccount, sheetFigures, slot1Rest, type Held, type QuickAmounts, type QuickCounting, type QuickSettleInput,
+} from './quickEdit4.rules'
+
+/** The amounts with a field of their own. */
+export type QuickAmountName = Exclude<keyof QuickAmounts, 'scoreUse'>
+const SLOTS = ['cashMoney1', 'cashMoney2', 'cashMoney3', 'cashMoney4'] as const
+
+/** The quick-service cashier; the route file exposes `exposed` to the coupon and customer pickers. */
+export function useQuickCashier() {
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  // one flag for the coupon's use and the save: while either is out neither is sent again
+  const posting = useSubmit()
+  const say = (text: string) => {
+    if (text) dialog.showMessage(text)
+  }
+  const cashier = useCashierSlots(say)
+
+  const s = reactive({
+    documentid: screen.query.documentid ?? '',
+    backway: screen.query.backway ?? '',
+    repairInfo: {} as Row,
+    settleMoney: 0,
+    memberRemain: 0,
+    beforeRemain: 0,
+    scoreRemain: 0,
+    KCJFscore: 0,
+    couponMoney: 0 as Held,
+    scoreMoney: 0 as Held,
+    scoreUse: 0 as Held,
+    beforeMoney: 0 as Held,
+    memberMoney: 0 as Held,
+    settlePreferMoney: 0 as Held,
+    cashMoney1: 0 as Held,
+    cashMoney2: 0 as Held,
+    cashMoney3: 0 as Held,
+    cashMoney4: 0 as Held,
+    payMoney: 0,
+    custName: '',
+    settledate: getTodayDate(),
+    backchecked: true,
+    backdate: getBeginDate(-3),
+    billchecked: false,
+    billList: [] as string[],
+    billIndex: 0,
+    billNo: '',
+    remarks: '',
+    canSend: false,
+    smsChecked: false,
+    updateChecked: true,
+    couponCount: 0,
+    /** the count has come at least once */
+    couponsCounted: false,
+    dateDisabled: true,
+    discountLocked: false,
+    couponLocked: false,
+    webApp: false,
+    /** the order is refused on the phone: nothing is figured */
+    refused: false,
+  })
+
+  // what each field shows: the text typed, or the figure the screen set
+  const typed = reactive<Record<QuickAmountName, string>>({
+    couponMoney: '0', scoreMoney: '0', beforeMoney: '0', memberMoney: '0', settlePreferMoney: '0',
+    cashMoney1: '0', cashMoney2: '0', cashMoney3: '0', cashMoney4: '0',
+  })
+
+  function setAmount(name: QuickAmountName, v: number): void {
+    s[name] = v
+    typed[name] = plainText(v)
+  }
+
+  const amounts = (): QuickAmounts => ({
+    couponMoney: s.couponMoney, scoreMoney: s.scoreMoney, scoreUse: s.scoreUse, beforeMoney: s.beforeMoney, memberMoney: s.memberMoney,
+    settlePreferMoney: s.settlePreferMoney, cashMoney1: s.cashMoney1, cashMoney2: s.cashMoney2, cashMoney3: s.cashMoney3, cashMoney4: s.cashMoney4,
+  })
+  const counting = (): QuickCounting => ({ settleMoney: s.settleMoney, pointsOn: s.KCJFscore !== 0, discountLocked: s.discountLocked })
+
+  function payChange(): void {
+    s.payMoney = restOnAccount(amounts(), counting())
+  }
+
+  function recompute(): void {
+    setAmount('cashMoney1', slot1Rest(amounts(), counting()))
+    payChange()
+  }
+
+  /** An amount typed into its field; a slot's amount moves only the rest on account. */
+  function amountTyped(name: QuickAmountName, text: string): void {
+    if (name === 'couponMoney' && s.couponLocked) return
+    if (name === 'scoreMoney' && s.KCJFscore === 0) return
+    if (name === 'settlePreferMoney' && s.discountLocked) return
+    s[name] = typed[name] = text
+    if (name === 'scoreMoney') s.scoreUse = pointsCost(text, s.KCJFscore)
+    if ((SLOTS as readonly string[]).includes(name)) payChange()
+    else recompute()
+  }
+
+  function slotAmount(n: SlotNumber, text: string): void {
+    amountTyped(SLOTS[n - 1], text)
+  }
+
+  // ---- loading ------------------------------------------------------------------------------
+
+  async function countCoupons(): Promise<void> {
+    const r = await MainGet('Coupon/GetCarCoupon', { CarId: fieldText(s.repairInfo.car_id), RepairId: s.documentid, ModelId: '' })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const res = r.reply?.result
+    s.couponCount = isRow(res) ? Number(res.total) || 0 : 0
+    s.couponsCounted = true
+  }
+
+  async function getinfo(): Promise<void> {
+    showBusy('加载中...')
+    let r: ServiceResponse
+    try {
+      r = await MainGet('RepairQuick/GetQuick4', { RepariId: s.documentid })
+    } finally {
+      hideBusy()
+    }
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const order = quickOrder(r.reply?.result)
+    if (!order) return
+    s.repairInfo = order.repairInfo
+    const refusal = refusedOrder(order)
+    if (refusal) {
+      s.refused = true
+      dialog.showMessage(refusal, '提示', () => void screen.close(1))
+      return
+    }
+    Object.assign(s, {
+      settleMoney: order.settleMoney, memberRemain: order.memberRemain, beforeRemain: order.beforeRemain, scoreRemain: order.scoreRemain,
+      KCJFscore: order.KCJFscore, custName: fieldText(order.repairInfo.cust_name),
+    })
+    setAmount('couponMoney', order.couponMoney)
+    const split = openingSplit(order)
+    setAmount('memberMoney', split.memberMoney)
+    setAmount('cashMoney1', split.cashMoney1)
+    s.payMoney = split.payMoney
+    await countCoupons()
+  }
+
+  async function getBillSorts(): Promise<void> {
+    const r = await MainGet('ComboSel/GetBillSortList')
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    s.billList = choiceNames(r.reply?.result, 'bill_sort')
+  }
+
+  // ---- coupon -------------------------------------------------------------------------------
+
+  const applyCoupon = posting.guard(async (couponId: string) => {
+    const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: s.documentid, CouponId: couponId })
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    const res = r.reply?.result
+    setAmount('couponMoney', FromatterMoney(isRow(res) ? res.CouponMoney : 0))
+    recompute()
+    void countCoupons()
+  })
+
+  /** The coupon picker's choice. */
+  function couponMoneyChangeBySelect(couponId: unknown): void {
+    if (FromatterMoney(s.couponMoney) !== 0) return say(ONE_COUPON_TEXT)
+    void applyCoupon(fieldText(couponId))
+  }
+
+  async function scanCoupon(): Promise<void> {
+    if (FromatterMoney(s.couponMoney) !== 0) return say(ONE_COUPON_TEXT)
+    const code = await platform.codeScanner.scan()
+    if (code) await applyCoupon(code)
+  }
+
+  function chooseCoupon(): void {
+    void screen.open('../RepairCoupon/list?fromUrl=quickEdit4')
+  }
+
+  // ---- the record -----------------------------------------------------------------------------
+
+  const record = (): QuickSettleInput => ({
+    ...amounts(),
+    ...counting(),
+    documentid: s.documentid,
+    custId: fieldText(s.repairInfo.cust_id),
+    settledate: s.settledate,
+    remarks: s.remarks,
+    billchecked: s.billchecked,
+    billSort: s.billList[s.billIndex] ?? NO_WAY,
+    billNo: s.billNo,
+    payMoney: s.payMoney,
+    ways: cashier.cashTypeList.value,
+    slots: cashier.slots.value,
+    backchecked: s.backchecked,
+    backdate: s.backdate,
+    smsChecked: s.canSend && s.smsChecked,
+    updateChecked: s.updateChecked,
+  })
+
+  const save = posting.guard(async () => {
+    showBusy('提交中...')
+    let r: ServiceResponse
+    try {
+      r = await MainPost('RepairQuick/SaveQuick4', quickSettleBody(record()))
+    } finally {
+      hideBusy()
+    }
+    const failed = replyFailure(r)
+    if (failed !== null) return say(failed)
+    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))
+  })
+
+  /** "收银" */
+  function submit(): void {
+    if (s.refused) return
+    const failed = failingCheck(QUICK_CASHIER_CHECKS, {
+      ...amounts(), payMoney: s.payMoney, memberRemain: s.memberRemain, beforeRemain: s.beforeRemain, scoreRemain: s.scoreRemain, way1: cashier.wayOf(1),
+    })
+    if (failed) {
+      for (const name of failed.reset) {
+        if (name === 'scoreUse') s.scoreUse = 0
+        else setAmount(name as QuickAmountName, 0)
+      }
+      if (failed.reset.length) recompute()
+      return say(failed.text)
+    }
+    void save()
+  }
+
+  function openSheet(layout: SheetLayout): void {
+    openSettlementSheet(layout, s.documentid, sheetFigures(record()))
+  }
+
+  // ---- options and pickers ------------------------------------------------------------------------
+
+  const settleDateChange = (date: string) => { if (!s.dateDisabled) s.settledate = date }
+  const backDateChange = (date: string) => { if (s.backchecked) s.backdate = date }
+  function billSortChange(index: number): void {
+    if (s.billchecked && index >= 0 && index < s.billList.length) s.billIndex = index
+  }
+  const chooseCust = () => void screen.open('../Public/chooseCust')
+
+  function changeCust(row: unknown): void {
+    const c: Row = isRow(row) ? row : {}
+    s.repairInfo = { ...s.repairInfo, cust_id: fieldText(c.cust_id), cust_name: fieldText(c.cust_name) }
+    s.custName = fieldText(c.cust_name)
+  }
+
+  screen.onLoad(() => {
+    s.dateDisabled = !getUserPower('j13')
+    s.discountLocked = getUserPower('j23')
+    s.couponLocked = getSystemParam('wxdbqfxg') === '赠券核销'
+    s.billchecked = getSystemParam('wxjssfkp') === '1'
+    // the frame keeps only a marker for a set SMS account, never the account itself
+    s.canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
+    s.smsChecked = s.canSend && getSystemParam('MemberMessageSend') === '1'
+    s.webApp = getItem('PrintType') === 'webApp'
+    void getinfo()
+    void cashier.getpayway()
+    void getBillSorts()
+  })
+
+  const exposed = {
+    documentid: toRef(s, 'documentid'),
+    repairInfo: toRef(s, 'repairInfo'),
+    // the coupon picker reads the figure, not the text typed
+    couponMoney: computed(() => FromatterMoney(s.couponMoney)),
+    changeCust,
+    couponMoneyChangeBySelect,
+  }
+
+  return {
+    screen, dialog, cashier, s, typed, exposed, postFlag: posting.postFlag,
+    amountTyped, slotAmount, couponMoneyChangeBySelect, scanCoupon, chooseCoupon, submit, openSheet,
+    settleDateChange, backDateChange, billSortChange, chooseCust, changeCust,
+  }
+}
+
+export type QuickCashier = ReturnType<typeof useQuickCashier>
