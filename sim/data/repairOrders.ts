@@ -119,11 +119,24 @@ export interface ItemCheck {
   check_result: 'True' | 'False'
 }
 
+/** An order's pre-pick (one at most): its head and goods lines, as the last save left them. */
 export interface PrePick {
   prepick_id: string
   repair_id: string
   prepick_date: string
   deal_man: string
+  /** in display order; a line a parts issue took has `picked` "1" and its `pick_id`, `pick_date` */
+  lines: SimRecord[]
+}
+
+/** The pre-pick of an order, if it has one. */
+export function prePickOf(d: RepairData, repairId: string): PrePick | undefined {
+  return d.prePicks.find((p) => p.repair_id === repairId)
+}
+
+/** Copies of the goods lines pre-picked for an order (the detail lists them); none without a pre-pick. */
+export function prePickLines(d: RepairData, repairId: string): SimRecord[] {
+  return (prePickOf(d, repairId)?.lines ?? []).map((l) => ({ ...l }))
 }
 
 /** A customer's prepaid balance and arrears, decimal text. */
@@ -173,7 +186,10 @@ interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures'
   headPictures?: SeedPicture[]
   pictures?: SeedPicture[]
 }
-interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq'>> { orders: SeedOrder[] }
+interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq' | 'prePicks'>> {
+  orders: SeedOrder[]
+  prePicks?: (Omit<PrePick, 'lines'> & { lines?: SimRecord[] })[]
+}
 
 const KEY = 'repairOrders'
 export const OPEN_STATE = '在修'
@@ -229,7 +245,8 @@ function all(env: SimEnv): Record<string, RepairData> {
         headPictures: seededPictures(o.headPictures),
         pictures: seededPictures(o.pictures),
       }))
-      out[unit] = { ...emptyData(), ...t, orders, seq: orders.length + 1 }
+      const prePicks = (t.prePicks ?? []).map((p) => ({ ...p, lines: p.lines ?? [] }))
+      out[unit] = { ...emptyData(), ...t, orders, prePicks, seq: orders.length + 1 }
     }
     return out
   })())

@@ -118,7 +118,7 @@ export default function repairListArea(env: SimEnv): ActionTable {
     'RepairDoc/SaveRepairOrderFinish': finish('RepairOrder'),
 
     'ProductPrePick/GetPrePickById': onOrder(env, 'RepairId', (o, d) =>
-      ok(d.prePicks.filter((p) => p.repair_id === o.repair_id).reverse().map((p) => ({ ...p })))),
+      ok(d.prePicks.filter((p) => p.repair_id === o.repair_id).reverse().map(({ lines: _lines, ...head }) => head))),
 
     'RepairItem/GetRepairItemCheckList': onOrder(env, 'RepairID', (o, d) => ok({ ritemList: itemCheckRows(d, o) })),
 
