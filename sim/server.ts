@@ -202,7 +202,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       if (!out) return site ? site.serve(req, res) : send(res, 404, opts.appDir ? 'not built' : 'no app', 'text/plain')
       const delay = path.startsWith('/__sim') ? 0 : state.delayMs
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
-      send(res, out.status, out.body)
+      send(res, out.status, out.body, out.type)
     } catch {
       if (!res.headersSent) send(res, 400, refuse('请求无法处理', 400))
     }

@@ -12,6 +12,8 @@ export interface Reply {
 export interface HttpOut {
   status: number
   body: unknown
+  /** the content type of a body that is no JSON (a Buffer) */
+  type?: string
 }
 
 export interface ActionContext {

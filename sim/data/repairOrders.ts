@@ -180,7 +180,7 @@ export interface RepairData {
   seq: number
 }
 
-interface SeedPicture { PicSort: string; FileKey: string; size: string }
+export interface SeedPicture { PicSort: string; FileKey: string; size: string }
 type OrderDefaults = 'waiter' | 'org_id' | 'products' | 'fees' | 'finish_time' | 'check_man' | 'settlement' | 'booking'
 interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures' | OrderDefaults>, Partial<Pick<RepairOrder, OrderDefaults>> {
   headPictures?: SeedPicture[]
@@ -228,7 +228,7 @@ function emptyData(): RepairData {
   }
 }
 
-function seededPictures(list: SeedPicture[] | undefined): StoredPicture[] {
+export function seededPictures(list: SeedPicture[] | undefined): StoredPicture[] {
   return (list ?? []).map((p) => ({ PicSort: p.PicSort, key: p.FileKey, size: p.size }))
 }
 

@@ -169,7 +169,7 @@ export function linesWithoutRepairer(lines: SimRecord[]): string[] {
   return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
 }
 
-function newOrderId(d: RepairData): string {
+export function newOrderId(d: RepairData): string {
   const day = localToday().replace(/-/g, '')
   for (let n = d.seq; ; n++) {
     const id = 'WX' + day + String(n).padStart(4, '0')
