@@ -9,6 +9,7 @@ import { loadDemoKey } from './rsa'
 import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
+import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -195,8 +196,10 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
         out = await runAction(second, path.slice(SECOND_PATH.length + 1), req, url, body)
       } else if ((path === STORE_PATH || path === STORE_PATH + '/') && req.method === 'POST') out = await upload(req, body)
       else if (path.startsWith(STORE_PATH + '/files/')) {
-        const f = state.files.get(decodeURIComponent(path.slice(STORE_PATH.length + 7)))
+        const key = decodeURIComponent(path.slice(STORE_PATH.length + 7))
+        const f = state.files.get(key)
         if (!f) return send(res, 404, 'no such file', 'text/plain')
+        if (url.search === VIDEO_FRAME) return isVideo(key, f.type) ? send(res, 200, posterFrame(), 'image/jpeg') : send(res, 400, 'not a video', 'text/plain')
         return send(res, 200, f.data, f.type)
       }
       if (!out) return site ? site.serve(req, res) : send(res, 404, opts.appDir ? 'not built' : 'no app', 'text/plain')

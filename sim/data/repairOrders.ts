@@ -107,16 +107,26 @@ export interface Booking {
   arrears: number
 }
 
+/** A stored file of a quality-check report: its key in the object store and its size in bytes. */
+export interface ReportFile {
+  key: string
+  size: string
+}
+
 /** A labour item's state on the workshop floor and its quality check. */
 export interface ItemCheck {
   repair_id: string
   ritem_id: string
   ritem_name: string
-  /** "已完工" once the work is finished */
-  status: string
+  /** "已完工" once the work is finished; absent, the item's state follows its start record */
+  status?: string
   /** "0" while the item has no report */
   check_id: string
   check_result: 'True' | 'False'
+  /** the report's note and files; a seeded report without them has none */
+  check_badreason?: string
+  images?: ReportFile[]
+  videos?: ReportFile[]
 }
 
 /** An order's pre-pick (one at most): its head and goods lines, as the last save left them. */

@@ -38,6 +38,9 @@ export const glyphTable = {
   image: 'image',
   video: 'video-camera',
   checkmark: 'check',
+  radio: 'circle-o',
+  'radio-filled': 'dot-circle-o',
+  play: 'play-circle-o',
   // Font Awesome names
   'arrows-alt': 'arrows-alt',
   'bar-chart': 'bar-chart',
