@@ -26,6 +26,7 @@ routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
 routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 // the code decoder stays out: it loads only when a scan starts
 routeChunkFigure('pages/index/CouponCancel/list', 60)
+routeChunkFigure('pages/index/Repair/preRepairList', 70)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -128,6 +129,19 @@ try {
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
     floorMs: 4 * DELAY,
     budgetMs: 4 * DELAY + 150,
+  })
+
+  // two round trips in turn: the order's stored pre-pick, then its lines
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairList',
+    signIn: bossSignIn,
+    tap: '预领料',
+    tapSelector: '[data-order="WX202405010001"] [data-button="prePick"]',
+    route: 'pages/index/Repair/preRepairList',
+    what: 'the stored lines drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 2`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 150,
   })
 
   // one round trip from the home menu entry: the log's first page
