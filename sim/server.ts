@@ -10,6 +10,7 @@ import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
+import { setFollow } from './main/orderCoupons'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -176,6 +177,11 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       }
     }
     if (typeof c.registerStatus === 'number') state.registerStatus = c.registerStatus
+    // { wechatFollow: { UnitID, CarId, Subscribe } }: the vehicle owner follows, has unfollowed or is unbound ('')
+    const follow = objectFields(c.wechatFollow)
+    if (follow && typeof follow.UnitID === 'string' && typeof follow.CarId === 'string' && typeof follow.Subscribe === 'string') {
+      setFollow(state, follow.UnitID, follow.CarId, follow.Subscribe)
+    }
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0
     return { status: 200, body: { ok: true, log: state.log } }
