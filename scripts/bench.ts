@@ -27,6 +27,7 @@ routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 // the code decoder stays out: it loads only when a scan starts
 routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
+routeChunkFigure('pages/index/Repair/repairDetail', 80)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -142,6 +143,19 @@ try {
     drawn: `s.querySelectorAll('[data-line]').length === 2`,
     floorMs: 2 * DELAY,
     budgetMs: 2 * DELAY + 150,
+  })
+
+  // one round trip: the document, its pre-pick and its income and expense go out together
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairList',
+    signIn: bossSignIn,
+    tap: 'an order row',
+    tapSelector: '[data-order="WX202405010001"] .order-list__body',
+    route: 'pages/index/Repair/repairDetail',
+    what: 'the head and the labour lines drawn',
+    drawn: `s.querySelector('[data-head]')?.textContent.includes('WX202405010001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
   })
 
   // one round trip from the home menu entry: the log's first page
