@@ -106,7 +106,7 @@ try {
     budgetMs: DELAY + 300,
   })
 
-  // four round trips in turn: the settlement record, then the labour discounts, the receivable rows and the nature table
+  // five round trips in turn: the settlement record, then the labour discounts, the receivable rows, the nature table and the coupon uses
   await tapOpenFigure({
     over: '/pages/index/Repair/repairList',
     signIn: { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' },
@@ -128,8 +128,8 @@ try {
     route: 'pages/index/Repair/repairEdit4',
     what: 'the loaded 结算应收',
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
-    floorMs: 4 * DELAY,
-    budgetMs: 4 * DELAY + 150,
+    floorMs: 5 * DELAY,
+    budgetMs: 5 * DELAY + 150,
   })
 
   // two round trips in turn: the order's stored pre-pick, then its lines
