@@ -181,3 +181,45 @@ export async function takeTilePhoto(page: Page, route: string, sort: '车牌' | 
   await page.waitForFunction((el) => (el as HTMLImageElement).src.includes('/store/files/'), await tile.elementHandle())
   return (await tile.getAttribute('src')) ?? ''
 }
+
+// ---- the settlement -----------------------------------------------------------------
+
+export const HOME = 'pages/index/index'
+export const REPAIR_LIST = 'pages/index/Repair/repairList'
+export const SETTLEMENT = 'pages/index/Repair/repairEdit4'
+/** Holds every button of the order lists. */
+export const cashierSignIn = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
+/** 李梅's order (浙A88888, vehicle V0002), waiting for settlement; receivable 128. */
+export const WAITING_ORDER = 'WX202405010002'
+
+/** The order's card on the repair order list. */
+export const orderCard = (page: Page, order: string) => screen(page, REPAIR_LIST).locator(`[data-order="${order}"]`)
+
+/** The list's search set to one state, back on the list. */
+export async function listState(page: Page, state: string): Promise<void> {
+  const search = 'pages/index/Repair/repairSearch'
+  await screen(page, REPAIR_LIST).locator('[data-action="search"]').click()
+  await waitForRoute(page, search)
+  await screen(page, search).locator('[data-field="state"]').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: state }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await screen(page, search).getByText(state, { exact: true }).waitFor()
+  await screen(page, search).getByRole('button', { name: '查询', exact: true }).click()
+  await waitForRoute(page, REPAIR_LIST)
+}
+
+/** Signed in as the cashier, "维修管理" filtered to the orders waiting, and the settlement of `order` loaded. */
+export async function settleFromList(app: AppSession, order = WAITING_ORDER) {
+  const { page } = app
+  await signInFromStart(page, cashierSignIn)
+  await screen(page, HOME).locator('.home__name').filter({ hasText: /^维修管理$/ }).click()
+  await waitForRoute(page, REPAIR_LIST)
+  await listState(page, '已竣工待结算')
+  await orderCard(page, order).getByRole('button', { name: '结算', exact: true }).click()
+  await waitForRoute(page, SETTLEMENT)
+  const s = screen(page, SETTLEMENT)
+  await s.locator('.settle[data-loading="done"]').waitFor()
+  return s
+}

@@ -26,6 +26,8 @@ routeChunkFigure('pages/index/MemberHand/memberDetail', 60)
 routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 // the code decoder stays out: it loads only when a scan starts
 routeChunkFigure('pages/index/CouponCancel/list', 60)
+routeChunkFigure('pages/index/Repair/preRepairList', 70)
+routeChunkFigure('pages/index/Repair/repairDetail', 80)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -104,7 +106,7 @@ try {
     budgetMs: DELAY + 300,
   })
 
-  // four round trips in turn: the settlement record, then the labour discounts, the receivable rows and the nature table
+  // five round trips in turn: the settlement record, then the labour discounts, the receivable rows, the nature table and the coupon uses
   await tapOpenFigure({
     over: '/pages/index/Repair/repairList',
     signIn: { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' },
@@ -126,8 +128,34 @@ try {
     route: 'pages/index/Repair/repairEdit4',
     what: 'the loaded 结算应收',
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
-    floorMs: 4 * DELAY,
-    budgetMs: 4 * DELAY + 150,
+    floorMs: 5 * DELAY,
+    budgetMs: 5 * DELAY + 150,
+  })
+
+  // two round trips in turn: the order's stored pre-pick, then its lines
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairList',
+    signIn: bossSignIn,
+    tap: '预领料',
+    tapSelector: '[data-order="WX202405010001"] [data-button="prePick"]',
+    route: 'pages/index/Repair/preRepairList',
+    what: 'the stored lines drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 2`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 150,
+  })
+
+  // one round trip: the document, its pre-pick and its income and expense go out together
+  await tapOpenFigure({
+    over: '/pages/index/Repair/repairList',
+    signIn: bossSignIn,
+    tap: 'an order row',
+    tapSelector: '[data-order="WX202405010001"] .order-list__body',
+    route: 'pages/index/Repair/repairDetail',
+    what: 'the head and the labour lines drawn',
+    drawn: `s.querySelector('[data-head]')?.textContent.includes('WX202405010001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
   })
 
   // two round trips: the order, its ways and invoice types side by side, then the vehicle's coupon count

@@ -57,6 +57,19 @@ describe('picker lookups in the simulator', () => {
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')))
   })
 
+  it('pages the dealers alone, highest unit_id first, and finds one by name', () => {
+    const call = sim()
+    const ask = (page: number, QueryValue = '') =>
+      call('Supplier/GetUnitList', { page, rows: 20, sort: 'unit_id', order: 'desc', QueryValue, UnitSort: '经销商' }).result as Page
+    const [p1, p2] = [ask(1), ask(2)]
+    expect(p1.rows).toHaveLength(20)
+    const all = [...p1.rows, ...p2.rows]
+    expect(all).toHaveLength(p1.total)
+    expect(all.every((u) => u.unit_sort === '经销商' && u.tax_per !== undefined)).toBe(true)
+    expect(all.map((u) => u.unit_id)).toEqual(all.map((u) => u.unit_id).sort().reverse())
+    expect(ask(1, '重汽').rows.map((u) => u.unit_name)).toEqual(['中国重汽经销商'])
+  })
+
   it.each([
     ['Car/GetCarList', { page: -1, rows: 20 }],
     ['Car/GetCarSortList', { page: 1, rows: 'x' }],

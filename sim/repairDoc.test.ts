@@ -202,6 +202,42 @@ describe('order pictures', () => {
     expect(call('Repair/DeleteImgById', { RepairID: id, ImageUrl: a })).toMatchObject({ success: 0, msg: '图片不存在' })
   })
 
+  it('replaces the whole set on "Update", head pictures among it, and lists every category only for "全部"', () => {
+    const { call, upload, orders } = setup()
+    const plate = upload('10001_1717200000000_0.jpg')
+    const id = newOrder(call, 'RepairDoc/SaveRepair1', { ImagesList: [{ PicSort: '车牌', ImageUrl: plate, ImageUrlThumb: '', ImageSize: '10' }] })
+    const [a, b, c] = ['1', '2', '3'].map((n) => upload(`10001_1717200001000_${n}.jpg`))
+    call('Repair/SaveRepairImgUrl', { RepairID: id, DocumentGuid: '', ImagesList: [a, b].map((ImageUrl) => ({ PicSort: '故障', ImageUrl, imageSize: '7' })) })
+    const shown = (f: Row = {}) => (call('Repair/GetImgById', { RepairID: id, ...f }).result as { rows: Row[] }).rows.map((r) => [r.PicSort, r.ImageUrl, r.imageSize])
+    expect(shown({ FileSort: '全部' })).toEqual([['车牌', plate, '10'], ['故障', a, '7'], ['故障', b, '7']])
+    expect(shown()).toEqual([['故障', a, '7'], ['故障', b, '7']])
+    expect(shown({ FileSort: '车牌' })).toEqual([['车牌', plate, '10']])
+
+    const rec = (PicSort: string, ImageUrl: string, ImageSize: string) => ({ PicSort, ImageUrlThumb: ImageUrl + '?imageView2/2/w/200/h/200', ImageUrl, ImageSize })
+    expect(call('Repair/SaveRepairImgUrl', { RepairID: id, SaveType: 'Update', ImagesList: [rec('车牌', plate, '10'), rec('故障', c, '99')] })).toMatchObject({ success: 1 })
+    expect(shown({ FileSort: '全部' })).toEqual([['车牌', plate, '10'], ['故障', c, '99']])
+    expect(call('Repair/SaveRepairImgUrl', { RepairID: id, SaveType: 'Update', ImagesList: [rec('故障', a, '7')] })).toMatchObject({ success: 1 })
+    expect(shown({ FileSort: '全部' })).toEqual([['故障', a, '7']])
+    expect(orders().find((o) => o.repair_id === id)?.headPictures).toEqual([])
+    expect(call('Repair/SaveRepairImgUrl', { RepairID: id, SaveType: 'Update', ImagesList: [] })).toMatchObject({ success: 1 })
+    expect(shown({ FileSort: '全部' })).toEqual([])
+  })
+
+  it.each([
+    ['no list', undefined, '图片列表格式错误'],
+    ['two plate pictures', ['车牌', '车牌'], '车牌图片只能有一张'],
+    ['a size that is no number', ['故障:x'], '图片大小格式错误'],
+  ])('a replacing save with %s is refused and keeps the stored set', (_, sorts, msg) => {
+    const { call, upload } = setup()
+    const before = call('Repair/GetImgById', { RepairID: 'WX202405010001', FileSort: '全部' }).result
+    const list = sorts?.map((s, i) => {
+      const [PicSort, size] = s.split(':')
+      return { PicSort, ImageUrlThumb: '', ImageUrl: upload(`u_${i}.jpg`), ImageSize: size ?? '5' }
+    })
+    expect(call('Repair/SaveRepairImgUrl', { RepairID: 'WX202405010001', SaveType: 'Update', ImagesList: list })).toMatchObject({ success: 0, msg })
+    expect(call('Repair/GetImgById', { RepairID: 'WX202405010001', FileSort: '全部' }).result).toEqual(before)
+  })
+
   it('refuses an address outside the store and keeps the earlier pictures', () => {
     const { call } = setup()
     const before = call('Repair/GetImgById', { RepairID: 'WX202405010001' }).result

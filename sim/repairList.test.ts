@@ -6,6 +6,7 @@ import type { ActionContext, ActionTable, Reply } from './types'
 import homeArea from './main/home'
 import repairDocArea from './main/repairDoc'
 import repairListArea from './main/repairList'
+import repairDetailArea from './main/repairDetail'
 import { repairData } from './data/repairOrders'
 
 type Row = Record<string, unknown>
@@ -13,7 +14,7 @@ type Row = Record<string, unknown>
 function setup() {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
-  for (const area of [homeArea, repairDocArea, repairListArea]) Object.assign(table, area(env))
+  for (const area of [homeArea, repairDocArea, repairListArea, repairDetailArea]) Object.assign(table, area(env))
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '客户自理' }, requiedCar: [], requiedCust: [] }
   const user = { UserId: '10002', EmpName: '李四', OrgId: 'O1', UserPower: [] }
   const call = (action: string, fields: Row = {}): Reply =>

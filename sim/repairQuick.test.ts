@@ -7,6 +7,8 @@ import type { Session } from './state'
 import repairDocArea from './main/repairDoc'
 import repairListArea from './main/repairList'
 import repairQuickArea, { parseQuickLines } from './main/repairQuick'
+import repairDetailArea from './main/repairDetail'
+import orderCouponsArea from './main/orderCoupons'
 import { cardStore } from './data/memberCards'
 import { repairData } from './data/repairOrders'
 import { vehicleCoupons } from './main/coupons'
@@ -17,7 +19,7 @@ type Page = { rows: Row[]; total: number }
 function setup(UserPower: string[] = [], SystemParam: Row = {}) {
   const env = { state: { files: new Map(), sessions: new Map() }, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
-  for (const area of [repairDocArea, repairListArea, repairQuickArea]) Object.assign(table, area(env))
+  for (const area of [repairDocArea, repairListArea, repairQuickArea, repairDetailArea, orderCouponsArea]) Object.assign(table, area(env))
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '客户自理', ...SystemParam }, requiedCar: [], requiedCust: [] }
   const user = { UserId: '10002', EmpName: '李四', OrgId: 'O1', UserPower }
   const session = { token: 'T1', tenant, user, live: true }
@@ -321,16 +323,18 @@ describe('the settlement sheet', () => {
   const sheet = (run: ReturnType<typeof setup>['run'], over: Row) =>
     run('ReportPdf/GetPdfReport', { authToken: 'T1', GrfName: 'jsd1', repairId: 'KX202612180002', LoginUserId: '10002', useParams: 0, ...over }, false) as HttpOut & { type?: string }
 
+  // the sheet's text lines, read back out of the PDF's text operators
+  const lines = (out: HttpOut) => [...(out.body as Buffer).toString('latin1').matchAll(/<([0-9a-f]+)> Tj/g)]
+    .map((m) => String.fromCodePoint(...(m[1].match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))))
+
   it('prints the stored settlement, or the unsaved figures it is given, only for a live sign-in token', () => {
     const { run } = setup()
     const stored = sheet(run, {})
-    expect([stored.status, stored.type]).toEqual([200, 'text/html; charset=utf-8'])
-    expect(stored.body).toContain('<td>128</td>')
+    expect([stored.status, stored.type]).toEqual([200, 'application/pdf'])
+    expect(lines(stored)).toContain('结算应收：128')
     const draft = sheet(run, { repairId: 'KX202612190003', useParams: 1, settleMoney: 130.95, PayWay1: '现金', PayMoney1: 130.95, remarks: '<b>x</b>' })
     expect(draft.status).toBe(200)
-    expect(draft.body).toContain('<th>现金</th><td>130.95</td>')
-    // the remark is text on the sheet, never markup
-    expect(draft.body).toContain('&lt;b&gt;x&lt;/b&gt;')
+    expect(lines(draft)).toEqual(expect.arrayContaining(['现金：130.95', '结算备注：<b>x</b>']))
     expect(sheet(run, { authToken: 'nope' }).status).toBe(401)
     expect(sheet(run, { repairId: 'KX202612190003' }).status).toBe(400)
     expect(sheet(run, { GrfName: 'x' }).status).toBe(400)

@@ -7,6 +7,7 @@ import memberHandArea from './main/memberHand'
 import memberPickerArea from './main/memberPicker'
 import repairDocArea from './main/repairDoc'
 import repairListArea from './main/repairList'
+import repairDetailArea from './main/repairDetail'
 import repairSettleArea from './main/repairSettle'
 import { cardStore } from './data/memberCards'
 import { repairData } from './data/repairOrders'
@@ -19,7 +20,7 @@ const EXAMPLE = 'WX202405050001'
 function setup(UserPower: string[] = []) {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
-  for (const area of [memberHandArea, memberPickerArea, repairDocArea, repairListArea, repairSettleArea]) Object.assign(table, area(env))
+  for (const area of [memberHandArea, memberPickerArea, repairDocArea, repairListArea, repairDetailArea, repairSettleArea]) Object.assign(table, area(env))
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '客户自理' }, requiedCar: [], requiedCust: [] }
   const user = { UserId: '10002', EmpName: '李四', OrgId: 'O1', UserPower }
   const run = (action: string, fields: Row) =>

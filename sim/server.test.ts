@@ -399,6 +399,19 @@ describe('object store', () => {
     await expectAlive(sim)
   })
 
+  it('answers a stored video\'s frame as a JPEG picture, and no frame for a picture', async () => {
+    const token = await storeToken()
+    const video = 'U1001/10001_1700000002000_video.mp4'
+    const picture = 'U1001/10001_1700000002000_0.jpg'
+    await upload(form({ token, key: video, file: new Blob(['frames'], { type: 'video/mp4' }), name: 'clip.mp4' }))
+    await upload(form({ token, key: picture, file: new Blob([bytes], { type: 'image/jpeg' }) }))
+    const frame = await fetch(`${sim.url}/store/files/${video}?vframe/jpg/offset/1`)
+    expect(frame.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await frame.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect((await fetch(`${sim.url}/store/files/${picture}?vframe/jpg/offset/1`)).status).toBe(400)
+    expect(await (await fetch(`${sim.url}/store/files/${video}`)).text()).toBe('frames')
+  })
+
   it('answers 404 for a file it does not hold', async () => {
     expect((await fetch(`${sim.url}/store/files/U1001/missing.jpg`)).status).toBe(404)
   })

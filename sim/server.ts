@@ -9,6 +9,8 @@ import { loadDemoKey } from './rsa'
 import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
+import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
+import { setFollow } from './main/orderCoupons'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -175,6 +177,11 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       }
     }
     if (typeof c.registerStatus === 'number') state.registerStatus = c.registerStatus
+    // { wechatFollow: { UnitID, CarId, Subscribe } }: the vehicle owner follows, has unfollowed or is unbound ('')
+    const follow = objectFields(c.wechatFollow)
+    if (follow && typeof follow.UnitID === 'string' && typeof follow.CarId === 'string' && typeof follow.Subscribe === 'string') {
+      setFollow(state, follow.UnitID, follow.CarId, follow.Subscribe)
+    }
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0
     return { status: 200, body: { ok: true, log: state.log } }
@@ -195,8 +202,10 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
         out = await runAction(second, path.slice(SECOND_PATH.length + 1), req, url, body)
       } else if ((path === STORE_PATH || path === STORE_PATH + '/') && req.method === 'POST') out = await upload(req, body)
       else if (path.startsWith(STORE_PATH + '/files/')) {
-        const f = state.files.get(decodeURIComponent(path.slice(STORE_PATH.length + 7)))
+        const key = decodeURIComponent(path.slice(STORE_PATH.length + 7))
+        const f = state.files.get(key)
         if (!f) return send(res, 404, 'no such file', 'text/plain')
+        if (url.search === VIDEO_FRAME) return isVideo(key, f.type) ? send(res, 200, posterFrame(), 'image/jpeg') : send(res, 400, 'not a video', 'text/plain')
         return send(res, 200, f.data, f.type)
       }
       if (!out) return site ? site.serve(req, res) : send(res, 404, opts.appDir ? 'not built' : 'no app', 'text/plain')

@@ -12,7 +12,7 @@ export interface Reply {
 export interface HttpOut {
   status: number
   body: unknown
-  /** content type of a body that is no JSON */
+  /** the content type of a body that is no JSON */
   type?: string
 }
 

@@ -109,23 +109,46 @@ export interface Booking {
   arrears: number
 }
 
+/** A stored file of a quality-check report: its key in the object store and its size in bytes. */
+export interface ReportFile {
+  key: string
+  size: string
+}
+
 /** A labour item's state on the workshop floor and its quality check. */
 export interface ItemCheck {
   repair_id: string
   ritem_id: string
   ritem_name: string
-  /** "已完工" once the work is finished */
-  status: string
+  /** "已完工" once the work is finished; absent, the item's state follows its start record */
+  status?: string
   /** "0" while the item has no report */
   check_id: string
   check_result: 'True' | 'False'
+  /** the report's note and files; a seeded report without them has none */
+  check_badreason?: string
+  images?: ReportFile[]
+  videos?: ReportFile[]
 }
 
+/** An order's pre-pick (one at most): its head and goods lines, as the last save left them. */
 export interface PrePick {
   prepick_id: string
   repair_id: string
   prepick_date: string
   deal_man: string
+  /** in display order; a line a parts issue took has `picked` "1" and its `pick_id`, `pick_date` */
+  lines: SimRecord[]
+}
+
+/** The pre-pick of an order, if it has one. */
+export function prePickOf(d: RepairData, repairId: string): PrePick | undefined {
+  return d.prePicks.find((p) => p.repair_id === repairId)
+}
+
+/** Copies of the goods lines pre-picked for an order (the detail lists them); none without a pre-pick. */
+export function prePickLines(d: RepairData, repairId: string): SimRecord[] {
+  return (prePickOf(d, repairId)?.lines ?? []).map((l) => ({ ...l }))
 }
 
 /** A customer's prepaid balance and arrears, decimal text. */
@@ -174,13 +197,16 @@ export interface RepairData {
   seq: number
 }
 
-interface SeedPicture { PicSort: string; FileKey: string; size: string }
+export interface SeedPicture { PicSort: string; FileKey: string; size: string }
 type OrderDefaults = 'waiter' | 'org_id' | 'products' | 'fees' | 'finish_time' | 'check_man' | 'settlement' | 'booking'
 interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures' | OrderDefaults>, Partial<Pick<RepairOrder, OrderDefaults>> {
   headPictures?: SeedPicture[]
   pictures?: SeedPicture[]
 }
-interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq'>> { orders: SeedOrder[] }
+interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq' | 'prePicks'>> {
+  orders: SeedOrder[]
+  prePicks?: (Omit<PrePick, 'lines'> & { lines?: SimRecord[] })[]
+}
 
 const KEY = 'repairOrders'
 export const OPEN_STATE = '在修'
@@ -219,7 +245,7 @@ function emptyData(): RepairData {
   }
 }
 
-function seededPictures(list: SeedPicture[] | undefined): StoredPicture[] {
+export function seededPictures(list: SeedPicture[] | undefined): StoredPicture[] {
   return (list ?? []).map((p) => ({ PicSort: p.PicSort, key: p.FileKey, size: p.size }))
 }
 
@@ -236,7 +262,8 @@ function all(env: SimEnv): Record<string, RepairData> {
         headPictures: seededPictures(o.headPictures),
         pictures: seededPictures(o.pictures),
       }))
-      out[unit] = { ...emptyData(), ...t, orders, seq: orders.length + 1 }
+      const prePicks = (t.prePicks ?? []).map((p) => ({ ...p, lines: p.lines ?? [] }))
+      out[unit] = { ...emptyData(), ...t, orders, prePicks, seq: orders.length + 1 }
     }
     return out
   })())

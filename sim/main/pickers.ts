@@ -11,7 +11,7 @@ export interface LookupData {
   car_brand: string[]
   car_notice_model: string[]
   Company: string[]
-  /** partner units: insurers, suppliers */
+  /** partner units: insurers, suppliers, dealers */
   units: SimRecord[]
 }
 

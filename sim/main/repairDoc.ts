@@ -64,6 +64,7 @@ const MAX_PICTURES = 200
 const UNCHOSEN = '请选择'
 const OIL_LEVELS = ['空', '1/4', '1/2', '3/4', '满']
 const HEAD_SORTS = ['车牌', '行驶证']
+const ALL_SORTS = '全部'
 const LINE_NUMBERS: Record<string, string> = { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' }
 
 /** The first field of `names` that is no text or number, or a text beyond the service's column. */
@@ -171,7 +172,7 @@ export function linesWithoutRepairer(lines: SimRecord[]): string[] {
 }
 
 /** Quick-service orders are numbered "KX", the others "WX", in the one sequence of the store. */
-function newOrderId(d: RepairData, kind: OrderKind): string {
+export function newOrderId(d: RepairData, kind: OrderKind): string {
   const day = localToday().replace(/-/g, '')
   for (let n = d.seq; ; n++) {
     const id = (kind === 'Quick' ? 'KX' : 'WX') + day + String(n).padStart(4, '0')
@@ -358,8 +359,20 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     'RepairDoc/SaveRepairOrder3': saveLines('RepairOrder'),
 
     'Repair/SaveRepairImgUrl': orderWrite((o, _d, ctx, unit) => {
-      const pictures = storedPictures(env, unit, ctx.fields.ImagesList, 'imageSize', null)
+      const replace = text(ctx.fields.SaveType) === 'Update'
+      if (replace && !Array.isArray(ctx.fields.ImagesList)) return refuse('图片列表格式错误')
+      const pictures = storedPictures(env, unit, ctx.fields.ImagesList, replace ? 'ImageSize' : 'imageSize', null)
       if (typeof pictures === 'string') return refuse(pictures)
+      if (replace) {
+        // the set sent becomes the order's whole set, the head's plate and licence pictures among it
+        const set = pictures.filter((p, i) => pictures.findIndex((x) => x.key === p.key) === i)
+        const head = set.filter((p) => HEAD_SORTS.includes(p.PicSort))
+        const twice = HEAD_SORTS.find((sort) => head.filter((p) => p.PicSort === sort).length > 1)
+        if (twice) return refuse(twice + '图片只能有一张')
+        o.headPictures = head
+        o.pictures = set.filter((p) => !HEAD_SORTS.includes(p.PicSort))
+        return ok('', { msg: '保存成功' })
+      }
       const added = pictures.filter((p, i) => !o.pictures.some((x) => x.key === p.key) && pictures.findIndex((x) => x.key === p.key) === i)
       if (o.pictures.length + added.length > MAX_PICTURES) return refuse('图片数量过多')
       o.pictures.push(...added)
@@ -414,7 +427,11 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     'Repair/GetImgById': signedIn((d, ctx) => {
       const o = findOrder(d, text(ctx.fields.RepairID).trim())
       if (!o) return refuse('工单不存在')
-      const rows = o.pictures.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers, p.key), imageSize: p.size }))
+      // without a category only the order's own pictures, as the reception's second step reads them
+      const sort = text(ctx.fields.FileSort).trim()
+      const every = [...o.headPictures, ...o.pictures]
+      const shown = sort === '' ? o.pictures : sort === ALL_SORTS ? every : every.filter((p) => p.PicSort === sort)
+      const rows = shown.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers, p.key), imageSize: p.size }))
       return ok({ rows, total: rows.length })
     }),
 

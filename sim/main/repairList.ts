@@ -1,13 +1,12 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { custCar, pageOf, type CustCarData, type SimRecord } from '../data/custCar'
+import { custCar, pageOf, type CustCarData } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, itemCheckRows, moveBooking, onOrder, settleInputOf, signTime, signedIn,
+  OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, itemCheckRows, moveBooking, onOrder, signTime, signedIn,
   type OrderKind, type RepairOrder,
 } from '../data/repairOrders'
-import { discountRows, fenOf, yuan } from '../data/settlement'
-import { fileAddress } from './carImage'
+import { yuan } from '../data/settlement'
 import { realDate } from './carSave'
 import { isRefusal, sortOf, sortRows, validPaging } from './goodsData'
 import { dateAndTime } from './repairDoc'
@@ -142,56 +141,8 @@ export default function repairListArea(env: SimEnv): ActionTable {
     'RepairDoc/SaveRepairOrderFinish': finish('RepairOrder'),
 
     'ProductPrePick/GetPrePickById': onOrder(env, 'RepairId', (o, d) =>
-      ok(d.prePicks.filter((p) => p.repair_id === o.repair_id).reverse().map((p) => ({ ...p })))),
+      ok(d.prePicks.filter((p) => p.repair_id === o.repair_id).reverse().map(({ lines: _lines, ...head }) => head))),
 
     'RepairItem/GetRepairItemCheckList': onOrder(env, 'RepairID', (o, d) => ok({ ritemList: itemCheckRows(d, o) })),
-
-    'RepairRate/GetRateDetailById': onOrder(env, 'RepairId', (o, _d, ctx, unit) => {
-      const file = custCar(env, unit)
-      const cust: SimRecord = file.customers.find((c) => c.cust_id === o.head.cust_id) ?? {}
-      const car: SimRecord = file.vehicles.find((v) => v.car_id === o.head.car_id) ?? {}
-      const s = o.settlement?.settled ? o.settlement : null
-      const money = (fen: number | undefined) => yuan(fen ?? 0)
-      // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
-      const off = s && o.kind !== 'Quick' ? discountRows(settleInputOf(env, unit, ctx, o, s.member_bid, s)) : []
-      const v = o.visit
-      return ok({
-        doc_info: [{
-          repair_id: o.repair_id, state: docState(o), repair_sort: v.repair_sort ?? '', car_platenum: o.head.car_platenum, id_code: o.head.id_code ?? '',
-          engine_num: o.head.engine_num ?? '', car_brand: o.head.car_brand ?? '',
-          enforceinsurance_company: car.enforceinsurance_company ?? '', enforceinsurance_lastdate: car.enforceinsurance_lastdate ?? '',
-          businessinsurance_company: car.businessinsurance_company ?? '', businessinsurance_lastdate: car.businessinsurance_lastdate ?? '',
-          cust_name: cust.cust_name ?? '', driver: o.head.driver ?? '', driver_movephone: o.head.driver_movephone ?? '', address: cust.address ?? '',
-          cur_mileage: v.cur_mileage ?? '', oil_meter: v.oil_meter ?? '', waiter: o.waiter, business_man: v.business_man ?? '',
-          business_source: v.business_source ?? '', sign_time: signTime(o),
-          rate_finishtime: v.outdate ? (v.outdate + ' ' + (v.outtime ?? '')).trim() : '', rate_comfrim: '',
-          check_result: v.check_result ?? '', reserve_content: v.reserve_content ?? '', cust_describe: v.cust_describe ?? '',
-          finish_time: o.finish_time, check_man: o.check_man,
-          settle_time: s?.settle_time ?? '', settle_man: s?.settle_man ?? '', bill_flg: s?.bill_flag ? 'True' : 'False', bill_sort: s?.bill_sort ?? '',
-          settle_money: money(s?.settle_money), pay_member: money(s?.pay_member), pay_before: money(s?.pay_before), pay_bill: money(s?.pay_bill),
-          pay_integral: money(s?.pay_integral), pay_favorable: money(s?.pay_free), low_money: money(s?.pay_low),
-        }],
-        ritem_data: o.lines.map((l, i) => ({
-          ...l,
-          ...(o.kind === 'Quick'
-            ? { money_after_discount: yuan(fenOf(l.money_after_discount ?? l.money) ?? 0), discount_rate: l.discount_rate ?? '' }
-            : {
-              money_after_discount: yuan((fenOf(l.money) ?? 0) - (fenOf(off[i]?.discount_money ?? 0) ?? 0)),
-              discount_rate: off[i] && off[i].discount_money > 0 ? off[i].discount_rate / 10 : '',
-            }),
-          dispatch_time: l.dispatch_date ?? '', rem: l.tips ?? '',
-        })),
-        product_data: o.products.map((p) => ({
-          ...p,
-          money_after_discount: yuan(fenOf(o.kind === 'Quick' ? p.money_after_discount ?? p.money : p.money) ?? 0),
-          discount_rate: o.kind === 'Quick' ? p.discount_rate ?? '' : '',
-          rem: p.rem ?? (o.kind === 'Quick' ? p.tips ?? '' : ''),
-        })),
-        image_data: o.pictures.map((p) => ({ fileurl: fileAddress(ctx.headers, p.key) })),
-        rate_sign_imgurl: '',
-        settle_sign_imgurl: '',
-        settle_pay_way: (s?.ways ?? []).filter((w) => w.money !== 0).map((w) => ({ pay_way: w.pay_way, money: yuan(w.money) })),
-      })
-    }),
   }
 }

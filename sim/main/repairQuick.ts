@@ -132,8 +132,67 @@ function zeroRow(): NatureRow {
   return Object.fromEntries([...NATURE_COLUMNS, 'heji'].map((k) => [k, 0])) as NatureRow
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+/** The sheet's figures: the stored settlement, or the unsaved ones the cashier sends. */
+export function quickSheetFigures(o: RepairOrder, f: Record<string, unknown>, useParams: boolean): [string, string][] | string {
+  if (!useParams) {
+    const s = o.settlement
+    if (!s || !s.settled) return '该单据尚未结算'
+    return [
+      ['结算日期', s.settle_date], ['结算应收', fenText(s.settle_money)], ['会员卡付', fenText(s.pay_member)], ['代币券付', fenText(s.pay_bill)],
+      ['预收款付', fenText(s.pay_before)], ['整单优惠', fenText(s.pay_free)], ['积分抵扣', fenText(s.pay_integral)],
+      ...s.ways.map((w): [string, string] => [w.pay_way, fenText(w.money)]), ['挂账金额', fenText(s.pay_low)], ['发票类型', s.bill_sort],
+      ['发票号码', s.bill_no], ['结算备注', s.remarks],
+    ]
+  }
+  const rows: [string, string][] = [['结算日期', text(f.settleDate)]]
+  for (const [k, label] of MONEY_FIELDS.filter(([k]) => !k.startsWith('PayMoney'))) {
+    const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
+    if (fen === null) return label + '金额格式不正确'
+    rows.push([label, fenText(fen)])
+  }
+  for (let n = 1; n <= 4; n++) {
+    const way = text(f['PayWay' + n]).trim()
+    const fen = exactFen(f['PayMoney' + n] ?? 0)
+    if (fen === null) return '收银金额' + n + '金额格式不正确'
+    if (way !== '') rows.push([way, fenText(fen)])
+  }
+  rows.push(['发票类型', text(f.billSort)], ['发票号码', text(f.billNo)], ['结算备注', text(f.remarks)])
+  return rows
+}
+
+/**
+ * A coupon used on a quick-service order: one per order, written off at once. The cashier's
+ * coupon action answers it for quick orders (repair orders keep their list of uses).
+ */
+export function quickCouponUse(env: SimEnv, o: RepairOrder, ctx: ActionContext, unit: string): Reply {
+  if (o.state === SETTLED_STATE) return refuse('工单已结算，不能使用优惠券')
+  if (o.coupon) return refuse('只能使用1张赠券!')
+  const id = text(ctx.fields.CouponId).trim()
+  if (!id) return refuse('券号不能为空')
+  const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
+  if (!c || c.car_id !== o.head.car_id) return refuse('该优惠券不属于本单车辆')
+  if (!usable(c, localToday())) return refuse('该优惠券已失效')
+  const due = quickFigures(o).receivable
+  let money = 0
+  if (c.type === '项目券') {
+    // one use of each covered item on the order, at its money after discount
+    for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
+      const line = o.lines.find((l) => l.ritem_name === item.ritem_name)
+      if (!line) continue
+      const amount = scaledBy(line.amount, 4) ?? 10000n
+      const after = BigInt(fenOf(line.money_after_discount) ?? 0)
+      money += Number(amount > 10000n ? (after * 10000n + amount / 2n) / amount : after)
+      item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
+      item.use_amount = String((Number(item.use_amount) || 0) + 1)
+    }
+    if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
+  } else {
+    money = Math.min(fenOf(c.remain_money) ?? 0, due)
+    if (money <= 0) return refuse('本单没有可抵扣的金额')
+    c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
+  }
+  o.coupon = { CouponID: c.CouponID, money }
+  return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
 }
 
 export default function repairQuickArea(env: SimEnv): ActionTable {
@@ -271,34 +330,6 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
     return { s, booking }
   }
 
-  /** The sheet's figures: the stored settlement, or the unsaved ones the cashier sends. */
-  const sheetFigures = (o: RepairOrder, f: Record<string, unknown>, useParams: boolean): [string, string][] | string => {
-    if (!useParams) {
-      const s = o.settlement
-      if (!s || !s.settled) return '该单据尚未结算'
-      return [
-        ['结算日期', s.settle_date], ['结算应收', fenText(s.settle_money)], ['会员卡付', fenText(s.pay_member)], ['代币券付', fenText(s.pay_bill)],
-        ['预收款付', fenText(s.pay_before)], ['整单优惠', fenText(s.pay_free)], ['积分抵扣', fenText(s.pay_integral)],
-        ...s.ways.map((w): [string, string] => [w.pay_way, fenText(w.money)]), ['挂账金额', fenText(s.pay_low)], ['发票类型', s.bill_sort],
-        ['发票号码', s.bill_no], ['结算备注', s.remarks],
-      ]
-    }
-    const rows: [string, string][] = [['结算日期', text(f.settleDate)]]
-    for (const [k, label] of MONEY_FIELDS.filter(([k]) => !k.startsWith('PayMoney'))) {
-      const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
-      if (fen === null) return label + '金额格式不正确'
-      rows.push([label, fenText(fen)])
-    }
-    for (let n = 1; n <= 4; n++) {
-      const way = text(f['PayWay' + n]).trim()
-      const fen = exactFen(f['PayMoney' + n] ?? 0)
-      if (fen === null) return '收银金额' + n + '金额格式不正确'
-      if (way !== '') rows.push([way, fenText(fen)])
-    }
-    rows.push(['发票类型', text(f.billSort)], ['发票号码', text(f.billNo)], ['结算备注', text(f.remarks)])
-    return rows
-  }
-
   return {
     'RepairQuick/GetQuickList': signedIn(env, (d, ctx, unit) => {
       const query = readListQuery(ctx.fields)
@@ -369,37 +400,6 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
     'RepairQuick/GetQuick4': onQuick('RepariId', (o, d, _ctx, unit) => ok([cashRow(o, d, unit)])),
 
-    'RepairQuick/SaveCouponUse': onQuick('RepairID', (o, _d, ctx, unit) => {
-      if (o.state === SETTLED_STATE) return refuse('工单已结算，不能使用优惠券')
-      if (o.coupon) return refuse('只能使用1张赠券!')
-      const id = text(ctx.fields.CouponId).trim()
-      if (!id) return refuse('券号不能为空')
-      const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
-      if (!c || c.car_id !== o.head.car_id) return refuse('该优惠券不属于本单车辆')
-      if (!usable(c, localToday())) return refuse('该优惠券已失效')
-      const due = quickFigures(o).receivable
-      let money = 0
-      if (c.type === '项目券') {
-        // one use of each covered item on the order, at its money after discount
-        for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
-          const line = o.lines.find((l) => l.ritem_name === item.ritem_name)
-          if (!line) continue
-          const amount = scaledBy(line.amount, 4) ?? 10000n
-          const after = BigInt(fenOf(line.money_after_discount) ?? 0)
-          money += Number(amount > 10000n ? (after * 10000n + amount / 2n) / amount : after)
-          item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
-          item.use_amount = String((Number(item.use_amount) || 0) + 1)
-        }
-        if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
-      } else {
-        money = Math.min(fenOf(c.remain_money) ?? 0, due)
-        if (money <= 0) return refuse('本单没有可抵扣的金额')
-        c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
-      }
-      o.coupon = { CouponID: c.CouponID, money }
-      return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
-    }, 'POST'),
-
     'RepairQuick/SaveQuick4': onQuick('repairId', (o, d, ctx, unit) => {
       const body = readBody(ctx.fields)
       if (typeof body === 'string') return refuse(body)
@@ -411,37 +411,5 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
       o.state = SETTLED_STATE
       return ok('', { msg: '结算成功' })
     }, 'POST'),
-
-    // opened in the phone's browser, which sends no Authorization header: the token travels in the request
-    'ReportPdf/GetPdfReport': {
-      auth: false,
-      run(ctx): HttpOut {
-        const page = (status: number, title: string, body: string): HttpOut => ({
-          status,
-          type: 'text/html; charset=utf-8',
-          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>th{text-align:left;padding-right:1em}</style></head><body>${body}</body></html>`,
-        })
-        const f = ctx.fields
-        const session = ctx.state.sessions.get(text(f.authToken))
-        if (!session || !session.live) return page(401, '登录已失效', '<p>登录已失效，请重新登录</p>')
-        const layout = text(f.GrfName)
-        if (layout !== 'jsd1' && layout !== 'jsd2') return page(400, '结算单', '<p>报表格式不存在</p>')
-        const o = findOrder(repairData(env, session.tenant.UnitID), text(f.repairId).trim())
-        if (!o || o.kind !== 'Quick') return page(404, '结算单', '<p>工单不存在</p>')
-        const useParams = text(f.useParams)
-        if (useParams !== '0' && useParams !== '1') return page(400, '结算单', '<p>参数useParams不正确</p>')
-        const figures = sheetFigures(o, f, useParams === '1')
-        if (typeof figures === 'string') return page(400, '结算单', `<p>${escapeHtml(figures)}</p>`)
-        const head: [string, string][] = [
-          ['业务单号', o.repair_id], ['车牌号码', o.head.car_platenum], ['客户名称', custName(session.tenant.UnitID, o.head.cust_id ?? '')],
-          ['维修类别', o.visit.repair_sort ?? ''],
-        ]
-        const table = (rows: [string, string][]) => '<table>' + rows.map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td>${escapeHtml(v)}</td></tr>`).join('') + '</table>'
-        const lines = layout === 'jsd2'
-          ? table([...o.lines.map((l): [string, string] => [l.ritem_name ?? '', l.money_after_discount ?? '']), ...o.products.map((p): [string, string] => [p.product_name ?? '', p.money_after_discount ?? ''])])
-          : ''
-        return page(200, '结算单', `<h1>结算单</h1>${table(head)}${lines}${table(figures)}`)
-      },
-    },
   }
 }

@@ -22,7 +22,7 @@ const NUMBER_LIMIT = 1000000000 // fen
 const TEXT_LIMIT = 2000
 const UNCHOSEN = '请选择'
 
-function localNow(now = new Date()): string {
+export function localNow(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
 }

@@ -17,7 +17,8 @@ for (const [path, load] of Object.entries(modules)) {
 for (const route of emptyScreens) if (!loaders.has(route)) loaders.set(route, () => import('./EmptyScreen.vue'))
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  return loaders.get(route) ?? extraScreens.get(route)?.load
+  // a stand-in a test put on a route keeps its place once the real screen lands
+  return extraScreens.get(route)?.load ?? loaders.get(route)
 }
 
 // Screens the tests add (an opener that records what a picker calls back).

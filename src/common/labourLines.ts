@@ -345,3 +345,14 @@ export function newItemLine(tag: LabourTag, item: NewItem, ctx: LineContext): It
 export function holdsItem(lines: unknown, ritemId: string): boolean {
   return ritemId !== '' && listRows(lines).some((l) => textOf(l.ritem_id) === ritemId)
 }
+
+/** One main repairer of a line, the signed-in employee's own marked. */
+export interface RepairerName {
+  name: string
+  own: boolean
+}
+
+/** The main repairers of a stored line, split at every ","; a name is the user's own only when it is the same text. */
+export function repairerNames(repairMan: unknown, empName: string): RepairerName[] {
+  return textOf(repairMan).split(',').filter((n) => n !== '').map((name) => ({ name, own: name === empName }))
+}

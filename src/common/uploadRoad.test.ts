@@ -4,7 +4,8 @@ import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
 import type { RecordedRequest } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import { chooseAndUpload, fetchUploadToken, uploadChosen } from './uploadRoad'
+import { fakeVideoChooser, setVideoChooser } from '@/platform/videoChooser'
+import { chooseAndUpload, chooseAndUploadVideo, fetchUploadToken, uploadChosen } from './uploadRoad'
 import { NETWORK_TEXT } from './request'
 import { setItem } from './storage'
 
@@ -159,5 +160,49 @@ describe('chooseAndUpload', () => {
     expect(r).toEqual({ chosen: 0, uploaded: [] })
     expect(order).toEqual([...(times ? ['ask camera'] : []), 'choose'])
     expect(busy.log).toEqual([])
+  })
+})
+
+describe('chooseAndUploadVideo', () => {
+  const clip = () => {
+    const file = new Blob(['frames'], { type: 'video/mp4' })
+    return { file, size: 7340032 }
+  }
+  beforeEach(() => {
+    setItem('UnitID', 'U7')
+    setItem('UserId', '42')
+    setPermissionPrompt({ async ask() { busy.log.push('ask') } })
+  })
+
+  it('asks first, takes one video from camera or album and uploads it under its video key with the chosen size', async () => {
+    const chooser = fakeVideoChooser(clip())
+    setVideoChooser(chooser)
+    service.on('store', (req) => (busy.log.push('upload'), { key: req.fields.key }))
+    const r = await chooseAndUploadVideo('tok')
+    expect(chooser.asked).toEqual([{ sourceType: ['camera', 'album'] }])
+    expect(r.chosen).toBe(true)
+    expect(r.uploaded?.key).toMatch(/^U7\/42_\d+000_video\.mp4$/)
+    expect(r.uploaded).toMatchObject({ url: config.imageQiniu + r.uploaded?.key, poster: config.imageQiniu + r.uploaded?.key + '?vframe/jpg/offset/1', size: '7340032' })
+    expect(service.last('store')?.fields.token).toBe('tok')
+    expect(busy.log).toEqual(['ask', 'show 上传中...', 'upload', 'hide'])
+  })
+
+  it.each<[string, string, Parameters<FakeService['on']>[1], number]>([
+    ['a refused upload', 'tok', { status: 401, body: { error: 'bad token' } }, 1],
+    ['another key back', 'tok', { key: 'U7/other.mp4' }, 1],
+    ['no token', '', { key: 'x' }, 0],
+  ])('%s fails the video behind the overlay', async (_, token, answer, sent) => {
+    setVideoChooser(fakeVideoChooser(clip()))
+    service.on('store', answer)
+    expect(await chooseAndUploadVideo(token)).toEqual({ chosen: true, uploaded: null })
+    expect(service.requests('store')).toHaveLength(sent)
+    expect(busy.log).toEqual(['ask', 'show 上传中...', 'hide'])
+  })
+
+  it('uploads nothing when no video was chosen', async () => {
+    setVideoChooser(fakeVideoChooser(null))
+    expect(await chooseAndUploadVideo('tok')).toEqual({ chosen: false, uploaded: null })
+    expect(service.requests('store')).toHaveLength(0)
+    expect(busy.log).toEqual(['ask'])
   })
 })

@@ -1,9 +1,10 @@
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser, type ChosenFile } from '@/platform/imageChooser'
+import { getVideoChooser } from '@/platform/videoChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { limitCommon } from './limitCommon'
 import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
-import { UploadKeys, uploadToStore, type UploadedFile } from './upload'
+import { UploadKey, UploadKeys, uploadToStore, type UploadedFile } from './upload'
 
 export type { ChosenFile }
 
@@ -106,4 +107,24 @@ export async function chooseAndUpload(o: ChooseOptions): Promise<{ chosen: numbe
   const r = await uploadBatch(picked, o.token, keys, o.message, o.busy !== false)
   const uploaded = o.order === 'finished' ? r.byFinish : r.byPosition.filter((f): f is UploadedFile => f !== null)
   return { chosen: picked.length, uploaded }
+}
+
+/**
+ * The road of a video: the camera prompt on Android, the chooser of one video
+ * from the camera or the album, then its upload under "_video.mp4" behind
+ * "上传中...". `uploaded` is null when the upload failed (no token, no key back).
+ */
+export async function chooseAndUploadVideo(token: string): Promise<{ chosen: boolean; uploaded: UploadedFile | null }> {
+  await askCameraFirst()
+  const video = await getVideoChooser().choose({ sourceType: ['camera', 'album'] })
+  if (!video) return { chosen: false, uploaded: null }
+  showBusy('上传中...')
+  let done: UploadedFile | null
+  try {
+    done = token ? await uploadToStore(video.file, token, UploadKey({ kind: 'video' }), 'video') : null
+  } finally {
+    hideBusy()
+  }
+  // the size the chooser reports, as for pictures
+  return { chosen: true, uploaded: done && { ...done, size: String(video.size) } }
 }

@@ -1,3 +1,5 @@
+import { pickFiles } from './fileInput'
+
 export interface ChosenFile {
   file: Blob
   size: number
@@ -51,37 +53,16 @@ function localUrl(b: Blob): string {
  */
 export function webImageChooser(compress: (f: Blob) => Promise<Blob> = compressPicture): ImageChooser {
   return {
-    choose({ count, sourceType, sizeType }) {
+    async choose({ count, sourceType, sizeType }) {
       const limit = Math.floor(count)
-      if (!(limit > 0)) return Promise.resolve([])
-      return new Promise<ChosenFile[]>((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = limit > 1
-        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        input.dataset.imageChooser = ''
-        let done = false
-        const finish = (files: ChosenFile[]): void => {
-          if (done) return
-          done = true
-          input.remove()
-          resolve(files)
-        }
-        input.addEventListener('change', async () => {
-          const picked = [...(input.files ?? [])].slice(0, limit)
-          const shrink = sizeType.length > 0 && sizeType.every((s) => s === 'compressed')
-          const files = await Promise.all(picked.map(async (f): Promise<ChosenFile> => {
-            const file = shrink ? await compress(f) : f
-            return { file, size: file.size, url: localUrl(file) }
-          }))
-          finish(files)
-        })
-        input.addEventListener('cancel', () => finish([]))
-        document.body.appendChild(input)
-        input.click()
-      })
+      if (!(limit > 0)) return []
+      const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+      const picked = (await pickFiles({ accept: 'image/*', multiple: limit > 1, camera, marker: 'image-chooser' })).slice(0, limit)
+      const shrink = sizeType.length > 0 && sizeType.every((s) => s === 'compressed')
+      return Promise.all(picked.map(async (f): Promise<ChosenFile> => {
+        const file = shrink ? await compress(f) : f
+        return { file, size: file.size, url: localUrl(file) }
+      }))
     },
   }
 }

@@ -42,6 +42,20 @@ describe('collapsePanel', () => {
     const p = panel(false, [])
     expect(p.titles()[0].text()).toContain('基础信息')
     expect(p.titles()[0].find('[data-glyph="cube"]').exists()).toBe(true)
-    expect(p.titles()[1].find('.glyph-icon').exists()).toBe(false)
+    expect(p.titles()[1].find('.collapse-row__title .glyph-icon').exists()).toBe(false)
+  })
+
+  it('draws the further title lines and the value only when given, with the turning arrow glyph', () => {
+    const w = mount(defineComponent({
+      setup: () => () => h(CollapsePanel, { modelValue: [] }, () => [
+        h(CollapseRow, { name: 'a', title: '更换机油', secondTitle: '工时定额 * 数量', thirdTitle: '¥40 * 1 次', value: '¥40' }),
+        h(CollapseRow, { name: 'b', title: '四轮定位' }),
+      ]),
+    }))
+    const [a, b] = w.findAll('.van-collapse-item__title')
+    expect([a.find('[data-second-title]').text(), a.find('[data-third-title]').text(), a.find('[data-value]').text()]).toEqual(['工时定额 * 数量', '¥40 * 1 次', '¥40'])
+    expect(b.find('[data-second-title]').exists() || b.find('[data-value]').exists()).toBe(false)
+    expect(w.findAll('[data-glyph="arrowdown"]')).toHaveLength(2)
+    expect(w.find('.van-icon').exists()).toBe(false)
   })
 })

@@ -39,6 +39,9 @@ export const glyphTable = {
   video: 'video-camera',
   checkmark: 'check',
   download: 'download',
+  radio: 'circle-o',
+  'radio-filled': 'dot-circle-o',
+  play: 'play-circle-o',
   // Font Awesome names
   'arrows-alt': 'arrows-alt',
   'bar-chart': 'bar-chart',

@@ -60,6 +60,12 @@ const PICKERS: Record<string, Picker> = {
     row: (i) => ({ unit_id: String(200 - i), unit_name: `保险${i}`, unit_sort: '保险公司' }),
     shown: (i) => `保险${i}`,
   },
+  dealer: {
+    url: 'pages/index/Public/chooseCompany', action: 'Supplier/GetUnitList', empty: '未查询到厂商数据',
+    placeholder: '请输入厂商名称查询', network: '网络异常，请稍后再试', pullDown: true, paged: true,
+    row: (i) => ({ unit_id: String(300 - i), unit_name: `经销商${i}`, unit_sort: '经销商' }),
+    shown: (i) => `经销商${i}`,
+  },
 }
 const ALL = Object.keys(PICKERS)
 const PAGED = ALL.filter((k) => PICKERS[k].paged)
@@ -70,7 +76,7 @@ const answer = (p: Picker, rows: Row[], total: number) => ok(p.paged ? { rows, t
 
 // The opener records what the picker calls on it.
 const calls: { method: string; args: unknown[] }[] = []
-const CALLBACKS = ['selectCarBack', 'getCarInfo', 'changeCust', 'changeType', 'changeBrand', 'chooseNoticeModelBack', 'changeCompany', 'baoxianBack']
+const CALLBACKS = ['selectCarBack', 'getCarInfo', 'changeCust', 'changeType', 'changeBrand', 'chooseNoticeModelBack', 'changeCompany', 'baoxianBack', 'companyBack']
 const Opener = defineComponent({
   setup(_, { expose }) {
     expose(Object.fromEntries(CALLBACKS.map((m) => [m, (...args: unknown[]) => void calls.push({ method: m, args })])))

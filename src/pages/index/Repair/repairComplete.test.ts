@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
-import { registerExtraScreen } from '@/app/screens'
-import { useScreen } from '@/app/screen'
-import { MainPost, NETWORK_TEXT } from '@/common/request'
-import { openerRefresh } from '@/common/screenTalk'
+import { NETWORK_TEXT } from '@/common/request'
 import type { CompletionTag } from './repairComplete.rules'
 // the wheel the screen loads on first use, ready before any test taps its row
 import '@/controls/dateTimePicker/dateTimePicker.vue'
@@ -52,26 +48,21 @@ function service(over: Record<string, FakeAnswer | ((req: never) => FakeAnswer |
     .on(STAFF, ok([{ emp_name: '请选择' }, { emp_name: '王五' }, { emp_name: '赵六' }]))
     .on('RepairDoc/SaveRepairFinish', ok(''))
     .on('RepairDoc/SaveRepairOrderFinish', ok(''))
-    .on('RepairItem/SaveRepairItemCheck', ok(''))
+    .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'q-tok' }))
+    .on('RepairItem/SaveRepairItemCheck', { code: 0, msg: '', result: null })
   for (const [action, answer] of Object.entries(over)) s.on(action, answer as FakeAnswer)
   return s
 }
 
 const calls: unknown[][] = []
 
-// the item report, built next: it reads the row and refreshes the list after its save
-const report = { seen: [] as unknown[], save: async () => {} }
-registerExtraScreen('pages/index/Repair/repairCheckEdit', defineComponent({
-  setup() {
-    const screen = useScreen()
-    report.seen.push(screen.below()?.currentCheckInfo)
-    report.save = async () => {
-      await MainPost('RepairItem/SaveRepairItemCheck', {})
-      await openerRefresh(screen, 'getchecklists')
-    }
-    return () => h('p', '质检报告')
+/** The item report opened over the list: saved as it opened, its "保存成功!" confirmed. */
+const report = {
+  async save(s: MountedScreen): Promise<void> {
+    await s.tap('保存')
+    await s.confirmDialog()
   },
-}))
+}
 
 async function open(tag: CompletionTag, svc = service(), o: { codes?: string[]; empName?: string } = {}): Promise<MountedScreen> {
   shopSettings({}, o.codes ?? [])
@@ -111,7 +102,6 @@ async function confirmCompletion(s: MountedScreen): Promise<void> {
 beforeEach(() => {
   calls.length = 0
   busy.log.length = 0
-  report.seen.length = 0
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 4, 3, 10, 5, 9))
 })
@@ -260,7 +250,8 @@ describe('the item checks of a repair order', () => {
     await s.tap('1、更换机油')
     expect(s.route()).toBe('pages/index/Repair/repairCheckEdit')
     expect(s.top()?.query).toEqual({})
-    expect(report.seen[0]).toMatchObject({ ritem_id: 'R-更换机油', status: '施工中', is_checked: false, check_result: false })
+    await report.save(s)
+    expect(svc.last('RepairItem/SaveRepairItemCheck')?.fields).toMatchObject({ CheckId: '0', RitemId: 'R-更换机油', RepairID: 'WX1' })
   })
 
   it('a saved report refreshes the list only; a failing item then stops the completion, also after a cancelled question', async () => {
@@ -273,7 +264,7 @@ describe('the item checks of a repair order', () => {
     await cancelDialog(s)
     svc.on(LIST, list(item('四轮定位', '已完工', 'True', 'False')))
     await s.tap('1、四轮定位')
-    await report.save()
+    await report.save(s)
     await s.settle()
     expect(s.route()).toBe(ROUTE.RepairConstruction)
     expect(svc.requests(LIST)).toHaveLength(2)
@@ -315,10 +306,10 @@ describe('the item checks of a repair order', () => {
     const older = heldReply(list(item('喷漆', '已完工', 'True', 'False')))
     svc.on(LIST, older.handler)
     await s.tap('1、喷漆')
-    await report.save()
+    await report.save(s)
     svc.on(LIST, list(item('喷漆', '已完工', 'True', 'True')))
     await s.tap('1、喷漆')
-    await report.save()
+    await report.save(s)
     await s.settle()
     older.release()
     await s.settle()

@@ -438,3 +438,88 @@ export function recordFields(record: Row, opts: { settleDisabled: boolean; coupo
     backdate: (FormatterIsNull(visit) ? '' : formatDateParse(visit)) || getBeginDate(-3),
   }
 }
+
+// ---- coupons and invoice kinds --------------------------------------------------------------
+
+/** The shop parameter "wxdbqfxg" with this value lets only the coupon-use screen set the coupon payment. */
+export const COUPON_LOCKED = '赠券核销'
+
+/** `total` of the coupon count's `PagedResult`; null when the reply carries no whole count. */
+export function couponCount(result: unknown): number | null {
+  const t = isRow(result) ? result.total : undefined
+  const n = typeof t === 'number' ? t : typeof t === 'string' && /^\d+$/.test(t.trim()) ? Number(t) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/** The coupon uses recorded on the order, each `coupon_money` as money; null when the reply holds no list. */
+export function couponUses(result: unknown): Row[] | null {
+  if (!Array.isArray(result)) return null
+  return listRows(result).map((r) => ({ ...r, coupon_money: M(r.coupon_money) }))
+}
+
+/** The exact sum of the uses' `coupon_money`. */
+export function couponTotal(rows: readonly Row[]): number {
+  return Number(plus(...rows.map((r) => M(r.coupon_money))))
+}
+
+/** The invoice kinds of a reply in its order, without the placeholder; none leaves the placeholder alone. */
+export function billKinds(result: unknown): string[] {
+  const kinds = listRows(result).map((r) => fieldText(r.bill_sort)).filter((k) => k !== '' && k !== NO_WAY)
+  return kinds.length ? kinds : [NO_WAY]
+}
+
+/** The kind to show: the order's own when it is among them, else the one shown before (the first when that is gone). */
+export function billIndex(kinds: readonly string[], billSort: unknown, current: number): number {
+  const own = FormatterIsNull(billSort) ? -1 : kinds.indexOf(fieldText(billSort))
+  if (own >= 0) return own
+  return current >= 0 && current < kinds.length ? current : 0
+}
+
+// ---- the owner's confirmation over WeChat ------------------------------------------------------
+
+export const FOLLOWING = '已关注'
+export const UNFOLLOWED = '已取消关注'
+export const CONFIRM_SENT_TEXT = '确认单发送成功!'
+export const QR_CAPTION = '请让车主使用微信扫一扫扫描下方二维码'
+export const QR_SIZE = 400
+export const POLL_MS = 5000
+
+/** What a scan of the binding code belongs to: the settlement, the vehicle and the user, joined by the ASCII bar. */
+export function sceneStr(unitId: string, orderId: string, carId: string, userId: string): string {
+  return ['repairSettle', unitId, orderId, carId, userId].join('|')
+}
+
+export interface Binding {
+  success: boolean
+  followers: Row[]
+  QRCode: string
+}
+
+/** The binding reply, whose `result` is the JSON text of an object; null when it is not. */
+export function readBinding(reply: { success?: unknown; result?: unknown } | null): Binding | null {
+  if (!reply || typeof reply.result !== 'string') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(reply.result)
+  } catch {
+    return null
+  }
+  if (!isRow(parsed)) return null
+  return { success: reply.success === 1, followers: listRows(parsed.WeChatInfo), QRCode: fieldText(parsed.QRCode) }
+}
+
+/**
+ * What the binding check does: send at once, show the code and wait, or stop (no object,
+ * or a code wanted that the reply does not carry).
+ */
+export function bindingStep(b: Binding | null): 'send' | 'qr' | 'stop' {
+  if (!b) return 'stop'
+  const waiting = !b.success || b.followers.length === 0 || b.followers[0].Subscribe === UNFOLLOWED
+  if (!waiting) return 'send'
+  return b.QRCode === '' ? 'stop' : 'qr'
+}
+
+/** A poll tick ends the wait only on a first follower who follows. */
+export function ownerFollows(b: Binding | null): boolean {
+  return !!b && b.success && b.followers.length > 0 && b.followers[0].Subscribe === FOLLOWING
+}

@@ -1,87 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
+import { ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
-import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
-
-const REPAIR = 'pages/index/Repair/repairEdit4'
-const SERVICE = 'pages/index/RepairOrder/repairEdit4'
-const ORDER = 'WX202405010001'
-const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
+import {
+  ORDER, REPAIR, SERVICE, amount, api, body, chain, input, list, natures, openSettlement, payItems, record, service, shown, slot, typeAmount,
+} from './repairEdit4.testing'
 
 beforeEach(() => shopSettings())
-
-const LABELS = ['', '工时', '工时费', '辅料', '材料', '管理费', '外加工', '检测费', '诊断费', '油漆', '残值', '其他费用1', '其他费用2', '其他费用3', '税金', '工时优惠', '材料优惠', '结算应收']
-const COLUMNS = ['zili', 'jici', 'sanbao', 'baoxian', 'mianfei', 'benchang', 'banzu', 'kongkai', 'duokai', 'heji']
-
-/** labour 200, goods 300, discounts 20 and 30: 450 receivable */
-function payItems(scale = 1): Record<string, unknown>[] {
-  const money: Record<number, number> = { 1: 3, 2: 200 * scale, 4: 300 * scale, 15: 20, 16: 30 }
-  return LABELS.map((ItemName, i) => ({ ItemName, Money: money[i] ?? 0 }))
-}
-
-function natures(row16: Record<string, number> = { zili: 450, heji: 450 }): Record<string, unknown>[] {
-  return Array.from({ length: 17 }, (_, i) => Object.fromEntries(COLUMNS.map((c) => [c, i === 16 ? (row16[c] ?? 0) : 0])))
-}
-
-const record = (over: Record<string, unknown> = {}) => ({
-  CarPlateNum: '浙B66666', RepairSort: '普通维修', CarBrand: '大众', CarId: 'V0003', CustID: 'C0001', CustName: '李四',
-  MemberID: 'HY0001', MemberBID: 'MB0001', InsuranceCompany: '', Factory: '', CheckResult: '更换机油', Remarks: '', BlankMoney: '500',
-  BillFlg: 'False', BillNo: '', BillSort: '', JunkValue: 0, Other2Money: 0, Other2Remark: '', Other3Money: 0, Other3Remark: '',
-  HistoryLowMoney: '120.5', PayFree: '10', VisitDate: '', WechatScore: 2000, KCJFscore: 100, ...over,
-})
-
-const list = (rows: unknown[]): FakeAnswer => ({ status: 200, body: rows })
-
-function service(): FakeService {
-  return new FakeService()
-    .on('RepairDoc/GetRepairSettle', { code: 0, success: 1, msg: '', result: record() })
-    .on('ComboSel/GetPayWayList', ok([{ pay_way: '请选择' }, { pay_way: '现金' }, { pay_way: '微信' }]))
-    .on('RepairDoc/GetDiscountRitemByID', ok({ rows: [{ ritem_id: 'XM0001', money: '200', discount_money: '20', discount_rate: '9' }], total: 1 }))
-    .on('RepairDoc/GetRepairPayItem', ok(payItems()))
-    .on('RepairDoc/GetRepairSettleDetail', ok(natures()))
-    .on('Member/GetMemberById', ok({ info_list: [{ member_bid: 'MB0001', state: '正常', money: '300' }], ritem_list: [], product_list: [] }))
-    .on('RepairDoc/getpaytimeflag', ok(0))
-    .on('RepairDoc/GetMemberRemainTrueOrFalse', list([{ RetValue: 'True', RetString: '' }]))
-    .on('RepairDoc/SaveRepairSettleTemp', list([{ RetValue: 'True', RetString: '' }]))
-    .on('Organization/GetPayWayQrCodeList', ok([{ QrCodeUrl: 'https://img.example/cash.png' }]))
-}
 
 let calls: unknown[][]
 
 async function open(route = REPAIR, svc = service()): Promise<MountedScreen> {
   calls = []
-  const below = [stubOpener(calls, 'test/list', ['toSearch'])]
-  const s = await mountScreen(`${route}?fromType=repairList&documentid=${ORDER}`, { service: svc, store, below })
-  await s.settle()
-  return s
+  return openSettlement(calls, route, svc)
 }
-
-interface SettleApi {
-  documentid: string
-  repairInfo: Record<string, unknown>
-  detailList: { ItemName: string; Money: number }[]
-  changeCard(card: unknown): void
-  changeCust(row: unknown): void
-  changeMan(name: unknown): void
-  baoxianBack(rec: unknown): void
-  companyBack(row: unknown): void
-}
-const api = (s: MountedScreen) => s.top()!.instance as unknown as SettleApi
-const shown = (s: MountedScreen, sel: string) => s.root.querySelector(`section.screen:not([style*="none"]) ${sel}`)?.textContent?.trim()
-const input = (s: MountedScreen, sel: string) => s.root.querySelector<HTMLInputElement>(`section.screen:not([style*="none"]) ${sel}`)!
-
-async function typeAmount(s: MountedScreen, sel: string, text: string): Promise<void> {
-  const el = input(s, sel)
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await s.settle()
-}
-const amount = (name: string) => `[data-amount="${name}"]`
-const slot = (n: number) => `[data-cash="${n}"] input`
-const body = (svc: FakeService) => JSON.parse(svc.last('RepairDoc/SaveRepairSettleTemp')!.body) as Record<string, unknown>
-const chain = ['RepairDoc/GetDiscountRitemByID', 'RepairDoc/GetRepairPayItem', 'RepairDoc/GetRepairSettleDetail']
 
 describe('opening the settlement', () => {
   it.each([
@@ -119,12 +52,14 @@ describe('opening the settlement', () => {
     expect(svc.log.map((r) => r.action)).toEqual(['RepairDoc/GetRepairSettle', 'ComboSel/GetPayWayList'])
     settle.release()
     await s.settle()
-    expect(svc.log.map((r) => r.action).slice(2)).toEqual(['Member/GetMemberById', 'RepairDoc/GetDiscountRitemByID', 'RepairDoc/GetRepairPayItem'])
+    expect(svc.log.map((r) => r.action).slice(2)).toEqual([
+      'Coupon/GetCarCoupon', 'Member/GetMemberById', 'RepairDoc/GetDiscountRitemByID', 'RepairDoc/GetRepairPayItem',
+    ])
     expect(shown(s, '[data-receivable]')).toBe('0')
     expect(s.root.querySelector('.settle')!.getAttribute('data-loading')).toBe('running')
     pay.release()
     await s.settle()
-    expect(svc.log.map((r) => r.action).slice(5)).toEqual(['RepairDoc/GetRepairSettleDetail'])
+    expect(svc.log.map((r) => r.action).slice(6)).toEqual(['RepairDoc/GetRepairSettleDetail', 'RepairDoc/GetCouponUsedetail', 'ComboSel/GetBillSortList'])
     expect(shown(s, '[data-receivable]')).toBe('450')
     expect(s.root.querySelector('.settle')!.getAttribute('data-loading')).toBe('done')
   })

@@ -7,7 +7,7 @@ import {
 } from '@/common/limitCommon'
 import { MainGet, MainPost, NETWORK_TEXT, isCodeOk, replyMsg, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
-import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
@@ -15,11 +15,12 @@ import { NO_WAY, failingCheck, type SlotNumber } from '@/common/cashier'
 import { useCashierSlots } from '@/common/useCashier'
 import { plainText } from '@/common/decimal'
 import {
-  CARD_NOT_FOUND_AT_LOAD, CARD_QUESTION, CARD_STATE_AT_LOAD, SAVED_QUESTION, SETTLED_TEXT, SETTLE_CHECKS, SETTLE_KINDS,
-  cardRefusal, cardState, claimTotals, discountRows, drawsOnCard, natureRows, payItemRows, pointsCost, recompute,
-  recordFields, restOnAccount, retRow, saveBody,
+  CARD_NOT_FOUND_AT_LOAD, CARD_QUESTION, CARD_STATE_AT_LOAD, COUPON_LOCKED, SAVED_QUESTION, SETTLED_TEXT, SETTLE_CHECKS, SETTLE_KINDS,
+  billIndex, billKinds, cardRefusal, cardState, claimTotals, couponCount, couponTotal, couponUses, discountRows, drawsOnCard,
+  natureRows, payItemRows, pointsCost, recompute, recordFields, restOnAccount, retRow, saveBody,
   type Held, type NatureRow, type PayItem, type RitemDiscount, type SettleAmounts, type SettleForm, type SettleKind,
 } from './repairEdit4.rules'
+import { useOwnerConfirm } from './useOwnerConfirm'
 
 /** The amount fields of the screen, each with an input. */
 export type AmountName =
@@ -87,6 +88,8 @@ export function useSettlement(tag: SettleKind) {
     settleDetail: [] as NatureRow[],
     ritemList: [] as RitemDiscount[],
     couponUse: [] as Row[],
+    couponDetail: [] as Row[],
+    couponAmount: 0,
     couponList: [NO_WAY] as string[],
     couponIndex: 0,
     settleType: '',
@@ -198,11 +201,62 @@ export function useSettlement(tag: SettleKind) {
     }
   }
 
+  let couponsTaken = false
+
+  /** The coupon uses recorded on the order. */
+  const getCouponDetail: ChainStep = {
+    clear: () => (s.couponDetail = []),
+    async fetch() {
+      const r = await MainPost('RepairDoc/GetCouponUsedetail', { RepairID: s.documentid })
+      const failed = replyFailure(r)
+      if (failed !== null) return { failed }
+      const rows = couponUses(r.reply?.result)
+      if (!rows) return { failed: replyMsg(r) || NETWORK_TEXT }
+      return {
+        deliver() {
+          s.couponDetail = rows
+          // uses already written off are deducted and sent, also when the cashier never opens the coupon screen
+          s.couponUse = rows
+          if (s.couponDisabled || !couponsTaken) setAmount('couponMoney', couponTotal(rows))
+          couponsTaken = true
+        },
+      }
+    },
+  }
+
   const chainSteps: ChainStep[] = [
     lookup('RepairDoc/GetDiscountRitemByID', discountRows, () => (s.ritemList = []), (rows) => (s.ritemList = rows)),
     lookup('RepairDoc/GetRepairPayItem', payItemRows, () => (s.detailList = []), (rows) => (s.detailList = rows)),
     lookup('RepairDoc/GetRepairSettleDetail', natureRows, () => (s.settleDetail = []), (rows) => (s.settleDetail = rows)),
+    getCouponDetail,
   ]
+
+  // a later request of the same kind answers for the screen; an earlier one's late reply is dropped
+  let countAsked = 0
+  let kindsAsked = 0
+
+  async function getCanUseCouponList(carId: string): Promise<void> {
+    const mine = ++countAsked
+    const r = await MainGet('Coupon/GetCarCoupon', { CarId: carId, RepairId: s.documentid, ModelId: '' })
+    const failed = replyFailure(r)
+    if (mine !== countAsked) return
+    if (failed !== null) return say(failed)
+    const n = couponCount(r.reply?.result)
+    if (n !== null) s.couponAmount = n
+  }
+
+  /** The invoice kinds. */
+  async function getcoupon(): Promise<void> {
+    const mine = ++kindsAsked
+    s.couponList = []
+    const r = await MainGet('ComboSel/GetBillSortList', {})
+    const failed = replyFailure(r)
+    if (mine !== kindsAsked) return
+    if (failed !== null) return say(failed)
+    const kinds = billKinds(r.reply?.result)
+    s.couponIndex = billIndex(kinds, s.repairInfo.BillSort, s.couponIndex)
+    s.couponList = kinds
+  }
 
   /** One run of the load chain; a later run (a card chosen meanwhile) drops what this one still receives. */
   function getBasicInfo(): Promise<void> {
@@ -220,6 +274,7 @@ export function useSettlement(tag: SettleKind) {
         got.deliver()
       }
       loading.value = { state: 'done', text: '' }
+      void getcoupon()
       settleDetailChange()
     })()
     return run
@@ -266,6 +321,7 @@ export function useSettlement(tag: SettleKind) {
     setAmount('other3Money', taken.other3Money)
     setAmount('settlePreferMoney', taken.settlePreferMoney)
     recordLoaded = true
+    void getCanUseCouponList(fieldText(record.CarId))
     if (s.memberBID !== '') void getMemberInfo()
     await getBasicInfo()
   }
@@ -305,8 +361,8 @@ export function useSettlement(tag: SettleKind) {
     way1: cashier.wayOf(1),
   })
 
-  /** The owner's WeChat confirmation of a saved settlement starts here; it is not built yet. */
-  function checkSend(): void {}
+  const owner = useOwnerConfirm(screen, dialog, () => ({ orderId: s.documentid, carId: fieldText(s.repairInfo.CarId) }))
+  const checkSend = owner.checkSend
 
   const savePost = saving.guard(async (body: Row) => {
     showBusy('提交中...')
@@ -432,6 +488,16 @@ export function useSettlement(tag: SettleKind) {
   const chooseSettleMan = () => void screen.open('/pages/index/Public/checkManList?type=repairEdit4&EmpSort=业务员')
   const chooseInsuranceCompany = () => void screen.open('/pages/index/Public/company')
   const chooseCompany = () => void screen.open('/pages/index/Public/chooseCompany')
+  const toCouponDetail = () => void screen.open('../RepairCoupon/list?fromUrl=repairEdit4')
+
+  /** "添加赠券": both kinds of order use the coupon screen of the repair folder. */
+  function chooseCoupon(): void {
+    // the coupon screen works on the order's vehicle, which the settlement record brings
+    if (!recordLoaded) return say(loading.value.text)
+    void screen.open(
+      '/pages/index/Repair/repairCoupon?id=' + s.documentid + '&carid=' + fieldText(s.repairInfo.CarId) + '&totalMoney=' + plainText(s.settleMoney),
+    )
+  }
 
   // ---- what other screens call ------------------------------------------------------------------
 
@@ -454,6 +520,14 @@ export function useSettlement(tag: SettleKind) {
     if (recordLoaded) void getBasicInfo()
   }
 
+  /** The coupon screen's report: the uses it lists and their total. */
+  function chooseCouponBack(lists: unknown, totalMoney: unknown): void {
+    s.couponUse = listRows(lists)
+    setAmount('couponMoney', FromatterMoney(totalMoney))
+    settleDetailChange()
+    void getCanUseCouponList(fieldText(s.repairInfo.CarId))
+  }
+
   function baoxianBack(rec: unknown): void {
     s.insuranceCompany = isRow(rec) ? fieldText(rec.unit_name) : ''
   }
@@ -464,7 +538,7 @@ export function useSettlement(tag: SettleKind) {
 
   screen.onLoad(() => {
     s.dateDisabled = !getUserPower('j13')
-    s.couponDisabled = getSystemParam('wxdbqfxg') === '赠券核销'
+    s.couponDisabled = getSystemParam('wxdbqfxg') === COUPON_LOCKED
     s.couponchecked = getSystemParam('wxjssfkp') === '1'
     s.settleDisabled = getUserPower('j23')
     s.canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
@@ -482,15 +556,16 @@ export function useSettlement(tag: SettleKind) {
     changeCard,
     baoxianBack,
     companyBack,
+    chooseCouponBack,
     settleDetailChange,
   }
 
   return {
-    kind, screen, dialog, cashier, s, typed, slotTexts, backDisabled, loading, postFlag: saving.postFlag, exposed,
+    kind, screen, dialog, cashier, owner, s, typed, slotTexts, backDisabled, loading, postFlag: saving.postFlag, exposed,
     memberMoneyChange, couponMoneyChange, scoreMoneyChange, beforeMoneyChange, settlePreferMoneyChange, cashMoneyChange,
     valueMoneyChange, valueChange, slotAmount, settleDetailChange, submit, checkSend,
     settleDateChange, backDateChange, backChange, couponDisabledChange, checkboxChange, updateCheckboxChange, billSortChange,
-    viewDetail, chooseMember, chooseCust, chooseSettleMan, chooseInsuranceCompany, chooseCompany,
+    viewDetail, chooseMember, chooseCust, chooseSettleMan, chooseInsuranceCompany, chooseCompany, chooseCoupon, toCouponDetail,
   }
 }
 

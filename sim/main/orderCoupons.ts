@@ -1,0 +1,266 @@
+import type { SimEnv } from '../registry'
+import type { ActionContext, Reply } from '../types'
+import type { ActionTable } from '../types'
+import { ok, refuse, text } from '../types'
+import type { SimState } from '../state'
+import { custCar } from '../data/custCar'
+import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
+import { quickCouponUse } from './repairQuick'
+import { exactFen, fenOf, yuan } from '../data/settlement'
+import { todayText } from '../data/dateRange'
+import { usable, vehicleCoupons, type VehicleCoupon } from './coupons'
+
+// Coupons written off against an order at its settlement: each use takes the coupon's
+// balance (or an item's times) off the coupon, a void gives it back, and a changed
+// deduction or changed times move the difference; the count of usable coupons follows.
+// Also the invoice kinds, and the owner's WeChat binding the settlement confirmation needs.
+
+const ITEM = '项目券'
+const VOUCHER = '代金券'
+const USED = '已抵用'
+
+interface OrderCouponUse {
+  coupon_id: string
+  CouponName: string
+  type: string
+  state: string
+  /** face value, fen */
+  money: number
+  /** this use's deduction, fen */
+  coupon_money: number
+  /** times taken of an item coupon */
+  coupon_amount: number
+  remark: string
+  /** the order line an item coupon is used on (its position), '' for money coupons */
+  itemid: string
+  /** the coupon's item the times come from */
+  ritem_name: string
+}
+
+function usesOf(env: SimEnv, unit: string, repairId: string): OrderCouponUse[] {
+  const all = ((env.state.orderCouponUses as Record<string, Record<string, OrderCouponUse[]>> | undefined) ??= {})
+  const ofUnit = (all[unit] ??= {})
+  return (ofUnit[repairId] ??= [])
+}
+
+function useView(u: OrderCouponUse): Record<string, unknown> {
+  return {
+    coupon_id: u.coupon_id, CouponName: u.CouponName, type: u.type, state: u.state, money: yuan(u.money),
+    coupon_money: yuan(u.coupon_money), coupon_amount: u.coupon_amount, remark: u.remark, itemid: u.itemid,
+  }
+}
+
+/** Coupons are used only while the order waits for its settlement. */
+function closedRefusal(o: RepairOrder): string {
+  if (o.state === SETTLED_STATE) return '该工单已结算，不能再修改赠券抵用'
+  if (o.state !== WAITING_STATE) return '只有已竣工待结算的工单可以使用赠券'
+  return ''
+}
+
+const lineFen = (l: Record<string, unknown>) => fenOf(l.money) ?? 0
+const lineTimes = (l: Record<string, unknown>) => Math.max(1, Math.floor(Number(l.amount) || 1))
+
+/** The price of `times` uses of an order line, to the fen. */
+function timesFen(o: RepairOrder, itemid: string, times: number): number {
+  const l = o.lines[Number(itemid)]
+  if (!l) return 0
+  return Math.round((lineFen(l) * times) / lineTimes(l))
+}
+
+/** A template of the offer: the coupons of one name and kind. */
+const modelOf = (c: VehicleCoupon) => c.type + ':' + c.CouponName
+
+function find(uses: OrderCouponUse[], f: Record<string, unknown>, withItem: boolean): OrderCouponUse | undefined {
+  const id = text(f.CouponId).trim()
+  const item = text(f.ItemId).trim()
+  return uses.find((u) => u.coupon_id === id && (!withItem || u.itemid === item))
+}
+
+/** What one write-off takes: the whole balance of a money coupon, or an item's times on the order line of that item. */
+function writeOff(o: RepairOrder, c: VehicleCoupon): OrderCouponUse | string {
+  const base = { coupon_id: c.CouponID, CouponName: c.CouponName, type: c.type, state: USED, remark: '' }
+  if (c.type !== ITEM) {
+    const fen = fenOf(c.remain_money) ?? 0
+    c.remain_money = '0'
+    return { ...base, money: fenOf(c.total_money) ?? 0, coupon_money: fen, coupon_amount: 0, itemid: '', ritem_name: '' }
+  }
+  for (const item of c.ritem) {
+    const left = Number(item.remain_amount) || 0
+    const at = o.lines.findIndex((l) => text(l.ritem_name) === item.ritem_name)
+    if (left <= 0 || at < 0) continue
+    const times = Math.min(left, lineTimes(o.lines[at]))
+    item.remain_amount = String(left - times)
+    item.use_amount = String((Number(item.use_amount) || 0) + times)
+    const itemid = String(at)
+    return { ...base, money: 0, coupon_money: timesFen(o, itemid, times), coupon_amount: times, itemid, ritem_name: item.ritem_name }
+  }
+  return '本单没有该券可抵用的项目'
+}
+
+/** A use's deduction or times given back to its coupon. */
+function giveBack(c: VehicleCoupon | undefined, u: OrderCouponUse): void {
+  if (!c) return
+  if (u.type !== ITEM) {
+    c.remain_money = String(yuan((fenOf(c.remain_money) ?? 0) + u.coupon_money))
+    return
+  }
+  const item = c.ritem.find((i) => i.ritem_name === u.ritem_name)
+  if (!item) return
+  item.remain_amount = String((Number(item.remain_amount) || 0) + u.coupon_amount)
+  item.use_amount = String(Math.max(0, (Number(item.use_amount) || 0) - u.coupon_amount))
+}
+
+// ---- the owner's WeChat binding --------------------------------------------------------------
+
+export const FOLLOWS = '已关注'
+export const UNFOLLOWED = '已取消关注'
+
+interface Follower {
+  NickName: string
+  Subscribe: string
+}
+
+function followers(state: SimState, unit: string): Record<string, Follower> {
+  const all = ((state.wechatFollowers as Record<string, Record<string, Follower>> | undefined) ??= {})
+  return (all[unit] ??= {})
+}
+
+/** The simulator's control: the owner of a vehicle follows ("已关注"), has unfollowed ("已取消关注") or is unbound (''). */
+export function setFollow(state: SimState, unit: string, carId: string, subscribe: string): void {
+  const f = followers(state, unit)
+  if (subscribe === '') delete f[carId]
+  else f[carId] = { NickName: '车主' + carId, Subscribe: subscribe }
+}
+
+const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
+
+export default function orderCouponsArea(env: SimEnv): ActionTable {
+  const coupon = (unit: string, id: string) => vehicleCoupons(env, unit).find((c) => c.CouponID === id)
+
+  const ownerOf = (unit: string, carId: string): string => {
+    const file = custCar(env, unit)
+    const car = file.vehicles.find((v) => v.car_id === carId)
+    return text(file.customers.find((c) => c.cust_id === car?.cust_id)?.cust_name)
+  }
+
+  /** A change of a use, once the order is still open to it and the use is found. */
+  const onUse = (withItem: boolean, change: (u: OrderCouponUse, o: RepairOrder, ctx: ActionContext, unit: string) => Reply) =>
+    onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+      const closed = closedRefusal(o)
+      if (closed) return refuse(closed)
+      const u = find(usesOf(env, unit, o.repair_id), ctx.fields, withItem)
+      return u ? change(u, o, ctx, unit) : refuse('该赠券抵用记录不存在')
+    }, 'POST')
+
+  return {
+    'RepairDoc/GetCouponUsedetail': onOrder(env, 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
+
+    'RepairQuick/SaveCouponUse': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+      if (o.kind === 'Quick') return quickCouponUse(env, o, ctx, unit)
+      const closed = closedRefusal(o)
+      if (closed) return refuse(closed)
+      const c = coupon(unit, text(ctx.fields.CouponId).trim())
+      if (!c || c.car_id !== o.head.car_id) return refuse('该赠券不属于本车')
+      if (c.state) return refuse('该优惠券' + c.state)
+      if (!usable(c, todayText())) return refuse('该优惠券已过期或已使用完')
+      const uses = usesOf(env, unit, o.repair_id)
+      if (uses.some((u) => u.coupon_id === c.CouponID)) return refuse('该赠券已在本单抵用')
+      const use = writeOff(o, c)
+      if (typeof use === 'string') return refuse(use)
+      uses.push(use)
+      return ok({ CouponMoney: yuan(use.coupon_money) })
+    }, 'POST'),
+
+    'RepairDoc/SaveCancelCoupon': onUse(true, (u, o, _ctx, unit) => {
+      const uses = usesOf(env, unit, o.repair_id)
+      giveBack(coupon(unit, u.coupon_id), u)
+      uses.splice(uses.indexOf(u), 1)
+      return ok(null)
+    }),
+
+    'RepairDoc/SaveCouponMoneyChange': onUse(false, (u, _o, ctx, unit) => {
+      if (u.type !== VOUCHER) return refuse('只有代金券可以更改抵用金额')
+      const fen = exactFen(ctx.fields.CouponMoney)
+      if (fen === null || fen < 0) return refuse('抵用金额不正确')
+      if (fen > u.money) return refuse('抵用金额不能大于面值金额！')
+      const c = coupon(unit, u.coupon_id)
+      const held = (fenOf(c?.remain_money) ?? 0) + u.coupon_money
+      if (fen > held) return refuse('抵用金额不能大于赠券余额')
+      if (c) c.remain_money = String(yuan(held - fen))
+      u.coupon_money = fen
+      return ok(null)
+    }),
+
+    'RepairDoc/GetCouponItemAmount': onUse(true, (u, _o, _ctx, unit) => {
+      if (u.type !== ITEM) return refuse('只有项目券可以更改抵用次数')
+      const item = coupon(unit, u.coupon_id)?.ritem.find((i) => i.ritem_name === u.ritem_name)
+      return ok((Number(item?.remain_amount) || 0) + u.coupon_amount)
+    }),
+
+    'RepairDoc/SaveCouponAmountChange': onUse(true, (u, o, ctx, unit) => {
+      if (u.type !== ITEM) return refuse('只有项目券可以更改抵用次数')
+      const n = Number(text(ctx.fields.CouponAmount).trim())
+      if (!Number.isInteger(n) || n < 0) return refuse('抵用次数不正确')
+      const item = coupon(unit, u.coupon_id)?.ritem.find((i) => i.ritem_name === u.ritem_name)
+      const held = (Number(item?.remain_amount) || 0) + u.coupon_amount
+      if (n > held) return refuse('抵用次数不能大于面值次数！')
+      if (item) {
+        item.remain_amount = String(held - n)
+        item.use_amount = String((Number(item.use_amount) || 0) - u.coupon_amount + n)
+      }
+      u.coupon_amount = n
+      u.coupon_money = timesFen(o, u.itemid, n)
+      return ok(null)
+    }),
+
+    'RepairDoc/GetCouponNameList': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+      if (exactFen(ctx.fields.TotalMoney) === null) return refuse('结算金额不正确')
+      const car = text(ctx.fields.CarId).trim()
+      if (car !== o.head.car_id) return refuse('车辆与工单不符')
+      const day = todayText()
+      const seen = new Map<string, Record<string, unknown>>()
+      for (const c of vehicleCoupons(env, unit)) {
+        if (c.car_id !== car || !usable(c, day) || seen.has(modelOf(c))) continue
+        seen.set(modelOf(c), { CouponName: c.CouponName, Type: c.type, ModelID: modelOf(c) })
+      }
+      return ok([...seen.values()])
+    }, 'POST'),
+
+    'RepairDoc/GetCouponIdList': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+      const car = text(ctx.fields.CarId).trim()
+      if (car !== o.head.car_id) return refuse('车辆与工单不符')
+      const model = text(ctx.fields.ModelId)
+      const day = todayText()
+      const owner = ownerOf(unit, car)
+      return ok(vehicleCoupons(env, unit)
+        .filter((c) => c.car_id === car && modelOf(c) === model && usable(c, day))
+        .map((c) => ({ CouponID: c.CouponID, CustName: owner, enddate: c.enddate, remain_money: Number(c.remain_money) || 0 })))
+    }, 'POST'),
+
+    'RepairDoc/GetCarBindWechat': signedIn(env, (_d, ctx, unit) => {
+      const car = text(ctx.fields.CarId).trim()
+      if (!car || !custCar(env, unit).vehicles.some((v) => v.car_id === car)) return refuse('车辆不存在')
+      const scene = text(ctx.fields.SceneStr).split('|')
+      const session = ctx.session!
+      if (scene.length !== 5 || scene[0] !== 'repairSettle' || scene[1] !== unit || scene[3] !== car || scene[4] !== session.user.UserId) {
+        return refuse('场景参数不正确')
+      }
+      const f = followers(ctx.state, unit)[car]
+      const info = f ? [{ NickName: f.NickName, Subscribe: f.Subscribe }] : []
+      const body = JSON.stringify({ WeChatInfo: info, QRCode: 'https://mp.weixin.qq.com/bind?scene=' + encodeURIComponent(scene.join('|')) })
+      return { success: f?.Subscribe === FOLLOWS ? 1 : 0, code: 0, msg: '', result: body }
+    }, 'POST'),
+
+    'RepairDoc/SendConfirmRepairSettle': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+      if (!o.settlement) return refuse('请先保存结算单')
+      if (followers(ctx.state, unit)[o.head.car_id]?.Subscribe !== FOLLOWS) return refuse('车主未关注公众号，无法发送确认单')
+      confirmations(ctx.state).push({ unit, repair_id: o.repair_id, time: Date.now() })
+      return ok(null)
+    }, 'POST'),
+  }
+}
+
+/** The confirmations sent, for tests. */
+export function sentConfirmations(state: SimState): { unit: string; repair_id: string }[] {
+  return confirmations(state)
+}

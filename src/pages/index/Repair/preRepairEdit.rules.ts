@@ -1,0 +1,52 @@
+// The pre-pick line editor: nature, quantity, unit price and remark of one line.
+import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
+import { fieldText, type Row } from '@/common/replyRows'
+import { times } from '@/common/decimal'
+import type { Check } from '@/common/checks'
+
+export interface PrePickEditForm {
+  paysortIndex: number
+  /** quantity and unit price as typed */
+  amount: string
+  purchase_price: string
+  money: number
+  rem: string
+}
+
+/** The form as the editor opens on a line; a nature the list lacks opens on the first, "客户自理". */
+export function openingForm(line: Row, natures: readonly string[]): PrePickEditForm {
+  return {
+    paysortIndex: Math.max(0, natures.indexOf(fieldText(line.paysort))),
+    amount: String(FromatterAmount(line.amount)),
+    purchase_price: String(FromatterAmount(line.price)),
+    money: FromatterAmount(line.money),
+    rem: FromatterBr(line.rem),
+  }
+}
+
+/** The line amount after an input of quantity or price: the exact product, rounded once (0.3 * 1.55 is 0.47). */
+export function lineMoney(amount: unknown, price: unknown): number {
+  return FromatterMoney(times(FromatterAmount(amount), FromatterMoney(price)))
+}
+
+const LIMIT = FromatterMoney(NumberLimit)
+
+export const EDIT_CHECKS: readonly Check<PrePickEditForm>[] = [
+  { fails: (f) => !(FromatterAmount(f.amount) > 0), text: '数量填写错误' },
+  { fails: (f) => FromatterAmount(f.amount) > LIMIT, text: '数量超出上限,无法保存！' },
+  { fails: (f) => FromatterMoney(f.purchase_price) > LIMIT, text: '单价超出金额上限,无法保存！' },
+]
+
+/** The line handed back: the line it opened on, its edited fields written over it. */
+export function editedLine(line: Row, f: PrePickEditForm, natures: readonly string[]): Row {
+  const price = FromatterMoney(f.purchase_price)
+  return {
+    ...line,
+    amount: FromatterAmount(f.amount),
+    money: FromatterMoney(f.money),
+    paysort: natures[f.paysortIndex] ?? natures[0] ?? '',
+    purchase_price: price,
+    price,
+    rem: f.rem,
+  }
+}

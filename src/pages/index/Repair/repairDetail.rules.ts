@@ -1,0 +1,383 @@
+// The read-only detail of one document: the head, its line sections, the settlement, the
+// pictures and the bottom bar. One design for every document kind; what differs is a row of
+// DETAIL_VARIANTS.
+import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterInt, FromatterMoney } from '@/common/limitCommon'
+import { times } from '@/common/decimal'
+import { STANDARD_HOURS, repairerNames, type RepairerName } from '@/common/labourLines'
+import { fieldText, firstRow, isNumberField, isRow, listRows, mapRows, type Row } from '@/common/replyRows'
+
+export type DetailKind = 'Repair' | 'RepairOrder'
+
+export interface DetailVariant {
+  /** the second tab */
+  overviewTab: string
+  /** the state of a document still in the shop */
+  openState: string
+  labels: { number: string; state: string; sort: string }
+  squadLabel: string
+  /** a labour line's workshop progress and its "详情" link */
+  workshop: boolean
+  /** the two settlement-sheet links under the settlement */
+  sheets: boolean
+  editRepairText: string
+  convertText: string
+  editRoute: string
+  /** the number's name in the delete question */
+  deleteWord: string
+}
+
+export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
+  Repair: {
+    overviewTab: '维修概况',
+    openState: '在修',
+    labels: { number: '维修单号', state: '维修状态', sort: '维修类型' },
+    squadLabel: '维修班组',
+    workshop: true,
+    sheets: true,
+    editRepairText: '编辑维修单',
+    convertText: '转维修',
+    editRoute: '/pages/index/Repair/repairEdit',
+    deleteWord: '维修单号',
+  },
+  RepairOrder: {
+    overviewTab: '服务概况',
+    openState: '服务中',
+    labels: { number: '服务单号', state: '工单状态', sort: '业务类型' },
+    squadLabel: '班组',
+    workshop: false,
+    sheets: false,
+    editRepairText: '编辑工单',
+    convertText: '转工单',
+    editRoute: '/pages/index/RepairOrder/repairEdit',
+    deleteWord: '服务单号',
+  },
+}
+
+export const FIRST_TAB = '档案明细'
+export const ESTIMATE_STATE = '已估价待维修'
+const SETTLED_STATES = ['完成', '已报审', '已审核', '退单']
+const AUDITED_STATES = ['已报审', '已审核']
+const NOT_FILLED = '未填写'
+export const INCOME_KIND = '其他收入单位'
+export const EXPENSE_KIND = '其他支出单位'
+export const DELETE_NETWORK_TEXT = '网络异常，请稍后再试'
+
+// ---- head ------------------------------------------------------------------------------------
+
+const FILLED = [
+  'repair_id', 'state', 'repair_sort', 'car_platenum', 'id_code', 'engine_num', 'car_brand', 'cust_name', 'driver', 'driver_movephone', 'oil_meter',
+  'sign_time', 'rate_finishtime', 'finish_time', 'business_man', 'business_source', 'check_man', 'waiter', 'settle_time', 'settle_man', 'bill_flg', 'bill_sort',
+] as const
+const FREE_TEXTS = ['address', 'check_result', 'reserve_content', 'cust_describe'] as const
+const MONEY = ['settle_money', 'pay_member', 'pay_before', 'pay_bill', 'pay_integral', 'pay_favorable', 'low_money'] as const
+const AS_RECEIVED = ['enforceinsurance_company', 'enforceinsurance_lastdate', 'businessinsurance_company', 'businessinsurance_lastdate'] as const
+
+export type HeadField = (typeof FILLED)[number] | (typeof FREE_TEXTS)[number] | (typeof MONEY)[number] | (typeof AS_RECEIVED)[number] | 'rate_comfrim' | 'cur_mileage'
+
+/** The head as shown, every field a text; all empty before the first reply. */
+export type DetailHead = Record<HeadField, string>
+
+const ALL_HEAD: readonly HeadField[] = [...FILLED, ...FREE_TEXTS, ...MONEY, ...AS_RECEIVED, 'rate_comfrim', 'cur_mileage']
+
+export function emptyHead(): DetailHead {
+  return Object.fromEntries(ALL_HEAD.map((k) => [k, ''])) as DetailHead
+}
+
+/** The first row of `doc_info` as shown; a reply without one gives the empty head. */
+export function detailHead(docInfo: unknown): DetailHead {
+  const row = firstRow(docInfo)
+  const h = emptyHead()
+  if (!row) return h
+  const t = (k: string) => fieldText(row[k])
+  for (const k of FILLED) h[k] = t(k) || NOT_FILLED
+  for (const k of FREE_TEXTS) h[k] = t(k) === '' ? NOT_FILLED : FromatterBr(t(k))
+  for (const k of MONEY) h[k] = String(FromatterMoney(row[k]))
+  for (const k of AS_RECEIVED) h[k] = t(k)
+  h.rate_comfrim = t('rate_comfrim') || '未确认'
+  h.cur_mileage = String(FromatterInt(row.cur_mileage))
+  return h
+}
+
+export interface HeadCell {
+  label: string
+  value: string
+  full: boolean
+  /** the number is a link that calls it */
+  phone?: boolean
+}
+
+/** The head block in its order; the checker and the completion time only once the document left the shop. */
+export function headCells(v: DetailVariant, h: DetailHead): HeadCell[] {
+  const open = h.state === v.openState
+  const c = (label: string, value: string, full = false): HeadCell => ({ label, value, full })
+  return [
+    c(v.labels.number, h.repair_id), c(v.labels.state, h.state), c(v.labels.sort, h.repair_sort), c('车牌号码', h.car_platenum),
+    c('识别码', h.id_code, true), c('发动机号', h.engine_num, true), c('汽车品牌', h.car_brand, true),
+    c('交强险保险公司', h.enforceinsurance_company, true), c('交强险到期时间', h.enforceinsurance_lastdate, true),
+    c('商业险保险公司', h.businessinsurance_company, true), c('商业险到期时间', h.businessinsurance_lastdate, true),
+    c('客户名称', h.cust_name), c('送修人', h.driver), c('联系地址', h.address, true),
+    { ...c('手机号码', h.driver_movephone), phone: true }, c('本次里程', h.cur_mileage === '' ? '' : h.cur_mileage + ' 公里'),
+    c('油/电表显示', h.oil_meter), c('接待员', h.waiter), c('业务员', h.business_man), c('业务来源', h.business_source),
+    ...(open ? [] : [c('质检人', h.check_man, true)]),
+    c('登记时间', h.sign_time, true), c('预竣工时间', h.rate_finishtime, true),
+    ...(open ? [] : [c('竣工时间', h.finish_time, true)]),
+    c('估价确认状态', h.rate_comfrim, true),
+  ]
+}
+
+/** A value worth calling: not empty and not one of the placeholders. */
+export function callable(value: string): boolean {
+  return value !== '' && value !== NOT_FILLED && value !== '未设置'
+}
+
+// ---- lines -----------------------------------------------------------------------------------
+
+export type BodyCell =
+  | { kind: 'text'; label: string; value: string; full: boolean }
+  | { kind: 'box'; label: string; value: string }
+  | { kind: 'men'; label: string; men: RepairerName[] }
+  | { kind: 'link'; text: string }
+
+export interface LineView {
+  title: string
+  value: string
+  second: string
+  third: string
+  cells: BodyCell[]
+  /** the labour item, for its workshop detail */
+  ritem_id: string
+}
+
+const half = (label: string, value: string): BodyCell => ({ kind: 'text', label, value, full: false })
+const full = (label: string, value: string): BodyCell => ({ kind: 'text', label, value, full: true })
+const box = (value: string): BodyCell => ({ kind: 'box', label: '备注', value })
+
+/** "无折扣", "免费" or the discount figure shown before "折" (0.85 gives 8.5); a rate that reads as no number counts as none. */
+export function rateText(rate: unknown): string {
+  if (!isNumberField(rate)) return '无折扣'
+  const r = Number(rate)
+  if (r === 1) return '无折扣'
+  if (r === 0) return '免费'
+  return String(FromatterDiscount(times(10, rate)))
+}
+
+/** What follows the formula of the second title line. */
+export function ratePart(r: string): string {
+  if (r === '无折扣') return '(无折扣)'
+  if (r === '免费') return '(免费)'
+  return ' * ' + r + '折'
+}
+
+/** The last factor of the third title line, in exact decimal (9 gives 0.9). */
+export function rateFactor(r: string): string {
+  if (r === '无折扣') return ' * 1'
+  if (r === '免费') return ' * 0'
+  return ' * ' + String(FromatterDiscount(times(r, '0.1')))
+}
+
+const remark = (v: unknown) => (fieldText(v) === '' ? '' : FromatterBr(v))
+/** A service time's date, the part before the first blank. */
+export const datePart = (v: unknown) => fieldText(v).split(' ')[0]
+const money = (v: unknown) => String(FromatterMoney(v))
+const amount = (v: unknown) => String(FromatterAmount(v))
+const shownNumber = (v: unknown) => fieldText(v) !== '' && fieldText(v) !== '0'
+
+export function labourLine(row: Row, v: DetailVariant, empName: string): LineView {
+  const t = (k: string) => fieldText(row[k])
+  const standard = t('payway') === STANDARD_HOURS
+  const r = rateText(row.discount_rate)
+  // the quota of a standard-hours line is hours: it keeps their precision, not the money's
+  const quota = standard ? amount(row.time_money) : money(row.time_money)
+  const qty = amount(row.amount)
+  const third = (standard ? '¥' + money(row.work_price) + ' * ¥' + quota : '¥' + quota) + ' * ' + qty + ' ' + t('ritem_unit') + rateFactor(r)
+  const cells: BodyCell[] = [
+    { kind: 'men', label: '主修人', men: repairerNames(row.repair_man, empName) },
+    half('项目代码', t('ritem_id')), half('结算性质', t('paysort')), half('计价方式', t('payway')), half('项目类型', t('ritem_sort')),
+    half('项目类别', t('ritem_class')), half(v.squadLabel, t('repair_squad')), half('班组核算', '¥' + money(row.squad_account)),
+    half('业务性质', t('business_nature')), half('派工日期', datePart(row.dispatch_time)), half('派工人', t('dispatch_man')),
+  ]
+  if (v.workshop) {
+    cells.push(half('施工状态', t('status')), { kind: 'link', text: '详情' })
+    if (t('startWork_time')) cells.push(full('开工时间', t('startWork_time')))
+    if (t('finishWork_time')) cells.push(full('完工时间', t('finishWork_time')))
+    if (shownNumber(row.reworks_num)) cells.push(half('返工次数', t('reworks_num')))
+    if (shownNumber(row.used_time)) cells.push(half('实际用时', t('used_time') + '分钟'))
+  }
+  cells.push(full('结算代码', t('settlement_code')), box(remark(row.rem)))
+  return {
+    title: t('ritem_name'),
+    value: '¥' + money(row.discount_money),
+    second: (standard ? '工时单价 * 工时定额 * 数量' : '工时定额 * 数量') + ratePart(r),
+    third,
+    cells,
+    ritem_id: t('ritem_id'),
+  }
+}
+
+export function materialLine(row: Row): LineView {
+  const t = (k: string) => fieldText(row[k])
+  const r = rateText(row.discount_rate)
+  const unit = t('product_unit')
+  return {
+    title: t('product_name'),
+    value: '¥' + money(row.discount_money),
+    second: '单价 * 数量' + ratePart(r),
+    third: '¥' + money(row.price) + ' * ' + amount(row.amount) + ' ' + unit + rateFactor(r),
+    cells: [
+      half('领料人', t('pick_man')), half('领料日期', datePart(row.pick_time)), half('结算性质', t('paysort')),
+      half('领料数量', amount(row.pick_amount) + ' ' + unit), half('退料数量', amount(row.rpick_amount) + ' ' + unit),
+      half('货品编号', t('product_id')), half('货品代码', t('product_num')), half('货品规格', t('product_model')),
+      full('汽车品牌', t('car_brand')), full('通用车型', t('car_sort')), half('产地', t('product_home')), half('仓库名称', t('store_name')),
+      half('供应商', t('unit_name')), half('业务性质', t('business_nature')), box(remark(row.rem)),
+    ],
+    ritem_id: '',
+  }
+}
+
+/** "0" (or the number 0) is a line no parts issue took yet. */
+export function pickedText(v: unknown): string {
+  return v === 0 || v === '0' ? '否' : '是'
+}
+
+export function prePickLine(row: Row): LineView {
+  const t = (k: string) => fieldText(row[k])
+  return {
+    title: t('product_name'),
+    value: '¥' + money(row.money),
+    second: '单价 * 数量',
+    third: '¥' + money(row.price) + ' * ' + amount(row.amount) + ' ' + t('product_unit'),
+    cells: [
+      half('领料单号', t('pick_id')), half('是否确认', pickedText(row.picked)), half('领料日期', datePart(row.pick_date)), half('结算性质', t('paysort')),
+      half('货品编号', t('product_id')), half('货品代码', t('product_num')), full('货品规格', t('product_model')), full('汽车品牌', t('car_brand')),
+      full('通用车型', t('car_sort')), half('产地', t('product_home')), half('业务性质', t('business_nature')), box(remark(row.rem)),
+    ],
+    ritem_id: '',
+  }
+}
+
+export function accountLine(row: Row): LineView {
+  const t = (k: string) => fieldText(row[k])
+  return {
+    title: t('account_name'),
+    value: '¥' + money(row.pay_money),
+    second: '',
+    third: '',
+    cells: [
+      full('单据编号', t('account_id')), half('单据日期', t('account_date')), half('结算方式', t('pay_way')), full('开户银行', t('bank_name')),
+      full('银行账号', t('bank_id')), half('发票类别', t('bill_sort')), half('发票号码', t('bill_num')), half('经办人', t('collect_man')),
+      half('付款人', t('pay_man')), box(remark(row.rem)),
+    ],
+    ritem_id: '',
+  }
+}
+
+// ---- replies ---------------------------------------------------------------------------------
+
+export interface PayWayRow {
+  pay_way: string
+  money: string
+}
+
+export interface DocumentParts {
+  info: DetailHead
+  ritemList: LineView[]
+  productList: LineView[]
+  imgList: string[]
+  imgList2: string[]
+  imgList3: string[]
+  settle_pay_way: PayWayRow[]
+}
+
+const address = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? [v] : [])
+
+/** The document reply as the screen shows it; null for a reply that is no record (the screen keeps what it had). */
+export function documentParts(result: unknown, v: DetailVariant, empName: string): DocumentParts | null {
+  if (!isRow(result)) return null
+  return {
+    info: detailHead(result.doc_info),
+    ritemList: mapRows(listRows(result.ritem_data), (r) => labourLine(r, v, empName)),
+    productList: mapRows(listRows(result.product_data), materialLine),
+    imgList: listRows(result.image_data).flatMap((r) => address(r.fileurl)),
+    imgList2: address(result.rate_sign_imgurl),
+    imgList3: address(result.settle_sign_imgurl),
+    settle_pay_way: listRows(result.settle_pay_way).map((r) => ({ pay_way: fieldText(r.pay_way), money: money(r.money) })),
+  }
+}
+
+/** The lines of a list reply (`product_list`, `List`); null when the reply holds no list. */
+export function listPart(result: unknown, field: string, line: (row: Row) => LineView): LineView[] | null {
+  if (!isRow(result) || !Array.isArray(result[field])) return null
+  return mapRows(listRows(result[field]), line)
+}
+
+// ---- settlement ------------------------------------------------------------------------------
+
+/** The settlement shows once the document is settled, audited or returned. */
+export function showsSettlement(state: string): boolean {
+  return SETTLED_STATES.includes(state)
+}
+
+/** Ten fixed half cells, a half cell per payment way, and the rest on account completing an odd line or on its own. */
+export function settleCells(h: DetailHead, ways: PayWayRow[]): HeadCell[] {
+  const c = (label: string, value: string, full = false): HeadCell => ({ label, value, full })
+  const yuan = (v: string) => '¥ ' + v
+  return [
+    c('结算日期', h.settle_time), c('结算人', h.settle_man), c('是否开票', h.bill_flg), c('票据类型', h.bill_sort),
+    c('结算应收金额', yuan(h.settle_money)), c('会员卡付', yuan(h.pay_member)), c('预收款付', yuan(h.pay_before)), c('代币券付', yuan(h.pay_bill)),
+    c('微信积分抵扣', yuan(h.pay_integral)), c('结算优惠', yuan(h.pay_favorable)),
+    ...ways.map((w) => c(w.pay_way, yuan(w.money))),
+    c('挂账金额', yuan(h.low_money), ways.length % 2 === 0),
+  ]
+}
+
+// ---- bottom bar ------------------------------------------------------------------------------
+
+export type BarButton = 'delete' | 'editEva' | 'convert' | 'editRepair'
+
+export interface DetailCodes {
+  deleteShow: boolean
+  /** edits the order and turns an estimate into one */
+  editShow: boolean
+  editEVAShow: boolean
+}
+
+export function readCodes(has: (code: string) => boolean): DetailCodes {
+  return { deleteShow: has('app_1_3_7'), editShow: has('app_1_3_3'), editEVAShow: has('app_1_2_3') }
+}
+
+/**
+ * The bar by the loaded state and the codes. No bar while no head is shown: a delete would
+ * otherwise be offered for a document the user cannot see.
+ */
+export function barButtons(state: string, v: DetailVariant, c: DetailCodes): BarButton[] {
+  if (state === '' || AUDITED_STATES.includes(state)) return []
+  const pick = (list: [BarButton, boolean][]) => list.filter(([, shown]) => shown).map(([b]) => b)
+  if (state === ESTIMATE_STATE) return pick([['delete', c.deleteShow], ['editEva', c.editEVAShow], ['convert', c.editShow]])
+  if (state === v.openState) return pick([['delete', c.deleteShow], ['editRepair', c.editShow]])
+  return pick([['delete', c.deleteShow]])
+}
+
+export function buttonText(b: BarButton, v: DetailVariant): string {
+  switch (b) {
+    case 'delete': return '删除'
+    case 'editEva': return '编辑估价单'
+    case 'convert': return v.convertText
+    case 'editRepair': return v.editRepairText
+  }
+}
+
+export function deleteQuestion(v: DetailVariant, documentId: string): string {
+  return '删除后不可恢复，确认要删除' + v.deleteWord + '： ' + documentId + '吗?'
+}
+
+export function editEvaUrl(documentId: string): string {
+  return '/pages/index/Evaluation/evaEdit?type=4&documentid=' + documentId
+}
+
+export function editRepairUrl(v: DetailVariant, repairId: string): string {
+  return v.editRoute + '?type=4&documentid=' + repairId
+}
+
+export function itemDetailUrl(repairId: string, ritemId: string): string {
+  return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + repairId + '&RitemId=' + ritemId
+}

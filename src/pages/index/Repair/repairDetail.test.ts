@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
+import { heldReply } from '@/test/heldReply'
+import { grant } from '@/test/grant'
+import { registerExtraScreen } from '@/app/screens'
+import { useScreen } from '@/app/screen'
+import type { DetailKind } from './repairDetail.rules'
+
+const ROUTE: Record<DetailKind, string> = { Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail' }
+const store = { Auth: 'secret-token', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
+const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
+const ALL = ['app_1_3_7', 'app_1_3_3', 'app_1_2_3']
+const INFO = 'RepairRate/GetRateDetailById'
+const PRE = 'RepairDoc/GetRepairPrePickDetail'
+const ACCOUNTS = 'RepairDoc/GetIncomeExpendDetail'
+const DELETE = 'RepairDoc/DeleteRepairDocument'
+const CONVERT = 'RepairRate/SaveRateToRepair'
+
+afterEach(() => {
+  grant([])
+  vi.restoreAllMocks()
+})
+
+interface Doc {
+  state: string
+  ways?: { pay_way: string; money: string }[]
+  pictures?: string[]
+}
+
+/** Documents by id, served, deleted and converted as the service does: an estimate becomes a new open order. */
+function service(docs: Record<string, Doc>): FakeService {
+  let next = 100
+  const svc = new FakeService()
+  svc.on(INFO, (req) => {
+    const id = String(req.fields.RepairId)
+    const d = docs[id]
+    if (!d) return refused('工单不存在')
+    return ok({
+      doc_info: [{ repair_id: id, state: d.state, car_platenum: '浙A12345', driver_movephone: '13800001111', cust_name: '', low_money: '20', settle_money: '220' }],
+      ritem_data: [{ ritem_id: 'X01', ritem_name: '更换机油', payway: '标准工时', work_price: '80', time_money: '1.5', amount: '2', ritem_unit: '次', discount_rate: '0.9', discount_money: '216', repair_man: '李四,张三' }],
+      product_data: [],
+      image_data: (d.pictures ?? []).map((fileurl) => ({ fileurl })),
+      rate_sign_imgurl: '',
+      settle_sign_imgurl: '',
+      settle_pay_way: d.ways ?? [],
+    })
+  })
+  svc.on(PRE, (req) => (docs[String(req.fields.RepariId)] ? ok({ product_list: [] }) : refused('工单不存在')))
+  svc.on(ACCOUNTS, (req) => ok({
+    List: req.fields.LinkDocumentType === '其他收入单位' ? [{ account_id: 'SR1', account_name: '拖车费', pay_money: '50.00', account_date: '2026-03-01', rem: '' }] : [],
+  }))
+  svc.on(DELETE, (req) => {
+    const id = String(req.fields.RepairID)
+    if (docs[id]?.state === '完成') return refused('工单已结算，不能删除')
+    delete docs[id]
+    return ok('')
+  })
+  svc.on(CONVERT, (req) => {
+    const id = 'WX' + next++
+    docs[id] = { state: '在修' }
+    docs[String(req.fields.RateId)].state = '已转维修'
+    return ok({ repair_id: id }, { msg: '转维修成功' })
+  })
+  return svc
+}
+
+// the screen below: a list that offers `toSearch`, or a record without it
+const Below = defineComponent({
+  props: { offers: { type: Boolean, default: true } },
+  setup(_, { expose }) {
+    const calls: string[] = []
+    expose({ calls, toSearch: () => void calls.push('toSearch') })
+    return () => h('div', { class: 'below' }, 'list')
+  },
+})
+const VisitRecord = defineComponent({ setup: () => () => h('div', 'visits') })
+const Probe = defineComponent({
+  setup() {
+    const screen = useScreen()
+    return () => h('pre', { class: 'probe' }, screen.route + ' ' + JSON.stringify(screen.query))
+  },
+})
+registerExtraScreen('pages/index/Evaluation/evaEdit', Probe)
+registerExtraScreen('pages/index/RepairItemConstruction/repairItemDetail', Probe)
+
+async function open(kind: DetailKind, svc: FakeService, id: string, opts: { codes?: string[]; below?: 'list' | 'visits'; print?: string } = {}): Promise<MountedScreen> {
+  grant(opts.codes ?? ALL)
+  const below = opts.below === 'visits' ? { route: 'test/visits', component: VisitRecord } : { route: 'test/list', component: Below }
+  return mountScreen(ROUTE[kind] + '?type=2&documentid=' + id, { service: svc, store: { ...store, PrintType: opts.print ?? '' }, below: [below] })
+}
+
+const shown = (s: MountedScreen) => s.root.querySelector<HTMLElement>('section.screen:not([style*="display: none"])')!
+const bar = (s: MountedScreen) => [...shown(s).querySelectorAll('[data-bar] button')].map((b) => b.textContent?.trim())
+const headText = (s: MountedScreen) => shown(s).querySelector('[data-head]')?.textContent ?? ''
+const api = (s: MountedScreen) => s.top()!.instance as unknown as { toSearch(): Promise<void> }
+
+describe('order detail', () => {
+  it.each<[DetailKind, string, string, string]>([
+    ['Repair', '在修', '维修单号WX1', '维修概况'],
+    ['RepairOrder', '服务中', '服务单号WX1', '服务概况'],
+  ])('%s: sends the four loads at once and draws the head and the labour line in its words', async (kind, state, number, tab) => {
+    const svc = service({ WX1: { state } })
+    const s = await open(kind, svc, 'WX1')
+    expect(svc.requests(INFO).map((r) => r.fields)).toEqual([{ ...LOGIN, RepairId: 'WX1' }])
+    expect(svc.requests(PRE).map((r) => r.fields)).toEqual([{ ...LOGIN, RepariId: 'WX1' }])
+    expect(svc.requests(ACCOUNTS).map((r) => r.fields)).toEqual([
+      { ...LOGIN, LinkDocumentType: '其他收入单位', LinkDocumentId: 'WX1' },
+      { ...LOGIN, LinkDocumentType: '其他支出单位', LinkDocumentId: 'WX1' },
+    ])
+    expect(s.text()).toContain('工单详情')
+    expect(s.text()).toContain(tab)
+    expect(headText(s)).toContain(number)
+    expect(headText(s)).toContain('客户名称未填写送修人未填写')
+    expect(headText(s)).not.toContain('质检人')
+    const ritem = shown(s).querySelector('[data-section="ritem"]')!
+    await s.tap('更换机油')
+    expect(ritem.querySelector('[data-second-title]')!.textContent).toBe('工时单价 * 工时定额 * 数量 * 9折')
+    expect(ritem.querySelector('[data-third-title]')!.textContent).toBe('¥80 * ¥1.5 * 2 次 * 0.9')
+    expect(ritem.querySelector('[data-value]')!.textContent).toBe('¥216')
+    expect(ritem.querySelector('[data-own="true"]')!.textContent).toBe('张三')
+    expect(s.text()).toContain('无领料信息')
+    expect(s.text()).toContain('其他收入明细')
+    expect(s.text()).not.toContain('其他支出明细')
+    expect(s.text()).not.toContain('预领料明细')
+  })
+
+  it('a failed or garbled load leaves its part as it was while the others still show', async () => {
+    const svc = service({ WX1: { state: '在修' } }).on(PRE, 'network').on(ACCOUNTS, ok('garbage'))
+    const s = await open('Repair', svc, 'WX1')
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    expect(headText(s)).toContain('维修单号WX1')
+    expect(s.text()).not.toContain('其他收入明细')
+  })
+
+  it('a reply without a head row leaves the head empty and offers no bar', async () => {
+    const svc = service({}).on(INFO, ok({ doc_info: [], ritem_data: [] }))
+    const s = await open('Repair', svc, 'WX1')
+    expect(headText(s)).toContain('维修单号维修状态维修类型')
+    expect(bar(s)).toEqual([])
+  })
+
+  it('toSearch repeats the four loads, keeps the tab and shows each picture once', async () => {
+    const svc = service({ WX1: { state: '在修', pictures: ['http://f/a.jpg', 'http://f/b.jpg'] } })
+    const s = await open('Repair', svc, 'WX1')
+    await s.tap('维修概况')
+    await api(s).toSearch()
+    await s.settle()
+    expect([svc.requests(INFO), svc.requests(PRE), svc.requests(ACCOUNTS)].map((l) => l.length)).toEqual([2, 2, 4])
+    expect(shown(s).querySelector<HTMLElement>('[data-tab="1"]')!.style.display).toBe('')
+    expect(shown(s).querySelectorAll('[data-pictures="car"] img')).toHaveLength(2)
+    shown(s).querySelectorAll<HTMLElement>('[data-pictures="car"] img')[1].click()
+    expect(s.device.viewer.shown).toEqual([{ urls: ['http://f/a.jpg', 'http://f/b.jpg'], current: 1 }])
+  })
+
+  it('calls the number of the head, never a placeholder', async () => {
+    const s = await open('Repair', service({ WX1: { state: '在修' } }), 'WX1')
+    await s.tapOn('[data-phone]')
+    expect(s.device.dialled).toEqual(['13800001111'])
+  })
+
+  it.each<[string, string[], string[]]>([
+    ['在修', ALL, ['删除', '编辑维修单']],
+    ['在修', ['app_1_3_7'], ['删除']],
+    ['在修', [], []],
+    ['已估价待维修', ALL, ['删除', '编辑估价单', '转维修']],
+    ['已估价待维修', ['app_1_2_3'], ['编辑估价单']],
+    ['已报审', ALL, []],
+    ['完成', ALL, ['删除']],
+  ])('state %s with %j shows the bar %j', async (state, codes, buttons) => {
+    const s = await open('Repair', service({ WX1: { state } }), 'WX1', { codes })
+    expect(bar(s)).toEqual(buttons)
+  })
+
+  it.each<[DetailKind, string, [string, object]]>([
+    ['Repair', '编辑维修单', ['pages/index/Repair/repairEdit', { type: '4', documentid: 'WX1' }]],
+    ['RepairOrder', '编辑工单', ['pages/index/RepairOrder/repairEdit', { type: '4', documentid: 'WX1' }]],
+  ])('%s: %s opens the reception form of its folder on the order', async (kind, button, probe) => {
+    const s = await open(kind, service({ WX1: { state: kind === 'Repair' ? '在修' : '服务中' } }), 'WX1')
+    await s.tap(button)
+    expect([s.route(), s.top()!.query]).toEqual(probe)
+  })
+
+  it('opens the workshop detail of a labour line', async () => {
+    const s = await open('Repair', service({ WX1: { state: '在修' } }), 'WX1')
+    await s.tap('更换机油')
+    await s.tapOn('[data-item-detail]')
+    expect(s.root.querySelector('.probe')!.textContent).toBe('pages/index/RepairItemConstruction/repairItemDetail {"fromType":"repairdetail","RepairID":"WX1","RitemId":"X01"}')
+  })
+
+  it('deletes after the question, then reloads the list below and closes', async () => {
+    const docs: Record<string, Doc> = { WX1: { state: '在修' } }
+    const svc = service(docs)
+    const s = await open('Repair', svc, 'WX1')
+    await s.tap('删除')
+    expect(s.dialogText()).toBe('删除后不可恢复，确认要删除维修单号： WX1吗?')
+    await s.confirmDialog()
+    expect(svc.last(DELETE)!.fields).toEqual({ ...LOGIN, RepairID: 'WX1' })
+    expect(s.dialogText()).toBe('删除成功!')
+    await s.confirmDialog()
+    expect(svc.requests(DELETE)).toHaveLength(1)
+    expect(docs.WX1).toBeUndefined()
+    expect(s.route()).toBe('test/list')
+    expect((s.top()!.instance as unknown as { calls: string[] }).calls).toEqual(['toSearch'])
+  })
+
+  it('after a delete over a screen without toSearch, only closes', async () => {
+    const s = await open('Repair', service({ WX1: { state: '在修' } }), 'WX1', { below: 'visits' })
+    await s.tap('删除')
+    await s.confirmDialog()
+    await s.confirmDialog()
+    expect(s.route()).toBe('test/visits')
+  })
+
+  it('a refused delete says why, changes nothing and may be tried again', async () => {
+    const docs: Record<string, Doc> = { WX1: { state: '完成' } }
+    const svc = service(docs)
+    const s = await open('Repair', svc, 'WX1')
+    await s.tap('删除')
+    await s.confirmDialog()
+    expect(s.dialogText()).toBe('工单已结算，不能删除')
+    await s.confirmDialog()
+    svc.on(DELETE, 'network')
+    await s.tap('删除')
+    await s.confirmDialog()
+    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(svc.requests(DELETE)).toHaveLength(2)
+    expect(s.route()).toBe(ROUTE.Repair)
+    expect(docs.WX1.state).toBe('完成')
+  })
+
+  it('turns the estimate into an order once, then shows and acts on the new order', async () => {
+    const docs: Record<string, Doc> = { GJ1: { state: '已估价待维修' } }
+    const svc = service(docs)
+    const held = heldReply(ok({ repair_id: 'WX100' }, { msg: '转维修成功' }))
+    svc.on(CONVERT, (req) => {
+      docs.WX100 = { state: '在修' }
+      return held.handler(req)
+    })
+    const s = await open('Repair', svc, 'GJ1')
+    await s.tap('转维修')
+    await s.tap('转维修')
+    held.release()
+    await s.settle()
+    expect(svc.requests(CONVERT).map((r) => r.fields)).toEqual([{ ...LOGIN, RateId: 'GJ1', CarplateNum: '浙A12345' }])
+    expect(s.dialogText()).toBe('转维修成功')
+    await s.confirmDialog()
+    expect(svc.last(INFO)!.fields.RepairId).toBe('WX100')
+    expect(bar(s)).toEqual(['删除', '编辑维修单'])
+    await s.tap('删除')
+    expect(s.dialogText()).toBe('删除后不可恢复，确认要删除维修单号： WX100吗?')
+    expect(s.route()).toBe(ROUTE.Repair)
+  })
+
+  it('a refused conversion says why and leaves the estimate', async () => {
+    const svc = service({ GJ1: { state: '已估价待维修' } }).on(CONVERT, refused('车牌号码与估价单不符'))
+    const s = await open('Repair', svc, 'GJ1')
+    await s.tap('转维修')
+    expect(s.dialogText()).toBe('车牌号码与估价单不符')
+    await s.confirmDialog()
+    expect(svc.requests(INFO)).toHaveLength(1)
+    await s.tap('转维修')
+    expect(svc.requests(CONVERT)).toHaveLength(2)
+  })
+
+  it('shows the settlement of a settled order with its ways, and opens its sheet in the browser only on the tap', async () => {
+    const logged = vi.spyOn(console, 'log')
+    const warned = vi.spyOn(console, 'warn')
+    const svc = service({ WX1: { state: '完成', ways: [{ pay_way: '现金', money: '100' }, { pay_way: '微信', money: '100' }] } })
+    const s = await open('Repair', svc, 'WX1', { print: 'webApp' })
+    const settle = shown(s).querySelector('[data-settlement]')!
+    expect(settle.textContent).toContain('现金¥ 100微信¥ 100挂账金额¥ 20')
+    expect(s.device.opened).toEqual([])
+    await s.tap('下载结算单2')
+    expect(s.device.opened).toHaveLength(1)
+    const postdata = JSON.parse(new URL(s.device.opened[0]).searchParams.get('postdata')!)
+    expect(postdata).toEqual({ authToken: 'secret-token', GrfName: 'jsd2', repairId: 'WX1', ...LOGIN, useParams: 0 })
+    expect(s.device.opened[0]).toContain('/api/ReportPdf/GetPdfReport?postdata=')
+    expect(svc.log.some((r) => r.url.includes('GetPdfReport'))).toBe(false)
+    expect(logged.mock.calls.flat().concat(warned.mock.calls.flat()).some((a) => String(a).includes('secret-token'))).toBe(false)
+  })
+
+  it.each<[DetailKind, string, string, boolean]>([
+    ['Repair', '完成', '', false],
+    ['RepairOrder', '完成', 'webApp', false],
+    ['Repair', '已竣工待结算', 'webApp', false],
+    ['Repair', '退单', 'webApp', true],
+  ])('%s in %s with PrintType %j: sheet links %s', async (kind, state, print, links) => {
+    const s = await open(kind, service({ WX1: { state } }), 'WX1', { print })
+    expect(s.text().includes('下载结算单1')).toBe(links)
+  })
+})

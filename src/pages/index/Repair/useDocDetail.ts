@@ -1,0 +1,200 @@
+import { computed, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { platform } from '@/platform'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { FromatterPhone, getUserPower } from '@/common/limitCommon'
+import { MainGet, MainPost, replyMsg } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fieldText, isRow } from '@/common/replyRows'
+import { openerRefresh } from '@/common/screenTalk'
+import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
+import { getItem } from '@/common/storage'
+import {
+  DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, callable, deleteQuestion, documentParts, editEvaUrl,
+  editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
+  type BarButton, type DetailCodes, type DetailKind, type LineView, type PayWayRow,
+} from './repairDetail.rules'
+
+type Part = 'info' | 'pre' | 'income' | 'expend'
+
+/** The detail of one document in a variant's words: its four loads, its bar and its actions. */
+export function useDocDetail(kind: DetailKind) {
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const variant = DETAIL_VARIANTS[kind]
+  const document_id = ref(screen.query.documentid ?? '')
+  const info = ref(emptyHead())
+  const ritemList = ref<LineView[]>([])
+  const productList = ref<LineView[]>([])
+  const preProductList = ref<LineView[]>([])
+  const incomeList = ref<LineView[]>([])
+  const expendList = ref<LineView[]>([])
+  const imgList = ref<string[]>([])
+  const imgList2 = ref<string[]>([])
+  const imgList3 = ref<string[]>([])
+  const settle_pay_way = ref<PayWayRow[]>([])
+  const tab = ref(0)
+  const codes = ref<DetailCodes>({ deleteShow: false, editShow: false, editEVAShow: false })
+  const webAppPrint = getItem('PrintType') === 'webApp'
+  const buttons = computed<BarButton[]>(() => barButtons(info.value.state, variant, codes.value))
+  let postFlag = false
+  // a tap that opens a screen waits until the detail shows again
+  let clickShow = true
+
+  // a reload while a load is out: only the newest of each kind fills its part
+  const seq: Record<Part, number> = { info: 0, pre: 0, income: 0, expend: 0 }
+
+  async function load(part: Part, action: string, fields: object, take: (result: unknown) => void): Promise<void> {
+    const n = ++seq[part]
+    showBusy('加载中...')
+    const r = await MainGet(action, fields)
+    hideBusy()
+    const failure = replyFailure(r)
+    if (n !== seq[part]) return
+    if (failure === null) take(r.reply?.result)
+    else if (failure) dialog.showMessage(failure)
+  }
+
+  function getinfo(): Promise<void> {
+    return load('info', 'RepairRate/GetRateDetailById', { RepairId: document_id.value }, (result) => {
+      const p = documentParts(result, variant, getItem('EmpName'))
+      if (!p) return
+      info.value = p.info
+      ritemList.value = p.ritemList
+      productList.value = p.productList
+      imgList.value = p.imgList
+      imgList2.value = p.imgList2
+      imgList3.value = p.imgList3
+      settle_pay_way.value = p.settle_pay_way
+    })
+  }
+
+  function getPreInfo(): Promise<void> {
+    return load('pre', 'RepairDoc/GetRepairPrePickDetail', { RepariId: document_id.value }, (result) => {
+      const lines = listPart(result, 'product_list', prePickLine)
+      if (lines) preProductList.value = lines
+    })
+  }
+
+  function accounts(part: 'income' | 'expend', LinkDocumentType: string, into: typeof incomeList): Promise<void> {
+    return load(part, 'RepairDoc/GetIncomeExpendDetail', { LinkDocumentType, LinkDocumentId: document_id.value }, (result) => {
+      const lines = listPart(result, 'List', accountLine)
+      if (lines) into.value = lines
+    })
+  }
+
+  /** All four at once; each fills only its own part. */
+  function toSearch(): Promise<void> {
+    return Promise.all([getinfo(), getPreInfo(), accounts('income', INCOME_KIND, incomeList), accounts('expend', EXPENSE_KIND, expendList)]).then(() => undefined)
+  }
+
+  async function openGuarded(url: string): Promise<void> {
+    if (!clickShow) return
+    clickShow = false
+    // a route with no screen yet opens nothing and must not leave the detail deaf
+    if (!(await screen.open(url))) clickShow = true
+  }
+
+  function checkDelete(): void {
+    dialog.ask(deleteQuestion(variant, document_id.value), () => void toDelete())
+  }
+
+  async function toDelete(): Promise<void> {
+    if (postFlag) return
+    postFlag = true
+    showBusy('删除中...')
+    const r = await MainPost('RepairDoc/DeleteRepairDocument', { RepairID: document_id.value })
+    hideBusy()
+    const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
+    if (failure === null) {
+      // postFlag stays set: the document is gone, nothing more may be sent for it
+      dialog.showMessage('删除成功!', '提示', () => openerRefresh(screen, 'toSearch'))
+      return
+    }
+    postFlag = false
+    if (failure) dialog.showMessage(failure)
+  }
+
+  async function toRepair(): Promise<void> {
+    if (postFlag) return
+    postFlag = true
+    showBusy('处理中...')
+    const r = await MainPost('RepairRate/SaveRateToRepair', { RateId: document_id.value, CarplateNum: info.value.car_platenum })
+    postFlag = false
+    hideBusy()
+    const failure = replyFailure(r)
+    if (failure === null) {
+      const result = r.reply?.result
+      const id = isRow(result) ? fieldText(result.repair_id) : ''
+      // an answer without the new order's id leaves the detail on the estimate
+      if (id) document_id.value = id
+      dialog.showMessage(replyMsg(r), '提示', () => void toSearch())
+    } else if (failure) dialog.showMessage(failure)
+  }
+
+  function tapButton(b: BarButton): void {
+    switch (b) {
+      case 'delete': return checkDelete()
+      case 'editEva': return void openGuarded(editEvaUrl(document_id.value))
+      case 'editRepair': return void openGuarded(editRepairUrl(variant, info.value.repair_id))
+      case 'convert': return void toRepair()
+    }
+  }
+
+  function toDetail(line: LineView): void {
+    void openGuarded(itemDetailUrl(info.value.repair_id, line.ritem_id))
+  }
+
+  function print(grf: SheetLayout): void {
+    try {
+      openSettlementSheet(grf, document_id.value, null)
+    } catch {
+      // no browser to hand it to: the detail stays as it is
+    }
+  }
+
+  function makeCall(value: string): void {
+    if (callable(value)) platform.phoneDialer.call(FromatterPhone(value))
+  }
+
+  function preview(list: string[], current: number): void {
+    platform.imageViewer.show(list, current)
+  }
+
+  screen.onLoad(() => {
+    codes.value = readCodes(getUserPower)
+    void toSearch()
+  })
+  screen.onShow(() => {
+    clickShow = true
+  })
+
+  return {
+    variant,
+    dialog,
+    screen,
+    document_id,
+    info,
+    ritemList,
+    productList,
+    preProductList,
+    incomeList,
+    expendList,
+    imgList,
+    imgList2,
+    imgList3,
+    settle_pay_way,
+    tab,
+    webAppPrint,
+    buttons,
+    tapButton,
+    toDetail,
+    print,
+    makeCall,
+    preview,
+    exposed: { toSearch },
+  }
+}
+
+export type DocDetail = ReturnType<typeof useDocDetail>

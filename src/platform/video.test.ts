@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { webVideoChooser } from './videoChooser'
+import { webVideoPlayer } from './videoPlayer'
+import type { SourceType } from './imageChooser'
+
+/** Opens the chooser, then plays the user picking `picked` (or cancelling) in the file input it put up. */
+async function pick(picked: File[] | 'cancel', sourceType: SourceType[] = ['camera', 'album']) {
+  const done = webVideoChooser.choose({ sourceType })
+  const input = document.querySelector<HTMLInputElement>('input[data-video-chooser]')!
+  const seen = { accept: input.accept, multiple: input.multiple, capture: input.getAttribute('capture') }
+  if (picked === 'cancel') input.dispatchEvent(new Event('cancel'))
+  else {
+    Object.defineProperty(input, 'files', { value: picked })
+    input.dispatchEvent(new Event('change'))
+  }
+  return { chosen: await done, seen, left: document.querySelector('input[data-video-chooser]') }
+}
+
+describe('web video chooser', () => {
+  it('offers one video and gives the file with its size', async () => {
+    const video = new File(['v'.repeat(1234)], 'clip.mp4', { type: 'video/mp4' })
+    const { chosen, seen, left } = await pick([video, new File(['x'], 'b.mp4')])
+    expect(chosen).toEqual({ file: video, size: 1234 })
+    expect(seen).toEqual({ accept: 'video/*', multiple: false, capture: null })
+    expect(left).toBeNull()
+  })
+
+  it.each<[string, File[] | 'cancel']>([['cancelled', 'cancel'], ['closed with nothing picked', []]])('gives null when %s', async (_, picked) => {
+    expect((await pick(picked)).chosen).toBeNull()
+  })
+
+  it('records directly only when the album is not allowed', async () => {
+    expect((await pick('cancel', ['camera'])).seen.capture).toBe('environment')
+  })
+})
+
+describe('web video player', () => {
+  it('plays the address with controls, and leaves no player behind', () => {
+    const host = document.createElement('div')
+    const off = webVideoPlayer.mount(host, 'http://files.test/U1/1_video.mp4')
+    const video = host.querySelector('video')!
+    expect(video.controls).toBe(true)
+    expect(video.getAttribute('src')).toBe('http://files.test/U1/1_video.mp4')
+    off()
+    expect(host.querySelector('video')).toBeNull()
+  })
+
+  it('shows the player without a video for an empty address', () => {
+    const host = document.createElement('div')
+    webVideoPlayer.mount(host, '')
+    expect(host.querySelector('video')?.hasAttribute('src')).toBe(false)
+  })
+})
