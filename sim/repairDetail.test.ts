@@ -120,7 +120,7 @@ describe('deleting a document', () => {
     const { env, call, listed } = setup()
     expect(listed()).not.toContain(ESTIMATE)
     expect(call('RepairDoc/DeleteRepairDocument', { RepairID: ESTIMATE })).toMatchObject({ success: 1 })
-    expect(detailData(env, 'U1001').estimates).toEqual([])
+    expect(repairData(env, 'U1001').orders.some((o) => o.repair_id === ESTIMATE)).toBe(false)
   })
 })
 

@@ -36,7 +36,7 @@ function onDocument(env: SimEnv, key: string, answer: DocAnswer, method: 'GET' |
       if (!id) return refuse('工单号不能为空')
       const d = repairData(env, unit)
       const x = detailData(env, unit)
-      const found = findDocument(d, x, id)
+      const found = findDocument(d, id)
       return found ? answer(found.doc, found.estimate, d, x, ctx, unit) : refuse('工单不存在')
     },
   }
@@ -58,6 +58,7 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
   const s = doc.settlement?.settled ? doc.settlement : null
   const money = (fen: number | undefined) => yuan(fen ?? 0)
   const quick = doc.kind === 'Quick'
+  const estimate = doc.kind === 'Rate'
   // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
   const off = s && !quick ? discountRows(settleInputOf(env, unit, ctx, doc, s.member_bid, s)) : []
   const extras = x.extras[doc.repair_id] ?? {}
@@ -94,9 +95,11 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
       }
     }),
     product_data: doc.products.map((p) => {
-      const paid = yuan(fenOf(quick ? p.money_after_discount ?? p.money : p.money) ?? 0)
+      // an estimate's goods lines keep their money and remark as `mat_money` and `mat_tips`
+      const own = estimate ? { money: p.mat_money ?? '0', rem: p.mat_tips ?? '' } : {}
+      const paid = yuan(fenOf(quick ? p.money_after_discount ?? p.money : own.money ?? p.money) ?? 0)
       return {
-        ...p, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: p.rem ?? (quick ? p.tips ?? '' : ''),
+        ...p, ...own, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: own.rem ?? p.rem ?? (quick ? p.tips ?? '' : ''),
         pick_amount: p.pick_amount ?? p.amount ?? '0', rpick_amount: p.rpick_amount ?? '0', unit_name: p.unit_name ?? '', pick_time: p.pick_time ?? '',
       }
     }),
@@ -107,7 +110,10 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
   })
 }
 
-/** A repair order in the shop made from the estimate: its vehicle, visit, lines and pictures. */
+/**
+ * A repair order in the shop made from the estimate: its vehicle, visit, labour lines and pictures.
+ * Its goods lines stay on the estimate: an order's goods are what the parts issue gives out.
+ */
 function orderFromEstimate(d: RepairData, e: RepairOrder): RepairOrder {
   const copy = JSON.parse(JSON.stringify(e)) as RepairOrder
   const [day, time] = localNow().split(' ')
@@ -196,7 +202,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
         const grf = text(f.GrfName)
         if (!(grf in SHEETS)) return refusal(400, '报表模板不存在')
         const unit = session.tenant.UnitID
-        const found = findDocument(repairData(env, unit), detailData(env, unit), text(f.repairId).trim())
+        const found = findDocument(repairData(env, unit), text(f.repairId).trim())
         if (!found || found.estimate) return refusal(404, '工单不存在')
         const o = found.doc
         const custName = custCar(env, unit).customers.find((c) => c.cust_id === o.head.cust_id)?.cust_name ?? ''

@@ -38,6 +38,11 @@ const NUMBERS: Record<LineKind, Record<string, string>> = {
   ritem: { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' },
   product: { price: '单价', money: '金额', amount: '数量' },
 }
+// an estimate's goods lines keep their money in `mat_money`, and no line carries a discount
+const ESTIMATE_NUMBERS: Record<LineKind, Record<string, string>> = {
+  ritem: NUMBERS.ritem,
+  product: { price: '单价', mat_money: '金额', amount: '数量' },
+}
 const WORD: Record<LineKind, string> = { ritem: '项目', product: '材料' }
 
 /** A non-negative decimal, as a number or its text; null otherwise. */
@@ -48,9 +53,10 @@ function decimal(v: unknown): number | null {
 
 /**
  * The lines of `RitemListStr` or `RroductListStr` (numbers written as text), each with the money
- * after its rate computed here; the refusal text when one is malformed or an item is listed twice.
+ * after its rate computed here (an estimate's lines carry none); the refusal text when one is
+ * malformed or an item is listed twice.
  */
-export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | string {
+export function parseQuickLines(raw: unknown, kind: LineKind, estimate = false): SimRecord[] | string {
   const what = WORD[kind]
   let list: unknown
   try {
@@ -67,13 +73,13 @@ export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | str
     const name = text(line[nameKey]).trim()
     if (!name) return what + '名称不能为空'
     if (size(name) > 200) return what + '【' + name + '】名称过长'
-    for (const [k, label] of Object.entries(NUMBERS[kind])) {
+    for (const [k, label] of Object.entries((estimate ? ESTIMATE_NUMBERS : NUMBERS)[kind])) {
       const n = decimal(line[k])
       if (n === null) return what + '【' + name + '】' + label + '格式错误'
       if (n > NUMBER_LIMIT) return what + '【' + name + '】' + label + '超出范围'
     }
     if ((decimal(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
-    const rate = text(line.discount_rate).trim()
+    const rate = estimate ? '' : text(line.discount_rate).trim()
     if (rateOf(rate) === null) return what + '【' + name + '】折扣格式错误'
     const row: SimRecord = {}
     for (const [k, v] of Object.entries(line)) {
@@ -87,13 +93,13 @@ export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | str
     if (kind === 'product' && row.product_id === '') return what + '【' + name + '】缺少货品编号'
     const same = (o: SimRecord) => (row[idKey] !== '' ? o[idKey] === row[idKey] : o[idKey] === '' && o[nameKey] === name)
     if (out.some(same)) return what + '【' + name + '】重复'
-    out.push(priced(row, rate))
+    out.push(estimate ? row : priced(row, rate))
   }
   return out
 }
 
 /** The names of goods lines without a pick man ("请选择" is none). */
-function linesWithoutPicker(lines: SimRecord[]): string[] {
+export function linesWithoutPicker(lines: SimRecord[]): string[] {
   return lines.filter((l) => !l.pick_man || l.pick_man.trim() === '' || l.pick_man.trim() === UNCHOSEN).map((l) => l.product_name)
 }
 
