@@ -23,6 +23,8 @@ describe('screens', () => {
         "pages/index/CouponList/couponSearch",
         "pages/index/CouponList/detailList",
         "pages/index/CouponList/searchTime",
+        "pages/index/Evaluation/evaList",
+        "pages/index/Evaluation/evaSearch",
         "pages/index/Member/memberDetail",
         "pages/index/Member/memberList",
         "pages/index/MemberHand/MemberHairpin",
