@@ -3,7 +3,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, prePickLines, repairData, settleInputOf, signTime,
+  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime,
   type RepairData, type RepairOrder,
 } from '../data/repairOrders'
 import { discountRows, fenOf, yuan } from '../data/settlement'
@@ -172,9 +172,13 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       return ok({ List })
     }),
 
-    'RepairDoc/DeleteRepairDocument': onDocument(env, 'RepairID', (doc, _e, _d, _x, _ctx, unit) => {
-      if (doc.state === SETTLED_STATE) return refuse('工单已结算，不能删除')
+    'RepairDoc/DeleteRepairDocument': onDocument(env, 'RepairID', (doc, _e, d, _x, _ctx, unit) => {
+      // a settled quick-service order may go: what its settlement moved on the accounts moves back first
+      const quickSettled = doc.kind === 'Quick' && doc.state === SETTLED_STATE
+      if (doc.state === SETTLED_STATE && !quickSettled) return refuse('工单已结算，不能删除')
+      if (quickSettled && doc.coupon) return refuse('工单已使用赠券，请先反结算后删除')
       if (AUDITED.includes(doc.state)) return refuse('工单' + doc.state + '，不能删除')
+      if (quickSettled && doc.booking) moveBooking(env, unit, d, doc.booking, -1)
       dropDocument(env, unit, doc.repair_id)
       return ok('', { msg: '删除成功' })
     }, 'POST'),
