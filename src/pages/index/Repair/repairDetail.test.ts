@@ -7,7 +7,10 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import type { DetailKind } from './repairDetail.rules'
 
-const ROUTE: Record<DetailKind, string> = { Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail' }
+const ROUTE: Record<DetailKind, string> = {
+  Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail',
+  Quick: 'pages/index/Quickfix/quickDetail', Estimate: 'pages/index/Evaluation/evaDetail',
+}
 const store = { Auth: 'secret-token', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
 const ALL = ['app_1_3_7', 'app_1_3_3', 'app_1_2_3']
