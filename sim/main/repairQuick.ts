@@ -98,8 +98,35 @@ export function parseQuickLines(raw: unknown, kind: LineKind, estimate = false):
   return out
 }
 
+/** Both line lists of a lines step (`RitemListStr`, `RroductListStr`), or the refusal of the first bad one. */
+export function parseStepLines(f: Record<string, unknown>, estimate: boolean): { lines: SimRecord[]; products: SimRecord[] } | string {
+  const lines = parseQuickLines(f.RitemListStr, 'ritem', estimate)
+  if (typeof lines === 'string') return lines
+  const products = parseQuickLines(f.RroductListStr, 'product', estimate)
+  return typeof products === 'string' ? products : { lines, products }
+}
+
+/** The refusal of the first goods line whose item the shop does not keep; '' when all are known. */
+export function unknownGoods(env: SimEnv, unit: string, products: SimRecord[]): string {
+  const goods = goodsOf(env, unit)
+  const unknown = products.find((p) => !findGoods(goods, p.product_id))
+  return unknown ? '货品不存在:' + unknown.product_name : ''
+}
+
+/** What a lines step reads: the pricing the lines were made under and both lists. */
+export function linesStep(o: RepairOrder): Record<string, unknown> {
+  return {
+    repair_id: o.repair_id,
+    settle_formula: o.settle_formula,
+    car_sort: o.car_sort,
+    work_price: Number(o.work_price) || 0,
+    ritem_list: o.lines.map((l) => ({ ...l })),
+    product_list: o.products.map((p) => ({ ...p })),
+  }
+}
+
 /** The names of goods lines without a pick man ("请选择" is none). */
-export function linesWithoutPicker(lines: SimRecord[]): string[] {
+function linesWithoutPicker(lines: SimRecord[]): string[] {
   return lines.filter((l) => !l.pick_man || l.pick_man.trim() === '' || l.pick_man.trim() === UNCHOSEN).map((l) => l.product_name)
 }
 
@@ -351,28 +378,19 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
     'ComboSel/GetBillSortList': signedIn(env, (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
 
-    'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok({
-      repair_id: o.repair_id,
-      settle_formula: o.settle_formula,
-      car_sort: o.car_sort,
-      work_price: Number(o.work_price) || 0,
-      ritem_list: o.lines.map((l) => ({ ...l })),
-      product_list: o.products.map((p) => ({ ...p })),
-    })),
+    'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok(linesStep(o))),
 
     'RepairQuick/SaveQuick3': onQuick('RepairID', (o, _d, ctx, unit) => {
       if (o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
-      const lines = parseQuickLines(ctx.fields.RitemListStr, 'ritem')
-      if (typeof lines === 'string') return refuse(lines)
-      const products = parseQuickLines(ctx.fields.RroductListStr, 'product')
-      if (typeof products === 'string') return refuse(products)
+      const parsed = parseStepLines(ctx.fields, false)
+      if (typeof parsed === 'string') return refuse(parsed)
+      const { lines, products } = parsed
       const noRepairer = linesWithoutRepairer(lines)
       if (noRepairer.length) return refuse('项目【' + noRepairer.join(',') + '】未选择主修人!')
       const noPicker = linesWithoutPicker(products)
       if (noPicker.length) return refuse('材料【' + noPicker.join(',') + '】未选择领料人!')
-      const goods = goodsOf(env, unit)
-      const unknown = products.find((p) => !findGoods(goods, p.product_id))
-      if (unknown) return refuse('货品不存在:' + unknown.product_name)
+      const unknown = unknownGoods(env, unit, products)
+      if (unknown) return refuse(unknown)
       o.lines = lines
       o.products = products
       // the lines are the whole of a quick order's work: once they are in, it waits for the cashier

@@ -5,9 +5,9 @@ import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { findAnyDocument, signTime, signedIn, type RepairData, type RepairOrder } from '../data/repairOrders'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
 import { exactFen, fenOf, yuan } from '../data/settlement'
-import { findGoods, goodsOf, isRefusal, sortRows } from './goodsData'
+import { isRefusal, sortRows } from './goodsData'
 import { inListQuery, readListQuery } from './repairList'
-import { parseQuickLines } from './repairQuick'
+import { linesStep, parseStepLines, unknownGoods } from './repairQuick'
 import { ownerFollows } from './orderCoupons'
 import { localNow } from './repairSettle'
 
@@ -87,24 +87,15 @@ export default function repairRateArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
-    'RepairRate/GetRate3': onEstimate('RateId', (o) => ok({
-      repair_id: o.repair_id,
-      settle_formula: o.settle_formula,
-      car_sort: o.car_sort,
-      work_price: Number(o.work_price) || 0,
-      ritem_list: o.lines.map((l) => ({ ...l })),
-      product_list: o.products.map((p) => ({ ...p })),
-    })),
+    'RepairRate/GetRate3': onEstimate('RateId', (o) => ok(linesStep(o))),
 
     // an estimate needs neither repairers nor pick men: its lines are only priced
     'RepairRate/SaveRate3': onEstimate('RepairID', (o, _d, ctx, unit) => {
-      const lines = parseQuickLines(ctx.fields.RitemListStr, 'ritem', true)
-      if (typeof lines === 'string') return refuse(lines)
-      const products = parseQuickLines(ctx.fields.RroductListStr, 'product', true)
-      if (typeof products === 'string') return refuse(products)
-      const goods = goodsOf(env, unit)
-      const unknown = products.find((p) => !findGoods(goods, p.product_id))
-      if (unknown) return refuse('货品不存在:' + unknown.product_name)
+      const parsed = parseStepLines(ctx.fields, true)
+      if (typeof parsed === 'string') return refuse(parsed)
+      const { lines, products } = parsed
+      const unknown = unknownGoods(env, unit, products)
+      if (unknown) return refuse(unknown)
       o.lines = lines
       o.products = products
       return ok('', { msg: '保存成功' })
