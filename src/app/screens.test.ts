@@ -24,6 +24,7 @@ describe('screens', () => {
         "pages/index/CouponList/detailList",
         "pages/index/CouponList/searchTime",
         "pages/index/Evaluation/evaDetail",
+        "pages/index/Evaluation/evaEdit",
         "pages/index/Evaluation/evaList",
         "pages/index/Evaluation/evaSearch",
         "pages/index/Member/memberDetail",

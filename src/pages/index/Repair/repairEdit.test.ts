@@ -20,7 +20,7 @@ vi.mock('@/controls/busyIndicator', () => ({
 }))
 
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
-const SAVE: Record<Step1Tag, string> = { Repair: 'RepairDoc/SaveRepair1', RepairOrder: 'RepairDoc/SaveRepairOrder1', Quickfix: 'RepairQuick/SaveQuick1' }
+const SAVE: Record<Step1Tag, string> = { Repair: 'RepairDoc/SaveRepair1', RepairOrder: 'RepairDoc/SaveRepairOrder1', Quickfix: 'RepairQuick/SaveQuick1', Evaluation: 'RepairRate/SaveRate1' }
 
 const car = {
   car_id: 'V1', car_platenum: '浙A12345', id_code: 'LSVAU2180N2183294', engine_num: 'E100', car_brand: '大众', car_sort: '轿车',
