@@ -175,6 +175,17 @@ describe('the vehicle\'s open estimate and the conversion', () => {
     ] as const) expect(s.call(action, fields)).toMatchObject({ success: 0, msg: '估价单已转为维修，不能修改' })
   })
 
+  it('turns the estimate\'s goods into the new order\'s pre-pick, none issued: an order\'s goods are what the parts issue gives out', () => {
+    const s = setup()
+    const id = entered(s)
+    const order = (s.call('RepairRate/SaveRateToRepair', { RateId: id, CarplateNum: '浙B66666' }).result as Row).repair_id as string
+    expect(s.estimate(order).products).toEqual([])
+    expect((s.call('RepairDoc/GetRepairPrePickDetail', { RepariId: order }).result as { product_list: Row[] }).product_list).toEqual([
+      expect.objectContaining({ product_id: 'P0005', amount: '2', price: '0.1', money: '0.2', rem: '原厂', picked: '0', create_man: '李四' }),
+    ])
+    expect(s.estimate(order).lines.map((l) => [l.ritem_name, l.money, l.settlement_code])).toEqual([['四轮定位', '4.35', 'JS01']])
+  })
+
   it('lists estimates by state and pages them, newest first', () => {
     const s = setup()
     const id = entered(s)

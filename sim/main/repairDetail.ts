@@ -15,6 +15,7 @@ import { fileAddress } from './carImage'
 import { newOrderId } from './repairDoc'
 import { localNow } from './repairSettle'
 import { quickSheetFigures } from './repairQuick'
+import { plannedPrePick } from './prePick'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.
@@ -112,7 +113,7 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
 
 /**
  * A repair order in the shop made from the estimate: its vehicle, visit, labour lines and pictures.
- * Its goods lines stay on the estimate: an order's goods are what the parts issue gives out.
+ * An order's goods are what the parts issue gives out: the estimate's goods become its pre-pick.
  */
 function orderFromEstimate(d: RepairData, e: RepairOrder): RepairOrder {
   const copy = JSON.parse(JSON.stringify(e)) as RepairOrder
@@ -188,6 +189,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       if (doc.state !== ESTIMATE_STATE) return refuse('估价单' + doc.state + '，不能转维修')
       if (text(ctx.fields.CarplateNum).trim() !== doc.head.car_platenum) return refuse('车牌号码与估价单不符')
       const o = orderFromEstimate(d, doc)
+      if (doc.products.length) plannedPrePick(d, o.repair_id, doc.products, ctx.session?.user.EmpName ?? '')
       doc.state = CONVERTED_STATE
       const extras = x.extras[doc.repair_id]
       if (extras) x.extras[o.repair_id] = { rate_comfrim: extras.rate_comfrim, rate_sign: extras.rate_sign }
