@@ -25,6 +25,7 @@ describe('screens', () => {
         "pages/index/CouponList/searchTime",
         "pages/index/Evaluation/evaDetail",
         "pages/index/Evaluation/evaEdit",
+        "pages/index/Evaluation/evaEdit2",
         "pages/index/Evaluation/evaList",
         "pages/index/Evaluation/evaSearch",
         "pages/index/Member/memberDetail",
