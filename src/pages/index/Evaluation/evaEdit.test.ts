@@ -7,6 +7,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { useScreen } from '@/app/screen'
 import { shopSettings } from '@/test/grant'
+import { vehicleRow } from '@/test/vehicleRow'
 import { setImageChooser } from '@/platform/imageChooser'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: () => undefined, hideBusy: () => undefined }))
@@ -17,13 +18,8 @@ const LOAD = 'RepairRate/GetRate1'
 const BOOKINGS = 'RepairRes/GetResList'
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
 
-const car = {
-  car_id: 'V1', car_platenum: '浙A12345', id_code: 'LSVAU2180N2183294', engine_num: 'E100', car_brand: '大众', car_sort: '轿车',
-  car_nature: '非营运', driver: '王建国', driver_movephone: '13800138001', driver_address: '城东路1号', buy_date: '2019-05-01',
-  cust_id: 'C1', member_id: 'M0001', member_bid: 'B1', car_platenum_url: 'http://f/p.jpg', car_platenum_size: '1200', id_code_url: '', id_code_size: '',
-  // the vehicle's open repair order is none of this step's business
-  repair_id: 'WX55', rate_id: '',
-}
+// the vehicle's open repair order is none of this step's business
+const car = vehicleRow({ car_platenum_url: 'http://f/p.jpg', car_platenum_size: '1200', repair_id: 'WX55', rate_id: '' })
 const booking = (id: string, time: string) => ({ reserve_id: id, car_id: 'V1', car_platenum: '浙A12345', reserve_state: '已预约待维修', reserve_time: time })
 
 /** Bookings by vehicle as the service keeps them; `rateId` the vehicle's newest unfinished estimate. */
