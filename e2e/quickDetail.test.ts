@@ -15,9 +15,12 @@ const STEP1 = 'pages/index/Quickfix/quickEdit'
 const STEP2 = 'pages/index/Quickfix/quickEdit2'
 const STEP3 = 'pages/index/Quickfix/quickEdit3'
 const GOODS = 'pages/index/Public/chooseProductList'
+const GOODS_EDITOR = 'pages/index/Quickfix/productEdit'
+const STAFF = 'pages/index/Public/checkManList'
 const READ = 'RepairRate/GetRateDetailById'
-// an open quick order with two stored photos, and a settled one paid three ways
-const OPEN = 'KX202612160001'
+// an open quick order with its repairers and pick men set, one with two stored photos, and a settled one paid three ways
+const OPEN = 'KX202612200001'
+const WITH_PHOTOS = 'KX202612160001'
 const SETTLED = 'KX202612150001'
 // edits and deletes quick orders, holds no cashier code: step 3 ends the edit itself
 const clerk = { UnitCode: 'A001', UserName: 'sunli', UserPwd: 'sl123456' }
@@ -54,8 +57,8 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
       await waitForRoute(page, STEP2)
       const step2 = screen(page, STEP2)
       await step2.locator('[data-sort] .step2__value').first().waitFor()
-      const mileage = step2.getByPlaceholder('请输入整数(单位:公里)')
-      if ((await mileage.inputValue()) === '') await mileage.fill('52000')
+      // the seeded order was taken without a mileage, which the step wants
+      await step2.getByPlaceholder('请输入整数(单位:公里)').fill('52000')
       await step2.getByRole('button', { name: '下一步', exact: true }).click()
       await waitForRoute(page, STEP3)
 
@@ -69,7 +72,18 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
       const name = (await picked.locator('.picker-card__title').innerText()).trim()
       await picked.locator('.goods-card__button--choose').click()
       await waitForRoute(page, STEP3)
-      await step3.locator('[data-goods]').nth(lines).waitFor()
+      const added = step3.locator('[data-goods]').nth(lines)
+      await added.waitFor()
+      // a picked goods item comes without a pick man, which the save wants
+      await added.locator('[data-edit]').click()
+      await waitForRoute(page, GOODS_EDITOR)
+      await screen(page, GOODS_EDITOR).getByText('[选领料人]', { exact: true }).click()
+      await waitForRoute(page, STAFF)
+      await screen(page, STAFF).getByText('陈静', { exact: true }).click()
+      await waitForRoute(page, GOODS_EDITOR)
+      await screen(page, GOODS_EDITOR).getByRole('button', { name: '确定', exact: true }).click()
+      await waitForRoute(page, STEP3)
+      await gone(page, GOODS_EDITOR)
 
       const reads = asked(app, READ)
       await step3.getByRole('button', { name: '提交', exact: true }).click()
@@ -83,7 +97,7 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
 
       await screen(page, DETAIL).locator('.nav-bar [data-side="left"]').click()
       await waitForRoute(page, LIST)
-      await card(page, OPEN).getByRole('button', { name: '照片管理', exact: true }).click()
+      await card(page, WITH_PHOTOS).getByRole('button', { name: '照片管理', exact: true }).click()
       await waitForRoute(page, PHOTOS)
       const photos = screen(page, PHOTOS)
       await photos.locator('[data-picture]').nth(1).waitFor()
@@ -98,7 +112,7 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
       await confirmMessage(page, PHOTOS, '图片保存成功!')
       await waitForRoute(page, LIST)
 
-      const stored = orders(app).find((o) => o.repair_id === OPEN)!.pictures
+      const stored = orders(app).find((o) => o.repair_id === WITH_PHOTOS)!.pictures
       assert.deepEqual(stored.map((p) => p.PicSort), ['故障', '故障'])
       assert.equal(stored[0].key, 'U1001/seed_KX202612160001_1.svg')
       assert.ok(shown.every((src, i) => src.includes(stored[i].key)), 'the stored set is the shown one, in its order')

@@ -201,7 +201,7 @@ export async function listState(page: Page, state: string, list = REPAIR_LIST, s
   await waitForRoute(page, search)
   await screen(page, search).locator('[data-field="state"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: state }).click()
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp('^\\s*' + state + '\\s*$') }).click()
   await page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').click()
   await screen(page, search).getByText(state, { exact: true }).waitFor()
