@@ -326,22 +326,29 @@ function variantService(docs: Record<string, Doc>): FakeService {
 const section = (s: MountedScreen, key: string) => shown(s).querySelector(`[data-section="${key}"]`)!
 const titles = (s: MountedScreen, key: string) => ['[data-second-title]', '[data-third-title]', '[data-value]'].map((q) => section(s, key).querySelector(q)!.textContent)
 
-describe('quick-order detail', () => {
-  it('sends its three loads at once and shows the discounted lines with "折"', async () => {
-    const svc = variantService({ KX1: { state: '在修' } })
-    const s = await open('Quick', svc, 'KX1', { codes: QUICK_CODES })
-    expect([svc.requests(INFO), svc.requests(ACCOUNTS), svc.requests(PRE)].map((l) => l.length)).toEqual([1, 2, 0])
-    expect(s.text()).toContain('档案明细')
-    expect(headText(s)).toContain('维修单号KX1')
-    expect(headText(s)).toContain('交强险保险公司')
-    expect(titles(s, 'ritem')).toEqual(['工时定额 * 数量 * 8折', '¥120 * 1 次 * 0.8', '¥96'])
-    expect(titles(s, 'product')).toEqual(['单价 * 数量(无折扣)', '¥45.5 * 3 升 * 1', '¥136.5'])
-    expect(s.text()).toContain('货品明细')
-    expect(s.text()).toContain('其他收入明细')
+describe('quick-order and estimate details', () => {
+  it.each<[DetailKind, string, string[], number[], string[], string[], string[], string[], string[]]>([
+    ['Quick', 'KX1', QUICK_CODES, [1, 2, 0], ['档案明细', '维修单号KX1', '交强险保险公司', '货品明细', '其他收入明细'], [],
+      ['工时定额 * 数量 * 8折', '¥120 * 1 次 * 0.8', '¥96'], ['单价 * 数量(无折扣)', '¥45.5 * 3 升 * 1', '¥136.5'], ['主修人', '!结算代码']],
+    ['Estimate', 'GJ1', ESTIMATE_CODES, [1, 0, 0], ['维修详情', '估价单号GJ1', '维修类别', '领料明细'], ['交强险'],
+      ['工时定额 * 数量', '¥120 * 1 次', '¥120'], ['单价 * 数量', '¥45.5 * 3 升', '¥136.5'], ['结算代码J01', '!主修人']],
+  ])('%s: its loads at once, its words and its lines', async (kind, id, codes, loads, has, lacks, ritem, product, opened) => {
+    const svc = variantService({ [id]: { state: '在修' } })
+    const s = await open(kind, svc, id, { codes })
+    expect([svc.requests(INFO), svc.requests(ACCOUNTS), svc.requests(PRE)].map((l) => l.length)).toEqual(loads)
+    for (const t of has) expect(s.text()).toContain(t)
+    for (const t of lacks) expect(s.text()).not.toContain(t)
+    expect(titles(s, 'ritem')).toEqual(ritem)
+    expect(titles(s, 'product')).toEqual(product)
     await s.tap('更换机油')
-    expect(section(s, 'ritem').textContent).not.toContain('结算代码')
+    for (const t of opened) {
+      if (t.startsWith('!')) expect(section(s, 'ritem').textContent).not.toContain(t.slice(1))
+      else expect(section(s, 'ritem').textContent).toContain(t)
+    }
   })
+})
 
+describe('quick-order detail', () => {
   it('toSearch reloads the document alone, and the pictures show once', async () => {
     const svc = variantService({ KX1: { state: '在修', pictures: ['http://f/a.jpg'] } })
     const s = await open('Quick', svc, 'KX1', { codes: QUICK_CODES })
@@ -422,21 +429,6 @@ describe('quick-order detail', () => {
 })
 
 describe('estimate detail', () => {
-  it('sends the document load alone and shows the lines at their money without a discount', async () => {
-    const svc = variantService({ GJ1: { state: '已估价待维修' } })
-    const s = await open('Estimate', svc, 'GJ1', { codes: ESTIMATE_CODES })
-    expect([svc.requests(INFO), svc.requests(ACCOUNTS), svc.requests(PRE)].map((l) => l.length)).toEqual([1, 0, 0])
-    expect(s.text()).toContain('维修详情')
-    expect(headText(s)).toContain('估价单号GJ1')
-    expect(headText(s)).toContain('维修类别')
-    expect(headText(s)).not.toContain('交强险')
-    expect(titles(s, 'ritem')).toEqual(['工时定额 * 数量', '¥120 * 1 次', '¥120'])
-    expect(titles(s, 'product')).toEqual(['单价 * 数量', '¥45.5 * 3 升', '¥136.5'])
-    await s.tap('更换机油')
-    expect(section(s, 'ritem').textContent).toContain('结算代码J01')
-    expect(section(s, 'ritem').textContent).not.toContain('主修人')
-  })
-
   it.each<[string, string[], string[]]>([
     ['已估价待维修', ESTIMATE_CODES, ['编辑估价单', '转维修']],
     ['已估价待维修', ['app_1_3_3'], ['转维修']],
