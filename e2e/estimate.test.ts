@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { CAR_PICKER, HOME, answer, asked, confirmMessage, dialogText, gone, orders, pickVehicle, SEEDED_PLATE } from './steps'
+import { rateConfirmations } from '../sim/main/repairRate'
 
 after(() => closeBrowser())
 
@@ -103,6 +104,8 @@ describe('维修估价: a new estimate from the list through its four steps', ()
       assert.match(estimate.repair_id, /^GJ/)
       assert.deepEqual([estimate.head.car_platenum, estimate.visit.cur_mileage], [SEEDED_PLATE, '36000'])
       assert.deepEqual(estimate.lines.map((l) => [l.ritem_name, l.settlement_code]), [['更换机油', '02-定期保养']])
+      // the box started ticked: the bound owner is sent the estimate to confirm
+      assert.deepEqual(rateConfirmations(app.sim.state).map((c) => [c.rate_id, c.wechat, c.sent]), [[estimate.repair_id, true, true]])
       const card = list.locator(`.order-list__card[data-order="${estimate.repair_id}"]`)
       await card.waitFor()
       assert.equal((await card.locator('.order-list__money').innerText()).trim(), '¥ ' + labour.replace('¥', ''))
