@@ -15,8 +15,13 @@ import {
 import { useGoodsScan } from '@/common/goodsScan'
 import {
   DELETE_GOODS_QUESTION, DELETE_QUESTION, OE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, newGoodsLine, startRecordVerdict,
-  type OrderKindTag,
+  type GoodsStep, type OrderKindTag,
 } from './ReceptionStep3.rules'
+
+/** Whether the saved step goes on to its next step, or ends the entry. */
+function goesOn(goods: GoodsStep): boolean {
+  return goods.nextCode === '' || getUserPower(goods.nextCode)
+}
 
 export type Step3Picker = 'chooseRitem' | 'chooseTemplate' | 'chooseCarPosition' | 'chooseProductList'
 
@@ -51,7 +56,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
   })
 
   screen.onLoad(() => {
-    if (goods) submitName.value = goods.nextCode === '' || getUserPower(goods.nextCode) ? '下一步' : '提交'
+    if (goods) submitName.value = goesOn(goods) ? '下一步' : '提交'
     if (quick) showBatch.value = getSystemParam('mrcbhsfs') === '入库批次'
     // step 1 lies two levels down, under step 2
     const carInfo = openerRecord<unknown>(screen, 'carInfo', 2)
@@ -127,7 +132,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
   }
 
   function saved(): void {
-    if (goods && (goods.nextCode === '' || getUserPower(goods.nextCode))) {
+    if (goods && goesOn(goods)) {
       void screen.open(goods.next + lines.documentid.value)
       return
     }
