@@ -14,6 +14,8 @@ describe('screens', () => {
         "pages/error/error",
         "pages/error/offlineError",
         "pages/index/ActivityCheck/ActivityCheck",
+        "pages/index/Appoint/appointList",
+        "pages/index/Appoint/appointSearch",
         "pages/index/Carcheck/videoPlay",
         "pages/index/CouponCancel/detail",
         "pages/index/CouponCancel/list",

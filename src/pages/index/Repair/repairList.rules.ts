@@ -1,15 +1,15 @@
 // The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix,
-// estimates under Evaluation.
-import { FromatterMoney, getBeginDate } from '@/common/limitCommon'
+// estimates under Evaluation, bookings under Appoint.
+import { FromatterBr, FromatterMoney, FormatterIsNull, getBeginDate, getNow, minusHour } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Appoint'
 
-export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle'
+export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle' | 'delete'
 
 export const BUTTON_TEXT: Readonly<Record<RowButton, string>> = {
-  edit: '编辑', dispatch: '派工', prePick: '预领料', complete: '竣工', rework: '返工', photos: '照片管理', settle: '结算', resettle: '反结算',
+  edit: '编辑', dispatch: '派工', prePick: '预领料', complete: '竣工', rework: '返工', photos: '照片管理', settle: '结算', resettle: '反结算', delete: '删除',
 }
 
 export const PAGE_SIZE = 20
@@ -24,6 +24,13 @@ export const SETTLE_URL = '/pages/index/Repair/repairEdit4?fromType=repairList&d
 /** The codes behind a list's rights; '' for a right the kind never offers. */
 export type RightCodes = Readonly<Record<keyof Rights, string>>
 
+/** One labelled line of a card's body: the row's field, drawn as money after "¥" when `money`. */
+export interface CardLine {
+  label: string
+  field: string
+  money?: boolean
+}
+
 export interface OrderListKind {
   title: string
   /** the title when the account's edition is "快修版" */
@@ -37,29 +44,46 @@ export interface OrderListKind {
   editStates: readonly string[]
   codes: RightCodes
   /** routes in the list's own folder unless they begin with "/"; the detail's is followed by the order id */
-  urls: { detail: string; add: string; edit: string; photos: string; settle: (repairId: string) => string; search: string }
+  urls: { detail: string; add: string; edit: (id: string) => string; photos: string; settle: (repairId: string) => string; search: string }
   emptyText: string
-  labels: { number: string; sort: string; waiter: string; money: string; signTime: string }
+  /** the card's body, top to bottom */
+  lines: readonly CardLine[]
+  /** the list's order on the wire */
+  listSort: { sort: string; order: string }
   /** left to right as the card's foot shows them */
   buttons: readonly RowButton[]
   /** the order word of the two questions */
   word: string
   rework: string
   complete: string
-  /** the reply fields of a row's id, state and amount */
+  /** the reply fields of a row's id, state and amount ('' for rows without one) */
   fields: { id: string; state: string; money: string }
+  /** free-text fields shown in display form, "未填写" when empty */
+  texts?: readonly string[]
   /** the shop parameter of the days the start date lies before today; '' for a list opening without a start date */
   startDays: string
+  /** a row whose field holds the value may not be edited: the refusal's words */
+  editRefusal?: { field: string; value: string; text: string }
+  /** "删除": the action, the id field of its body and the question's word */
+  remove?: { action: string; idField: string; word: string }
 }
 
 const ORDER_FIELDS = { id: 'repair_id', state: 'state', money: 'total_money' } as const
+const NEWEST_FIRST = { sort: 'sign_time', order: 'desc' } as const
+
+function orderLines(number: string, sort: string, money: string): CardLine[] {
+  return [
+    { label: number, field: 'repair_id' }, { label: sort, field: 'repair_sort' }, { label: '接待员', field: 'waiter' },
+    { label: money, field: 'total_money', money: true }, { label: '登记时间', field: 'sign_time' },
+  ]
+}
 
 const REPAIR_CODES: RightCodes = {
-  add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26',
+  add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26', delete: '',
 }
 
 const REPAIR_URLS = {
-  detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: 'repairEdit?type=1', photos: 'repairManagerImage',
+  detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: () => 'repairEdit?type=1', photos: 'repairManagerImage',
   settle: (id: string) => SETTLE_URL + id, search: 'repairSearch',
 }
 
@@ -73,7 +97,8 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到维修工单数据',
-    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    lines: orderLines('维修单号', '维修类别', '维修金额'),
+    listSort: NEWEST_FIRST,
     buttons: ['edit', 'dispatch', 'prePick', 'complete', 'rework', 'photos', 'settle', 'resettle'],
     word: '维修单号',
     rework: 'RepairDoc/SaveRework',
@@ -90,7 +115,8 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到工单数据',
-    labels: { number: '服务单号', sort: '服务类别', waiter: '接待员', money: '金额', signTime: '登记时间' },
+    lines: orderLines('服务单号', '服务类别', '金额'),
+    listSort: NEWEST_FIRST,
     buttons: ['settle', 'resettle', 'rework', 'complete', 'edit', 'photos', 'prePick'],
     word: '服务单号',
     rework: 'RepairDoc/SaveOrderRework',
@@ -105,14 +131,15 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     openState: '未完成',
     warnStates: ['在修', '已竣工待结算'],
     editStates: ['在修', '已竣工待结算'],
-    codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '' },
+    codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
-      detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: 'quickEdit?type=1', photos: 'quickManagerImage',
+      detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: () => 'quickEdit?type=1', photos: 'quickManagerImage',
       // the quick cashier goes back to the list it came from by `backway`
       settle: (id) => 'quickEdit4?documentid=' + id + '&backway=1', search: 'quickSearch',
     },
     emptyText: '未查询到工单数据',
-    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    lines: orderLines('维修单号', '维修类别', '维修金额'),
+    listSort: NEWEST_FIRST,
     buttons: ['settle', 'resettle', 'edit', 'photos'],
     word: '维修单号',
     rework: '',
@@ -126,13 +153,14 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     openState: '已估价待维修',
     warnStates: ['已估价待维修', '已预约待估价'],
     editStates: ['已估价待维修', '已预约待估价'],
-    codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '' },
+    codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
-      detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: 'evaEdit?type=1', photos: '',
+      detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: () => 'evaEdit?type=1', photos: '',
       settle: () => '', search: 'evaSearch',
     },
     emptyText: '未查询到估价工单数据',
-    labels: { number: '估价单号', sort: '维修类别', waiter: '接待员', money: '估价金额', signTime: '登记时间' },
+    lines: orderLines('估价单号', '维修类别', '估价金额'),
+    listSort: NEWEST_FIRST,
     buttons: ['edit'],
     word: '估价单号',
     rework: '',
@@ -140,6 +168,45 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     fields: { id: 'rate_id', state: 'rate_state', money: 'money' },
     startDays: 'wxgjtits',
   },
+  Appoint: {
+    title: '预约工单',
+    action: 'RepairRes/GetResList',
+    openState: '等待确认',
+    warnStates: ['等待确认'],
+    editStates: ['已预约待估价', '已预约待维修'],
+    codes: { add: 'app_1_1_3', edit: 'app_1_1_4', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: 'app_1_1_5' },
+    urls: {
+      detail: 'appointDetail?type=0&id=', add: 'appointEdit?type=2', edit: (id) => 'appointEdit?id=' + id, photos: '',
+      settle: () => '', search: 'appointSearch?type=1',
+    },
+    emptyText: '未查询到预约工单数据',
+    lines: [
+      { label: '预约机构', field: 'organization' }, { label: '预约内容', field: 'reserve_content' },
+      { label: '登记时间', field: 'sign_time' }, { label: '预约时间', field: 'reserve_time' },
+    ],
+    listSort: { sort: 'reserve_time', order: 'asc' },
+    buttons: ['edit', 'delete'],
+    word: '预约单号',
+    rework: '',
+    complete: '',
+    fields: { id: 'reserve_id', state: 'reserve_state', money: '' },
+    texts: ['reserve_content'],
+    startDays: '',
+    editRefusal: { field: 'rate_state', value: '已转为维修', text: '已转为维修工单不可进行修改!' },
+    remove: { action: 'RepairRes/DeleteResDocument', idField: 'ReserveId', word: '预约单号' },
+  },
+}
+
+/** The booking list's mode from its opener's `appointType`: 1, anything else 2. */
+export type AppointMode = 1 | 2
+
+export function appointMode(appointType: unknown): AppointMode {
+  return String(appointType) === '1' ? 1 : 2
+}
+
+/** The date a booking filter ranges over: the registration in mode 1, the booked time in mode 2. */
+export function appointDateType(mode: AppointMode): string {
+  return mode === 1 ? '登记日期' : '预约时间'
 }
 
 /** The list's title under the account's edition (`SoftType`). */
@@ -166,8 +233,10 @@ export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName
  * The list opens on the orders in repair (quick-service orders: all unfinished ones); a list
  * with a start-date parameter starts that many days before today when the shop has set it.
  */
-export function initialDrawInfo(kind: OrderKind, param: (key: string) => string = () => ''): DrawInfo {
+export function initialDrawInfo(kind: OrderKind, param: (key: string) => string = () => '', mode: AppointMode = 1): DrawInfo {
   const v = ORDER_LIST_KINDS[kind]
+  // the hour-ahead reminder opens on the bookings due within the last hour
+  if (kind === 'Appoint' && mode === 2) return { startdate: minusHour(1), enddate: getNow(), waiter: '', state: v.openState, custName: '', orgid: '0' }
   const days = v.startDays ? param(v.startDays) : ''
   const startdate = days === '' ? PLACEHOLDER : getBeginDate(days)
   return { startdate, enddate: PLACEHOLDER, waiter: '', state: v.openState, custName: '', orgid: '0' }
@@ -189,6 +258,7 @@ export interface Rights {
   dispatch: boolean
   /** "j26": every load is limited to the user's own orders as business man */
   ownOrders: boolean
+  delete: boolean
 }
 
 export function readRights(has: (code: string) => boolean, kind: OrderKind = 'Repair'): Rights {
@@ -203,19 +273,24 @@ export function readRights(has: (code: string) => boolean, kind: OrderKind = 'Re
     prePick: holds('prePick'),
     dispatch: holds('dispatch'),
     ownOrders: holds('ownOrders'),
+    delete: holds('delete'),
   }
 }
 
 // ---- request -----------------------------------------------------------------------------
 
-/** The list action's own fields for one page; a null `businessman` is a list that sends none. */
-export function listFields(d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number): Record<string, unknown> {
+/**
+ * The list action's own fields for one page; a null `businessman` is a list that sends none,
+ * a `dateType` names the date the range works on (bookings).
+ */
+export function listFields(
+  d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number, kind: OrderKind = 'Repair', dateType?: string,
+): Record<string, unknown> {
   const picked = (v: string) => choiceValue(v, [PLACEHOLDER])
   const fields: Record<string, unknown> = {
     page,
     rows,
-    sort: 'sign_time',
-    order: 'desc',
+    ...ORDER_LIST_KINDS[kind].listSort,
     StartDate: picked(d.startdate),
     EndDate: picked(d.enddate),
     CustName: d.custName,
@@ -225,6 +300,7 @@ export function listFields(d: DrawInfo, searchvalue: string, businessman: string
     OrgID: d.orgid,
   }
   if (businessman !== null) fields.businessman = businessman
+  if (dateType !== undefined) fields.DateType = dateType
   return fields
 }
 
@@ -242,16 +318,21 @@ export interface OrderRow extends Row {
 
 /** A row as shown, its id, state and amount read from the kind's own fields; the whole reply row travels on as `array`. */
 export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
-  const f = ORDER_LIST_KINDS[kind].fields
+  const v = ORDER_LIST_KINDS[kind]
+  const f = v.fields
+  const texts: Row = {}
+  for (const line of v.lines) if (!line.money) texts[line.field] = fieldText(row[line.field])
+  for (const t of v.texts ?? []) texts[t] = FormatterIsNull(row[t]) ? '未填写' : FromatterBr(row[t])
   return {
     ...row,
-    [f.money]: FromatterMoney(row[f.money]),
+    ...(f.money ? { [f.money]: FromatterMoney(row[f.money]) } : {}),
+    ...texts,
     repair_id: fieldText(row[f.id]),
     car_platenum: fieldText(row.car_platenum),
     state: fieldText(row[f.state]),
     repair_sort: fieldText(row.repair_sort),
     waiter: fieldText(row.waiter),
-    total_money: FromatterMoney(row[f.money]),
+    total_money: f.money ? FromatterMoney(row[f.money]) : 0,
     sign_time: fieldText(row.sign_time),
   }
 }
@@ -263,6 +344,7 @@ function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: Orde
     case 'dispatch': return kind === 'Repair' && r.dispatch && open
     case 'prePick': return r.prePick && open
     case 'rework': return r.rework && state === WAITING_STATE
+    case 'delete': return r.delete && open
     case 'photos': return true
     case 'settle': return r.settle && state === WAITING_STATE
     case 'resettle': return r.resettle && state === SETTLED_STATE
@@ -279,7 +361,7 @@ export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton
 export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind): string {
   const urls = ORDER_LIST_KINDS[kind].urls
   switch (b) {
-    case 'edit': return urls.edit
+    case 'edit': return urls.edit(repairId)
     case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
     case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
     case 'photos': return urls.photos
@@ -289,21 +371,35 @@ export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'sett
 
 // ---- state changes -----------------------------------------------------------------------
 
-export type StateChange = 'rework' | 'resettle'
+export type StateChange = 'rework' | 'resettle' | 'delete'
 
 export interface StateChangeSpec {
   action: string
+  /** the body's field of the row's id */
+  idField: string
   busy: string
   done: string
 }
 
 export function stateChange(c: StateChange, kind: OrderKind): StateChangeSpec {
-  return c === 'rework'
-    ? { action: ORDER_LIST_KINDS[kind].rework, busy: '返工中...', done: '返工成功!' }
-    : { action: 'RepairDoc/SaveResettle', busy: '反结算中...', done: '反结算成功!' }
+  switch (c) {
+    case 'rework': return { action: ORDER_LIST_KINDS[kind].rework, idField: 'RepairID', busy: '返工中...', done: '返工成功!' }
+    case 'resettle': return { action: 'RepairDoc/SaveResettle', idField: 'RepairID', busy: '反结算中...', done: '反结算成功!' }
+    case 'delete': {
+      const r = ORDER_LIST_KINDS[kind].remove
+      return { action: r?.action ?? '', idField: r?.idField ?? '', busy: '删除中...', done: '删除成功!' }
+    }
+  }
+}
+
+/** The refusal of "编辑" on a row its kind keeps from editing, or '' when the row may open. */
+export function editRefusal(kind: OrderKind, row: Row): string {
+  const r = ORDER_LIST_KINDS[kind].editRefusal
+  return r && fieldText(row[r.field]) === r.value ? r.text : ''
 }
 
 export function question(c: StateChange, kind: OrderKind, row: Pick<OrderRow, 'repair_id' | 'car_platenum'>): string {
+  if (c === 'delete') return '删除后不可恢复，确认要删除 ' + (ORDER_LIST_KINDS[kind].remove?.word ?? '') + '： ' + row.repair_id + '吗?'
   const verb = c === 'rework' ? '返工' : '反结算'
   return '确认要' + verb + ' ' + ORDER_LIST_KINDS[kind].word + '： ' + row.repair_id + '，车辆：' + row.car_platenum + ' 吗?'
 }

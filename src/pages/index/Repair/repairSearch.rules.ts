@@ -1,11 +1,12 @@
 // The filter screen of both order lists.
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { ALL_WAITERS } from '@/common/staffLookups'
-import { PLACEHOLDER, type DrawInfo, type OrderKind } from './repairList.rules'
+import { getNow, minusHour } from '@/common/limitCommon'
+import { PLACEHOLDER, type AppointMode, type DrawInfo, type OrderKind } from './repairList.rules'
 
 export const ALL_ORDERS = '全部工单'
 
-export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索' }
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索', Appoint: '预约检索' }
 
 /** The search screen's title under the account's edition (`SoftType`). */
 export function searchTitle(kind: OrderKind, softType: string): string {
@@ -17,6 +18,27 @@ export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
   RepairOrder: [ALL_ORDERS, '服务中', '已竣工待结算', '完成', '已审核'],
   Quickfix: [ALL_ORDERS, '未完成', '完成'],
   Evaluation: [ALL_ORDERS, '已预约待估价', '已估价待维修', '已转为维修'],
+  Appoint: [ALL_ORDERS, '等待确认', '取消预约', '已预约待维修', '已预约待估价', '已估价待维修', '已转为维修'],
+}
+
+/** The date range row: its label, whether it picks to the minute, whether its wheels are bounded. */
+export interface DateControl {
+  label: string
+  minutes: boolean
+  bounded: boolean
+}
+
+export function dateControl(kind: OrderKind, mode: AppointMode): DateControl {
+  if (kind !== 'Appoint') return { label: '登记日期', minutes: false, bounded: true }
+  return mode === 1 ? { label: '登记日期', minutes: false, bounded: false } : { label: '预约日期', minutes: true, bounded: false }
+}
+
+/** The range the screen opens on; a minute range never shows "请选择": the last hour stands in. */
+export function openingRange(c: DateControl, start: string | undefined, end: string | undefined): { startdate: string; enddate: string } {
+  const startdate = start || PLACEHOLDER
+  const enddate = end || PLACEHOLDER
+  if (!c.minutes) return { startdate, enddate }
+  return { startdate: startdate === PLACEHOLDER ? minusHour(1) : startdate, enddate: enddate === PLACEHOLDER ? getNow() : enddate }
 }
 
 /** The state choice of the list's filter; none matching (the empty text) is "全部工单". */

@@ -6,9 +6,10 @@ import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg, type PagedResult } fro
 import { usePagedList } from '@/common/pagedList'
 import { getSystemParam, limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
+import { openerRecord } from '@/common/screenTalk'
 import {
-  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, listTitle, orderRow,
-  prePickOpening, question, readRights, rowButtons, stateChange,
+  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonUrl, editRefusal, initialDrawInfo,
+  listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './repairList.rules'
 
@@ -17,7 +18,10 @@ export function useOrderList(kind: OrderKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const variant = ORDER_LIST_KINDS[kind]
-  const drawInfo = ref<DrawInfo>(initialDrawInfo(kind, getSystemParam))
+  // the booking list's mode is its opener's, read once
+  const type = appointMode(kind === 'Appoint' ? openerRecord<unknown>(screen, 'appointType') : 1)
+  const dateType = kind === 'Appoint' ? appointDateType(type) : undefined
+  const drawInfo = ref<DrawInfo>(initialDrawInfo(kind, getSystemParam, type))
   const searchvalue = ref('')
   const array = ref<Partial<OrderRow>>({})
   const rights = ref(readRights(limitCommon.getUserPower, kind))
@@ -29,7 +33,7 @@ export function useOrderList(kind: OrderKind) {
   const list = usePagedList<OrderRow>(
     (page, rows) => MainGet<PagedResult<OrderRow>>(
       variant.action,
-      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows),
+      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows, kind, dateType),
     ),
     {
       rows: PAGE_SIZE,
@@ -100,7 +104,7 @@ export function useOrderList(kind: OrderKind) {
     postFlag = true
     const spec = stateChange(c, kind)
     showBusy(spec.busy)
-    const r = await MainPost(spec.action, { RepairID: array.value.repair_id ?? '' })
+    const r = await MainPost(spec.action, { [spec.idField]: array.value.repair_id ?? '' })
     hideBusy()
     if (isOk(r)) {
       dialog.showMessage(spec.done, '提示', () => {
@@ -137,10 +141,15 @@ export function useOrderList(kind: OrderKind) {
     switch (b) {
       case 'rework':
       case 'resettle':
+      case 'delete':
         return ask(b, row)
       case 'prePick':
         return void prePick(row)
-      case 'edit':
+      case 'edit': {
+        const refused = editRefusal(kind, row)
+        if (refused) return dialog.showMessage(refused)
+        return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
+      }
       case 'photos':
         return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
       default:
@@ -174,7 +183,7 @@ export function useOrderList(kind: OrderKind) {
     openSearch,
     cancelModel,
     toSearch,
-    exposed: { drawInfo, array, toSearch, multiSearch },
+    exposed: { type, drawInfo, array, toSearch, multiSearch },
   }
 }
 
