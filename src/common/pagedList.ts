@@ -26,8 +26,8 @@ export interface PagedListOptions<T> {
   busy?: boolean | 'every'
   /** ok test of the reply (success-style by default) */
   ok?: (r: ServiceResponse<PagedResult<T>>) => boolean
-  /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it */
-  read?: (r: ServiceResponse<PagedResult<T>>) => { rows: T[]; total: number }
+  /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it; a `state` of its own overrides the page's */
+  read?: (r: ServiceResponse<PagedResult<T>>) => { rows: T[]; total: number; state?: LoadingType }
   /** each row passes through here before it is shown (money formatting and the like); a row it throws on is dropped */
   map?: (row: T) => T
   /** a message for the screen's dialog: a refused reply's msg, or the network text */
@@ -58,7 +58,7 @@ function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total:
 
 /** The rows of an ok page as shown, and its state; entries that are not objects never reach `map`. */
 function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: number, opts: PagedListOptions<T>) {
-  let got: { rows: unknown; total: number }
+  let got: { rows: unknown; total: number; state?: LoadingType }
   try {
     got = (opts.read ?? defaultRead)(r)
   } catch {
@@ -70,7 +70,7 @@ function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: n
   const total = Number.isFinite(got.total) ? got.total : shown.length
   // paging goes by what the service sent, so a page with a bad entry still leads to the next one
   const sent = Array.isArray(got.rows) ? got.rows.length : 0
-  const state: LoadingType = target === 1 && shown.length === 0 ? 3 : pageState(target, size, sent, total)
+  const state: LoadingType = got.state ?? (target === 1 && shown.length === 0 ? 3 : pageState(target, size, sent, total))
   return { shown, total, state }
 }
 

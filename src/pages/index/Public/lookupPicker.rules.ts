@@ -6,6 +6,8 @@ export interface WholeList {
   fields?: (search: string) => Record<string, unknown>
   /** a placeholder row the service keeps in the list, never shown */
   placeholder?: string
+  /** a reply of placeholders only is a list read to its end, not "nothing found" */
+  placeholderOnlyDone?: boolean
 }
 
 /** One member of the name-list pickers: what it asks, shows and hands back. */
@@ -26,6 +28,8 @@ export interface LookupKind {
   openBusy?: boolean
   /** with `whole`: each load empties the rows at once instead of keeping them until the reply */
   clearOnLoad?: boolean
+  /** the list has no search bar */
+  noSearch?: boolean
 }
 
 /** What a tap hands back: a method of the screen below and its arguments. */
@@ -35,6 +39,8 @@ export interface LookupChoice {
 }
 
 const WITHOUT_PLACEHOLDER: WholeList = { placeholder: '请选择' }
+// asked with the sign-in fields alone
+const WITHOUT_SEARCH: WholeList = { fields: () => ({}), placeholder: '请选择', placeholderOnlyDone: true }
 
 export const LOOKUP_KINDS = {
   chooseSort: {
@@ -80,6 +86,16 @@ export const LOOKUP_KINDS = {
     // a pull-down reloads it as a search with the text as it stands
     whole: { fields: (search) => ({ store_position: search }), placeholder: '请选择' },
   },
+  chooseUnit: {
+    title: '选单位', action: 'ComboSel/GetProUnitList', placeholder: '',
+    field: 'product_unit', empty: '未查询到计量单位数据', callback: 'changeUnit',
+    whole: WITHOUT_SEARCH, pullDown: false, noSearch: true,
+  },
+  chooseHome: {
+    title: '选产地', action: 'ComboSel/GetProHomeList', placeholder: '',
+    field: 'product_home', empty: '未查询到产地数据', callback: 'changeHome',
+    whole: WITHOUT_SEARCH, pullDown: false, noSearch: true,
+  },
 } as const satisfies Record<string, LookupKind>
 
 export type LookupName = keyof typeof LOOKUP_KINDS
@@ -95,7 +111,8 @@ export function rowName(row: NameRow, field: string): string {
  * The rows of a list that comes whole, a plain array or a page's `rows`, without the
  * placeholder. The count is what is shown: a page's `total` counts the placeholder too.
  */
-export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number } {
-  const rows = listRows<NameRow>(isRow(result) ? result.rows : result).filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
-  return { rows, total: rows.length }
+export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number; sent: number } {
+  const sent = listRows<NameRow>(isRow(result) ? result.rows : result)
+  const rows = sent.filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
+  return { rows, total: rows.length, sent: sent.length }
 }

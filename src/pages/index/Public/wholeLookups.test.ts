@@ -215,3 +215,75 @@ describe('pickers of whole lists', () => {
     ])
   })
 })
+
+describe('unit and origin pickers', () => {
+  const OWN = {
+    unit: { url: 'pages/index/Public/chooseUnit', action: 'ComboSel/GetProUnitList', field: 'product_unit', title: '选单位', empty: '未查询到计量单位数据', callback: 'changeUnit' },
+    origin: { url: 'pages/index/Public/chooseHome', action: 'ComboSel/GetProHomeList', field: 'product_home', title: '选产地', empty: '未查询到产地数据', callback: 'changeHome' },
+  }
+  const OWN_CALLBACKS = ['changeUnit', 'changeHome']
+  const OwnOpener = defineComponent({
+    setup(_, { expose }) {
+      expose(Object.fromEntries(OWN_CALLBACKS.map((m) => [m, (...args: unknown[]) => void calls.push({ method: m, args })])))
+      return () => h('div', 'opener')
+    },
+  })
+  const openOwn = async (p: (typeof OWN)['unit'], service: FakeService) => {
+    const s = await mountScreen(p.url, { service, store, below: [{ route: 'test/opener', component: OwnOpener }] })
+    await s.settle()
+    return s
+  }
+  const KINDS = Object.keys(OWN) as (keyof typeof OWN)[]
+  const names = (p: (typeof OWN)['unit'], list: string[]) => list.map((n) => ({ [p.field]: n }))
+
+  it.each(KINDS)('%s: asks once with the sign-in fields alone, shows the names without "请选择", no search bar', async (k) => {
+    const p = OWN[k]
+    const svc = new FakeService().on(p.action, ok(names(p, ['请选择', '甲', '乙'])))
+    const s = await openOwn(p, svc)
+    expect(s.text()).toContain(p.title)
+    expect(lines(s)).toEqual(['甲', '乙'])
+    expect(s.text()).toContain('共2条数据')
+    expect(s.text()).toContain('没有更多数据了')
+    expect(s.root.querySelector('input')).toBeNull()
+    expect(Object.keys(svc.last(p.action)!.fields).filter((f) => ['page', 'rows', 'QueryValue'].includes(f))).toEqual([])
+    reachBottom(s.top()!)
+    startPullDown(s.top()!)
+    await s.settle()
+    expect(svc.requests(p.action)).toHaveLength(1)
+  })
+
+  it.each<[keyof typeof OWN, string, string[], string, string]>([
+    ['unit', 'only the placeholder', ['请选择'], '共0条数据', '没有更多数据了'],
+    ['origin', 'only the placeholder', ['请选择'], '共0条数据', '没有更多数据了'],
+    ['unit', 'no row', [], '共0条数据', '未查询到计量单位数据'],
+    ['origin', 'no row', [], '共0条数据', '未查询到产地数据'],
+  ])('%s, a reply of %s', async (k, _, list, count, footer) => {
+    const p = OWN[k]
+    const s = await openOwn(p, new FakeService().on(p.action, ok(names(p, list))))
+    expect(lines(s)).toEqual([])
+    expect(s.text()).toContain(count)
+    expect(s.text()).toContain(footer)
+  })
+
+  it.each(KINDS)('%s: a tap hands the name one level down and closes; back hands nothing', async (k) => {
+    const p = OWN[k]
+    const svc = new FakeService().on(p.action, ok(names(p, ['甲', '乙'])))
+    const s = await openOwn(p, svc)
+    await s.tap('乙')
+    expect(calls).toEqual([{ method: p.callback, args: ['乙'] }])
+    expect(s.route()).toBe('test/opener')
+    calls.length = 0
+    const t = await openOwn(p, svc)
+    await t.tapOn('.nav-bar [data-side="left"]')
+    expect(t.route()).toBe('test/opener')
+    expect(calls).toEqual([])
+  })
+
+  it.each(KINDS.flatMap((k) => [[k, 'refused'], [k, 'network']] as const))('%s: a failed load (%s) shows the empty text and the message', async (k, how) => {
+    const p = OWN[k]
+    const s = await openOwn(p, new FakeService().on(p.action, how === 'network' ? 'network' : refused('查询失败')))
+    expect(s.text()).toContain(p.empty)
+    expect(s.dialogText()).toBe(how === 'network' ? '网络异常，请重试' : '查询失败')
+    expect(s.root.querySelector('.van-dialog__cancel')).toBeNull()
+  })
+})
