@@ -51,6 +51,7 @@ describe('screens', () => {
         "pages/index/Public/carImage",
         "pages/index/Public/carNoticeModel",
         "pages/index/Public/checkManList",
+        "pages/index/Public/chooseAppointList",
         "pages/index/Public/chooseBrand",
         "pages/index/Public/chooseBusinessSource",
         "pages/index/Public/chooseCar",
