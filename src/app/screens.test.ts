@@ -14,6 +14,7 @@ describe('screens', () => {
         "pages/error/error",
         "pages/error/offlineError",
         "pages/index/ActivityCheck/ActivityCheck",
+        "pages/index/Appoint/appointDetail",
         "pages/index/Appoint/appointEdit",
         "pages/index/Appoint/appointList",
         "pages/index/Appoint/appointSearch",
