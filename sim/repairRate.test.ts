@@ -213,10 +213,10 @@ describe('the bookings list', () => {
   it.each([
     ['the vehicle\'s waiting bookings, earliest booked first', { CarId: 'V0003', State: '已预约待维修', rows: 999, OrgID: '' }, ['YY202612010002', 'YY202612010001']],
     ['a vehicle without one', { CarId: 'V0001', State: '已预约待维修' }, []],
-    ['a state', { State: '等待确认' }, ['YY202612010003']],
+    ['a state', { State: '等待确认' }, ['YY2405200001', 'YY202612010003']],
     ['a receptionist', { Waiter: '刘接待' }, ['YY202612010005', 'YY202612010002', 'YY202612010006']],
     ['a customer name', { CustName: '李梅' }, ['YY202612010004', 'YY202612010003', 'YY202612010006']],
-    ['a plate', { QueryValue: 'a12345' }, ['YY202612010005']],
+    ['a plate', { QueryValue: 'a12345' }, ['YY2405200001', 'YY202612010005']],
     ['an organisation', { OrgID: 'O2' }, ['YY202612010002', 'YY202612010006']],
     ['registration days', { StartDate: '2026-12-20', EndDate: '2026-12-21' }, ['YY202612010002', 'YY202612010001']],
     ['booked times to the minute', { DateType: '预约时间', StartDate: '2026-12-27 14:30', EndDate: '2026-12-28 09:00' }, ['YY202612010002', 'YY202612010001']],
@@ -232,11 +232,11 @@ describe('the bookings list', () => {
   it('pages, and tells the state of the document made from a booking', () => {
     const s = setup()
     const first = ask(s, { rows: 4 }).result as Page
-    expect(first.total).toBe(6)
-    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual(['YY202612010003', 'YY202612010006'])
+    expect(first.total).toBe(7)
+    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual(['YY202612010001', 'YY202612010003', 'YY202612010006'])
     expect((ask(s, { QueryValue: 'b66666' }).result as Page).rows[0]).toMatchObject({ reserve_id: 'YY202612010002', organization: '城东分店', rate_state: '' })
     appointments(s.env, 'U1001').find((a) => a.reserve_id === 'YY202612010005')!.repair_id = SEEDED
-    const state = () => (ask(s, { QueryValue: 'a12345' }).result as Page).rows[0].rate_state
+    const state = () => (ask(s, { QueryValue: 'a12345', State: '已转为维修' }).result as Page).rows[0].rate_state
     expect(state()).toBe('已估价待维修')
     s.call('RepairRate/SaveRateToRepair', { RateId: SEEDED, CarplateNum: '浙A12345' })
     expect(state()).toBe('已转为维修')

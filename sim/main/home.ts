@@ -7,6 +7,8 @@ import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { decipherBody } from './login'
 import { OPEN_STATE, docState, isRepairKind, repairData } from '../data/repairOrders'
+import { ESTIMATE_STATE } from '../data/orderDetail'
+import { appointments } from '../data/appointments'
 
 interface HomeSeed {
   counts: Record<string, string>
@@ -74,12 +76,15 @@ export default function homeArea(env: SimEnv): ActionTable {
   return {
     'Index/GetMessageCount': {
       run({ session }) {
-        const h = home(env, session!.tenant.UnitID)
+        const unit = session!.tenant.UnitID
+        const h = home(env, unit)
+        const orders = repairData(env, unit).orders
+        // each counter counts what its entry's list opens on: bookings waiting for confirmation, estimates
+        // waiting for their repair, repair orders in the shop (quick-service orders have their own list)
         return ok({
-          reserve_amount: text(h.counts.reserve_amount),
-          rate_amount: text(h.counts.rate_amount),
-          // the orders "维修管理" opens on: repair orders in the shop (quick-service orders have their own list)
-          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => isRepairKind(o) && docState(o) === OPEN_STATE).length),
+          reserve_amount: String(appointments(env, unit).filter((a) => a.reserve_state === '等待确认').length),
+          rate_amount: String(orders.filter((o) => o.kind === 'Rate' && o.state === ESTIMATE_STATE).length),
+          repair_amount: String(orders.filter((o) => isRepairKind(o) && docState(o) === OPEN_STATE).length),
           check_amount: text(h.counts.check_amount),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })

@@ -69,7 +69,8 @@ const ALL_SORTS = '全部'
 const LINE_NUMBERS: Record<string, string> = { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' }
 
 /** The first field of `names` that is no text or number, or a text beyond the service's column. */
-function badScalar(f: Record<string, unknown>, names: string[]): string {
+/** The refusal of the first named field that is no scalar or runs over the store's text size; '' when all fit. */
+export function badScalar(f: Record<string, unknown>, names: string[]): string {
   for (const k of names) {
     const v = f[k]
     if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
@@ -365,6 +366,11 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     return ok('', { msg: '保存成功' })
   }, true, 'Repair')
 
+  const repairSorts = signedIn((d) => {
+    const rows = d.categories.map((repair_sort) => ({ repair_sort }))
+    return ok({ rows, total: rows.length })
+  })
+
   return {
     'RepairDoc/GetRepair1': orderRead(headRow),
     'RepairQuick/GetQuick1': orderRead(headRow, true),
@@ -445,10 +451,9 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       ritem_list: o.lines.map((l) => ({ ...l })),
     })),
 
-    'Repair/GetRepairSortList': signedIn((d) => {
-      const rows = d.categories.map((repair_sort) => ({ repair_sort }))
-      return ok({ rows, total: rows.length })
-    }),
+    'Repair/GetRepairSortList': repairSorts,
+    // the booking form asks under a lower-case action name and relies on the same reply
+    'Repair/getRepairSortList': repairSorts,
 
     'Repair/GetImgById': signedIn((d, ctx) => {
       const o = findAnyDocument(d, text(ctx.fields.RepairID).trim())
