@@ -197,6 +197,19 @@ try {
     budgetMs: DELAY + 300,
   })
 
+  // one round trip and the list's 360 ms merge: the waiting bookings' first page
+  await tapOpenFigure({
+    over: '/pages/index/index',
+    signIn: bossSignIn,
+    tap: '维修预约',
+    tapSelector: '[data-code="app_1_1"]',
+    route: 'pages/index/Appoint/appointList',
+    what: 'the first booking cards drawn',
+    drawn: `!!s.querySelector('.order-list__card')`,
+    floorMs: DELAY + 360,
+    budgetMs: DELAY + 360 + 300,
+  })
+
   const app = await openApp({ delayMs: DELAY })
   try {
     const { page, sim } = app
