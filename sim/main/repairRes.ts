@@ -94,7 +94,7 @@ function converted(d: RepairData, a: Appointment): boolean {
 
 const rowOf = (d: RepairData, a: Appointment) => ({ ...a, rate_state: estimateState(d, a) })
 
-/** Bookings are numbered "YY" with the day of their registration and a running number of that day. */
+/** Bookings are numbered "YY" with the day they were made and a running number of that day. */
 function newBookingId(list: Appointment[]): string {
   const day = localNow().slice(0, 10).replace(/-/g, '')
   for (let n = 1; ; n++) {
@@ -217,6 +217,16 @@ export default function repairResArea(env: SimEnv): ActionTable {
     return answer(a, d, ctx, unit)
   }, 'POST')
 
+  /** A confirmed booking made into a document of the store, which it then links to; the reply is the document's id. */
+  const conversion = (verb: string, kind: OrderKind, docState: string, bookingState: string, msg: string) =>
+    onBooking(CONFIRMED, verb, (a, d, ctx, unit) => {
+      const car = bookedVehicle(env, unit, a)
+      if (!car) return refuse('车辆档案中没有该车牌，请先完善客户资料')
+      const o = documentFrom(d, a, car, kind, docState, ctx.session?.user.EmpName ?? '')
+      Object.assign(a, { repair_id: o.repair_id, reserve_state: bookingState })
+      return ok(o.repair_id, { msg })
+    })
+
   return {
     'RepairRes/GetResList': signedIn(env, (d, ctx, unit) => {
       const f = ctx.fields
@@ -291,20 +301,7 @@ export default function repairResArea(env: SimEnv): ActionTable {
       return ok('', { msg: '取消成功' })
     }),
 
-    'RepairRes/SaveResToRate': onBooking(CONFIRMED, '转估价', (a, d, ctx, unit) => {
-      const car = bookedVehicle(env, unit, a)
-      if (!car) return refuse('车辆档案中没有该车牌，请先完善客户资料')
-      const o = documentFrom(d, a, car, 'Rate', ESTIMATE_BOOKED, ctx.session?.user.EmpName ?? '')
-      Object.assign(a, { repair_id: o.repair_id, reserve_state: TO_ESTIMATE })
-      return ok(o.repair_id, { msg: '转估价成功' })
-    }),
-
-    'RepairRes/SaveResToRepair': onBooking(CONFIRMED, '转维修', (a, d, ctx, unit) => {
-      const car = bookedVehicle(env, unit, a)
-      if (!car) return refuse('车辆档案中没有该车牌，请先完善客户资料')
-      const o = documentFrom(d, a, car, 'Repair', OPEN_STATE, ctx.session?.user.EmpName ?? '')
-      Object.assign(a, { repair_id: o.repair_id, reserve_state: CONVERTED_STATE })
-      return ok(o.repair_id, { msg: '转维修成功' })
-    }),
+    'RepairRes/SaveResToRate': conversion('转估价', 'Rate', ESTIMATE_BOOKED, TO_ESTIMATE, '转估价成功'),
+    'RepairRes/SaveResToRepair': conversion('转维修', 'Repair', OPEN_STATE, CONVERTED_STATE, '转维修成功'),
   }
 }
