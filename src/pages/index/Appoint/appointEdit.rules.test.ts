@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newBooking, pickedValue, saveBody, saveError, vehicleFill, type Booking } from './appointEdit.rules'
+import { loadedBooking, newBooking, pickedValue, saveBody, saveError, vehicleFill, type Booking } from './appointEdit.rules'
 
 const valid = (over: Partial<Booking> = {}): Booking => ({
   ...newBooking('张三', 'O1', '2026-03-01 08:30'), cust_name: '王建国', car_platenum: '浙A12345', car_brand: '大众', ...over,
@@ -53,5 +53,15 @@ describe('booking save body', () => {
     expect(saveBody(b, { car_platecolor: '', repair_sort: '保养', settle_formula: '默认结算公式', channel: '微信' })).toEqual({
       ...b, car_platecolor: '', repair_sort: '保养', settle_formula: '默认结算公式', reserve_content: '换机油\n查刹车', AppointType: '微信',
     })
+  })
+})
+
+describe('loaded booking number', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ reserve_id: 'YY1', repair_id: 'GJ9' }, 'GJ9'],
+    [{ reserve_id: 'YY1', repair_id: '' }, ''],
+    [{ reserve_id: 'YY1' }, 'YY1'],
+  ])('%j keeps repair_id %j', (row, repairId) => {
+    expect(loadedBooking(row, 'YY1').repair_id).toBe(repairId)
   })
 })

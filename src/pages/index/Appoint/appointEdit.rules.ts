@@ -55,7 +55,8 @@ export function newBooking(empName: string, orgId: string, now: string): Booking
 export function loadedBooking(row: Row, id: string): Booking {
   const b = { ...row } as Booking
   for (const f of TEXT_FIELDS) b[f] = fieldText(row[f])
-  if (!b.repair_id) b.repair_id = id
+  // the query's id stands only where the row brings no number of its own
+  if (row.repair_id === undefined || row.repair_id === null) b.repair_id = id
   return b
 }
 
