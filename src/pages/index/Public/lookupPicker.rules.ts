@@ -111,8 +111,12 @@ export function rowName(row: NameRow, field: string): string {
  * The rows of a list that comes whole, a plain array or a page's `rows`, without the
  * placeholder. The count is what is shown: a page's `total` counts the placeholder too.
  */
-export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number; sent: number } {
-  const sent = listRows<NameRow>(isRow(result) ? result.rows : result)
-  const rows = sent.filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
-  return { rows, total: rows.length, sent: sent.length }
+export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number } {
+  const rows = listRows<NameRow>(isRow(result) ? result.rows : result).filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
+  return { rows, total: rows.length }
+}
+
+/** How many rows a whole list's reply holds, placeholders included. */
+export function sentRows(result: unknown): number {
+  return listRows<NameRow>(isRow(result) ? result.rows : result).length
 }
