@@ -301,6 +301,23 @@ function vinIntro() {
   }
 }
 
+/** A brand's logo in the drill-down: neutral artwork, a ring in the brand's colour around a car. */
+function brandLogo(color) {
+  return {
+    box: [50, 50],
+    svg: circle(25, 25, 23, '#ffffff', `stroke="${color}" stroke-width="3"`) + circle(25, 25, 17, mix(color, '#ffffff', 0.85)) +
+      glyphAt('car', 25, 26, 20, color, 26, 20),
+  }
+}
+
+/** A model without a picture of its own: a grey car on a light ground. */
+const modelPicture = () => ({
+  box: [260, 200],
+  background: '#ffffff',
+  svg: '<rect width="260" height="200" rx="12" fill="#f3f5f8"/>' + glyphAt('car', 130, 96, 130, '#c3cad4', 190, 120) +
+    '<rect x="60" y="162" width="140" height="8" rx="4" fill="#dde2e9"/>',
+})
+
 // Each picture path with what it shows. Tab icons follow the tab table: the first path of a
 // pair is the one shown while the tab is not selected.
 const tabs = [
@@ -417,6 +434,15 @@ const pictures = {
   'static/logImage/byxx.png': queryBanner(c.purple, 'wrench'),
   'static/logImage/oecx.png': queryBanner(c.orange, 'barcode'),
   'static/logImage/vinjx.png': vinIntro(),
+  // the brand drill-down's logos, by the service's file names, and the one for a name the app lacks
+  'static/carLog/aodi.png': brandLogo(c.indigo),
+  'static/carLog/bentian.png': brandLogo(c.red),
+  'static/carLog/baoma.png': brandLogo(c.sky),
+  'static/carLog/dazhong.png': brandLogo(c.blue),
+  'static/carLog/fengtian.png': brandLogo(c.teal),
+  'static/carLog/default.png': brandLogo(grey),
+  // a model the data service has no picture of
+  'static/logImage/cheImg.png': modelPicture(),
 }
 
 function render(path, { box: [w, h], svg, background }) {
