@@ -317,3 +317,27 @@ describe('the announcement number', () => {
     expect(search()).toMatchObject({ arrCar: model('F'), tapShowIndex: showIndex })
   })
 })
+
+describe('the brand tab inside the screen', () => {
+  it('asks for the brands on every tap of its tab and hands a model over without the typed VIN', async () => {
+    const svc = service()
+      .on('YCX/Getbrand', ok([{ brandId: 'B6', brandCode: 'TOYOTA', brandName: '丰田', brandIcon: 'fengtian.png', brandInitial: 'F' }]))
+      .on('YCX/GetFamilyListBybrandId', ok({ message: '成功', result: { familyList: [{ familyId: 'F1', familyName: '卡罗拉' }] } }))
+      .on('YCX/GetgroupListByfamilyId', ok({ message: '成功', result: { groupList: [{ groupId: 'G1', groupName: '卡罗拉 2021款' }] } }))
+      .on('YCX/GetVehicleListByGroupIdCB', found(model('T1', { brandId: 'other' })))
+    const s = await mountScreen('pages/log/ycxSearch?id=1', { service: svc, store })
+    await s.type('请输入17位VIN码或拍摄行驶证、VIN识别', VIN)
+    await s.tap('品牌点选')
+    await s.tap('品牌点选')
+    expect(svc.requests('YCX/Getbrand')).toHaveLength(2)
+    await s.tap('丰田')
+    await s.tap('卡罗拉')
+    await s.tap('卡罗拉 2021款')
+    // a single model never opens by itself here
+    expect(s.route()).toBe('pages/log/ycxSearch')
+    await s.tap('车型T1')
+    expect(s.route()).toBe('pages/log/ycxDetail')
+    expect(s.top()?.query).toMatchObject({ type: 'T1' })
+    expect(search()).toMatchObject({ tapShowIndex: false, VINcar: { brandId: 'B6' } })
+  })
+})
