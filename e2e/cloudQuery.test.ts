@@ -93,7 +93,7 @@ describe('云查询: the tab and vehicle identification', () => {
       const { page } = app
       await signInFromStart(page, bossSignIn)
       const search = await toIdentification(page)
-      await search.locator('.ycx-search__tab', { hasText: 'OE号解析车型' }).click()
+      await search.locator('.segment-tabs__item', { hasText: 'OE号解析车型' }).click()
       const input = search.getByPlaceholder('请输入OE号查找')
       await input.fill('TV7121CVT')
       await input.press('Enter')
