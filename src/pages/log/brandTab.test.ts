@@ -79,6 +79,21 @@ describe('brand drill-down', () => {
     expect(rowNames(w)).toEqual(['丰田'])
   })
 
+  it('a tap on the tab while a family level shows rebuilds the index and stays on that level', async () => {
+    const svc = service()
+    const w = await mountTab(svc)
+    await tapText(w, '丰田')
+    svc.on('YCX/Getbrand', ok([brands[1]]))
+    await (w.vm as unknown as { getBrand(): Promise<void> }).getBrand()
+    await flushPromises()
+    expect(w.find('.brand-tab__path').text()).toBe('丰田')
+    expect(rowNames(w)).toEqual(['卡罗拉', '凯美瑞'])
+    await tapText(w, '卡罗拉')
+    await tapText(w, '卡罗拉 2021款')
+    await tapText(w, '重新选择')
+    expect(rowNames(w)).toEqual(['奥迪'])
+  })
+
   it('goes down brand, family, group with the path in the header, and 重新选择 leads back to the index', async () => {
     const svc = service()
     const w = await mountTab(svc)
