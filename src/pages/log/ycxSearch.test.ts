@@ -255,6 +255,15 @@ describe('the photo road', () => {
     expect(search().vinCode).toBe('')
   })
 
+  it('does nothing when the way is not chosen', async () => {
+    const s = await mountScreen('pages/log/ycxSearch?id=1', { service: photoService(), store })
+    await s.type('请输入17位VIN码或拍摄行驶证、VIN识别', VIN)
+    await s.tapOn('[data-action="photo"]')
+    await s.tap('取消')
+    expect(chosen).toBe(0)
+    expect(search().vinCode).toBe(VIN)
+  })
+
   it('ends silently when the upload fails', async () => {
     const svc = photoService().on('store', { status: 401, body: { error: 'bad token' } })
     const s = await mountScreen('pages/log/ycxSearch?id=1', { service: svc, store })
