@@ -28,6 +28,8 @@ routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
+// the configuration table travels with the detail alone
+routeChunkFigure('pages/log/ycxDetail', 30)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -95,7 +97,7 @@ try {
   await tapOpenFigure({
     over: '/pages/index/MemberHand/MemberHandList',
     tap: 'a card type',
-    tapSelector: '[data-row] .types__top',
+    tapSelector: '[data-row] .list-card__head',
     route: 'pages/index/MemberHand/memberDetail',
     what: 'the type\'s name and amounts drawn',
     drawn: `(() => {
@@ -180,6 +182,28 @@ try {
     route: 'pages/index/CouponCancel/list',
     what: 'the first log rows drawn',
     drawn: `!!s.querySelector('[data-row]')`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
+  })
+
+  // one round trip from the tap on a model found by brand: its configuration in all ten groups
+  await tapOpenFigure({
+    over: '/pages/log/ycxSearch?id=1',
+    prepare: async (page) => {
+      const s = screen(page, 'pages/log/ycxSearch')
+      await s.getByText('品牌点选', { exact: true }).click()
+      await s.locator('.brand-tab__row', { hasText: '丰田' }).click()
+      await s.locator('.brand-tab__row', { hasText: /^卡罗拉$/ }).click()
+      await s.locator('.brand-tab__row', { hasText: '卡罗拉 2021款' }).click()
+    },
+    tap: 'a model\'s head',
+    tapSelector: '.brand-tab .vehicle-row__head',
+    route: 'pages/log/ycxDetail',
+    what: 'the ten groups holding values',
+    drawn: `(() => {
+      const groups = [...s.querySelectorAll('[data-group]')]
+      return groups.length === 10 && groups.every((g) => [...g.querySelectorAll('.ycx-detail__value')].some((v) => v.textContent !== '--'))
+    })()`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
   })

@@ -280,9 +280,10 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
     el.click()
   })()`
   const runs: PathTiming[] = []
+  // what is prepared may be what brings the tapped element up
   const prepare = async (page: Page): Promise<void> => {
-    if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
     await o.prepare?.(page)
+    if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
   }
   for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
   const ms = median(runs.map((r) => r.ms))
