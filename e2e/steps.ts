@@ -196,18 +196,17 @@ export const WAITING_ORDER = 'WX202405010002'
 export const orderCard = (page: Page, order: string) => screen(page, REPAIR_LIST).locator(`[data-order="${order}"]`)
 
 /** The list's search set to one state, back on the list. */
-export async function listState(page: Page, state: string): Promise<void> {
-  const search = 'pages/index/Repair/repairSearch'
-  await screen(page, REPAIR_LIST).locator('[data-action="search"]').click()
+export async function listState(page: Page, state: string, list = REPAIR_LIST, search = 'pages/index/Repair/repairSearch'): Promise<void> {
+  await screen(page, list).locator('[data-action="search"]').click()
   await waitForRoute(page, search)
   await screen(page, search).locator('[data-field="state"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: state }).click()
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp('^\\s*' + state + '\\s*$') }).click()
   await page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').click()
   await screen(page, search).getByText(state, { exact: true }).waitFor()
   await screen(page, search).getByRole('button', { name: '查询', exact: true }).click()
-  await waitForRoute(page, REPAIR_LIST)
+  await waitForRoute(page, list)
 }
 
 /** Signed in as the cashier, "维修管理" filtered to the orders waiting, and the settlement of `order` loaded. */

@@ -160,6 +160,19 @@ try {
     budgetMs: DELAY + 150,
   })
 
+  // one round trip: the quick order and its income and expense go out together
+  await tapOpenFigure({
+    over: '/pages/index/Quickfix/quicklist',
+    signIn: bossSignIn,
+    tap: 'a quick-order row',
+    tapSelector: '[data-order="KX202612160001"] .order-list__body',
+    route: 'pages/index/Quickfix/quickDetail',
+    what: 'the head and the labour lines drawn',
+    drawn: `s.querySelector('[data-head]')?.textContent.includes('KX202612160001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
+  })
+
   // two round trips: the order, its ways and invoice types side by side, then the vehicle's coupon count
   await tapOpenFigure({
     over: '/pages/index/Quickfix/quicklist',

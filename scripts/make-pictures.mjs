@@ -370,6 +370,8 @@ const pictures = {
   'static/sheet/ddpg.jpg': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
   'static/service/khgx.png': tile(c.blue, 'users'),
   'static/service/wxyh.png': tile(c.green, 'wechat'),
+  // the share entry of the estimate's binding screen
+  'static/wx.png': tile(c.green, 'wechat'),
   'static/service/hdhx.png': tile(c.orange, 'flag-checkered'),
   'static/service/hybl.png': tile(c.purple, 'id-card'),
   'static/service/zqhx.png': tile(c.pink, 'ticket'),

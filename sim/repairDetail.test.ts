@@ -6,7 +6,8 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from './types'
 import repairDocArea from './main/repairDoc'
 import repairListArea from './main/repairList'
 import repairDetailArea from './main/repairDetail'
-import { repairData } from './data/repairOrders'
+import { account, repairData } from './data/repairOrders'
+import { fenOf } from './data/settlement'
 import { detailData } from './data/orderDetail'
 
 type Row = Record<string, unknown>
@@ -116,11 +117,28 @@ describe('deleting a document', () => {
     expect(call('RepairDoc/DeleteRepairDocument', { RepairID: OPEN })).toMatchObject({ success: 0, msg: '工单不存在' })
   })
 
+  it('deletes a settled quick order and moves its settlement back off the accounts first', () => {
+    const { env, call } = setup()
+    const QUICK = 'KX202612150001' // settled three ways, 50 yuan of it on account
+    const d = repairData(env, 'U1001')
+    const before = account(d, 'C0003').arrears
+    expect(call('RepairDoc/DeleteRepairDocument', { RepairID: QUICK })).toMatchObject({ success: 1, msg: '删除成功' })
+    expect(fenOf(account(d, 'C0003').arrears)).toBe((fenOf(before) ?? 0) - 5000)
+    expect(call('RepairRate/GetRateDetailById', { RepairId: QUICK })).toMatchObject({ success: 0, msg: '工单不存在' })
+  })
+
+  it('keeps a settled quick order that used a coupon, whose value would be lost with it', () => {
+    const { env, call } = setup()
+    const o = repairData(env, 'U1001').orders.find((x) => x.repair_id === 'KX202612150001')!
+    o.coupon = { CouponID: 'Q1', money: 1000 }
+    expect(call('RepairDoc/DeleteRepairDocument', { RepairID: o.repair_id })).toMatchObject({ success: 0, msg: '工单已使用赠券，请先反结算后删除' })
+  })
+
   it('deletes an estimate, which no order list ever showed', () => {
     const { env, call, listed } = setup()
     expect(listed()).not.toContain(ESTIMATE)
     expect(call('RepairDoc/DeleteRepairDocument', { RepairID: ESTIMATE })).toMatchObject({ success: 1 })
-    expect(detailData(env, 'U1001').estimates).toEqual([])
+    expect(repairData(env, 'U1001').orders.some((o) => o.repair_id === ESTIMATE)).toBe(false)
   })
 })
 

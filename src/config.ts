@@ -37,6 +37,8 @@ export const config = {
   pcLoginUrl: setting('VITE_PC_LOGIN_URL'),
   trialPassword: setting('VITE_TRIAL_PASSWORD'),
   slidePictures: setting('VITE_SLIDE_PICTURES').split(',').filter(Boolean),
+  /** the picture of an estimate's link shared to the owner's chat; empty: the app logo */
+  estimateSharePicture: setting('VITE_ESTIMATE_SHARE_PICTURE'),
   /** the maker's content of the about screen */
   maker: {
     headline: setting('VITE_MAKER_HEADLINE', '让汽修门店管理更轻松'),

@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
-import { findOrder, orderDefaults, repairData, seededPictures, type RepairData, type RepairOrder, type SeedPicture } from './repairOrders'
+import { findAnyDocument, repairData, type RepairData, type RepairOrder } from './repairOrders'
 
-// What the order detail shows beyond the order itself: the estimates (one id space with the
-// orders), the owner's confirmation and the two signatures, and the other income and expense
-// documents booked against a document.
+// What the document detail shows beyond the document itself: the owner's confirmation and the
+// two signatures, and the other income and expense documents booked against a document.
 
 export const ESTIMATE_STATE = '已估价待维修'
 export const CONVERTED_STATE = '已转为维修'
@@ -29,14 +28,8 @@ export interface AccountDoc extends SimRecord {
 }
 
 export interface DetailData {
-  /** estimates in the order's shape; a converted one keeps its state "已转为维修" */
-  estimates: RepairOrder[]
   extras: Record<string, DocExtras>
   accountDocs: AccountDoc[]
-}
-
-interface SeedEstimate extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures'> {
-  pictures?: SeedPicture[]
 }
 
 const KEY = 'orderDetail'
@@ -61,9 +54,8 @@ function all(env: SimEnv): Record<string, DetailData> {
     const out: Record<string, DetailData> = {}
     for (const [unit, raw] of Object.entries(seed)) {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue
-      const t = JSON.parse(JSON.stringify(raw)) as { estimates?: SeedEstimate[]; extras?: Record<string, DocExtras>; accountDocs?: AccountDoc[] }
+      const t = JSON.parse(JSON.stringify(raw)) as { extras?: Record<string, DocExtras>; accountDocs?: AccountDoc[] }
       out[unit] = {
-        estimates: (t.estimates ?? []).map((e) => ({ ...orderDefaults(), ...e, no: 0, headPictures: [], pictures: seededPictures(e.pictures) })),
         extras: t.extras ?? {},
         accountDocs: t.accountDocs ?? [],
       }
@@ -73,15 +65,13 @@ function all(env: SimEnv): Record<string, DetailData> {
 }
 
 export function detailData(env: SimEnv, unitId: string): DetailData {
-  return (all(env)[unitId] ??= { estimates: [], extras: {}, accountDocs: [] })
+  return (all(env)[unitId] ??= { extras: {}, accountDocs: [] })
 }
 
 /** An order or an estimate by its id, and which of the two it is. */
-export function findDocument(d: RepairData, x: DetailData, id: string): { doc: RepairOrder; estimate: boolean } | undefined {
-  const o = findOrder(d, id)
-  if (o) return { doc: o, estimate: false }
-  const e = id === '' ? undefined : x.estimates.find((v) => v.repair_id === id)
-  return e ? { doc: e, estimate: true } : undefined
+export function findDocument(d: RepairData, id: string): { doc: RepairOrder; estimate: boolean } | undefined {
+  const doc = findAnyDocument(d, id)
+  return doc ? { doc, estimate: doc.kind === 'Rate' } : undefined
 }
 
 /** Everything the tenant keeps under a document that goes when the document goes. */
@@ -92,6 +82,5 @@ export function dropDocument(env: SimEnv, unitId: string, id: string): void {
   d.prePicks = d.prePicks.filter((p) => p.repair_id !== id)
   d.itemChecks = d.itemChecks.filter((c) => c.repair_id !== id)
   d.startRecords = d.startRecords.filter((r) => r.repair_id !== id)
-  x.estimates = x.estimates.filter((e) => e.repair_id !== id)
   delete x.extras[id]
 }

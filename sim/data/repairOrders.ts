@@ -9,8 +9,11 @@ import { fileAddress, vehicleImages } from '../main/carImage'
 import { cardByKey, countedLine, USABLE } from './memberCards'
 import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 
-/** The kinds of order kept in one store and one id space: repair and service orders ("WX") and quick-service orders ("KX"). */
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quick'
+/**
+ * The kinds of document kept in one store and one id space: repair and service orders ("WX"),
+ * quick-service orders ("KX") and estimates ("GJ").
+ */
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quick' | 'Rate'
 
 /** A stored picture: the key of its file in the object store, not an address, so any host of the store finds it. */
 export interface StoredPicture {
@@ -291,13 +294,33 @@ export function localToday(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
+/** An order by its id; estimates share the store but are no orders. */
 export function findOrder(d: RepairData, id: string): RepairOrder | undefined {
+  return id === '' ? undefined : d.orders.find((o) => o.repair_id === id && o.kind !== 'Rate')
+}
+
+/** Any document of the store by its id: an order or an estimate. */
+export function findAnyDocument(d: RepairData, id: string): RepairOrder | undefined {
   return id === '' ? undefined : d.orders.find((o) => o.repair_id === id)
+}
+
+/** A repair or service order (neither a quick-service order nor an estimate). */
+export function isRepairKind(o: RepairOrder): boolean {
+  return o.kind === 'Repair' || o.kind === 'RepairOrder'
+}
+
+/** The estimate states that still wait for the conversion. */
+export const UNFINISHED_ESTIMATE_STATES = ['已预约待估价', '已估价待维修']
+
+/** The vehicle's newest estimate not yet turned into a repair order, '' when it has none. */
+export function latestOpenEstimate(env: SimEnv, unitId: string, carId: string): string {
+  const open = repairData(env, unitId).orders.filter((o) => o.kind === 'Rate' && o.head.car_id === carId && UNFINISHED_ESTIMATE_STATES.includes(o.state))
+  return open.reduce<RepairOrder | undefined>((top, o) => (!top || o.no > top.no ? o : top), undefined)?.repair_id ?? ''
 }
 
 /** The vehicle's newest repair or service order still in the shop, '' when it has none. */
 export function latestOpenOrder(env: SimEnv, unitId: string, carId: string): string {
-  const open = repairData(env, unitId).orders.filter((o) => o.kind !== 'Quick' && o.head.car_id === carId && o.state === OPEN_STATE)
+  const open = repairData(env, unitId).orders.filter((o) => isRepairKind(o) && o.head.car_id === carId && o.state === OPEN_STATE)
   return open.reduce<RepairOrder | undefined>((top, o) => (!top || o.no > top.no ? o : top), undefined)?.repair_id ?? ''
 }
 

@@ -5,7 +5,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, vehicleView, type CustCarData, type SimRecord } from '../data/custCar'
 import { saveVehicleImages } from './carImage'
-import { latestOpenOrder, vehiclePictures } from '../data/repairOrders'
+import { latestOpenEstimate, latestOpenOrder, vehiclePictures } from '../data/repairOrders'
 
 interface Lists {
   plateColours: string[]
@@ -169,6 +169,7 @@ export default function carSaveArea(env: SimEnv): ActionTable {
           ...vehicleView(d, v),
           ...vehiclePictures(env, u, v.car_id, ctx.headers),
           repair_id: latestOpenOrder(env, u, v.car_id),
+          rate_id: latestOpenEstimate(env, u, v.car_id),
         })))
       },
     },

@@ -6,7 +6,7 @@ import { passwordMatches, setPassword, type SimState, type SimTenant } from '../
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { decipherBody } from './login'
-import { OPEN_STATE, docState, repairData } from '../data/repairOrders'
+import { OPEN_STATE, docState, isRepairKind, repairData } from '../data/repairOrders'
 
 interface HomeSeed {
   counts: Record<string, string>
@@ -79,7 +79,7 @@ export default function homeArea(env: SimEnv): ActionTable {
           reserve_amount: text(h.counts.reserve_amount),
           rate_amount: text(h.counts.rate_amount),
           // the orders "维修管理" opens on: repair orders in the shop (quick-service orders have their own list)
-          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => o.kind !== 'Quick' && docState(o) === OPEN_STATE).length),
+          repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => isRepairKind(o) && docState(o) === OPEN_STATE).length),
           check_amount: text(h.counts.check_amount),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })

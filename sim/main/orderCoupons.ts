@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import type { ActionTable } from '../types'
@@ -132,9 +134,27 @@ export function setFollow(state: SimState, unit: string, carId: string, subscrib
   else f[carId] = { NickName: '车主' + carId, Subscribe: subscribe }
 }
 
+/** Whether the vehicle's owner follows the shop's account, so that a confirmation reaches his chat. */
+export function ownerFollows(state: SimState, unit: string, carId: string): boolean {
+  return followers(state, unit)[carId]?.Subscribe === FOLLOWS
+}
+
+/** The owners who follow the shop when the simulator starts, by tenant and vehicle. */
+function seedFollowers(env: SimEnv): void {
+  if (env.state.wechatFollowers) return
+  let seed: Record<string, Record<string, string>> = {}
+  try {
+    seed = JSON.parse(readFileSync(join(env.fixtures, 'wechatFollow.json'), 'utf8')) as typeof seed
+  } catch {
+    return
+  }
+  for (const [unit, cars] of Object.entries(seed)) for (const [carId, subscribe] of Object.entries(cars)) setFollow(env.state, unit, carId, subscribe)
+}
+
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
 
 export default function orderCouponsArea(env: SimEnv): ActionTable {
+  seedFollowers(env)
   const coupon = (unit: string, id: string) => vehicleCoupons(env, unit).find((c) => c.CouponID === id)
 
   const ownerOf = (unit: string, carId: string): string => {

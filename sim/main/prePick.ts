@@ -80,6 +80,22 @@ function savedLines(stored: PrePick | undefined, detail: SimRecord[], id: string
   return [...out, ...confirmed.filter((l) => !seen.has(text(l.product_id)))]
 }
 
+/** A pre-pick of goods lines planned elsewhere (an estimate's materials), none of them issued yet. */
+export function plannedPrePick(d: RepairData, repairId: string, planned: SimRecord[], user: string): PrePick {
+  const head = { prepick_id: nextId(d), repair_id: repairId, prepick_date: todayText(), deal_man: user }
+  const lines = planned.map((p, i) => {
+    const line: SimRecord = {}
+    for (const f of LINE_FIELDS) if (f in p) line[f] = p[f]
+    return {
+      ...line, money: p.mat_money ?? p.money ?? '0', rem: p.mat_tips ?? p.rem ?? '', detail_id: head.prepick_id + '-' + (i + 1),
+      picked: '0', pick_id: '', pick_date: '', create_man: user, CreateTime: nowText(),
+    }
+  })
+  const made = { ...head, lines }
+  d.prePicks.push(made)
+  return made
+}
+
 export default function prePickArea(env: SimEnv): ActionTable {
   return {
     'ProductPrePick/GetPrePickProListById': signedIn(env, (d, ctx) => {

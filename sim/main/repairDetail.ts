@@ -3,7 +3,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, prePickLines, repairData, settleInputOf, signTime,
+  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime,
   type RepairData, type RepairOrder,
 } from '../data/repairOrders'
 import { discountRows, fenOf, yuan } from '../data/settlement'
@@ -15,6 +15,7 @@ import { fileAddress } from './carImage'
 import { newOrderId } from './repairDoc'
 import { localNow } from './repairSettle'
 import { quickSheetFigures } from './repairQuick'
+import { plannedPrePick } from './prePick'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.
@@ -36,7 +37,7 @@ function onDocument(env: SimEnv, key: string, answer: DocAnswer, method: 'GET' |
       if (!id) return refuse('工单号不能为空')
       const d = repairData(env, unit)
       const x = detailData(env, unit)
-      const found = findDocument(d, x, id)
+      const found = findDocument(d, id)
       return found ? answer(found.doc, found.estimate, d, x, ctx, unit) : refuse('工单不存在')
     },
   }
@@ -58,6 +59,7 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
   const s = doc.settlement?.settled ? doc.settlement : null
   const money = (fen: number | undefined) => yuan(fen ?? 0)
   const quick = doc.kind === 'Quick'
+  const estimate = doc.kind === 'Rate'
   // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
   const off = s && !quick ? discountRows(settleInputOf(env, unit, ctx, doc, s.member_bid, s)) : []
   const extras = x.extras[doc.repair_id] ?? {}
@@ -94,9 +96,11 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
       }
     }),
     product_data: doc.products.map((p) => {
-      const paid = yuan(fenOf(quick ? p.money_after_discount ?? p.money : p.money) ?? 0)
+      // an estimate's goods lines keep their money and remark as `mat_money` and `mat_tips`
+      const own = estimate ? { money: p.mat_money ?? '0', rem: p.mat_tips ?? '' } : {}
+      const paid = yuan(fenOf(quick ? p.money_after_discount ?? p.money : own.money ?? p.money) ?? 0)
       return {
-        ...p, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: p.rem ?? (quick ? p.tips ?? '' : ''),
+        ...p, ...own, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: own.rem ?? p.rem ?? (quick ? p.tips ?? '' : ''),
         pick_amount: p.pick_amount ?? p.amount ?? '0', rpick_amount: p.rpick_amount ?? '0', unit_name: p.unit_name ?? '', pick_time: p.pick_time ?? '',
       }
     }),
@@ -107,7 +111,10 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
   })
 }
 
-/** A repair order in the shop made from the estimate: its vehicle, visit, lines and pictures. */
+/**
+ * A repair order in the shop made from the estimate: its vehicle, visit, labour lines and pictures.
+ * An order's goods are what the parts issue gives out: the estimate's goods become its pre-pick.
+ */
 function orderFromEstimate(d: RepairData, e: RepairOrder): RepairOrder {
   const copy = JSON.parse(JSON.stringify(e)) as RepairOrder
   const [day, time] = localNow().split(' ')
@@ -166,9 +173,13 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       return ok({ List })
     }),
 
-    'RepairDoc/DeleteRepairDocument': onDocument(env, 'RepairID', (doc, _e, _d, _x, _ctx, unit) => {
-      if (doc.state === SETTLED_STATE) return refuse('工单已结算，不能删除')
+    'RepairDoc/DeleteRepairDocument': onDocument(env, 'RepairID', (doc, _e, d, _x, _ctx, unit) => {
+      // a settled quick-service order may go: what its settlement moved on the accounts moves back first
+      const quickSettled = doc.kind === 'Quick' && doc.state === SETTLED_STATE
+      if (doc.state === SETTLED_STATE && !quickSettled) return refuse('工单已结算，不能删除')
+      if (quickSettled && doc.coupon) return refuse('工单已使用赠券，请先反结算后删除')
       if (AUDITED.includes(doc.state)) return refuse('工单' + doc.state + '，不能删除')
+      if (quickSettled && doc.booking) moveBooking(env, unit, d, doc.booking, -1)
       dropDocument(env, unit, doc.repair_id)
       return ok('', { msg: '删除成功' })
     }, 'POST'),
@@ -178,6 +189,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       if (doc.state !== ESTIMATE_STATE) return refuse('估价单' + doc.state + '，不能转维修')
       if (text(ctx.fields.CarplateNum).trim() !== doc.head.car_platenum) return refuse('车牌号码与估价单不符')
       const o = orderFromEstimate(d, doc)
+      if (doc.products.length) plannedPrePick(d, o.repair_id, doc.products, ctx.session?.user.EmpName ?? '')
       doc.state = CONVERTED_STATE
       const extras = x.extras[doc.repair_id]
       if (extras) x.extras[o.repair_id] = { rate_comfrim: extras.rate_comfrim, rate_sign: extras.rate_sign }
@@ -196,7 +208,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
         const grf = text(f.GrfName)
         if (!(grf in SHEETS)) return refusal(400, '报表模板不存在')
         const unit = session.tenant.UnitID
-        const found = findDocument(repairData(env, unit), detailData(env, unit), text(f.repairId).trim())
+        const found = findDocument(repairData(env, unit), text(f.repairId).trim())
         if (!found || found.estimate) return refusal(404, '工单不存在')
         const o = found.doc
         const custName = custCar(env, unit).customers.find((c) => c.cust_id === o.head.cust_id)?.cust_name ?? ''

@@ -4,7 +4,7 @@ import { ok, refuse, text } from '../types'
 import type { SimTenant } from '../state'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findOrder, formulaPrices, localToday, orderDefaults, repairData, storeSeededFiles, vehiclePictures,
+  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findAnyDocument, findOrder, formulaPrices, localToday, orderDefaults, repairData, storeSeededFiles, vehiclePictures,
   type OrderKind, type RepairData, type RepairOrder, type StartRecord, type StoredPicture,
 } from '../data/repairOrders'
 import { cardByKey } from '../data/memberCards'
@@ -13,6 +13,7 @@ import { realDate } from './carSave'
 import { size } from './labour'
 import { repriceOrder } from '../data/quickLines'
 import { staff } from './staff'
+import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
 
 const DAY_MS = 86400000
 
@@ -171,14 +172,21 @@ export function linesWithoutRepairer(lines: SimRecord[]): string[] {
   return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
 }
 
-/** Quick-service orders are numbered "KX", the others "WX", in the one sequence of the store. */
+const PREFIX: Record<OrderKind, string> = { Repair: 'WX', RepairOrder: 'WX', Quick: 'KX', Rate: 'GJ' }
+
+/** Quick-service orders are numbered "KX", estimates "GJ", the others "WX", in the one sequence of the store. */
 export function newOrderId(d: RepairData, kind: OrderKind): string {
   const day = localToday().replace(/-/g, '')
   for (let n = d.seq; ; n++) {
-    const id = (kind === 'Quick' ? 'KX' : 'WX') + day + String(n).padStart(4, '0')
-    if (!findOrder(d, id)) return id
+    const id = PREFIX[kind] + day + String(n).padStart(4, '0')
+    if (!findAnyDocument(d, id)) return id
   }
 }
+
+/** Repair and service orders share their steps; quick-service orders and estimates have their own. */
+type Family = 'Repair' | 'Quick' | 'Rate'
+const familyOf = (kind: OrderKind): Family => (kind === 'Quick' || kind === 'Rate' ? kind : 'Repair')
+const NOT_OF: Record<Family, string> = { Repair: '快修单请在快修开单中修改', Quick: '该工单不是快修单', Rate: '该单据不是估价单' }
 
 export default function repairDocArea(env: SimEnv): ActionTable {
   storeSeededFiles(env)
@@ -200,6 +208,15 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (!o) return refuse('工单不存在')
       return quick && o.kind !== 'Quick' ? refuse('该工单不是快修单') : answer(o, d, ctx, unit)
     })
+  // the reads of an estimate's steps name it `RateId`
+  const estimateRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply) =>
+    signedIn((d, ctx, unit) => {
+      const id = text(ctx.fields.RateId).trim()
+      if (!id) return refuse('估价单号不能为空')
+      const o = findAnyDocument(d, id)
+      if (!o) return refuse('估价单不存在')
+      return o.kind === 'Rate' ? answer(o, d, ctx, unit) : refuse(NOT_OF.Rate)
+    })
   const vehicleRead = (answer: (car: SimRecord, unit: string, ctx: ActionContext) => Reply) =>
     signedIn((_d, ctx, unit) => {
       const id = text(ctx.fields.CarId).trim()
@@ -209,7 +226,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     })
 
   function headRow(o: RepairOrder, _d: RepairData, ctx: ActionContext, unit: string): Reply {
-    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, state: docState(o) }])
+    const own = o.kind === 'Rate' ? { rate_id: o.repair_id } : {}
+    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, ...own, state: docState(o) }])
   }
 
   function visitView(d: RepairData, o: RepairOrder): SimRecord {
@@ -225,16 +243,17 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     return row
   }
 
-  // the writes name the order `RepairID`
-  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true, quick?: boolean) => ({
+  // the writes name the document `RepairID`; without a family they take an order of any kind, and `pictures` lets estimates in
+  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true, family?: Family, pictures = false) => ({
     method: 'POST' as const,
     ...signedIn((d, ctx, unit) => {
       const id = text(ctx.fields.RepairID).trim()
       if (!id) return refuse('工单号不能为空')
-      const o = findOrder(d, id)
-      if (!o) return refuse('工单不存在')
-      if (quick !== undefined && (o.kind === 'Quick') !== quick) return refuse(quick ? '该工单不是快修单' : '快修单请在快修开单中修改')
+      const o = family === 'Rate' || pictures ? findAnyDocument(d, id) : findOrder(d, id)
+      if (!o) return refuse(family === 'Rate' ? '估价单不存在' : '工单不存在')
+      if (family !== undefined && familyOf(o.kind) !== family) return refuse(NOT_OF[family])
       if (editable && o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
+      if (editable && o.state === CONVERTED_STATE) return refuse('估价单已转为维修，不能修改')
       return answer(o, d, ctx, unit)
     }),
   })
@@ -246,11 +265,12 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       const bad = badScalar(f, ['DocumentGuid', 'RepairID', 'MemberBID', 'MemberID', 'CarplateNum', 'CarID', 'VIN', 'EngineNum', 'CarBrand', 'CarSort', 'CarNature', 'Driver', 'DriverMovePhone'])
       if (bad) return refuse(bad)
       const id = text(f.RepairID).trim()
-      const existing = findOrder(d, id)
-      if (id && !existing) return refuse('工单不存在')
+      const existing = findAnyDocument(d, id)
+      if (id && !existing) return refuse(kind === 'Rate' ? '估价单不存在' : '工单不存在')
       // one id space: a head saved by the other kind's step would turn the order into the other kind
-      if (existing && (existing.kind === 'Quick') !== (kind === 'Quick')) return refuse(kind === 'Quick' ? '该工单不是快修单' : '快修单请在快修开单中修改')
+      if (existing && familyOf(existing.kind) !== familyOf(kind)) return refuse(existing.kind === 'Rate' ? '估价单请在维修估价中修改' : NOT_OF[familyOf(kind)])
       if (existing?.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
+      if (existing?.state === CONVERTED_STATE) return refuse('估价单已转为维修，不能修改')
       const plate = text(f.CarplateNum).trim()
       if (!plate) return refuse('车牌号码不能为空')
       const file = custCar(env, unit)
@@ -271,7 +291,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (typeof pictures === 'string') return refuse(pictures)
       const before = existing?.head.member_bid ?? ''
       const o: RepairOrder = existing ?? {
-        repair_id: newOrderId(d, kind), kind, state: OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
+        repair_id: newOrderId(d, kind), kind, state: kind === 'Rate' ? ESTIMATE_STATE : OPEN_STATE, no: d.seq, head: {}, headPictures: [], visit: {}, pictures: [], lines: [],
         settle_formula: '', car_sort: '', work_price: '', send_dispatch_msg: '0', settle_remark: '',
         ...orderDefaults(), waiter: ctx.session?.user?.EmpName ?? '', org_id: ctx.session?.user?.OrgId ?? '',
       }
@@ -315,6 +335,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     // a quick-service order is done at the counter: it has no expected completion
     const due = kind === 'Quick' ? ['', ''] : dateAndTime(f.RateFinishTime)
     if (!due) return refuse('预竣工时间格式不正确')
+    if (kind === 'Rate' && due.join(' ') < signed.join(' ')) return refuse('预竣工日期不可小于进厂日期!')
     const people = staff(env, unit)
     const man = text(f.BusinessMan).trim()
     if (man !== '' && !people.employees.some((e) => e.emp_name === man)) return refuse('业务员不存在')
@@ -326,7 +347,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       check_result: text(f.CheckResult), reserve_content: text(f.ReserveContent), cust_describe: text(f.CustDescribe),
     })
     return ok('', { msg: '保存成功' })
-  }, true, kind === 'Quick')
+  }, true, familyOf(kind))
 
   const saveLines = (kind: OrderKind) => orderWrite((o, d, ctx) => {
     const flag = text(ctx.fields.isSendDispatchMsg)
@@ -342,7 +363,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     // items taken off the order lose their start on the workshop floor
     d.startRecords = d.startRecords.filter((r) => r.repair_id !== o.repair_id || lines.some((l) => sameItem(l, r)))
     return ok('', { msg: '保存成功' })
-  }, true, false)
+  }, true, 'Repair')
 
   return {
     'RepairDoc/GetRepair1': orderRead(headRow),
@@ -350,6 +371,11 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     'RepairQuick/SaveQuick1': saveHead('Quick'),
     'RepairQuick/GetQuick2': orderRead((o, d) => ok([visitView(d, o)]), true),
     'RepairQuick/SaveQuick2': saveVisit('Quick'),
+
+    'RepairRate/GetRate1': estimateRead(headRow),
+    'RepairRate/SaveRate1': saveHead('Rate'),
+    'RepairRate/GetRate2': estimateRead((o, d) => ok([visitView(d, o)])),
+    'RepairRate/SaveRate2': saveVisit('Rate'),
 
     'RepairDoc/SaveRepair1': saveHead('Repair'),
     'RepairDoc/SaveRepairOrder1': saveHead('RepairOrder'),
@@ -377,7 +403,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (o.pictures.length + added.length > MAX_PICTURES) return refuse('图片数量过多')
       o.pictures.push(...added)
       return ok('', { msg: '保存成功' })
-    }, false),
+    }, false, undefined, true),
 
     'Repair/DeleteImgById': orderWrite((o, _d, ctx, unit) => {
       const key = keyOf(text(ctx.fields.ImageUrl).trim(), unit)
@@ -385,7 +411,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (at < 0) return refuse('图片不存在')
       o.pictures.splice(at, 1)
       return ok('', { msg: '删除成功' })
-    }, false),
+    }, false, undefined, true),
 
     'RepairItem/CheckStartWorkRitem': orderWrite((o, d, ctx) => {
       const lines = parseLines(ctx.fields.RitemListStr)
@@ -425,7 +451,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     }),
 
     'Repair/GetImgById': signedIn((d, ctx) => {
-      const o = findOrder(d, text(ctx.fields.RepairID).trim())
+      const o = findAnyDocument(d, text(ctx.fields.RepairID).trim())
       if (!o) return refuse('工单不存在')
       // without a category only the order's own pictures, as the reception's second step reads them
       const sort = text(ctx.fields.FileSort).trim()
@@ -439,7 +465,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
 
     'RepairDoc/GetAverageDailyMileage': vehicleRead((car, unit) => {
       const visits = repairData(env, unit).orders
-        .filter((o) => o.head.car_id === car.car_id)
+        // an estimate's reading is the visit's: counted again it would skew the span
+        .filter((o) => o.head.car_id === car.car_id && o.kind !== 'Rate')
         .map((o) => ({ date: o.visit.indate ?? '', mileage: Number(o.visit.cur_mileage) || 0 }))
       return ok({ AvgMileage: dailyMileage(visits, car.buy_date ?? '') })
     }),

@@ -3,7 +3,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type CustCarData } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, itemCheckRows, moveBooking, onOrder, signTime, signedIn,
+  OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, onOrder, signTime, signedIn,
   type OrderKind, type RepairOrder,
 } from '../data/repairOrders'
 import { yuan } from '../data/settlement'
@@ -15,7 +15,7 @@ import { size } from './labour'
 // The order lists and the changes of state outside reception and settlement:
 // completion, rework, resettlement; and the reads the lists' screens make.
 
-const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单', Quick: '快修单' }
+const WORD: Record<OrderKind, string> = { Repair: '维修单', RepairOrder: '服务单', Quick: '快修单', Rate: '估价单' }
 
 function custName(file: CustCarData, custId: string): string {
   return file.customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
@@ -116,8 +116,8 @@ export default function repairListArea(env: SimEnv): ActionTable {
       const file = custCar(env, unit)
       const rows = [...d.orders]
         .sort((a, b) => b.no - a.no)
-        // quick-service orders share the store and have a list of their own
-        .filter((o) => o.kind !== 'Quick')
+        // quick-service orders and estimates share the store and have lists of their own
+        .filter(isRepairKind)
         .filter((o) => query.state === '' || docState(o) === query.state)
         .filter((o) => inListQuery(o, query, custName(file, o.head.cust_id)))
         .filter((o) => man === '' || o.visit.business_man === man)

@@ -38,6 +38,11 @@ const NUMBERS: Record<LineKind, Record<string, string>> = {
   ritem: { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' },
   product: { price: '单价', money: '金额', amount: '数量' },
 }
+// an estimate's goods lines keep their money in `mat_money`, and no line carries a discount
+const ESTIMATE_NUMBERS: Record<LineKind, Record<string, string>> = {
+  ritem: NUMBERS.ritem,
+  product: { price: '单价', mat_money: '金额', amount: '数量' },
+}
 const WORD: Record<LineKind, string> = { ritem: '项目', product: '材料' }
 
 /** A non-negative decimal, as a number or its text; null otherwise. */
@@ -48,9 +53,10 @@ function decimal(v: unknown): number | null {
 
 /**
  * The lines of `RitemListStr` or `RroductListStr` (numbers written as text), each with the money
- * after its rate computed here; the refusal text when one is malformed or an item is listed twice.
+ * after its rate computed here (an estimate's lines carry none); the refusal text when one is
+ * malformed or an item is listed twice.
  */
-export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | string {
+export function parseQuickLines(raw: unknown, kind: LineKind, estimate = false): SimRecord[] | string {
   const what = WORD[kind]
   let list: unknown
   try {
@@ -67,13 +73,13 @@ export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | str
     const name = text(line[nameKey]).trim()
     if (!name) return what + '名称不能为空'
     if (size(name) > 200) return what + '【' + name + '】名称过长'
-    for (const [k, label] of Object.entries(NUMBERS[kind])) {
+    for (const [k, label] of Object.entries((estimate ? ESTIMATE_NUMBERS : NUMBERS)[kind])) {
       const n = decimal(line[k])
       if (n === null) return what + '【' + name + '】' + label + '格式错误'
       if (n > NUMBER_LIMIT) return what + '【' + name + '】' + label + '超出范围'
     }
     if ((decimal(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
-    const rate = text(line.discount_rate).trim()
+    const rate = estimate ? '' : text(line.discount_rate).trim()
     if (rateOf(rate) === null) return what + '【' + name + '】折扣格式错误'
     const row: SimRecord = {}
     for (const [k, v] of Object.entries(line)) {
@@ -87,9 +93,36 @@ export function parseQuickLines(raw: unknown, kind: LineKind): SimRecord[] | str
     if (kind === 'product' && row.product_id === '') return what + '【' + name + '】缺少货品编号'
     const same = (o: SimRecord) => (row[idKey] !== '' ? o[idKey] === row[idKey] : o[idKey] === '' && o[nameKey] === name)
     if (out.some(same)) return what + '【' + name + '】重复'
-    out.push(priced(row, rate))
+    out.push(estimate ? row : priced(row, rate))
   }
   return out
+}
+
+/** Both line lists of a lines step (`RitemListStr`, `RroductListStr`), or the refusal of the first bad one. */
+export function parseStepLines(f: Record<string, unknown>, estimate: boolean): { lines: SimRecord[]; products: SimRecord[] } | string {
+  const lines = parseQuickLines(f.RitemListStr, 'ritem', estimate)
+  if (typeof lines === 'string') return lines
+  const products = parseQuickLines(f.RroductListStr, 'product', estimate)
+  return typeof products === 'string' ? products : { lines, products }
+}
+
+/** The refusal of the first goods line whose item the shop does not keep; '' when all are known. */
+export function unknownGoods(env: SimEnv, unit: string, products: SimRecord[]): string {
+  const goods = goodsOf(env, unit)
+  const unknown = products.find((p) => !findGoods(goods, p.product_id))
+  return unknown ? '货品不存在:' + unknown.product_name : ''
+}
+
+/** What a lines step reads: the pricing the lines were made under and both lists. */
+export function linesStep(o: RepairOrder): Record<string, unknown> {
+  return {
+    repair_id: o.repair_id,
+    settle_formula: o.settle_formula,
+    car_sort: o.car_sort,
+    work_price: Number(o.work_price) || 0,
+    ritem_list: o.lines.map((l) => ({ ...l })),
+    product_list: o.products.map((p) => ({ ...p })),
+  }
 }
 
 /** The names of goods lines without a pick man ("请选择" is none). */
@@ -345,28 +378,19 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
     'ComboSel/GetBillSortList': signedIn(env, (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
 
-    'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok({
-      repair_id: o.repair_id,
-      settle_formula: o.settle_formula,
-      car_sort: o.car_sort,
-      work_price: Number(o.work_price) || 0,
-      ritem_list: o.lines.map((l) => ({ ...l })),
-      product_list: o.products.map((p) => ({ ...p })),
-    })),
+    'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok(linesStep(o))),
 
     'RepairQuick/SaveQuick3': onQuick('RepairID', (o, _d, ctx, unit) => {
       if (o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
-      const lines = parseQuickLines(ctx.fields.RitemListStr, 'ritem')
-      if (typeof lines === 'string') return refuse(lines)
-      const products = parseQuickLines(ctx.fields.RroductListStr, 'product')
-      if (typeof products === 'string') return refuse(products)
+      const parsed = parseStepLines(ctx.fields, false)
+      if (typeof parsed === 'string') return refuse(parsed)
+      const { lines, products } = parsed
       const noRepairer = linesWithoutRepairer(lines)
       if (noRepairer.length) return refuse('项目【' + noRepairer.join(',') + '】未选择主修人!')
       const noPicker = linesWithoutPicker(products)
       if (noPicker.length) return refuse('材料【' + noPicker.join(',') + '】未选择领料人!')
-      const goods = goodsOf(env, unit)
-      const unknown = products.find((p) => !findGoods(goods, p.product_id))
-      if (unknown) return refuse('货品不存在:' + unknown.product_name)
+      const unknown = unknownGoods(env, unit, products)
+      if (unknown) return refuse(unknown)
       o.lines = lines
       o.products = products
       // the lines are the whole of a quick order's work: once they are in, it waits for the cashier

@@ -108,4 +108,5 @@ export type PicturePath =
   | 'static/whole/cgrk.png'
   | 'static/whole/kcgl.png'
   | 'static/whole/qkgl.png'
+  | 'static/wx.png'
   | 'static/xsz.jpg'

@@ -38,6 +38,23 @@ export function scannedLine(row: Row, price: number, rate: DiscountRate, paysort
   }
 }
 
+/** An estimate's scanned line: listed at 0 until the customer's price comes back; no discount, no pick man. */
+export function estimateScannedLine(row: Row, paysort: string): OrderLine {
+  const line: OrderLine = {}
+  for (const f of COPIED) if (f !== 'roll_num') line[f] = row[f]
+  return {
+    ...line,
+    purchase_price: FromatterMoney(row.purchase_price),
+    store_amount: FromatterAmount(row.store_amount),
+    amount: 1,
+    price: 0,
+    mat_money: 0,
+    paysort,
+    tips: '',
+    item_sort: '材料',
+  }
+}
+
 export interface GoodsScanOptions {
   message: (text: string) => void
   /** the order's keys for the price and discount lookups, read when a scan starts */
@@ -45,11 +62,16 @@ export interface GoodsScanOptions {
   /** the goods lines listed now */
   listed: () => readonly OrderLine[]
   add: (line: OrderLine) => void
+  /** an estimate: the line is listed at once, then every listed line of the item takes the looked-up price */
+  priceLater?: (productId: string, price: number) => void
 }
 
 const holds = (lines: readonly OrderLine[], id: string) => lines.some((l) => fieldText(l.product_id) === id)
 
-/** "扫码" of a goods list: one scan at a time; its line reaches the list only once all three answers are in. */
+/**
+ * "扫码" of a goods list: one scan at a time; a quick-service line reaches the list only once all three
+ * answers are in, an estimate's at once.
+ */
 export function useGoodsScan(opts: GoodsScanOptions) {
   const scanning = ref(false)
 
@@ -68,6 +90,12 @@ export function useGoodsScan(opts: GoodsScanOptions) {
     if (!row) return
     const id = fieldText(row.product_id)
     if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
+    if (opts.priceLater) {
+      opts.add(estimateScannedLine(row, getSystemParam('mrjsxzsz')))
+      const priced = await lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
+      if (!priced.ok) return opts.message(priced.message)
+      return opts.priceLater(id, priced.value)
+    }
     const price = await lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
     if (!price.ok) return opts.message(price.message)
     const rate = await lookupGoodsDiscount({ RepariId: order.RepariId, ProductId: id, MemberBid: order.MemberBid, SettleFormula: order.SettleFormula })

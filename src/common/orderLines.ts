@@ -6,7 +6,7 @@ import { FromatterAmount, FromatterMoney } from './limitCommon'
 import { MainGet, NETWORK_TEXT } from './request'
 import { replyFailure } from './replyCheck'
 import { fieldText, isRow, listRows, type Row } from './replyRows'
-import { plus } from './decimal'
+import { plus, times } from './decimal'
 import { UNCHOSEN, discountLabel, discountRate } from './labourLines'
 import { getTodayDate } from './limitCommon'
 
@@ -22,8 +22,18 @@ export type OrderLine = Row & {
 /** `changeRitem` finds the line to replace by `ritem_id`, the two position callbacks by `ritem_name`, `changeProduct` by `product_id`. */
 export type LineKey = 'ritem_id' | 'ritem_name' | 'product_id'
 
-/** Which money of a line the totals add: quick-service lines count what is left after their discount. */
-export type MoneyField = 'money' | 'money_after_discount'
+/** Which money of a line the totals add: quick-service lines count what is left after their discount, an estimate's goods their `mat_money`. */
+export type MoneyField = 'money' | 'money_after_discount' | 'mat_money'
+
+/** The lines of a repair or service order, of a quick-service order (discounted, with goods), of an estimate (goods without discounts). */
+export type LinesKind = 'labour' | 'quick' | 'estimate'
+
+/** The money each list of a kind counts in its cards and totals. */
+export const LINE_MONEY: Readonly<Record<LinesKind, { labour: MoneyField; goods: MoneyField }>> = {
+  labour: { labour: 'money', goods: 'money' },
+  quick: { labour: 'money_after_discount', goods: 'money_after_discount' },
+  estimate: { labour: 'money', goods: 'mat_money' },
+}
 
 const MONEY_FIELDS = ['time_money', 'work_money', 'money', 'squad_account', 'work_price'] as const
 
@@ -58,6 +68,13 @@ export function loadedGoodsLines(list: unknown): OrderLine[] {
   }, raw))
 }
 
+/** The goods lines of an estimate's load: its money is `mat_money` and it carries no discount. */
+export function loadedEstimateGoods(list: unknown): OrderLine[] {
+  return listRows(list).map((raw) => ({
+    ...raw, price: FromatterMoney(raw.price), mat_money: FromatterMoney(raw.mat_money), amount: FromatterAmount(raw.amount),
+  }))
+}
+
 export interface OrderHead {
   SettleFormula: string
   CarSort: string
@@ -68,7 +85,7 @@ export interface OrderHead {
  * The head and lines of a load reply; null when the reply holds no order with a list of labour
  * lines. A quick-service order also brings its goods lines, a missing list counting as none.
  */
-export function loadedOrder(result: unknown, quick = false): { head: OrderHead; lines: OrderLine[]; goods?: OrderLine[] } | null {
+export function loadedOrder(result: unknown, kind: LinesKind = 'labour'): { head: OrderHead; lines: OrderLine[]; goods?: OrderLine[] } | null {
   if (!isRow(result) || !Array.isArray(result.ritem_list)) return null
   const wp = result.work_price
   return {
@@ -78,8 +95,8 @@ export function loadedOrder(result: unknown, quick = false): { head: OrderHead; 
       // kept as the service sent it: the pickers price with it through the money rule
       workPrice: typeof wp === 'number' || typeof wp === 'string' ? wp : 0,
     },
-    lines: quick ? loadedQuickLines(result.ritem_list) : loadedLines(result.ritem_list),
-    goods: quick ? loadedGoodsLines(result.product_list) : undefined,
+    lines: kind === 'quick' ? loadedQuickLines(result.ritem_list) : loadedLines(result.ritem_list),
+    goods: kind === 'quick' ? loadedGoodsLines(result.product_list) : kind === 'estimate' ? loadedEstimateGoods(result.product_list) : undefined,
   }
 }
 
@@ -209,6 +226,23 @@ export function quickProductListStr(lines: readonly OrderLine[]): string {
   return asTextList(lines, QUICK_GOODS_TEXTS)
 }
 
+/** `RitemListStr` of an estimate: rate, hours or fee, money and quantity as text. */
+export function estimateRitemListStr(lines: readonly OrderLine[]): string {
+  return asTextList(lines, ['work_price', 'time_money', 'money', 'amount'])
+}
+
+/** `RroductListStr` of an estimate: price, `mat_money` and quantity as text. */
+export function estimateProductListStr(lines: readonly OrderLine[]): string {
+  return asTextList(lines, ['price', 'mat_money', 'amount'])
+}
+
+/** Every listed line of a goods item at the price its lookup answered, its money that price times its quantity. */
+export function pricedGoods(lines: readonly OrderLine[], productId: string, price: number): OrderLine[] {
+  return lines.map((l) => (fieldText(l.product_id) === productId
+    ? { ...l, price, mat_money: FromatterMoney(times(price, FromatterAmount(l.amount))) }
+    : l))
+}
+
 /** How far down the screen scrolls after an append: past any end. */
 const END_OFFSET = 99999
 const SCROLL_DELAY_MS = 50
@@ -218,8 +252,10 @@ export interface OrderLinesOptions {
   message: (text: string) => void
   /** the order's load (the repair orders' by default) */
   load?: string
-  /** quick-service lines: each carries its discount, totals count the money after it, and the goods have a list of their own */
-  quick?: boolean
+  /** quick-service lines carry their discounts; quick-service orders and estimates have goods on a list of their own */
+  kind?: LinesKind
+  /** the load's name for the document id (`RepariId`, so spelt, on orders) */
+  loadKey?: string
 }
 
 /**
@@ -228,8 +264,8 @@ export interface OrderLinesOptions {
  * moves the screen that holds it.
  */
 export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
-  const quick = opts.quick === true
-  const moneyField: MoneyField = quick ? 'money_after_discount' : 'money'
+  const kind = opts.kind ?? 'labour'
+  const money = LINE_MONEY[kind]
   const documentid = ref(fieldText(screen.query.documentid))
   const SettleFormula = ref('')
   const CarSort = ref('')
@@ -249,7 +285,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
 
   // the bar shows the totals of the shown list alone
   function sumMoney(): void {
-    const t = lineTotals(tabIndex.value === 1 ? productList.value : ritemList.value, moneyField)
+    const t = tabIndex.value === 1 ? lineTotals(productList.value, money.goods) : lineTotals(ritemList.value, money.labour)
     totalMoney.value = t.totalMoney
     totalAmount.value = t.totalAmount
   }
@@ -267,13 +303,13 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   }
 
   async function getinfo(): Promise<void> {
-    const r = await MainGet(opts.load ?? 'RepairDoc/GetRepair3', { RepariId: documentid.value })
+    const r = await MainGet(opts.load ?? 'RepairDoc/GetRepair3', { [opts.loadKey ?? 'RepariId']: documentid.value })
     const failed = replyFailure(r)
     if (failed !== null) {
       if (failed) opts.message(failed)
       return
     }
-    const order = loadedOrder(r.reply?.result, quick)
+    const order = loadedOrder(r.reply?.result, kind)
     if (!order) {
       opts.message(NETWORK_TEXT)
       return
@@ -311,7 +347,8 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   }
 
   function changeProduct(line: unknown): void {
-    const r = placeLines(productList.value, [withPickDate(line, getTodayDate())], 'product_id')
+    // an estimate's goods are not picked
+    const r = placeLines(productList.value, [kind === 'quick' ? withPickDate(line, getTodayDate()) : line], 'product_id')
     productList.value = r.lines
     if (r.appended) scrollToEnd()
     sumMoney()
@@ -323,10 +360,15 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
     sumMoney()
   }
 
+  function priceProduct(productId: string, price: number): void {
+    productList.value = pricedGoods(productList.value, productId, price)
+    sumMoney()
+  }
+
   function changeTemplate(record: unknown): void {
     const r = isRow(record) ? record : {}
     ritemList.value = templateLines(ritemList.value, r.ritemList)
-    if (quick) productList.value = templateLines(productList.value, r.productList, 'product_id')
+    if (kind !== 'labour') productList.value = templateLines(productList.value, r.productList, 'product_id')
     sumMoney()
   }
 
@@ -344,7 +386,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   return {
     documentid, SettleFormula, CarSort, workPrice, ritemList, productList, riteminfo, productinfo, tabIndex, totalMoney, totalAmount,
     loaded, root, getinfo, sumMoney, showTab, changeRitem, changeRitemFromPosition, changeRitemBackPosition, changeProduct, appendProduct,
-    changeTemplate, removeLine,
+    priceProduct, changeTemplate, removeLine,
   }
 }
 

@@ -8,6 +8,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { useScreen } from '@/app/screen'
 import { shopSettings } from '@/test/grant'
+import { vehicleRow } from '@/test/vehicleRow'
 import { setImageChooser } from '@/platform/imageChooser'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
@@ -21,13 +22,8 @@ const SAVE = 'RepairQuick/SaveQuick1'
 const CHANGE = 'RepairQuick/SaveMemberChange'
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
 
-const car = {
-  car_id: 'V1', car_platenum: '浙A12345', id_code: 'LSVAU2180N2183294', engine_num: 'E100', car_brand: '大众', car_sort: '轿车',
-  car_nature: '非营运', driver: '王建国', driver_movephone: '13800138001', driver_address: '城东路1号', buy_date: '2019-05-01',
-  cust_id: 'C1', member_id: 'M0001', member_bid: 'B1', car_platenum_url: '', car_platenum_size: '', id_code_url: '', id_code_size: '',
-  // the vehicle's open repair order: no question on a quick-service order
-  repair_id: 'WX55',
-}
+// the vehicle's open repair order: no question on a quick-service order
+const car = vehicleRow({ repair_id: 'WX55' })
 const other = { ...car, car_id: 'V2', car_platenum: '沪B99999', id_code: '', engine_num: '', member_id: '', member_bid: '', driver: '李梅', repair_id: '' }
 
 function service(rows: unknown[] = [car]): FakeService {

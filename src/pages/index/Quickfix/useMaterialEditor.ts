@@ -7,12 +7,12 @@ import { LATER_NETWORK_TEXT, MainGet, isOk } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRecord, pickReturn } from '@/common/screenTalk'
-import { getItem } from '@/common/storage'
+import { getItem, getList } from '@/common/storage'
 import { lookupGoodsDiscount, lookupStockAmount } from '@/common/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import {
-  BATCH_COSTING, ROLL_MANAGED, answeredDiscount, carriesLabel, chosenWarehouse, goodsMoney, goodsRefusal, handedGoods, natureList,
-  openingGoods, priceForUnit, warehouseNames,
+  BATCH_COSTING, MATERIAL_VARIANTS, ROLL_MANAGED, answeredDiscount, carriesLabel, chosenWarehouse, goodsMoney, goodsRefusal, handedEstimateGoods,
+  handedGoods, natureList, openingGoods, priceForUnit, requiredGoods, warehouseNames, type MaterialVariant,
 } from './productEdit.rules'
 
 interface GoodsUnit {
@@ -20,8 +20,18 @@ interface GoodsUnit {
   conversion_rate: unknown
 }
 
+/** The pickers of an estimate line's goods data, and the callback each answers. */
+export const FACT_PICKERS = {
+  car_brand: '../Public/chooseBrand',
+  car_sort: '../Public/chooseSort',
+  product_home: '../Public/chooseHome',
+  product_unit: '../Public/chooseUnit',
+} as const
+export type FactField = keyof typeof FACT_PICKERS
+
 /** The goods-line editor of an items step; the route file exposes `exposed` to the screens it opens. */
-export function useMaterialEditor() {
+export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
+  const variant = MATERIAL_VARIANTS[variantName]
   const screen = useScreen()
   const dialog = useMessageDialog()
   const say = (text: string) => {
@@ -40,7 +50,8 @@ export function useMaterialEditor() {
   // a copy: the line below changes only through "确定"
   const given = openerRecord<unknown>(screen, 'productinfo')
   const line: Row = isRow(given) ? given : {}
-  const form = reactive(openingGoods(line, { j2, today: getTodayDate() }))
+  const form = reactive(openingGoods(line, { j2, today: getTodayDate(), variant, shopNature: getSystemParam('mrjsxzsz') }))
+  const required = variant.goodsData ? requiredGoods(getList('requiedProduct')) : new Set<string>()
   const rollManaged = fieldText(line.is_roll_management) === ROLL_MANAGED
   const multiUnit = fieldText(line.is_assistant_unit) === 'True'
   const storeList = ref<string[]>([])
@@ -153,25 +164,37 @@ export function useMaterialEditor() {
     form.PickMan = fieldText(name)
   }
 
+  function openFact(field: FactField): void {
+    void screen.open(FACT_PICKERS[field])
+  }
+
+  const setFact = (field: FactField) => (name: unknown) => {
+    form[field] = fieldText(name)
+  }
+
   function submit(): void {
     hideKeyboard()
-    const refusal = goodsRefusal({ form, storeList: storeList.value, rollManaged })
+    const refusal = goodsRefusal({ form, storeList: storeList.value, rollManaged, line, required }, variant)
     if (refusal) return say(refusal)
-    const record = handedGoods(line, form, { batchCosting })
+    const record = variant.picking ? handedGoods(line, form, { batchCosting }) : handedEstimateGoods(line, form)
     void pickReturn(screen, 'changeProduct', [record])
   }
 
   screen.onLoad(() => {
-    void loadStores()
+    if (variant.picking) void loadStores()
     if (multiUnit) void loadUnits()
-    void loadDiscount()
+    if (variant.picking) void loadDiscount()
   })
 
-  const exposed = { arrList, changePickMan }
+  const exposed = variant.picking
+    ? { arrList, changePickMan }
+    : {
+        changeBrand: setFact('car_brand'), changeType: setFact('car_sort'), changeHome: setFact('product_home'), changeUnit: setFact('product_unit'),
+      }
 
   return {
-    screen, dialog, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,
-    setAmount, setPrice, setDiscount, chooseNature, chooseUnit, chooseDate, chooseStore, openPickMan, openHistory, submit,
+    screen, dialog, variant, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,
+    openFact, setAmount, setPrice, setDiscount, chooseNature, chooseUnit, chooseDate, chooseStore, openPickMan, openHistory, submit,
   }
 }
 

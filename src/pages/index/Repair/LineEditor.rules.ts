@@ -1,4 +1,4 @@
-// The labour-line editor of the reception's items step, of the dispatch screen and of a quick-service order.
+// The labour-line editor of the reception's items step, of the dispatch screen, of a quick-service order and of an estimate.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
@@ -8,7 +8,7 @@ import {
 } from '@/common/labourLines'
 import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
 
-export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick'
+export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick' | 'estimate'
 
 export interface EditorVariantRules {
   /** default repairers (and, with `dispatch`, dispatcher) for a line that lacks them; also the red "*" before "主修人" */
@@ -21,6 +21,10 @@ export interface EditorVariantRules {
   discount: boolean
   /** the editor works on a copy: the list below changes only on "确定" */
   copy: boolean
+  /** the line has a team amount and main repairers (an estimate's has neither) */
+  repairers: boolean
+  /** the settlement code is chosen in its picker */
+  settleCode: boolean
   /** the checks of "确定", in order */
   checks: readonly Check<ConfirmInput>[]
 }
@@ -217,17 +221,24 @@ export const CONFIRM_CHECKS: readonly Check<ConfirmInput>[] = [
 // a typed "-" or "." reads as 0 to the formatters: no number is refused like none
 const unreadable = (v: unknown) => blank(v) || !isNumberField(v)
 
-/** The checks of "确定" of a quick-service line, in order. */
-export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
+const NAME_CHECKS: readonly Check<ConfirmInput>[] = [
   { fails: (c) => blank(c.name), text: '项目名称不可为空!' },
   { fails: (c) => checkStrLength(c.name) > 100, text: '项目名称过长,无法保存！' },
   { fails: (c) => hours(c) && (unreadable(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工时!' },
   { fails: (c) => !hours(c) && (unreadable(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
   { fails: (c) => hours(c) && FromatterMoney(c.form.time_money) > NumberLimit, text: '工时超出上限,无法保存！' },
   { fails: (c) => !hours(c) && FromatterMoney(c.form.time_money) > NumberLimit, text: '工费超出上限,无法保存！' },
-  { fails: (c) => blank(c.form.repairman) || c.form.repairman === UNCHOSEN, text: '请选择主修人!' },
+]
+const QUANTITY_CHECKS: readonly Check<ConfirmInput>[] = [
   { fails: (c) => unreadable(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
   { fails: (c) => FromatterMoney(c.form.amount) > NumberLimit, text: '数量超出上限,无法保存！' },
+]
+
+/** The checks of "确定" of a quick-service line, in order. */
+export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
+  ...NAME_CHECKS,
+  { fails: (c) => blank(c.form.repairman) || c.form.repairman === UNCHOSEN, text: '请选择主修人!' },
+  ...QUANTITY_CHECKS,
   {
     fails: (c) => {
       const rate = tenthsRate(c.form.discount)
@@ -237,12 +248,18 @@ export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
   },
 ]
 
+/** The checks of "确定" of an estimate's line: no repairer, no discount. */
+export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, ...QUANTITY_CHECKS]
+
 /** Where the editors differ. */
 export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>> = {
-  repair: { defaults: false, repairerRequired: false, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
-  serviceOrder: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
-  dispatch: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, checks: CONFIRM_CHECKS },
-  quick: { defaults: true, repairerRequired: true, dispatch: false, discount: true, copy: true, checks: QUICK_CHECKS },
+  repair: { defaults: false, repairerRequired: false, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS },
+  serviceOrder: {
+    defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS,
+  },
+  dispatch: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS },
+  quick: { defaults: true, repairerRequired: true, dispatch: false, discount: true, copy: true, repairers: true, settleCode: false, checks: QUICK_CHECKS },
+  estimate: { defaults: false, repairerRequired: false, dispatch: false, discount: false, copy: true, repairers: false, settleCode: true, checks: ESTIMATE_CHECKS },
 }
 
 function orEmpty(v: string): string {
@@ -257,7 +274,7 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
   const id = fieldText(line.ritem_id)
   const quick = opts.variant?.discount === true
   const rate = tenthsRate(form.discount)
-  return {
+  const edited: Row = {
     ...line,
     ritem_id: id === AUTO_NUMBER ? '' : id,
     ritem_name: fieldText(line.ritem_name),
@@ -274,6 +291,11 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     payway: opts.j27 ? fieldText(line.payway) : form.payway,
     tips: form.tips,
     item_sort: fieldText(line.item_sort),
+  }
+  // an estimate's line: no team, repairer, dispatcher or discount is added to it
+  if (opts.variant && !opts.variant.repairers) return { ...edited, paysort: form.paysort, settlement_code: form.settlement_code }
+  return {
+    ...edited,
     repair_squad: orEmpty(form.repair_squad),
     repair_man: quick ? form.repairman : orEmpty(form.repairman),
     ...(quick

@@ -16,6 +16,7 @@ const ROUTES: Record<EditorVariant, string> = {
   serviceOrder: 'pages/index/RepairOrder/ritemEdit',
   dispatch: 'pages/index/Repair/ritemEditDispatch',
   quick: 'pages/index/Quickfix/ritemEdit',
+  estimate: 'pages/index/Evaluation/ritemEdit',
 }
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
@@ -381,5 +382,53 @@ describe('the labour-line editor', () => {
       defaultDispatch: JSON.stringify([{ DefaultDispatchMan: '调度甲' }]),
     })
     expect([row(s, '派工日期'), row(s, '派工人')]).toEqual([getTodayDate(), '调度甲'])
+  })
+})
+
+describe('the labour-line editor of an estimate', () => {
+  const estimateLine = (): Row => ({
+    ritem_id: 'XM0001', ritem_name: '更换机油', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', code: 'GHJY', payway: '标准工时',
+    work_price: 80, work_time: 0.5, work_money: 60, time_money: 2, amount: 3, money: 999, squad_account: 0, paysort: '客户自理', tips: '',
+    item_sort: '项目',
+  })
+
+  it('opens on the money figured afresh, without team, repairer or discount, and hands back the line with its settlement code', async () => {
+    const svc = service()
+    const s = await open('estimate', estimateLine(), svc)
+    expect(row(s, '金额')).toBe('¥480')
+    expect(s.text()).not.toMatch(/班组核算|主修人|折扣|派工人/)
+    expect(svc.requests('RepairQuick/GetRitemDiscount')).toHaveLength(0)
+    expect(row(s, '结算代码')).toBe('')
+    await s.tap('[选择]')
+    expect(s.route()).toBe('pages/index/Public/chooseSettleCodeList')
+    await s.tapOn('[data-side="left"]')
+    ;(s.top()!.instance as unknown as { settleCodeBackChange(c: string): void }).settleCodeBackChange('JS09')
+    await s.settle()
+    expect(calls).toEqual([])
+    await s.tap('确定')
+    expect(handed()).toEqual([['changeRitem', {
+      ...estimateLine(), money: 480, time_money: 2, amount: 3, tips: '', settlement_code: 'JS09',
+    }]])
+    expect(s.route()).toBe('test/items')
+  })
+
+  it.each([
+    [{ amount: 0 }, '请重新输入数量!'],
+    [{ ritem_name: '' }, '项目名称不可为空!'],
+    [{ ritem_name: '换'.repeat(51) }, '项目名称过长,无法保存！'],
+    [{ repair_man: '', repair_squad: '' }, null],
+  ])('a line with %j: %s', async (over, text) => {
+    const s = await open('estimate', { ...estimateLine(), ...over })
+    await s.tap('确定')
+    if (text === null) expect(handed()).toHaveLength(1)
+    else expect([s.dialogText(), calls]).toEqual([text, []])
+  })
+
+  it('a holder of j28 sees the quantity as text and the line keeps its quantity', async () => {
+    shopSettings({}, ['j28'])
+    const s = await open('estimate', { ...estimateLine(), amount: '2.5' })
+    expect([input(s, '请输入数量'), row(s, '数量'), row(s, '金额')]).toEqual([null, '2.5', '¥400'])
+    await s.tap('确定')
+    expect(handed()[0][1]).toMatchObject({ amount: 2.5, money: 400 })
   })
 })

@@ -1,10 +1,10 @@
-// The vehicle step of the reception, for a repair order, a service order and a quick-service order.
+// The vehicle step of the reception, for a repair order, a service order, a quick-service order and an estimate.
 import { checkStrLength } from '@/common/limitCommon'
 import type { LicenceFields } from '@/common/recognition'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { PicturePath } from '@/app/assets'
 
-export type Step1Tag = 'Repair' | 'RepairOrder' | 'Quickfix'
+export type Step1Tag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 
 export type MenuTileName = '客户档案' | '保养方案' | '车型数据' | '优惠券'
 
@@ -27,9 +27,33 @@ export interface Step1Kind {
   cardOnService: boolean
   /** the vehicle picker starts the vehicle afresh: the last recognition goes with `isIdentify` */
   pickerDropsRecognition: boolean
+  /** the name of the document id, on the screen and in the row of the list below */
+  idField: 'repair_id' | 'rate_id'
+  /** the field of the load that names the document */
+  loadKey: 'RepariId' | 'RateId'
+  /** the vehicle's age and daily mileage are asked for, and the default repairers stored */
+  figures: boolean
+  /** a vehicle's unfinished document is offered also after a recognised plate was looked up */
+  openOrderOnPhoto: boolean
+  /** every binding asks for the vehicle's coupon count; otherwise only the load and the picker do */
+  couponOnBind: boolean
+  /** a vehicle is bound only after its waiting bookings were looked up, which may be taken over instead */
+  appointments: boolean
+  /** the card list's sign of this step's document key: 2 `repair_id`, 1 `rate_id` */
+  memberType: 1 | 2
+  /** the customer hub receives the customer, the vehicle and its plate only */
+  shortHub: boolean
+  /** the customer-and-vehicle form leaves the bound vehicle's id alone */
+  keepsCarIdOnEdit: boolean
 }
 
+const ORDER_KIND = {
+  idField: 'repair_id', loadKey: 'RepariId', figures: true, openOrderOnPhoto: true, couponOnBind: true, appointments: false, memberType: 2,
+  shortHub: false, keepsCarIdOnEdit: false,
+} as const
+
 const REPAIR_KIND = {
+  ...ORDER_KIND,
   load: 'RepairDoc/GetRepair1', secondStep: 'repairEdit2?documentid=', couponFrom: 'repairEdit', dispatchDefaults: true, openOrderQuestion: true,
   cardOnService: false, pickerDropsRecognition: false,
 } as const
@@ -39,11 +63,34 @@ export const STEP1_KINDS: Readonly<Record<Step1Tag, Step1Kind>> = {
   Repair: { ...REPAIR_KIND, title: '维修开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], save: 'RepairDoc/SaveRepair1' },
   RepairOrder: { ...REPAIR_KIND, title: '工单登记', tiles: ['客户档案', '优惠券'], save: 'RepairDoc/SaveRepairOrder1' },
   Quickfix: {
+    ...ORDER_KIND,
     title: '快修开单', editionTitle: '开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairQuick/GetQuick1', save: 'RepairQuick/SaveQuick1',
     secondStep: 'quickEdit2?documentid=', couponFrom: 'quickEdit', dispatchDefaults: false, openOrderQuestion: false, cardOnService: true,
     pickerDropsRecognition: true,
   },
+  Evaluation: {
+    title: '估价开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairRate/GetRate1', save: 'RepairRate/SaveRate1',
+    secondStep: 'evaEdit2?documentid=', couponFrom: 'evaEdit', dispatchDefaults: false, openOrderQuestion: true, cardOnService: false,
+    pickerDropsRecognition: true, idField: 'rate_id', loadKey: 'RateId', figures: false, openOrderOnPhoto: false, couponOnBind: false,
+    appointments: true, memberType: 1, shortHub: true, keepsCarIdOnEdit: true,
+  },
 }
+
+/** The vehicle's bookings that wait for their visit, as the estimate step asks for them, the earliest first. */
+export function waitingBookingsQuery(carId: string): Record<string, unknown> {
+  return {
+    page: 1, rows: 999, sort: 'reserve_time', order: 'asc', StartDate: '', EndDate: '', CustName: '', Waiter: '', QueryValue: '', OrgID: '',
+    State: '已预约待维修', DateType: '登记日期', CarId: carId,
+  }
+}
+
+/** The booking rows of the reply; null when its `rows` are no list. */
+export function bookingRows(result: unknown): Row[] | null {
+  const rows = isRow(result) ? result.rows : undefined
+  return Array.isArray(rows) ? listRows(rows) : null
+}
+
+export const APPOINTMENT_PICKER = '../Public/chooseAppointList?fromType=evaEdit'
 
 /** The step's title under the account's edition (`SoftType`). */
 export function step1Title(kind: Step1Kind, softType: string): string {
@@ -213,8 +260,9 @@ export function identifyQuestion(car: CarInfo): string | null {
   return missing ? '识别信息中' + missing + '缺失,是否根据识别结果完善资料？' : null
 }
 
-export function unfinishedOrderQuestion(repairId: string): string {
-  return '当前车辆有未完成工单，是否调取最新一次的工单[ ' + repairId + ' ]'
+export function unfinishedOrderQuestion(repairId: string, kind: Pick<Step1Kind, 'idField'> = { idField: 'repair_id' }): string {
+  const word = kind.idField === 'rate_id' ? '估价单' : '工单'
+  return '当前车辆有未完成' + word + '，是否调取最新一次的' + word + '[ ' + repairId + ' ]'
 }
 
 const STORED_PICTURES = [
@@ -358,11 +406,11 @@ export function integrityComplete(result: unknown): boolean {
 }
 
 /** `editCarBack` of the customer-and-vehicle form: what it changes in `carInfo`. */
-export function editedCarInfo(car: CarInfo, vehicle: unknown): CarInfo {
+export function editedCarInfo(car: CarInfo, vehicle: unknown, keepCarId = false): CarInfo {
   const v: Row = isRow(vehicle) ? vehicle : {}
   return {
     ...car,
-    carID: fieldText(v.carID),
+    carID: keepCarId ? car.carID : fieldText(v.carID),
     carPlatenumber: fieldText(v.carPlatenumber),
     carBrand: fieldText(v.carBrand),
     carSort: fieldText(v.carSort),
@@ -455,7 +503,8 @@ export function savedKeys(result: unknown): { CarID: string; CustID: string; Doc
 }
 
 /** What "客户档案" hands the customer hub. */
-export function hubRecord(car: CarInfo, custId: string): Record<string, string> {
+export function hubRecord(car: CarInfo, custId: string, short = false): Record<string, string> {
+  if (short) return { cust_id: custId, car_id: car.carID, car_platenum: car.carPlatenumber }
   return {
     cust_id: custId,
     car_id: car.carID,

@@ -1,9 +1,9 @@
-import { FromatterAmount, FromatterBr, NumberLimit, checkInt, formatTimeParse } from '@/common/limitCommon'
+import { FromatterAmount, FromatterBr, NumberLimit, checkInt, compareDate, formatTimeParse } from '@/common/limitCommon'
 import { fieldText, firstRow, isNumberField as isNumeric, isRow, listRows } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
 import type { UploadedFile } from '@/common/upload'
 
-export type ReceptionKind = 'Repair' | 'RepairOrder' | 'Quickfix'
+export type ReceptionKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 
 export interface Step2Kind {
   title: string
@@ -17,17 +17,29 @@ export interface Step2Kind {
   fromType: ReceptionKind
   /** the field "预竣工时间", sent as `RateFinishTime` */
   finishTime: boolean
+  /** '' for a step without the previous settlement's remark */
   lastSettleLabel: string
   /** `type` of the salesman and business-source pickers */
   pickerTag: string
   loadAction: string
+  /** the field of the load that names the document */
+  loadKey: 'RepariId' | 'RateId'
   saveAction: string
   nextRoute: string
+  /** the vehicle's settle formula is looked up and its panel prices stored */
+  panelPrices: boolean
+  /** the save refuses an expected completion before the sign-in */
+  finishAfterSignIn: boolean
+  /** the mileage keyboard; the typed text stays whole kilometres either way */
+  mileageKeyboard: 'numeric' | 'decimal'
 }
+
+const ORDER_STEP = { loadKey: 'RepariId', panelPrices: true, finishAfterSignIn: false, mileageKeyboard: 'numeric' } as const
 
 /** Where the kinds of order differ at this step. */
 export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
   Repair: {
+    ...ORDER_STEP,
     title: '车辆维修登记',
     sortLabel: '维修类别',
     noSortText: '请选择维修类别!',
@@ -42,6 +54,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     nextRoute: '/pages/index/Repair/repairEdit3',
   },
   RepairOrder: {
+    ...ORDER_STEP,
     title: '车辆服务登记',
     sortLabel: '业务类别',
     noSortText: '请选择业务类别!',
@@ -56,6 +69,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     nextRoute: '/pages/index/RepairOrder/repairEdit3',
   },
   Quickfix: {
+    ...ORDER_STEP,
     title: '车辆开单登记',
     sortLabel: '维修类别',
     noSortText: '请选择维修类别!',
@@ -69,7 +83,27 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     saveAction: 'RepairQuick/SaveQuick2',
     nextRoute: '/pages/index/Quickfix/quickEdit3',
   },
+  Evaluation: {
+    title: '车辆估价登记',
+    sortLabel: '维修类别',
+    noSortText: '请选择维修类别!',
+    badList: true,
+    checkResultField: true,
+    fromType: 'Evaluation',
+    finishTime: true,
+    lastSettleLabel: '',
+    pickerTag: 'evaEdit2',
+    loadAction: 'RepairRate/GetRate2',
+    loadKey: 'RateId',
+    saveAction: 'RepairRate/SaveRate2',
+    nextRoute: '/pages/index/Evaluation/evaEdit3',
+    panelPrices: false,
+    finishAfterSignIn: true,
+    mileageKeyboard: 'decimal',
+  },
 }
+
+export const FINISH_BEFORE_SIGN_IN = '预竣工日期不可小于进厂日期!'
 
 export const OIL_LEVELS = ['空', '1/4', '1/2', '3/4', '满']
 export const NO_MILEAGE = '请输入本次里程!'
@@ -253,6 +287,8 @@ export function saveChecks(kind: Step2Kind): Check<VisitForm, SaveContext>[] {
       },
       text: kind.noSortText,
     },
+    // an equal time passes
+    ...(kind.finishAfterSignIn ? [{ fails: (f: VisitForm) => compareDate(f.signTime, f.finishTime), text: FINISH_BEFORE_SIGN_IN }] : []),
   ]
 }
 

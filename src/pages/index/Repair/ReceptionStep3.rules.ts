@@ -1,19 +1,31 @@
-// The items step of the reception, for a repair order, a service order and a quick-service order.
+// The items step of the reception, for a repair order, a service order, a quick-service order and an estimate.
 import { discountLabel } from '@/common/labourLines'
+import { FromatterMoney } from '@/common/limitCommon'
+import { fieldText, isRow } from '@/common/replyRows'
+import type { OrderLine } from '@/common/orderLines'
 
-export type OrderKindTag = 'Repair' | 'RepairOrder' | 'Quickfix'
+export type OrderKindTag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 
-/** What a quick-service order adds: goods lines on a tab of their own, discounts, the scan and the cashier. */
-export interface QuickStep {
+/** What a document with goods lines adds: goods on a tab of their own, the scan, and the step after the save. */
+export interface GoodsStep {
   /** the goods line editor, in the step's own folder */
-  goodsEditor: string
-  /** the cashier, opened after the save for a holder of its code */
-  cashier: string
-  cashierCode: string
+  editor: string
+  /** `fromType` of the goods picker */
+  pickerTag: string
+  /** quick-service lines carry their discounts and need a pick man; an estimate's neither */
+  lines: 'quick' | 'estimate'
+  /** opened after the save, with the document id */
+  next: string
+  /** with a code, only its holders go on; the others hear the saved text and the steps close */
+  nextCode: string
+  /** "云查询", the cloud parts query by the vehicle's VIN */
+  cloudQuery: boolean
 }
 
 export interface Step3Kind {
   title: string
+  /** the first add button under the labour lines */
+  ritemAdd: string
   /** `fromType` of the labour-item picker */
   ritemTag: string
   /** `fromType` of the template picker */
@@ -29,27 +41,40 @@ export interface Step3Kind {
   /** a service order saves no line without team and main repairer */
   repairersRequired: boolean
   load: string
+  /** the load's name for the document id */
+  loadKey: string
   save: string
   savedText: string
-  quick: QuickStep | null
+  goods: GoodsStep | null
 }
 
 /** Where the kinds of order differ; everything else of the step is the same. */
 export const STEP3_KINDS: Readonly<Record<OrderKindTag, Step3Kind>> = {
   Repair: {
-    title: '派工项目选择', ritemTag: 'Repair', templateTag: 'Repair', positions: true, dispatchNotice: true, editor: 'ritemEdit?type=3',
-    startRecordCheck: true, repairersRequired: false, load: 'RepairDoc/GetRepair3', save: 'RepairDoc/SaveRepair3', savedText: '保存成功', quick: null,
+    title: '派工项目选择', ritemAdd: '选择项目', ritemTag: 'Repair', templateTag: 'Repair', positions: true, dispatchNotice: true, editor: 'ritemEdit?type=3',
+    startRecordCheck: true, repairersRequired: false, load: 'RepairDoc/GetRepair3', loadKey: 'RepariId', save: 'RepairDoc/SaveRepair3', savedText: '保存成功',
+    goods: null,
   },
   RepairOrder: {
-    title: '派工项目选择', ritemTag: 'RepairOrder', templateTag: 'RepairOrder', positions: true, dispatchNotice: true, editor: 'ritemEdit?type=3',
-    startRecordCheck: false, repairersRequired: true, load: 'RepairDoc/GetRepair3', save: 'RepairDoc/SaveRepairOrder3', savedText: '保存成功', quick: null,
+    title: '派工项目选择', ritemAdd: '选择项目', ritemTag: 'RepairOrder', templateTag: 'RepairOrder', positions: true, dispatchNotice: true,
+    editor: 'ritemEdit?type=3', startRecordCheck: false, repairersRequired: true, load: 'RepairDoc/GetRepair3', loadKey: 'RepariId',
+    save: 'RepairDoc/SaveRepairOrder3', savedText: '保存成功', goods: null,
   },
   Quickfix: {
-    title: '项目材料选择', ritemTag: 'Krepair', templateTag: 'Quickfix', positions: false, dispatchNotice: false, editor: 'ritemEdit?type=3',
-    startRecordCheck: false, repairersRequired: true, load: 'RepairQuick/GetQuick3', save: 'RepairQuick/SaveQuick3', savedText: '单据保存成功!',
-    quick: { goodsEditor: 'productEdit?type=3', cashier: 'quickEdit4?documentid=', cashierCode: 'app_1_6_7' },
+    title: '项目材料选择', ritemAdd: '选择项目', ritemTag: 'Krepair', templateTag: 'Quickfix', positions: false, dispatchNotice: false, editor: 'ritemEdit?type=3',
+    startRecordCheck: false, repairersRequired: true, load: 'RepairQuick/GetQuick3', loadKey: 'RepariId', save: 'RepairQuick/SaveQuick3', savedText: '单据保存成功!',
+    goods: { editor: 'productEdit?type=3', pickerTag: 'Quickfix', lines: 'quick', next: 'quickEdit4?documentid=', nextCode: 'app_1_6_7', cloudQuery: false },
+  },
+  // an estimate needs neither main repairers nor pick men, and always goes on to its fourth step
+  Evaluation: {
+    title: '项目材料选择', ritemAdd: '添加项目', ritemTag: 'Rate', templateTag: 'Evaluation', positions: false, dispatchNotice: false, editor: 'ritemEdit?type=3',
+    startRecordCheck: false, repairersRequired: false, load: 'RepairRate/GetRate3', loadKey: 'RateId', save: 'RepairRate/SaveRate3', savedText: '',
+    goods: { editor: 'productEdit?type=3', pickerTag: 'Evaluation', lines: 'estimate', next: 'evaEdit4?documentid=', nextCode: '', cloudQuery: true },
   },
 }
+
+/** The question before the OE-number search, for a vehicle without VIN. */
+export const OE_QUESTION = '车辆识别码未填写，无法解析车型配件，是否根据OE号查询？'
 
 export const DELETE_QUESTION = '删除后不可恢复，确认删除该项目吗？'
 export const DELETE_GOODS_QUESTION = '删除后不可恢复，确认删除该货品吗？'
@@ -90,9 +115,35 @@ export function priceText(line: PricedLine, discounted = false): { caption: stri
   return { caption: '工费 * 数量' + tail.caption, text: `¥ ${t(line.time_money)} * ${t(line.amount)}${t(line.ritem_unit)}` + tail.text }
 }
 
-/** A goods line card's formula: unit price, quantity and discount. */
-export function goodsPriceText(line: { price?: unknown; amount?: unknown; product_unit?: unknown; basicdiscount?: unknown; discount_rate?: unknown }): { caption: string; text: string } {
+/** A goods line card's formula: unit price, quantity and, on quick-service lines, the discount. */
+export function goodsPriceText(
+  line: { price?: unknown; amount?: unknown; product_unit?: unknown; basicdiscount?: unknown; discount_rate?: unknown },
+  discounted = true,
+): { caption: string; text: string } {
+  if (!discounted) return { caption: '单价 * 数量', text: `¥${t(line.price)} * ${t(line.amount)}${t(line.product_unit)}` }
   return { caption: '单价 * 数量 * 折扣', text: `¥ ${t(line.price)} * ${t(line.amount)}${t(line.product_unit)} * ${discountShown(line)}` }
+}
+
+/** `NewAddList`: the record the goods master form saved, as an estimate's material line of one at its sale price. */
+export function newGoodsLine(record: unknown): OrderLine {
+  const r = isRow(record) ? record : {}
+  const price = FromatterMoney(r.Price)
+  return {
+    product_id: fieldText(r.ProductId),
+    product_num: fieldText(r.ProductNum),
+    product_name: fieldText(r.ProductName),
+    product_model: fieldText(r.ProductModel),
+    car_brand: fieldText(r.CarBrand),
+    car_sort: fieldText(r.CarSort),
+    product_home: fieldText(r.ProductHome),
+    product_unit: fieldText(r.ProductUnit),
+    price,
+    mat_money: price,
+    amount: 1,
+    mat_tips: '',
+    item_sort: '材料',
+    paysort: '',
+  }
 }
 
 export type StartRecordVerdict = { kind: 'ask' } | { kind: 'save' } | { kind: 'stop'; text: string }

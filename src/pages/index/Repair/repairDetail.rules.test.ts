@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   DETAIL_VARIANTS, barButtons, detailHead, documentParts, headCells, labourLine, listPart, materialLine, pickedText, prePickLine, rateText,
-  settleCells, type DetailCodes,
+  settleCells, showsSheets, type DetailCodes, type DetailVariant, type BodyCell,
 } from './repairDetail.rules'
 
 const R = DETAIL_VARIANTS.Repair
 const S = DETAIL_VARIANTS.RepairOrder
+const Q = DETAIL_VARIANTS.Quick
+const E = DETAIL_VARIANTS.Estimate
+const cellLabels = (cells: BodyCell[]) => cells.map((c) => (c.kind === 'link' ? c.text : c.label))
 const labour = (over: Record<string, unknown>) => ({
   ritem_id: 'X01', ritem_name: '更换机油', payway: '标准工时', work_price: '80', time_money: '1.5', amount: '2', ritem_unit: '次',
   discount_rate: '0.9', discount_money: '216', squad_account: '50', repair_man: '', ...over,
@@ -27,6 +30,62 @@ describe('order detail rules', () => {
   ])('a labour line priced %s at rate %j: %s / %s', (payway, rate, second, third) => {
     const l = labourLine(labour({ payway, discount_rate: rate }), R, '')
     expect([l.second, l.third]).toEqual([second, third])
+  })
+
+  it.each<[string, DetailVariant, string, string, string]>([
+    ['quick', Q, '工时单价 * 工时定额 * 数量 * 8折', '¥80 * ¥1.5 * 2 次 * 0.8', '¥192'],
+    ['estimate', E, '工时单价 * 工时定额 * 数量', '¥80 * ¥1.5 * 2 次', '¥240'],
+  ])('the %s detail: a discounted standard-hours line reads %s / %s at %s', (_, v, second, third, value) => {
+    const l = labourLine(labour({ discount_rate: '0.8', discount_money: '999', money_after_discount: '192', money: '240' }), v, '')
+    expect([l.second, l.third, l.value]).toEqual([second, third, value])
+  })
+
+  it('labour cells: the quick detail keeps the crew without a settlement code, the estimate the code without the crew', () => {
+    const row = labour({ settlement_code: 'J01', repair_squad: '一组' })
+    expect(cellLabels(labourLine(row, Q, '').cells)).toEqual([
+      '主修人', '项目代码', '结算性质', '计价方式', '项目类型', '项目类别', '维修班组', '班组核算', '业务性质', '派工日期', '派工人', '备注',
+    ])
+    expect(cellLabels(labourLine(row, E, '').cells)).toEqual(['项目代码', '结算性质', '计价方式', '项目类型', '结算代码', '备注'])
+  })
+
+  it.each<[string, DetailVariant, Record<string, unknown>, boolean, string[]]>([
+    ['quick, roll goods, batch costing', Q, { is_roll_management: 'True' }, true, [
+      '货品编号', '点击查看货品详情', '货品代码', '货品规格', '结算性质', '汽车品牌', '通用车型', '产地', '供应商', '仓库名称', '货位', '入库批次', '卷轴号',
+      '业务性质', '领料人', '领料日期', '备注',
+    ]],
+    ['quick, plain goods', Q, { is_roll_management: 'False' }, false, [
+      '货品编号', '点击查看货品详情', '货品代码', '货品规格', '结算性质', '汽车品牌', '通用车型', '产地', '供应商', '仓库名称', '货位',
+      '业务性质', '领料人', '领料日期', '备注',
+    ]],
+    ['estimate', E, { is_roll_management: 'True' }, true, ['货品编号', '点击查看货品详情', '货品代码', '货品规格', '结算性质', '汽车品牌', '通用车型', '产地', '备注']],
+  ])('material cells of the %s detail', (_, v, over, batch, labels) => {
+    const m = materialLine({ product_id: 'P1', product_name: '机油', price: '45.5', amount: '3', money: '136.5', ...over }, v, batch)
+    expect(cellLabels(m.cells)).toEqual(labels)
+    expect(m.row?.product_id).toBe('P1')
+  })
+
+  it('an estimate\'s material line shows its money and no discount; a quick one the discounted money with "折"', () => {
+    const row = { product_name: '机油', price: '45.5', amount: '3', product_unit: '升', discount_rate: '0.8', money: '136.5', money_after_discount: '109.2' }
+    const q = materialLine(row, Q)
+    const e = materialLine(row, E)
+    expect([q.value, q.second, q.third]).toEqual(['¥109.2', '单价 * 数量 * 8折', '¥45.5 * 3 升 * 0.8'])
+    expect([e.value, e.second, e.third]).toEqual(['¥136.5', '单价 * 数量', '¥45.5 * 3 升'])
+  })
+
+  it.each<[DetailVariant, boolean]>([[Q, true], [E, false]])('%# head rows: insurance %s, never the checker or the completion time', (v, insurance) => {
+    const labels = headCells(v, detailHead([{ state: '完成' }])).map((c) => c.label)
+    expect(labels.includes('交强险保险公司')).toBe(insurance)
+    expect(labels).not.toContain('质检人')
+    expect(labels).not.toContain('竣工时间')
+    expect(labels.slice(0, 3)).toEqual([v.labels.number, v.labels.state, v.labels.sort])
+    expect(labels[labels.length - 1]).toBe('估价确认状态')
+  })
+
+  it.each<[DetailVariant, string, boolean, boolean]>([
+    [Q, '在修', true, true], [Q, '完成', true, true], [Q, '完成', false, false],
+    [R, '在修', true, false], [R, '完成', true, true], [E, '完成', true, false],
+  ])('%# sheet links in %s with webApp %s: %s', (v, state, webApp, shown) => {
+    expect(showsSheets(v, state, webApp)).toBe(shown)
   })
 
   it('material and pre-picked rows: their title lines, a pre-pick without a rate part', () => {
@@ -99,6 +158,20 @@ describe('order detail rules', () => {
     ['退单', S, all, ['delete']],
     ['完成', R, { ...all, deleteShow: false }, []],
     ['', R, all, []],
+    ['在修', Q, all, ['delete', 'editRepair']],
+    ['已竣工待结算', Q, { ...none, editShow: true }, ['editRepair']],
+    ['完成', Q, all, ['delete']],
+    ['已审核', Q, all, ['delete']],
+    ['完成', Q, { ...all, deleteShow: false }, []],
+    ['', Q, all, []],
+    ['已估价待维修', E, all, ['editEva', 'convert']],
+    ['已估价待维修', E, { ...none, editShow: true }, ['convert']],
+    ['已估价待维修', E, none, []],
+    ['已预约待估价', E, all, ['editEva']],
+    ['已预约待估价', E, { ...all, editEVAShow: false }, []],
+    ['在修', E, all, ['editRepair']],
+    ['已转为维修', E, all, []],
+    ['完成', E, all, []],
   ])('state %j: the bar %j', (state, v, codes, bar) => {
     expect(barButtons(state, v, codes as DetailCodes)).toEqual(bar)
   })

@@ -6,9 +6,15 @@ import { times } from '@/common/decimal'
 import { STANDARD_HOURS, repairerNames, type RepairerName } from '@/common/labourLines'
 import { fieldText, firstRow, isNumberField, isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 
-export type DetailKind = 'Repair' | 'RepairOrder'
+export type DetailKind = 'Repair' | 'RepairOrder' | 'Quick' | 'Estimate'
+
+/** Which bar rule a variant follows. */
+export type BarRule = 'order' | 'quick' | 'estimate'
+/** Which lines a material row opens to. */
+export type MaterialCells = 'order' | 'quick' | 'estimate'
 
 export interface DetailVariant {
+  firstTab: string
   /** the second tab */
   overviewTab: string
   /** the state of a document still in the shop */
@@ -17,14 +23,40 @@ export interface DetailVariant {
   squadLabel: string
   /** a labour line's workshop progress and its "详情" link */
   workshop: boolean
-  /** the two settlement-sheet links under the settlement */
-  sheets: boolean
   editRepairText: string
   convertText: string
   editRoute: string
   /** the number's name in the delete question */
   deleteWord: string
+  /** the four insurance rows of the head */
+  insurance: boolean
+  /** the checker and the completion time once the document left the shop */
+  closingCells: boolean
+  /** the discount parts of the title lines; the line's value is then the discounted money */
+  discount: boolean
+  /** the field that holds a line's discounted money */
+  discountField: string
+  /** the crew and dispatch cells of a labour line */
+  crew: boolean
+  settlementCode: boolean
+  materialTitle: string
+  materialNone: string
+  materialCells: MaterialCells
+  /** the parts issue's pre-picked lines */
+  prePick: boolean
+  /** the income and expense documents: loaded with the rest, only when the screen opens, or never */
+  accounts: 'always' | 'onLoad' | 'never'
+  /** where the sheet links show: under a settlement, in every state, or nowhere */
+  sheetsShow: 'settled' | 'always' | 'none'
+  bar: BarRule
+  codes: { delete: string; edit: string; editEva: string }
 }
+
+const ORDER_LINES = {
+  firstTab: '档案明细', insurance: true, closingCells: true, discount: true, discountField: 'discount_money', crew: true, settlementCode: true,
+  materialTitle: '领料明细', materialNone: '无领料信息', materialCells: 'order', prePick: true, accounts: 'always', bar: 'order',
+  codes: { delete: 'app_1_3_7', edit: 'app_1_3_3', editEva: 'app_1_2_3' },
+} as const
 
 export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
   Repair: {
@@ -33,11 +65,12 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     labels: { number: '维修单号', state: '维修状态', sort: '维修类型' },
     squadLabel: '维修班组',
     workshop: true,
-    sheets: true,
     editRepairText: '编辑维修单',
     convertText: '转维修',
     editRoute: '/pages/index/Repair/repairEdit',
     deleteWord: '维修单号',
+    ...ORDER_LINES,
+    sheetsShow: 'settled',
   },
   RepairOrder: {
     overviewTab: '服务概况',
@@ -45,15 +78,67 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     labels: { number: '服务单号', state: '工单状态', sort: '业务类型' },
     squadLabel: '班组',
     workshop: false,
-    sheets: false,
     editRepairText: '编辑工单',
     convertText: '转工单',
     editRoute: '/pages/index/RepairOrder/repairEdit',
     deleteWord: '服务单号',
+    ...ORDER_LINES,
+    sheetsShow: 'none',
+  },
+  Quick: {
+    firstTab: '档案明细',
+    overviewTab: '维修概况',
+    openState: '在修',
+    labels: { number: '维修单号', state: '维修状态', sort: '维修类型' },
+    squadLabel: '维修班组',
+    workshop: false,
+    editRepairText: '编辑开单',
+    convertText: '',
+    editRoute: '/pages/index/Quickfix/quickEdit',
+    deleteWord: '单号',
+    insurance: true,
+    closingCells: false,
+    discount: true,
+    discountField: 'money_after_discount',
+    crew: true,
+    settlementCode: false,
+    materialTitle: '货品明细',
+    materialNone: '无货品信息',
+    materialCells: 'quick',
+    prePick: false,
+    accounts: 'onLoad',
+    sheetsShow: 'always',
+    bar: 'quick',
+    codes: { delete: 'app_1_6_10', edit: 'app_1_6_3', editEva: '' },
+  },
+  Estimate: {
+    firstTab: '维修详情',
+    overviewTab: '维修概况',
+    openState: '在修',
+    labels: { number: '估价单号', state: '维修状态', sort: '维修类别' },
+    squadLabel: '维修班组',
+    workshop: false,
+    editRepairText: '编辑维修单',
+    convertText: '转维修',
+    editRoute: '/pages/index/Repair/repairEdit',
+    deleteWord: '估价单号',
+    insurance: false,
+    closingCells: false,
+    discount: false,
+    discountField: 'money',
+    crew: false,
+    settlementCode: true,
+    materialTitle: '领料明细',
+    materialNone: '无货品信息',
+    materialCells: 'estimate',
+    prePick: false,
+    accounts: 'never',
+    sheetsShow: 'none',
+    bar: 'estimate',
+    codes: { delete: '', edit: 'app_1_3_3', editEva: 'app_1_2_3' },
   },
 }
 
-export const FIRST_TAB = '档案明细'
 export const ESTIMATE_STATE = '已估价待维修'
 const SETTLED_STATES = ['完成', '已报审', '已审核', '退单']
 const AUDITED_STATES = ['已报审', '已审核']
@@ -106,15 +191,17 @@ export interface HeadCell {
   phone?: boolean
 }
 
-/** The head block in its order; the checker and the completion time only once the document left the shop. */
+/** The head block in its order; the checker and the completion time only once the document left the shop, where the variant shows them. */
 export function headCells(v: DetailVariant, h: DetailHead): HeadCell[] {
-  const open = h.state === v.openState
+  const open = !v.closingCells || h.state === v.openState
   const c = (label: string, value: string, full = false): HeadCell => ({ label, value, full })
   return [
     c(v.labels.number, h.repair_id), c(v.labels.state, h.state), c(v.labels.sort, h.repair_sort), c('车牌号码', h.car_platenum),
     c('识别码', h.id_code, true), c('发动机号', h.engine_num, true), c('汽车品牌', h.car_brand, true),
-    c('交强险保险公司', h.enforceinsurance_company, true), c('交强险到期时间', h.enforceinsurance_lastdate, true),
-    c('商业险保险公司', h.businessinsurance_company, true), c('商业险到期时间', h.businessinsurance_lastdate, true),
+    ...(v.insurance ? [
+      c('交强险保险公司', h.enforceinsurance_company, true), c('交强险到期时间', h.enforceinsurance_lastdate, true),
+      c('商业险保险公司', h.businessinsurance_company, true), c('商业险到期时间', h.businessinsurance_lastdate, true),
+    ] : []),
     c('客户名称', h.cust_name), c('送修人', h.driver), c('联系地址', h.address, true),
     { ...c('手机号码', h.driver_movephone), phone: true }, c('本次里程', h.cur_mileage === '' ? '' : h.cur_mileage + ' 公里'),
     c('油/电表显示', h.oil_meter), c('接待员', h.waiter), c('业务员', h.business_man), c('业务来源', h.business_source),
@@ -136,7 +223,10 @@ export type BodyCell =
   | { kind: 'text'; label: string; value: string; full: boolean }
   | { kind: 'box'; label: string; value: string }
   | { kind: 'men'; label: string; men: RepairerName[] }
-  | { kind: 'link'; text: string }
+  | { kind: 'link'; text: string; to: LinkTarget }
+
+/** a labour line's workshop detail, or a material line's goods detail */
+export type LinkTarget = 'item' | 'goods'
 
 export interface LineView {
   title: string
@@ -146,6 +236,8 @@ export interface LineView {
   cells: BodyCell[]
   /** the labour item, for its workshop detail */
   ritem_id: string
+  /** the material row as the reply gave it, for its goods detail */
+  row?: Row
 }
 
 const half = (label: string, value: string): BodyCell => ({ kind: 'text', label, value, full: false })
@@ -186,51 +278,79 @@ export function labourLine(row: Row, v: DetailVariant, empName: string): LineVie
   const t = (k: string) => fieldText(row[k])
   const standard = t('payway') === STANDARD_HOURS
   const r = rateText(row.discount_rate)
+  const part = v.discount ? ratePart(r) : ''
   // the quota of a standard-hours line is hours: it keeps their precision, not the money's
   const quota = standard ? amount(row.time_money) : money(row.time_money)
   const qty = amount(row.amount)
-  const third = (standard ? '¥' + money(row.work_price) + ' * ¥' + quota : '¥' + quota) + ' * ' + qty + ' ' + t('ritem_unit') + rateFactor(r)
-  const cells: BodyCell[] = [
-    { kind: 'men', label: '主修人', men: repairerNames(row.repair_man, empName) },
-    half('项目代码', t('ritem_id')), half('结算性质', t('paysort')), half('计价方式', t('payway')), half('项目类型', t('ritem_sort')),
-    half('项目类别', t('ritem_class')), half(v.squadLabel, t('repair_squad')), half('班组核算', '¥' + money(row.squad_account)),
-    half('业务性质', t('business_nature')), half('派工日期', datePart(row.dispatch_time)), half('派工人', t('dispatch_man')),
-  ]
+  const third = (standard ? '¥' + money(row.work_price) + ' * ¥' + quota : '¥' + quota) + ' * ' + qty + ' ' + t('ritem_unit') + (v.discount ? rateFactor(r) : '')
+  const cells: BodyCell[] = v.crew
+    ? [
+      { kind: 'men', label: '主修人', men: repairerNames(row.repair_man, empName) },
+      half('项目代码', t('ritem_id')), half('结算性质', t('paysort')), half('计价方式', t('payway')), half('项目类型', t('ritem_sort')),
+      half('项目类别', t('ritem_class')), half(v.squadLabel, t('repair_squad')), half('班组核算', '¥' + money(row.squad_account)),
+      half('业务性质', t('business_nature')), half('派工日期', datePart(row.dispatch_time)), half('派工人', t('dispatch_man')),
+    ]
+    : [half('项目代码', t('ritem_id')), half('结算性质', t('paysort')), half('计价方式', t('payway')), half('项目类型', t('ritem_sort'))]
   if (v.workshop) {
-    cells.push(half('施工状态', t('status')), { kind: 'link', text: '详情' })
+    cells.push(half('施工状态', t('status')), { kind: 'link', text: '详情', to: 'item' })
     if (t('startWork_time')) cells.push(full('开工时间', t('startWork_time')))
     if (t('finishWork_time')) cells.push(full('完工时间', t('finishWork_time')))
     if (shownNumber(row.reworks_num)) cells.push(half('返工次数', t('reworks_num')))
     if (shownNumber(row.used_time)) cells.push(half('实际用时', t('used_time') + '分钟'))
   }
-  cells.push(full('结算代码', t('settlement_code')), box(remark(row.rem)))
+  if (v.settlementCode) cells.push(full('结算代码', t('settlement_code')))
+  cells.push(box(remark(row.rem)))
   return {
     title: t('ritem_name'),
-    value: '¥' + money(row.discount_money),
-    second: (standard ? '工时单价 * 工时定额 * 数量' : '工时定额 * 数量') + ratePart(r),
+    value: '¥' + money(row[v.discountField]),
+    second: (standard ? '工时单价 * 工时定额 * 数量' : '工时定额 * 数量') + part,
     third,
     cells,
     ritem_id: t('ritem_id'),
   }
 }
 
-export function materialLine(row: Row): LineView {
+function materialCells(row: Row, v: DetailVariant, showBatch: boolean): BodyCell[] {
+  const t = (k: string) => fieldText(row[k])
+  const unit = t('product_unit')
+  const goods: BodyCell[] = [
+    half('货品编号', t('product_id')), { kind: 'link', text: '点击查看货品详情', to: 'goods' }, half('货品代码', t('product_num')),
+    half('货品规格', t('product_model')), half('结算性质', t('paysort')), full('汽车品牌', t('car_brand')), full('通用车型', t('car_sort')),
+    half('产地', t('product_home')),
+  ]
+  switch (v.materialCells) {
+    case 'order':
+      return [
+        half('领料人', t('pick_man')), half('领料日期', datePart(row.pick_time)), half('结算性质', t('paysort')),
+        half('领料数量', amount(row.pick_amount) + ' ' + unit), half('退料数量', amount(row.rpick_amount) + ' ' + unit),
+        half('货品编号', t('product_id')), half('货品代码', t('product_num')), half('货品规格', t('product_model')),
+        full('汽车品牌', t('car_brand')), full('通用车型', t('car_sort')), half('产地', t('product_home')), half('仓库名称', t('store_name')),
+        half('供应商', t('unit_name')), half('业务性质', t('business_nature')), box(remark(row.rem)),
+      ]
+    case 'quick':
+      return [
+        ...goods, half('供应商', t('unit_name')), half('仓库名称', t('store_name')), half('货位', t('product_position')),
+        ...(showBatch ? [half('入库批次', t('batch_number'))] : []),
+        // goods issued by roll number only
+        ...(t('is_roll_management') === 'True' ? [half('卷轴号', t('roll_num'))] : []),
+        half('业务性质', t('business_nature')), half('领料人', t('pick_man')), half('领料日期', datePart(row.pick_time)), box(remark(row.rem)),
+      ]
+    case 'estimate':
+      return [...goods, box(remark(row.rem))]
+  }
+}
+
+export function materialLine(row: Row, v: DetailVariant = DETAIL_VARIANTS.Repair, showBatch = false): LineView {
   const t = (k: string) => fieldText(row[k])
   const r = rateText(row.discount_rate)
-  const unit = t('product_unit')
   return {
     title: t('product_name'),
-    value: '¥' + money(row.discount_money),
-    second: '单价 * 数量' + ratePart(r),
-    third: '¥' + money(row.price) + ' * ' + amount(row.amount) + ' ' + unit + rateFactor(r),
-    cells: [
-      half('领料人', t('pick_man')), half('领料日期', datePart(row.pick_time)), half('结算性质', t('paysort')),
-      half('领料数量', amount(row.pick_amount) + ' ' + unit), half('退料数量', amount(row.rpick_amount) + ' ' + unit),
-      half('货品编号', t('product_id')), half('货品代码', t('product_num')), half('货品规格', t('product_model')),
-      full('汽车品牌', t('car_brand')), full('通用车型', t('car_sort')), half('产地', t('product_home')), half('仓库名称', t('store_name')),
-      half('供应商', t('unit_name')), half('业务性质', t('business_nature')), box(remark(row.rem)),
-    ],
+    value: '¥' + money(row[v.discountField]),
+    second: '单价 * 数量' + (v.discount ? ratePart(r) : ''),
+    third: '¥' + money(row.price) + ' * ' + amount(row.amount) + ' ' + t('product_unit') + (v.discount ? rateFactor(r) : ''),
+    cells: materialCells(row, v, showBatch),
     ritem_id: '',
+    row,
   }
 }
 
@@ -291,12 +411,12 @@ export interface DocumentParts {
 const address = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? [v] : [])
 
 /** The document reply as the screen shows it; null for a reply that is no record (the screen keeps what it had). */
-export function documentParts(result: unknown, v: DetailVariant, empName: string): DocumentParts | null {
+export function documentParts(result: unknown, v: DetailVariant, empName: string, showBatch = false): DocumentParts | null {
   if (!isRow(result)) return null
   return {
     info: detailHead(result.doc_info),
     ritemList: mapRows(listRows(result.ritem_data), (r) => labourLine(r, v, empName)),
-    productList: mapRows(listRows(result.product_data), materialLine),
+    productList: mapRows(listRows(result.product_data), (r) => materialLine(r, v, showBatch)),
     imgList: listRows(result.image_data).flatMap((r) => address(r.fileurl)),
     imgList2: address(result.rate_sign_imgurl),
     imgList3: address(result.settle_sign_imgurl),
@@ -341,20 +461,42 @@ export interface DetailCodes {
   editEVAShow: boolean
 }
 
-export function readCodes(has: (code: string) => boolean): DetailCodes {
-  return { deleteShow: has('app_1_3_7'), editShow: has('app_1_3_3'), editEVAShow: has('app_1_2_3') }
+export function readCodes(has: (code: string) => boolean, v: DetailVariant = DETAIL_VARIANTS.Repair): DetailCodes {
+  const held = (code: string) => code !== '' && has(code)
+  return { deleteShow: held(v.codes.delete), editShow: held(v.codes.edit), editEVAShow: held(v.codes.editEva) }
 }
+
+// a quick order may still be edited until it is settled
+const QUICK_OPEN_STATES = ['在修', '已竣工待结算']
+const BOOKED_STATE = '已预约待估价'
 
 /**
  * The bar by the loaded state and the codes. No bar while no head is shown: a delete would
  * otherwise be offered for a document the user cannot see.
  */
 export function barButtons(state: string, v: DetailVariant, c: DetailCodes): BarButton[] {
-  if (state === '' || AUDITED_STATES.includes(state)) return []
+  if (state === '') return []
   const pick = (list: [BarButton, boolean][]) => list.filter(([, shown]) => shown).map(([b]) => b)
-  if (state === ESTIMATE_STATE) return pick([['delete', c.deleteShow], ['editEva', c.editEVAShow], ['convert', c.editShow]])
-  if (state === v.openState) return pick([['delete', c.deleteShow], ['editRepair', c.editShow]])
-  return pick([['delete', c.deleteShow]])
+  switch (v.bar) {
+    case 'quick':
+      return QUICK_OPEN_STATES.includes(state) ? pick([['delete', c.deleteShow], ['editRepair', c.editShow]]) : pick([['delete', c.deleteShow]])
+    case 'estimate':
+      if (state === ESTIMATE_STATE) return pick([['editEva', c.editEVAShow], ['convert', c.editShow]])
+      if (state === BOOKED_STATE) return pick([['editEva', c.editEVAShow]])
+      if (state === v.openState) return pick([['editRepair', c.editShow]])
+      return []
+    case 'order':
+      if (AUDITED_STATES.includes(state)) return []
+      if (state === ESTIMATE_STATE) return pick([['delete', c.deleteShow], ['editEva', c.editEVAShow], ['convert', c.editShow]])
+      if (state === v.openState) return pick([['delete', c.deleteShow], ['editRepair', c.editShow]])
+      return pick([['delete', c.deleteShow]])
+  }
+}
+
+/** Where the two sheet links show. */
+export function showsSheets(v: DetailVariant, state: string, webAppPrint: boolean): boolean {
+  if (!webAppPrint) return false
+  return v.sheetsShow === 'always' || (v.sheetsShow === 'settled' && showsSettlement(state))
 }
 
 export function buttonText(b: BarButton, v: DetailVariant): string {
@@ -377,6 +519,8 @@ export function editEvaUrl(documentId: string): string {
 export function editRepairUrl(v: DetailVariant, repairId: string): string {
   return v.editRoute + '?type=4&documentid=' + repairId
 }
+
+export const GOODS_DETAIL_URL = '/pages/index/productInfo/productDetail'
 
 export function itemDetailUrl(repairId: string, ritemId: string): string {
   return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + repairId + '&RitemId=' + ritemId

@@ -7,7 +7,10 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import type { DetailKind } from './repairDetail.rules'
 
-const ROUTE: Record<DetailKind, string> = { Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail' }
+const ROUTE: Record<DetailKind, string> = {
+  Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail',
+  Quick: 'pages/index/Quickfix/quickDetail', Estimate: 'pages/index/Evaluation/evaDetail',
+}
 const store = { Auth: 'secret-token', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
 const ALL = ['app_1_3_7', 'app_1_3_3', 'app_1_2_3']
@@ -288,5 +291,202 @@ describe('order detail', () => {
   ])('%s in %s with PrintType %j: sheet links %s', async (kind, state, print, links) => {
     const s = await open(kind, service({ WX1: { state } }), 'WX1', { print })
     expect(s.text().includes('下载结算单1')).toBe(links)
+  })
+})
+
+// ---- the quick-order and estimate variants -------------------------------------------------
+
+registerExtraScreen('pages/index/Quickfix/quickEdit', Probe)
+const QUICK_CODES = ['app_1_6_10', 'app_1_6_3']
+const ESTIMATE_CODES = ['app_1_2_3', 'app_1_3_3']
+
+/** One quick order or estimate with a discounted labour line and a goods line; conversions make "WX" orders. */
+function variantService(docs: Record<string, Doc>): FakeService {
+  const svc = service(docs)
+  svc.on(INFO, (req) => {
+    const id = String(req.fields.RepairId)
+    const d = docs[id]
+    if (!d) return refused('工单不存在')
+    return ok({
+      doc_info: [{ repair_id: id, state: d.state, car_platenum: '浙A12345', driver_movephone: '未填写', low_money: '20' }],
+      ritem_data: [{
+        ritem_id: 'X01', ritem_name: '更换机油', payway: '金额计价', time_money: '120', amount: '1', ritem_unit: '次', discount_rate: '0.8',
+        money: '120', money_after_discount: '96', settlement_code: 'J01', repair_man: '李四',
+      }],
+      product_data: [{ product_id: 'P1', product_name: '机油', price: '45.5', amount: '3', product_unit: '升', discount_rate: '1', money: '136.5', money_after_discount: '136.5' }],
+      image_data: (d.pictures ?? []).map((fileurl) => ({ fileurl })),
+      rate_sign_imgurl: '',
+      settle_sign_imgurl: '',
+      settle_pay_way: d.ways ?? [],
+    })
+  })
+  return svc
+}
+
+const section = (s: MountedScreen, key: string) => shown(s).querySelector(`[data-section="${key}"]`)!
+const titles = (s: MountedScreen, key: string) => ['[data-second-title]', '[data-third-title]', '[data-value]'].map((q) => section(s, key).querySelector(q)!.textContent)
+
+describe('quick-order and estimate details', () => {
+  it.each<[DetailKind, string, string[], number[], string[], string[], string[], string[], string[]]>([
+    ['Quick', 'KX1', QUICK_CODES, [1, 2, 0], ['档案明细', '维修单号KX1', '交强险保险公司', '货品明细', '其他收入明细'], [],
+      ['工时定额 * 数量 * 8折', '¥120 * 1 次 * 0.8', '¥96'], ['单价 * 数量(无折扣)', '¥45.5 * 3 升 * 1', '¥136.5'], ['主修人', '!结算代码']],
+    ['Estimate', 'GJ1', ESTIMATE_CODES, [1, 0, 0], ['维修详情', '估价单号GJ1', '维修类别', '领料明细'], ['交强险'],
+      ['工时定额 * 数量', '¥120 * 1 次', '¥120'], ['单价 * 数量', '¥45.5 * 3 升', '¥136.5'], ['结算代码J01', '!主修人']],
+  ])('%s: its loads at once, its words and its lines', async (kind, id, codes, loads, has, lacks, ritem, product, opened) => {
+    const svc = variantService({ [id]: { state: '在修' } })
+    const s = await open(kind, svc, id, { codes })
+    expect([svc.requests(INFO), svc.requests(ACCOUNTS), svc.requests(PRE)].map((l) => l.length)).toEqual(loads)
+    for (const t of has) expect(s.text()).toContain(t)
+    for (const t of lacks) expect(s.text()).not.toContain(t)
+    expect(titles(s, 'ritem')).toEqual(ritem)
+    expect(titles(s, 'product')).toEqual(product)
+    await s.tap('更换机油')
+    for (const t of opened) {
+      if (t.startsWith('!')) expect(section(s, 'ritem').textContent).not.toContain(t.slice(1))
+      else expect(section(s, 'ritem').textContent).toContain(t)
+    }
+  })
+})
+
+describe('quick-order detail', () => {
+  it('toSearch reloads the document alone, and the pictures show once', async () => {
+    const svc = variantService({ KX1: { state: '在修', pictures: ['http://f/a.jpg'] } })
+    const s = await open('Quick', svc, 'KX1', { codes: QUICK_CODES })
+    await api(s).toSearch()
+    await api(s).toSearch()
+    await s.settle()
+    expect([svc.requests(INFO), svc.requests(ACCOUNTS)].map((l) => l.length)).toEqual([3, 2])
+    expect(shown(s).querySelectorAll('[data-pictures="car"] img')).toHaveLength(1)
+  })
+
+  it('the goods detail opens on the tapped line', async () => {
+    const svc = variantService({ KX1: { state: '在修' } })
+    const s = await open('Quick', svc, 'KX1', { codes: QUICK_CODES })
+    await s.tap('机油')
+    await s.tap('点击查看货品详情')
+    expect(s.route()).toBe('pages/index/productInfo/productDetail')
+    expect(svc.last('ProductStore/GetProductDetail')!.fields.ProductId).toBe('P1')
+  })
+
+  it('never calls the "未填写" placeholder', async () => {
+    const s = await open('Quick', variantService({ KX1: { state: '在修' } }), 'KX1', { codes: QUICK_CODES })
+    await s.tapOn('[data-phone]')
+    expect(s.device.dialled).toEqual([])
+  })
+
+  it.each<[string, string[], string[]]>([
+    ['在修', ['app_1_6_3'], ['编辑开单']],
+    ['已竣工待结算', QUICK_CODES, ['删除', '编辑开单']],
+    ['完成', QUICK_CODES, ['删除']],
+    ['完成', ['app_1_6_3'], []],
+    ['在修', ['app_1_3_7', 'app_1_3_3'], []],
+  ])('state %s with %j shows the bar %j', async (state, codes, buttons) => {
+    const s = await open('Quick', variantService({ KX1: { state } }), 'KX1', { codes })
+    expect(bar(s)).toEqual(buttons)
+  })
+
+  it('"编辑开单" opens the first step on the order', async () => {
+    const s = await open('Quick', variantService({ KX1: { state: '在修' } }), 'KX1', { codes: QUICK_CODES })
+    await s.tap('编辑开单')
+    expect([s.route(), s.top()!.query]).toEqual(['pages/index/Quickfix/quickEdit', { type: '4', documentid: 'KX1' }])
+  })
+
+  it('deletes after its question, then reloads the list below and closes', async () => {
+    const docs: Record<string, Doc> = { KX1: { state: '完成' } }
+    const svc = variantService(docs).on(DELETE, (req) => {
+      delete docs[String(req.fields.RepairID)]
+      return ok('')
+    })
+    const s = await open('Quick', svc, 'KX1', { codes: QUICK_CODES })
+    await s.tap('删除')
+    expect(s.dialogText()).toBe('删除后不可恢复，确认要删除单号： KX1吗?')
+    await s.confirmDialog()
+    expect(s.dialogText()).toBe('删除成功!')
+    await s.confirmDialog()
+    expect(docs.KX1).toBeUndefined()
+    expect(s.route()).toBe('test/list')
+    expect((s.top()!.instance as unknown as { calls: string[] }).calls).toEqual(['toSearch'])
+  })
+
+  it.each<[number, boolean]>([[3, false], [2, true], [4, true]])('with %i pay ways "挂账金额" takes the full width: %s', async (n, fullWidth) => {
+    const ways = Array.from({ length: n }, (_, i) => ({ pay_way: '方式' + i, money: '10' }))
+    const s = await open('Quick', variantService({ KX1: { state: '完成', ways } }), 'KX1', { codes: QUICK_CODES })
+    const cells = [...shown(s).querySelectorAll('[data-settlement] .doc-detail__cell')]
+    const last = cells[cells.length - 1]
+    expect(last.textContent).toContain('挂账金额')
+    expect(last.classList.contains('doc-detail__cell--full')).toBe(fullWidth)
+  })
+
+  it.each<[string, string, boolean]>([['在修', 'webApp', true], ['完成', 'webApp', true], ['完成', '', false]])(
+    'in %s with PrintType %j the sheet links show: %s', async (state, print, links) => {
+      const s = await open('Quick', variantService({ KX1: { state } }), 'KX1', { codes: QUICK_CODES, print })
+      expect(s.text().includes('下载结算单1')).toBe(links)
+      if (!links) return
+      await s.tap('下载结算单1')
+      const postdata = JSON.parse(new URL(s.device.opened[0]).searchParams.get('postdata')!)
+      expect(postdata).toEqual({ authToken: 'secret-token', GrfName: 'jsd1', repairId: 'KX1', ...LOGIN, useParams: 0 })
+    })
+})
+
+describe('estimate detail', () => {
+  it.each<[string, string[], string[]]>([
+    ['已估价待维修', ESTIMATE_CODES, ['编辑估价单', '转维修']],
+    ['已估价待维修', ['app_1_3_3'], ['转维修']],
+    ['已估价待维修', [], []],
+    ['已预约待估价', ESTIMATE_CODES, ['编辑估价单']],
+    ['已预约待估价', ['app_1_3_3'], []],
+    ['已转为维修', ESTIMATE_CODES, []],
+    ['在修', ['app_1_3_3'], ['编辑维修单']],
+  ])('state %s with %j shows the bar %j', async (state, codes, buttons) => {
+    const s = await open('Estimate', variantService({ GJ1: { state } }), 'GJ1', { codes })
+    expect(bar(s)).toEqual(buttons)
+  })
+
+  it('converts without a question, once for two taps, then every confirm shows the new order', async () => {
+    const docs: Record<string, Doc> = { GJ1: { state: '已估价待维修' } }
+    const svc = variantService(docs)
+    const held = heldReply(ok({ repair_id: 'WX100' }, { msg: '转维修成功' }))
+    svc.on(CONVERT, (req) => {
+      docs.WX100 = { state: '在修' }
+      docs.GJ1.state = '已转为维修'
+      return held.handler(req)
+    })
+    const s = await open('Estimate', svc, 'GJ1', { codes: ESTIMATE_CODES })
+    await s.tap('转维修')
+    await s.tap('转维修')
+    held.release()
+    await s.settle()
+    expect(svc.requests(CONVERT).map((r) => r.fields)).toEqual([{ ...LOGIN, RateId: 'GJ1', CarplateNum: '浙A12345' }])
+    expect(s.dialogText()).toBe('转维修成功')
+    await s.confirmDialog()
+    expect(svc.last(INFO)!.fields.RepairId).toBe('WX100')
+    expect(headText(s)).toContain('估价单号WX100')
+    expect(bar(s)).toEqual(['编辑维修单'])
+    svc.on(INFO, 'network')
+    await api(s).toSearch()
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    await s.confirmDialog()
+    expect(svc.requests(INFO)).toHaveLength(4)
+    await s.tap('编辑维修单')
+    expect([s.route(), s.top()!.query]).toEqual(['pages/index/Repair/repairEdit', { type: '4', documentid: 'WX100' }])
+  })
+
+  it('a refused conversion says why and keeps the estimate; a confirm then only closes', async () => {
+    const svc = variantService({ GJ1: { state: '已估价待维修' } }).on(CONVERT, refused('该估价单已转为维修'))
+    const s = await open('Estimate', svc, 'GJ1', { codes: ESTIMATE_CODES })
+    await s.tap('转维修')
+    expect(s.dialogText()).toBe('该估价单已转为维修')
+    await s.confirmDialog()
+    expect(svc.requests(INFO)).toHaveLength(1)
+    await api(s).toSearch()
+    expect(svc.last(INFO)!.fields.RepairId).toBe('GJ1')
+    await s.tap('转维修')
+    expect(svc.requests(CONVERT)).toHaveLength(2)
+  })
+
+  it('"编辑估价单" opens the estimate\'s first step on it', async () => {
+    const s = await open('Estimate', variantService({ GJ1: { state: '已预约待估价' } }), 'GJ1', { codes: ESTIMATE_CODES })
+    await s.tap('编辑估价单')
+    expect([s.route(), s.top()!.query]).toEqual(['pages/index/Evaluation/evaEdit', { type: '4', documentid: 'GJ1' }])
   })
 })

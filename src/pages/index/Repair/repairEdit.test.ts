@@ -7,6 +7,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { shopSettings } from '@/test/grant'
+import { vehicleRow } from '@/test/vehicleRow'
 import { setImageChooser } from '@/platform/imageChooser'
 import { fileAddress } from '@/common/upload'
 import ReceptionStep1 from './ReceptionStep1.vue'
@@ -20,13 +21,9 @@ vi.mock('@/controls/busyIndicator', () => ({
 }))
 
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
-const SAVE: Record<Step1Tag, string> = { Repair: 'RepairDoc/SaveRepair1', RepairOrder: 'RepairDoc/SaveRepairOrder1', Quickfix: 'RepairQuick/SaveQuick1' }
+const SAVE: Record<Step1Tag, string> = { Repair: 'RepairDoc/SaveRepair1', RepairOrder: 'RepairDoc/SaveRepairOrder1', Quickfix: 'RepairQuick/SaveQuick1', Evaluation: 'RepairRate/SaveRate1' }
 
-const car = {
-  car_id: 'V1', car_platenum: '浙A12345', id_code: 'LSVAU2180N2183294', engine_num: 'E100', car_brand: '大众', car_sort: '轿车',
-  car_nature: '非营运', driver: '王建国', driver_movephone: '13800138001', driver_address: '城东路1号', buy_date: '2019-05-01',
-  cust_id: 'C1', member_id: 'M0001', member_bid: 'B1', car_platenum_url: '', car_platenum_size: '', id_code_url: '', id_code_size: '', repair_id: '',
-}
+const car = vehicleRow()
 const other = { ...car, car_id: 'V2', car_platenum: '沪B99999', id_code: '', engine_num: '', member_id: '', member_bid: '', driver: '李梅' }
 
 let saves = 0

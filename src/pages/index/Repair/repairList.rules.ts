@@ -1,9 +1,10 @@
-// The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix.
-import { FromatterMoney } from '@/common/limitCommon'
+// The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix,
+// estimates under Evaluation.
+import { FromatterMoney, getBeginDate } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 
 export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle'
 
@@ -45,7 +46,13 @@ export interface OrderListKind {
   word: string
   rework: string
   complete: string
+  /** the reply fields of a row's id, state and amount */
+  fields: { id: string; state: string; money: string }
+  /** the shop parameter of the days the start date lies before today; '' for a list opening without a start date */
+  startDays: string
 }
+
+const ORDER_FIELDS = { id: 'repair_id', state: 'state', money: 'total_money' } as const
 
 const REPAIR_CODES: RightCodes = {
   add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26',
@@ -71,6 +78,8 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     word: '维修单号',
     rework: 'RepairDoc/SaveRework',
     complete: 'repairCompleteConstruction?documentid=',
+    fields: ORDER_FIELDS,
+    startDays: '',
   },
   RepairOrder: {
     title: '服务工单',
@@ -86,6 +95,8 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     word: '服务单号',
     rework: 'RepairDoc/SaveOrderRework',
     complete: 'repairComplete?documentid=',
+    fields: ORDER_FIELDS,
+    startDays: '',
   },
   Quickfix: {
     title: '快修管理',
@@ -106,6 +117,28 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     word: '维修单号',
     rework: '',
     complete: '',
+    fields: ORDER_FIELDS,
+    startDays: '',
+  },
+  Evaluation: {
+    title: '估价工单',
+    action: 'RepairRate/GetRateList',
+    openState: '已估价待维修',
+    warnStates: ['已估价待维修', '已预约待估价'],
+    editStates: ['已估价待维修', '已预约待估价'],
+    codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '' },
+    urls: {
+      detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: 'evaEdit?type=1', photos: '',
+      settle: () => '', search: 'evaSearch',
+    },
+    emptyText: '未查询到估价工单数据',
+    labels: { number: '估价单号', sort: '维修类别', waiter: '接待员', money: '估价金额', signTime: '登记时间' },
+    buttons: ['edit'],
+    word: '估价单号',
+    rework: '',
+    complete: '',
+    fields: { id: 'rate_id', state: 'rate_state', money: 'money' },
+    startDays: 'wxgjtits',
   },
 }
 
@@ -129,9 +162,15 @@ export interface DrawInfo {
 
 export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName', 'orgid'] as const
 
-/** The list opens on the orders in repair (quick-service orders: all unfinished ones). */
-export function initialDrawInfo(kind: OrderKind): DrawInfo {
-  return { startdate: PLACEHOLDER, enddate: PLACEHOLDER, waiter: '', state: ORDER_LIST_KINDS[kind].openState, custName: '', orgid: '0' }
+/**
+ * The list opens on the orders in repair (quick-service orders: all unfinished ones); a list
+ * with a start-date parameter starts that many days before today when the shop has set it.
+ */
+export function initialDrawInfo(kind: OrderKind, param: (key: string) => string = () => ''): DrawInfo {
+  const v = ORDER_LIST_KINDS[kind]
+  const days = v.startDays ? param(v.startDays) : ''
+  const startdate = days === '' ? PLACEHOLDER : getBeginDate(days)
+  return { startdate, enddate: PLACEHOLDER, waiter: '', state: v.openState, custName: '', orgid: '0' }
 }
 
 export function applyFilter(current: DrawInfo, f: unknown): DrawInfo {
@@ -201,16 +240,18 @@ export interface OrderRow extends Row {
   sign_time: string
 }
 
-/** A row as shown; the whole reply row travels on as `array`. */
-export function orderRow(row: Row): OrderRow {
+/** A row as shown, its id, state and amount read from the kind's own fields; the whole reply row travels on as `array`. */
+export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
+  const f = ORDER_LIST_KINDS[kind].fields
   return {
     ...row,
-    repair_id: fieldText(row.repair_id),
+    [f.money]: FromatterMoney(row[f.money]),
+    repair_id: fieldText(row[f.id]),
     car_platenum: fieldText(row.car_platenum),
-    state: fieldText(row.state),
+    state: fieldText(row[f.state]),
     repair_sort: fieldText(row.repair_sort),
     waiter: fieldText(row.waiter),
-    total_money: FromatterMoney(row.total_money),
+    total_money: FromatterMoney(row[f.money]),
     sign_time: fieldText(row.sign_time),
   }
 }

@@ -16,6 +16,7 @@ vi.mock('@/controls/busyIndicator', () => ({
 
 const REPAIR = 'pages/index/Repair/repairManagerImage'
 const SERVICE = 'pages/index/RepairOrder/repairManagerImage'
+const QUICK = 'pages/index/Quickfix/quickManagerImage'
 const THUMB = '?imageView2/2/w/200/h/200'
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
 const A = 'http://files.test/U1001/a.jpg'
@@ -67,7 +68,7 @@ async function tapSave(s: MountedScreen): Promise<void> {
 }
 
 describe('opening', () => {
-  it.each([REPAIR, SERVICE])('%s asks for the token and every stored picture of the list row\'s order, and shows their thumbnails', async (route) => {
+  it.each([REPAIR, SERVICE, QUICK])('%s asks for the token and every stored picture of the list row\'s order, and shows their thumbnails', async (route) => {
     const s = await open(service(), route)
     expect(s.service.log.map((r) => r.action)).toEqual(['Image/GetQiNiuToken', 'Repair/GetImgById'])
     expect(s.service.last('Repair/GetImgById')!.fields).toMatchObject({ RepairID: 'WX1', FileSort: '全部', LoginUserId: '10001' })
@@ -84,8 +85,8 @@ describe('opening', () => {
 })
 
 describe('saving', () => {
-  it('sends the set unchanged with SaveType Update, exactly four fields a picture, then reloads the list and closes', async () => {
-    const s = await open()
+  it.each([REPAIR, QUICK])('%s sends the set unchanged with SaveType Update, exactly four fields a picture, then reloads the list and closes', async (route) => {
+    const s = await open(service(), route)
     await tapSave(s)
     expect(saved(s)).toMatchObject({ RepairID: 'WX1', SaveType: 'Update', LoginUserId: '10001' })
     expect(saved(s)!.ImagesList).toEqual([
@@ -129,11 +130,12 @@ describe('saving', () => {
     expect(calls).toEqual([])
   })
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', refused('无权查看'), '无权查看'],
-    ['unanswered', 'network', NETWORK_TEXT],
-  ])('after a load %s, 保存 repeats its message and sends nothing, so the stored pictures stay on the order', async (_, answer, text) => {
-    const s = await open(service().on('Repair/GetImgById', answer))
+  it.each<[string, FakeAnswer, string, string]>([
+    ['refused', refused('无权查看'), '无权查看', REPAIR],
+    ['unanswered', 'network', NETWORK_TEXT, REPAIR],
+    ['refused', refused('无权查看'), '无权查看', QUICK],
+  ])('after a load %s, 保存 repeats its message and sends nothing, so the stored pictures stay on the order (%s)', async (_, answer, text, route) => {
+    const s = await open(service().on('Repair/GetImgById', answer), route)
     expect(s.dialogText()).toBe(text)
     await s.confirmDialog()
     toChoose = files(1)
@@ -250,14 +252,14 @@ describe('adding', () => {
 })
 
 describe('viewing', () => {
-  it('opens the viewer over the full addresses at the tapped one, the last of equal thumbnails', async () => {
+  it.each<[string, number]>([[REPAIR, 3], [QUICK, 1]])('%s opens the viewer over the full addresses at the tapped one; among equal thumbnails at %i', async (route, same) => {
     const C = 'http://files.test/U1001/c.jpg'
-    const s = await open(service([STORED[0], STORED[1], { PicSort: '故障', ImageUrl: C, imageSize: '1' }, STORED[1]]))
+    const s = await open(service([STORED[0], STORED[1], { PicSort: '故障', ImageUrl: C, imageSize: '1' }, STORED[1]]), route)
     s.root.querySelectorAll<HTMLElement>('[data-picture] img')[2].click()
-    s.root.querySelectorAll<HTMLElement>('[data-picture] img')[1].click()
+    s.root.querySelectorAll<HTMLElement>('[data-picture] img')[3].click()
     expect(s.device.viewer.shown).toEqual([
       { urls: [A, B, C, B], current: 2 },
-      { urls: [A, B, C, B], current: 3 },
+      { urls: [A, B, C, B], current: same },
     ])
   })
 })

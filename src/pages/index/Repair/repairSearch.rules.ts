@@ -5,7 +5,7 @@ import { PLACEHOLDER, type DrawInfo, type OrderKind } from './repairList.rules'
 
 export const ALL_ORDERS = '全部工单'
 
-export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索' }
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索' }
 
 /** The search screen's title under the account's edition (`SoftType`). */
 export function searchTitle(kind: OrderKind, softType: string): string {
@@ -16,6 +16,7 @@ export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
   Repair: [ALL_ORDERS, '在修', '已竣工待结算', '完成', '已报审', '已审核'],
   RepairOrder: [ALL_ORDERS, '服务中', '已竣工待结算', '完成', '已审核'],
   Quickfix: [ALL_ORDERS, '未完成', '完成'],
+  Evaluation: [ALL_ORDERS, '已预约待估价', '已估价待维修', '已转为维修'],
 }
 
 /** The state choice of the list's filter; none matching (the empty text) is "全部工单". */

@@ -3,16 +3,16 @@ import { useScreen } from '@/app/screen'
 import { platform } from '@/platform'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { FromatterPhone, getUserPower } from '@/common/limitCommon'
+import { FromatterPhone, getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
-import { fieldText, isRow } from '@/common/replyRows'
+import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
 import { getItem } from '@/common/storage'
 import {
   DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, callable, deleteQuestion, documentParts, editEvaUrl,
-  editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
+  GOODS_DETAIL_URL, editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
   type BarButton, type DetailCodes, type DetailKind, type LineView, type PayWayRow,
 } from './repairDetail.rules'
 
@@ -37,8 +37,13 @@ export function useDocDetail(kind: DetailKind) {
   const tab = ref(0)
   const codes = ref<DetailCodes>({ deleteShow: false, editShow: false, editEVAShow: false })
   const webAppPrint = getItem('PrintType') === 'webApp'
+  let showBatch = false
+  // the goods line whose detail was opened last, read by the goods detail below it
+  const proInfo = ref<Row | null>(null)
   const buttons = computed<BarButton[]>(() => barButtons(info.value.state, variant, codes.value))
   let postFlag = false
+  // once an estimate became an order, every confirm shows the order afresh
+  let confirmType = false
   // a tap that opens a screen waits until the detail shows again
   let clickShow = true
 
@@ -53,12 +58,12 @@ export function useDocDetail(kind: DetailKind) {
     const failure = replyFailure(r)
     if (n !== seq[part]) return
     if (failure === null) take(r.reply?.result)
-    else if (failure) dialog.showMessage(failure)
+    else if (failure) say(failure)
   }
 
   function getinfo(): Promise<void> {
     return load('info', 'RepairRate/GetRateDetailById', { RepairId: document_id.value }, (result) => {
-      const p = documentParts(result, variant, getItem('EmpName'))
+      const p = documentParts(result, variant, getItem('EmpName'), showBatch)
       if (!p) return
       info.value = p.info
       ritemList.value = p.ritemList
@@ -84,9 +89,21 @@ export function useDocDetail(kind: DetailKind) {
     })
   }
 
-  /** All four at once; each fills only its own part. */
+  /** The variant's loads at once; each fills only its own part. */
+  function loadAll(withAccounts: boolean): Promise<void> {
+    const loads = [getinfo()]
+    if (variant.prePick) loads.push(getPreInfo())
+    if (withAccounts) loads.push(accounts('income', INCOME_KIND, incomeList), accounts('expend', EXPENSE_KIND, expendList))
+    return Promise.all(loads).then(() => undefined)
+  }
+
   function toSearch(): Promise<void> {
-    return Promise.all([getinfo(), getPreInfo(), accounts('income', INCOME_KIND, incomeList), accounts('expend', EXPENSE_KIND, expendList)]).then(() => undefined)
+    return loadAll(variant.accounts === 'always')
+  }
+
+  /** A message; after a conversion its confirm, unless it has its own, shows the document again. */
+  function say(text: string, onConfirm?: () => unknown): void {
+    dialog.showMessage(text, '提示', onConfirm ?? (confirmType ? () => void toSearch() : undefined))
   }
 
   async function openGuarded(url: string): Promise<void> {
@@ -109,11 +126,11 @@ export function useDocDetail(kind: DetailKind) {
     const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
     if (failure === null) {
       // postFlag stays set: the document is gone, nothing more may be sent for it
-      dialog.showMessage('删除成功!', '提示', () => openerRefresh(screen, 'toSearch'))
+      say('删除成功!', () => openerRefresh(screen, 'toSearch'))
       return
     }
     postFlag = false
-    if (failure) dialog.showMessage(failure)
+    if (failure) say(failure)
   }
 
   async function toRepair(): Promise<void> {
@@ -129,8 +146,9 @@ export function useDocDetail(kind: DetailKind) {
       const id = isRow(result) ? fieldText(result.repair_id) : ''
       // an answer without the new order's id leaves the detail on the estimate
       if (id) document_id.value = id
-      dialog.showMessage(replyMsg(r), '提示', () => void toSearch())
-    } else if (failure) dialog.showMessage(failure)
+      confirmType = true
+      say(replyMsg(r))
+    } else if (failure) say(failure)
   }
 
   function tapButton(b: BarButton): void {
@@ -144,6 +162,11 @@ export function useDocDetail(kind: DetailKind) {
 
   function toDetail(line: LineView): void {
     void openGuarded(itemDetailUrl(info.value.repair_id, line.ritem_id))
+  }
+
+  function toGoods(line: LineView): void {
+    proInfo.value = line.row ?? null
+    void openGuarded(GOODS_DETAIL_URL)
   }
 
   function print(grf: SheetLayout): void {
@@ -163,8 +186,9 @@ export function useDocDetail(kind: DetailKind) {
   }
 
   screen.onLoad(() => {
-    codes.value = readCodes(getUserPower)
-    void toSearch()
+    codes.value = readCodes(getUserPower, variant)
+    showBatch = getSystemParam('mrcbhsfs') === '入库批次'
+    void loadAll(variant.accounts !== 'never')
   })
   screen.onShow(() => {
     clickShow = true
@@ -190,10 +214,11 @@ export function useDocDetail(kind: DetailKind) {
     buttons,
     tapButton,
     toDetail,
+    toGoods,
     print,
     makeCall,
     preview,
-    exposed: { toSearch },
+    exposed: { toSearch, proInfo },
   }
 }
 

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg, type PagedResult } from '@/common/request'
 import { usePagedList } from '@/common/pagedList'
-import { limitCommon } from '@/common/limitCommon'
+import { getSystemParam, limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import {
   ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, listTitle, orderRow,
@@ -17,7 +17,7 @@ export function useOrderList(kind: OrderKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const variant = ORDER_LIST_KINDS[kind]
-  const drawInfo = ref<DrawInfo>(initialDrawInfo(kind))
+  const drawInfo = ref<DrawInfo>(initialDrawInfo(kind, getSystemParam))
   const searchvalue = ref('')
   const array = ref<Partial<OrderRow>>({})
   const rights = ref(readRights(limitCommon.getUserPower, kind))
@@ -34,7 +34,7 @@ export function useOrderList(kind: OrderKind) {
     {
       rows: PAGE_SIZE,
       mergeDelayMs: 360,
-      map: orderRow,
+      map: (row) => orderRow(row, kind),
       message: (text) => dialog.showMessage(text),
       settled: () => screen.stopPullDown(),
     },

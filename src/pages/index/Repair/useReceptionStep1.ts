@@ -12,7 +12,7 @@ import { useSubmit } from '@/common/useSubmit'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
-  CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
+  APPOINTMENT_PICKER, CAR_PICKER, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
   boundPictures, clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
   lookupRows, mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
   step1Title, takenPictures, tilePictures, unfinishedOrderQuestion,
@@ -42,8 +42,9 @@ export function useReceptionStep1(tag: Step1Tag) {
   const title = ref(kind.title)
   // the card list asks before it switches the card of an order being edited
   const quicktype = kind.cardOnService && type === '1' ? 1 : 0
-  // the card list's sign that this step's order key is `repair_id`
-  const memberType = 2
+  // the card list's sign of this step's document key
+  const memberType = kind.memberType
+  // the document id (`rate_id` on an estimate)
   const repair_id = ref('')
   const mid_repair_id = ref('')
   const carInfo = ref<CarInfo>(emptyCarInfo())
@@ -62,6 +63,8 @@ export function useReceptionStep1(tag: Step1Tag) {
   const object = ref<Row>({})
   const array = ref<Row>({})
   const imgList = ref<OrderImage[]>([])
+  // the vehicle's waiting bookings, read by the booking picker
+  const appointList = ref<Row[]>([])
   const basicImg1 = ref('')
   const basicImg2 = ref('')
   const qiniuToken = ref('')
@@ -139,31 +142,66 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   /** A vehicle found by its recognised plate; the photo just taken stays on its tile. */
-  function bindCarInfoOnlyByImage(row: Row, kind: RecognitionKind): void {
+  function bindCarInfoOnlyByImage(row: Row, read: RecognitionKind): void {
     const own = ownRecognition(row)
-    const { car, applied } = recognisedCarInfo(row, kind, own.cpsbData, own.cpsbCarPlatenumber)
+    const { car, applied } = recognisedCarInfo(row, read, own.cpsbData, own.cpsbCarPlatenumber)
     // values of another plate stand nowhere, so nothing is to be completed from them
-    bindRow(row, car, { question: applied && isIdentify.value ? identifyQuestion(car) : null, keepTaken: true })
+    const question = applied && isIdentify.value ? identifyQuestion(car) : null
+    if (!kind.appointments) return bindRow(row, car, { question, keepTaken: true })
+    appointList.value = []
+    bindVehicle(row, car)
+    void checkAppiont(car.carID).then((none) => {
+      // a booking taken over brings its own vehicle file; a vehicle left meanwhile keeps its own pictures
+      if (none && stillBound(car.carID)) bindPictures(row, { question, keepTaken: true })
+    })
+  }
+
+  /** The waiting bookings of the vehicle: true when it has none; with some the booking picker opens; a failure ends the path. */
+  async function checkAppiont(carId: string): Promise<boolean> {
+    const r = await MainGet('RepairRes/GetResList', waitingBookingsQuery(carId))
+    const failed = replyFailure(r)
+    if (failed !== null) {
+      say(failed)
+      return false
+    }
+    const rows = bookingRows(r.reply?.result)
+    if (rows === null) return false
+    if (rows.length === 0) return true
+    appointList.value = rows
+    void screen.open(APPOINTMENT_PICKER)
+    return false
   }
 
   function bindRow(row: Row, car: CarInfo, o: { question: string | null; keepTaken: boolean }): void {
+    bindVehicle(row, car)
+    bindPictures(row, o)
+  }
+
+  function bindVehicle(row: Row, car: CarInfo): void {
     memberInfo.value = { cardbid: fieldText(row.member_bid), cardID: fieldText(row.member_id) }
     // another vehicle's tags and count must not stand beside this one
     if (car.carID !== carInfo.value.carID) {
       CarAge.value = ''
       AvgMileage.value = ''
     }
-    if (car.carID && car.carID !== couponsFor) void getCouponList(car.carID)
+    if (car.carID !== couponsFor) {
+      if (kind.couponOnBind && car.carID) void getCouponList(car.carID)
+      // a step that does not ask on binding shows no other vehicle's count
+      else if (!kind.couponOnBind) couponAmount.value = 0
+    }
     carInfo.value = car
     carPlatenumber.value = car.carPlatenumber
     carBrand.value = car.carBrand
     carSort.value = car.carSort
     carNature.value = car.carNature
-    if (car.carID) {
+    if (car.carID && kind.figures) {
       void getCarAge(car.carID)
       void getAverageDailyMileage(car.carID)
     }
     comInfo.value = { cust_id: fieldText(row.cust_id) }
+  }
+
+  function bindPictures(row: Row, o: { question: string | null; keepTaken: boolean }): void {
     const pictures = boundPictures(imgList.value, pictureSources, row, o.keepTaken)
     imgList.value = pictures.imgList
     pictureSources = pictures.sources
@@ -179,16 +217,16 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   /** The vehicle lookup; `flag` 0 after a plate recognition, 1 (or none) otherwise. */
   function getCarInfo(car_id?: unknown, car_platenum?: unknown, member_id?: unknown, flag?: unknown): Promise<void> {
-    return lookup(fieldText(car_id), fieldText(car_platenum), fieldText(member_id), flag === 0 || flag === '0' ? 4 : 2, bindCarInfo)
+    return lookup(fieldText(car_id), fieldText(car_platenum), fieldText(member_id), flag === 0 || flag === '0' ? 4 : 2, bindCarInfo, true)
   }
 
   /** The lookup of a recognised plate. */
-  function getCarInfoOnlyByImage(plate: string, kind: RecognitionKind): Promise<void> {
-    return lookup('', plate, '', kind === 0 ? 4 : 2, (row) => bindCarInfoOnlyByImage(row, kind))
+  function getCarInfoOnlyByImage(plate: string, read: RecognitionKind): Promise<void> {
+    return lookup('', plate, '', read === 0 ? 4 : 2, (row) => bindCarInfoOnlyByImage(row, read), kind.openOrderOnPhoto)
   }
 
   /** No row: the new-vehicle notice with `notice` pending; one row: bound by `bind`; several: the picker. */
-  async function lookup(carId: string, plate: string, memberId: string, notice: 2 | 4, bind: (row: Row) => void): Promise<void> {
+  async function lookup(carId: string, plate: string, memberId: string, notice: 2 | 4, bind: (row: Row) => void, offersOpen: boolean): Promise<void> {
     const r = await MainGet('Car/GetCarById', { CarID: carId, CarplateNum: plate, MemberID: memberId })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
@@ -203,16 +241,16 @@ export function useReceptionStep1(tag: Step1Tag) {
       return
     }
     const row = rows[0]
-    const openOrder = kind.openOrderQuestion ? fieldText(row.repair_id) : ''
+    const openOrder = kind.openOrderQuestion && offersOpen ? fieldText(row[kind.idField]) : ''
     if (openOrder) {
       mid_repair_id.value = openOrder
-      pose(1, unfinishedOrderQuestion(openOrder))
+      pose(1, unfinishedOrderQuestion(openOrder, kind))
     }
     bind(row)
   }
 
   async function getRepair(): Promise<void> {
-    const r = await MainGet(kind.load, { RepariId: repair_id.value })
+    const r = await MainGet(kind.load, { [kind.loadKey]: repair_id.value })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const row = lookupRows(r.reply?.result)?.[0]
@@ -226,13 +264,30 @@ export function useReceptionStep1(tag: Step1Tag) {
   // ---- what other screens call ------------------------------------------------------------
 
   function selectCarBack(car_id?: unknown, car_platenum?: unknown, member_id?: unknown): void {
-    void getCarInfo(car_id, car_platenum, member_id)
     const carId = fieldText(car_id)
+    if (kind.appointments) {
+      appointList.value = []
+      void checkAppiont(carId).then((none) => {
+        if (!none) return
+        void getCarInfo(car_id, car_platenum, member_id)
+        if (carId) void getCouponList(carId)
+      })
+      return
+    }
+    void getCarInfo(car_id, car_platenum, member_id)
     if (carId) void getCouponList(carId)
   }
 
+  /** A booking taken over as an estimate: that estimate is loaded and continued. */
+  function changeID(id: unknown): void {
+    const rateId = fieldText(id)
+    if (!rateId) return
+    repair_id.value = rateId
+    void getRepair()
+  }
+
   function editCarBack(vehicle: unknown): void {
-    const car = editedCarInfo(carInfo.value, vehicle)
+    const car = editedCarInfo(carInfo.value, vehicle, kind.keepsCarIdOnEdit)
     carInfo.value = car
     carPlatenumber.value = car.carPlatenumber
     carBrand.value = car.carBrand
@@ -290,7 +345,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   function toCust(): void {
     if (!carInfo.value.carID) return pose(0, '请先选择车辆!')
-    array.value = hubRecord(carInfo.value, comInfo.value.cust_id ?? '')
+    array.value = hubRecord(carInfo.value, comInfo.value.cust_id ?? '', kind.shortHub)
     void screen.open('../relation/detailCar')
   }
 
@@ -437,7 +492,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     drawTiles()
     if (type === '1') {
       const opened = openerRecord<unknown>(screen, 'array')
-      repair_id.value = isRow(opened) ? fieldText(opened.repair_id) : ''
+      repair_id.value = isRow(opened) ? fieldText(opened[kind.idField]) : ''
       if (repair_id.value) void getRepair()
     } else if (type === '4') {
       repair_id.value = screen.query.documentid ?? ''
@@ -451,14 +506,14 @@ export function useReceptionStep1(tag: Step1Tag) {
       }
     }
     void getqiniu()
-    void getRepairMan()
+    if (kind.figures) void getRepairMan()
     if (kind.dispatchDefaults) void getDispatchMan()
   })
 
   const exposed = {
     carInfo,
     comInfo,
-    repair_id,
+    [kind.idField]: repair_id,
     object,
     array,
     imgList,
@@ -469,6 +524,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     editCarBack,
     changeCard,
     ...(kind.cardOnService ? { quicktype, memberType } : {}),
+    ...(kind.appointments ? { appointList, changeID, memberType } : {}),
   }
 
   return {

@@ -69,7 +69,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   async function loadOrder(): Promise<void> {
-    const r = await MainGet(kind.loadAction, { RepariId: documentid })
+    const r = await MainGet(kind.loadAction, { [kind.loadKey]: documentid })
     if (failed(r)) return
     const row = orderRow(r.reply?.result)
     if (!row) return
@@ -123,7 +123,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
       CarPlateNum.value = fieldText(carInfo.carPlatenumber)
     }
     void loadOrder()
-    void loadFormula()
+    if (kind.panelPrices) void loadFormula()
     void loadSorts()
     void loadPictures()
     tokenReady = fetchUploadToken({ message: say }).then((t) => (qiniuToken.value = t))

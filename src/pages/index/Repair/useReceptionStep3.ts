@@ -9,54 +9,63 @@ import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, openerRefresh } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
 import {
-  linesWithoutPickMan, linesWithoutRepairer, quickProductListStr, quickRitemListStr, ritemListStr, useOrderLines, withoutPickManText,
-  withoutRepairerText, type OrderLine,
+  estimateProductListStr, estimateRitemListStr, linesWithoutPickMan, linesWithoutRepairer, quickProductListStr, quickRitemListStr, ritemListStr,
+  useOrderLines, withoutPickManText, withoutRepairerText, type OrderLine,
 } from '@/common/orderLines'
 import { useGoodsScan } from '@/common/goodsScan'
 import {
-  DELETE_GOODS_QUESTION, DELETE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, startRecordVerdict,
-  type OrderKindTag,
+  DELETE_GOODS_QUESTION, DELETE_QUESTION, OE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, newGoodsLine, startRecordVerdict,
+  type GoodsStep, type OrderKindTag,
 } from './ReceptionStep3.rules'
+
+/** Whether the saved step goes on to its next step, or ends the entry. */
+function goesOn(goods: GoodsStep): boolean {
+  return goods.nextCode === '' || getUserPower(goods.nextCode)
+}
 
 export type Step3Picker = 'chooseRitem' | 'chooseTemplate' | 'chooseCarPosition' | 'chooseProductList'
 
 /** The items step of any kind of order; the route file exposes `exposed` to the screens it opens. */
 export function useReceptionStep3(tag: OrderKindTag) {
   const kind = STEP3_KINDS[tag]
-  const quick = kind.quick
+  const goods = kind.goods
+  const quick = goods?.lines === 'quick'
+  const estimate = goods?.lines === 'estimate'
   const screen = useScreen()
   const dialog = useMessageDialog()
   const submitGuard = useSubmit()
   const say = (text: string) => {
     if (text) dialog.showMessage(text)
   }
-  const lines = useOrderLines(screen, { message: say, load: kind.load, quick: quick !== null })
+  const lines = useOrderLines(screen, { message: say, load: kind.load, loadKey: kind.loadKey, kind: goods?.lines ?? 'labour' })
   const member_bid = ref('')
   const CarID = ref('')
   const cust_id = ref('')
   const itemchecked = ref<boolean | string>('')
   const submitName = ref('提交')
   const showBatch = ref(false)
+  /** the vehicle's VIN, read by the cloud parts query */
+  const vinCode = ref('')
 
   const scan = useGoodsScan({
     message: say,
     order: () => ({ RepariId: lines.documentid.value, MemberBid: member_bid.value, SettleFormula: lines.SettleFormula.value, CustId: cust_id.value }),
     listed: () => lines.productList.value,
     add: (line) => lines.appendProduct(line),
+    priceLater: estimate ? lines.priceProduct : undefined,
   })
 
   screen.onLoad(() => {
-    if (quick) {
-      submitName.value = getUserPower(quick.cashierCode) ? '下一步' : '提交'
-      showBatch.value = getSystemParam('mrcbhsfs') === '入库批次'
-    }
+    if (goods) submitName.value = goesOn(goods) ? '下一步' : '提交'
+    if (quick) showBatch.value = getSystemParam('mrcbhsfs') === '入库批次'
     // step 1 lies two levels down, under step 2
     const carInfo = openerRecord<unknown>(screen, 'carInfo', 2)
     if (isRow(carInfo)) {
       member_bid.value = fieldText(carInfo.cardbid)
       CarID.value = fieldText(carInfo.carID)
+      vinCode.value = fieldText(carInfo.VIN)
     }
-    if (quick) {
+    if (goods) {
       const comInfo = openerRecord<unknown>(screen, 'comInfo', 2)
       if (isRow(comInfo)) cust_id.value = fieldText(comInfo.cust_id)
     }
@@ -66,7 +75,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
 
   function openPicker(name: Step3Picker): void {
     if (name === 'chooseProductList') {
-      void screen.open(`../Public/chooseProductList?fromType=Quickfix&member_bid=${member_bid.value}&documentid=${lines.documentid.value}`)
+      void screen.open(`../Public/chooseProductList?fromType=${goods?.pickerTag ?? ''}&member_bid=${member_bid.value}&documentid=${lines.documentid.value}`)
       return
     }
     void screen.open(`../Public/${name}?fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`)
@@ -78,9 +87,23 @@ export function useReceptionStep3(tag: OrderKindTag) {
   }
 
   function editGoods(line: OrderLine): void {
-    if (!quick) return
+    if (!goods) return
     lines.productinfo.value = line
-    void screen.open(quick.goodsEditor)
+    void screen.open(goods.editor)
+  }
+
+  // the parts of the vehicle's model, else, after the question, the search by OE number; neither hands anything back but a part
+  function cloudQuery(): void {
+    if (vinCode.value === '') {
+      dialog.ask(OE_QUESTION, () => void screen.open('../../log/OEsearch'))
+      return
+    }
+    void screen.open('../../log/ycxSearch?id=2&vin=' + vinCode.value)
+  }
+
+  /** The goods master form's saved record, as a material line at its sale price. */
+  function NewAddList(record: unknown): void {
+    lines.changeProduct(newGoodsLine(record))
   }
 
   function askDelete(line: OrderLine): void {
@@ -98,19 +121,19 @@ export function useReceptionStep3(tag: OrderKindTag) {
   }
 
   function saveRecord(): Record<string, unknown> {
-    if (quick) {
+    if (goods) {
       return {
         RepairID: lines.documentid.value,
-        RitemListStr: quickRitemListStr(lines.ritemList.value),
-        RroductListStr: quickProductListStr(lines.productList.value),
+        RitemListStr: (quick ? quickRitemListStr : estimateRitemListStr)(lines.ritemList.value),
+        RroductListStr: (quick ? quickProductListStr : estimateProductListStr)(lines.productList.value),
       }
     }
     return { RepairID: lines.documentid.value, isSendDispatchMsg: dispatchMsgFlag(itemchecked.value), RitemListStr: ritemListStr(lines.ritemList.value) }
   }
 
   function saved(): void {
-    if (quick && getUserPower(quick.cashierCode)) {
-      void screen.open(quick.cashier + lines.documentid.value)
+    if (goods && goesOn(goods)) {
+      void screen.open(goods.next + lines.documentid.value)
       return
     }
     dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'toSearch', RECEPTION_LEVELS))
@@ -171,14 +194,15 @@ export function useReceptionStep3(tag: OrderKindTag) {
     changeRitem: lines.changeRitem,
     changeTemplate: lines.changeTemplate,
     changeRitemBackPosition: lines.changeRitemBackPosition,
-    ...(quick
+    ...(goods
       ? { productList: lines.productList, productinfo: lines.productinfo, changeProduct: lines.changeProduct }
       : { changeRitemFromPosition: lines.changeRitemFromPosition }),
+    ...(estimate ? { isEvaluation: true, vinCode, NewAddList } : {}),
   }
 
   return {
-    kind, screen, dialog, lines, itemchecked, submitName, showBatch, exposed, scanning: scan.scanning,
-    openPicker, editLine, editGoods, askDelete, askDeleteGoods, setTicked, submit, scanGoods: scan.scanGoods,
+    kind, screen, dialog, lines, itemchecked, submitName, showBatch, exposed, scanning: scan.scanning, discounted: quick,
+    openPicker, editLine, editGoods, cloudQuery, askDelete, askDeleteGoods, setTicked, submit, scanGoods: scan.scanGoods,
   }
 }
 
