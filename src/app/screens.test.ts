@@ -15,6 +15,8 @@ describe('screens', () => {
         "pages/error/offlineError",
         "pages/index/ActivityCheck/ActivityCheck",
         "pages/index/Carcheck/videoPlay",
+        "pages/index/Clearrepair/businessmanList",
+        "pages/index/Clearrepair/ritemEdit",
         "pages/index/CouponCancel/detail",
         "pages/index/CouponCancel/list",
         "pages/index/CouponCancel/search",
