@@ -1,11 +1,11 @@
-// The filter screen of both order lists.
+// The filter screen of the order lists.
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { ALL_WAITERS } from '@/common/staffLookups'
 import { PLACEHOLDER, type DrawInfo, type OrderKind } from './repairList.rules'
 
 export const ALL_ORDERS = '全部工单'
 
-export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索' }
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Clearrepair: '洗美检索' }
 
 /** The search screen's title under the account's edition (`SoftType`). */
 export function searchTitle(kind: OrderKind, softType: string): string {
@@ -16,6 +16,7 @@ export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
   Repair: [ALL_ORDERS, '在修', '已竣工待结算', '完成', '已报审', '已审核'],
   RepairOrder: [ALL_ORDERS, '服务中', '已竣工待结算', '完成', '已审核'],
   Quickfix: [ALL_ORDERS, '未完成', '完成'],
+  Clearrepair: [ALL_ORDERS, '新制单', '已收银'],
 }
 
 /** The state choice of the list's filter; none matching (the empty text) is "全部工单". */
