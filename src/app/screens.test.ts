@@ -16,6 +16,7 @@ describe('screens', () => {
         "pages/index/ActivityCheck/ActivityCheck",
         "pages/index/Carcheck/videoPlay",
         "pages/index/Clearrepair/businessmanList",
+        "pages/index/Clearrepair/clearDetail",
         "pages/index/Clearrepair/clearImage",
         "pages/index/Clearrepair/ritemEdit",
         "pages/index/CouponCancel/detail",

@@ -71,10 +71,11 @@ export function payPicture(result: unknown): string {
 }
 
 const DECIMAL_INPUT = /^-?\d*\.?\d*$/
+const UNSIGNED_INPUT = /^\d*\.?\d*$/
 
-/** What an amount input keeps of a keystroke: decimal text as typed, else the text it held. */
-export function decimalTyped(next: string, before: string): string {
-  return DECIMAL_INPUT.test(next) ? next : before
+/** What an amount input keeps of a keystroke: decimal text as typed (unsigned: digits and one point), else the text it held. */
+export function decimalTyped(next: string, before: string, unsigned = false): string {
+  return (unsigned ? UNSIGNED_INPUT : DECIMAL_INPUT).test(next) ? next : before
 }
 
 // ---- ordered checks -----------------------------------------------------------------------
