@@ -7,8 +7,6 @@ export function typedText(e: Event): string {
   return (e.target as HTMLInputElement | HTMLTextAreaElement).value
 }
 
-const UNSIGNED_DECIMAL = /^\d*\.?\d*$/
-
 /**
  * An amount keystroke: a sign, digits and one point are kept (with `unsigned`, digits
  * and one point only); any other leaves the text it held.
@@ -16,7 +14,7 @@ const UNSIGNED_DECIMAL = /^\d*\.?\d*$/
 export function decimalKeystroke(e: Event, before: unknown, opts: { unsigned?: boolean } = {}): string {
   const el = e.target as HTMLInputElement
   const held = String(before ?? '')
-  const kept = opts.unsigned ? (UNSIGNED_DECIMAL.test(el.value) ? el.value : held) : decimalTyped(el.value, held)
+  const kept = decimalTyped(el.value, held, opts.unsigned === true)
   if (kept !== el.value) el.value = kept
   return kept
 }
