@@ -20,7 +20,7 @@ function setup(UserPower: string[] = []) {
   const env = { state: { files: new Map(), sessions: new Map() }, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
   for (const area of [washArea, carSaveArea, staffArea]) Object.assign(table, area(env))
-  const tenant = { UnitID: 'U1001', SystemParam: {}, requiedCar: [], requiedCust: [] }
+  const tenant = { UnitID: 'U1001', SystemParam: {}, requiedCar: [], requiedCust: [], orgs: [{ organization: '总店', organizationid: 'O1' }] }
   const user = { UserId: '10007', EmpName: '韩冰', OrgId: 'O1', UserPower }
   const session = { token: 'T1', tenant, user, live: true }
   env.state.sessions.set('T1', session as unknown as Session)
@@ -100,7 +100,7 @@ describe('wash orders from registration to settlement', () => {
     expect(r).toMatchObject({ success: 1 })
     expect(Number(s.card('MB0001').money)).toBeCloseTo(before - 100.5, 2)
     const d = s.call('RepairClear/GetClearDetail', { DocumentID: id }).result as { doc_info: Row[]; settle_pay_way: Row[]; ritem_list: Row[] }
-    expect(d.doc_info[0]).toMatchObject({ state: '已收银', account_date: '2026-12-26', collect_man: '韩冰', pay_member: 100.5, total_money: 150 })
+    expect(d.doc_info[0]).toMatchObject({ state: '已收银', account_date: '2026-12-26', collect_man: '韩冰', organization: '总店', driver: '王建国', pay_member: 100.5, total_money: 150 })
     expect(d.settle_pay_way).toEqual([{ pay_way: '现金', money: 20 }, { pay_way: '微信支付', money: 29.5 }])
     expect(d.ritem_list.map((l) => l.ritem_name)).toEqual(['精致洗车', '普通洗车'])
     expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '150', PayWay1: '现金', PayMoney1: '150' })).msg).toBe('该单据已收银，请勿重复收银')

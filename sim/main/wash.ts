@@ -446,7 +446,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const settled = o.state === SETTLED && s
       const info = {
         document_id: o.document_id, state: o.state, waiter: o.waiter, business_man: o.business_man, document_date: o.document_date,
-        organization: o.org_id, member_id: o.member_id, car_platenum: o.car_platenum, id_code: car.id_code ?? '', engine_num: car.engine_num ?? '',
+        organization: ctx.session?.tenant.orgs?.find((g) => g.organizationid === o.org_id)?.organization ?? '', member_id: o.member_id, car_platenum: o.car_platenum, id_code: car.id_code ?? '', engine_num: car.engine_num ?? '',
         car_brand: car.car_brand ?? '', driver: car.driver ?? '', driver_movephone: car.driver_movephone ?? '', address: cust.address ?? '',
         cust_name: cust.cust_name ?? o.cust_name,
         account_date: o.account_date, collect_man: o.collect_man,
