@@ -7,8 +7,7 @@ import { custCar, vehicleView, type CustCarData, type SimRecord } from '../data/
 import { fileAddress, saveVehicleImages } from './carImage'
 import { latestOpenOrder, vehiclePictures } from '../data/repairOrders'
 import { visitFigures, washPlatePicture } from '../data/washOrders'
-import { cardByKey } from '../data/memberCards'
-import { fenOf, yuan } from '../data/settlement'
+import { cardFigures } from '../data/memberCards'
 
 interface Lists {
   plateColours: string[]
@@ -112,11 +111,6 @@ export default function carSaveArea(env: SimEnv): ActionTable {
     const wash = pics.car_platenum_url ? undefined : washPlatePicture(env, u, carId)
     return wash ? { ...pics, car_platenum_url: fileAddress(ctx.headers, wash.key), car_platenum_size: wash.size } : pics
   }
-  /** The card type and balance of the vehicle's card. */
-  const cardOf = (u: string, memberBid: string) => {
-    const card = cardByKey(env, u, memberBid)
-    return { sort_name: card?.sort_name ?? '', money: card ? yuan(fenOf(card.money) ?? 0) : 0 }
-  }
   let cached: Lists | null = null
   const lists = (): Lists => (cached ??= JSON.parse(readFileSync(join(env.fixtures, 'carSave.json'), 'utf8')) as Lists)
 
@@ -183,7 +177,7 @@ export default function carSaveArea(env: SimEnv): ActionTable {
           ...vehicleView(d, v),
           ...platePictures(u, v.car_id, ctx),
           ...visitFigures(env, u, v.car_id),
-          ...cardOf(u, v.member_bid ?? ''),
+          ...cardFigures(env, u, v.member_bid ?? ''),
           repair_id: latestOpenOrder(env, u, v.car_id),
         })))
       },

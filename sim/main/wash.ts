@@ -4,7 +4,7 @@ import type { Action, ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { account, moveBooking, repairData, type Booking } from '../data/repairOrders'
-import { USABLE, cardByKey, cardStore, countedLine } from '../data/memberCards'
+import { USABLE, cardByKey, cardFigures, cardStore, countedLine } from '../data/memberCards'
 import { exactFen, fenOf, fenText, scaledBy, yuan } from '../data/settlement'
 import { dayRange, dayText, inDayRange, nowText } from '../data/dateRange'
 import {
@@ -115,12 +115,6 @@ export default function washArea(env: SimEnv): ActionTable {
   const custOf = (unit: string, o: WashOrder): SimRecord | undefined => {
     const car = vehicleOf(unit, o)
     return car ? custCar(env, unit).customers.find((c) => c.cust_id === car.cust_id) : undefined
-  }
-
-  /** The card figures a vehicle row carries: the card type and its balance. */
-  const cardFigures = (unit: string, memberBid: string) => {
-    const card = cardByKey(env, unit, memberBid)
-    return { sort_name: card?.sort_name ?? '', money: card ? yuan(fenOf(card.money) ?? 0) : 0 }
   }
 
   const pictureView = (p: WashPicture, headers: IncomingHttpHeaders) => {
@@ -284,7 +278,7 @@ export default function washArea(env: SimEnv): ActionTable {
       ...base,
       document_id: o.document_id, car_platenum: o.car_platenum, member_bid: o.member_bid, member_id: o.member_id,
       cust_name: o.cust_name || text(base.cust_name),
-      ...cardFigures(unit, o.member_bid), ...visitFigures(env, unit, o.car_id),
+      ...cardFigures(env, unit, o.member_bid), ...visitFigures(env, unit, o.car_id),
       car_platenum_url: plate && env.state.files.has(plate.key) ? fileAddress(headers, plate.key) : '', car_platenum_size: plate?.size ?? '',
     }
   }
