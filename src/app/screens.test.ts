@@ -17,6 +17,7 @@ describe('screens', () => {
         "pages/index/Carcheck/videoPlay",
         "pages/index/Clearrepair/businessmanList",
         "pages/index/Clearrepair/clearDetail",
+        "pages/index/Clearrepair/clearEdit3",
         "pages/index/Clearrepair/clearImage",
         "pages/index/Clearrepair/ritemEdit",
         "pages/index/CouponCancel/detail",
