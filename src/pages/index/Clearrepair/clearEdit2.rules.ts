@@ -14,7 +14,8 @@ export const PARK_LEVELS = 2
 export interface WashLine extends Row {
   ritem_id: string
   ritem_name: string
-  item_sort: string
+  /** missing on a default item that names no kind */
+  item_sort?: string
   price: number
   amount: number
   money: number
@@ -66,7 +67,7 @@ export function defaultLine(stored: unknown): WashLine | null {
   const name = fieldText(stored.ritem_name)
   if (!id || !name) return null
   const price = FromatterMoney(stored.price)
-  return { ...stored, ritem_id: id, ritem_name: name, item_sort: fieldText(stored.item_sort), price, amount: 1, money: price }
+  return { ...stored, ritem_id: id, ritem_name: name, price, amount: 1, money: price }
 }
 
 /** The lines the screen opens with. */
