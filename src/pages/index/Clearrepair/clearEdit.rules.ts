@@ -2,7 +2,7 @@
 import { FromatterAmount, FromatterMoney, checkStrLength } from '@/common/limitCommon'
 import { THUMB } from '@/common/upload'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { OrderImage } from '../Repair/ReceptionStep1.rules'
+import type { CarInfo as ReceptionCarInfo, OrderImage } from '../Repair/ReceptionStep1.rules'
 
 export { CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, PLATE_PLACEHOLDER, lookupRows, takenPictures } from '../Repair/ReceptionStep1.rules'
 export type { OrderImage }
@@ -15,19 +15,10 @@ export const PLATE_LONG_TEXT = '车牌号码过长,无法保存！'
 export const SAVE_FAILED = '保存失败，请重试'
 export const PLATE_SORT = '车牌'
 
-export interface CarInfo {
-  carID: string
-  carPlatenumber: string
-  VIN: string
-  engine_num: string
-  carBrand: string
-  carSort: string
-  carNature: string
-  driver: string
-  movephone: string
+/** The reception's vehicle record less its card and holder, with the visit figures of the card box. */
+export type CarInfo = Omit<ReceptionCarInfo, 'carHolder' | 'carAddress' | 'cardID' | 'cardbid'> & {
   cardAmount: number | ''
   cardDate: string
-  carRegDate: string
 }
 
 export interface CardInfo {
