@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { FromatterMoney } from './limitCommon'
+import { FromatterMoney, SMS_MARKER, getSystemParam, getUserPower } from './limitCommon'
+import { fieldText, isRow, type Row } from './replyRows'
 import { plainText } from './decimal'
 import { failingCheck, type CashierCheck, type SlotNumber } from './cashier'
 import {
@@ -116,3 +117,22 @@ export function useSettleSplit(s: SplitState, checks: readonly CashierCheck<Spli
 }
 
 export type { Held }
+
+/** What the user's codes and the shop's parameters lock or offer on a cashier, read as the screen loads. */
+export function cashierSettings() {
+  const canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
+  return {
+    dateDisabled: !getUserPower('j13'),
+    discountLocked: getUserPower('j23'),
+    couponLocked: getSystemParam('wxdbqfxg') === '赠券核销',
+    // the frame keeps only a marker for a set SMS account, never the account itself
+    canSend,
+    smsChecked: canSend && getSystemParam('MemberMessageSend') === '1',
+  }
+}
+
+/** The customer picker's row as the settling customer of the order. */
+export function chosenCustomer(repairInfo: Row, row: unknown): { repairInfo: Row; custName: string } {
+  const c: Row = isRow(row) ? row : {}
+  return { repairInfo: { ...repairInfo, cust_id: fieldText(c.cust_id), cust_name: fieldText(c.cust_name) }, custName: fieldText(c.cust_name) }
+}

@@ -2,14 +2,14 @@ import { reactive } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { SMS_MARKER, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, queryText } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
 import { useCashierSlots } from '@/common/useCashier'
-import { splitZeros, useSettleSplit } from '@/common/useSettleSplit'
+import { cashierSettings, chosenCustomer, splitZeros, useSettleSplit } from '@/common/useSettleSplit'
 import { SETTLED_TEXT, STEP_LEVELS, WASH_CASHIER_CHECKS, washOrder, washSettleBody } from './clearEdit3.rules'
 
 /** The wash cashier; the route file exposes `exposed` to the customer picker. */
@@ -123,18 +123,12 @@ export function useClearCashier() {
   const chooseCust = () => void screen.open('../Public/chooseCust')
 
   function changeCust(row: unknown): void {
-    const c: Row = isRow(row) ? row : {}
-    s.repairInfo = { ...s.repairInfo, cust_id: fieldText(c.cust_id), cust_name: fieldText(c.cust_name) }
-    s.custName = fieldText(c.cust_name)
+    Object.assign(s, chosenCustomer(s.repairInfo, row))
   }
 
   screen.onLoad(() => {
-    s.dateDisabled = !getUserPower('j13')
-    s.discountLocked = getUserPower('j23')
-    s.couponLocked = getSystemParam('wxdbqfxg') === '赠券核销'
-    // the frame keeps only a marker for a set SMS account, never the account itself
-    s.canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
-    s.itemchecked = s.canSend && getSystemParam('MemberMessageSend') === '1'
+    const { smsChecked, ...set } = cashierSettings()
+    Object.assign(s, { ...set, itemchecked: smsChecked })
     void getinfo()
     void cashier.getpayway()
   })

@@ -2,7 +2,7 @@ import { computed, reactive, toRef } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { FromatterMoney, SMS_MARKER, getBeginDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { FromatterMoney, getBeginDate, getSystemParam, getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
@@ -11,7 +11,7 @@ import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { NO_WAY, choiceNames } from '@/common/cashier'
 import { useCashierSlots } from '@/common/useCashier'
-import { useSettleSplit, type SplitAmountName } from '@/common/useSettleSplit'
+import { cashierSettings, chosenCustomer, useSettleSplit, type SplitAmountName } from '@/common/useSettleSplit'
 import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
 import {
   ENTRY_LEVELS, ONE_COUPON_TEXT, QUICK_CASHIER_CHECKS, SAVED_TEXT, quickOrder, quickSettleBody, refusedOrder,
@@ -202,19 +202,12 @@ export function useQuickCashier() {
   const chooseCust = () => void screen.open('../Public/chooseCust')
 
   function changeCust(row: unknown): void {
-    const c: Row = isRow(row) ? row : {}
-    s.repairInfo = { ...s.repairInfo, cust_id: fieldText(c.cust_id), cust_name: fieldText(c.cust_name) }
-    s.custName = fieldText(c.cust_name)
+    Object.assign(s, chosenCustomer(s.repairInfo, row))
   }
 
   screen.onLoad(() => {
-    s.dateDisabled = !getUserPower('j13')
-    s.discountLocked = getUserPower('j23')
-    s.couponLocked = getSystemParam('wxdbqfxg') === '赠券核销'
+    Object.assign(s, cashierSettings())
     s.billchecked = getSystemParam('wxjssfkp') === '1'
-    // the frame keeps only a marker for a set SMS account, never the account itself
-    s.canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
-    s.smsChecked = s.canSend && getSystemParam('MemberMessageSend') === '1'
     s.webApp = getItem('PrintType') === 'webApp'
     void getinfo()
     void cashier.getpayway()
