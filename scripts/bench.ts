@@ -2,7 +2,7 @@
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget.
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
-import { bossSignIn, closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, tapOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
@@ -184,6 +184,19 @@ try {
     drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '130.95' && s.querySelector('[data-coupon-count][data-counted="true"]') !== null`,
     floorMs: 2 * DELAY,
     budgetMs: 2 * DELAY + 300,
+  })
+
+  // two round trips: the items step's save, then the settlement source and the ways side by side
+  await tapOpenFigure({
+    under: '/test/opener?role=washVehicle',
+    over: '/pages/index/Clearrepair/clearEdit2?documentid=CC202612200001',
+    signIn: washSignIn,
+    tap: '结算收银',
+    route: 'pages/index/Clearrepair/clearEdit3',
+    what: 'the wash cashier showing 收银金额 on its way',
+    drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '110' && s.querySelector('[data-cash="1"] input')?.value !== '0' && s.querySelector('[data-way="1"] .cash-slots__way')?.textContent.trim() !== ''`,
+    floorMs: 2 * DELAY,
+    budgetMs: 4 * DELAY,
   })
 
   // one round trip from the home menu entry: the log's first page

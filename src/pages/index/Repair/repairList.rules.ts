@@ -1,10 +1,10 @@
 // The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix,
-// estimates under Evaluation.
+// estimates under Evaluation, wash and beauty orders under Clearrepair.
 import { FromatterMoney, getBeginDate } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Clearrepair'
 
 export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle'
 
@@ -24,8 +24,19 @@ export const SETTLE_URL = '/pages/index/Repair/repairEdit4?fromType=repairList&d
 /** The codes behind a list's rights; '' for a right the kind never offers. */
 export type RightCodes = Readonly<Record<keyof Rights, string>>
 
+/** One line of a card's middle: its label and the row field it shows; `money` lines read "¥ " + the amount. */
+export interface CardLine {
+  label: string
+  field: 'repair_id' | 'document_id' | 'repair_sort' | 'waiter' | 'total_money' | 'sign_time' | 'document_date'
+  money?: boolean
+}
+
 export interface OrderListKind {
   title: string
+  /** the row field holding the order id */
+  idField: 'repair_id' | 'document_id'
+  /** the list action's `sort` */
+  sort: string
   /** the title when the account's edition is "快修版" */
   editionTitle?: string
   action: string
@@ -35,11 +46,17 @@ export interface OrderListKind {
   warnStates: readonly string[]
   /** states in which an order may still be edited (and completed) */
   editStates: readonly string[]
+  /** states in which the settle button shows */
+  settleStates: readonly string[]
+  /** asked before the cashier opens; a refusal carries the reason in `msg` */
+  settleCheck?: string
+  /** button texts of this kind where they differ */
+  buttonText?: Partial<Record<RowButton, string>>
   codes: RightCodes
   /** routes in the list's own folder unless they begin with "/"; the detail's is followed by the order id */
-  urls: { detail: string; add: string; edit: string; photos: string; settle: (repairId: string) => string; search: string }
+  urls: { detail: string; add: string; edit: string; photos: string; settle: (id: string, row: OrderRow) => string; search: string }
   emptyText: string
-  labels: { number: string; sort: string; waiter: string; money: string; signTime: string }
+  card: readonly CardLine[]
   /** left to right as the card's foot shows them */
   buttons: readonly RowButton[]
   /** the order word of the two questions */
@@ -58,6 +75,11 @@ const REPAIR_CODES: RightCodes = {
   add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26',
 }
 
+const repairCard = (number: string, sort: string, money: string): CardLine[] => [
+  { label: number, field: 'repair_id' }, { label: sort, field: 'repair_sort' }, { label: '接待员', field: 'waiter' },
+  { label: money, field: 'total_money', money: true }, { label: '登记时间', field: 'sign_time' },
+]
+
 const REPAIR_URLS = {
   detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: 'repairEdit?type=1', photos: 'repairManagerImage',
   settle: (id: string) => SETTLE_URL + id, search: 'repairSearch',
@@ -66,14 +88,17 @@ const REPAIR_URLS = {
 export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Repair: {
     title: '维修工单',
+    idField: 'repair_id',
+    sort: 'sign_time',
     action: 'RepairDoc/GetRepairList',
     openState: '在修',
     warnStates: ['在修'],
     editStates: ['在修'],
+    settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到维修工单数据',
-    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    card: repairCard('维修单号', '维修类别', '维修金额'),
     buttons: ['edit', 'dispatch', 'prePick', 'complete', 'rework', 'photos', 'settle', 'resettle'],
     word: '维修单号',
     rework: 'RepairDoc/SaveRework',
@@ -83,14 +108,17 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   RepairOrder: {
     title: '服务工单',
+    idField: 'repair_id',
+    sort: 'sign_time',
     action: 'RepairDoc/GetRepairList',
     openState: '服务中',
     warnStates: ['服务中'],
     editStates: ['服务中'],
+    settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到工单数据',
-    labels: { number: '服务单号', sort: '服务类别', waiter: '接待员', money: '金额', signTime: '登记时间' },
+    card: repairCard('服务单号', '服务类别', '金额'),
     buttons: ['settle', 'resettle', 'rework', 'complete', 'edit', 'photos', 'prePick'],
     word: '服务单号',
     rework: 'RepairDoc/SaveOrderRework',
@@ -101,10 +129,13 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Quickfix: {
     title: '快修管理',
     editionTitle: '开单管理',
+    idField: 'repair_id',
+    sort: 'sign_time',
     action: 'RepairQuick/GetQuickList',
     openState: '未完成',
     warnStates: ['在修', '已竣工待结算'],
     editStates: ['在修', '已竣工待结算'],
+    settleStates: [WAITING_STATE],
     codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '' },
     urls: {
       detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: 'quickEdit?type=1', photos: 'quickManagerImage',
@@ -112,7 +143,7 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
       settle: (id) => 'quickEdit4?documentid=' + id + '&backway=1', search: 'quickSearch',
     },
     emptyText: '未查询到工单数据',
-    labels: { number: '维修单号', sort: '维修类别', waiter: '接待员', money: '维修金额', signTime: '登记时间' },
+    card: repairCard('维修单号', '维修类别', '维修金额'),
     buttons: ['settle', 'resettle', 'edit', 'photos'],
     word: '维修单号',
     rework: '',
@@ -122,17 +153,20 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   Evaluation: {
     title: '估价工单',
+    idField: 'repair_id',
+    sort: 'sign_time',
     action: 'RepairRate/GetRateList',
     openState: '已估价待维修',
     warnStates: ['已估价待维修', '已预约待估价'],
     editStates: ['已估价待维修', '已预约待估价'],
+    settleStates: [],
     codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '' },
     urls: {
       detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: 'evaEdit?type=1', photos: '',
       settle: () => '', search: 'evaSearch',
     },
     emptyText: '未查询到估价工单数据',
-    labels: { number: '估价单号', sort: '维修类别', waiter: '接待员', money: '估价金额', signTime: '登记时间' },
+    card: repairCard('估价单号', '维修类别', '估价金额'),
     buttons: ['edit'],
     word: '估价单号',
     rework: '',
@@ -140,6 +174,41 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     fields: { id: 'rate_id', state: 'rate_state', money: 'money' },
     startDays: 'wxgjtits',
   },
+  Clearrepair: {
+    title: '洗美工单',
+    idField: 'document_id',
+    sort: 'document_date',
+    action: 'RepairClear/GetClearList',
+    openState: '新制单',
+    warnStates: ['新制单'],
+    editStates: ['新制单'],
+    settleStates: ['新制单'],
+    settleCheck: 'RepairClear/GetClearSettleState',
+    buttonText: { settle: '收银' },
+    codes: { add: 'app_1_4_2', edit: 'app_1_4_3', rework: '', settle: 'app_1_4_3', resettle: '', prePick: '', dispatch: '', ownOrders: '' },
+    urls: {
+      detail: 'clearDetail?documentid=', add: 'clearEdit?type=2', edit: 'clearEdit?type=1', photos: '',
+      settle: (id, row) => 'clearEdit3?backway=1&documentid=' + id + '&car_platenum=' + row.car_platenum, search: 'clearSearch',
+    },
+    emptyText: '未查询到洗美工单数据',
+    card: [{ label: '洗美单号', field: 'document_id' }, { label: '接待员', field: 'waiter' }, { label: '登记时间', field: 'document_date' }],
+    buttons: ['settle', 'edit'],
+    word: '洗美单号',
+    rework: '',
+    complete: '',
+    fields: { id: 'document_id', state: 'state', money: 'total_money' },
+    startDays: '',
+  },
+}
+
+/** A button's text on a kind's cards. */
+export function buttonText(b: RowButton, kind: OrderKind): string {
+  return ORDER_LIST_KINDS[kind].buttonText?.[b] ?? BUTTON_TEXT[b]
+}
+
+/** The id of a listed order, whichever field its kind keeps it in. */
+export function rowId(row: OrderRow, kind: OrderKind): string {
+  return row[ORDER_LIST_KINDS[kind].idField] ?? ''
 }
 
 /** The list's title under the account's edition (`SoftType`). */
@@ -209,12 +278,14 @@ export function readRights(has: (code: string) => boolean, kind: OrderKind = 'Re
 // ---- request -----------------------------------------------------------------------------
 
 /** The list action's own fields for one page; a null `businessman` is a list that sends none. */
-export function listFields(d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number): Record<string, unknown> {
+export function listFields(
+  d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number, sort = 'sign_time',
+): Record<string, unknown> {
   const picked = (v: string) => choiceValue(v, [PLACEHOLDER])
   const fields: Record<string, unknown> = {
     page,
     rows,
-    sort: 'sign_time',
+    sort,
     order: 'desc',
     StartDate: picked(d.startdate),
     EndDate: picked(d.enddate),
@@ -238,11 +309,18 @@ export interface OrderRow extends Row {
   waiter: string
   total_money: number
   sign_time: string
+  /** wash orders keep their id and registration time under these */
+  document_id?: string
+  document_date?: string
 }
 
 /** A row as shown, its id, state and amount read from the kind's own fields; the whole reply row travels on as `array`. */
 export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
   const f = ORDER_LIST_KINDS[kind].fields
+  // a wash order's registration time is shown as its date
+  const wash = ORDER_LIST_KINDS[kind].idField === 'document_id'
+    ? { document_id: fieldText(row.document_id), document_date: fieldText(row.document_date).split(' ')[0] }
+    : {}
   return {
     ...row,
     [f.money]: FromatterMoney(row[f.money]),
@@ -253,10 +331,12 @@ export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
     waiter: fieldText(row.waiter),
     total_money: FromatterMoney(row[f.money]),
     sign_time: fieldText(row.sign_time),
+    ...wash,
   }
 }
 
 function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: OrderKind): boolean {
+  const settling = ORDER_LIST_KINDS[kind].settleStates.includes(state)
   switch (b) {
     case 'edit':
     case 'complete': return r.edit && open
@@ -264,7 +344,7 @@ function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: Orde
     case 'prePick': return r.prePick && open
     case 'rework': return r.rework && state === WAITING_STATE
     case 'photos': return true
-    case 'settle': return r.settle && state === WAITING_STATE
+    case 'settle': return r.settle && settling
     case 'resettle': return r.resettle && state === SETTLED_STATE
   }
 }
@@ -276,14 +356,14 @@ export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton
 }
 
 /** The screen a button opens; routes without "/" lie in the list's own folder. */
-export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind): string {
+export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind, row?: OrderRow): string {
   const urls = ORDER_LIST_KINDS[kind].urls
   switch (b) {
     case 'edit': return urls.edit
     case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
     case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
     case 'photos': return urls.photos
-    case 'settle': return urls.settle(repairId)
+    case 'settle': return urls.settle(repairId, row ?? orderRow({}, kind))
   }
 }
 

@@ -1,11 +1,13 @@
-// The filter screen of both order lists.
+// The filter screen of the order lists.
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { ALL_WAITERS } from '@/common/staffLookups'
 import { PLACEHOLDER, type DrawInfo, type OrderKind } from './repairList.rules'
 
 export const ALL_ORDERS = '全部工单'
 
-export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索' }
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = {
+  Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索', Clearrepair: '洗美检索',
+}
 
 /** The search screen's title under the account's edition (`SoftType`). */
 export function searchTitle(kind: OrderKind, softType: string): string {
@@ -17,6 +19,7 @@ export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
   RepairOrder: [ALL_ORDERS, '服务中', '已竣工待结算', '完成', '已审核'],
   Quickfix: [ALL_ORDERS, '未完成', '完成'],
   Evaluation: [ALL_ORDERS, '已预约待估价', '已估价待维修', '已转为维修'],
+  Clearrepair: [ALL_ORDERS, '新制单', '已收银'],
 }
 
 /** The state choice of the list's filter; none matching (the empty text) is "全部工单". */

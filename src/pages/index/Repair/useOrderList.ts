@@ -7,8 +7,8 @@ import { usePagedList } from '@/common/pagedList'
 import { getSystemParam, limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import {
-  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonUrl, initialDrawInfo, listFields, listTitle, orderRow,
-  prePickOpening, question, readRights, rowButtons, stateChange,
+  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, applyFilter, buttonText, buttonUrl, initialDrawInfo, listFields, listTitle, orderRow,
+  prePickOpening, question, readRights, rowButtons, rowId, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './repairList.rules'
 
@@ -29,7 +29,7 @@ export function useOrderList(kind: OrderKind) {
   const list = usePagedList<OrderRow>(
     (page, rows) => MainGet<PagedResult<OrderRow>>(
       variant.action,
-      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows),
+      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows, variant.sort),
     ),
     {
       rows: PAGE_SIZE,
@@ -69,7 +69,7 @@ export function useOrderList(kind: OrderKind) {
   }
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(variant.urls.detail + row.repair_id)
+    void openGuarded(variant.urls.detail + rowId(row, kind))
   }
 
   function openAdd(): void {
@@ -133,7 +133,25 @@ export function useOrderList(kind: OrderKind) {
     else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
   }
 
+  // the cashier opens only when the service says the order may be settled now
+  async function checkedSettle(check: string, row: OrderRow): Promise<void> {
+    if (!clickShow) return
+    clickShow = false
+    array.value = row
+    const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
+    limitCommon.ValidateRequest(r)
+    if (isOk(r)) {
+      if (!(await screen.open(buttonUrl('settle', rowId(row, kind), kind, row)))) clickShow = true
+      return
+    }
+    // a refusal must not leave the list's buttons dead until it is shown again
+    clickShow = true
+    if (!r.reply) dialog.showMessage(NETWORK_TEXT)
+    else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+  }
+
   function tapButton(b: RowButton, row: OrderRow): void {
+    const id = rowId(row, kind)
     switch (b) {
       case 'rework':
       case 'resettle':
@@ -142,9 +160,12 @@ export function useOrderList(kind: OrderKind) {
         return void prePick(row)
       case 'edit':
       case 'photos':
-        return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
+        return void openGuarded(buttonUrl(b, id, kind, row), row)
+      case 'settle':
+        if (variant.settleCheck) return void checkedSettle(variant.settleCheck, row)
+        return void openGuarded(buttonUrl(b, id, kind, row))
       default:
-        return void openGuarded(buttonUrl(b, row.repair_id, kind))
+        return void openGuarded(buttonUrl(b, id, kind, row))
     }
   }
 
@@ -168,6 +189,8 @@ export function useOrderList(kind: OrderKind) {
     rights,
     searchvalue,
     buttons: (row: OrderRow) => rowButtons(row.state, kind, rights.value),
+    buttonText: (b: RowButton) => buttonText(b, kind),
+    rowId: (row: OrderRow) => rowId(row, kind),
     tapButton,
     openDetail,
     openAdd,
