@@ -132,6 +132,11 @@ export function setFollow(state: SimState, unit: string, carId: string, subscrib
   else f[carId] = { NickName: '车主' + carId, Subscribe: subscribe }
 }
 
+/** Whether the owner of a vehicle follows the shop's official account. */
+export function ownerFollows(state: SimState, unit: string, carId: string): boolean {
+  return followers(state, unit)[carId]?.Subscribe === FOLLOWS
+}
+
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
 
 export default function orderCouponsArea(env: SimEnv): ActionTable {
