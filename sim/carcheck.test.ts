@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from './registry'
 import type { ActionContext, ActionTable, Reply } from './types'
-import carcheckArea, { scoreOf, type CheckResult } from './main/carcheck'
+import carcheckArea, { followPage, scoreOf, type CheckResult } from './main/carcheck'
 import remindersArea from './main/reminders'
 import homeArea from './main/home'
 import repairDocArea from './main/repairDoc'
 import { setFollow } from './main/orderCoupons'
 import { fileAddress } from './main/carImage'
+import { startSim } from './server'
+import { loadState } from './state'
+import { menuCodes } from './codes'
 
 type Row = Record<string, any>
 const headers = { host: 'sim.test' }
@@ -20,7 +23,8 @@ const FINISHED_DOC = 'WX202404150003'
 const FREE_DOC = 'WX202405030001'
 
 function setup() {
-  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
+  const state = loadState(join(__dirname, 'fixtures', 'seed.json'), menuCodes)
+  const env = { state, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
   const table: ActionTable = { ...carcheckArea(env), ...remindersArea(env), ...homeArea(env), ...repairDocArea(env) }
   const tenantOf = (UnitID: string) => ({
     UnitID, UnitName: 'Ferrowen演示汽修厂', SystemParam: {},
@@ -308,5 +312,39 @@ describe('the list', () => {
     const today = first.rows[0].dispatch_time.slice(0, 10)
     expect(page({ StartDate: today, EndDate: today }).total).toBe(1)
     expect(call('RepairCheck/GetCheckList', { page: 1, rows: 2, StartDate: '2024-13-01', EndDate: '' })).toMatchObject({ success: 0, msg: '日期格式不正确' })
+  })
+})
+
+describe('the shared report link', () => {
+  it('opens the report only when every value of the link belongs to the ticket handed out', () => {
+    const { env, call } = setup()
+    const { Ticket } = (call('RepairCheck/SendCheckMsg', { DocumentID: FINISHED_DOC }) as Row).result
+    const link = { unitid: 'U1001', type: 'carcheck', ticket: Ticket, document_id: FINISHED_DOC, carid: 'V0001', loginuser: 'demo' }
+    const open = (over: Row = {}) => {
+      const out = followPage(env, new URLSearchParams({ ...link, ...over }))
+      return { status: out.status, html: String(out.body) }
+    }
+    const shown = open()
+    expect(shown.status).toBe(200)
+    expect(shown.html).toContain('浙A12345')
+    expect(shown.html).toContain('得分：75')
+    expect(shown.html).toContain('刹车片：不良（刹车片磨损严重，建议本次更换）')
+    for (const over of [{ ticket: 'gQforged' }, { document_id: PENDING_DOC }, { carid: 'V0002' }, { type: 'coupon' }, { unitid: 'U2002' }, { loginuser: 'nobody' }]) {
+      expect(open(over).status).toBe(400)
+    }
+  })
+
+  it('is served beside the store, whose share picture is a PNG', async () => {
+    const sim = await startSim({ port: 0 })
+    try {
+      const bad = await fetch(`${sim.url}/wechat/usercenter_follow.aspx?unitid=U1001&type=carcheck&ticket=x&document_id=${FINISHED_DOC}&carid=V0001&loginuser=demo`)
+      expect(bad.status).toBe(400)
+      expect(bad.headers.get('content-type')).toContain('text/html')
+      const picture = await fetch(`${sim.url}/store/files/ceshi/cj.png`)
+      expect(picture.headers.get('content-type')).toBe('image/png')
+      expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
+    } finally {
+      await sim.close()
+    }
   })
 })

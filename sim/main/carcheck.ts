@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { SimState } from '../state'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, custCar, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange, isDay, nowText, dayText } from '../data/dateRange'
@@ -85,6 +87,8 @@ export interface CheckStore {
   remindDates: Record<string, string>
   /** the follow-up reminder of each vehicle, kept so a handled one stays handled */
   followRows: Record<string, SimRecord>
+  /** the WeChat tickets handed out with unbound sends, by ticket: the document they open */
+  tickets: Record<string, string>
   seq: number
 }
 
@@ -143,7 +147,7 @@ function all(env: SimEnv): Record<string, CheckStore> {
     for (const [unit, raw] of Object.entries(seed)) {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue
       const t = JSON.parse(JSON.stringify(raw)) as { templates: CheckTemplate[]; inspections: SeedInspection[]; remindDays?: Record<string, number> }
-      const s: CheckStore = { templates: t.templates, inspections: [], remindDates: {}, followRows: {}, seq: 1 }
+      const s: CheckStore = { templates: t.templates, inspections: [], remindDates: {}, followRows: {}, tickets: {}, seq: 1 }
       for (const i of t.inspections) {
         const tpl = t.templates.find((x) => x.template_id === i.template_id)
         const { dispatch_days, finish_days, results: seeded, ...head } = i
@@ -169,7 +173,7 @@ function all(env: SimEnv): Record<string, CheckStore> {
 
 /** The templates and inspections of one tenant, seeded once per run. */
 export function checkStore(env: SimEnv, unitId: string): CheckStore {
-  return (all(env)[unitId] ??= { templates: [], inspections: [], remindDates: {}, followRows: {}, seq: 1 })
+  return (all(env)[unitId] ??= { templates: [], inspections: [], remindDates: {}, followRows: {}, tickets: {}, seq: 1 })
 }
 
 export function inspectionOf(env: SimEnv, unitId: string, documentId: string): Inspection | undefined {
@@ -211,6 +215,85 @@ export function checkFollowUps(env: SimEnv, unitId: string): SimRecord[] {
   return out
 }
 
+// ---- what the owner reaches outside the app: the shared link's page and its picture ----------
+
+/** where the store keeps the picture every shared inspection link carries */
+export const SHARE_PICTURE_KEY = 'ceshi/cj.png'
+
+function crc32(data: Buffer): number {
+  let c = ~0
+  for (const b of data) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+/** A 120 x 120 PNG: an orange card with a white clipboard. */
+export function sharePicture(): Buffer {
+  const size = 120
+  const raw = Buffer.alloc((size * 3 + 1) * size)
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 3 + 1)] = 0
+    for (let x = 0; x < size; x++) {
+      const board = x >= 34 && x < 86 && y >= 26 && y < 98
+      const line = board && x >= 42 && x < 78 && (y - 40) % 14 < 4 && y >= 40 && y < 90
+      const at = y * (size * 3 + 1) + 1 + x * 3
+      const [r, g, b] = line ? [254, 129, 1] : board ? [255, 255, 255] : [254, 129, 1]
+      raw[at] = r
+      raw[at + 1] = g
+      raw[at + 2] = b
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, crc])
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(size, 0)
+  head.writeUInt32BE(size, 4)
+  head.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function page(status: number, title: string, body: string): HttpOut {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`
+  return { status, body: Buffer.from(html, 'utf8'), type: 'text/html; charset=utf-8' }
+}
+
+/**
+ * The owner-centre page a shared report link opens: the report of the document its ticket was
+ * handed out for, when every value of the link belongs together; a refusal page otherwise.
+ */
+export function followPage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const unit = query.get('unitid') ?? ''
+  const tenant = env.state.tenants.find((t) => t.UnitID === unit)
+  const s = tenant ? checkStore(env, unit) : undefined
+  const ticket = query.get('ticket') ?? ''
+  const doc = query.get('document_id') ?? ''
+  const i = s && s.tickets[ticket] === doc ? inspectionOf(env, unit, doc) : undefined
+  const user = tenant?.users.some((u) => u.UserName === query.get('loginuser'))
+  if (!tenant || !i || query.get('type') !== 'carcheck' || i.car_id !== query.get('carid') || !user) {
+    return page(400, '链接无效', '<p>链接无效或已过期</p>')
+  }
+  const done = i.results.filter((r) => r.status !== NO_RESULT)
+  const rows = done
+    .map((r) => `<li class="${r.status === 0 ? 'ok' : 'bad'}">${escapeHtml(r.item_name)}：${r.status === 0 ? '正常' : '不良'}${r.remark ? '（' + escapeHtml(r.remark) + '）' : ''}</li>`)
+    .join('')
+  return page(200, '车检报告', `<h1>${escapeHtml(tenant.UnitName)} 车检报告</h1><p class="plate">${escapeHtml(i.car_platenum)}</p><p class="score">得分：${i.score}</p><ul>${rows}</ul>`)
+}
+
+/** The share picture in the object store, once. */
+export function storeSharePicture(state: SimState): void {
+  if (!state.files.has(SHARE_PICTURE_KEY)) state.files.set(SHARE_PICTURE_KEY, { type: 'image/png', data: sharePicture() })
+}
+
 function listRow(i: Inspection): SimRecord {
   return {
     repair_id: i.document_id, car_id: i.car_id, car_platenum: i.car_platenum, car_brand: i.car_brand, carcheck_man: i.carcheck_man,
@@ -242,6 +325,7 @@ function storedKey(env: SimEnv, address: unknown, unit: string, what: string): s
 }
 
 export default function carcheckArea(env: SimEnv): ActionTable {
+  storeSharePicture(env.state)
   type Answer = (s: CheckStore, ctx: ActionContext, unit: string) => Reply
   const signedIn = (answer: Answer, method: 'GET' | 'POST' = 'GET') => ({
     method,
@@ -461,6 +545,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       if (i.state === PENDING) return refuse('检测未完工，不能发送报告')
       if (!ownerFollows(ctx.state, unit, i.car_id)) {
         const ticket = 'gQ' + randomBytes(18).toString('base64url')
+        checkStore(env, unit).tickets[ticket] = i.document_id
         return {
           success: 0, code: 303, msg: '车辆未绑定微信',
           result: {
