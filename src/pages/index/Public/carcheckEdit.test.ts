@@ -291,7 +291,7 @@ describe('photos and the video of an item', () => {
     const { svc } = inspection()
     const s = await item(svc)
     const file = new Blob(['v'.repeat(50)], { type: 'video/mp4' })
-    videos.answers.push({ file, size: 50, url: 'blob:v' })
+    videos.answers.push({ file, size: 50 })
     svc.on('store', (req) => ({ key: req.fields.key }))
     await s.tapOn('[data-add-video]')
     const key = String(svc.last('store')!.fields.key)
@@ -301,7 +301,7 @@ describe('photos and the video of an item', () => {
 
     const t = await item(svc, '轮胎')
     svc.on('store', 'network')
-    videos.answers.push({ file, size: 50, url: 'blob:v' })
+    videos.answers.push({ file, size: 50 })
     await t.tapOn('[data-add-video]')
     expect(t.dialogText()).toBe('')
     expect(svc.requests('RepairCheck/SaveCheckVideoUrl')).toHaveLength(1)
