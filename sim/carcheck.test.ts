@@ -257,7 +257,8 @@ describe('findings and their follow-up', () => {
   it('drops a vehicle\'s reminder with its last waiting finding, and a new reminder date raises it again once handled', () => {
     const { call } = setup()
     const [only] = findings(call, 'V0003').item_list
-    expect(followUp(call, 'V0003')).toMatchObject({ car_platenum: '浙B66666', bad_amount: '1' })
+    // the business man is the inspected order's
+    expect(followUp(call, 'V0003')).toMatchObject({ car_platenum: '浙B66666', cust_name: '顺达物流有限公司', business_man: '李四', bad_amount: '1' })
     const count = () => Number((call('Index/GetRemindCount').result as Row[]).find((k) => k.rem === '车检跟进')?.count)
     const before = count()
     expect(call('RepairCheck/SaveBaditemDeal', { ResultID: only.result_id, DealType: '已在他厂维修', DealRemark: '', DocumentID: '' })).toMatchObject({ success: 1 })

@@ -202,11 +202,12 @@ export function checkFollowUps(env: SimEnv, unitId: string): SimRecord[] {
     if (open.length === 0) continue
     const vehicle = file.vehicles.find((v) => v.car_id === car)
     const cust = file.customers.find((c) => c.cust_id === vehicle?.cust_id)
-    const latest = mine[mine.length - 1]
+    const latest = mine.reduce((a, b) => (b.finish_time > a.finish_time ? b : a))
+    const doc = findDocument(repairData(env, unitId), detailData(env, unitId), latest.document_id)?.doc
     const row = (s.followRows[car] ??= { deal_flg: '0' })
     Object.assign(row, {
       car_id: car, cust_id: text(vehicle?.cust_id), car_platenum: text(vehicle?.car_platenum) || latest.car_platenum,
-      cust_name: text(cust?.cust_name), car_brand: text(vehicle?.car_brand) || latest.car_brand, business_man: latest.carcheck_man,
+      cust_name: text(cust?.cust_name), car_brand: text(vehicle?.car_brand) || latest.car_brand, business_man: text(doc?.visit.business_man),
       remind_date: date, openid: '', OrgID: latest.org_id, waiter: '', bad_amount: String(open.length),
       object_id: 'OB-车检跟进-' + car, remind_id: 'RM-车检跟进-' + car,
     })
