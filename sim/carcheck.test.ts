@@ -7,6 +7,7 @@ import carcheckArea, { followPage, scoreOf, type CheckResult } from './main/carc
 import remindersArea from './main/reminders'
 import homeArea from './main/home'
 import repairDocArea from './main/repairDoc'
+import repairDetailArea from './main/repairDetail'
 import { setFollow } from './main/orderCoupons'
 import { fileAddress } from './main/carImage'
 import { startSim } from './server'
@@ -25,7 +26,7 @@ const FREE_DOC = 'WX202405030001'
 function setup() {
   const state = loadState(join(__dirname, 'fixtures', 'seed.json'), menuCodes)
   const env = { state, key: null, fixtures: join(__dirname, 'fixtures') } as unknown as SimEnv
-  const table: ActionTable = { ...carcheckArea(env), ...remindersArea(env), ...homeArea(env), ...repairDocArea(env) }
+  const table: ActionTable = { ...carcheckArea(env), ...remindersArea(env), ...homeArea(env), ...repairDocArea(env), ...repairDetailArea(env) }
   const tenantOf = (UnitID: string) => ({
     UnitID, UnitName: 'Ferrowen演示汽修厂', SystemParam: {},
     orgs: [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }],
@@ -80,6 +81,14 @@ describe('dispatch', () => {
     expect((call('RepairDoc/GetRepair2', { RepariId: FREE_DOC }).result as Row[])[0]).toMatchObject({ carcheck_status: '待检测', carcheck_score: '0' })
     expect(dispatch({ CheckEmpName: '李四' })).toMatchObject({ success: 0, msg: '该单据已派工，不能重复派工' })
     expect(row(FREE_DOC)?.carcheck_man).toBe('刘洋')
+  })
+
+  it('goes with its document', () => {
+    const { call, dispatch, row } = setup()
+    dispatch()
+    expect(call('RepairDoc/DeleteRepairDocument', { RepairID: FREE_DOC })).toMatchObject({ success: 1 })
+    expect(row(FREE_DOC)).toBeUndefined()
+    expect(call('RepairCheck/GetCarcheckStatus', { DocumentID: FREE_DOC })).toMatchObject({ success: 0, msg: '检测单不存在' })
   })
 
   it('changes a dispatch only while no item has a result; another template brings its own items', () => {

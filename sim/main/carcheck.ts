@@ -180,6 +180,12 @@ export function inspectionOf(env: SimEnv, unitId: string, documentId: string): I
   return documentId === '' ? undefined : checkStore(env, unitId).inspections.find((i) => i.document_id === documentId)
 }
 
+/** A deleted document takes its inspection with it. */
+export function dropInspection(env: SimEnv, unitId: string, documentId: string): void {
+  const s = checkStore(env, unitId)
+  s.inspections = s.inspections.filter((i) => i.document_id !== documentId)
+}
+
 /** The inspections still being carried out, the home entry's count. */
 export function pendingCount(env: SimEnv, unitId: string): number {
   return checkStore(env, unitId).inspections.filter((i) => i.state === PENDING).length

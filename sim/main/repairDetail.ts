@@ -15,6 +15,7 @@ import { fileAddress } from './carImage'
 import { newOrderId } from './repairDoc'
 import { localNow } from './repairSettle'
 import { quickSheetFigures } from './repairQuick'
+import { dropInspection } from './carcheck'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.
@@ -170,6 +171,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       if (doc.state === SETTLED_STATE) return refuse('工单已结算，不能删除')
       if (AUDITED.includes(doc.state)) return refuse('工单' + doc.state + '，不能删除')
       dropDocument(env, unit, doc.repair_id)
+      dropInspection(env, unit, doc.repair_id)
       return ok('', { msg: '删除成功' })
     }, 'POST'),
 
