@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
@@ -14,6 +13,7 @@ import { detailData, findDocument } from '../data/orderDetail'
 import { fileAddress, keyOf } from './carImage'
 import { staff } from './staff'
 import { ownerFollows } from './orderCoupons'
+import { rgbPng } from '../png'
 
 // Inspections of the shop's documents: one per estimate, repair, service or quick-service
 // order, keyed by that document's id, run item by item over a template's items.
@@ -227,44 +227,13 @@ export function checkFollowUps(env: SimEnv, unitId: string): SimRecord[] {
 /** where the store keeps the picture every shared inspection link carries */
 export const SHARE_PICTURE_KEY = 'ceshi/cj.png'
 
-function crc32(data: Buffer): number {
-  let c = ~0
-  for (const b of data) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
 /** A 120 x 120 PNG: an orange card with a white clipboard. */
 export function sharePicture(): Buffer {
-  const size = 120
-  const raw = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 3 + 1)] = 0
-    for (let x = 0; x < size; x++) {
-      const board = x >= 34 && x < 86 && y >= 26 && y < 98
-      const line = board && x >= 42 && x < 78 && (y - 40) % 14 < 4 && y >= 40 && y < 90
-      const at = y * (size * 3 + 1) + 1 + x * 3
-      const [r, g, b] = line ? [254, 129, 1] : board ? [255, 255, 255] : [254, 129, 1]
-      raw[at] = r
-      raw[at + 1] = g
-      raw[at + 2] = b
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(size, 0)
-  head.writeUInt32BE(size, 4)
-  head.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return rgbPng(120, 120, (x, y) => {
+    const board = x >= 34 && x < 86 && y >= 26 && y < 98
+    const line = board && x >= 42 && x < 78 && y >= 40 && y < 90 && (y - 40) % 14 < 4
+    return board && !line ? [255, 255, 255] : [254, 129, 1]
+  })
 }
 
 const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
