@@ -199,6 +199,24 @@ try {
     budgetMs: 4 * DELAY,
   })
 
+  // two round trips: the item's save, then its neighbour's detail beside the reloads below
+  await tapOpenFigure({
+    over: '/pages/index/Public/carcheck?type=0&document_id=WX202405020001',
+    prepare: async (page) => {
+      await screen(page, 'pages/index/Public/carcheck').locator('[data-item="轮胎"]').click()
+      await waitForRoute(page, 'pages/index/Public/carcheckEdit')
+      await screen(page, 'pages/index/Public/carcheckEdit').locator('[data-item-name]', { hasText: '轮胎' }).waitFor()
+      await screen(page, 'pages/index/Public/carcheckEdit').locator('.item-edit__button:not(.item-edit__button--off)').first().waitFor()
+    },
+    tap: '下一项',
+    tapRoute: 'pages/index/Public/carcheckEdit',
+    route: 'pages/index/Public/carcheckEdit',
+    what: 'the next item\'s name drawn',
+    drawn: `s.querySelector('[data-item-name]')?.textContent.trim() === '刹车片'`,
+    floorMs: 2 * DELAY,
+    budgetMs: 600,
+  })
+
   // one round trip from the home menu entry: the log's first page
   await tapOpenFigure({
     over: '/pages/index/index',

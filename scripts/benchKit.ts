@@ -266,6 +266,8 @@ export interface TapOpen {
   tap: string
   /** or a selector of it on that screen (the first match), where no text tells it apart */
   tapSelector?: string
+  /** the route of the screen tapped on, when prepare has opened one over `over` (default: that of `over`) */
+  tapRoute?: string
   /** the route that shows after the tap, and when it counts as drawn (a condition on its element \`s\`) */
   route: string
   drawn: string
@@ -280,7 +282,7 @@ export interface TapOpen {
 /** The median time from a tap on one screen to the next screen drawn, beside floor and budget, with the requests on that path. */
 export async function tapOpenFigure(o: TapOpen): Promise<void> {
   const delay = o.delayMs ?? 150
-  const overRoute = o.over.replace(/^\//, '').split('?')[0]
+  const overRoute = o.tapRoute ?? o.over.replace(/^\//, '').split('?')[0]
   // the innermost element of the screen below that carries exactly the text, as a finger would hit it
   const start = o.tapSelector ? `document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}] ${o.tapSelector}').click()` : `(() => {
     const s = document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}]')

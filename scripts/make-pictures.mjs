@@ -82,6 +82,11 @@ function circle(cx, cy, r, fill, extra = '') {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`
 }
 
+/** A white glyph on a round ground of a colour: menu entries and share targets. */
+function roundMark(color, name) {
+  return { box: [100, 100], svg: circle(50, 50, 50, color) + glyphAt(name, 50, 50, 50, '#ffffff', 58, 54) }
+}
+
 /** A round badge with a white glyph, for the scenes. */
 function badge(name, cx, cy, r, fill) {
   const s = r * 1.05
@@ -370,8 +375,6 @@ const pictures = {
   'static/sheet/ddpg.jpg': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
   'static/service/khgx.png': tile(c.blue, 'users'),
   'static/service/wxyh.png': tile(c.green, 'wechat'),
-  // the share entry of the estimate's binding screen
-  'static/wx.png': tile(c.green, 'wechat'),
   'static/service/hdhx.png': tile(c.orange, 'flag-checkered'),
   'static/service/hybl.png': tile(c.purple, 'id-card'),
   'static/service/zqhx.png': tile(c.pink, 'ticket'),
@@ -445,6 +448,11 @@ const pictures = {
   'static/carLog/default.png': brandLogo(grey),
   // a model the data service has no picture of
   'static/logImage/cheImg.png': modelPicture(),
+  // the inspection report's floating menu (send, reminder date) and the share entries (chat, timeline; also the estimate's binding screen)
+  'static/menu/send.png': roundMark(c.orange, 'paper-plane'),
+  'static/menu/setting.png': roundMark(c.blue, 'cog'),
+  'static/wx.png': roundMark(c.green, 'wechat'),
+  'static/pyq.png': roundMark(c.amber, 'camera-retro'),
 }
 
 function render(path, { box: [w, h], svg, background }) {

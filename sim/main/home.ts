@@ -7,6 +7,7 @@ import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { decipherBody } from './login'
 import { OPEN_STATE, docState, isRepairKind, repairData } from '../data/repairOrders'
+import { pendingCount } from './carcheck'
 
 interface HomeSeed {
   counts: Record<string, string>
@@ -80,7 +81,8 @@ export default function homeArea(env: SimEnv): ActionTable {
           rate_amount: text(h.counts.rate_amount),
           // the orders "维修管理" opens on: repair orders in the shop (quick-service orders have their own list)
           repair_amount: String(repairData(env, session!.tenant.UnitID).orders.filter((o) => isRepairKind(o) && docState(o) === OPEN_STATE).length),
-          check_amount: text(h.counts.check_amount),
+          // the inspections "检测管理" opens on
+          check_amount: String(pendingCount(env, session!.tenant.UnitID)),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })
       },
