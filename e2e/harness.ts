@@ -8,6 +8,9 @@ export { demoSignIn }
 /** The seeded user who holds every menu and button code. */
 export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 
+/** The seeded wash clerk: registers, edits and settles wash orders, may change the cashier date. */
+export const washSignIn = { UnitCode: 'A001', UserName: 'hanbing', UserPwd: 'hb123456' }
+
 let browser: Browser | null = null
 
 export async function getBrowser(): Promise<Browser> {

@@ -128,11 +128,11 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
       await card(page, SETTLED).waitFor()
       await openDetail(page, SETTLED)
       const settlement = screen(page, DETAIL).locator('[data-settlement]')
-      const onAccount = settlement.locator('.doc-detail__cell', { hasText: '挂账金额' })
+      const onAccount = settlement.locator('.cell-grid__cell', { hasText: '挂账金额' })
       const [whole, cell] = await Promise.all([settlement.boundingBox(), onAccount.boundingBox()])
       assert.ok(whole && cell)
       assert.ok(Math.abs(cell.width - (whole.width - 2 * 15) / 2) < 2, `half width: ${cell.width} of ${whole.width}`)
-      assert.equal(await settlement.locator('.doc-detail__cell').count(), 10 + 3 + 1)
+      assert.equal(await settlement.locator('.cell-grid__cell').count(), 10 + 3 + 1)
 
       const lists = asked(app, 'RepairQuick/GetQuickList')
       await screen(page, DETAIL).getByRole('button', { name: '删除', exact: true }).click()

@@ -139,9 +139,9 @@ export async function addVehiclePicture(page: Page, category: string, picture: B
   await (await chooser).setFiles({ name: category + '.png', mimeType: 'image/png', buffer: picture })
   await waitForRoute(page, PICTURE_CATEGORIES)
   const pick = screen(page, PICTURE_CATEGORIES)
-  await pick.locator('.car-image__thumb').waitFor()
-  await pick.locator('.car-image__chip', { hasText: category }).click()
-  await pick.locator('.car-image__chip[data-chosen="true"]', { hasText: category }).waitFor()
+  await pick.locator('.picture-board__thumb').waitFor()
+  await pick.locator('.picture-board__chip', { hasText: category }).click()
+  await pick.locator('.picture-board__chip[data-chosen="true"]', { hasText: category }).waitFor()
   await pick.getByRole('button', { name: '保存', exact: true }).click()
   await waitForRoute(page, VEHICLE_FORM)
   await page.waitForFunction(

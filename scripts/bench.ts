@@ -2,7 +2,7 @@
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget.
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
-import { bossSignIn, closeBrowser, openApp, screen, waitForRoute } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, tapOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
 
 const DELAY = 150
@@ -28,6 +28,8 @@ routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
+// the configuration table travels with the detail alone
+routeChunkFigure('pages/log/ycxDetail', 30)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
@@ -95,7 +97,7 @@ try {
   await tapOpenFigure({
     over: '/pages/index/MemberHand/MemberHandList',
     tap: 'a card type',
-    tapSelector: '[data-row] .types__top',
+    tapSelector: '[data-row] .list-card__head',
     route: 'pages/index/MemberHand/memberDetail',
     what: 'the type\'s name and amounts drawn',
     drawn: `(() => {
@@ -184,6 +186,37 @@ try {
     budgetMs: 2 * DELAY + 300,
   })
 
+  // two round trips: the items step's save, then the settlement source and the ways side by side
+  await tapOpenFigure({
+    under: '/test/opener?role=washVehicle',
+    over: '/pages/index/Clearrepair/clearEdit2?documentid=CC202612200001',
+    signIn: washSignIn,
+    tap: '结算收银',
+    route: 'pages/index/Clearrepair/clearEdit3',
+    what: 'the wash cashier showing 收银金额 on its way',
+    drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '110' && s.querySelector('[data-cash="1"] input')?.value !== '0' && s.querySelector('[data-way="1"] .cash-slots__way')?.textContent.trim() !== ''`,
+    floorMs: 2 * DELAY,
+    budgetMs: 4 * DELAY,
+  })
+
+  // two round trips: the item's save, then its neighbour's detail beside the reloads below
+  await tapOpenFigure({
+    over: '/pages/index/Public/carcheck?type=0&document_id=WX202405020001',
+    prepare: async (page) => {
+      await screen(page, 'pages/index/Public/carcheck').locator('[data-item="轮胎"]').click()
+      await waitForRoute(page, 'pages/index/Public/carcheckEdit')
+      await screen(page, 'pages/index/Public/carcheckEdit').locator('[data-item-name]', { hasText: '轮胎' }).waitFor()
+      await screen(page, 'pages/index/Public/carcheckEdit').locator('.item-edit__button:not(.item-edit__button--off)').first().waitFor()
+    },
+    tap: '下一项',
+    tapRoute: 'pages/index/Public/carcheckEdit',
+    route: 'pages/index/Public/carcheckEdit',
+    what: 'the next item\'s name drawn',
+    drawn: `s.querySelector('[data-item-name]')?.textContent.trim() === '刹车片'`,
+    floorMs: 2 * DELAY,
+    budgetMs: 600,
+  })
+
   // one round trip from the home menu entry: the log's first page
   await tapOpenFigure({
     over: '/pages/index/index',
@@ -208,6 +241,28 @@ try {
     drawn: `!!s.querySelector('.order-list__card')`,
     floorMs: DELAY + 360,
     budgetMs: DELAY + 360 + 300,
+  })
+
+  // one round trip from the tap on a model found by brand: its configuration in all ten groups
+  await tapOpenFigure({
+    over: '/pages/log/ycxSearch?id=1',
+    prepare: async (page) => {
+      const s = screen(page, 'pages/log/ycxSearch')
+      await s.getByText('品牌点选', { exact: true }).click()
+      await s.locator('.brand-tab__row', { hasText: '丰田' }).click()
+      await s.locator('.brand-tab__row', { hasText: /^卡罗拉$/ }).click()
+      await s.locator('.brand-tab__row', { hasText: '卡罗拉 2021款' }).click()
+    },
+    tap: 'a model\'s head',
+    tapSelector: '.brand-tab .vehicle-row__head',
+    route: 'pages/log/ycxDetail',
+    what: 'the ten groups holding values',
+    drawn: `(() => {
+      const groups = [...s.querySelectorAll('[data-group]')]
+      return groups.length === 10 && groups.every((g) => [...g.querySelectorAll('.ycx-detail__value')].some((v) => v.textContent !== '--'))
+    })()`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
   })
 
   const app = await openApp({ delayMs: DELAY })

@@ -126,7 +126,8 @@ export function routeChunkFigure(route: string, budgetKB: number, dist = 'dist')
   figure(`${route} chunk beyond the shell`, kb(bytes) + ' gzip', { text: budgetKB.toFixed(1) + ' KB', holds: bytes <= budgetKB * 1024 })
 }
 
-const E2E_DIST = 'dist-e2e'
+// E2E_DIST picks the build folder, so two runs in one checkout do not share one
+const E2E_DIST = process.env.E2E_DIST || 'dist-e2e'
 let e2eBuilt = false
 
 /** The e2e build (it can open any screen through window.__openScreen), made once per bench run. */
@@ -162,6 +163,8 @@ export interface RouteOpen {
 
 /** One timed path: the page-side statement that starts it, and the screen that ends it once drawn. */
 interface DrawnPath {
+  /** opened before \`over\`, for a screen that reads its opener */
+  under?: string
   over?: string
   prepare?: (page: Page) => Promise<void>
   signIn?: typeof demoSignIn
@@ -186,6 +189,10 @@ async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
   const app = await openApp({ appDir: e2eBuild() })
   try {
     await signInFromStart(app.page, p.signIn)
+    if (p.under) {
+      await app.page.evaluate(`window.__openScreen(${JSON.stringify(p.under)})`)
+      await waitForRoute(app.page, p.under.replace(/^\//, '').split('?')[0])
+    }
     if (p.over) {
       await app.page.evaluate(`window.__openScreen(${JSON.stringify(p.over)})`)
       await waitForRoute(app.page, p.over.replace(/^\//, '').split('?')[0])
@@ -249,6 +256,8 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
 }
 
 export interface TapOpen {
+  /** a screen opened beneath \`over\` first, for one that reads its opener */
+  under?: string
   /** the screen tapped on, opened first, unhurried */
   over: string
   /** done on it before the clock starts */
@@ -257,6 +266,8 @@ export interface TapOpen {
   tap: string
   /** or a selector of it on that screen (the first match), where no text tells it apart */
   tapSelector?: string
+  /** the route of the screen tapped on, when prepare has opened one over `over` (default: that of `over`) */
+  tapRoute?: string
   /** the route that shows after the tap, and when it counts as drawn (a condition on its element \`s\`) */
   route: string
   drawn: string
@@ -271,7 +282,7 @@ export interface TapOpen {
 /** The median time from a tap on one screen to the next screen drawn, beside floor and budget, with the requests on that path. */
 export async function tapOpenFigure(o: TapOpen): Promise<void> {
   const delay = o.delayMs ?? 150
-  const overRoute = o.over.replace(/^\//, '').split('?')[0]
+  const overRoute = o.tapRoute ?? o.over.replace(/^\//, '').split('?')[0]
   // the innermost element of the screen below that carries exactly the text, as a finger would hit it
   const start = o.tapSelector ? `document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}] ${o.tapSelector}').click()` : `(() => {
     const s = document.querySelector('section.screen[data-route=${JSON.stringify(overRoute)}]')
@@ -280,11 +291,12 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
     el.click()
   })()`
   const runs: PathTiming[] = []
+  // what is prepared may be what brings the tapped element up
   const prepare = async (page: Page): Promise<void> => {
-    if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
     await o.prepare?.(page)
+    if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
   }
-  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
+  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ under: o.under, over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
   const ms = median(runs.map((r) => r.ms))
   figure(`tap "${o.tap}" on ${overRoute} to ${o.what}`, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
     text: `${o.budgetMs} ms`,

@@ -82,6 +82,11 @@ function circle(cx, cy, r, fill, extra = '') {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`
 }
 
+/** A white glyph on a round ground of a colour: menu entries and share targets. */
+function roundMark(color, name) {
+  return { box: [100, 100], svg: circle(50, 50, 50, color) + glyphAt(name, 50, 50, 50, '#ffffff', 58, 54) }
+}
+
 /** A round badge with a white glyph, for the scenes. */
 function badge(name, cx, cy, r, fill) {
   const s = r * 1.05
@@ -268,6 +273,56 @@ const defaultUser = () => ({
   svg: '<rect width="160" height="160" fill="#eeeeee"/>' + glyphAt('user', 80, 92, 110, '#c4c4c4', 120, 130),
 })
 
+/** A cloud-query entry: a wide banner in the entry's colour with its glyph at the right. */
+function queryBanner(color, name) {
+  const g = gradient(mix(color, '#ffffff', 0.25), color, 1, 1)
+  return {
+    box: [200, 100],
+    svg: `<defs>${g.def}</defs><rect width="200" height="100" rx="16" fill="url(#${g.id})"/>` +
+      circle(150, 50, 36, '#ffffff', 'opacity="0.22"') + glyphAt(name, 150, 50, 40, '#ffffff', 48, 44) +
+      '<rect x="22" y="34" width="70" height="10" rx="5" fill="#ffffff" opacity="0.7"/>' +
+      '<rect x="22" y="56" width="48" height="10" rx="5" fill="#ffffff" opacity="0.45"/>',
+  }
+}
+
+/** The cloud-query account: a cloud holding a magnifier. */
+function queryAccount() {
+  const g = gradient('#ffb35c', brand, 1, 1)
+  return {
+    box: [200, 200],
+    svg: `<defs>${g.def}</defs>` + circle(100, 100, 92, `url(#${g.id})`) + glyphAt('cloud', 100, 96, 120, '#ffffff', 140, 110) +
+      glyphAt('search', 104, 104, 46, brand, 54, 54),
+  }
+}
+
+/** The identification's introduction: a car under a magnifier over a VIN line. */
+function vinIntro() {
+  return {
+    box: [137, 154],
+    svg: '<rect width="137" height="154" rx="14" fill="#fff4e8"/>' + glyphAt('car', 62, 62, 70, '#f0a456', 92, 70) +
+      circle(92, 84, 22, '#ffffff', `stroke="${brand}" stroke-width="6" opacity="0.9"`) +
+      `<rect x="106" y="100" width="24" height="9" rx="4" transform="rotate(45 106 100)" fill="${brand}"/>` +
+      '<rect x="18" y="124" width="101" height="14" rx="7" fill="#f6c894"/>',
+  }
+}
+
+/** A brand's logo in the drill-down: neutral artwork, a ring in the brand's colour around a car. */
+function brandLogo(color) {
+  return {
+    box: [50, 50],
+    svg: circle(25, 25, 23, '#ffffff', `stroke="${color}" stroke-width="3"`) + circle(25, 25, 17, mix(color, '#ffffff', 0.85)) +
+      glyphAt('car', 25, 26, 20, color, 26, 20),
+  }
+}
+
+/** A model without a picture of its own: a grey car on a light ground. */
+const modelPicture = () => ({
+  box: [260, 200],
+  background: '#ffffff',
+  svg: '<rect width="260" height="200" rx="12" fill="#f3f5f8"/>' + glyphAt('car', 130, 96, 130, '#c3cad4', 190, 120) +
+    '<rect x="60" y="162" width="140" height="8" rx="4" fill="#dde2e9"/>',
+})
+
 // Each picture path with what it shows. Tab icons follow the tab table: the first path of a
 // pair is the one shown while the tab is not selected.
 const tabs = [
@@ -320,8 +375,6 @@ const pictures = {
   'static/sheet/ddpg.jpg': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
   'static/service/khgx.png': tile(c.blue, 'users'),
   'static/service/wxyh.png': tile(c.green, 'wechat'),
-  // the share entry of the estimate's binding screen
-  'static/wx.png': tile(c.green, 'wechat'),
   'static/service/hdhx.png': tile(c.orange, 'flag-checkered'),
   'static/service/hybl.png': tile(c.purple, 'id-card'),
   'static/service/zqhx.png': tile(c.pink, 'ticket'),
@@ -379,6 +432,27 @@ const pictures = {
   'static/couponImg/guoqi.png': couponTicket('#d0d0df', 'hourglass-end'),
   // a claimant without a picture of their own
   'static/userphone.jpg': defaultUser(),
+  // the cloud-query tab: its account box and its four entries; the identification's introduction
+  'static/logImage/zhanghao.png': queryAccount(),
+  'static/logImage/cxjx.png': queryBanner(c.blue, 'car'),
+  'static/logImage/cxpj.png': queryBanner(c.green, 'cogs'),
+  'static/logImage/byxx.png': queryBanner(c.purple, 'wrench'),
+  'static/logImage/oecx.png': queryBanner(c.orange, 'barcode'),
+  'static/logImage/vinjx.png': vinIntro(),
+  // the brand drill-down's logos, by the service's file names, and the one for a name the app lacks
+  'static/carLog/aodi.png': brandLogo(c.indigo),
+  'static/carLog/bentian.png': brandLogo(c.red),
+  'static/carLog/baoma.png': brandLogo(c.sky),
+  'static/carLog/dazhong.png': brandLogo(c.blue),
+  'static/carLog/fengtian.png': brandLogo(c.teal),
+  'static/carLog/default.png': brandLogo(grey),
+  // a model the data service has no picture of
+  'static/logImage/cheImg.png': modelPicture(),
+  // the inspection report's floating menu (send, reminder date) and the share entries (chat, timeline; also the estimate's binding screen)
+  'static/menu/send.png': roundMark(c.orange, 'paper-plane'),
+  'static/menu/setting.png': roundMark(c.blue, 'cog'),
+  'static/wx.png': roundMark(c.green, 'wechat'),
+  'static/pyq.png': roundMark(c.amber, 'camera-retro'),
 }
 
 function render(path, { box: [w, h], svg, background }) {

@@ -74,9 +74,12 @@ describe('recognition', () => {
     expect((await get('OCR/GetVinCode', { ImgURL: url })).result).toBe('JTDBR32E720012345')
   })
 
-  it.each([['OCR/GetVehicleLicense'], ['OCR/GetVinCode']])('%s answers "未识别" for a picture that says nothing', async (action) => {
+  it.each([
+    ['OCR/GetVehicleLicense', null],
+    ['OCR/GetVinCode', ''],
+  ])('%s answers an ok, empty result for a picture that says nothing', async (action, empty) => {
     const url = await upload('U1001/10001_1700000600000_' + action.length + '.jpg', 'just pixels')
-    expect(await get(action, { ImgURL: url })).toMatchObject({ success: 0, msg: '未识别' })
+    expect(await get(action, { ImgURL: url })).toEqual({ success: 1, code: 0, msg: '', result: empty })
   })
 
   it('reads the plate off a plate photo or a licence, and answers an empty result for a picture with no plate on it', async () => {

@@ -1,7 +1,7 @@
 // Every menu and button code of the home screen's areas: what the seed's "*" grants.
 export const menuCodes: string[] = [
   'app_10_1', 'app_10_2', 'app_10_3', 'app_10_4',
-  'app_1_3_2', 'app_1_3_3', 'app_1_3_4', 'app_1_3_5', 'app_1_3_6', 'app_1_3_7', 'app_1_3_8', 'app_1_2_2', 'app_1_2_3', 'app_1_6_2', 'app_1_6_3', 'app_1_6_7', 'app_1_6_9', 'app_1_6_8', 'app_1_6_11', 'app_1_1_2', 'app_1_1_3', 'app_1_1_4', 'app_1_1_5', 'app_1_1', 'app_1_2', 'app_1_3', 'app_1_11', 'app_1_6', 'app_1_4', 'app_1_5', 'app_1_7', 'app_1_9', 'app_1_8',
+  'app_1_3_2', 'app_1_3_3', 'app_1_3_4', 'app_1_3_5', 'app_1_3_6', 'app_1_3_7', 'app_1_3_8', 'app_1_2_2', 'app_1_2_3', 'app_1_6_2', 'app_1_6_3', 'app_1_6_7', 'app_1_6_9', 'app_1_6_8', 'app_1_6_11', 'app_1_1_2', 'app_1_1_3', 'app_1_1_4', 'app_1_1_5', 'app_1_1', 'app_1_2', 'app_1_3', 'app_1_11', 'app_1_6', 'app_1_4', 'app_1_4_2', 'app_1_4_3', 'app_1_5', 'app_1_5_2', 'app_1_5_3', 'app_1_5_5', 'app_1_7', 'app_1_9', 'app_1_8',
   'app_11_1', 'app_11_4',
   'app_2_1', 'app_2_2', 'app_2_10', 'app_2_6', 'app_2_6_2', 'app_2_8', 'app_2_12', 'app_2_3', 'app_2_5', 'app_2_7', 'app_2_9', 'app_2_11', 'app_2_13', 'app_12_1', 'app_12_2',
   'app_13_1',

@@ -438,9 +438,10 @@ describe('delay', () => {
 
 describe('inspection status', () => {
   it.each([
-    ['JC0002', { success: 1, result: { Status: '待检测' } }],
-    ['JC0001', { success: 1, result: { Status: '已检测' } }],
-    ['JC9999', { success: 0 }],
+    ['WX202405020001', { success: 1, result: { Status: '待检测' } }],
+    ['WX202404150003', { success: 1, result: { Status: '已完工' } }],
+    ['WX202404120001', { success: 1, result: { Status: '已发送' } }],
+    ['WX209999999999', { success: 0 }],
     ['', { success: 0 }],
   ])('%s', async (id, expected) => {
     const token = await tokenOf(sim)

@@ -10,12 +10,14 @@ import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
+import { followPage } from './main/carcheck'
 import { setFollow } from './main/orderCoupons'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
 export const SECOND_PATH = '/v1.4.9'
 export const STORE_PATH = '/store'
+export const FOLLOW_PAGE_PATH = '/wechat/usercenter_follow.aspx'
 
 export interface SimOptions {
   port?: number
@@ -201,6 +203,8 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
         state.log.push({ method: req.method ?? '', path, time: Date.now() })
         out = await runAction(second, path.slice(SECOND_PATH.length + 1), req, url, body)
       } else if ((path === STORE_PATH || path === STORE_PATH + '/') && req.method === 'POST') out = await upload(req, body)
+      // the WeChat owner centre's page that shared inspection reports link to
+      else if (path === FOLLOW_PAGE_PATH && req.method === 'GET') out = followPage(env, url.searchParams)
       else if (path.startsWith(STORE_PATH + '/files/')) {
         const key = decodeURIComponent(path.slice(STORE_PATH.length + 7))
         const f = state.files.get(key)

@@ -39,6 +39,10 @@ export const config = {
   slidePictures: setting('VITE_SLIDE_PICTURES').split(',').filter(Boolean),
   /** the picture of an estimate's link shared to the owner's chat; empty: the app logo */
   estimateSharePicture: setting('VITE_ESTIMATE_SHARE_PICTURE'),
+  /** the owner-centre follow page that shared inspection reports link to */
+  get followPageUrl() { return setting('VITE_FOLLOW_PAGE_URL', origin() + '/wechat/usercenter_follow.aspx') },
+  /** the picture every shared inspection link carries */
+  get sharePictureUrl() { return setting('VITE_SHARE_PICTURE_URL', this.imageQiniu + 'ceshi/cj.png') },
   /** the maker's content of the about screen */
   maker: {
     headline: setting('VITE_MAKER_HEADLINE', '让汽修门店管理更轻松'),

@@ -199,7 +199,8 @@ export default function carImageArea(env: SimEnv): ActionTable {
         const f = storedFile(fields.ImgURL, session)
         if (typeof f === 'string') return refuse(f)
         const said = readPicture(f.data)
-        if (!said || !LICENCE_FIELDS.some((k) => text(said[k]))) return refuse('未识别')
+        // nothing read is no refusal: the service answers an empty result
+        if (!said || !LICENCE_FIELDS.some((k) => text(said[k]))) return ok(null)
         return ok(Object.fromEntries(LICENCE_FIELDS.map((k) => [k, text(said[k])])))
       },
     },
@@ -217,7 +218,7 @@ export default function carImageArea(env: SimEnv): ActionTable {
         const f = storedFile(fields.ImgURL, session)
         if (typeof f === 'string') return refuse(f)
         const vin = text(readPicture(f.data)?.VIN).trim()
-        return vin ? ok(vin) : refuse('未识别')
+        return ok(vin)
       },
     },
   }

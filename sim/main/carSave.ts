@@ -4,8 +4,10 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, vehicleView, type CustCarData, type SimRecord } from '../data/custCar'
-import { saveVehicleImages } from './carImage'
+import { fileAddress, saveVehicleImages } from './carImage'
 import { latestOpenEstimate, latestOpenOrder, vehiclePictures } from '../data/repairOrders'
+import { visitFigures, washPlatePicture } from '../data/washOrders'
+import { cardFigures } from '../data/memberCards'
 
 interface Lists {
   plateColours: string[]
@@ -103,6 +105,12 @@ function checkSave(f: Record<string, unknown>): string {
 }
 
 export default function carSaveArea(env: SimEnv): ActionTable {
+  /** The vehicle's stored pictures; a plate photo only a wash order holds stands in for a missing one. */
+  const platePictures = (u: string, carId: string, ctx: ActionContext): SimRecord => {
+    const pics = vehiclePictures(env, u, carId, ctx.headers)
+    const wash = pics.car_platenum_url ? undefined : washPlatePicture(env, u, carId)
+    return wash ? { ...pics, car_platenum_url: fileAddress(ctx.headers, wash.key), car_platenum_size: wash.size } : pics
+  }
   let cached: Lists | null = null
   const lists = (): Lists => (cached ??= JSON.parse(readFileSync(join(env.fixtures, 'carSave.json'), 'utf8')) as Lists)
 
@@ -167,7 +175,9 @@ export default function carSaveArea(env: SimEnv): ActionTable {
         const u = unit(ctx)
         return ok(rows.map((v) => ({
           ...vehicleView(d, v),
-          ...vehiclePictures(env, u, v.car_id, ctx.headers),
+          ...platePictures(u, v.car_id, ctx),
+          ...visitFigures(env, u, v.car_id),
+          ...cardFigures(env, u, v.member_bid ?? ''),
           repair_id: latestOpenOrder(env, u, v.car_id),
           rate_id: latestOpenEstimate(env, u, v.car_id),
         })))

@@ -9,6 +9,7 @@ import { decipherBody } from './login'
 import { OPEN_STATE, docState, isRepairKind, repairData } from '../data/repairOrders'
 import { ESTIMATE_STATE } from '../data/orderDetail'
 import { appointments } from '../data/appointments'
+import { pendingCount } from './carcheck'
 
 interface HomeSeed {
   counts: Record<string, string>
@@ -85,7 +86,8 @@ export default function homeArea(env: SimEnv): ActionTable {
           reserve_amount: String(appointments(env, unit).filter((a) => a.reserve_state === '等待确认').length),
           rate_amount: String(orders.filter((o) => o.kind === 'Rate' && o.state === ESTIMATE_STATE).length),
           repair_amount: String(orders.filter((o) => isRepairKind(o) && docState(o) === OPEN_STATE).length),
-          check_amount: text(h.counts.check_amount),
+          // the inspections "检测管理" opens on
+          check_amount: String(pendingCount(env, unit)),
           message_amount: String(unreadCount(env, session!.tenant.UnitID, session!.user.UserId)),
         })
       },

@@ -6,6 +6,7 @@ import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { goodsOf, isRefusal, limitsPerStore } from './goodsData'
 import { stockWarnings } from './stockWarn'
+import { checkFollowUps } from './carcheck'
 
 type Item = Record<string, string | number>
 interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
@@ -36,10 +37,10 @@ function kindOf(k: Kind): string {
   return k.rem === '其它提醒项目' ? k.text : k.rem
 }
 
-function due(k: Kind): Item[] {
+function due(k: Kind, items: Item[]): Item[] {
   const from = daysAhead(0)
   const to = daysAhead(k.int)
-  return (k.items ?? []).filter((it) => it.deal_flg === '0' && (k.rem === '流失客户' || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
+  return items.filter((it) => it.deal_flg === '0' && (k.rem === '流失客户' || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -47,11 +48,15 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 // the stock reminders count what the warning list finds
 const STOCK_KINDS: Record<string, string> = { 配件库存低量报警: '低量报警', 配件库存超量报警: '超量报警' }
 
+// the inspection follow-ups are the vehicles whose findings wait, as the inspections keep them
+const CHECK_KIND = '车检跟进'
+
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
+  const itemsOf = (unitId: string, k: Kind): Item[] => (k.rem === CHECK_KIND ? checkFollowUps(env, unitId) : k.items ?? [])
   // one reminder of a kind set handled ('-1') or back to unhandled ('0'); setting the state it has is refused
   const mark = (unitId: string, sort: string, found: (x: Item) => boolean, flag: '-1' | '0', already: string, done: string): Reply => {
-    const it = unit(unitId).kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? []).find(found)
+    const it = unit(unitId).kinds.filter((k) => kindOf(k) === sort).flatMap((k) => itemsOf(unitId, k)).find(found)
     if (!it) return refuse('提醒不存在')
     if (it.deal_flg === flag) return refuse(already)
     it.deal_flg = flag
@@ -68,7 +73,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
           return isRefusal(rows) ? 0 : rows.length
         }
         return ok(unit(unitId).kinds.map((k) => {
-          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items ? due(k).length : k.count ?? 0
+          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },
@@ -89,7 +94,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
         const quick = text(fields.QuickSearch).trim()
         const cond = text(fields.Condition).trim()
         const condField = text(fields.ConditionType) || 'car_brand'
-        const rows = (kind?.items ?? [])
+        const rows = (kind ? itemsOf(session!.tenant.UnitID, kind) : [])
           .filter((it) => flag === '1' || it.deal_flg === flag)
           .filter((it) => !start || String(it.remind_date) >= start)
           .filter((it) => !end || String(it.remind_date) <= end)

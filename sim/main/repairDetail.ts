@@ -16,6 +16,7 @@ import { newOrderId } from './repairDoc'
 import { localNow } from './repairSettle'
 import { quickSheetFigures } from './repairQuick'
 import { plannedPrePick } from './prePick'
+import { dropInspection } from './carcheck'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.
@@ -181,6 +182,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       if (AUDITED.includes(doc.state)) return refuse('工单' + doc.state + '，不能删除')
       if (quickSettled && doc.booking) moveBooking(env, unit, d, doc.booking, -1)
       dropDocument(env, unit, doc.repair_id)
+      dropInspection(env, unit, doc.repair_id)
       return ok('', { msg: '删除成功' })
     }, 'POST'),
 

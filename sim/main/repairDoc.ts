@@ -14,6 +14,7 @@ import { size } from './labour'
 import { repriceOrder } from '../data/quickLines'
 import { staff } from './staff'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
+import { inspectionOf } from './carcheck'
 
 const DAY_MS = 86400000
 
@@ -231,12 +232,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, ...own, state: docState(o) }])
   }
 
-  function visitView(d: RepairData, o: RepairOrder): SimRecord {
+  function visitView(d: RepairData, o: RepairOrder, unit: string): SimRecord {
     const row: SimRecord = { repair_id: o.repair_id }
     for (const k of VISIT_FIELDS) row[k] = o.visit[k] ?? ''
-    row.carcheck_status = o.visit.carcheck_status || '未派工'
-    row.carcheck_score = o.visit.carcheck_score ?? ''
-    row.carcheck_badamount = o.visit.carcheck_badamount || '0'
+    // the order's inspection, when it has one, speaks for itself
+    const check = inspectionOf(env, unit, o.repair_id)
+    row.carcheck_status = check?.state ?? (o.visit.carcheck_status || '未派工')
+    row.carcheck_score = check ? String(check.score) : o.visit.carcheck_score ?? ''
+    row.carcheck_badamount = check ? String(check.results.filter((r) => r.status === 1).length) : o.visit.carcheck_badamount || '0'
     const settled = d.orders
       .filter((x) => x !== o && x.head.car_id === o.head.car_id && x.state === SETTLED_STATE)
       .reduce<RepairOrder | undefined>((top, x) => (!top || x.no > top.no ? x : top), undefined)
@@ -375,12 +378,12 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     'RepairDoc/GetRepair1': orderRead(headRow),
     'RepairQuick/GetQuick1': orderRead(headRow, true),
     'RepairQuick/SaveQuick1': saveHead('Quick'),
-    'RepairQuick/GetQuick2': orderRead((o, d) => ok([visitView(d, o)]), true),
+    'RepairQuick/GetQuick2': orderRead((o, d, _ctx, unit) => ok([visitView(d, o, unit)]), true),
     'RepairQuick/SaveQuick2': saveVisit('Quick'),
 
     'RepairRate/GetRate1': estimateRead(headRow),
     'RepairRate/SaveRate1': saveHead('Rate'),
-    'RepairRate/GetRate2': estimateRead((o, d) => ok([visitView(d, o)])),
+    'RepairRate/GetRate2': estimateRead((o, d, _ctx, unit) => ok([visitView(d, o, unit)])),
     'RepairRate/SaveRate2': saveVisit('Rate'),
 
     'RepairDoc/SaveRepair1': saveHead('Repair'),
@@ -441,7 +444,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       return ok('', { msg: '保存成功' })
     }),
 
-    'RepairDoc/GetRepair2': orderRead((o, d) => ok([visitView(d, o)])),
+    'RepairDoc/GetRepair2': orderRead((o, d, _ctx, unit) => ok([visitView(d, o, unit)])),
 
     'RepairDoc/GetRepair3': orderRead((o) => ok({
       repair_id: o.repair_id,

@@ -16,7 +16,7 @@ interface StaffData {
 
 const KEY = 'staff'
 const EVERYONE = '所有人'
-const CLASSES = [EVERYONE, '业务员', '经办人', '领料人', '派工人', '质检人', '采购员']
+const CLASSES = [EVERYONE, '业务员', '经办人', '领料人', '派工人', '质检人', '采购员', '洗美施工']
 // the combo lists open with a row to choose from, whatever the search
 const PLACEHOLDER = '请选择'
 

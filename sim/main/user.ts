@@ -43,6 +43,24 @@ function tasksOf(d: UserState, unit: string): Task[] {
   return (d.tasks[unit] ??= [])
 }
 
+/**
+ * Takes one query off the shop's cloud-query account. The reason when none is left
+ * (or the shop has no account), else '' and the count is one lower.
+ */
+export function chargeCloudQuery(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId: string): string {
+  const acc = data(env).ycx[unitId]
+  if (!acc) return '未开通精友账号'
+  if (acc.left <= 0) return '查询次数不足'
+  acc.left--
+  return ''
+}
+
+/** Sets what is left on a shop's account (tests and the e2e control). */
+export function setCloudQueriesLeft(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId: string, left: number): void {
+  const d = data(env)
+  d.ycx[unitId] = { UserName: d.ycx[unitId]?.UserName ?? 'ycx-' + unitId, left }
+}
+
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
 export default function userArea(env: SimEnv): ActionTable {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject, nextTick, type App } from 'vue'
 import AppFrame from './AppFrame.vue'
 import { SCREEN_KEY, useScreen, type ScreenContext } from './screen'
@@ -8,6 +8,13 @@ import {
   openScreen, removeTabBadge, resetStack, restartApp, screens, setTabBadge, switchTab, tabBadges, topScreen,
 } from './stack'
 import { FakeService, fakePlatform } from '@/test/mountScreen'
+
+// Every tab has its screen now: the cloud-query tab plays one whose screen cannot be made.
+const SCREENLESS_TAB = 'pages/log/log'
+vi.mock('./screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./screens')>()
+  return { ...real, screenLoader: (route: string) => (route === SCREENLESS_TAB ? undefined : real.screenLoader(route)) }
+})
 
 // Every test screen writes "<name> <event>" (load with its query) here.
 let events: string[] = []
@@ -256,7 +263,7 @@ describe('tabs', () => {
   })
 
   it.each([
-    ['a tab without a screen', '/pages/log/log'],
+    ['a tab without a screen', '/' + SCREENLESS_TAB],
     ['a route that is no tab', '/test/b'],
   ])('switchTab to %s changes nothing', async (_, url) => {
     await start('/test/a')

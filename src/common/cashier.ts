@@ -71,10 +71,11 @@ export function payPicture(result: unknown): string {
 }
 
 const DECIMAL_INPUT = /^-?\d*\.?\d*$/
+const UNSIGNED_INPUT = /^\d*\.?\d*$/
 
-/** What an amount input keeps of a keystroke: decimal text as typed, else the text it held. */
-export function decimalTyped(next: string, before: string): string {
-  return DECIMAL_INPUT.test(next) ? next : before
+/** What an amount input keeps of a keystroke: decimal text as typed (unsigned: digits and one point), else the text it held. */
+export function decimalTyped(next: string, before: string, unsigned = false): string {
+  return (unsigned ? UNSIGNED_INPUT : DECIMAL_INPUT).test(next) ? next : before
 }
 
 // ---- ordered checks -----------------------------------------------------------------------
@@ -108,22 +109,24 @@ export interface SlotForm {
   way1: string
 }
 
+const slotBelowZero = (n: SlotNumber): string => `收银金额${n}不可为负值!`
+
 /** The payment slots' checks of a save, in order; slot 1's amount is also refused while it stands on no way. */
-export function slotChecks<F extends SlotForm>(): CashierCheck<F>[] {
+export function slotChecks<F extends SlotForm>(negative: (n: SlotNumber) => string = slotBelowZero): CashierCheck<F>[] {
   type Slot = 'cashMoney1' | 'cashMoney2' | 'cashMoney3' | 'cashMoney4'
   const check = (field: Slot, fails: (v: unknown) => boolean, text: string): CashierCheck<F> => ({
     fails: (f) => fails(f[field]), text, reset: [field as keyof F & string],
   })
   return [
-    check('cashMoney1', belowZero, '收银金额1不可为负值!'),
+    check('cashMoney1', belowZero, negative(1)),
     check('cashMoney1', aboveLimit, '收银金额超出上限,无法保存！'),
     // an amount on no way would be left out of the payments sent and lost from the settlement
     { fails: (f) => FromatterMoney(f.cashMoney1) > 0 && wayless(f.way1), text: NO_WAY_TEXT, reset: ['cashMoney1' as keyof F & string] },
-    check('cashMoney2', belowZero, '收银金额2不可为负值!'),
+    check('cashMoney2', belowZero, negative(2)),
     check('cashMoney2', aboveLimit, '收银金额2超出上限,无法保存！'),
-    check('cashMoney3', belowZero, '收银金额3不可为负值!'),
+    check('cashMoney3', belowZero, negative(3)),
     check('cashMoney3', aboveLimit, '收银金额3超出上限,无法保存！'),
-    check('cashMoney4', belowZero, '收银金额4不可为负值!'),
+    check('cashMoney4', belowZero, negative(4)),
     check('cashMoney4', aboveLimit, '收银金额4超出上限,无法保存！'),
   ]
 }

@@ -3,7 +3,7 @@ import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizePlate, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
+import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizeLicenceVin, recognizePlate, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
 import { NETWORK_TEXT } from './request'
 import { getNextDate } from './limitCommon'
 import { setItem } from './storage'
@@ -43,6 +43,20 @@ describe('licence recognition', () => {
   ])('fails on %s', async (_, answer, message) => {
     service.on('OCR/GetVehicleLicense', answer)
     expect(await recognizeLicence('u')).toEqual({ ok: false, message })
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
+  })
+})
+
+describe('the VIN off a licence', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['the VIN, with no plate read', ok({ ...licence, CarPlatenum: '' }), { ok: true, fields: 'LSVAU033512345678' }],
+    ['no result', ok(null), { ok: false, message: NOT_RECOGNISED }],
+    ['an empty VIN', ok({ ...licence, VIN: '' }), { ok: false, message: NOT_RECOGNISED }],
+    ['a VIN that is no text', ok({ ...licence, VIN: { v: 1 } }), { ok: false, message: NOT_RECOGNISED }],
+    ['no answer', 'network', { ok: false, message: NETWORK_TEXT }],
+  ])('%s', async (_, answer, want) => {
+    service.on('OCR/GetVehicleLicense', answer)
+    expect(await recognizeLicenceVin('http://f/l.jpg')).toEqual(want)
     expect(busy.log).toEqual(['show 识别中...', 'hide'])
   })
 })

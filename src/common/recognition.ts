@@ -62,6 +62,14 @@ export async function recognizeLicence(imgUrl: string): Promise<Recognition<Lice
   return { ok: true, fields }
 }
 
+/** The VIN alone off a driving licence (the cloud query): a licence read without a plate still counts. */
+export async function recognizeLicenceVin(imgUrl: string): Promise<Recognition<string>> {
+  const r = await recognise('OCR/GetVehicleLicense', imgUrl)
+  if (!r.ok) return r
+  const vin = isRow(r.result) ? asText(r.result.VIN).trim() : ''
+  return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
+}
+
 /** A recognition whose result is one text: nothing read when it is null, empty or no text. */
 async function recogniseText(action: string, imgUrl: string): Promise<Recognition<string>> {
   const r = await recognise(action, imgUrl)

@@ -40,13 +40,27 @@ export function countMessage(succeeded: number, failed: number): string {
   return '图片上传成功' + succeeded + '张，失败' + failed + '张'
 }
 
+/** One finished upload: its position among those chosen and when its answer came (ms). */
+export interface FinishedUpload {
+  index: number
+  file: UploadedFile
+  at: number
+}
+
 interface BatchResult {
   byPosition: (UploadedFile | null)[]
   /** the uploads that did finish, in the order their answers came */
   byFinish: UploadedFile[]
 }
 
-async function uploadBatch(files: ChosenFile[], token: string, keys: string[], message: (text: string) => void, busy = true): Promise<BatchResult> {
+async function uploadBatch(
+  files: ChosenFile[],
+  token: string,
+  keys: string[],
+  message: (text: string) => void,
+  busy = true,
+  onFinished?: (f: FinishedUpload) => void,
+): Promise<BatchResult> {
   if (files.length === 0) return { byPosition: [], byFinish: [] }
   if (busy) showBusy('上传中...')
   const byFinish: UploadedFile[] = []
@@ -55,7 +69,10 @@ async function uploadBatch(files: ChosenFile[], token: string, keys: string[], m
     // without a token or a key the store would refuse anyway: nothing is sent
     byPosition = await Promise.all(files.map(async (f, i) => {
       const done = token && keys[i] ? await uploadToStore(f.file, token, keys[i]) : null
-      if (done) byFinish.push(done)
+      if (done) {
+        byFinish.push(done)
+        onFinished?.({ index: i, file: done, at: Date.now() })
+      }
       return done
     }))
   } finally {
@@ -91,6 +108,8 @@ export interface ChooseOptions {
   order?: 'chosen' | 'finished'
   /** "上传中..." over the screen while the uploads run (default true) */
   busy?: boolean
+  /** each upload as its answer comes, with its position in the pick and the time */
+  onFinished?: (f: FinishedUpload) => void
 }
 
 /**
@@ -104,7 +123,7 @@ export async function chooseAndUpload(o: ChooseOptions): Promise<{ chosen: numbe
   const picked = files.slice(0, Math.max(0, o.count))
   if (picked.length === 0) return { chosen: 0, uploaded: [] }
   const keys = o.keys ? o.keys(picked.length) : UploadKeys({ count: picked.length, alwaysIndex: true })
-  const r = await uploadBatch(picked, o.token, keys, o.message, o.busy !== false)
+  const r = await uploadBatch(picked, o.token, keys, o.message, o.busy !== false, o.onFinished)
   const uploaded = o.order === 'finished' ? r.byFinish : r.byPosition.filter((f): f is UploadedFile => f !== null)
   return { chosen: picked.length, uploaded }
 }

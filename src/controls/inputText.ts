@@ -7,10 +7,14 @@ export function typedText(e: Event): string {
   return (e.target as HTMLInputElement | HTMLTextAreaElement).value
 }
 
-/** An amount keystroke: a sign, digits and one point are kept; any other leaves the text it held. */
-export function decimalKeystroke(e: Event, before: unknown): string {
+/**
+ * An amount keystroke: a sign, digits and one point are kept (with `unsigned`, digits
+ * and one point only); any other leaves the text it held.
+ */
+export function decimalKeystroke(e: Event, before: unknown, opts: { unsigned?: boolean } = {}): string {
   const el = e.target as HTMLInputElement
-  const kept = decimalTyped(el.value, String(before ?? ''))
+  const held = String(before ?? '')
+  const kept = decimalTyped(el.value, held, opts.unsigned === true)
   if (kept !== el.value) el.value = kept
   return kept
 }

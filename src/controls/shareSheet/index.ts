@@ -1,2 +1,2 @@
 export { default, default as ShareSheet } from './shareSheet.vue'
-export { shareTargets, webAddress, type ShareTarget } from './shareTargets'
+export { COPIED_NOTE, shareTargets, webAddress, type ShareTarget } from './shareTargets'

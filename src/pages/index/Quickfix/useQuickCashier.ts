@@ -2,26 +2,24 @@ import { computed, reactive, toRef } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { FromatterMoney, SMS_MARKER, getBeginDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { FromatterMoney, getBeginDate, getSystemParam, getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY, choiceNames, failingCheck, type SlotNumber } from '@/common/cashier'
+import { NO_WAY, choiceNames } from '@/common/cashier'
 import { useCashierSlots } from '@/common/useCashier'
-import { plainText } from '@/common/decimal'
+import { cashierSettings, chosenCustomer, useSettleSplit, type SplitAmountName } from '@/common/useSettleSplit'
 import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
-import { platform } from '@/platform'
 import {
-  ENTRY_LEVELS, ONE_COUPON_TEXT, QUICK_CASHIER_CHECKS, SAVED_TEXT, openingSplit, pointsCost, quickOrder, quickSettleBody, refusedOrder,
-  restOnAccount, sheetFigures, slot1Rest, type Held, type QuickAmounts, type QuickCounting, type QuickSettleInput,
+  ENTRY_LEVELS, ONE_COUPON_TEXT, QUICK_CASHIER_CHECKS, SAVED_TEXT, quickOrder, quickSettleBody, refusedOrder,
+  sheetFigures, type Held, type QuickSettleInput,
 } from './quickEdit4.rules'
 
 /** The amounts with a field of their own. */
-export type QuickAmountName = Exclude<keyof QuickAmounts, 'scoreUse'>
-const SLOTS = ['cashMoney1', 'cashMoney2', 'cashMoney3', 'cashMoney4'] as const
+export type QuickAmountName = SplitAmountName
 
 /** The quick-service cashier; the route file exposes `exposed` to the coupon and customer pickers. */
 export function useQuickCashier() {
@@ -77,46 +75,8 @@ export function useQuickCashier() {
     refused: false,
   })
 
-  // what each field shows: the text typed, or the figure the screen set
-  const typed = reactive<Record<QuickAmountName, string>>({
-    couponMoney: '0', scoreMoney: '0', beforeMoney: '0', memberMoney: '0', settlePreferMoney: '0',
-    cashMoney1: '0', cashMoney2: '0', cashMoney3: '0', cashMoney4: '0',
-  })
-
-  function setAmount(name: QuickAmountName, v: number): void {
-    s[name] = v
-    typed[name] = plainText(v)
-  }
-
-  const amounts = (): QuickAmounts => ({
-    couponMoney: s.couponMoney, scoreMoney: s.scoreMoney, scoreUse: s.scoreUse, beforeMoney: s.beforeMoney, memberMoney: s.memberMoney,
-    settlePreferMoney: s.settlePreferMoney, cashMoney1: s.cashMoney1, cashMoney2: s.cashMoney2, cashMoney3: s.cashMoney3, cashMoney4: s.cashMoney4,
-  })
-  const counting = (): QuickCounting => ({ settleMoney: s.settleMoney, pointsOn: s.KCJFscore !== 0, discountLocked: s.discountLocked })
-
-  function payChange(): void {
-    s.payMoney = restOnAccount(amounts(), counting())
-  }
-
-  function recompute(): void {
-    setAmount('cashMoney1', slot1Rest(amounts(), counting()))
-    payChange()
-  }
-
-  /** An amount typed into its field; a slot's amount moves only the rest on account. */
-  function amountTyped(name: QuickAmountName, text: string): void {
-    if (name === 'couponMoney' && s.couponLocked) return
-    if (name === 'scoreMoney' && s.KCJFscore === 0) return
-    if (name === 'settlePreferMoney' && s.discountLocked) return
-    s[name] = typed[name] = text
-    if (name === 'scoreMoney') s.scoreUse = pointsCost(text, s.KCJFscore)
-    if ((SLOTS as readonly string[]).includes(name)) payChange()
-    else recompute()
-  }
-
-  function slotAmount(n: SlotNumber, text: string): void {
-    amountTyped(SLOTS[n - 1], text)
-  }
+  const split = useSettleSplit(s, QUICK_CASHIER_CHECKS)
+  const { typed, amounts, counting, amountTyped, slotAmount } = split
 
   // ---- loading ------------------------------------------------------------------------------
 
@@ -152,11 +112,7 @@ export function useQuickCashier() {
       settleMoney: order.settleMoney, memberRemain: order.memberRemain, beforeRemain: order.beforeRemain, scoreRemain: order.scoreRemain,
       KCJFscore: order.KCJFscore, custName: fieldText(order.repairInfo.cust_name),
     })
-    setAmount('couponMoney', order.couponMoney)
-    const split = openingSplit(order)
-    setAmount('memberMoney', split.memberMoney)
-    setAmount('cashMoney1', split.cashMoney1)
-    s.payMoney = split.payMoney
+    split.open(order.couponMoney)
     await countCoupons()
   }
 
@@ -174,8 +130,7 @@ export function useQuickCashier() {
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const res = r.reply?.result
-    setAmount('couponMoney', FromatterMoney(isRow(res) ? res.CouponMoney : 0))
-    recompute()
+    split.couponUsed(isRow(res) ? res.CouponMoney : 0)
     void countCoupons()
   })
 
@@ -185,11 +140,7 @@ export function useQuickCashier() {
     void applyCoupon(fieldText(couponId))
   }
 
-  async function scanCoupon(): Promise<void> {
-    if (FromatterMoney(s.couponMoney) !== 0) return say(ONE_COUPON_TEXT)
-    const code = await platform.codeScanner.scan()
-    if (code) await applyCoupon(code)
-  }
+  const scanCoupon = () => split.scanCoupon(say, applyCoupon)
 
   function chooseCoupon(): void {
     void screen.open('../RepairCoupon/list?fromUrl=quickEdit4')
@@ -232,17 +183,8 @@ export function useQuickCashier() {
   /** "收银" */
   function submit(): void {
     if (s.refused) return
-    const failed = failingCheck(QUICK_CASHIER_CHECKS, {
-      ...amounts(), payMoney: s.payMoney, memberRemain: s.memberRemain, beforeRemain: s.beforeRemain, scoreRemain: s.scoreRemain, way1: cashier.wayOf(1),
-    })
-    if (failed) {
-      for (const name of failed.reset) {
-        if (name === 'scoreUse') s.scoreUse = 0
-        else setAmount(name as QuickAmountName, 0)
-      }
-      if (failed.reset.length) recompute()
-      return say(failed.text)
-    }
+    const refused = split.refusal(cashier.wayOf(1))
+    if (refused !== null) return say(refused)
     void save()
   }
 
@@ -260,19 +202,12 @@ export function useQuickCashier() {
   const chooseCust = () => void screen.open('../Public/chooseCust')
 
   function changeCust(row: unknown): void {
-    const c: Row = isRow(row) ? row : {}
-    s.repairInfo = { ...s.repairInfo, cust_id: fieldText(c.cust_id), cust_name: fieldText(c.cust_name) }
-    s.custName = fieldText(c.cust_name)
+    Object.assign(s, chosenCustomer(s.repairInfo, row))
   }
 
   screen.onLoad(() => {
-    s.dateDisabled = !getUserPower('j13')
-    s.discountLocked = getUserPower('j23')
-    s.couponLocked = getSystemParam('wxdbqfxg') === '赠券核销'
+    Object.assign(s, cashierSettings())
     s.billchecked = getSystemParam('wxjssfkp') === '1'
-    // the frame keeps only a marker for a set SMS account, never the account itself
-    s.canSend = getSystemParam('smsuid') === SMS_MARKER && getSystemParam('smspwd') === SMS_MARKER
-    s.smsChecked = s.canSend && getSystemParam('MemberMessageSend') === '1'
     s.webApp = getItem('PrintType') === 'webApp'
     void getinfo()
     void cashier.getpayway()

@@ -411,10 +411,10 @@ describe('quick-order detail', () => {
   it.each<[number, boolean]>([[3, false], [2, true], [4, true]])('with %i pay ways "挂账金额" takes the full width: %s', async (n, fullWidth) => {
     const ways = Array.from({ length: n }, (_, i) => ({ pay_way: '方式' + i, money: '10' }))
     const s = await open('Quick', variantService({ KX1: { state: '完成', ways } }), 'KX1', { codes: QUICK_CODES })
-    const cells = [...shown(s).querySelectorAll('[data-settlement] .doc-detail__cell')]
+    const cells = [...shown(s).querySelectorAll('[data-settlement] .cell-grid__cell')]
     const last = cells[cells.length - 1]
     expect(last.textContent).toContain('挂账金额')
-    expect(last.classList.contains('doc-detail__cell--full')).toBe(fullWidth)
+    expect(last.classList.contains('cell-grid__cell--full')).toBe(fullWidth)
   })
 
   it.each<[string, string, boolean]>([['在修', 'webApp', true], ['完成', 'webApp', true], ['完成', '', false]])(

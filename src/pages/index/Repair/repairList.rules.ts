@@ -1,10 +1,10 @@
 // The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix,
-// estimates under Evaluation, bookings under Appoint.
+// estimates under Evaluation, bookings under Appoint, wash and beauty orders under Clearrepair.
 import { FromatterBr, FromatterMoney, FormatterIsNull, getBeginDate, getNow, minusHour } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Appoint'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Appoint' | 'Clearrepair'
 
 export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle' | 'delete'
 
@@ -33,6 +33,8 @@ export interface CardLine {
 
 export interface OrderListKind {
   title: string
+  /** the row field holding the order id */
+  idField: 'repair_id' | 'document_id'
   /** the title when the account's edition is "快修版" */
   editionTitle?: string
   action: string
@@ -42,9 +44,15 @@ export interface OrderListKind {
   warnStates: readonly string[]
   /** states in which an order may still be edited (and completed) */
   editStates: readonly string[]
+  /** states in which the settle button shows */
+  settleStates: readonly string[]
+  /** asked before the cashier opens; a refusal carries the reason in `msg` */
+  settleCheck?: string
+  /** button texts of this kind where they differ */
+  buttonText?: Partial<Record<RowButton, string>>
   codes: RightCodes
   /** routes in the list's own folder unless they begin with "/"; the detail's is followed by the order id */
-  urls: { detail: string; add: string; edit: (id: string) => string; photos: string; settle: (repairId: string) => string; search: string }
+  urls: { detail: string; add: string; edit: (id: string) => string; photos: string; settle: (id: string, row: OrderRow) => string; search: string }
   emptyText: string
   /** the card's body, top to bottom */
   lines: readonly CardLine[]
@@ -90,10 +98,12 @@ const REPAIR_URLS = {
 export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Repair: {
     title: '维修工单',
+    idField: 'repair_id',
     action: 'RepairDoc/GetRepairList',
     openState: '在修',
     warnStates: ['在修'],
     editStates: ['在修'],
+    settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到维修工单数据',
@@ -108,10 +118,12 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   RepairOrder: {
     title: '服务工单',
+    idField: 'repair_id',
     action: 'RepairDoc/GetRepairList',
     openState: '服务中',
     warnStates: ['服务中'],
     editStates: ['服务中'],
+    settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
     urls: REPAIR_URLS,
     emptyText: '未查询到工单数据',
@@ -127,10 +139,12 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Quickfix: {
     title: '快修管理',
     editionTitle: '开单管理',
+    idField: 'repair_id',
     action: 'RepairQuick/GetQuickList',
     openState: '未完成',
     warnStates: ['在修', '已竣工待结算'],
     editStates: ['在修', '已竣工待结算'],
+    settleStates: [WAITING_STATE],
     codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
       detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: () => 'quickEdit?type=1', photos: 'quickManagerImage',
@@ -149,10 +163,12 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   Evaluation: {
     title: '估价工单',
+    idField: 'repair_id',
     action: 'RepairRate/GetRateList',
     openState: '已估价待维修',
     warnStates: ['已估价待维修', '已预约待估价'],
     editStates: ['已估价待维修', '已预约待估价'],
+    settleStates: [],
     codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
       detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: () => 'evaEdit?type=1', photos: '',
@@ -170,10 +186,12 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   },
   Appoint: {
     title: '预约工单',
+    idField: 'repair_id',
     action: 'RepairRes/GetResList',
     openState: '等待确认',
     warnStates: ['等待确认'],
     editStates: ['已预约待估价', '已预约待维修'],
+    settleStates: [],
     codes: { add: 'app_1_1_3', edit: 'app_1_1_4', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: 'app_1_1_5' },
     urls: {
       detail: 'appointDetail?type=0&id=', add: 'appointEdit?type=2', edit: (id) => 'appointEdit?id=' + id, photos: '',
@@ -195,7 +213,44 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     editRefusal: { field: 'rate_state', value: '已转为维修', text: '已转为维修工单不可进行修改!' },
     remove: { action: 'RepairRes/DeleteResDocument', idField: 'ReserveId', word: '预约单号' },
   },
+  Clearrepair: {
+    title: '洗美工单',
+    idField: 'document_id',
+    action: 'RepairClear/GetClearList',
+    openState: '新制单',
+    warnStates: ['新制单'],
+    editStates: ['新制单'],
+    settleStates: ['新制单'],
+    settleCheck: 'RepairClear/GetClearSettleState',
+    buttonText: { settle: '收银' },
+    codes: { add: 'app_1_4_2', edit: 'app_1_4_3', rework: '', settle: 'app_1_4_3', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
+    urls: {
+      detail: 'clearDetail?documentid=', add: 'clearEdit?type=2', edit: () => 'clearEdit?type=1', photos: '',
+      settle: (id, row) => 'clearEdit3?backway=1&documentid=' + id + '&car_platenum=' + row.car_platenum, search: 'clearSearch',
+    },
+    emptyText: '未查询到洗美工单数据',
+    lines: [{ label: '洗美单号', field: 'document_id' }, { label: '接待员', field: 'waiter' }, { label: '登记时间', field: 'document_date' }],
+    listSort: { sort: 'document_date', order: 'desc' },
+    buttons: ['settle', 'edit'],
+    word: '洗美单号',
+    rework: '',
+    complete: '',
+    fields: { id: 'document_id', state: 'state', money: 'total_money' },
+    startDays: '',
+  },
 }
+
+
+/** A button's text on a kind's cards. */
+export function buttonText(b: RowButton, kind: OrderKind): string {
+  return ORDER_LIST_KINDS[kind].buttonText?.[b] ?? BUTTON_TEXT[b]
+}
+
+/** The id of a listed order, whichever field its kind keeps it in. */
+export function rowId(row: OrderRow, kind: OrderKind): string {
+  return row[ORDER_LIST_KINDS[kind].idField] ?? ''
+}
+
 
 /** The booking list's mode from its opener's `appointType`: 1, anything else 2. */
 export type AppointMode = 1 | 2
@@ -314,6 +369,9 @@ export interface OrderRow extends Row {
   waiter: string
   total_money: number
   sign_time: string
+  /** wash orders keep their id and registration time under these */
+  document_id?: string
+  document_date?: string
 }
 
 /** A row as shown, its id, state and amount read from the kind's own fields; the whole reply row travels on as `array`. */
@@ -323,6 +381,10 @@ export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
   const texts: Row = {}
   for (const line of v.lines) if (!line.money) texts[line.field] = fieldText(row[line.field])
   for (const t of v.texts ?? []) texts[t] = FormatterIsNull(row[t]) ? '未填写' : FromatterBr(row[t])
+  // a wash order's registration time is shown as its date
+  const wash = v.idField === 'document_id'
+    ? { document_id: fieldText(row.document_id), document_date: fieldText(row.document_date).split(' ')[0] }
+    : {}
   return {
     ...row,
     ...(f.money ? { [f.money]: FromatterMoney(row[f.money]) } : {}),
@@ -334,10 +396,12 @@ export function orderRow(row: Row, kind: OrderKind = 'Repair'): OrderRow {
     waiter: fieldText(row.waiter),
     total_money: f.money ? FromatterMoney(row[f.money]) : 0,
     sign_time: fieldText(row.sign_time),
+    ...wash,
   }
 }
 
 function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: OrderKind): boolean {
+  const settling = ORDER_LIST_KINDS[kind].settleStates.includes(state)
   switch (b) {
     case 'edit':
     case 'complete': return r.edit && open
@@ -346,7 +410,7 @@ function shown(b: RowButton, state: string, open: boolean, r: Rights, kind: Orde
     case 'rework': return r.rework && state === WAITING_STATE
     case 'delete': return r.delete && open
     case 'photos': return true
-    case 'settle': return r.settle && state === WAITING_STATE
+    case 'settle': return r.settle && settling
     case 'resettle': return r.resettle && state === SETTLED_STATE
   }
 }
@@ -358,14 +422,14 @@ export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton
 }
 
 /** The screen a button opens; routes without "/" lie in the list's own folder. */
-export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind): string {
+export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind, row?: OrderRow): string {
   const urls = ORDER_LIST_KINDS[kind].urls
   switch (b) {
     case 'edit': return urls.edit(repairId)
     case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
     case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
     case 'photos': return urls.photos
-    case 'settle': return urls.settle(repairId)
+    case 'settle': return urls.settle(repairId, row ?? orderRow({}, kind))
   }
 }
 

@@ -1,4 +1,4 @@
-// The filter screen of both order lists.
+// The filter screen of the order lists.
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { ALL_WAITERS } from '@/common/staffLookups'
 import { getNow, minusHour } from '@/common/limitCommon'
@@ -6,7 +6,9 @@ import { PLACEHOLDER, type AppointMode, type DrawInfo, type OrderKind } from './
 
 export const ALL_ORDERS = '全部工单'
 
-export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = { Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索', Appoint: '预约检索' }
+export const SEARCH_TITLE: Readonly<Record<OrderKind, string>> = {
+  Repair: '维修检索', RepairOrder: '检索', Quickfix: '快修管理检索', Evaluation: '估价检索', Appoint: '预约检索', Clearrepair: '洗美检索',
+}
 
 /** The search screen's title under the account's edition (`SoftType`). */
 export function searchTitle(kind: OrderKind, softType: string): string {
@@ -19,6 +21,7 @@ export const STATE_CHOICES: Readonly<Record<OrderKind, readonly string[]>> = {
   Quickfix: [ALL_ORDERS, '未完成', '完成'],
   Evaluation: [ALL_ORDERS, '已预约待估价', '已估价待维修', '已转为维修'],
   Appoint: [ALL_ORDERS, '等待确认', '取消预约', '已预约待维修', '已预约待估价', '已估价待维修', '已转为维修'],
+  Clearrepair: [ALL_ORDERS, '新制单', '已收银'],
 }
 
 /** The date range row: its label, whether it picks to the minute, whether its wheels are bounded. */

@@ -7,8 +7,14 @@ import { grant } from '@/test/grant'
 import { closeScreens } from '@/app/stack'
 import type { DrawInfo, OrderKind } from './repairList.rules'
 
-const LIST: Record<OrderKind, string> = { Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist', Evaluation: 'pages/index/Evaluation/evaList', Appoint: 'pages/index/Appoint/appointList' }
-const SEARCH: Record<OrderKind, string> = { Repair: 'pages/index/Repair/repairSearch', RepairOrder: 'pages/index/RepairOrder/repairSearch', Quickfix: 'pages/index/Quickfix/quickSearch', Evaluation: 'pages/index/Evaluation/evaSearch', Appoint: 'pages/index/Appoint/appointSearch' }
+const LIST: Record<OrderKind, string> = {
+  Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',
+  Evaluation: 'pages/index/Evaluation/evaList', Appoint: 'pages/index/Appoint/appointList', Clearrepair: 'pages/index/Clearrepair/clearList',
+}
+const SEARCH: Record<OrderKind, string> = {
+  Repair: 'pages/index/Repair/repairSearch', RepairOrder: 'pages/index/RepairOrder/repairSearch', Quickfix: 'pages/index/Quickfix/quickSearch',
+  Evaluation: 'pages/index/Evaluation/evaSearch', Appoint: 'pages/index/Appoint/appointSearch', Clearrepair: 'pages/index/Clearrepair/clearSearch',
+}
 const WAITERS = 'ComboBusi/GetResWaiterList'
 const store = {
   Auth: 't', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001',

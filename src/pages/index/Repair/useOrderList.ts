@@ -8,8 +8,8 @@ import { getSystemParam, limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import { openerRecord } from '@/common/screenTalk'
 import {
-  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonUrl, editRefusal, initialDrawInfo,
-  listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, stateChange,
+  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonText, buttonUrl, editRefusal, initialDrawInfo,
+  listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './repairList.rules'
 
@@ -73,7 +73,7 @@ export function useOrderList(kind: OrderKind) {
   }
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(variant.urls.detail + row.repair_id)
+    void openGuarded(variant.urls.detail + rowId(row, kind))
   }
 
   function openAdd(): void {
@@ -137,7 +137,25 @@ export function useOrderList(kind: OrderKind) {
     else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
   }
 
+  // the cashier opens only when the service says the order may be settled now
+  async function checkedSettle(check: string, row: OrderRow): Promise<void> {
+    if (!clickShow) return
+    clickShow = false
+    array.value = row
+    const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
+    limitCommon.ValidateRequest(r)
+    if (isOk(r)) {
+      if (!(await screen.open(buttonUrl('settle', rowId(row, kind), kind, row)))) clickShow = true
+      return
+    }
+    // a refusal must not leave the list's buttons dead until it is shown again
+    clickShow = true
+    if (!r.reply) dialog.showMessage(NETWORK_TEXT)
+    else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+  }
+
   function tapButton(b: RowButton, row: OrderRow): void {
+    const id = rowId(row, kind)
     switch (b) {
       case 'rework':
       case 'resettle':
@@ -148,12 +166,15 @@ export function useOrderList(kind: OrderKind) {
       case 'edit': {
         const refused = editRefusal(kind, row)
         if (refused) return dialog.showMessage(refused)
-        return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
+        return void openGuarded(buttonUrl(b, id, kind, row), row)
       }
       case 'photos':
-        return void openGuarded(buttonUrl(b, row.repair_id, kind), row)
+        return void openGuarded(buttonUrl(b, id, kind, row), row)
+      case 'settle':
+        if (variant.settleCheck) return void checkedSettle(variant.settleCheck, row)
+        return void openGuarded(buttonUrl(b, id, kind, row))
       default:
-        return void openGuarded(buttonUrl(b, row.repair_id, kind))
+        return void openGuarded(buttonUrl(b, id, kind, row))
     }
   }
 
@@ -177,6 +198,8 @@ export function useOrderList(kind: OrderKind) {
     rights,
     searchvalue,
     buttons: (row: OrderRow) => rowButtons(row.state, kind, rights.value),
+    buttonText: (b: RowButton) => buttonText(b, kind),
+    rowId: (row: OrderRow) => rowId(row, kind),
     tapButton,
     openDetail,
     openAdd,

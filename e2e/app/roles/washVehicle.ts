@@ -1,0 +1,14 @@
+import type { OpenerRole } from './types'
+
+// a wash order's vehicle step after its save: the bound vehicle and card that the items step reads
+const role: OpenerRole = {
+  data: () => ({
+    document_id: 'CC202612200001',
+    carInfo: { carID: 'V0002', carPlatenumber: '浙A88888' },
+    cardInfo: { cardbid: 'MB0006' },
+    savedPlate: '浙A88888',
+  }),
+  opens: [{ label: '下一步', url: '/pages/index/Clearrepair/clearEdit2?documentid=CC202612200001' }],
+  callbacks: {},
+}
+export default role

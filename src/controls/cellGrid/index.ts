@@ -1,0 +1,1 @@
+export { default, default as CellGrid, type GridCell } from './cellGrid.vue'

@@ -1,0 +1,2 @@
+export { default, default as FloatingMenu } from './floatingMenu.vue'
+export { menuPicture } from './menuPictures'

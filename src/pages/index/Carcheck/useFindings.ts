@@ -1,0 +1,140 @@
+import { reactive, ref } from 'vue'
+import type { ScreenContext } from '@/app/screen'
+import type { MessageDialogState } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { useSubmit } from '@/common/useSubmit'
+import { platform } from '@/platform'
+import { getImageInfoQuery } from '@/platform/imageInfoQuery'
+import { DATE_SAVED, DEAL_TYPES, NO_DATE, UNSET_DATE, type Finding } from './findingCards'
+
+export const PLAYER = '../Carcheck/videoPlay'
+
+export type FindingPopupContent = 0 | 1 | 2
+
+export interface FindingsOptions {
+  /** the order id the deals are recorded under ('' for a vehicle's past findings) */
+  documentId: string
+  /** the vehicle of the reminder date */
+  carId: () => string
+  /** after an ok deal save, with the finding's name */
+  onDealSaved?: (name: string) => void
+}
+
+/**
+ * The findings of one inspection or vehicle: their cards' video layout, the
+ * deal popup and the reminder-date popup, and the two saves behind them.
+ */
+export function useFindings(screen: ScreenContext, dialog: MessageDialogState, opts: FindingsOptions) {
+  const submit = useSubmit()
+  const lists = ref<Finding[]>([])
+  const isVertical = ref(false)
+  const nextdate = ref(UNSET_DATE)
+  /** 1 the reminder date, 2 a deal */
+  const popup = ref<FindingPopupContent>(0)
+  // the popup edits a copy: the card keeps the stored deal until the next load
+  const draft = reactive({ index: -1, dealIndex: 0, deal_remark: '' })
+  const videoSrc = ref('')
+  const videoFaceSrc = ref('')
+  let shownGeneration = 0
+
+  function judge(r: ServiceResponse): boolean {
+    const failure = replyFailure(r)
+    if (failure === null) return true
+    if (failure) dialog.showMessage(failure)
+    return false
+  }
+
+  /** One read behind "加载中..."; the ok reply's result goes to `onOk`. */
+  async function load(action: string, fields: object, onOk: (result: unknown) => void): Promise<boolean> {
+    showBusy('加载中...')
+    let r: ServiceResponse
+    try {
+      r = await MainGet(action, fields)
+    } finally {
+      hideBusy()
+    }
+    if (!judge(r)) return false
+    onOk(r.reply?.result)
+    return true
+  }
+
+  /** Shows new rows and asks each poster's orientation; the last answer lays out every poster. */
+  function show(rows: Finding[]): void {
+    lists.value = rows
+    const generation = ++shownGeneration
+    for (const row of rows) {
+      if (!row.videoFaceSrc) continue
+      void getImageInfoQuery().orientation(row.videoFaceSrc).then((o) => {
+        // an answer about rows no longer shown decides nothing
+        if (o && generation === shownGeneration) isVertical.value = o === 'up'
+      })
+    }
+  }
+
+  function openDeal(index: number): void {
+    const row = lists.value[index]
+    if (!row || row.dealIndex === null) return
+    Object.assign(draft, { index, dealIndex: row.dealIndex, deal_remark: row.deal_remark })
+    popup.value = 2
+  }
+
+  function openDate(): void {
+    popup.value = 1
+  }
+
+  function closePopup(): void {
+    popup.value = 0
+  }
+
+  async function post(action: string, body: object, onOk: () => void): Promise<void> {
+    showBusy('提交中...')
+    let r: ServiceResponse
+    try {
+      r = await MainPost(action, body)
+    } finally {
+      popup.value = 0
+      hideBusy()
+    }
+    if (judge(r)) onOk()
+  }
+
+  const saveDeal = submit.guard(async () => {
+    const row = lists.value[draft.index]
+    if (!row) return
+    const name = row.item_name
+    await post('RepairCheck/SaveBaditemDeal', {
+      ResultID: row.result_id,
+      DealType: DEAL_TYPES[draft.dealIndex] ?? DEAL_TYPES[0],
+      DealRemark: draft.deal_remark,
+      DocumentID: opts.documentId,
+    }, () => opts.onDealSaved?.(name))
+  })
+
+  const sendDate = submit.guard(() =>
+    post('RepairCheck/SaveNextRemindDate', { CarID: opts.carId(), NextRemindDate: nextdate.value }, () => dialog.showMessage(DATE_SAVED)),
+  )
+
+  function saveDate(): void {
+    if (nextdate.value === UNSET_DATE) return dialog.showMessage(NO_DATE)
+    void sendDate()
+  }
+
+  function playVideo(row: Finding): void {
+    videoSrc.value = row.videoSrc
+    videoFaceSrc.value = row.videoFaceSrc
+    void screen.open(PLAYER)
+  }
+
+  function preview(list: string[], index: number): void {
+    platform.imageViewer.show(list, index)
+  }
+
+  return {
+    submit, lists, isVertical, nextdate, popup, draft, videoSrc, videoFaceSrc,
+    judge, load, show, openDeal, openDate, closePopup, saveDeal, saveDate, playVideo, preview,
+  }
+}
+
+export type Findings = ReturnType<typeof useFindings>

@@ -1,0 +1,52 @@
+import type { Check } from '@/common/checks'
+import { readRelay } from '@/common/relayReply'
+import { fieldText, isRow } from '@/common/replyRows'
+import type { PicturePath } from '@/app/assets'
+
+export const TAB_TITLE = '云查询'
+export const QUERY_POWER = 'app_7'
+
+export interface QueryEntry {
+  name: string
+  line: string
+  /** relative to pages/log */
+  url: string
+  picture: PicturePath
+}
+
+export const ENTRIES: readonly QueryEntry[] = [
+  { name: '车型解析', line: '根据VIN码准确定性，公众号、品牌点选获取车型详情', url: 'ycxSearch?id=1', picture: 'static/logImage/cxjx.png' },
+  { name: '车型配件', line: '通过车辆结构查询配件标准零件名称、原厂零件号、厂商价格', url: 'ycxSearch?id=2', picture: 'static/logImage/cxpj.png' },
+  { name: '保养信息', line: '根据车辆保养周期或保养分类查询保养方案', url: 'ycxSearch?id=3', picture: 'static/logImage/byxx.png' },
+  { name: 'OE号查配件', line: '通过OE号查询配件信息标准零件名称、原厂零件号等', url: 'OEsearch', picture: 'static/logImage/oecx.png' },
+]
+
+export interface Account {
+  userAccount: string
+  /** the count and "次", or '' when none was obtained */
+  remainAmount: string
+  /** why there is no count */
+  remark: string
+}
+
+/** What an ok account reply shows; a count that is no number or text counts as none. */
+export function accountFrom(result: unknown): Account {
+  const r = isRow(result) ? result : {}
+  const balance = readRelay(r.Balance)
+  const userAccount = fieldText(r.UserName)
+  if (!balance.ok) return { userAccount, remainAmount: '', remark: balance.reason }
+  const count = fieldText(balance.data)
+  return { userAccount, remainAmount: count === '' ? '' : count + '次', remark: '' }
+}
+
+export interface Gate {
+  power: boolean
+  remainAmount: string
+}
+
+/** The entry gate, in the order the tab checks it. */
+export const GATE: readonly Check<Gate>[] = [
+  { fails: (g) => !g.power, text: '云查询功能未授权!' },
+  { fails: (g) => g.remainAmount === '', text: '账号异常' },
+  { fails: (g) => g.remainAmount === '0次', text: '云查询次数不足' },
+]
