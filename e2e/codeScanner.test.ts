@@ -62,6 +62,12 @@ describe('the bar-code scan of the goods form', () => {
       await form.locator('[data-scan]').click()
       await page.waitForSelector('[data-code-scanner]')
       await page.waitForSelector('[data-code-scanner]', { state: 'detached', timeout: 15000 })
+      // the code is put in only once the service has accepted it
+      await page.waitForFunction(
+        (code) => Array.from(document.querySelectorAll('input')).some((i) => i.placeholder === '请输入条形码' && i.value === code),
+        CODE,
+        { timeout: 5000 },
+      ).catch(() => undefined)
       assert.equal(await form.getByPlaceholder('请输入条形码').inputValue(), CODE)
       assert.equal(decoder(), 1)
       const asked = sim.state.log.filter((l) => l.path.endsWith('/api/Product/GetBarCodeToPro'))
