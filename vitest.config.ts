@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // the first mount of a screen compiles its whole import graph; on a busy machine that passes 5 s
+    testTimeout: 20000,
     // Vant's ES build imports its own CSS, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
   },
