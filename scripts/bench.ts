@@ -1,9 +1,12 @@
 // npm run bench: bundle bytes of the entry route, a first visit under a mid-range phone's profile,
-// and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget.
+// and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget or failed.
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, bundleFigures } from './budget'
 import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
-import { MID_PHONE, figure, routeChunkFigure, routeOpenFigure, tapOpenFigure, figuresOverBudget, kb, median, midPhoneFirstLoad, tapToHome, withSim, type FirstLoad } from './benchKit'
+import {
+  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
+  type FirstLoad,
+} from './benchKit'
 
 const DELAY = 150
 const RUNS = 3
@@ -34,21 +37,23 @@ routeChunkFigure('pages/log/ycxDetail', 30)
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`
   console.log(`mid-phone profile (${profile}), median of ${RUNS} first visits through the npm start server:`)
-  const runs: FirstLoad[] = await withSim({ appDir: 'dist' }, async (sim) => {
-    const all: FirstLoad[] = []
-    for (let i = 0; i < RUNS; i++) all.push(await midPhoneFirstLoad(sim))
-    return all
+  await guardedFigure('  first visits', undefined, async () => {
+    const runs: FirstLoad[] = await withSim({ appDir: 'dist' }, async (sim) => {
+      const all: FirstLoad[] = []
+      for (let i = 0; i < RUNS; i++) all.push(await midPhoneFirstLoad(sim))
+      return all
+    })
+    const of = (pick: (r: FirstLoad) => number) => ({ med: median(runs.map(pick)), all: runs.map((r) => Math.round(pick(r))).join(', ') })
+    const bytes = of((r) => r.bytes)
+    figure('  bytes over the wire before the start screen is drawn', `${kb(bytes.med)} (runs: ${runs.map((r) => kb(r.bytes)).join(', ')})`, {
+      text: kb(BEFORE_START_BUDGET),
+      holds: bytes.med <= BEFORE_START_BUDGET,
+    })
+    const start = of((r) => r.startMs)
+    figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
+    const signIn = of((r) => r.signInMs)
+    figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
   })
-  const of = (pick: (r: FirstLoad) => number) => ({ med: median(runs.map(pick)), all: runs.map((r) => Math.round(pick(r))).join(', ') })
-  const bytes = of((r) => r.bytes)
-  figure('  bytes over the wire before the start screen is drawn', `${kb(bytes.med)} (runs: ${runs.map((r) => kb(r.bytes)).join(', ')})`, {
-    text: kb(BEFORE_START_BUDGET),
-    holds: bytes.med <= BEFORE_START_BUDGET,
-  })
-  const start = of((r) => r.startMs)
-  figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
-  const signIn = of((r) => r.signInMs)
-  figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
 
   // two round trips before the first row: the classes, then the first class's items
   await routeOpenFigure({ url: '/pages/index/Public/chooseRitem?fromType=Rate', over: '/test/opener?role=estimateRate', rows: '.ritem__row', floorMs: 2 * DELAY, budgetMs: 2 * DELAY + 250 })
@@ -193,8 +198,9 @@ try {
     signIn: washSignIn,
     tap: '结算收银',
     route: 'pages/index/Clearrepair/clearEdit3',
-    what: 'the wash cashier showing 收银金额 on its way',
-    drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '110' && s.querySelector('[data-cash="1"] input')?.value !== '0' && s.querySelector('[data-way="1"] .cash-slots__way')?.textContent.trim() !== ''`,
+    what: 'the wash cashier\'s opening split on its way',
+    // the card's 300 covers the 110, so the card pays it all and 收银金额 stays 0: the split shows in 会员卡付
+    drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '110' && s.querySelector('[data-amount="memberMoney"]')?.value === '110' && s.querySelector('[data-way="1"] .cash-slots__way')?.textContent.trim() !== ''`,
     floorMs: 2 * DELAY,
     budgetMs: 4 * DELAY,
   })
@@ -265,24 +271,27 @@ try {
     budgetMs: DELAY + 300,
   })
 
-  const app = await openApp({ delayMs: DELAY })
-  try {
-    const { page, sim } = app
-    await waitForRoute(page, 'pages/login/newUser', 20000)
-    await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
-    await waitForRoute(page, 'pages/login/login')
-    sim.state.log.length = 0
-    const ms = await tapToHome(page)
-    const floor = 2 * DELAY + 200
-    figure('sign-in to home menu, unthrottled', `${Math.round(ms)} ms with replies held back ${DELAY} ms; floor ${floor} ms`, { text: `floor + 300 = ${floor + 300} ms`, holds: ms <= floor + 300 })
-    // what the home screen asks as it opens, before its first polling tick
-    await page.waitForTimeout(1000)
-    const t0 = sim.state.log[0]?.time ?? 0
-    console.log('requests on that path (ms after the sign-in request):')
-    for (const r of sim.state.log) console.log(`  +${String(r.time - t0).padStart(4)} ${r.method} ${r.path}`)
-  } finally {
-    await app.close()
-  }
+  const floor = 2 * DELAY + 200
+  const unthrottled = 'sign-in to home menu, unthrottled'
+  await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {
+    const app = await openApp({ delayMs: DELAY })
+    try {
+      const { page, sim } = app
+      await waitForRoute(page, 'pages/login/newUser', 20000)
+      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+      await waitForRoute(page, 'pages/login/login')
+      sim.state.log.length = 0
+      const ms = await tapToHome(page)
+      figure(unthrottled, `${Math.round(ms)} ms with replies held back ${DELAY} ms; floor ${floor} ms`, { text: `floor + 300 = ${floor + 300} ms`, holds: ms <= floor + 300 })
+      // what the home screen asks as it opens, before its first polling tick
+      await page.waitForTimeout(1000)
+      const t0 = sim.state.log[0]?.time ?? 0
+      console.log('requests on that path (ms after the sign-in request):')
+      for (const r of sim.state.log) console.log(`  +${String(r.time - t0).padStart(4)} ${r.method} ${r.path}`)
+    } finally {
+      await app.close()
+    }
+  })
 } finally {
   await closeBrowser()
 }
@@ -290,5 +299,10 @@ try {
 const over = figuresOverBudget()
 if (over.length) {
   console.log('over budget: ' + over.map((n) => n.trim()).join('; '))
+  process.exitCode = 1
+}
+const failed = figuresFailed()
+if (failed.length) {
+  console.log('failed: ' + failed.map((n) => n.trim()).join('; '))
   process.exitCode = 1
 }

@@ -1,9 +1,11 @@
 // The bench's measures: each figure printed beside its budget, the mid-phone profile, and the
 // timings later screens reuse (a route's chunk bytes, a route opened to its first rows).
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { startSim, type RunningSim } from '../sim/server'
-import { control, demoSignIn, getBrowser, openApp, screen, signInByHand, signInFromStart, waitForRoute } from '../e2e/harness'
+import { control, demoSignIn, getBrowser, openApp, screen, signInByHand, signInFromStart, topRoute, waitForRoute } from '../e2e/harness'
 import { routeChunkBytes } from './budget'
 
 export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
@@ -24,6 +26,43 @@ export function figure(name: string, value: string, budget?: { text: string; hol
 
 export function figuresOverBudget(): string[] {
   return overBudget
+}
+
+const failed: string[] = []
+
+/** A figure that could not be taken: its line says why in place of a value, and the bench ends with 1. */
+export function figureFailed(name: string, why: string, budget?: string): void {
+  console.log(`${name}: FAILED, ${why}${budget ? `; budget ${budget}` : ''}`)
+  failed.push(name)
+}
+
+export function figuresFailed(): string[] {
+  return failed
+}
+
+// playwright's messages run on with a call log; the first line says what went wrong
+const firstLine = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0]
+
+/** Takes one figure; whatever stops its measure fails that figure alone, so the figures after it still print. */
+export async function guardedFigure(name: string, budget: string | undefined, measure: () => Promise<void>): Promise<void> {
+  try {
+    await measure()
+  } catch (e) {
+    figureFailed(name, firstLine(e), budget)
+  }
+}
+
+/** How long one timed path may take before its figure fails: far beyond every budget. */
+export const PATH_TIMEOUT_MS = 10000
+
+/** What the page shows, for the line of a path that never ended: the top screen and an open message. */
+async function pageShows(page: Page): Promise<string> {
+  const top = await topRoute(page).catch(() => '')
+  const message = await page.evaluate(`(() => {
+    const d = [...document.querySelectorAll('.message-dialog[data-open="true"] .message-dialog__text')].pop()
+    return d ? d.textContent.trim() : ''
+  })()`).catch(() => '')
+  return `top screen ${top || '(none)'}${message ? `, message "${String(message)}"` : ''}`
 }
 
 /** A mid-range phone on a slow mobile line. */
@@ -64,20 +103,25 @@ const WATCH_START = `(() => {
 })()`
 
 /** On the sign-in screen: taps "登录" and answers the ms from the tap to the drawn home menu. */
-export async function tapToHome(page: Page): Promise<number> {
+export async function tapToHome(page: Page, timeoutMs = 3 * PATH_TIMEOUT_MS): Promise<number> {
   await page.evaluate(`document.addEventListener('click', (e) => {
     if (e.target.textContent && e.target.textContent.trim() === '登录') window.__tap = performance.now()
   }, { capture: true })`)
   await signInByHand(page)
-  return (await page.evaluate(`new Promise((resolve) => {
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    let over = false
+    setTimeout(() => { over = true; resolve(null) }, ${timeoutMs})
     const check = () => {
+      if (over) return
       const home = document.querySelector('section.screen[data-route="pages/index/index"]')
       if (home && home.style.display !== 'none' && home.querySelector('.home__entry')) {
         requestAnimationFrame(() => resolve(performance.now() - window.__tap))
       } else requestAnimationFrame(check)
     }
     check()
-  })`)) as number
+  })`)) as number | null
+  if (ms === null) throw new Error(`home menu not drawn within ${timeoutMs} ms of the sign-in; ${await pageShows(page)}`)
+  return ms
 }
 
 export interface FirstLoad {
@@ -184,6 +228,49 @@ export interface PathTiming {
   requests: { at: number; method: string; path: string }[]
 }
 
+/** The page-side part of a path: runs `start`, then answers the ms until the path ends; fails, saying where it stands, after `timeoutMs`. */
+export async function untilDrawn(page: Page, p: Pick<DrawnPath, 'start' | 'route' | 'drawn' | 'tap'>, timeoutMs = PATH_TIMEOUT_MS): Promise<number> {
+  // without a tap the drawn screen ends the path; with one it is where the tap comes and the clock starts again
+  const tapOn = p.tap ? p.tap.on : 'null'
+  const until = p.tap ? p.tap.until : 'false'
+  const route = JSON.stringify(p.route)
+  const screenOf = JSON.stringify(`section.screen[data-route=${route}]`)
+  const out = (await page.evaluate(`new Promise((resolve) => {
+    let t0 = performance.now();
+    let tapped = ${p.tap ? 'false' : 'null'};
+    let over = false;
+    // a condition that throws on a half-drawn screen only means not yet
+    const holds = (f) => { try { return !!f() } catch { return false } }
+    const stand = () => {
+      const s = document.querySelector(${screenOf})
+      if (tapped === true) return 'the condition after the tap never held'
+      if (!s || s.style.display === 'none') return ${route} + ' never showed'
+      return holds(() => (${p.drawn})) ? ${route} + ' never offered the tap' : ${route} + ' showed but never counted as drawn'
+    }
+    setTimeout(() => { over = true; resolve({ late: stand() }) }, ${timeoutMs});
+    ${p.start};
+    const check = () => {
+      if (over) return
+      const s = document.querySelector(${screenOf})
+      if (tapped === true) {
+        if (holds(() => (${until}))) return requestAnimationFrame(() => resolve({ ms: performance.now() - t0 }))
+      } else if (s && s.style.display !== 'none' && holds(() => (${p.drawn}))) {
+        if (tapped === null) return requestAnimationFrame(() => resolve({ ms: performance.now() - t0 }))
+        const target = holds(() => (${tapOn})) ? ${tapOn} : null
+        if (target) {
+          tapped = true
+          t0 = performance.now()
+          target.click()
+        }
+      }
+      requestAnimationFrame(check)
+    }
+    check()
+  })`)) as { ms: number } | { late: string }
+  if ('ms' in out) return out.ms
+  throw new Error(`${out.late} within ${timeoutMs} ms; ${await pageShows(page)}`)
+}
+
 /** Signed in, brings up `over` unhurried, then times the path with replies held back. */
 async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
   const app = await openApp({ appDir: e2eBuild() })
@@ -201,30 +288,14 @@ async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
     await control(app.sim, { delayMs })
     app.sim.state.log.length = 0
     const startedAt = Date.now()
-    // without a tap the drawn screen ends the path; with one it is where the tap comes and the clock starts again
-    const tapOn = p.tap ? p.tap.on : 'null'
-    const until = p.tap ? p.tap.until : 'false'
-    const ms = (await app.page.evaluate(`new Promise((resolve) => {
-      let t0 = performance.now();
-      let tapped = ${p.tap ? 'false' : 'null'};
-      ${p.start};
-      const check = () => {
-        const s = document.querySelector('section.screen[data-route=${JSON.stringify(p.route)}]')
-        if (tapped === true) {
-          if (${until}) return requestAnimationFrame(() => resolve(performance.now() - t0))
-        } else if (s && s.style.display !== 'none' && (${p.drawn})) {
-          if (tapped === null) return requestAnimationFrame(() => resolve(performance.now() - t0))
-          const target = ${tapOn}
-          if (target) {
-            tapped = true
-            t0 = performance.now()
-            target.click()
-          }
-        }
-        requestAnimationFrame(check)
-      }
-      check()
-    })`)) as number
+    let ms: number
+    try {
+      ms = await untilDrawn(app.page, p)
+    } catch (e) {
+      const shot = join(tmpdir(), `bench-${p.route.replace(/\W+/g, '_')}-${Date.now()}.png`)
+      await app.page.screenshot({ path: shot }).catch(() => {})
+      throw new Error(`${firstLine(e)}; screenshot ${shot}`)
+    }
     const requests = app.sim.state.log
       .filter((r) => r.time >= startedAt && r.time <= startedAt + ms)
       .map((r) => ({ at: r.time - startedAt, method: r.method, path: r.path }))
@@ -242,16 +313,31 @@ export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number
   return t.ms
 }
 
+/** Runs one path `runs` times; a run that fails names itself in the figure's line. */
+async function eachRun<T>(runs: number, run: () => Promise<T>): Promise<T[]> {
+  const all: T[] = []
+  for (let i = 0; i < runs; i++) {
+    try {
+      all.push(await run())
+    } catch (e) {
+      throw new Error(`run ${i + 1} of ${runs}: ${firstLine(e)}`)
+    }
+  }
+  return all
+}
+
 /** The median time from opening a route to its first rows, beside floor and budget. */
 export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   const delay = o.delayMs ?? 150
-  const times: number[] = []
-  for (let i = 0; i < (o.runs ?? 3); i++) times.push(await openToDrawn(o, delay))
-  const ms = median(times)
   const where = `${o.url}${o.over ? ' over ' + o.over : ''}`
-  figure(o.tap ? `${where}: ${o.what ?? 'tap to done'}` : `open ${where} to ${o.what ?? 'first rows'}`, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
-    text: `${o.budgetMs} ms`,
-    holds: ms <= o.budgetMs,
+  const name = o.tap ? `${where}: ${o.what ?? 'tap to done'}` : `open ${where} to ${o.what ?? 'first rows'}`
+  await guardedFigure(name, `${o.budgetMs} ms`, async () => {
+    const times = await eachRun(o.runs ?? 3, () => openToDrawn(o, delay))
+    const ms = median(times)
+    figure(name, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+      text: `${o.budgetMs} ms`,
+      holds: ms <= o.budgetMs,
+    })
   })
 }
 
@@ -290,18 +376,20 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
     const el = all.find((c) => ![...c.children].some((k) => k.textContent.trim() === ${JSON.stringify(o.tap)})) || all[0]
     el.click()
   })()`
-  const runs: PathTiming[] = []
   // what is prepared may be what brings the tapped element up
   const prepare = async (page: Page): Promise<void> => {
     await o.prepare?.(page)
     if (o.tapSelector) await page.locator(`section.screen[data-route="${overRoute}"] ${o.tapSelector}`).first().waitFor()
   }
-  for (let i = 0; i < (o.runs ?? 3); i++) runs.push(await timePath({ under: o.under, over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
-  const ms = median(runs.map((r) => r.ms))
-  figure(`tap "${o.tap}" on ${overRoute} to ${o.what}`, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
-    text: `${o.budgetMs} ms`,
-    holds: ms <= o.budgetMs,
+  const name = `tap "${o.tap}" on ${overRoute} to ${o.what}`
+  await guardedFigure(name, `${o.budgetMs} ms`, async () => {
+    const runs = await eachRun(o.runs ?? 3, () => timePath({ under: o.under, over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
+    const ms = median(runs.map((r) => r.ms))
+    figure(name, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+      text: `${o.budgetMs} ms`,
+      holds: ms <= o.budgetMs,
+    })
+    console.log('requests on that path (ms after the tap, last run):')
+    for (const r of runs[runs.length - 1].requests) console.log(`  +${String(r.at).padStart(4)} ${r.method} ${r.path}`)
   })
-  console.log('requests on that path (ms after the tap, last run):')
-  for (const r of runs[runs.length - 1].requests) console.log(`  +${String(r.at).padStart(4)} ${r.method} ${r.path}`)
 }

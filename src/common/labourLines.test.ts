@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { limitCommon } from './limitCommon'
 import {
   LABOUR_TAGS, catalogueRow, defaultDispatcher, defaultRepairers, discountFields, holdsItem, lineContext, lineMoney, lineNature,
-  newItemLine, pickerLine, teamAmount, washSort, type LabourTag, type LineContext, type NewItem,
+  newItemLine, pickerLine, repairerNames, teamAmount, washSort, type LabourTag, type LineContext, type NewItem,
 } from './labourLines'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
@@ -219,5 +219,28 @@ describe('lineContext', () => {
     expect(c.today).toBe(limitCommon.getTodayDate())
     store.set('SystemParam', '{}')
     limitCommon.setSystemParam()
+  })
+})
+
+describe('the main repairers of a stored line', () => {
+  // the detail lists the names; the dispatch sheet keeps an empty one, which shows as a stored separator
+  it.each([
+    ['张三', ['张三'], ['张三']],
+    ['', [], []],
+    ['张三,', ['张三'], ['张三', '']],
+    [',张三', ['张三'], ['', '张三']],
+    ['张师傅,,张三', ['张师傅', '张三'], ['张师傅', '', '张三']],
+    ['张师傅, 张三', ['张师傅', ' 张三'], ['张师傅', ' 张三']],
+  ])('"%s": listed %o, kept as stored %o', (stored, listed, kept) => {
+    expect(repairerNames(stored, '张三').map((n) => n.name)).toEqual(listed)
+    expect(repairerNames(stored, '张三', { keepEmpty: true }).map((n) => n.name)).toEqual(kept)
+  })
+
+  it.each([
+    ['张三', '张三,李四', [true, false]],
+    ['', '张三,', [false, false]],
+    ['张三', ' 张三,张三三', [false, false]],
+  ])('user "%s" on "%s": own %o', (emp, stored, own) => {
+    expect(repairerNames(stored, emp, { keepEmpty: true }).map((n) => n.own)).toEqual(own)
   })
 })

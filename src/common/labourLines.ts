@@ -349,10 +349,16 @@ export function holdsItem(lines: unknown, ritemId: string): boolean {
 /** One main repairer of a line, the signed-in employee's own marked. */
 export interface RepairerName {
   name: string
+  /** the signed-in employee, drawn in red */
   own: boolean
 }
 
-/** The main repairers of a stored line, split at every ","; a name is the user's own only when it is the same text. */
-export function repairerNames(repairMan: unknown, empName: string): RepairerName[] {
-  return textOf(repairMan).split(',').filter((n) => n !== '').map((name) => ({ name, own: name === empName }))
+/**
+ * The main repairers of a stored line, split at every ","; a name is the user's own only when it is the same text.
+ * `keepEmpty` keeps the empty names between commas, for a screen that shows every stored separator.
+ */
+export function repairerNames(repairMan: unknown, empName: string, o: { keepEmpty?: boolean } = {}): RepairerName[] {
+  const text = textOf(repairMan)
+  const names = text === '' ? [] : text.split(',')
+  return names.filter((n) => o.keepEmpty || n !== '').map((name) => ({ name, own: name !== '' && name === empName }))
 }

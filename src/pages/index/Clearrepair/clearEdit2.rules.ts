@@ -3,6 +3,7 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { plus } from '@/common/decimal'
 import { THUMB } from '@/common/upload'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import type { WashPicture } from './clearImage.rules'
 
 export const SAVED_TEXT = '单据保存成功!'
 export const DELETE_LINE_TEXT = '删除后不可恢复，确认删除该项目吗？'
@@ -19,12 +20,6 @@ export interface WashLine extends Row {
   price: number
   amount: number
   money: number
-}
-
-export interface WashPicture extends Row {
-  FileSort: string
-  FileURL: string
-  FileURLThumb: string
 }
 
 export type ItemSort = '普' | '次' | '券'
@@ -81,7 +76,7 @@ export function openingLines(result: unknown, stored: unknown): WashLine[] {
 export function loadedPictures(result: unknown): WashPicture[] {
   return listRows(isRow(result) ? result.img_list : undefined).map((p) => {
     const FileURL = fieldText(p.FileURL)
-    return { ...p, FileSort: fieldText(p.FileSort), FileURL, FileURLThumb: FileURL + THUMB }
+    return { ...p, FileSort: fieldText(p.FileSort), FileURL, FileURLThumb: FileURL + THUMB, FileSize: fieldText(p.FileSize) }
   })
 }
 

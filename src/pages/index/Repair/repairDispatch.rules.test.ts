@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { dispatchHead, dispatchLine, dispatchLines, repairerList } from './repairDispatch.rules'
+import { dispatchHead, dispatchLine, dispatchLines } from './repairDispatch.rules'
 
-describe('repairerList', () => {
+describe('the repairers of a line', () => {
+  const repairerList = (repairMan: string, empName: string) => dispatchLine({ repair_man: repairMan }, empName).repairManList
+
   it.each([
     ['张师傅,张三', [['张师傅', false], ['张三', true]]],
     ['张三', [['张三', true]]],

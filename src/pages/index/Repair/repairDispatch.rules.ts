@@ -1,6 +1,7 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { plainText } from '@/common/decimal'
 import { fieldText, firstRow, listRows, mapRows, type Row } from '@/common/replyRows'
+import { repairerNames, type RepairerName } from '@/common/labourLines'
 
 export type DispatchKind = 'Repair' | 'RepairOrder'
 
@@ -17,12 +18,6 @@ export interface DispatchHead {
   car_platenum: string
   cust_name: string
   check_result: string
-}
-
-export interface RepairerName {
-  name: string
-  /** the signed-in employee, drawn in red */
-  own: boolean
 }
 
 export interface DispatchLine {
@@ -48,13 +43,6 @@ export interface DispatchLine {
 const filled = (v: unknown): string => FromatterNullOREmpty(fieldText(v))
 /** A converted figure as shown: plain digits, never an exponent. */
 export const figure = (n: number): string => plainText(n)
-
-/** The main repairers of a line, split at every "," as stored; a name is the user's only when it is the same text. */
-export function repairerList(repairMan: unknown, empName: string): RepairerName[] {
-  const text = fieldText(repairMan)
-  const names = text.includes(',') ? text.split(',') : text ? [text] : []
-  return names.map((name) => ({ name, own: name !== '' && name === empName }))
-}
 
 /** The order head: the first head row, or null when none came. */
 export function dispatchHead(docList: unknown): DispatchHead | null {
@@ -94,7 +82,8 @@ export function dispatchLine(r: Row, empName: string): DispatchLine {
     standard,
     secondTitle: standard ? '工时单价 * 工时定额 * 数量' : '工时定额 * 数量',
     thirdTitle: standard ? '¥' + figure(work_price) + ' * ¥' + figure(time_money) + counted : '¥' + figure(time_money) + counted,
-    repairManList: repairerList(r.repair_man, empName),
+    // the sheet shows the names as stored, an empty one between two commas included
+    repairManList: repairerNames(r.repair_man, empName, { keepEmpty: true }),
   }
 }
 
