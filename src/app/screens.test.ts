@@ -173,6 +173,8 @@ describe('screens', () => {
         "pages/index/stockSearch/storeAccess",
         "pages/index/stockWarn/warnDetail",
         "pages/index/stockWarn/warnList",
+        "pages/log/VehicleJG",
+        "pages/log/VehicleType",
         "pages/log/log",
         "pages/log/ycxDetail",
         "pages/log/ycxSearch",
