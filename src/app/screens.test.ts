@@ -173,6 +173,7 @@ describe('screens', () => {
         "pages/index/stockSearch/storeAccess",
         "pages/index/stockWarn/warnDetail",
         "pages/index/stockWarn/warnList",
+        "pages/log/OEsearch",
         "pages/log/VehicleJG",
         "pages/log/VehicleType",
         "pages/log/log",
