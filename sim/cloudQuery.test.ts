@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { startSim, demoSignIn, type RunningSim } from './server'
 import { cloudQueryData } from './main/cloudQuery'
 import { setCloudQueriesLeft } from './main/user'
+import { goodsOf } from './main/goodsData'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 let sim: RunningSim
@@ -313,5 +314,89 @@ describe('charging the part and maintenance queries', () => {
     expect(cloudQueryData(env()).queries.U1001.slice(before).map((l) => [l.QueryType, l.QueryValue, l.message])).toEqual([[type, value, r.result.message]])
     setCloudQueriesLeft(env(), 'U1001', 0)
     expect((await get(action, fields)).result).toEqual({ message: '失败', result: '查询次数不足' })
+  })
+})
+
+describe('filing a part as a goods item', () => {
+  const part = { oe: '04152-YZZA6', guidePrice: 45.5, stdPartName: '机油滤清器', remark: '带密封圈' }
+  const goods = () => goodsOf(env() as never, 'U1001').goods
+
+  it('files a goods item once per OE number and answers its id again for the same number in either case', async () => {
+    const before = goods().length
+    const first = await post('Product/SaveProductYCX', part)
+    expect(first.success).toBe(1)
+    const id = (first.result as { product_id: string }).product_id
+    expect(goods().find((g) => g.product_id === id)).toMatchObject({ product_name: '机油滤清器', factory_id: '04152-YZZA6', price: '45.5', product_rem: '带密封圈', state: '正常' })
+    expect((await post('Product/SaveProductYCX', { ...part, oe: '04152-yzza6', guidePrice: 50 })).result).toEqual({ product_id: id })
+    const other = (await post('Product/SaveProductYCX', { ...part, oe: '22030-0T050', stdPartName: '节气门体', guidePrice: 0 })).result as { product_id: string }
+    expect(other.product_id).not.toBe(id)
+    expect(goods()).toHaveLength(before + 2)
+    // a filed item is a goods item like any other
+    const listed = await get('ProductStore/GetProductDetail', { ProductId: other.product_id })
+    expect(listed.result).toEqual([expect.objectContaining({ product_name: '节气门体', factory_id: '22030-0T050', price: 0 })])
+  })
+
+  it.each([
+    ['no OE number', { ...part, oe: ' ' }, 'OE号不能为空'],
+    ['no name', { ...part, stdPartName: '' }, '配件名称不能为空'],
+    ['a price as text', { ...part, guidePrice: '45.5' }, '指导价不正确'],
+    ['a negative price', { ...part, guidePrice: -1 }, '指导价不正确'],
+  ])('refuses %s and files nothing', async (_, body, msg) => {
+    const before = goods().length
+    expect(await post('Product/SaveProductYCX', body)).toMatchObject({ success: 0, msg })
+    expect(goods()).toHaveLength(before)
+  })
+})
+
+describe('records of queries and recognitions', () => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const now = new Date()
+  const today = day(now)
+  const monthStart = day(new Date(now.getFullYear(), now.getMonth(), 1))
+  const yearBack = day(new Date(now.getFullYear() - 1, now.getMonth(), Math.min(now.getDate(), new Date(now.getFullYear() - 1, now.getMonth() + 1, 0).getDate())))
+  type Page = { rows: Row[]; total: number }
+  const log = async (fields: object) => (await get('YCX/GetYcXQueryLog', { page: 1, rows: 20, sort: 'QueryTime', order: 'desc', BeginDate: '', EndDate: '', ...fields })).result as unknown as Page
+
+  it('lists the query log newest first over every date, seeded older records included', async () => {
+    await get('YCX/GetMileageList', { vehicleId: 'TYA0001' })
+    const all = await log({ rows: 200 })
+    const times = all.rows.map((r) => String(r.QueryTime))
+    expect(times).toEqual([...times].sort().reverse())
+    expect(all.rows[0]).toMatchObject({ QueryType: '保养里程', QueryValue: 'TYA0001' })
+    expect(times.at(-1)!.slice(0, 10)).toBe(yearBack)
+    expect(all.total).toBe(all.rows.length)
+    const oldest = await log({ order: 'asc', rows: 1 })
+    expect(oldest.rows[0].QueryTime).toBe(times.at(-1))
+  })
+
+  it('bounds the dates inclusively, empty meaning no bound, and pages the rest', async () => {
+    const all = (await log({ rows: 200 })).rows
+    const month = await log({ BeginDate: monthStart, EndDate: today, rows: 200 })
+    expect(month.rows).toEqual(all.filter((r) => String(r.QueryTime) >= monthStart))
+    expect(month.total).toBeLessThan(all.length)
+    expect((await log({ BeginDate: yearBack, EndDate: yearBack })).rows.map((r) => r.QueryType)).toEqual(['公告号解析'])
+    expect((await log({ EndDate: yearBack })).total).toBe(1)
+    const second = await log({ rows: 2, page: 2 })
+    expect(second).toEqual({ rows: all.slice(2, 4), total: all.length })
+  })
+
+  it.each([
+    [{ BeginDate: '2024-02-30' }, '日期格式不正确'],
+    [{ EndDate: '2024/01/01' }, '日期格式不正确'],
+    [{ sort: 'UserId' }, '排序字段不正确'],
+    [{ page: 0 }, '参数page不正确'],
+  ])('refuses %o', async (fields, msg) => {
+    expect(await get('YCX/GetYcXQueryLog', { page: 1, rows: 20, sort: 'QueryTime', order: 'desc', ...fields })).toMatchObject({ success: 0, msg })
+  })
+
+  it('lists the recognitions oldest first within StartDate and EndDate', async () => {
+    const list = async (fields: object) => (await get('OCR/GetOCRQueryList', { page: 1, rows: 20, sort: 'OCRDate', order: 'asc', StartDate: '', EndDate: '', ...fields })).result as unknown as Page
+    const all = await list({})
+    expect(all.rows.slice(0, 2).map((r) => [r.BusinessType, String(r.OCRDate).slice(0, 10)])).toEqual([['行驶证识别', yearBack], ['VIN码识别', yearBack]])
+    const month = await list({ StartDate: monthStart, EndDate: today })
+    expect(month.rows).toEqual(all.rows.filter((r) => String(r.OCRDate) >= monthStart))
+    // the queries' own start field means nothing here
+    expect((await list({ BeginDate: today })).total).toBe(all.total)
   })
 })

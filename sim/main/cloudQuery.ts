@@ -7,7 +7,8 @@ import type { Session } from '../state'
 import { fileAddress } from './carImage'
 import { chargeCloudQuery } from './user'
 import { pageOf } from '../data/custCar'
-import { isRefusal, listOrder, sortRows } from './goodsData'
+import { cents, columnLength, goodsOf, isRefusal, listOrder, scaled, sortRows } from './goodsData'
+import { fileGoods } from './goods'
 
 // The outside vehicle-data service behind the cloud query: the main service relays
 // each query, charges it to the shop's account and logs it.
@@ -99,6 +100,20 @@ export function cloudQueryData(env: Pick<SimEnv, 'state' | 'fixtures'>): CloudSt
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** A photo registered by the identification screen, until a recognition reads it. */
+const REGISTERED = '云查询识别'
+
+/**
+ * Logs a recognition; the read of a photo the identification screen registered completes that
+ * record, so one photo stays one record.
+ */
+export function logRecognition(env: Pick<SimEnv, 'state' | 'fixtures'>, session: Session, BusinessType: string, ImageUrl: string, imageSize: number): void {
+  const rows = (cloudQueryData(env).recognitions[session.tenant.UnitID] ??= [])
+  const registered = [...rows].reverse().find((r) => r.BusinessType === REGISTERED && r.ImageUrl === ImageUrl)
+  if (registered) registered.BusinessType = BusinessType
+  else rows.push({ BusinessType, OCRDate: now(), UserId: session.user.UserId, DocumentGuid: '', ImageUrl, imageSize })
+}
 
 function now(): string {
   const d = new Date()
@@ -250,7 +265,9 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
       const d = text(r[when]).slice(0, 10)
       return (!from || d >= from) && (!to || d <= to)
     })
-    return ok(pageOf(sortRows(inRange, order.sort, order.desc).map((r) => ({ ...r })), fields.page, fields.rows))
+    // the log keeps times to the second; within one second the later record is the newer
+    const logged = order.desc ? inRange.reverse() : inRange
+    return ok(pageOf(sortRows(logged, order.sort, order.desc).map((r) => ({ ...r })), fields.page, fields.rows))
   }
 
   return {
@@ -464,6 +481,27 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
         return logPage(cloudQueryData(env).recognitions[session!.tenant.UnitID] ?? [], fields, 'OCRDate', 'StartDate', ['BusinessType'])
       },
     },
+    // a part found goes into the goods archive once per OE number; the same OE answers the item filed before
+    'Product/SaveProductYCX': {
+      method: 'POST',
+      run({ fields, session }) {
+        const oe = text(fields.oe).trim()
+        const name = text(fields.stdPartName).trim()
+        const price = typeof fields.guidePrice === 'number' ? scaled(fields.guidePrice) : null
+        if (!oe) return refuse('OE号不能为空')
+        if (columnLength(oe) > 100) return refuse('OE号过长')
+        if (!name) return refuse('配件名称不能为空')
+        if (columnLength(name) > 100) return refuse('配件名称过长')
+        if (price === null || price < 0) return refuse('指导价不正确')
+        const t = goodsOf(env, session!.tenant.UnitID)
+        const had = t.goods.find((g) => text(g.factory_id).toUpperCase() === oe.toUpperCase())
+        if (had) return ok({ product_id: had.product_id })
+        const g = fileGoods(t, {
+          product_name: name, factory_id: oe, price: String(cents(price)), retail_price: String(cents(price)), product_rem: text(fields.remark), product_source: '厂方配件',
+        })
+        return ok({ product_id: g.product_id })
+      },
+    },
     // the recognition photo is registered before it is read; the log feeds the records screen
     'YCX/SaveLicenseImgPic': {
       method: 'POST',
@@ -476,7 +514,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
         if (!url) return refuse('请上传图片')
         if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) return refuse('图片大小不正确')
         ;(cloudQueryData(env).recognitions[s.tenant.UnitID] ??= []).push({
-          BusinessType: '云查询识别', OCRDate: now(), UserId: s.user.UserId, DocumentGuid: guid, ImageUrl: url, imageSize: size,
+          BusinessType: REGISTERED, OCRDate: now(), UserId: s.user.UserId, DocumentGuid: guid, ImageUrl: url, imageSize: size,
         })
         return ok({ message: '成功', result: '' })
       },
