@@ -148,6 +148,19 @@ describe('parts browser', () => {
     expect(s.service.last('YCX/GetProductListByTree')!.fields).toMatchObject({ brandCode: 'FTMC' })
   })
 
+  it.each([
+    ['without vcBase', ok({ message: '成功', result: { vehConfig: { vcBody: { cscsjg: '三厢车' } } } }), ''],
+    ['refused by the data service', ok({ message: '失败', result: '未找到车型' }), '失败'],
+    ['not answered', 'network', '网络异常，请稍后再试'],
+  ] as const)('a configuration %s leaves the searches on the handed-over brand code', async (_, reply, text) => {
+    identification = { arrCar: model, tapShowIndex: false }
+    const s = await open(service().on('YCX/GetVehConfigByVehicleId', reply))
+    expect(s.dialogText()).toBe(text)
+    if (text) await s.confirmDialog()
+    await search(s, '配件名称', '滤')
+    expect(s.service.last('YCX/GetPartsListByPartName')!.fields).toMatchObject({ brandCode: 'TOYOTA' })
+  })
+
   it('tab 1: the picker builds the tree from the flat list; a leaf fills the field, closes the picker and searches that group', async () => {
     identification = { arrCar: model, tapShowIndex: false }
     const s = await open()
