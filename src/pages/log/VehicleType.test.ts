@@ -186,6 +186,19 @@ describe('parts browser', () => {
     expect(cards(s)[0].textContent).toContain('零件数量1')
   })
 
+  it.each([
+    ['a refusal', ok({ message: '暂无结构数据', result: '' }), '暂无结构数据'],
+    ['no answer', 'network', '网络异常，请稍后再试'],
+  ] as const)('a tree meeting %s shows its text and leaves the picker empty', async (_, reply, text) => {
+    identification = { arrCar: model, tapShowIndex: false }
+    const s = await open(service().on('YCX/GetProductTreeByVID', reply))
+    await s.tapOn('[data-action="structure"]')
+    await s.settle(20)
+    expect(s.route()).toBe('pages/log/VehicleJG')
+    expect(s.dialogText()).toBe(text)
+    expect(s.root.querySelectorAll('section.screen:last-child .tree-branch__row')).toHaveLength(0)
+  })
+
   it('another group replaces only tab 1\'s rows; the other tabs keep theirs', async () => {
     identification = { arrCar: model, tapShowIndex: false }
     const s = await open()
