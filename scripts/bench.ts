@@ -265,7 +265,7 @@ try {
     budgetMs: DELAY + 300,
   })
 
-  // two round trips from the confirmed mileage: its plan, then the eight item details side by side
+  // from the confirmed mileage: its plan, then its eight item details at once (the browser sends six to a host at a time)
   await tapOpenFigure({
     over: '/pages/log/ycxSearch?id=3',
     signIn: bossSignIn,
