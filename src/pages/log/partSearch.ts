@@ -6,7 +6,7 @@ import type { ServiceResponse } from '@/common/request'
 
 export interface PartSearchOptions {
   /** the message for an empty input; nothing is sent then */
-  empty: string
+  empty?: string
   /** what a refusal of the data service shows */
   show: RelayOptions['show']
   message: (text: string) => void
@@ -48,7 +48,7 @@ export function usePartSearch(opts: PartSearchOptions) {
   function search(send: (typed: string) => Promise<ServiceResponse>): Promise<void> {
     const typed = text.value
     if (typed === '') {
-      opts.message(opts.empty)
+      if (opts.empty) opts.message(opts.empty)
       return Promise.resolve()
     }
     return run(() => send(typed))
