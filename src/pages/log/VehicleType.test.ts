@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
+import { shownToast } from '@/controls/toastHost/toastState'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const BROWSER = 'pages/log/VehicleType'
@@ -137,6 +138,8 @@ describe('parts browser', () => {
     let answer: (a: Record<string, unknown>) => void = () => {}
     const svc = service().on('YCX/GetVehConfigByVehicleId', () => new Promise((r) => (answer = r)))
     const s = await open(svc)
+    // the summary loads without the overlay
+    expect(shownToast.value).toBeNull()
     await search(s, 'OE号', '04465')
     expect(s.service.last('YCX/GetPartsListByOE')!.fields).toMatchObject({ vehicleId: 'TYA0001', brandCode: 'TOYOTA', oe: '04465' })
     answer(config('FTMC'))
@@ -243,6 +246,26 @@ describe('parts browser', () => {
     expect(s.dialogText()).toBe(text)
     expect(cardTitles(s)).toEqual(['前刹车片'])
     expect(s.text()).toContain('查询到的记录有1条')
+  })
+
+  it.each([
+    ['a tab search', 'YCX/GetPartsListByOE', async (s: MountedScreen) => search(s, 'OE号', '04465')],
+    ['a group search', 'YCX/GetProductListByTree', async (s: MountedScreen) => chooseGroup(s, ['润滑系统'])],
+    ['the picture query', 'YCX/GetPartPic', async (s: MountedScreen) => {
+      await search(s, 'OE号', '04465')
+      await tapCardButton(s, '前刹车片', '图片')
+    }],
+  ])('%s runs under 加载中... until its reply', async (_, action, act) => {
+    identification = { arrCar: model, tapShowIndex: false }
+    let answer: (a: Record<string, unknown>) => void = () => {}
+    const svc = service().on(action, () => new Promise((r) => (answer = r)))
+    if (action === 'YCX/GetPartPic') svc.on('YCX/GetPartsListByOE', parts(brake))
+    const s = await open(svc)
+    await act(s)
+    expect(shownToast.value).toMatchObject({ kind: 'busy', text: '加载中...' })
+    answer(ok({ message: '成功', result: { partsList: [] }, picurl: '' }))
+    await s.settle(20)
+    expect(shownToast.value).toBeNull()
   })
 
   it('a search that finds nothing shows the count 0 and no rows', async () => {
