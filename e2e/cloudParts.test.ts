@@ -27,6 +27,14 @@ const OE = '04152-YZZA6'
 
 const back = (page: Page, route: string) => screen(page, route).locator('.nav-bar__side--left').click()
 
+/** From the browser back over the identification screen to the estimate's lines. */
+async function backToEstimate(page: Page): Promise<void> {
+  await back(page, BROWSER)
+  await waitForRoute(page, SEARCH)
+  await back(page, SEARCH)
+  await waitForRoute(page, STEP3)
+}
+
 /** A new estimate of the seeded vehicle, through its first two steps to its line screen. */
 async function toEstimateLines(app: AppSession): Promise<void> {
   const { page } = app
@@ -87,10 +95,7 @@ describe('云查询 parts for an estimate', () => {
       await confirmMessage(page, DETAIL, '该配件已添加到估价单中!')
       await waitForRoute(page, BROWSER)
       await gone(page, DETAIL)
-      await back(page, BROWSER)
-      await waitForRoute(page, SEARCH)
-      await back(page, SEARCH)
-      await waitForRoute(page, STEP3)
+      await backToEstimate(page)
 
       const step3 = screen(page, STEP3)
       const line = step3.locator('[data-goods]', { hasText: '机油滤清器' })
@@ -106,10 +111,7 @@ describe('云查询 parts for an estimate', () => {
       assert.equal(await page.locator(`section.screen[data-route="${DETAIL}"]`).count(), 1)
       await back(page, DETAIL)
       await waitForRoute(page, BROWSER)
-      await back(page, BROWSER)
-      await waitForRoute(page, SEARCH)
-      await back(page, SEARCH)
-      await waitForRoute(page, STEP3)
+      await backToEstimate(page)
       assert.equal(await step3.locator('[data-goods]').count(), 1)
       assert.equal(goodsOf(simEnv(app), 'U1001').goods.filter((g) => g.factory_id === OE).length, 1)
       assert.deepEqual(errors, [])
