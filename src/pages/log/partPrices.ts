@@ -19,8 +19,11 @@ export type DetailLine = readonly [label: string, value: string]
 /** How a detail writes one price of the reply. */
 export type PriceRule = (v: unknown) => string
 
-/** The value exactly as the data service gives it; a field it left out was not found. */
-export const priceAsGiven: PriceRule = (v) => (typeof v === 'string' || typeof v === 'number' ? '¥' + fieldText(v) : NO_PRICE)
+/** The value exactly as the data service gives it; a field it left out or left blank was not found. */
+export const priceAsGiven: PriceRule = (v) => {
+  const t = fieldText(v)
+  return t.trim() === '' ? NO_PRICE : '¥' + t
+}
 
 /** The value through the shop's money precision. */
 export const priceFormatted: PriceRule = (v) => '¥' + FromatterMoney(v)
