@@ -174,11 +174,12 @@ describe('maintenance plans', () => {
     await chooseMileage(s, '10000')
     expect(names(s, 'mileage')).toEqual(['刹车油'])
     gate.release('OIL', DETAILS.OIL)
-    gate.release('AIR', DETAILS.AIR)
+    gate.release('AIR', refused('查询超时'))
     gate.release('FLT', DETAILS.FLT)
     await s.settle()
     expect(names(s, 'mileage')).toEqual(['刹车油'])
     expect(total(s, 'mileage')).toBe('合计：¥120')
+    expect(s.dialogText()).toBe('')
 
     await chooseMileage(s, '5000')
     await chooseMileage(s, '请选择里程')
