@@ -59,8 +59,9 @@ async function toEstimateLines(app: AppSession): Promise<void> {
 /** From the estimate's "云查询" through the VIN to the browser, a leaf of its tree, and the part's detail. */
 async function partDetailFromEstimate(page: Page): Promise<ReturnType<typeof screen>> {
   await screen(page, STEP3).getByRole('button', { name: '+\u00a0云查询', exact: true }).click()
-  await waitForRoute(page, SEARCH)
+  // the identification opens the one model at once: it may be shown too briefly to be seen
   await waitForRoute(page, BROWSER)
+  assert.equal(await page.locator(`section.screen[data-route="${SEARCH}"]`).count(), 1)
   const browser = screen(page, BROWSER)
   await browser.getByText('请选择车身结构').or(browser.getByPlaceholder('请选择车身结构')).first().waitFor()
   await browser.locator('[data-action="structure"]').click()
