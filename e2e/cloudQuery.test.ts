@@ -80,8 +80,10 @@ describe('云查询: the tab and vehicle identification', () => {
       await waitForRoute(page, DETAIL)
       const detail = screen(page, DETAIL)
       await detail.getByText('[重新定型]').waitFor()
-      const logged = cloudQueryData(simEnv(app)).recognitions.U1001
+      // the seeded older records carry no document
+      const logged = cloudQueryData(simEnv(app)).recognitions.U1001.filter((r) => r.DocumentGuid)
       assert.equal(logged.length, 1)
+      assert.equal(logged[0].BusinessType, '行驶证识别')
       assert.match(logged[0].DocumentGuid, /^U1001-\d+-\d+000$/)
       assert.equal(logged[0].imageSize, licencePhoto.length)
       assert.deepEqual(app.errors, [])

@@ -271,6 +271,32 @@ try {
     budgetMs: DELAY + 300,
   })
 
+  // from the confirmed mileage: its plan, then its eight item details at once (the browser sends six to a host at a time)
+  await tapOpenFigure({
+    over: '/pages/log/ycxSearch?id=3',
+    signIn: bossSignIn,
+    prepare: async (page) => {
+      const input = screen(page, 'pages/log/ycxSearch').getByPlaceholder('请输入17位VIN码或拍摄行驶证、VIN识别')
+      await input.fill('LFV2A21K8H3000001')
+      await input.press('Enter')
+      await waitForRoute(page, 'pages/log/baoYang')
+      const plans = screen(page, 'pages/log/baoYang')
+      await plans.locator('[data-mileage]').click()
+      const wheel = page.locator('.van-popup:visible .van-picker')
+      await wheel.locator('.van-picker-column__item', { hasText: /^10000$/ }).click()
+      // the wheel settles on the entry before the confirm reads it
+      await page.waitForTimeout(400)
+    },
+    tap: '确定',
+    tapSelector: '.van-picker__confirm',
+    tapRoute: 'pages/log/baoYang',
+    route: 'pages/log/baoYang',
+    what: 'the eight-item plan and its total drawn',
+    drawn: `s.querySelectorAll('[data-tab="mileage"] [data-row]').length === 8 && s.querySelector('[data-tab="mileage"] [data-total]')?.textContent === '合计：¥1153.9'`,
+    floorMs: 2 * DELAY,
+    budgetMs: 600,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

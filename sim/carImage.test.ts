@@ -98,3 +98,29 @@ describe('recognition', () => {
     expect(await get('OCR/GetVinCode', { ImgURL: '' })).toMatchObject({ success: 0, msg: '请上传图片' })
   })
 })
+
+describe('recognition records', () => {
+  const list = async () => ((await get('OCR/GetOCRQueryList', { page: 1, rows: 500, sort: 'OCRDate', order: 'asc', StartDate: '', EndDate: '' })).result as { rows: Record<string, unknown>[] }).rows
+
+  it.each([
+    ['OCR/GetVehicleLicense', '行驶证识别'],
+    ['OCR/GetLicensePlate', '车牌识别'],
+    ['OCR/GetVinCode', 'VIN码识别'],
+  ])('%s logs each read, also one that found nothing, and no refused one', async (action, kind) => {
+    const url = await upload(`U1001/10001_17000009${action.length}000.jpg`, 'just pixels')
+    const before = (await list()).length
+    await get(action, { ImgURL: url })
+    await get(action, { ImgURL: url.replace('U1001', 'U2002') })
+    expect((await list()).slice(before)).toEqual([expect.objectContaining({ BusinessType: kind, ImageUrl: url, imageSize: 11, UserId: '10001' })])
+  })
+
+  it('completes the record of a photo registered for the cloud query instead of adding a second', async () => {
+    const url = await upload('U1001/10001_1700000990000.jpg', '<ocr>{"VIN":"LFV2A21K8H3000001"}</ocr>')
+    const before = (await list()).length
+    const body = { DocumentGuid: 'U1001-10001-1700000990000', ImageUrl: url, imageSize: 40 }
+    await fetch(`${sim.url}/v1.6.8/api/YCX/SaveLicenseImgPic`, { method: 'POST', headers: { Authorization: auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    await get('OCR/GetVinCode', { ImgURL: url })
+    await get('OCR/GetVinCode', { ImgURL: url })
+    expect((await list()).slice(before).map((r) => [r.BusinessType, r.DocumentGuid])).toEqual([['VIN码识别', body.DocumentGuid], ['VIN码识别', '']])
+  })
+})

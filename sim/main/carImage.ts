@@ -5,6 +5,7 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
+import { logRecognition } from './cloudQuery'
 
 type Row = Record<string, string>
 
@@ -164,12 +165,15 @@ export default function carImageArea(env: SimEnv): ActionTable {
     }
   }
 
-  function storedFile(imgUrl: unknown, session: Session | null): { data: Buffer } | string {
+  /** The stored photo a recognition reads, logged as one; the refusal when there is none. */
+  function storedFile(imgUrl: unknown, session: Session | null, kind: string): { data: Buffer } | string {
     const address = text(imgUrl).trim()
     if (!address) return '请上传图片'
     const key = keyOf(address, session?.tenant.UnitID ?? '')
     const f = key ? env.state.files.get(key) : undefined
-    return f ?? '图片不存在'
+    if (!f) return '图片不存在'
+    logRecognition(env, session!, kind, address, f.data.length)
+    return f
   }
 
   return {
@@ -196,7 +200,7 @@ export default function carImageArea(env: SimEnv): ActionTable {
     },
     'OCR/GetVehicleLicense': {
       run({ fields, session }) {
-        const f = storedFile(fields.ImgURL, session)
+        const f = storedFile(fields.ImgURL, session, '行驶证识别')
         if (typeof f === 'string') return refuse(f)
         const said = readPicture(f.data)
         // nothing read is no refusal: the service answers an empty result
@@ -207,7 +211,7 @@ export default function carImageArea(env: SimEnv): ActionTable {
     // a plate that cannot be read is no refusal: the service answers an empty result
     'OCR/GetLicensePlate': {
       run({ fields, session }) {
-        const f = storedFile(fields.ImgURL, session)
+        const f = storedFile(fields.ImgURL, session, '车牌识别')
         if (typeof f === 'string') return refuse(f)
         const plate = text(readPicture(f.data)?.CarPlatenum).trim()
         return ok(plate || null)
@@ -215,7 +219,7 @@ export default function carImageArea(env: SimEnv): ActionTable {
     },
     'OCR/GetVinCode': {
       run({ fields, session }) {
-        const f = storedFile(fields.ImgURL, session)
+        const f = storedFile(fields.ImgURL, session, 'VIN码识别')
         if (typeof f === 'string') return refuse(f)
         const vin = text(readPicture(f.data)?.VIN).trim()
         return ok(vin)

@@ -128,6 +128,16 @@ function barCodeFault(code: string): string {
   return ''
 }
 
+/** A new goods item of the archive, every field present, those not given empty or 0. */
+export function fileGoods(t: GoodsTenant, values: Record<string, string>): SimRecord {
+  const row: SimRecord = { product_id: 'P' + String(t.seq).padStart(4, '0'), is_roll_management: 'False', state: '正常' }
+  for (const [, key] of TEXT_FIELDS) row[key] = values[key] ?? ''
+  for (const [, key] of NUMBER_FIELDS) row[key] = values[key] ?? '0'
+  t.goods.push(row)
+  t.seq++
+  return row
+}
+
 export default function goodsArea(env: SimEnv): ActionTable {
   const seed = readGoodsSeed(env)
   // the seeded pictures are real files of the store
@@ -169,15 +179,11 @@ export default function goodsArea(env: SimEnv): ActionTable {
       if (typeof p === 'string') return refuse(p)
       pictures = p
     }
-    const row: SimRecord = stored ?? { product_id: 'P' + String(t.seq).padStart(4, '0'), is_roll_management: 'False', state: '正常' }
+    const row: SimRecord = stored ?? fileGoods(t, {})
     for (const [field, key] of TEXT_FIELDS) row[key] = f[field]
     for (const [field, key] of NUMBER_FIELDS) {
       const n = scaled(f[field] === '' ? '0' : f[field]) ?? 0
       row[key] = String(AMOUNT_FIELDS.includes(key) ? unscaled(n) : cents(n))
-    }
-    if (!stored) {
-      t.goods.push(row)
-      t.seq++
     }
     if (pictures) t.pictures[row.product_id] = pictures
     return ok({ ProductId: row.product_id }, { msg: '保存成功' })

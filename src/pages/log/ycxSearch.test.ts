@@ -18,6 +18,8 @@ function service(): FakeService {
   return new FakeService()
     .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tok' }))
     .on('YCX/GetYCXAccount', ok({ UserName: 'ycx', Balance: { message: '成功', result: 0 } }))
+    // the screens opened next ask for the model's picture
+    .on('YCX/GetPicByVehicle', ok({ message: '成功', result: '', picurl: '' }))
 }
 
 /** The identification screen's own state, wherever it stands in the stack. */

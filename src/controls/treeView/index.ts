@@ -1,0 +1,2 @@
+export { default, default as TreeView } from './treeView.vue'
+export type { TreeNode } from './types'
