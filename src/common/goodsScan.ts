@@ -2,7 +2,7 @@
 // customer, then its discount on the order, each asked after the one before.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterAmount, FromatterMoney, getSystemParam } from './limitCommon'
 import { LATER_NETWORK_TEXT, MainGet } from './request'
 import { replyFailure } from './replyCheck'
@@ -77,13 +77,7 @@ export function useGoodsScan(opts: GoodsScanOptions) {
 
   async function lookupLine(code: string): Promise<void> {
     const order = opts.order()
-    showBusy('加载中')
-    let r
-    try {
-      r = await MainGet('Product/GetProductByBar', { BarCode: code })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中', () => MainGet('Product/GetProductByBar', { BarCode: code }))
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return opts.message(failed)
     const row = firstRow(r.reply?.result)

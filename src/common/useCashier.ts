@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet } from './request'
 import { replyFailure } from './replyCheck'
 import {
@@ -51,13 +51,7 @@ export function useCashierSlots(say: (text: string) => void) {
   }
 
   async function getPayWayImage(way: string): Promise<void> {
-    showBusy('加载中...')
-    let r
-    try {
-      r = await MainGet('Organization/GetPayWayQrCodeList', { PayWay: way })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainGet('Organization/GetPayWayQrCodeList', { PayWay: way }))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const url = payPicture(r.reply?.result)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { relayOutcome, type RelayOptions } from '@/common/relayReply'
 import { isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 import type { ServiceResponse } from '@/common/request'
@@ -30,9 +30,7 @@ export function usePartSearch(opts: PartSearchOptions) {
   const searched = ref(false)
 
   async function run(send: () => Promise<ServiceResponse>): Promise<void> {
-    showBusy('加载中...')
-    const r = await send()
-    hideBusy()
+    const r = await underBusy('加载中...', () => send())
     const out = relayOutcome(r, { show: opts.show })
     if (!out.ok) {
       if (out.text) opts.message(out.text)

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { useSubmit } from '@/common/useSubmit'
@@ -48,13 +49,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
 
   /** One read behind "加载中..."; the ok reply's result goes to `onOk`. */
   async function load(action: string, fields: object, onOk: (result: unknown) => void): Promise<boolean> {
-    showBusy('加载中...')
-    let r: ServiceResponse
-    try {
-      r = await MainGet(action, fields)
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainGet(action, fields))
     if (!judge(r)) return false
     onOk(r.reply?.result)
     return true

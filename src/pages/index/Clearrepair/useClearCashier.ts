@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate } from '@/common/limitCommon'
-import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, queryText } from '@/common/screenTalk'
@@ -52,13 +52,7 @@ export function useClearCashier() {
   const split = useSettleSplit(s, WASH_CASHIER_CHECKS)
 
   async function getinfo(): Promise<void> {
-    showBusy('加载中...')
-    let r: ServiceResponse
-    try {
-      r = await MainGet('RepairClear/GetClear3', { DocumentID: s.documentid })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainGet('RepairClear/GetClear3', { DocumentID: s.documentid }))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const order = washOrder(r.reply?.result, s.backway, s.backway ? {} : q)
@@ -88,24 +82,18 @@ export function useClearCashier() {
   const scanCoupon = () => split.scanCoupon(say, applyCoupon)
 
   const save = posting.guard(async () => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('RepairClear/SaveClear3', washSettleBody({
-        ...split.amounts(),
-        ...split.counting(),
-        payMoney: s.payMoney,
-        ways: cashier.cashTypeList.value,
-        slots: cashier.slots.value,
-        documentid: s.documentid,
-        custId: fieldText(s.repairInfo.cust_id),
-        settledate: s.settledate,
-        smsChecked: s.canSend && s.itemchecked,
-        SettleRem: s.SettleRem,
-      }))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost('RepairClear/SaveClear3', washSettleBody({
+      ...split.amounts(),
+      ...split.counting(),
+      payMoney: s.payMoney,
+      ways: cashier.cashTypeList.value,
+      slots: cashier.slots.value,
+      documentid: s.documentid,
+      custId: fieldText(s.repairInfo.cust_id),
+      settledate: s.settledate,
+      smsChecked: s.canSend && s.itemchecked,
+      SettleRem: s.SettleRem,
+    })))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', s.backway ? 1 : STEP_LEVELS))

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, isOk } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -101,13 +101,7 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
 
   async function loadStock(): Promise<void> {
     const store = form.store_name
-    showBusy('加载中')
-    let r
-    try {
-      r = await lookupStockAmount({ ProductId: productId, StoreName: store })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中', () => lookupStockAmount({ ProductId: productId, StoreName: store }))
     // another warehouse chosen meanwhile asks for its own stock
     if (store !== form.store_name) return
     if (!r.ok) return say(r.message)

@@ -1,9 +1,9 @@
 import { computed, reactive, toRef } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterMoney, getBeginDate, getSystemParam, getTodayDate } from '@/common/limitCommon'
-import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
@@ -90,13 +90,7 @@ export function useQuickCashier() {
   }
 
   async function getinfo(): Promise<void> {
-    showBusy('加载中...')
-    let r: ServiceResponse
-    try {
-      r = await MainGet('RepairQuick/GetQuick4', { RepariId: s.documentid })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainGet('RepairQuick/GetQuick4', { RepariId: s.documentid }))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const order = quickOrder(r.reply?.result)
@@ -168,13 +162,7 @@ export function useQuickCashier() {
   })
 
   const save = posting.guard(async () => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('RepairQuick/SaveQuick4', quickSettleBody(record()))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost('RepairQuick/SaveQuick4', quickSettleBody(record())))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))

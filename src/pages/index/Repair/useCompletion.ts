@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTime, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -37,13 +37,7 @@ export function useCompletion(tag: CompletionTag) {
   }
 
   async function getinfo(): Promise<void> {
-    showBusy('加载中...')
-    let r: ServiceResponse
-    try {
-      r = await MainGet('RepairRate/GetRateDetailById', { RepairId: repair_id })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainGet('RepairRate/GetRateDetailById', { RepairId: repair_id }))
     if (!judge(r)) return
     info.value = prepareHead(r.reply?.result)
     if (kind.itemCheck) void getchecklists()
@@ -93,13 +87,7 @@ export function useCompletion(tag: CompletionTag) {
   }
 
   const submit = submitting.guard(async () => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost(kind.saveAction, completionBody(repair_id, form))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost(kind.saveAction, completionBody(repair_id, form)))
     if (!judge(r)) return
     dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'toSearch'))
   })

@@ -2,6 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { LATER_NETWORK_TEXT, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
@@ -160,13 +161,7 @@ export function useCouponUse() {
 
   /** A save of a popup; a refusal or no answer keeps the popup and its input. */
   const savePopup = saving.guard(async (action: string, body: Record<string, unknown>, busy: string, done: string) => {
-    showBusy(busy)
-    let r: ServiceResponse
-    try {
-      r = await MainPost(action, { RepairID: documentId, ...body })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy(busy, () => MainPost(action, { RepairID: documentId, ...body }))
     const failed = failureText(r, LATER_NETWORK_TEXT)
     if (!open) return
     if (failed !== null) return say(failed)

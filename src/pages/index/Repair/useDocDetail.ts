@@ -3,6 +3,7 @@ import { useScreen } from '@/app/screen'
 import { platform } from '@/platform'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterPhone, getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -52,9 +53,7 @@ export function useDocDetail(kind: DetailKind) {
 
   async function load(part: Part, action: string, fields: object, take: (result: unknown) => void): Promise<void> {
     const n = ++seq[part]
-    showBusy('加载中...')
-    const r = await MainGet(action, fields)
-    hideBusy()
+    const r = await underBusy('加载中...', () => MainGet(action, fields))
     const failure = replyFailure(r)
     if (n !== seq[part]) return
     if (failure === null) take(r.reply?.result)
@@ -120,9 +119,7 @@ export function useDocDetail(kind: DetailKind) {
   async function toDelete(): Promise<void> {
     if (postFlag) return
     postFlag = true
-    showBusy('删除中...')
-    const r = await MainPost('RepairDoc/DeleteRepairDocument', { RepairID: document_id.value })
-    hideBusy()
+    const r = await underBusy('删除中...', () => MainPost('RepairDoc/DeleteRepairDocument', { RepairID: document_id.value }))
     const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
     if (failure === null) {
       // postFlag stays set: the document is gone, nothing more may be sent for it

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg, type PagedResult } from '@/common/request'
 import { usePagedList } from '@/common/pagedList'
 import { getSystemParam, limitCommon } from '@/common/limitCommon'
@@ -103,9 +103,7 @@ export function useOrderList(kind: OrderKind) {
     if (postFlag) return
     postFlag = true
     const spec = stateChange(c, kind)
-    showBusy(spec.busy)
-    const r = await MainPost(spec.action, { [spec.idField]: array.value.repair_id ?? '' })
-    hideBusy()
+    const r = await underBusy(spec.busy, () => MainPost(spec.action, { [spec.idField]: array.value.repair_id ?? '' }))
     if (isOk(r)) {
       dialog.showMessage(spec.done, '提示', () => {
         postFlag = false

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
+import { MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, openerRefresh } from '@/common/screenTalk'
@@ -83,13 +83,7 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
   const save = submit.guard(async () => {
     await loaded
     if (loadFailure !== null) return say(loadFailure)
-    showBusy('保存中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('Repair/SaveRepairImgUrl', saveBody(repairId, images.value))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('保存中...', () => MainPost('Repair/SaveRepairImgUrl', saveBody(repairId, images.value)))
     const text = replyFailure(r)
     if (text === null) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'toSearch'))
     else say(text)

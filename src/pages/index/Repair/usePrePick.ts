@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -98,13 +98,7 @@ export function usePrePick(kind: PrePickKind) {
   }
 
   const save = submitting.guard(async () => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost(SAVE_ACTION, saveBody({ PickId, repairId: fieldText(dataInfo.value.repair_id), PickDate: PickDate.value, PickMan: PickMan.value }, lists.value))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost(SAVE_ACTION, saveBody({ PickId, repairId: fieldText(dataInfo.value.repair_id), PickDate: PickDate.value, PickMan: PickMan.value }, lists.value)))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch'))

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -412,22 +412,16 @@ export function useReceptionStep1(tag: Step1Tag) {
   // ---- "下一步" -------------------------------------------------------------------------------
 
   const save = saving.guard(async () => {
-    showBusy('提交中...')
-    let r
-    try {
-      r = await MainPost(kind.save, saveRecord({
-        repair_id: repair_id.value,
-        memberInfo: memberInfo.value,
-        carPlatenumber: carPlatenumber.value,
-        carBrand: carBrand.value,
-        carSort: carSort.value,
-        carNature: carNature.value,
-        carInfo: carInfo.value,
-        imgList: imgList.value,
-      }))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost(kind.save, saveRecord({
+      repair_id: repair_id.value,
+      memberInfo: memberInfo.value,
+      carPlatenumber: carPlatenumber.value,
+      carBrand: carBrand.value,
+      carSort: carSort.value,
+      carNature: carNature.value,
+      carInfo: carInfo.value,
+      imgList: imgList.value,
+    })))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
     const keys = savedKeys(r.reply?.result)

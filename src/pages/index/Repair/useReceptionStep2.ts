@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getNow, getSystemParam, getUserPower, minusHour } from '@/common/limitCommon'
 import { MainGet, MainPost, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -150,13 +150,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   async function saveImg(records: OrderPicture[], countText: string): Promise<void> {
-    showBusy('上传中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('Repair/SaveRepairImgUrl', { RepairID: documentid, DocumentGuid: '', ImagesList: records })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('上传中...', () => MainPost('Repair/SaveRepairImgUrl', { RepairID: documentid, DocumentGuid: '', ImagesList: records }))
     const text = replyFailure(r)
     if (text === null) imglist.value.push(...records.map((p) => p.ImageUrl))
     say(text || countText)
@@ -173,14 +167,8 @@ export function useReceptionStep2(tag: ReceptionKind) {
   const deleteImg = submit.guard(async (url: string) => {
     const at = imglist.value.indexOf(url)
     if (at < 0) return
-    showBusy('删除中...')
     imglist.value.splice(at, 1)
-    let r: ServiceResponse
-    try {
-      r = await MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('删除中...', () => MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url }))
     const text = replyFailure(r)
     if (text === null) return say(DELETED)
     // the picture is still on the order: its tile comes back where it stood
@@ -244,13 +232,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   // ---- 下一步 -----------------------------------------------------------------------
 
   const send = submit.guard(async () => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime))
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime)))
     const text = replyFailure(r)
     if (text === null) await screen.open(kind.nextRoute + '?documentid=' + documentid)
     else say(text)

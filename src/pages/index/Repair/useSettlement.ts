@@ -1,7 +1,7 @@
 import { computed, reactive, ref, toRef } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import {
   FromatterMoney, SMS_MARKER, ValidateCode, ValidateRequest, getBeginDate, getSystemParam, getTodayDate, getUserPower,
 } from '@/common/limitCommon'
@@ -295,13 +295,7 @@ export function useSettlement(tag: SettleKind) {
 
   async function getinfo(): Promise<void> {
     loading.value = { state: 'running', text: '' }
-    showBusy('加载中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('RepairDoc/GetRepairSettle', { RepairID: s.documentid })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('加载中...', () => MainPost('RepairDoc/GetRepairSettle', { RepairID: s.documentid }))
     const failed = replyFailure(r, { ok: (x) => isCodeOk(x) && isRow(x.reply?.result) })
     if (failed !== null) {
       loading.value = { state: 'failed', text: failed || (r.reply && !isCodeOk(r) ? '' : NETWORK_TEXT) }
@@ -365,13 +359,7 @@ export function useSettlement(tag: SettleKind) {
   const checkSend = owner.checkSend
 
   const savePost = saving.guard(async (body: Row) => {
-    showBusy('提交中...')
-    let r: ServiceResponse
-    try {
-      r = await MainPost('RepairDoc/SaveRepairSettleTemp', body, { list: true })
-    } finally {
-      hideBusy()
-    }
+    const r = await underBusy('提交中...', () => MainPost('RepairDoc/SaveRepairSettleTemp', body, { list: true }))
     ValidateRequest(r)
     const row = retRow(r.reply?.result)
     if (!row) return say(retRowFailure(r))
