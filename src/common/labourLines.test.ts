@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { limitCommon } from './limitCommon'
 import {
   LABOUR_TAGS, catalogueRow, defaultDispatcher, defaultRepairers, discountFields, holdsItem, lineContext, lineMoney, lineNature,
-  newItemLine, pickerLine, repairerNames, teamAmount, washSort, type LabourTag, type LineContext, type NewItem,
+  newItemLine, pickerLine, repairerNames, teamField, washSort, type LabourTag, type LineContext, type LineScreen, type NewItem,
 } from './labourLines'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
@@ -97,6 +97,36 @@ describe('money rule', () => {
   })
 })
 
+describe('the team amount a new line starts with, by screen and tag', () => {
+  // a line of money 120, the shop computing team amounts / typing them by hand ("RepairTeamAccountAuto" "1")
+  it.each<[LineScreen, string, Cell, Cell]>([
+    ['chooseRitem', 'Rate', 0, 0],
+    ['chooseRitem', 'Repair', 120, 0],
+    ['chooseRitem', 'RepairOrder', 120, 0],
+    ['chooseRitem', 'RepairItemConstruction', 120, 0],
+    ['chooseRitem', 'Krepair', 120, 0],
+    ['chooseRitem', 'CarClear', 0, 0],
+    ['addRitem', 'Rate', NONE, NONE],
+    ['addRitem', 'Repair', 120, 120],
+    ['addRitem', 'RepairOrder', 120, 120],
+    ['addRitem', 'Krepair', 120, 120],
+    ['chooseTemplate', 'Repair', 120, 120],
+    ['chooseTemplate', 'RepairOrder', 120, 120],
+    ['chooseTemplate', 'Quickfix', 120, 120],
+    ['chooseTemplate', 'Evaluation', NONE, NONE],
+    ['chooseCarPosition', 'Repair', 120, 120],
+    ['chooseCarPosition', 'RepairOrder', 120, 120],
+    ['chooseCarPosition', 'Krepair', NONE, NONE],
+    ['chooseRitem', 'toString', NONE, NONE],
+  ])('%s under %s: %o, typed by hand %o', (screen, tag, computed, typed) => {
+    for (const [teamAuto, expected] of [[false, computed], [true, typed]] as const) {
+      const field = teamField(screen, tag, 120, teamAuto)
+      if (expected === NONE) expect(field, `teamAuto ${teamAuto}`).toEqual({})
+      else expect(field, `teamAuto ${teamAuto}`).toEqual({ squad_account: expected })
+    }
+  })
+})
+
 describe('the single rules', () => {
   it.each([
     ['', '客户自理', '客户自理'],
@@ -106,10 +136,6 @@ describe('the single rules', () => {
     ['保险理赔', '客户自理', '保险理赔'],
   ])('nature of %o with the shop default %o: %o', (paysort, dflt, nature) => {
     expect(lineNature(paysort, dflt)).toBe(nature)
-  })
-
-  it.each([[true, 0], [false, 120]])('team amount with the shop typing it by hand %s: %s', (auto, amount) => {
-    expect(teamAmount(120, auto)).toBe(amount)
   })
 
   it.each([
@@ -197,8 +223,8 @@ describe('the line of a new item', () => {
     expect(newItemLine(tag, item, ctx)).toEqual(line)
   })
 
-  it.each([['Repair'], ['Krepair']] as [LabourTag][])('a %s line keeps the team amount 0 when the shop types it by hand, and says 请选择 without defaults', (tag) => {
-    expect(newItemLine(tag, item, { ...ctx, teamAuto: true, repairers: null })).toMatchObject({ squad_account: 0, repair_man: '请选择', repair_squad: '请选择' })
+  it.each([['Repair'], ['RepairOrder'], ['Krepair']] as [LabourTag][])('a %s line keeps its money as team amount when the shop types it by hand, and says 请选择 without defaults', (tag) => {
+    expect(newItemLine(tag, item, { ...ctx, teamAuto: true, repairers: null })).toMatchObject({ squad_account: 160, repair_man: '请选择', repair_squad: '请选择' })
   })
 
   it('prices a fixed-amount item by its amount alone', () => {

@@ -118,9 +118,38 @@ export function lineNature(paysort: string, defaultNature: string): string {
   return paysort
 }
 
-/** The team amount: typed by hand when the shop says so, else the line's money before any discount. */
-export function teamAmount(money: number, teamAuto: boolean): number {
-  return teamAuto ? 0 : money
+/**
+ * How a new line's team amount starts: 'team' by the shop (0 when "RepairTeamAccountAuto" is "1", the
+ * amount is then typed in the line editor, else the money before any discount), 'money' the line's money
+ * whatever the shop says, 'zero' always 0.
+ */
+export type TeamRule = 'team' | 'money' | 'zero'
+
+/**
+ * The team amount of the lines each screen builds, by the caller's tag. Only the labour-item picker's own
+ * lines follow the shop; a template's, the new-item form's and the body positions' lines keep their money.
+ * A tag its screen does not list gets no team amount (the estimate's line from the form, a template's on
+ * an estimate). The line editors recompute it by their own rule.
+ */
+export const TEAM_RULES = {
+  chooseRitem: { Rate: 'zero', Repair: 'team', RepairOrder: 'team', RepairItemConstruction: 'team', Krepair: 'team', CarClear: 'zero' },
+  addRitem: { Repair: 'money', RepairOrder: 'money', Krepair: 'money' },
+  chooseTemplate: { Repair: 'money', RepairOrder: 'money', Quickfix: 'money' },
+  chooseCarPosition: { Repair: 'money', RepairOrder: 'money' },
+} as const satisfies Record<string, Readonly<Record<string, TeamRule>>>
+
+export type LineScreen = keyof typeof TEAM_RULES
+
+function teamRule(screen: LineScreen, tag: string): TeamRule | null {
+  const rules: Readonly<Record<string, TeamRule>> = TEAM_RULES[screen]
+  return Object.hasOwn(rules, tag) ? rules[tag] : null
+}
+
+/** The team amount a line of this screen and tag starts with; nothing where its document keeps none. */
+export function teamField(screen: LineScreen, tag: string, money: number, teamAuto: boolean): { squad_account?: number } {
+  const rule = teamRule(screen, tag)
+  if (rule === null) return {}
+  return { squad_account: rule === 'zero' || (rule === 'team' && teamAuto) ? 0 : money }
 }
 
 export interface DefaultRepairers {
@@ -257,7 +286,7 @@ export function pickerLine(tag: LabourTag, row: CatalogueRow, ctx: LineContext):
       money: row.price,
       price: row.price,
       item_sort: washSort(row.item_sort, ctx.selectedClass),
-      squad_account: 0,
+      ...teamField('chooseRitem', tag, row.price, ctx.teamAuto),
       coupon_id: row.coupon_id,
       couponname: row.couponname,
       clear_man: '',
@@ -283,7 +312,7 @@ export function pickerLine(tag: LabourTag, row: CatalogueRow, ctx: LineContext):
     item_sort: row.item_sort,
     paysort: lineNature(row.paysort, ctx.defaultNature),
     tips: '',
-    squad_account: tag === 'Rate' ? 0 : teamAmount(money, ctx.teamAuto),
+    ...teamField('chooseRitem', tag, money, ctx.teamAuto),
   }
   if (tag === 'Repair' || tag === 'RepairOrder') Object.assign(line, repairFields(ctx, '', ''))
   if (tag === 'RepairItemConstruction') Object.assign(line, repairFields(ctx, ctx.empName, ''))
@@ -336,7 +365,7 @@ export function newItemLine(tag: LabourTag, item: NewItem, ctx: LineContext): It
   }
   if (tag === 'Rate') return line
   const defaults = repairerFields(ctx.repairers)
-  Object.assign(line, repairFields(ctx, defaults.repair_man, ctx.dispatcher), { squad_account: teamAmount(money, ctx.teamAuto) })
+  Object.assign(line, repairFields(ctx, defaults.repair_man, ctx.dispatcher), teamField('addRitem', tag, money, ctx.teamAuto))
   if (tag === 'Krepair') Object.assign(line, DISCOUNT_PENDING)
   return line
 }

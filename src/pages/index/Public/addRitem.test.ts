@@ -163,15 +163,15 @@ describe('saving', () => {
 })
 
 describe('handing the new item back, by the picker tag', () => {
-  it('gives a service order the repair line with the default repairer and dispatcher, team amount by the shop rule', async () => {
+  it.each(['Repair', 'RepairOrder'])('gives a %s the repair line with the default repairer and dispatcher, its money as team amount also where the shop types it', async (tag) => {
     shop([], { RepairTeamAccountAuto: '1' })
-    const s = await open('RepairOrder', service())
+    const s = await open(tag, service())
     await fill(s)
     await s.tap('确定')
     await s.confirmDialog()
     expect(s.route()).toBe('test/opener')
     expect(handed(s)[0]).toMatchObject({
-      ritem_id: 'XM0100', repair_man: '张师傅', repair_squad: '机修组', dispatch_man: '王调度', business_nature: '常规项目', squad_account: 0, money: 120,
+      ritem_id: 'XM0100', repair_man: '张师傅', repair_squad: '机修组', dispatch_man: '王调度', business_nature: '常规项目', squad_account: 120, money: 120,
     })
   })
 

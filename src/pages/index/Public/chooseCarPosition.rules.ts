@@ -1,7 +1,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { isRow, listRows } from '@/common/replyRows'
 import {
-  FIXED_AMOUNT, REGULAR_WORK, lineMoney, repairerFields, teamAmount, textOf, type DefaultRepairers, type ItemLine, type LineContext,
+  FIXED_AMOUNT, REGULAR_WORK, lineMoney, repairerFields, teamField, textOf, type DefaultRepairers, type ItemLine, type LineContext,
 } from '@/common/labourLines'
 
 export const POSITION_EMPTY_TEXT = '未查询到漆面部位数据'
@@ -35,7 +35,7 @@ export function firstRepairer(rows: readonly { emp_name: string; squad: string }
   return first ? { man: first.emp_name, squad: first.squad } : null
 }
 
-function positionLine(p: Position, work: string, price: unknown, ctx: LineContext): ItemLine {
+function positionLine(tag: string, p: Position, work: string, price: unknown, ctx: LineContext): ItemLine {
   const money = lineMoney(FIXED_AMOUNT, price, p.amount, ctx.workPrice)
   return {
     ritem_id: '',
@@ -54,7 +54,7 @@ function positionLine(p: Position, work: string, price: unknown, ctx: LineContex
     paysort: ctx.defaultNature,
     tips: '',
     money,
-    squad_account: teamAmount(money, ctx.teamAuto),
+    ...teamField('chooseCarPosition', tag, money, ctx.teamAuto),
     ...repairerFields(ctx.repairers),
     dispatch_man: ctx.dispatcher,
     dispatch_date: ctx.today,
@@ -62,11 +62,11 @@ function positionLine(p: Position, work: string, price: unknown, ctx: LineContex
   }
 }
 
-/** For each ticked position, in list order, its sheet-metal line and then its paint line. */
-export function positionLines(rows: readonly Position[], prices: PositionPrices, ctx: LineContext): ItemLine[] {
+/** For each ticked position, in list order, its sheet-metal line and then its paint line, for the caller's `fromType`. */
+export function positionLines(tag: string, rows: readonly Position[], prices: PositionPrices, ctx: LineContext): ItemLine[] {
   return rows
     .filter((p) => p.checked)
-    .flatMap((p) => [positionLine(p, '钣金', prices.sheetPrice, ctx), positionLine(p, '喷漆', prices.paintPrice, ctx)])
+    .flatMap((p) => [positionLine(tag, p, '钣金', prices.sheetPrice, ctx), positionLine(tag, p, '喷漆', prices.paintPrice, ctx)])
 }
 
 /** The document's last line, in its order, whose name a built line has; null when none has. */

@@ -15,12 +15,13 @@ const PICKER = 'pages/index/Public/chooseCarPosition'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LIST = 'sheetspray/paintsurface/paintSurface/list'
 
-beforeEach(() => {
+function shop(params: Record<string, string> = {}): void {
   const s = memoryStore()
-  s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理' }))
+  s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理', ...params }))
   usePlatform({ store: s })
   limitCommon.setSystemParam()
-})
+}
+beforeEach(() => shop())
 
 const ctx: LineContext = {
   workPrice: 80, repairers: { man: '张师傅', squad: '机修组' }, teamAuto: false, defaultNature: '客户自理', empName: '张三',
@@ -30,7 +31,7 @@ const pos = (name: string, amount: number, checked = true): Position => ({ paint
 
 describe('body-position lines', () => {
   it('prices a position of 2 panels at 150 and 300 per panel', () => {
-    expect(positionLines([pos('引擎盖', 2)], { sheetPrice: '150', paintPrice: '300' }, ctx)).toEqual([
+    expect(positionLines('Repair', [pos('引擎盖', 2)], { sheetPrice: '150', paintPrice: '300' }, ctx)).toEqual([
       {
         ritem_id: '', ritem_name: '引擎盖 钣金', ritem_sort: '工时项目', amount: 2, ritem_unit: '面', ritem_class: '钣喷', code: '',
         time_money: 150, work_price: 80, work_money: 0, work_time: 0, payway: '金额计价', item_sort: '', paysort: '客户自理', tips: '',
@@ -44,15 +45,15 @@ describe('body-position lines', () => {
   it.each([
     [{ sheetPrice: '', paintPrice: '' }, false, [0, 0], [0, 0]],
     [{ sheetPrice: '99.99', paintPrice: '0.7' }, false, [149.99, 1.05], [149.99, 1.05]],
-    [{ sheetPrice: '150', paintPrice: '300' }, true, [225, 450], [0, 0]],
+    [{ sheetPrice: '150', paintPrice: '300' }, true, [225, 450], [225, 450]],
   ])('prices %j with the team typed by hand %s: money %j, team %j', (prices, teamAuto, money, team) => {
-    const lines = positionLines([pos('左后翼子板', 1.5)], prices, { ...ctx, teamAuto })
+    const lines = positionLines('Repair', [pos('左后翼子板', 1.5)], prices, { ...ctx, teamAuto })
     expect(lines.map((l) => l.money)).toEqual(money)
     expect(lines.map((l) => l.squad_account)).toEqual(team)
   })
 
   it('builds ticked positions only, in list order, and says 请选择 without a repairer', () => {
-    const lines = positionLines([pos('前保险杠', 1), pos('引擎盖', 2, false), pos('车顶', 3)], { sheetPrice: 1, paintPrice: 1 }, { ...ctx, repairers: null })
+    const lines = positionLines('Repair', [pos('前保险杠', 1), pos('引擎盖', 2, false), pos('车顶', 3)], { sheetPrice: 1, paintPrice: 1 }, { ...ctx, repairers: null })
     expect(lines.map((l) => l.ritem_name)).toEqual(['前保险杠 钣金', '前保险杠 喷漆', '车顶 钣金', '车顶 喷漆'])
     expect(lines.every((l) => l.repair_man === '请选择' && l.repair_squad === '请选择')).toBe(true)
   })
@@ -63,7 +64,7 @@ describe('body-position lines', () => {
     [[{ ritem_name: '更换机油' }], null],
     [undefined, null],
   ])('a document holding %j refuses with %s', (doc, name) => {
-    const built = positionLines([pos('前保险杠', 1), pos('车顶', 3)], { sheetPrice: 1, paintPrice: 1 }, ctx)
+    const built = positionLines('Repair', [pos('前保险杠', 1), pos('车顶', 3)], { sheetPrice: 1, paintPrice: 1 }, ctx)
     expect(heldName(doc, built)).toBe(name)
   })
 })
@@ -76,8 +77,9 @@ function service(rows = positions()): FakeService {
     .on('Repair/GetRepairManList', ok([{ emp_name: '张师傅', squad: '机修组' }, { emp_name: '张师傅', squad: '钣喷组' }]))
 }
 
-async function open(svc: FakeService): Promise<MountedScreen> {
-  const s = await mountScreen(`${PICKER}?fromType=Repair`, { service: svc, store, below: ['test/opener?role=repairEdit3'] })
+async function open(svc: FakeService, tag = 'Repair'): Promise<MountedScreen> {
+  const role = tag === 'RepairOrder' ? 'serviceOrderEdit3' : 'repairEdit3'
+  const s = await mountScreen(`${PICKER}?fromType=${tag}`, { service: svc, store, below: [`test/opener?role=${role}`] })
   await s.settle(50)
   return s
 }
@@ -107,6 +109,14 @@ describe('the body-position picker', () => {
       ['车顶 钣金', 450, '张师傅', '机修组', '王调度'],
       ['车顶 喷漆', 900, '张师傅', '机修组', '王调度'],
     ])
+  })
+
+  it.each(['Repair', 'RepairOrder'])('under %s the lines keep their money as team amount also where the shop types it', async (tag) => {
+    shop({ RepairTeamAccountAuto: '1' })
+    const s = await open(service(), tag)
+    await s.tap('引擎盖')
+    await s.tap('确定')
+    expect(handedLists(s)[0].map((l) => [l.ritem_name, l.money, l.squad_account])).toEqual([['引擎盖 钣金', 300, 300], ['引擎盖 喷漆', 600, 600]])
   })
 
   it('refuses a hand-over when the document holds a built line, naming it, and stays', async () => {

@@ -23,6 +23,13 @@ describe('template labour lines', () => {
   })
 
   it.each([
+    ['Repair', 480], ['RepairOrder', 480], ['Quickfix', 480], ['Evaluation', undefined],
+  ] as const)('a %s line keeps its money as team amount when the shop types it by hand: %s', (tag, team) => {
+    const line = labourLine(tag, { ritem_id: 'XM1', payway: '标准工时', work_time: '2', amount: '3' }, { ...ctx, teamAuto: true })
+    expect(line.squad_account).toBe(team)
+  })
+
+  it.each([
     ['', '客户自理'],
     [undefined, '客户自理'],
     ['折扣', '折扣'],

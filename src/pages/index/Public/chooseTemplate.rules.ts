@@ -2,7 +2,7 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
 import { fieldText, type Row } from '@/common/replyRows'
 import {
-  DISCOUNT_PENDING, REGULAR_WORK, lineMoney, repairerFields, teamAmount, timeMoney, type LineContext,
+  DISCOUNT_PENDING, REGULAR_WORK, lineMoney, repairerFields, teamField, timeMoney, type LineContext,
 } from '@/common/labourLines'
 
 export const TEMPLATE_TAGS = ['Repair', 'RepairOrder', 'Quickfix', 'Evaluation'] as const
@@ -103,8 +103,7 @@ export function labourLine(tag: TemplateTag, row: Row, ctx: LineContext): Line {
     business_nature: REGULAR_WORK,
   }
   if (tag === 'Evaluation') return line
-  Object.assign(line, repairerFields(ctx.repairers), {
-    squad_account: teamAmount(money, ctx.teamAuto),
+  Object.assign(line, repairerFields(ctx.repairers), teamField('chooseTemplate', tag, money, ctx.teamAuto), {
     dispatch_man: ctx.dispatcher,
     dispatch_date: ctx.today,
   })

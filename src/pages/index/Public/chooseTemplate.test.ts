@@ -187,12 +187,13 @@ describe('repair and service orders take the labour lines at once', () => {
     expect(handed(s)[0].ritemList[0]).toMatchObject({ work_price: 80, money: 480 })
   })
 
-  it('keeps the team amount 0 where the shop types it, and says 请选择 before the default repairers answer', async () => {
+  it('keeps the line\'s money as team amount also where the shop types it, and says 请选择 before the default repairers answer', async () => {
     shop({ RepairTeamAccountAuto: '1' })
     const repairers = heldReply(ok([{ DefaultRepairMan: '张师傅', squad: '机修组' }]))
     const s = await open('Repair', service().on('SystemSet/GetDefaultRepairMan', repairers.handler))
     await s.tap('选择')
-    expect(handed(s)[0].ritemList[0]).toMatchObject({ squad_account: 0, repair_man: '请选择', repair_squad: '请选择' })
+    expect(handed(s)[0].ritemList.map((l) => l.squad_account)).toEqual([480, 300])
+    expect(handed(s)[0].ritemList[0]).toMatchObject({ repair_man: '请选择', repair_squad: '请选择' })
   })
 
   it('hands an empty list over at once for a template without lines (a missing list counts as empty)', async () => {
