@@ -1,4 +1,4 @@
-import { fieldText, isRow, listRows } from '@/common/replyRows'
+import { fieldText, isNumberField, isRow, listRows } from '@/common/replyRows'
 
 /** The lists that come whole in one reply, not paged. */
 export interface WholeList {
@@ -8,6 +8,8 @@ export interface WholeList {
   placeholder?: string
   /** a reply of placeholders only is a list read to its end, not "nothing found" */
   placeholderOnlyDone?: boolean
+  /** the count line and the footer follow the page's `total` as received, not the rows shown */
+  countsTotal?: boolean
 }
 
 /** One member of the name-list pickers: what it asks, shows and hands back. */
@@ -58,7 +60,8 @@ export const LOOKUP_KINDS = {
   chooseSettleCodeList: {
     title: '选结算代码', action: 'Repair/GetSettlementCodeList', placeholder: '请输入结算代码查询',
     field: 'settlement_code', empty: '未查询到结算代码数据', callback: 'settleCodeBackChange',
-    whole: WITHOUT_PLACEHOLDER, pullDown: false,
+    // the service's total may count "请选择" too; it is shown as received
+    whole: { ...WITHOUT_PLACEHOLDER, countsTotal: true }, pullDown: false,
   },
   chooseBusinessSource: {
     title: '业务来源列表', action: 'ComboSel/GetBusinessSourceList', placeholder: '请输入业务来源查询',
@@ -107,16 +110,29 @@ export function rowName(row: NameRow, field: string): string {
   return fieldText(row[field])
 }
 
-/**
- * The rows of a list that comes whole, a plain array or a page's `rows`, without the
- * placeholder. The count is what is shown: a page's `total` counts the placeholder too.
- */
+/** The rows of a list that comes whole, a plain array or a page's `rows`, without the placeholder, counted as shown. */
 export function wholeRows(result: unknown, field: string, placeholder?: string): { rows: NameRow[]; total: number } {
   const rows = listRows<NameRow>(isRow(result) ? result.rows : result).filter((r) => placeholder === undefined || rowName(r, field) !== placeholder)
   return { rows, total: rows.length }
 }
 
 /** How many rows a whole list's reply holds, placeholders included. */
-export function sentRows(result: unknown): number {
+function sentRows(result: unknown): number {
   return listRows<NameRow>(isRow(result) ? result.rows : result).length
+}
+
+/**
+ * What a whole list's ok reply shows: its rows, the count and, where the list
+ * decides it itself, the footer (2 read to its end, 3 nothing found). A list
+ * counting the page's `total` falls back to the rows shown when the reply has none.
+ */
+export function wholeRead(result: unknown, field: string, whole: WholeList): { rows: NameRow[]; total: number; state?: 2 | 3 } {
+  const got = wholeRows(result, field, whole.placeholder)
+  if (whole.countsTotal && isRow(result) && isNumberField(result.total)) {
+    const total = Number(result.total)
+    return { ...got, total, state: total === 0 ? 3 : 2 }
+  }
+  // only a reply with no row at all is "nothing found" there
+  if (whole.placeholderOnlyDone && sentRows(result) > 0) return { ...got, state: 2 }
+  return got
 }

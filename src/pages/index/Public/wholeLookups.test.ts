@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
-import { wholeRows } from './lookupPicker.rules'
+import { wholeRead, wholeRows, type WholeList } from './lookupPicker.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
@@ -23,6 +23,8 @@ interface Whole {
   openBusy: boolean
   /** rows go at once when a load starts */
   clears: boolean
+  /** the count is the reply's total, not the rows shown */
+  countsTotal: boolean
   picked: (name: string) => { method: string; args: unknown[] }
 }
 
@@ -33,22 +35,22 @@ const page = (rows: Row[]) => ok({ rows, total: rows.length })
 const WHOLE: Record<string, Whole> = {
   employee: {
     url: 'pages/index/Public/checkManList?type=saleEdit_business&EmpSort=业务员', action: 'ComboSel/GetEmpNameList',
-    field: 'emp_name', placeholder: '请输入员工姓名查询', empty: '未查询到员工数据', answer: plain, openBusy: false, clears: true,
+    field: 'emp_name', placeholder: '请输入员工姓名查询', empty: '未查询到员工数据', answer: plain, openBusy: false, clears: true, countsTotal: false,
     picked: (n) => ({ method: 'changeBusinessMan', args: [n] }),
   },
   salesStaff: {
     url: 'pages/index/Public/choosePotentialMan?type=appointBusinessMan&EmpSort=业务员', action: 'PotentialCust/GetBusinessManList',
-    field: 'emp_name', placeholder: '请输入员工姓名查询', empty: '未查询到员工数据', answer: plain, openBusy: false, clears: true,
+    field: 'emp_name', placeholder: '请输入员工姓名查询', empty: '未查询到员工数据', answer: plain, openBusy: false, clears: true, countsTotal: false,
     picked: (n) => ({ method: 'changeBusinessMan', args: ['appointBusinessMan', n] }),
   },
   settleCode: {
     url: 'pages/index/Public/chooseSettleCodeList', action: 'Repair/GetSettlementCodeList',
-    field: 'settlement_code', placeholder: '请输入结算代码查询', empty: '未查询到结算代码数据', answer: page, openBusy: false, clears: false,
+    field: 'settlement_code', placeholder: '请输入结算代码查询', empty: '未查询到结算代码数据', answer: page, openBusy: false, clears: false, countsTotal: true,
     picked: (n) => ({ method: 'settleCodeBackChange', args: [n] }),
   },
   businessSource: {
     url: 'pages/index/Public/chooseBusinessSource?type=repairEdit2', action: 'ComboSel/GetBusinessSourceList',
-    field: 'business_source', placeholder: '请输入业务来源查询', empty: '未查询到业务来源数据', answer: plain, openBusy: true, clears: true,
+    field: 'business_source', placeholder: '请输入业务来源查询', empty: '未查询到业务来源数据', answer: plain, openBusy: true, clears: true, countsTotal: false,
     picked: (n) => ({ method: 'changeBusinessSource', args: [n] }),
   },
 }
@@ -99,18 +101,36 @@ describe('the whole-list rows', () => {
     expect(got.rows.map((r) => r.v ?? '')).toEqual(names)
     expect(got.total).toBe(names.length)
   })
+
+  const COUNTS_TOTAL: WholeList = { placeholder: '请选择', countsTotal: true }
+  const PLACEHOLDER_DONE: WholeList = { placeholder: '请选择', placeholderOnlyDone: true }
+  const v = (...names: string[]) => names.map((n) => ({ v: n }))
+  it.each<[string, WholeList, unknown, string[], number, 2 | 3 | undefined]>([
+    ['the total as received, "请选择" counted', COUNTS_TOTAL, { rows: v('请选择', 'A', 'B'), total: 3 }, ['A', 'B'], 3, 2],
+    ['a total of only "请选择"', COUNTS_TOTAL, { rows: v('请选择'), total: 1 }, [], 1, 2],
+    ['a total of 0', COUNTS_TOTAL, { rows: [], total: 0 }, [], 0, 3],
+    ['a total sent as text', COUNTS_TOTAL, { rows: v('A'), total: '5' }, ['A'], 5, 2],
+    ['no total: the rows shown', COUNTS_TOTAL, { rows: v('请选择', 'A') }, ['A'], 1, undefined],
+    ['an unreadable total: the rows shown', COUNTS_TOTAL, { rows: v('A'), total: '三' }, ['A'], 1, undefined],
+    ['a plain array: the rows shown', COUNTS_TOTAL, v('A'), ['A'], 1, undefined],
+    ['the rows shown, whatever the total', { placeholder: '请选择' }, { rows: v('请选择', 'A'), total: 2 }, ['A'], 1, undefined],
+    ['placeholders only, read to the end', PLACEHOLDER_DONE, v('请选择'), [], 0, 2],
+    ['no row at all, nothing found', PLACEHOLDER_DONE, [], [], 0, undefined],
+  ])('%s', (_, whole, result, names, total, state) => {
+    expect(wholeRead(result, 'v', whole)).toEqual({ rows: v(...names), total, ...(state === undefined ? {} : { state }) })
+  })
 })
 
 describe('pickers of whole lists', () => {
-  it.each(ALL)('%s: the placeholder is never shown and the count is the rows shown', async (name) => {
+  it.each(ALL)('%s: the placeholder is never shown; the count is the rows shown or, where the list counts it, the reply\'s total', async (name) => {
     const p = WHOLE[name]
     const s = await open(p, new FakeService().on(p.action, p.answer(named(p, ['请选择', '甲', '乙']))))
     expect(lines(s)).toEqual(['甲', '乙'])
-    expect(s.text()).toContain('共2条数据')
+    expect(s.text()).toContain(p.countsTotal ? '共3条数据' : '共2条数据')
     expect(s.text()).toContain('没有更多数据了')
   })
 
-  it.each(ALL)('%s: a reply holding only the placeholder is "nothing found"', async (name) => {
+  it.each(ALL.filter((k) => !WHOLE[k].countsTotal))('%s: a reply holding only the placeholder is "nothing found"', async (name) => {
     const p = WHOLE[name]
     const s = await open(p, new FakeService().on(p.action, p.answer(named(p, ['请选择']))))
     expect(s.text()).toContain('共0条数据')
@@ -189,19 +209,25 @@ describe('pickers of whole lists', () => {
     expect(lines(s)).toEqual(['甲'])
   })
 
-  it('settlement codes: the count is the codes shown, not the total that counts "请选择"', async () => {
+  it('settlement codes: a total of 3 whose rows hold "请选择" and two codes shows the two codes under the count 3', async () => {
     const p = WHOLE.settleCode
     const svc = new FakeService().on(p.action, ok({ rows: named(p, ['请选择', 'A01', 'B02']), total: 3 }))
     const s = await open(p, svc)
     expect(lines(s)).toEqual(['A01', 'B02'])
-    expect(s.text()).toContain('共2条数据')
+    expect(s.text()).toContain('共3条数据')
+    expect(s.text()).toContain('没有更多数据了')
     expect(svc.last(p.action)!.fields).not.toHaveProperty('page')
   })
 
-  it('settlement codes: a total of 0 is "nothing found"', async () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a total of 0', { rows: [], total: 0 }, '共0条数据', '未查询到结算代码数据'],
+    ['only "请选择" under a total of 1', { rows: [{ settlement_code: '请选择' }], total: 1 }, '共1条数据', '没有更多数据了'],
+  ])('settlement codes: %s shows %s and %s', async (_, result, count, footer) => {
     const p = WHOLE.settleCode
-    const s = await open(p, new FakeService().on(p.action, ok({ rows: [], total: 0 })))
-    expect(s.text()).toContain('未查询到结算代码数据')
+    const s = await open(p, new FakeService().on(p.action, ok(result)))
+    expect(lines(s)).toEqual([])
+    expect(s.text()).toContain(count)
+    expect(s.text()).toContain(footer)
   })
 
   it('sales staff: a search sends the class again with the new text, page 1 and rows 20', async () => {
