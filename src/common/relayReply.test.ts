@@ -27,8 +27,15 @@ describe('relayOutcome', () => {
     ['nothing for an ended sign-in', { ...answered(null, { success: 0, code: 401, msg: '登录已失效' }) }, {}, ''],
     ['the later network text by default', unanswered, {}, '网络异常，请稍后再试'],
     ['the given network text', unanswered, { networkText: '网络异常，请重试' }, '网络异常，请重试'],
+    ['the network text for an ok reply without a verdict', answered(null), {}, '网络异常，请稍后再试'],
+    ['the msg of an ok reply without a verdict', answered({ result: [] }, { msg: '数据服务未响应' }), {}, '数据服务未响应'],
+    ['the network text for a verdict without a message', answered({ message: '', result: 'x' }), { show: 'message' as const }, '网络异常，请稍后再试'],
   ])('shows %s', (_, r, opts, text) => {
     expect(relayOutcome(r, opts)).toEqual({ ok: false, text })
+  })
+
+  it.each([[null], ['x'], [{ result: { vehicleList: [] } }]])('reads %j as nothing found where the screen has that case', (result) => {
+    expect(relayOutcome(answered(result), { noVerdict: 'nothing found' })).toEqual({ ok: true, data: undefined })
   })
 
   it('hands the data of 成功 over', () => {

@@ -1,5 +1,5 @@
 import { fieldText, isRow } from './replyRows'
-import { replyFailure } from './replyCheck'
+import { readOutcome, type ReadOutcome } from './replyCheck'
 import { LATER_NETWORK_TEXT, type ServiceResponse } from './request'
 
 // The cloud-query actions relay an outside vehicle-data service: an ok reply of
@@ -22,6 +22,11 @@ export interface RelayOptions {
   show?: 'reason' | 'message'
   /** the text for a request that got no answer (data reads: "网络异常，请稍后再试") */
   networkText?: string
+  /**
+   * What an ok reply without the data service's verdict is: a failed read (its `msg`, else the
+   * network text), or, where the screen has a case for it, an answer that found nothing.
+   */
+  noVerdict?: 'failed' | 'nothing found'
 }
 
 /**
@@ -29,10 +34,15 @@ export interface RelayOptions {
  * screen's dialog ('' when there is nothing to show). Hands the response to
  * the ended-sign-in check.
  */
-export function relayOutcome<T = unknown>(r: ServiceResponse, opts: RelayOptions = {}): { ok: true; data: T } | { ok: false; text: string } {
-  const failed = replyFailure(r, { networkText: opts.networkText ?? LATER_NETWORK_TEXT })
-  if (failed !== null) return { ok: false, text: failed }
-  const read = readRelay<T>(r.reply?.result)
+export function relayOutcome<T = unknown>(r: ServiceResponse, opts: RelayOptions = {}): ReadOutcome<T> {
+  const out = readOutcome(r, (result): RelayRead<T> | null => {
+    const read = readRelay<T>(result)
+    // a verdict always names itself; without one the relay said nothing
+    if (read.ok || read.message !== '') return read
+    return opts.noVerdict === 'nothing found' ? { ok: true, data: undefined as T } : null
+  }, { networkText: opts.networkText ?? LATER_NETWORK_TEXT })
+  if (!out.ok) return out
+  const read = out.data
   if (read.ok) return read
   return { ok: false, text: opts.show === 'message' ? read.message : read.reason }
 }

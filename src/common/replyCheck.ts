@@ -19,3 +19,19 @@ export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string 
   if (!r.reply) return opts.networkText ?? NETWORK_TEXT
   return limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
 }
+
+/** A finished read: its data, or the text for the screen's dialog ('' when there is nothing to show). */
+export type ReadOutcome<T> = { ok: true; data: T } | { ok: false; text: string }
+
+/**
+ * A finished read and what `read` makes of its `result` (null: nothing the screen can use).
+ * An ok reply that holds nothing usable is answered as a failed read, with its `msg`, else the
+ * network text: a screen never goes silent on it.
+ */
+export function readOutcome<T>(r: ServiceResponse, read: (result: unknown) => T | null, opts: ReplyCheck = {}): ReadOutcome<T> {
+  const failed = replyFailure(r, opts)
+  if (failed !== null) return { ok: false, text: failed }
+  const data = read(r.reply?.result)
+  if (data !== null) return { ok: true, data }
+  return { ok: false, text: replyMsg(r) || (opts.networkText ?? NETWORK_TEXT) }
+}

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { fieldText, firstRow, isNumberField, listRows, mapRows } from './replyRows'
+import { fieldText, firstRow, isNumberField, listRows, mapRows, usableRows } from './replyRows'
 
 describe('reply rows', () => {
-  it.each<[string, unknown, unknown[], unknown]>([
-    ['nulls, numbers and texts', [null, 7, 'x', { a: 1 }], [{ a: 1 }], { a: 1 }],
-    ['lists, booleans and undefined', [[{ a: 9 }], true, undefined, { a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }], { a: 1 }],
-    ['no entry an object', [null, 7, 'x'], [], null],
-    ['an empty list', [], [], null],
-    ['a text', 'x', [], null],
-    ['an object', { a: 1 }, [], null],
-    ['null', null, [], null],
-  ])('%s: rows %j, first %j', (_, list, rows, first) => {
+  // usable: what stands for the list where a missing one must not pass for an empty one
+  it.each<[string, unknown, unknown[], unknown, unknown[] | null]>([
+    ['nulls, numbers and texts', [null, 7, 'x', { a: 1 }], [{ a: 1 }], { a: 1 }, [{ a: 1 }]],
+    ['lists, booleans and undefined', [[{ a: 9 }], true, undefined, { a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }], { a: 1 }, [{ a: 1 }, { a: 2 }]],
+    ['no entry an object', [null, 7, 'x'], [], null, null],
+    ['an empty list', [], [], null, []],
+    ['a text', 'x', [], null, null],
+    ['an object', { a: 1 }, [], null, null],
+    ['null', null, [], null, null],
+  ])('%s: rows %j, first %j, usable %j', (_, list, rows, first, usable) => {
     expect(listRows(list)).toEqual(rows)
     expect(firstRow(list)).toEqual(first)
+    expect(usableRows(list)).toEqual(usable)
   })
 
   it('keeps the rows a map does not throw on', () => {

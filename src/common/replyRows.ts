@@ -14,6 +14,16 @@ export function listRows<T extends object = Row>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
 }
 
+/**
+ * The rows of a list whose absence must not pass for an empty one: null when it is no list, or
+ * when it holds entries and none of them is a row. An empty list is empty, not a fault.
+ */
+export function usableRows<T extends object = Row>(list: unknown): T[] | null {
+  if (!Array.isArray(list)) return null
+  const rows = listRows<T>(list)
+  return rows.length === 0 && list.length > 0 ? null : rows
+}
+
 /** The first row of a list, or null. */
 export function firstRow<T extends object = Row>(list: unknown): T | null {
   if (!Array.isArray(list)) return null

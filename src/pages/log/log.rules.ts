@@ -29,14 +29,21 @@ export interface Account {
   remark: string
 }
 
-/** What an ok account reply shows; a count that is no number or text counts as none. */
+/** What the entries answer, and the note under the count, while no count was obtained. */
+export const ACCOUNT_FAULT = '账号异常'
+
+/**
+ * What an ok account reply shows. A reply that gives no count and no reason for it (no record,
+ * no verdict, a count that is no number or text) is noted as the entries answer it.
+ */
 export function accountFrom(result: unknown): Account {
   const r = isRow(result) ? result : {}
   const balance = readRelay(r.Balance)
   const userAccount = fieldText(r.UserName)
-  if (!balance.ok) return { userAccount, remainAmount: '', remark: balance.reason }
+  if (!balance.ok) return { userAccount, remainAmount: '', remark: balance.reason || ACCOUNT_FAULT }
   const count = fieldText(balance.data)
-  return { userAccount, remainAmount: count === '' ? '' : count + '次', remark: '' }
+  if (count === '') return { userAccount, remainAmount: '', remark: ACCOUNT_FAULT }
+  return { userAccount, remainAmount: count + '次', remark: '' }
 }
 
 export interface Gate {
@@ -47,6 +54,6 @@ export interface Gate {
 /** The entry gate, in the order the tab checks it. */
 export const GATE: readonly Check<Gate>[] = [
   { fails: (g) => !g.power, text: '云查询功能未授权!' },
-  { fails: (g) => g.remainAmount === '', text: '账号异常' },
+  { fails: (g) => g.remainAmount === '', text: ACCOUNT_FAULT },
   { fails: (g) => g.remainAmount === '0次', text: '云查询次数不足' },
 ]

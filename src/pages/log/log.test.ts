@@ -17,10 +17,15 @@ describe('the account as shown', () => {
     ['a count of 0', { message: '成功', result: '0' }, { userAccount: 'ycx-demo', remainAmount: '0次', remark: '' }],
     ['失败 with its reason', { message: '失败', result: '账号已停用' }, { userAccount: 'ycx-demo', remainAmount: '', remark: '账号已停用' }],
     ['another message as the reason', { message: '未开通精友账号', result: '' }, { userAccount: 'ycx-demo', remainAmount: '', remark: '未开通精友账号' }],
-    ['成功 with no count', { message: '成功', result: null }, { userAccount: 'ycx-demo', remainAmount: '', remark: '' }],
-    ['no balance', undefined, { userAccount: 'ycx-demo', remainAmount: '', remark: '' }],
+    ['成功 with no count', { message: '成功', result: null }, { userAccount: 'ycx-demo', remainAmount: '', remark: '账号异常' }],
+    ['no balance', undefined, { userAccount: 'ycx-demo', remainAmount: '', remark: '账号异常' }],
+    ['a balance without verdict', { result: 5 }, { userAccount: 'ycx-demo', remainAmount: '', remark: '账号异常' }],
   ])('%s', (_, balance, shown) => {
     expect(accountFrom({ UserName: 'ycx-demo', Balance: balance })).toEqual(shown)
+  })
+
+  it.each([[null], ['x'], [[{ UserName: 'ycx-demo' }]]])('a result %j holds no account: noted as 账号异常', (result) => {
+    expect(accountFrom(result)).toEqual({ userAccount: '', remainAmount: '', remark: '账号异常' })
   })
 
   it.each([
@@ -57,6 +62,14 @@ describe('the cloud-query tab', () => {
     expect(service.requests('YCX/GetYCXAccount').length).toBeGreaterThanOrEqual(2)
     expect(s.root.querySelector('.ycx__count')?.textContent).toBe('')
     expect(s.root.querySelector('.ycx__remark')?.textContent).toBe('账号已停用')
+    await s.tap('车型解析')
+    expect(s.dialogText()).toBe('账号异常')
+  })
+
+  it('an ok reply without an account notes 账号异常 under the count, as every entry answers', async () => {
+    const s = await mountScreen('pages/log/log', { service: new FakeService().on('YCX/GetYCXAccount', ok(null)), store })
+    expect(s.dialogText()).toBe('')
+    expect(s.root.querySelector('.ycx__remark')?.textContent).toBe('账号异常')
     await s.tap('车型解析')
     expect(s.dialogText()).toBe('账号异常')
   })

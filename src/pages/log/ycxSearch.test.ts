@@ -157,6 +157,17 @@ describe('the VIN query', () => {
     expect(s.text()).not.toContain('查询到的记录有')
   })
 
+  it.each<[FakeAnswer]>([[ok(null)], [ok('x')], [ok({ result: { vehicleList: [model('A')] } })], [ok({ message: '成功', result: { vehicleList: [null] } })]])(
+    'a reply %j without a usable list shows the count line of no match and opens nothing',
+    async (answer) => {
+      const s = await mountScreen('pages/log/ycxSearch?id=1', { service: service().on('YCX/GetAutoInfoByVIN', answer), store })
+      await queryVin(s, VIN)
+      expect(s.text()).toContain('查询到的记录有0条')
+      expect(s.root.querySelectorAll('.vehicle-row')).toHaveLength(0)
+      expect(s.route()).toBe('pages/log/ycxSearch')
+    },
+  )
+
   it('drops the reply of a query a newer one has replaced: it neither fills the list nor opens a screen', async () => {
     const slow = heldReply(found(model('OLD')))
     let n = 0
@@ -303,6 +314,16 @@ describe('the announcement number', () => {
     await s.tap('VIN码解析车型')
     await s.tap('车型A')
     expect(search()).toMatchObject({ tapShowIndex: true, VINcar: model('A') })
+  })
+
+  it('an announcement-number reply without a verdict says so and keeps the earlier list', async () => {
+    let n = 0
+    const svc = service().on('YCX/GetVehicleListBYfgwCode', () => (++n === 1 ? found(model('F')) : ok(null)))
+    const s = await mountScreen('pages/log/ycxSearch?id=1', { service: svc, store })
+    await queryFgw(s, 'SVW7187KCD')
+    await queryFgw(s, 'X')
+    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(s.text()).toContain('查询到的记录有1条')
   })
 
   it('keeps the earlier list when a later query fails', async () => {

@@ -155,6 +155,14 @@ describe('wash vehicle step', () => {
     expect(api(s).carInfo?.carID ?? '').toBe('')
   })
 
+  it.each([[null], [[null, 'x']], [{ rows: [car] }]])('a lookup whose result %j holds no vehicle row says the plate is new', async (result) => {
+    const s = await open(service().on(LOOKUP, ok(result)))
+    api(s).getCarInfo('', '苏E12345', '')
+    await s.settle(20)
+    expect(s.dialogText()).toBe('苏E12345为新车辆，请完善客户资料')
+    expect(api(s).carInfo?.carID ?? '').toBe('')
+  })
+
   it('opened from the customer-vehicle detail binds its vehicle with card, visits and customer at once', async () => {
     const svc = service()
     const s = await open(svc, 'type=fromDetailCar', { dataInfo: { car_id: 'V1', car_platenum: '浙A88888' } })

@@ -122,7 +122,12 @@ describe('estimate step 1: the vehicle picker', () => {
     expect(shown(s).车牌号码).toBe('')
   })
 
-  it.each<[FakeAnswer, string]>([[refused('无权查看预约'), '无权查看预约'], ['network', '网络异常，请重试']])('a booking check answered %j says %s and binds nothing', async (answer, text) => {
+  it.each<[FakeAnswer, string]>([
+    [refused('无权查看预约'), '无权查看预约'],
+    ['network', '网络异常，请重试'],
+    [ok(null), '网络异常，请重试'],
+    [ok({ rows: [null] }, { msg: '预约数据异常' }), '预约数据异常'],
+  ])('a booking check answered %j says %s and binds nothing', async (answer, text) => {
     const svc = service().on(BOOKINGS, answer)
     const s = await open(svc)
     await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   SAVE_STEPS, ageTag, boundCarInfo, boundPictures, completionQuestion, couponCount, emptyCarInfo, identifyQuestion, integrityComplete,
-  lookupRows, mileageTag, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys, takenPictures,
+  mileageTag, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys, takenPictures,
   tilePictures, PLATE_PLACEHOLDER, LICENCE_PLACEHOLDER,
   type CarInfo, type RequiredFlags, type SaveForm,
 } from './ReceptionStep1.rules'
@@ -97,19 +97,6 @@ describe('pictures of a binding', () => {
 })
 
 describe('replies read', () => {
-  it.each([
-    [[row], 1],
-    [[], 0],
-    [[row, row], 2],
-    [[null, row, 'x'], 1],
-  ])('lookup result %j gives %i rows', (result, n) => {
-    expect(lookupRows(result)).toHaveLength(n)
-  })
-
-  it.each([[null], [{ rows: [row] }], ['text'], [[null, 7]]])('lookup result %j binds nothing', (result) => {
-    expect(lookupRows(result)).toBeNull()
-  })
-
   it.each([
     [3, '车龄:3年', '日均里程:3公里', 3],
     ['12', '车龄:12年', '日均里程:12公里', 12],

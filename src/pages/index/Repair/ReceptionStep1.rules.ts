@@ -1,7 +1,7 @@
 // The vehicle step of the reception, for a repair order, a service order, a quick-service order and an estimate.
 import { checkStrLength } from '@/common/limitCommon'
 import type { LicenceFields } from '@/common/recognition'
-import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { fieldText, isRow, listRows, usableRows, type Row } from '@/common/replyRows'
 import type { PicturePath } from '@/app/assets'
 
 export type Step1Tag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
@@ -84,10 +84,9 @@ export function waitingBookingsQuery(carId: string): Record<string, unknown> {
   }
 }
 
-/** The booking rows of the reply; null when its `rows` are no list. */
+/** The booking rows of the reply; null when its `rows` are no list or hold no row. */
 export function bookingRows(result: unknown): Row[] | null {
-  const rows = isRow(result) ? result.rows : undefined
-  return Array.isArray(rows) ? listRows(rows) : null
+  return isRow(result) ? usableRows(result.rows) : null
 }
 
 export const APPOINTMENT_PICKER = '../Public/chooseAppointList?fromType=evaEdit'
@@ -363,16 +362,6 @@ export function tilePictures(list: readonly OrderImage[]): { basicImg1: string; 
     else basicImg2 = p.ImageUrl
   }
   return { basicImg1, basicImg2 }
-}
-
-/**
- * The rows of a vehicle lookup or an order load; null (bind nothing) when the result is no
- * list, or a list with entries none of which is a row.
- */
-export function lookupRows(result: unknown): Row[] | null {
-  if (!Array.isArray(result)) return null
-  const rows = listRows(result)
-  return rows.length === 0 && result.length > 0 ? null : rows
 }
 
 /** A figure shown in a tag: a finite number or numeric text; null leaves the tag as it was. */

@@ -6,7 +6,7 @@ import {
 } from './repairComplete.rules'
 
 const item = (status: string, is_checked: string, check_result: string) =>
-  checkRows({ ritemList: [{ ritem_id: 'R1', ritem_name: '更换机油', status, is_checked, check_result }] })[0]
+  checkRows({ ritemList: [{ ritem_id: 'R1', ritem_name: '更换机油', status, is_checked, check_result }] })![0]
 
 describe('the head', () => {
   it('shows an empty field as 未填写, the mileage as a whole number of kilometres, a missing field as 未填写', () => {
@@ -34,7 +34,16 @@ describe('the item list', () => {
   it('holds a flag only for the text True and keeps the row whole for the report', () => {
     const rows = checkRows({ ritemList: [{ ritem_id: 'R1', check_id: '9', is_checked: 'True', check_result: 'true' }, 3, 'x'] })
     expect(rows).toEqual([{ ritem_id: 'R1', ritem_name: '', status: '', check_id: '9', is_checked: true, check_result: false }])
-    expect(checkRows({ ritemList: null })).toEqual([])
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ ritemList: [] }, []],
+    [{ ritemList: null }, null],
+    [{ ritemList: [null, 'x'] }, null],
+    [[{ ritem_id: 'R1' }], null],
+    [null, null],
+  ])('a reply %j holds the items %j (null: no list was read)', (result, rows) => {
+    expect(checkRows(result)).toEqual(rows)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { FromatterInt } from '@/common/limitCommon'
-import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { fieldText, isRow, listRows, usableRows, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
 
 /** The three completion screens: a service order, a repair order, a repair order with its item checks. */
@@ -83,9 +83,13 @@ export interface CheckRow extends Row {
   check_result: boolean
 }
 
-/** The item rows of a list reply; the two flags hold only for the text "True". */
-export function checkRows(result: unknown): CheckRow[] {
-  const rows = isRow(result) ? listRows(result.ritemList) : []
+/**
+ * The item rows of a list reply; the two flags hold only for the text "True". Null when the reply
+ * holds no list of items, which must not pass for an order without items.
+ */
+export function checkRows(result: unknown): CheckRow[] | null {
+  const rows = isRow(result) ? usableRows(result.ritemList) : null
+  if (rows === null) return null
   return rows.map((r) => ({
     ...r,
     ritem_id: fieldText(r.ritem_id),

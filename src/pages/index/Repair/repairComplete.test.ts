@@ -234,6 +234,25 @@ describe('refusals and guards', () => {
   })
 })
 
+describe('an ok reply that holds no head', () => {
+  it.each<[CompletionTag, FakeAnswer, string]>([
+    ['RepairOrder', ok(null), NETWORK_TEXT],
+    ['Repair', ok({ doc_info: [] }), NETWORK_TEXT],
+    ['RepairConstruction', ok({ doc_info: [null] }, { msg: '工单不存在' }), '工单不存在'],
+  ])('%s: %j says %s, and 确认竣工 sends nothing', async (tag, answer, text) => {
+    const svc = service({ [HEAD]: answer })
+    const s = await open(tag, svc)
+    expect(s.dialogText()).toBe(text)
+    await s.confirmDialog()
+    expect(Object.values(shown(s)).every((v) => v === '')).toBe(true)
+    await s.tap('确认竣工')
+    expect(s.dialogText()).toBe(text)
+    await s.confirmDialog()
+    expect(svc.requests(SAVE[tag])).toHaveLength(0)
+    expect(svc.requests(LIST)).toHaveLength(0)
+  })
+})
+
 describe('the item checks of a repair order', () => {
   it('reads the list after the head with only the order id, shows each item, and opens its report with the row kept', async () => {
     const svc = service({
@@ -280,6 +299,9 @@ describe('the item checks of a repair order', () => {
   it.each<[string, FakeAnswer, string]>([
     ['refused', refused('工单不存在'), '工单不存在'],
     ['unanswered', 'network', NETWORK_TEXT],
+    ['ok but empty', ok(null), NETWORK_TEXT],
+    ['ok but listless', ok({ ritemList: null }, { msg: '无质检数据' }), '无质检数据'],
+    ['ok but rowless', ok({ ritemList: [null] }), NETWORK_TEXT],
   ])('a %s list read stops the completion until a read succeeds; a list with no rows passes', async (_, answer, text) => {
     const svc = service({ [LIST]: answer })
     const s = await open('RepairConstruction', svc)

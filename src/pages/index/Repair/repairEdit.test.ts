@@ -223,6 +223,20 @@ describe('the vehicle lookup', () => {
     expect(s.top()!.query.type).toBe(type)
   })
 
+  it.each<[Step1Tag, string, unknown]>([
+    ['Repair', 'pages/index/Repair/repairEdit', null],
+    ['RepairOrder', 'pages/index/RepairOrder/repairEdit', [null]],
+    ['Quickfix', 'pages/index/Quickfix/quickEdit', 'none'],
+    ['Evaluation', 'pages/index/Evaluation/evaEdit', [null, 7]],
+  ])('%s: a lookup whose result %j holds no vehicle row is the new-vehicle case', async (kind, route, result) => {
+    const s = await open(service().on('Car/GetCarById', ok(result)), { kind, route })
+    await call(s, 'getCarInfo', '', '浙A00001', '', 1)
+    expect(s.dialogText()).toBe('浙A00001为新车辆，请完善客户资料')
+    await s.confirmDialog()
+    expect(s.route()).toBe('pages/index/Public/rateComplete')
+    expect(s.top()!.query.type).toBe('2')
+  })
+
   it('several vehicles open the picker with the plate in its search and bind nothing', async () => {
     const s = await open(service([car, { ...car, car_id: 'V3' }]))
     await call(s, 'getCarInfo', '', '浙A1', '')
@@ -237,7 +251,7 @@ describe('the vehicle lookup', () => {
     [refused('车辆不存在'), '车辆不存在'],
     ['network' as const, '网络异常，请重试'],
     [{ status: 200, body: '<html>', raw: true }, '网络异常，请重试'],
-    [ok('none'), ''],
+    [ok('none'), '浙A12345为新车辆，请完善客户资料'],
   ])('a lookup answered %j binds nothing and says %j', async (answer, text) => {
     const s = await open(service().on('Car/GetCarById', answer as FakeAnswer))
     await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')

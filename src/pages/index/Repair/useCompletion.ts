@@ -3,8 +3,8 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTime, getUserPower } from '@/common/limitCommon'
-import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { MainGet, MainPost, isOk } from '@/common/request'
+import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { firstFailing } from '@/common/checks'
 import { openerRefresh } from '@/common/screenTalk'
@@ -27,19 +27,21 @@ export function useCompletion(tag: CompletionTag) {
   const form = reactive<CompletionForm>({ completeTime: getTime(), sortman: '', checklists: [], listRead: false })
   const dateDisabled = ref(true)
   const currentCheckInfo = ref<CheckRow | Record<string, never>>({})
+  // what an ok reply that held no head said: the order is not known here, so nothing is completed
+  let headFault = ''
 
-  /** Shows what a finished request says when it is not ok; true for an ok reply. */
-  function judge(r: ServiceResponse): boolean {
-    const failure = replyFailure(r)
-    if (failure === null) return true
-    if (failure) dialog.showMessage(failure)
-    return false
+  function say(text: string): void {
+    if (text) dialog.showMessage(text)
   }
 
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairRate/GetRateDetailById', { RepairId: repair_id }))
-    if (!judge(r)) return
-    info.value = prepareHead(r.reply?.result)
+    const out = readOutcome(r, prepareHead)
+    if (!out.ok) {
+      if (isOk(r)) headFault = out.text
+      return say(out.text)
+    }
+    info.value = out.data
     if (kind.itemCheck) void getchecklists()
   }
 
@@ -49,8 +51,9 @@ export function useCompletion(tag: CompletionTag) {
     const seq = ++listSeq
     const r = await MainGet('RepairItem/GetRepairItemCheckList', { RepairID: repair_id }, { login: false })
     if (seq !== listSeq) return
-    if (!judge(r)) return
-    form.checklists = checkRows(r.reply?.result)
+    const out = readOutcome(r, checkRows)
+    if (!out.ok) return say(out.text)
+    form.checklists = out.data
     form.listRead = true
   }
 
@@ -78,6 +81,7 @@ export function useCompletion(tag: CompletionTag) {
   }
 
   function checkConfirm(): void {
+    if (headFault) return say(headFault)
     const failed = firstFailing(COMPLETION_CHECKS, form, kind)
     if (failed) {
       dialog.showMessage(failed.text)
@@ -88,7 +92,8 @@ export function useCompletion(tag: CompletionTag) {
 
   const submit = submitting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, completionBody(repair_id, form)))
-    if (!judge(r)) return
+    const failure = replyFailure(r)
+    if (failure !== null) return say(failure)
     dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'toSearch'))
   })
 

@@ -4,8 +4,8 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
-import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
 import { getItem, getList, setJson } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
@@ -14,7 +14,7 @@ import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
   APPOINTMENT_PICKER, CAR_PICKER, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
   boundPictures, clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
-  lookupRows, mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
+  mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
   step1Title, takenPictures, tilePictures, unfinishedOrderQuestion,
   type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type RecognitionKind, type SaveForm,
   type Step1Tag, type TileKind,
@@ -159,15 +159,13 @@ export function useReceptionStep1(tag: Step1Tag) {
   /** The waiting bookings of the vehicle: true when it has none; with some the booking picker opens; a failure ends the path. */
   async function checkAppiont(carId: string): Promise<boolean> {
     const r = await MainGet('RepairRes/GetResList', waitingBookingsQuery(carId))
-    const failed = replyFailure(r)
-    if (failed !== null) {
-      say(failed)
+    const out = readOutcome(r, bookingRows)
+    if (!out.ok) {
+      say(out.text)
       return false
     }
-    const rows = bookingRows(r.reply?.result)
-    if (rows === null) return false
-    if (rows.length === 0) return true
-    appointList.value = rows
+    if (out.data.length === 0) return true
+    appointList.value = out.data
     void screen.open(APPOINTMENT_PICKER)
     return false
   }
@@ -230,8 +228,8 @@ export function useReceptionStep1(tag: Step1Tag) {
     const r = await MainGet('Car/GetCarById', { CarID: carId, CarplateNum: plate, MemberID: memberId })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    const rows = lookupRows(r.reply?.result)
-    if (rows === null) return
+    // a result holding no vehicle row is a plate the file does not know
+    const rows = listRows(r.reply?.result)
     if (rows.length === 0) {
       pose(notice, plate + NEW_VEHICLE_TEXT)
       return
@@ -253,7 +251,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     const r = await MainGet(kind.load, { [kind.loadKey]: repair_id.value })
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    const row = lookupRows(r.reply?.result)?.[0]
+    const row = firstRow(r.reply?.result)
     if (!row) return
     const carId = fieldText(row.car_id)
     if (carId) void getCouponList(carId)

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { readOutcome } from './replyCheck'
+import { usableRows } from './replyRows'
+import type { ServiceResponse } from './request'
+
+const answered = (result: unknown, over: object = {}): ServiceResponse => ({ status: 200, reply: { success: 1, code: 0, msg: '', result, ...over }, failure: '', errorText: '' })
+const unanswered: ServiceResponse = { status: 0, reply: null, failure: 'network', errorText: 'request:fail' }
+const later = { networkText: '网络异常，请稍后再试' }
+
+describe('readOutcome', () => {
+  it.each<[string, ServiceResponse, object, unknown]>([
+    ['rows', answered([null, { a: 1 }]), {}, { ok: true, data: [{ a: 1 }] }],
+    ['an empty list is the empty case', answered([]), {}, { ok: true, data: [] }],
+    ['result null: the network text', answered(null), {}, { ok: false, text: '网络异常，请重试' }],
+    ['result null: its msg first', answered(null, { msg: '单据不存在' }), {}, { ok: false, text: '单据不存在' }],
+    ['a list of no rows', answered([null, 7]), {}, { ok: false, text: '网络异常，请重试' }],
+    ['not the shape read', answered({ rows: [{ a: 1 }] }), later, { ok: false, text: '网络异常，请稍后再试' }],
+    ['a refusal: its msg', answered(null, { success: 0, msg: '无权查看' }), {}, { ok: false, text: '无权查看' }],
+    ['an ended sign-in: nothing', answered(null, { success: 0, code: 401, msg: '登录已失效' }), {}, { ok: false, text: '' }],
+    ['no answer', unanswered, {}, { ok: false, text: '网络异常，请重试' }],
+    ['no answer, the other wording', unanswered, later, { ok: false, text: '网络异常，请稍后再试' }],
+  ])('%s', (_, r, opts, outcome) => {
+    expect(readOutcome(r, usableRows, opts)).toEqual(outcome)
+  })
+})
