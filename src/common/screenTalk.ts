@@ -29,12 +29,7 @@ export function openerRecord<T>(screen: ScreenContext, name: string, levels = 1)
   return typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : (v as T)
 }
 
-/** A query value as the opener meant it: some openers escape their values, others pass them raw. */
+/** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */
 export function queryText(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
+  return v ?? ''
 }
