@@ -95,6 +95,10 @@ describe('goods list', () => {
     const pics = cards(s).map((c) => c.querySelector('img')!.getAttribute('src'))
     expect(pics[0]).toMatch(/nophone2/)
     expect(pics[1]).toBe('http://files/U1001/9_0.jpg?imageView2/2/w/90/h/90')
+    // a stored picture that does not load shows the placeholder, not a broken picture
+    cards(s)[1].querySelector('img')!.dispatchEvent(new Event('error'))
+    await s.settle()
+    expect(cards(s)[1].querySelector('img')!.getAttribute('src')).toBe(pics[0])
     expect(cards(s)[0].textContent).toContain('JY-1')
     expect(cards(s)[0].textContent).toContain('\\滤清器\\机油滤')
     expect(s.text()).toContain('没有更多数据了')
