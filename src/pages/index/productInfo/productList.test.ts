@@ -231,18 +231,28 @@ describe('goods filter screen', () => {
     expect(input(s, '请输入查找内容').value).toBe('69')
   })
 
-  it('leaving with back changes nothing on the list, not even its next load', async () => {
+  it('what is typed or chosen there is the list\'s at once: left with back, the next load carries it, the status not', async () => {
     const svc = archive(3)
     const s = await openSearch(svc)
     await s.type('请输入货品类别查找', '火花塞')
+    await s.type('请输入查找内容', 'NGK')
     await s.tap('点击切换查询条件')
     await s.tap('产地')
     await s.tap('确定')
+    await s.tap('正常')
+    await s.tap('已禁用')
+    await s.tap('确定')
+    const before = svc.requests('ProductStore/GetProductList').length
     await closeScreens(1)
-    await s.settle()
-    startPullDown(topScreen()!)
     await s.settle(400)
-    expect(svc.last('ProductStore/GetProductList')!.fields).toMatchObject({ ProductSort: '滤清器', ConditionType: '条形码', State: '正常' })
+    expect(svc.requests('ProductStore/GetProductList')).toHaveLength(before)
+    await s.type('请输入货品名称、代码、拼音码查询', '刹车')
+    s.root.querySelector<HTMLInputElement>(`section.screen[data-route="${LIST}"] [placeholder="请输入货品名称、代码、拼音码查询"]`)!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await s.settle(400)
+    expect(svc.last('ProductStore/GetProductList')!.fields).toMatchObject({
+      QueryValue: '刹车', ProductSort: '火花塞', Condition: 'NGK', ConditionType: '产地', CarBrand: '大众', State: '正常',
+    })
   })
 
   it('"查询" hands the whole filter back and the list restarts from page 1 with it, its search text kept', async () => {
