@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
@@ -6,9 +7,15 @@ import { fieldText, isRow } from './replyRows'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 
-/** The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`. */
-export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo'): Partial<T> {
-  return openerRecord<Partial<T>>(screen, name) ?? {}
+/**
+ * The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`;
+ * with `own`, the list's record itself, so what is changed here is in the list's filter
+ * at once and stays there when the user leaves with "back".
+ */
+export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo', opts: { own?: boolean } = {}): Partial<T> {
+  if (!opts.own) return openerRecord<Partial<T>>(screen, name) ?? {}
+  const record = screen.below(1)?.[name]
+  return reactive(isRow(record) ? record : {}) as Partial<T>
 }
 
 /** The message that refuses a start date after the end date, or '' when the range may go. */
