@@ -11,7 +11,7 @@ import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { followPage } from './main/carcheck'
-import { setFollow } from './main/orderCoupons'
+import { setFollow } from './data/wechatFollow'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { JSEncrypt } from 'jsencrypt'
 import { startSim, demoSignIn, type RunningSim } from '../server'
-import { saveVehicleImages } from './carImage'
+import { saveVehicleImages } from '../data/carImages'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 

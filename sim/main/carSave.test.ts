@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
-import carSaveArea from './carSave'
 import { custCar } from '../data/custCar'
+import carSaveArea from './carSave'
 
 function setup() {
   const env = { state: {}, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv

@@ -4,9 +4,9 @@ import { JSEncrypt } from 'jsencrypt'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startSim, demoSignIn, type RunningSim } from '../server'
-import { cloudQueryData } from './cloudQuery'
-import { setCloudQueriesLeft } from './user'
-import { goodsOf } from './goodsData'
+import { cloudQueryData } from '../data/cloudQuery'
+import { setCloudQueriesLeft } from '../data/userData'
+import { goodsOf } from '../data/goods'
 
 const here = fileURLToPath(new URL('..', import.meta.url))
 let sim: RunningSim

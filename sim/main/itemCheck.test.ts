@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { fileAddress } from '../data/files'
 import repairListArea from './repairList'
 import itemCheckArea from './itemCheck'
-import { fileAddress } from './carImage'
 
 type Row = Record<string, unknown>
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import memberHandArea from './memberHand'
 import pickersArea from './pickers'
-import { memberStore } from './memberData'
+import { memberStore } from '../data/members'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import memberHistoryArea from './memberHistory'
 import memberHandArea from './memberHand'
-import { memberStore } from './memberData'
+import { memberStore } from '../data/members'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -17,6 +17,7 @@ function sim() {
   }
   return { env, call }
 }
+
 type Page = { rows: Record<string, unknown>[]; total: number }
 
 const START = { rows: 10, page: 1, sort: 'member_id', order: 'asc', MemberId: '', MemberSort: '', CustName: '', CarPlatenum: '', QuickSearch: '', QuickSearchText: '', Changeflg: '', StartDate: '', EndDate: '', State: '', BusinessMan: '' }

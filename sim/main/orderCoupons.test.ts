@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
-import couponsArea, { vehicleCoupons, type VehicleCoupon } from './coupons'
-import orderCouponsArea, { sentConfirmations, setFollow } from './orderCoupons'
 import { repairData } from '../data/repairOrders'
 import { startSim } from '../server'
+import couponsArea from './coupons'
+import { vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import orderCouponsArea, { sentConfirmations } from './orderCoupons'
+import { setFollow } from '../data/wechatFollow'
 
 type Row = Record<string, unknown>
 // waits for its settlement; vehicle V0002, whose first line is "更换机油" at 25

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
@@ -7,10 +6,10 @@ import { ok, refuse, text } from '../types'
 import type { SimState } from '../state'
 import { custCar } from '../data/custCar'
 import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
-import { quickCouponUse } from './repairQuick'
 import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
-import { usable, vehicleCoupons, type VehicleCoupon } from './coupons'
+import { usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import { FOLLOWS, followers, seedFollowers } from '../data/wechatFollow'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
@@ -112,45 +111,6 @@ function giveBack(c: VehicleCoupon | undefined, u: OrderCouponUse): void {
   item.use_amount = String(Math.max(0, (Number(item.use_amount) || 0) - u.coupon_amount))
 }
 
-// ---- the owner's WeChat binding --------------------------------------------------------------
-
-export const FOLLOWS = '已关注'
-export const UNFOLLOWED = '已取消关注'
-
-interface Follower {
-  NickName: string
-  Subscribe: string
-}
-
-function followers(state: SimState, unit: string): Record<string, Follower> {
-  const all = ((state.wechatFollowers as Record<string, Record<string, Follower>> | undefined) ??= {})
-  return (all[unit] ??= {})
-}
-
-/** The simulator's control: the owner of a vehicle follows ("已关注"), has unfollowed ("已取消关注") or is unbound (''). */
-export function setFollow(state: SimState, unit: string, carId: string, subscribe: string): void {
-  const f = followers(state, unit)
-  if (subscribe === '') delete f[carId]
-  else f[carId] = { NickName: '车主' + carId, Subscribe: subscribe }
-}
-
-/** Whether the vehicle's owner follows the shop's account, so that a confirmation reaches his chat. */
-export function ownerFollows(state: SimState, unit: string, carId: string): boolean {
-  return followers(state, unit)[carId]?.Subscribe === FOLLOWS
-}
-
-/** The owners who follow the shop when the simulator starts, by tenant and vehicle. */
-function seedFollowers(env: SimEnv): void {
-  if (env.state.wechatFollowers) return
-  let seed: Record<string, Record<string, string>> = {}
-  try {
-    seed = JSON.parse(readFileSync(join(env.fixtures, 'wechatFollow.json'), 'utf8')) as typeof seed
-  } catch {
-    return
-  }
-  for (const [unit, cars] of Object.entries(seed)) for (const [carId, subscribe] of Object.entries(cars)) setFollow(env.state, unit, carId, subscribe)
-}
-
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
 
 export default function orderCouponsArea(env: SimEnv): ActionTable {
@@ -176,7 +136,10 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
     'RepairDoc/GetCouponUsedetail': onOrder(env, 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
 
     'RepairQuick/SaveCouponUse': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
-      if (o.kind === 'Quick') return quickCouponUse(env, o, ctx, unit)
+      if (o.kind === 'Quick') {
+        const used = useQuickCoupon(env, o, unit, text(ctx.fields.CouponId))
+        return typeof used === 'string' ? refuse(used) : ok({ CouponMoney: yuan(used) }, { msg: '使用成功' })
+      }
       const closed = closedRefusal(o)
       if (closed) return refuse(closed)
       const c = coupon(unit, text(ctx.fields.CouponId).trim())

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
-import repairListArea from './repairList'
-import prePickArea from './prePick'
 import { prePickLines, repairData } from '../data/repairOrders'
 import { todayText } from '../data/dateRange'
+import repairListArea from './repairList'
+import prePickArea from './prePick'
 
 type Row = Record<string, unknown>
 

@@ -4,9 +4,9 @@ import { join } from 'node:path'
 import { loadState } from '../state'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
+import { unreadCount } from './home'
 import remindersArea from './reminders'
 import messagesArea from './messages'
-import { unreadCount } from './home'
 
 function env(): SimEnv {
   const here = join(__dirname, '..')

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
-import repairDocArea from './repairDoc'
-import repairListArea from './repairList'
-import repairDetailArea from './repairDetail'
 import { account, repairData } from '../data/repairOrders'
 import { fenOf } from '../data/settlement'
 import { detailData } from '../data/orderDetail'
+import repairDocArea from './repairDoc'
+import repairListArea from './repairList'
+import repairDetailArea from './repairDetail'
 
 type Row = Record<string, unknown>
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { repairData } from '../data/repairOrders'
 import homeArea from './home'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
-import { repairData } from '../data/repairOrders'
 
 type Row = Record<string, unknown>
 

@@ -4,14 +4,14 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import type { Session } from '../state'
+import { repairData } from '../data/repairOrders'
+import { appointments } from '../data/appointments'
 import repairDocArea from './repairDoc'
 import repairRateArea, { rateConfirmations } from './repairRate'
 import repairResArea from './repairRes'
 import repairDetailArea from './repairDetail'
 import carSaveArea from './carSave'
 import orderCouponsArea from './orderCoupons'
-import { repairData } from '../data/repairOrders'
-import { appointments } from '../data/appointments'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }

@@ -4,12 +4,12 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import type { Session } from '../state'
+import { repairData } from '../data/repairOrders'
 import repairResArea from './repairRes'
 import repairDocArea from './repairDoc'
 import repairRateArea from './repairRate'
 import repairDetailArea from './repairDetail'
 import homeArea from './home'
-import { repairData } from '../data/repairOrders'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import stockMovesArea, { MOVE_TITLES } from './stockMoves'
 import stockWarnArea from './stockWarn'
 import remindersArea from './reminders'
-import { goodsOf } from './goodsData'
+import { goodsOf } from '../data/goods'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 

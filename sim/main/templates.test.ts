@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import templatesArea from './templates'
-import labourArea, { labour } from './labour'
+import labourArea from './labour'
+import { labour } from '../data/labour'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -15,6 +16,7 @@ function sim() {
   }
   return { env, call }
 }
+
 type Row = Record<string, unknown>
 type Lines = { ritem_list: Row[]; product_list: Row[] }
 const list = (call: ReturnType<typeof sim>['call'], f: Row = {}) =>

@@ -4,13 +4,13 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import type { Session } from '../state'
+import { fileAddress } from '../data/files'
+import { cardStore } from '../data/memberCards'
+import { repairData } from '../data/repairOrders'
+import { vehicleCoupons } from '../data/coupons'
 import washArea, { parseWashLines } from './wash'
 import carSaveArea from './carSave'
 import staffArea from './staff'
-import { fileAddress } from './carImage'
-import { cardStore } from '../data/memberCards'
-import { repairData } from '../data/repairOrders'
-import { vehicleCoupons } from './coupons'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }

@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
-import type { ActionContext, Reply } from '../types'
-import { refuse, text } from '../types'
+import type { ActionContext } from '../types'
+import { text } from '../types'
 import type { SimRecord } from '../data/custCar'
+import { cents, columnLength, contains, numberOf, scaled } from '../fields'
+import { fileAddress } from './files'
 
 export interface GoodsCategory {
   id: number | string
@@ -78,7 +80,6 @@ interface Seed {
 }
 
 const KEY = 'goods'
-export const FILE_PATH = '/store/files/'
 
 export const MONEY_FIELDS = [
   'price', 'purchase_price', 'commission_money', 'price_inner', 'price1', 'price2', 'price3', 'price4', 'price5',
@@ -129,47 +130,10 @@ export function stockLimit(t: GoodsTenant, productId: string, storeName: string,
   return { store_min: l?.store_min ?? '', store_max: l?.store_max ?? '' }
 }
 
-export function unitOf(ctx: ActionContext): string {
-  return ctx.session?.tenant.UnitID ?? ''
-}
-
-// ---- exact decimals ----------------------------------------------------------
-
-const SCALE = 10000
-
-/** A decimal (number or numeric text) as an integer of ten-thousandths; null when it is none. */
-export function scaled(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(s)) return null
-  const n = Number(s)
-  return Number.isFinite(n) ? Math.round(n * SCALE) : null
-}
-
-export function unscaled(n: number): number {
-  return Math.round(n) / SCALE
-}
-
-/** Money rounded to the cent, as the service answers it. */
-export function cents(n: number): number {
-  return Math.round(n / 100) / 100
-}
-
 /** What one unit of stock cost (amount and money in ten-thousandths); the goods' own purchase price when nothing is held. */
 export function unitCost(line: { amount: number; money: number }, g: SimRecord): number {
   if (line.amount > 0) return cents(Math.round((line.money * 10000) / line.amount))
   return cents(scaled(g.purchase_price) ?? 0)
-}
-
-export function numberOf(v: unknown): number {
-  const n = scaled(v)
-  return n === null ? 0 : unscaled(n)
-}
-
-/** Field sizes count as the service's columns do: every character beyond ASCII takes two. */
-export function columnLength(v: string): number {
-  let n = 0
-  for (const ch of v) n += ch.codePointAt(0)! > 0x7f ? 2 : 1
-  return n
 }
 
 /** The labels of the shop's required goods fields: a row counts only with `Required` exactly "1". */
@@ -210,6 +174,32 @@ export const MODEL_CHECKS: GoodsBodyCheck[] = [
   { fails: missing('通用车型', 'CarSort'), msg: '通用车型不能为空' },
   { fails: longer('CarSort', 500), msg: '通用车型过长,无法保存！' },
 ]
+
+/** body field, record field */
+export const TEXT_FIELDS: [string, string][] = [
+  ['ProductNum', 'product_num'], ['ProductName', 'product_name'], ['ProductCode', 'product_code'], ['ProductSort', 'product_sort'],
+  ['ProductModel', 'product_model'], ['ProductUnit', 'product_unit'], ['CarBrand', 'car_brand'], ['ProductHome', 'product_home'],
+  ['CarSort', 'car_sort'], ['BarCode', 'bar_code'], ['FactoryId', 'factory_id'], ['UnitId1', 'unit_id1'], ['UnitName', 'unit_name'],
+  ['ProductRem', 'product_rem'], ['ProductSource', 'product_source'], ['WeightUnit', 'weight_unit'], ['LinkId', 'link_id'],
+]
+/** body field, record field, label of the refusal */
+export const NUMBER_FIELDS: [string, string, string][] = [
+  ['Price', 'price', '销价'], ['PurchasePrice', 'purchase_price', '默认进价'], ['CommissionMoney', 'commission_money', '提成金额'],
+  ['PriceInner', 'price_inner', '内部价'], ['Price1', 'price1', '销价1'], ['Price2', 'price2', '销价2'], ['Price3', 'price3', '销价3'],
+  ['Price4', 'price4', '销价4'], ['Price5', 'price5', '销价5'], ['TradePrice', 'trade_price', '分销批发价'],
+  ['PromotionPrice', 'promotion_price', '分销促销价'], ['RetailPrice', 'retail_price', '分销零售价'],
+  ['MinOrderAmount', 'min_order_amount', '最小订货数'], ['Weight', 'weight', '货品重量'],
+]
+
+/** A new goods item of the archive, every field present, those not given empty or 0. */
+export function fileGoods(t: GoodsTenant, values: Record<string, string>): SimRecord {
+  const row: SimRecord = { product_id: 'P' + String(t.seq).padStart(4, '0'), is_roll_management: 'False', state: '正常' }
+  for (const [, key] of TEXT_FIELDS) row[key] = values[key] ?? ''
+  for (const [, key] of NUMBER_FIELDS) row[key] = values[key] ?? '0'
+  t.goods.push(row)
+  t.seq++
+  return row
+}
 
 // ---- records -------------------------------------------------------------------
 
@@ -254,21 +244,9 @@ export function bareSort(path: string): string {
   return path.replace(/^\\+/, '')
 }
 
-export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
-  const host = text(headers.host)
-  return (host ? 'http://' + host : '') + FILE_PATH + key.split('/').map(encodeURIComponent).join('/')
-}
-
 export function mainPicture(t: GoodsTenant, productId: string, headers: IncomingHttpHeaders): string {
   const first = t.pictures[productId]?.[0]
   return first ? fileAddress(headers, first.FileKey) : ''
-}
-
-// ---- list helpers -------------------------------------------------------------------
-
-export function contains(value: unknown, needle: unknown): boolean {
-  const n = text(needle).trim().toLowerCase()
-  return n === '' || text(value).toLowerCase().includes(n)
 }
 
 /** The goods of the picker lists: in use, matching the search text and the filter fields sent. */
@@ -279,55 +257,6 @@ export function pickable(t: GoodsTenant, f: Record<string, unknown>): SimRecord[
     && contains(g.car_brand, f.CarBrand) && contains(g.car_sort, f.CarSort) && contains(g.product_model, f.ProductModel)
     && contains(g.factory_id, f.FactoryId) && contains(g.product_home, f.ProductHome)
     && contains(bareSort(g.product_sort ?? ''), bareSort(text(f.ProductSort).trim())))
-}
-
-export function validPaging(fields: Record<string, unknown>): Reply | null {
-  for (const k of ['page', 'rows'] as const) {
-    const v = fields[k]
-    if (v === undefined || v === '') continue
-    const n = Number(v)
-    if (!Number.isInteger(n) || n < 1) return refuse(`参数${k}不正确`)
-  }
-  return null
-}
-
-/** The field and direction of a list, or the refusal when either is not one the list offers. */
-export function sortOf(fields: Record<string, unknown>, allowed: string[], fallback: string): { sort: string; desc: boolean } | Reply {
-  const sort = text(fields.sort).trim() || fallback
-  if (!allowed.includes(sort)) return refuse('排序字段不正确')
-  const order = text(fields.order).trim().toLowerCase() || 'asc'
-  if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
-  return { sort, desc: order === 'desc' }
-}
-
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b
-  const x = text(a)
-  const y = text(b)
-  const nx = scaled(x)
-  const ny = scaled(y)
-  if (nx !== null && ny !== null) return nx - ny
-  return x.localeCompare(y, 'zh-Hans-CN')
-}
-
-/** A paged list's paging checked, then its field and direction; the first refusal otherwise. */
-export function listOrder(fields: Record<string, unknown>, allowed: string[], fallback: string): { sort: string; desc: boolean } | Reply {
-  return validPaging(fields) ?? sortOf(fields, allowed, fallback)
-}
-
-/** Sorted by one field; equal rows keep their order, so pages never overlap. */
-export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: string, desc: boolean): T[] {
-  return rows
-    .map((r, i) => ({ r, i }))
-    .sort((p, q) => {
-      const c = compare(p.r[sort], q.r[sort])
-      return c ? (desc ? -c : c) : p.i - q.i
-    })
-    .map((x) => x.r)
-}
-
-export function isRefusal(v: unknown): v is Reply {
-  return !!v && typeof v === 'object' && 'success' in v && (v as Reply).success === 0
 }
 
 // ---- storage positions -----------------------------------------------------------

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
-import { numberOf } from './goodsData'
+import { numberOf } from '../fields'
 
 // The card store of each tenant: the card types of the catalogue with their
 // package lines, and the cards issued from them. Seeded once per run from
@@ -109,6 +109,7 @@ export interface MemberStore {
 }
 
 const KEY = 'members'
+
 const DEFAULT_PAY_WAYS = ['请选择', '现金']
 
 type Seed = Record<string, Partial<MemberStore>>
@@ -177,4 +178,20 @@ export function nextCardKey(s: MemberStore): string {
   do key = 'MB' + String(s.seq++).padStart(4, '0')
   while (findCard(s, key))
   return key
+}
+
+/** A card as the picker (and, with a few more fields, the archive) lists it: balance and points as numbers. */
+export function cardRow(c: MemberCard): Record<string, unknown> {
+  return {
+    member_bid: c.member_bid,
+    member_id: c.member_id,
+    car_platenum: c.car_platenum,
+    cust_name: c.cust_name,
+    sort_name: c.sort_name,
+    card_type: c.card_type,
+    state: c.state,
+    last_date: c.last_date,
+    money: numberOf(c.money),
+    integral: numberOf(c.integral),
+  }
 }
