@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileAddress, storedKey } from './files'
 
 const headers = { host: 'sim.test' }
@@ -25,5 +27,18 @@ describe('stored file addresses', () => {
     ['no address', ''],
   ])('refuses %s', (_, address) => {
     expect(storedKey(state, address, headers, 'U1001')).toBe('')
+  })
+})
+
+describe('seeded pictures', () => {
+  const fixtures = join(__dirname, '..', 'fixtures')
+  const seeded = readdirSync(fixtures).filter((f) => f.endsWith('.json')).flatMap((f) => {
+    const files = (JSON.parse(readFileSync(join(fixtures, f), 'utf8')) as { files?: Record<string, string> }).files ?? {}
+    return Object.entries(files).filter(([key]) => key.endsWith('.svg')).map(([key, svg]) => [f + ' ' + key, svg])
+  })
+
+  it.each(seeded)('%s is a drawing, not a caption', (_, svg) => {
+    expect(svg).toMatch(/^<svg [^>]*>/)
+    expect(svg).not.toMatch(/<text\b/)
   })
 })
