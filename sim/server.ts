@@ -232,6 +232,8 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
 }
 
 export const demoSignIn = { UnitCode: 'A001', UserName: 'demo', UserPwd: 'demo123' }
+/** the demo user who holds every menu code */
+export const fullSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(fileURLToPath(import.meta.url))
 if (isMain) {
