@@ -42,6 +42,12 @@ export function vehicleCoupons(env: SimEnv, unitId: string): VehicleCoupon[] {
   return tenantRecords<VehicleCoupon>(env, 'vehicleCoupons', 'coupons.json', unitId)
 }
 
+/** Takes uses of a coupon's item (a negative count gives them back): what is left and what was used move together. */
+export function moveItemUses(item: CouponItem, times: number): void {
+  item.remain_amount = String((Number(item.remain_amount) || 0) - times)
+  item.use_amount = String(Math.max(0, (Number(item.use_amount) || 0) + times))
+}
+
 /** Usable on a day: not past its end date, and with money left or, on an item coupon, a use left. */
 export function usable(c: VehicleCoupon, day: string): boolean {
   if (c.state) return false
@@ -108,8 +114,7 @@ export function useQuickCoupon(env: SimEnv, o: RepairOrder, unit: string, coupon
       const amount = scaledBy(line.amount, 4) ?? 10000n
       const after = BigInt(fenOf(line.money_after_discount) ?? 0)
       money += Number(amount > 10000n ? (after * 10000n + amount / 2n) / amount : after)
-      item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
-      item.use_amount = String((Number(item.use_amount) || 0) + 1)
+      moveItemUses(item, 1)
     }
     if (money === 0) return '本单没有该优惠券可抵扣的项目'
   } else {

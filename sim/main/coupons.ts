@@ -3,7 +3,7 @@ import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { numberOf } from '../fields'
-import { LOG_FIELDS, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
+import { LOG_FIELDS, moveItemUses, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
 import { custCar, pageOf } from '../data/custCar'
 import { dayRange, inDayRange, nowText, todayText, type DayRange } from '../data/dateRange'
 
@@ -74,10 +74,7 @@ function writeOff(env: SimEnv, session: Session, c: VehicleCoupon): WriteOffLog 
   }
   c.state = '已核销'
   c.remain_money = '0'
-  for (const i of c.ritem) {
-    i.use_amount = String(numberOf(i.use_amount) + numberOf(i.remain_amount))
-    i.remain_amount = '0'
-  }
+  for (const i of c.ritem) moveItemUses(i, numberOf(i.remain_amount))
   writeOffLog(env, unit).unshift(row)
   return row
 }

@@ -8,7 +8,7 @@ import { custCar } from '../data/custCar'
 import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
 import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
-import { usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
 import { FOLLOWS, followers, seedFollowers } from '../data/wechatFollow'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
@@ -90,8 +90,7 @@ function writeOff(o: RepairOrder, c: VehicleCoupon): OrderCouponUse | string {
     const at = o.lines.findIndex((l) => text(l.ritem_name) === item.ritem_name)
     if (left <= 0 || at < 0) continue
     const times = Math.min(left, lineTimes(o.lines[at]))
-    item.remain_amount = String(left - times)
-    item.use_amount = String((Number(item.use_amount) || 0) + times)
+    moveItemUses(item, times)
     const itemid = String(at)
     return { ...base, money: 0, coupon_money: timesFen(o, itemid, times), coupon_amount: times, itemid, ritem_name: item.ritem_name }
   }
@@ -107,8 +106,7 @@ function giveBack(c: VehicleCoupon | undefined, u: OrderCouponUse): void {
   }
   const item = c.ritem.find((i) => i.ritem_name === u.ritem_name)
   if (!item) return
-  item.remain_amount = String((Number(item.remain_amount) || 0) + u.coupon_amount)
-  item.use_amount = String(Math.max(0, (Number(item.use_amount) || 0) - u.coupon_amount))
+  moveItemUses(item, -u.coupon_amount)
 }
 
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
@@ -187,10 +185,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       const item = coupon(unit, u.coupon_id)?.ritem.find((i) => i.ritem_name === u.ritem_name)
       const held = (Number(item?.remain_amount) || 0) + u.coupon_amount
       if (n > held) return refuse('抵用次数不能大于面值次数！')
-      if (item) {
-        item.remain_amount = String(held - n)
-        item.use_amount = String((Number(item.use_amount) || 0) - u.coupon_amount + n)
-      }
+      if (item) moveItemUses(item, n - u.coupon_amount)
       u.coupon_amount = n
       u.coupon_money = timesFen(o, u.itemid, n)
       return ok(null)

@@ -13,7 +13,7 @@ import {
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
 import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
-import { usable, vehicleCoupons } from '../data/coupons'
+import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
 
 // Wash and beauty orders: the list, the vehicle step's head, the items step's lines and
 // pictures, the settlement figures built from them and the vehicle's card, the coupon,
@@ -249,10 +249,7 @@ export default function washArea(env: SimEnv): ActionTable {
         const amount = scaledBy(line.amount, 4) ?? 10000n
         const fen = BigInt(lineFen(line))
         money += Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
-        uses.push(() => {
-          item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
-          item.use_amount = String((Number(item.use_amount) || 0) + 1)
-        })
+        uses.push(() => moveItemUses(item, 1))
       }
       if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
       uses.forEach((u) => u())
