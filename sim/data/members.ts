@@ -109,7 +109,6 @@ export interface MemberStore {
 }
 
 const KEY = 'members'
-
 const DEFAULT_PAY_WAYS = ['请选择', '现金']
 
 type Seed = Record<string, Partial<MemberStore>>

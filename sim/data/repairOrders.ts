@@ -239,14 +239,12 @@ interface SeedOrder extends Omit<RepairOrder, 'no' | 'headPictures' | 'pictures'
   headPictures?: SeedPicture[]
   pictures?: SeedPicture[]
 }
-
 interface SeedTenant extends Partial<Omit<RepairData, 'orders' | 'seq' | 'prePicks'>> {
   orders: SeedOrder[]
   prePicks?: (Omit<PrePick, 'lines'> & { lines?: SimRecord[] })[]
 }
 
 const KEY = 'repairOrders'
-
 export const OPEN_STATE = '在修'
 export const SERVICE_OPEN_STATE = '服务中'
 export const WAITING_STATE = '已竣工待结算'

@@ -17,7 +17,6 @@ export const SOURCES = ['采购配件', '厂方配件', '铺货配件', '自制�
 const CONDITIONS: Record<string, string> = {
   通用车型: 'car_sort', 条形码: 'bar_code', 规格型号: 'product_model', 产地: 'product_home', 供应商: 'unit_name', 厂家编号: 'factory_id',
 }
-
 const LIST_SORTS = ['product_name', 'product_num', 'product_id', 'product_sort', 'product_model', 'price']
 const STATES = ['正常', '已禁用']
 const NUMBER_LIMIT = 10000000 * 10000

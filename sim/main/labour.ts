@@ -31,6 +31,7 @@ function amount(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
+
 function nextItemId(d: LabourData): string {
   const top = d.items.reduce((m, i) => Math.max(m, Number(text(i.ritem_id).replace(/\D/g, '')) || 0), 0)
   return 'XM' + String(top + 1).padStart(4, '0')

@@ -17,7 +17,6 @@ function sim() {
   }
   return { env, call }
 }
-
 type Page = { rows: Record<string, unknown>[]; total: number }
 
 const START = { rows: 10, page: 1, sort: 'member_id', order: 'asc', MemberId: '', MemberSort: '', CustName: '', CarPlatenum: '', QuickSearch: '', QuickSearchText: '', Changeflg: '', StartDate: '', EndDate: '', State: '', BusinessMan: '' }

@@ -50,7 +50,6 @@ const CAR_LABELS: Record<string, string> = {
   车牌号码: 'car_platenum', 识别码: 'id_code', 发动机号: 'engine_num', 汽车品牌: 'car_brand', 车辆类型: 'car_sort',
   使用性质: 'car_nature', 驾驶员: 'driver', 手机号码: 'driver_movephone',
 }
-
 const CUST_LABELS: Record<string, string> = { 客户名称: 'cust_name', 手机号码: 'movephone', 联系人: 'linkman', 客户地址: 'address' }
 
 function requiredFields(rows: unknown, labels: Record<string, string>): string[] {

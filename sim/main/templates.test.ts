@@ -16,7 +16,6 @@ function sim() {
   }
   return { env, call }
 }
-
 type Row = Record<string, unknown>
 type Lines = { ritem_list: Row[]; product_list: Row[] }
 const list = (call: ReturnType<typeof sim>['call'], f: Row = {}) =>
