@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import type { Action, ActionTable, HttpOut, Reply } from './types'
 import { refuse } from './types'
+import { checkFixtures } from './seedFiles'
 import { loadState, type Session, type SimState } from './state'
 import { loadDemoKey } from './rsa'
 import { loadAreas } from './registry'
@@ -78,6 +79,7 @@ function objectFields(v: unknown): Record<string, unknown> | null {
 }
 
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
+  checkFixtures(join(here, 'fixtures'))
   const key = loadDemoKey(join(here, 'demo-key.pem'))
   const state = loadState(opts.seedPath ?? join(here, 'fixtures', 'seed.json'), menuCodes)
   state.delayMs = opts.delayMs ?? 0

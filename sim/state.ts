@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { basename, dirname } from 'node:path'
+import { readFixture } from './seedFiles'
 
 export interface SimUser {
   UserId: string
@@ -74,9 +75,28 @@ interface SeedUser extends Omit<SimUser, 'passwordHash' | 'salt' | 'UserPower'> 
   UserPower: string[] | string
 }
 
+/** The fields the sign-in needs of every seeded user, named when one is missing so a broken seed stops the start. */
+function checkSeedUsers(seed: unknown, file: string): void {
+  const fail = (field: string, what: string) => {
+    throw new Error(`seed file ${file}: ${field} ${what}`)
+  }
+  const tenants = (seed as { tenants?: unknown })?.tenants
+  if (!Array.isArray(tenants)) fail('tenants', 'is not a list')
+  ;(tenants as unknown[]).forEach((t, i) => {
+    const users = (t as { users?: unknown })?.users
+    if (typeof (t as { UnitCode?: unknown })?.UnitCode !== 'string') fail(`tenants[${i}].UnitCode`, 'is not text')
+    if (!Array.isArray(users)) fail(`tenants[${i}].users`, 'is not a list')
+    ;(users as unknown[]).forEach((u, j) => {
+      for (const f of ['UserName', 'password'])
+        if (typeof (u as Record<string, unknown>)?.[f] !== 'string') fail(`tenants[${i}].users[${j}].${f}`, 'is not text')
+    })
+  })
+}
+
 /** Loads the seed; passwords are kept only as salted hashes, as a real service would. */
 export function loadState(seedPath: string, allCodes: string[]): SimState {
-  const seed = JSON.parse(readFileSync(seedPath, 'utf8'))
+  const seed = readFixture(dirname(seedPath), basename(seedPath))
+  checkSeedUsers(seed, basename(seedPath))
   const tenants: SimTenant[] = seed.tenants.map((t: Omit<SimTenant, 'users'> & { users: SeedUser[] }) => ({
     ...t,
     users: t.users.map((u) => {

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { FILE_PATH } from './files'
@@ -33,7 +32,7 @@ function flat(v: unknown): Row | null {
 
 export function readCarImageSeed(env: SimEnv): Seed {
   try {
-    return JSON.parse(readFileSync(join(env.fixtures, 'carImage.json'), 'utf8')) as Seed
+    return readFixture(env.fixtures, 'carImage.json') as Seed
   } catch {
     return {}
   }

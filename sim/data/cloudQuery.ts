@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { text } from '../types'
@@ -73,7 +72,7 @@ const KEY = 'cloudQuery'
 
 export function cloudQueryData(env: Pick<SimEnv, 'state' | 'fixtures'>): CloudState {
   return ((env.state[KEY] as CloudState | undefined) ??= (() => {
-    const catalogue = JSON.parse(readFileSync(join(env.fixtures, 'cloudQuery.json'), 'utf8')) as Catalogue
+    const catalogue = readFixture(env.fixtures, 'cloudQuery.json') as Catalogue
     const queries: Record<string, QueryLogRow[]> = {}
     const recognitions: Record<string, RecognitionLogRow[]> = {}
     for (const [unit, h] of Object.entries(catalogue.history ?? {})) {

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { numberOf } from '../fields'
@@ -85,7 +84,7 @@ function seededLog(r: SeededLog): WriteOffLog {
 
 export function writeOffLog(env: SimEnv, unitId: string): WriteOffLog[] {
   const all = ((env.state.couponWriteOffs as Record<string, WriteOffLog[]> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'couponWriteOffs.json'), 'utf8')) as Record<string, SeededLog[]>
+    const seed = readFixture(env.fixtures, 'couponWriteOffs.json') as Record<string, SeededLog[]>
     return Object.fromEntries(Object.entries(seed).map(([unit, rows]) => [unit, rows.map(seededLog)]))
   })())
   return (all[unitId] ??= [])

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 
 export type SimRecord = Record<string, string>
@@ -16,7 +15,7 @@ const KEY = 'custCar'
 /** The customers and vehicles of one tenant, seeded once per run and changed by the save actions. */
 export function custCar(env: SimEnv, unitId: string): CustCarData {
   const all = ((env.state[KEY] as Record<string, CustCarData> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'custcar.json'), 'utf8')) as Record<string, { customers: SimRecord[]; vehicles: SimRecord[] }>
+    const seed = readFixture(env.fixtures, 'custcar.json') as Record<string, { customers: SimRecord[]; vehicles: SimRecord[] }>
     const out: Record<string, CustCarData> = {}
     for (const [unit, d] of Object.entries(seed)) {
       out[unit] = { customers: d.customers.map((c) => ({ ...c })), vehicles: d.vehicles.map((v) => ({ ...v })), seq: { cust: d.customers.length + 1, car: d.vehicles.length + 1, file: d.vehicles.length + 1 } }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readFixture } from '../seedFiles'
 import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
@@ -91,7 +91,7 @@ let seedCache: { path: string; seed: Seed } | null = null
 
 export function readGoodsSeed(env: SimEnv): Seed {
   const path = join(env.fixtures, 'goods.json')
-  if (seedCache?.path !== path) seedCache = { path, seed: JSON.parse(readFileSync(path, 'utf8')) as Seed }
+  if (seedCache?.path !== path) seedCache = { path, seed: readFixture<Seed>(env.fixtures, 'goods.json') }
   return seedCache.seed
 }
 

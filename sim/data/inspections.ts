@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { custCar, type SimRecord } from './custCar'
@@ -123,7 +122,7 @@ export function scoreOf(results: CheckResult[]): number {
 
 function readSeed(env: SimEnv): Seed {
   try {
-    return JSON.parse(readFileSync(join(env.fixtures, 'carcheck.json'), 'utf8')) as Seed
+    return readFixture(env.fixtures, 'carcheck.json') as Seed
   } catch {
     return {}
   }

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 
@@ -24,7 +23,7 @@ interface LabourSeed {
 const KEY = 'labour'
 
 function seed(env: SimEnv): LabourSeed {
-  return ((env.state[KEY] as LabourSeed | undefined) ??= JSON.parse(readFileSync(join(env.fixtures, 'labour.json'), 'utf8')) as LabourSeed)
+  return ((env.state[KEY] as LabourSeed | undefined) ??= readFixture(env.fixtures, 'labour.json') as LabourSeed)
 }
 
 /** The labour catalogue of one tenant, kept for the run: saved items stay. */

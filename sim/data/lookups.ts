@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 
@@ -19,7 +18,7 @@ const KEY = 'lookups'
 /** The shop-wide lookup lists of one tenant, seeded once per run. */
 export function lookups(env: SimEnv, unitId: string): LookupData {
   const all = ((env.state[KEY] as Record<string, LookupData> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'lookups.json'), 'utf8')) as Record<string, LookupData>
+    const seed = readFixture(env.fixtures, 'lookups.json') as Record<string, LookupData>
     return JSON.parse(JSON.stringify(seed)) as Record<string, LookupData>
   })())
   return (all[unitId] ??= { car_sort: [], car_brand: [], car_notice_model: [], Company: [], units: [] })

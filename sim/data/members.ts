@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { numberOf } from '../fields'
 
@@ -120,7 +119,7 @@ function emptyStore(): MemberStore {
 /** The card store of one tenant; a tenant without a seeded store starts with none but the cash way. */
 export function memberStore(env: SimEnv, unitId: string): MemberStore {
   const all = ((env.state[KEY] as Record<string, MemberStore> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'members.json'), 'utf8')) as Seed
+    const seed = readFixture(env.fixtures, 'members.json') as Seed
     const out: Record<string, MemberStore> = {}
     for (const [unit, s] of Object.entries(seed)) {
       const copy = JSON.parse(JSON.stringify(s)) as Partial<MemberStore>

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 import { findAnyDocument, repairData, type RepairData, type RepairOrder } from './repairOrders'
@@ -36,7 +35,7 @@ const KEY = 'orderDetail'
 
 function readSeed(env: SimEnv): Record<string, unknown> {
   try {
-    return JSON.parse(readFileSync(join(env.fixtures, 'orderDetail.json'), 'utf8')) as Record<string, unknown>
+    return readFixture(env.fixtures, 'orderDetail.json') as Record<string, unknown>
   } catch {
     return {}
   }

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { Action, ActionContext, HttpOut, Reply } from '../types'
@@ -268,7 +267,7 @@ export const VISIT_FIELDS = [
 
 function readSeed(env: SimEnv): Record<string, unknown> {
   try {
-    return JSON.parse(readFileSync(join(env.fixtures, 'repairDoc.json'), 'utf8')) as Record<string, unknown>
+    return readFixture(env.fixtures, 'repairDoc.json') as Record<string, unknown>
   } catch {
     return {}
   }

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 
 // The shop's employees by staff class, its repairers by team, and its settlement codes and business sources.
@@ -18,6 +17,6 @@ const KEY = 'staff'
 /** The staff and lookup lists of one tenant, seeded once per run. */
 export function staff(env: SimEnv, unitId: string): StaffData {
   const all = ((env.state[KEY] as Record<string, StaffData> | undefined) ??=
-    JSON.parse(readFileSync(join(env.fixtures, 'staff.json'), 'utf8')) as Record<string, StaffData>)
+    readFixture(env.fixtures, 'staff.json') as Record<string, StaffData>)
   return (all[unitId] ??= { employees: [], repairers: [], settlementCodes: [], businessSources: [] })
 }

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 
 // What the user's own screen shows of the shop: figures, storage, the recognition and
@@ -33,7 +32,7 @@ const KEY = 'user'
 
 export function userData(env: Pick<SimEnv, 'state' | 'fixtures'>): UserState {
   return ((env.state[KEY] as UserState | undefined) ??= {
-    ...(JSON.parse(readFileSync(join(env.fixtures, 'user.json'), 'utf8')) as UserSeed),
+    ...(readFixture(env.fixtures, 'user.json') as UserSeed),
     taskSeq: 1,
   })
 }

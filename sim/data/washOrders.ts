@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
@@ -97,7 +96,7 @@ const KEY = 'washOrders'
 
 function readSeed(env: SimEnv): Record<string, unknown> {
   try {
-    return JSON.parse(readFileSync(join(env.fixtures, 'wash.json'), 'utf8')) as Record<string, unknown>
+    return readFixture(env.fixtures, 'wash.json') as Record<string, unknown>
   } catch {
     return {}
   }

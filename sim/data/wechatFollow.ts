@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 
@@ -36,7 +35,7 @@ export function seedFollowers(env: SimEnv): void {
   if (env.state.wechatFollowers) return
   let seed: Record<string, Record<string, string>> = {}
   try {
-    seed = JSON.parse(readFileSync(join(env.fixtures, 'wechatFollow.json'), 'utf8')) as typeof seed
+    seed = readFixture(env.fixtures, 'wechatFollow.json') as typeof seed
   } catch {
     return
   }

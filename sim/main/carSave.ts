@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
@@ -98,7 +97,7 @@ export default function carSaveArea(env: SimEnv): ActionTable {
     return wash ? { ...pics, car_platenum_url: fileAddress(ctx.headers, wash.key), car_platenum_size: wash.size } : pics
   }
   let cached: Lists | null = null
-  const lists = (): Lists => (cached ??= JSON.parse(readFileSync(join(env.fixtures, 'carSave.json'), 'utf8')) as Lists)
+  const lists = (): Lists => (cached ??= readFixture(env.fixtures, 'carSave.json') as Lists)
 
   function save(ctx: ActionContext): Reply {
     const f = ctx.fields

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
@@ -57,9 +56,7 @@ const KEY = 'couponTemplates'
 const AVATAR_COLOURS = ['#1e80e6', '#17a35a', '#e5483f', '#8c5ad6', '#e58a00', '#0e9f9f']
 
 function tenant(env: SimEnv, unit: string): CouponTenant {
-  const all = ((env.state[KEY] as Record<string, CouponTenant> | undefined) ??= JSON.parse(
-    readFileSync(join(env.fixtures, 'couponTemplates.json'), 'utf8'),
-  ) as Record<string, CouponTenant>)
+  const all = ((env.state[KEY] as Record<string, CouponTenant> | undefined) ??= readFixture(env.fixtures, 'couponTemplates.json') as Record<string, CouponTenant>)
   return (all[unit] ??= { templates: [], claims: [] })
 }
 

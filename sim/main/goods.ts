@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
@@ -105,8 +104,8 @@ export default function goodsArea(env: SimEnv): ActionTable {
   const codeOf = (name: string): string => {
     initials ??= (() => {
       // one phonetic table for goods and labour item names
-      const car = JSON.parse(readFileSync(join(env.fixtures, 'carSave.json'), 'utf8'))
-      const labour = JSON.parse(readFileSync(join(env.fixtures, 'labour.json'), 'utf8'))
+      const car = readFixture(env.fixtures, 'carSave.json')
+      const labour = readFixture(env.fixtures, 'labour.json')
       return { ...car, initials: { ...car.initials, ...(labour.initials ?? {}), ...(seed.initials ?? {}) } }
     })()
     return nameCode(initials!, name)

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { passwordMatches, setPassword, type SimState, type SimTenant } from '../state'
@@ -27,7 +26,7 @@ const KEY = 'home'
 type HomeEnv = Pick<SimEnv, 'state' | 'fixtures'>
 
 function home(env: HomeEnv, unitId: string): HomeSeed {
-  const all = ((env.state[KEY] as HomeState | undefined) ??= JSON.parse(readFileSync(join(env.fixtures, 'home.json'), 'utf8')) as HomeState)
+  const all = ((env.state[KEY] as HomeState | undefined) ??= readFixture(env.fixtures, 'home.json') as HomeState)
   return (all[unitId] ??= { counts: {}, unread: {}, news: [], writeUrl: '', carExtSet: [] })
 }
 

@@ -2,8 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import { contains, isRefusal, listOrder, numberOf, sortRows } from '../fields'
 import { findCard, findCardType, memberStore, type MemberCard, cardRow } from '../data/members'
 import { staff } from '../data/staff'
@@ -74,9 +73,7 @@ const QUICK_FIELDS: Record<string, (car: SimRecord, cust: SimRecord) => string> 
 const CARD_SORTS = ['member_id', 'member_bid', 'sort_name', 'car_platenum', 'cust_name', 'money', 'integral', 'begin_date', 'last_date', 'state']
 
 function history(env: SimEnv, unit: string): HistoryStore {
-  const all = ((env.state.memberHistory as Record<string, HistoryStore> | undefined) ??= JSON.parse(
-    readFileSync(join(env.fixtures, 'memberHistory.json'), 'utf8'),
-  ) as Record<string, HistoryStore>)
+  const all = ((env.state.memberHistory as Record<string, HistoryStore> | undefined) ??= readFixture(env.fixtures, 'memberHistory.json') as Record<string, HistoryStore>)
   return (all[unit] ??= { charges: [], payments: [], points: [] })
 }
 

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
@@ -32,7 +31,7 @@ type Seed = Record<string, { messages: Omit<SimMessage, 'ID'>[]; arrivals: Recor
 export function messageState(env: Pick<SimEnv, 'state' | 'fixtures'>): MessageState {
   const cur = env.state.messages as MessageState | undefined
   if (cur && cur.byUnit) return cur
-  const seed = JSON.parse(readFileSync(join(env.fixtures, 'messages.json'), 'utf8')) as Seed
+  const seed = readFixture(env.fixtures, 'messages.json') as Seed
   const byUnit: MessageState['byUnit'] = {}
   for (const [unit, d] of Object.entries(seed)) {
     byUnit[unit] = {

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import { randomInt } from 'node:crypto'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
@@ -39,7 +38,7 @@ function newCaptcha(): string {
 
 export default function registerArea(env: SimEnv): ActionTable {
   let seed: Seed | null = null
-  const load = (): Seed => (seed ??= JSON.parse(readFileSync(join(env.fixtures, 'user.json'), 'utf8')) as Seed)
+  const load = (): Seed => (seed ??= readFixture(env.fixtures, 'user.json') as Seed)
   // the same initial password the app shows on its result screen
   const trialPassword = () => process.env.VITE_TRIAL_PASSWORD || load().trialPassword
   const now = () => Date.now()

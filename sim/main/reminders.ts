@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
@@ -26,7 +25,7 @@ function daysAhead(n: number): string {
 export function reminderState(env: Pick<SimEnv, 'state' | 'fixtures'>): Record<string, UnitReminders> {
   const cur = env.state.reminders as Record<string, UnitReminders> | undefined
   if (cur) return cur
-  const seed = JSON.parse(readFileSync(join(env.fixtures, 'reminders.json'), 'utf8')) as Record<string, UnitReminders>
+  const seed = readFixture(env.fixtures, 'reminders.json') as Record<string, UnitReminders>
   for (const u of Object.values(seed)) {
     for (const k of u.kinds) for (const it of k.items ?? []) it.remind_date = daysAhead(Number(it.in_days) || 0)
   }

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
@@ -32,9 +31,7 @@ interface TemplateTenant {
 const KEY = 'templates'
 
 function templatesOf(env: SimEnv, unitId: string): TemplateTenant {
-  const all = ((env.state[KEY] as Record<string, TemplateTenant> | undefined) ??= JSON.parse(
-    readFileSync(join(env.fixtures, 'templates.json'), 'utf8'),
-  ) as Record<string, TemplateTenant>)
+  const all = ((env.state[KEY] as Record<string, TemplateTenant> | undefined) ??= readFixture(env.fixtures, 'templates.json') as Record<string, TemplateTenant>)
   return (all[unitId] ??= { carSortRates: {}, templates: [] })
 }
 

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { ActionTable } from '../types'
 import { ok } from '../types'
@@ -17,7 +16,7 @@ const KEY = 'paintSurfaces'
 /** The body positions the bodywork area keeps per tenant. */
 export function paintSurfaces(env: SimEnv, unitId: string): PaintSurface[] {
   const all = ((env.state[KEY] as Record<string, PaintSurface[]> | undefined) ??=
-    JSON.parse(readFileSync(join(env.fixtures, 'paintSurface.json'), 'utf8')) as Record<string, PaintSurface[]>)
+    readFixture(env.fixtures, 'paintSurface.json') as Record<string, PaintSurface[]>)
   return (all[unitId] ??= [])
 }
 
