@@ -14,6 +14,19 @@ function decode(s: string): string {
 }
 
 /**
+ * A query value read once: openers that escape their values (ids, tags) are decoded here,
+ * a raw one (a plate as typed) comes back as it was.
+ */
+export function queryValue(v: string | undefined): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/**
  * Resolves a route as the opener would: "/pages/..." is absolute, anything
  * else is taken relative to the opener's folder, "../" and "./" included.
  */

@@ -1,3 +1,4 @@
+import { queryValue } from '@/app/route'
 import type { ScreenContext } from '@/app/screen'
 
 const returning = new WeakSet<ScreenContext>()
@@ -30,11 +31,4 @@ export function openerRecord<T>(screen: ScreenContext, name: string, levels = 1)
 }
 
 /** A query value as the opener meant it: some openers escape their values, others pass them raw. */
-export function queryText(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export const queryText = queryValue
