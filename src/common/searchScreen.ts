@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
@@ -9,6 +10,16 @@ export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 /** The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`. */
 export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo'): Partial<T> {
   return openerRecord<Partial<T>>(screen, name) ?? {}
+}
+
+/**
+ * The search screens that work on the list's own filter record rather than a copy: dates and inputs
+ * write it as they are edited, so leaving by the back glyph keeps them, unchecked (the list reloads when
+ * shown); list choices reach the list only through "查询".
+ */
+export function liveFilter<T extends object>(screen: ScreenContext, name: 'query' | 'drawInfo' = 'query'): Partial<T> {
+  const rec = screen.below(1)?.[name]
+  return isRow(rec) ? (rec as Partial<T>) : reactive({})
 }
 
 /** The message that refuses a start date after the end date, or '' when the range may go. */

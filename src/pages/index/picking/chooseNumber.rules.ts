@@ -1,13 +1,10 @@
 import type { LoginFieldSet } from '@/common/storage'
+import { orderedLogin, type OrderedLogin } from './pickingEdit.rules'
 
 export const PAGE_SIZE = 10
 
 /** The chooser's filter, sent whole as the request. */
-export interface NumberDrawInfo {
-  LoginUserId: string
-  LoginUserName: string
-  LoginOrgId: string
-  LoginEmpName: string
+export interface NumberDrawInfo extends OrderedLogin {
   rows: number
   page: number
   sort: string
@@ -27,10 +24,7 @@ export const NUMBER_FILTER_FIELDS = ['StartDate', 'EndDate', 'State', 'CustName'
 
 export function openingDrawInfo(login: LoginFieldSet, dates: { start: string; end: string }, orgId: string): NumberDrawInfo {
   return {
-    LoginUserId: login.LoginUserId,
-    LoginUserName: login.LoginUserName,
-    LoginOrgId: login.LoginOrgId,
-    LoginEmpName: login.LoginEmpName,
+    ...orderedLogin(login),
     rows: PAGE_SIZE,
     page: 1,
     sort: 'repair_id',

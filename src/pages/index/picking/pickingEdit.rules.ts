@@ -96,11 +96,19 @@ export function pickRefusal(head: PickHead, orderRequired: boolean): string | un
   return firstFailing(PICK_SAVE_CHECKS, head, { orderRequired })?.text
 }
 
-export interface PickBody {
+/** The login fields in the order these documents send them (organisation before employee). */
+export interface OrderedLogin {
   LoginUserId: string
   LoginUserName: string
   LoginOrgId: string
   LoginEmpName: string
+}
+
+export function orderedLogin(login: LoginFieldSet): OrderedLogin {
+  return { LoginUserId: login.LoginUserId, LoginUserName: login.LoginUserName, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
+}
+
+export interface PickBody extends OrderedLogin {
   RepairId: string
   PickId: string
   cust_id: string
@@ -115,10 +123,7 @@ export interface PickBody {
 /** The editor's `postData` as it opens: the save body's fields in the service's order. */
 export function newPickBody(login: LoginFieldSet, today: string): PickBody {
   return {
-    LoginUserId: login.LoginUserId,
-    LoginUserName: login.LoginUserName,
-    LoginOrgId: login.LoginOrgId,
-    LoginEmpName: login.LoginEmpName,
+    ...orderedLogin(login),
     RepairId: '',
     PickId: '',
     cust_id: '',
