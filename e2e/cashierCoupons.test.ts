@@ -4,7 +4,7 @@ import { closeBrowser, screen, topRoute, waitForRoute, withApp } from './harness
 import {
   REPAIR_LIST, SETTLEMENT, WAITING_ORDER, confirmMessage, gone, listState, orderCard, orders, settleFromList, simEnv,
 } from './steps'
-import { vehicleCoupons } from '../sim/main/coupons'
+import { vehicleCoupons } from '../sim/data/coupons'
 
 after(() => closeBrowser())
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { CAR_PICKER, HOME, answer, confirmMessage, gone, pickVehicle, simEnv, SEEDED_PLATE } from './steps'
 import { custCar } from '../sim/data/custCar'
-import { goodsOf } from '../sim/main/goodsData'
+import { goodsOf } from '../sim/data/goods'
 
 after(() => closeBrowser())
 

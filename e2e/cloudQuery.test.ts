@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { cloudQueryData } from '../sim/main/cloudQuery'
+import { cloudQueryData } from '../sim/data/cloudQuery'
 import { simEnv } from './steps'
 
 after(() => closeBrowser())

@@ -7,7 +7,7 @@ import {
   pickVehicle, showVehicleTab, simEnv, standInCalls, tapStandIn,
 } from './steps'
 import { custCar } from '../sim/data/custCar'
-import { vehicleImages } from '../sim/main/carImage'
+import { vehicleImages } from '../sim/data/carImages'
 import { png } from '../sim/png'
 
 after(() => closeBrowser())

@@ -2,8 +2,8 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
-import { asked, confirmMessage } from './steps'
+import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { asked, confirmMessage, gone } from './steps'
 
 after(() => closeBrowser())
 
@@ -12,11 +12,22 @@ const FORM = 'pages/index/productInfo/productEdit'
 const CATEGORY = 'pages/index/Purchase/category1'
 const DETAIL = 'pages/index/productInfo/productDetail'
 const SUPPLY = 'pages/index/productInfo/productDetailSupply'
+const SEARCH = 'pages/index/productInfo/productSearch'
 const NAME = '鑫e2e机油滤芯'
 
 // two pictures that can be told apart by their bytes
 const front = readFileSync('src/static/logo.png')
 const side = readFileSync('src/static/error.png')
+
+/** Signed in as boss, the goods list from the home menu with its first page drawn. */
+async function goodsList(page: Page) {
+  await signInFromStart(page, bossSignIn)
+  await screen(page, 'pages/index/index').getByText('货品信息', { exact: true }).click()
+  await waitForRoute(page, LIST)
+  const list = screen(page, LIST)
+  await list.locator('.goods-list__card').first().waitFor()
+  return list
+}
 
 async function formPictures(page: Page): Promise<string[]> {
   return screen(page, FORM).locator('[data-picture] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
@@ -33,11 +44,7 @@ describe('the goods archive from the home menu', () => {
     const app = await openApp()
     try {
       const { page } = app
-      await signInFromStart(page, bossSignIn)
-      await screen(page, 'pages/index/index').getByText('货品信息', { exact: true }).click()
-      await waitForRoute(page, LIST)
-      const list = screen(page, LIST)
-      await list.locator('.goods-list__card').first().waitFor()
+      const list = await goodsList(page)
       const listLoads = () => asked(app, 'ProductStore/GetProductList')
       const loadsBefore = listLoads()
 
@@ -124,5 +131,63 @@ describe('the goods archive from the home menu', () => {
     } finally {
       await app.close()
     }
+  })
+
+  it('keeps a category typed on the filter screen and left with back in the next search; the filter glyph answers a finger-sized tap', async () => {
+    await withApp(async (app) => {
+      const { page } = app
+      const list = await goodsList(page)
+
+      // the glyph is drawn 17 x 20 px; a tap 20 px off its centre still opens the filter
+      const bars = list.locator('[data-action="search"]')
+      const box = (await bars.boundingBox())!
+      assert.ok(box.width < 24 && box.height < 24, JSON.stringify(box))
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      const hits = await page.evaluate(({ x, y }) => [[-21, -21], [21, -21], [-21, 21], [21, 21]].map(([dx, dy]) => {
+        const el = document.elementFromPoint(x + dx, y + dy)
+        return !!el?.closest('[data-action="search"]')
+      }), centre)
+      assert.deepEqual(hits, [true, true, true, true])
+      await page.mouse.click(centre.x + 20, centre.y + 20)
+      await waitForRoute(page, SEARCH)
+
+      await screen(page, SEARCH).getByPlaceholder('请输入货品类别查找').fill('滤清器')
+      await screen(page, SEARCH).locator('.nav-bar__side--left').click()
+      await waitForRoute(page, LIST)
+      await gone(page, SEARCH)
+
+      const loads = () => app.requests.filter((r) => r.url().includes('/api/ProductStore/GetProductList'))
+      const before = loads().length
+      await list.getByPlaceholder('请输入货品名称、代码、拼音码查询').fill('刹车')
+      await list.getByPlaceholder('请输入货品名称、代码、拼音码查询').press('Enter')
+      await list.getByText('未查询到货品数据', { exact: true }).waitFor()
+      assert.equal(loads().length, before + 1)
+      const sent = JSON.parse(new URL(loads()[before].url()).searchParams.get('postdata')!) as Record<string, unknown>
+      assert.equal(sent.QueryValue, '刹车')
+      assert.equal(sent.ProductSort, '滤清器')
+      assert.equal(sent.State, '')
+      assert.deepEqual(app.errors, [])
+    })
+  })
+
+  it('leaves room below the last card for the floating add button', async () => {
+    await withApp(async (app) => {
+      const { page } = app
+      const list = await goodsList(page)
+      // to the end of the archive
+      for (let i = 0; i < 10 && (await list.getByText('没有更多数据了', { exact: true }).count()) === 0; i++) {
+        await list.locator('.load-more').scrollIntoViewIfNeeded()
+        await page.mouse.wheel(0, 10000)
+        await page.waitForTimeout(600)
+      }
+      await list.getByText('没有更多数据了', { exact: true }).waitFor()
+      await page.mouse.wheel(0, 10000)
+      await page.waitForTimeout(300)
+      const button = (await list.locator('.float-add').boundingBox())!
+      const last = (await list.locator('.goods-list__card').last().boundingBox())!
+      const footer = (await list.locator('.load-more').boundingBox())!
+      assert.ok(last.y + last.height < button.y, `last card ends at ${last.y + last.height}, the button starts at ${button.y}`)
+      assert.ok(footer.y + footer.height <= button.y, `the footer ends at ${footer.y + footer.height}, the button starts at ${button.y}`)
+    })
   })
 })

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, waitForRoute, withApp, type AppSession } from './harness'
 import { OPENER, confirmMessage, gone, openStandIn, simEnv, standInData, tapStandIn } from './steps'
-import { labour } from '../sim/main/labour'
+import { labour } from '../sim/data/labour'
 
 after(() => closeBrowser())
 

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { memberStore } from '../sim/main/memberData'
+import { memberStore } from '../sim/data/members'
 import type { SimEnv } from '../sim/registry'
 
 after(() => closeBrowser())

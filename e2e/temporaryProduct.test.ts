@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, openApp, screen, topRoute, waitForRoute } from './harness'
 import { answer, dialogText, openStandIn, simEnv } from './steps'
-import { goodsOf } from '../sim/main/goodsData'
+import { goodsOf } from '../sim/data/goods'
 
 after(() => closeBrowser())
 

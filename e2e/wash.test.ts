@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, screen, signInFromStart, waitForRoute, washSignIn } from './harness'
 import { confirmMessage, recognisedPhoto, simEnv, takeTilePhoto } from './steps'
-import { cardBalance, findCardByNumber, memberStore } from '../sim/main/memberData'
+import { cardBalance, findCardByNumber, memberStore } from '../sim/data/members'
 
 after(() => closeBrowser())
 

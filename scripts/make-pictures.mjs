@@ -7,7 +7,7 @@ import jpeg from 'jpeg-js'
 import UPNG from 'upng-js'
 import { getIconData, iconToSVG } from '@iconify/utils'
 import fa from '@iconify-json/fa/icons.json' with { type: 'json' }
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const src = new URL('../src/', import.meta.url).pathname
@@ -480,3 +480,183 @@ writeFileSync(
   '// Written by scripts/make-pictures.mjs: the pictures under src/static.\nexport type PicturePath =\n' + paths.map((p) => `  | '${p}'`).join('\n') + '\n',
 )
 console.log(`${Object.keys(pictures).length} pictures drawn, ${paths.length} picture paths listed`)
+
+// ---- the simulator's seeded pictures ----
+// Stored files of the demo shop (goods, driving licence, inspection standards and findings, order
+// photos), drawn as simple pictures of their subject and written into the fixtures that seed
+// them; what a screen says about a picture stays text on the screen.
+
+const fixtures = new URL('../sim/fixtures/', import.meta.url).pathname
+const svgDoc = (w, h, bg, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${bg}"/>${body}</svg>`
+
+/** A tyre seen from the side, its tread blocks round the rim. */
+function tyre(cx, cy, r) {
+  const blocks = Array.from({ length: 24 }, (_, i) => `<rect x="${cx - 5}" y="${cy - r}" width="10" height="${r * 0.16}" fill="#3a3a3a" transform="rotate(${i * 15} ${cx} ${cy})"/>`).join('')
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#222"/>${blocks}<circle cx="${cx}" cy="${cy}" r="${r * 0.6}" fill="#9aa3ab"/><circle cx="${cx}" cy="${cy}" r="${r * 0.5}" fill="#c9d0d6"/>`
+    + Array.from({ length: 5 }, (_, i) => `<circle cx="${cx + r * 0.3 * Math.cos((i * 2 * Math.PI) / 5)}" cy="${cy + r * 0.3 * Math.sin((i * 2 * Math.PI) / 5)}" r="${r * 0.06}" fill="#6b737a"/>`).join('')
+    + `<circle cx="${cx}" cy="${cy}" r="${r * 0.12}" fill="#6b737a"/>`
+}
+
+/** A band of tyre tread seen from above: grooves along it, sipes across. */
+function tread(w, h, depth) {
+  const ribs = [0.22, 0.42, 0.58, 0.78].map((t) => `<rect x="20" y="${h * t - depth / 2}" width="${w - 40}" height="${depth}" fill="#111"/>`).join('')
+  const sipes = Array.from({ length: 13 }, (_, i) => `<path d="M${34 + i * 20} ${h * 0.24} l10 ${h * 0.16} M${34 + i * 20} ${h * 0.6} l10 ${h * 0.16}" stroke="#111" stroke-width="3"/>`).join('')
+  return `<rect x="20" y="${h * 0.12}" width="${w - 40}" height="${h * 0.76}" rx="10" fill="#3b3b3b"/>${ribs}${sipes}`
+}
+
+/** A brake disc behind its calliper, the pad as thick as `pad`. */
+function brake(cx, cy, r, pad, worn = false) {
+  const holes = Array.from({ length: 12 }, (_, i) => `<circle cx="${cx + r * 0.78 * Math.cos((i * Math.PI) / 6)}" cy="${cy + r * 0.78 * Math.sin((i * Math.PI) / 6)}" r="${r * 0.04}" fill="#7d858c"/>`).join('')
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#b8bfc6"/>${holes}<circle cx="${cx}" cy="${cy}" r="${r * 0.42}" fill="#8d959c"/><circle cx="${cx}" cy="${cy}" r="${r * 0.12}" fill="#5d646a"/>`
+    + `<rect x="${cx + r * 0.55}" y="${cy - r * 0.5}" width="${r * 0.5}" height="${r}" rx="${r * 0.12}" fill="#d6452f"/>`
+    + `<rect x="${cx + r * 0.5}" y="${cy - r * 0.42}" width="${pad}" height="${r * 0.84}" fill="${worn ? '#6d4c3d' : '#4a3a30'}"/>`
+}
+
+/** A car seen from the side. */
+function car(x, y, w, colour) {
+  const h = w * 0.36
+  return `<path d="M${x} ${y + h * 0.85} q0 -${h * 0.4} ${w * 0.12} -${h * 0.45} l${w * 0.14} -${h * 0.05} q${w * 0.12} -${h * 0.35} ${w * 0.3} -${h * 0.35} q${w * 0.2} 0 ${w * 0.3} ${h * 0.38} q${w * 0.14} ${h * 0.04} ${w * 0.14} ${h * 0.47} z" fill="${colour}"/>`
+    + `<path d="M${x + w * 0.3} ${y + h * 0.34} q${w * 0.06} -${h * 0.26} ${w * 0.2} -${h * 0.26} l0 ${h * 0.26} z M${x + w * 0.54} ${y + h * 0.08} q${w * 0.14} 0 ${w * 0.22} ${h * 0.26} l-${w * 0.22} 0 z" fill="#cfe3f2"/>`
+    + tyre(x + w * 0.22, y + h * 0.86, h * 0.24) + tyre(x + w * 0.8, y + h * 0.86, h * 0.24)
+}
+
+/** A car battery: the case, its two poles and their marks. */
+function battery(cx, cy, w) {
+  const h = w * 0.62
+  return `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="10" fill="#2f3b48"/><rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h * 0.2}" rx="8" fill="#435466"/>`
+    + `<rect x="${cx - w * 0.34}" y="${cy - h / 2 - 18}" width="30" height="20" fill="#c33"/><rect x="${cx + w * 0.34 - 30}" y="${cy - h / 2 - 18}" width="30" height="20" fill="#555"/>`
+    + `<path d="M${cx - w * 0.3} ${cy} h30 M${cx - w * 0.3 + 15} ${cy - 15} v30" stroke="#fff" stroke-width="7"/><path d="M${cx + w * 0.3 - 30} ${cy} h30" stroke="#fff" stroke-width="7"/>`
+    + `<rect x="${cx - w * 0.3}" y="${cy + h * 0.22}" width="${w * 0.6}" height="${h * 0.1}" rx="4" fill="${brand}"/>`
+}
+
+/** An oil jug with its cap and label band. */
+function oilJug(cx, cy, h) {
+  const w = h * 0.7
+  return `<path d="M${cx - w / 2} ${cy + h / 2} v-${h * 0.75} q0 -${h * 0.2} ${w * 0.25} -${h * 0.25} h${w * 0.3} q${w * 0.45} 0 ${w * 0.45} ${h * 0.3} v${h * 0.7} z" fill="#1f5fa8"/>`
+    + `<rect x="${cx - w * 0.2}" y="${cy - h / 2 - h * 0.08}" width="${w * 0.22}" height="${h * 0.12}" rx="4" fill="#e9c23a"/>`
+    + `<rect x="${cx - w / 2}" y="${cy}" width="${w}" height="${h * 0.22}" fill="#e9eef5"/><rect x="${cx - w * 0.35}" y="${cy + h * 0.06}" width="${w * 0.7}" height="${h * 0.1}" fill="${brand}"/>`
+}
+
+/** An oil filter: a canister with ribs and its threaded plate. */
+function oilFilter(cx, cy, h) {
+  const w = h * 0.62
+  const ribs = Array.from({ length: 7 }, (_, i) => `<rect x="${cx - w / 2 + 8 + i * ((w - 16) / 7)}" y="${cy - h / 2 + 18}" width="${(w - 16) / 14}" height="${h - 36}" fill="#0f3d70"/>`).join('')
+  return `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="16" fill="#1d5fa3"/>${ribs}<ellipse cx="${cx}" cy="${cy - h / 2}" rx="${w / 2}" ry="14" fill="#8d959c"/><circle cx="${cx}" cy="${cy - h / 2}" r="10" fill="#4a5157"/>`
+}
+
+/** A pair of brake pads: the backing plates and the friction blocks. */
+function brakePads(cx, cy, w) {
+  const pad = (y) => `<path d="M${cx - w / 2} ${y} q${w / 2} -40 ${w} 0 v30 q-${w / 2} -30 -${w} 0 z" fill="#8d959c"/><path d="M${cx - w * 0.42} ${y + 8} q${w * 0.42} -30 ${w * 0.84} 0 v22 q-${w * 0.42} -24 -${w * 0.84} 0 z" fill="#4a3a30"/>`
+  return pad(cy - 30) + pad(cy + 40)
+}
+
+/** A driving licence card: its cover colour band, a photo box and the lines of its entries. */
+function licenceCard(w, h) {
+  const lines = Array.from({ length: 6 }, (_, i) => `<rect x="${w * 0.36}" y="${h * 0.32 + i * h * 0.095}" width="${w * (i % 2 ? 0.4 : 0.52)}" height="${h * 0.035}" rx="3" fill="#8a9aa6"/>`).join('')
+  return `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="12" fill="#f7f3e8" stroke="#b9c7b0" stroke-width="3"/><rect x="10" y="10" width="${w - 20}" height="${h * 0.16}" rx="12" fill="#3f7d4e"/>`
+    + `<rect x="${w * 0.08}" y="${h * 0.32}" width="${w * 0.22}" height="${h * 0.5}" fill="#dfe7ef" stroke="#9fb0bf"/><circle cx="${w * 0.19}" cy="${h * 0.48}" r="${h * 0.08}" fill="#9fb0bf"/><path d="M${w * 0.11} ${h * 0.8} q${w * 0.08} -${h * 0.2} ${w * 0.16} 0 z" fill="#9fb0bf"/>`
+    + lines + `<circle cx="${w * 0.84}" cy="${h * 0.74}" r="${h * 0.1}" fill="none" stroke="#c0392b" stroke-width="3"/>`
+}
+
+/** A dipstick against its marks: the oil line at `level` between low (0) and full (1). */
+function dipstick(w, h, level) {
+  const x0 = w * 0.1, x1 = w * 0.9, y = h / 2
+  const at = x0 + (x1 - x0) * (0.45 + 0.35 * level)
+  return `<rect x="${x0}" y="${y - 6}" width="${x1 - x0}" height="12" rx="6" fill="#9aa3ab"/><rect x="${x0}" y="${y - 6}" width="${at - x0}" height="12" rx="6" fill="#b5851f"/>`
+    + `<path d="M${x0 + (x1 - x0) * 0.45} ${y - 22} v44 M${x0 + (x1 - x0) * 0.8} ${y - 22} v44" stroke="#333" stroke-width="4"/><circle cx="${x0 - 4}" cy="${y}" r="16" fill="#e9c23a"/>`
+}
+
+/** A wiper arm and blade on the glass, its rubber split where it has aged. */
+function wiper(w, h) {
+  return `<rect width="${w}" height="${h}" fill="#bcd7ea"/><path d="M${w * 0.15} ${h * 0.85} L${w * 0.85} ${h * 0.25}" stroke="#222" stroke-width="10" stroke-linecap="round"/>`
+    + `<path d="M${w * 0.12} ${h * 0.92} L${w * 0.88} ${h * 0.3}" stroke="#444" stroke-width="5" stroke-dasharray="40 10 22 14"/>`
+}
+
+/** The engine bay: the block, its pulleys and the belt round them, cracked across. */
+function engineBay(w, h) {
+  const pulleys = [[0.3, 0.42, 0.11], [0.66, 0.38, 0.09], [0.5, 0.72, 0.13]]
+  const belt = `<path d="M${w * 0.3} ${h * 0.31} L${w * 0.66} ${h * 0.29} M${w * 0.75} ${h * 0.38} L${w * 0.6} ${h * 0.68} M${w * 0.4} ${h * 0.8} L${w * 0.2} ${h * 0.45}" stroke="#1b1b1b" stroke-width="9"/>`
+  const cracks = [0.4, 0.47, 0.55].map((t) => `<path d="M${w * t} ${h * 0.27} l4 10" stroke="#e0e0e0" stroke-width="2"/>`).join('')
+  return `<rect x="${w * 0.08}" y="${h * 0.12}" width="${w * 0.84}" height="${h * 0.8}" rx="16" fill="#5b6770"/>`
+    + pulleys.map(([x, y, r]) => `<circle cx="${w * x}" cy="${h * y}" r="${h * r * 1.4}" fill="#aab3ba"/><circle cx="${w * x}" cy="${h * y}" r="${h * r * 0.4}" fill="#5b6770"/>`).join('')
+    + belt + cracks
+}
+
+/** A car door in close-up with a scratch along it. */
+function doorScratch(w, h) {
+  return `<rect width="${w}" height="${h}" fill="#c8d3dd"/><path d="M${w * 0.05} ${h * 0.1} h${w * 0.9} v${h * 0.8} h-${w * 0.9} z" fill="#c0392b"/><rect x="${w * 0.6}" y="${h * 0.45}" width="${w * 0.18}" height="${h * 0.06}" rx="4" fill="#8b1d12"/>`
+    + `<path d="M${w * 0.15} ${h * 0.35} q${w * 0.2} ${h * 0.08} ${w * 0.42} ${h * 0.02}" stroke="#f2e3d8" stroke-width="3" fill="none"/>`
+}
+
+/** The back of a car, its bumper dented. */
+function rearBumper(w, h) {
+  return `<rect width="${w}" height="${h}" fill="#dde6ee"/><path d="M${w * 0.12} ${h * 0.2} h${w * 0.76} l${w * 0.06} ${h * 0.4} h-${w * 0.88} z" fill="#2f5d8a"/>`
+    + `<rect x="${w * 0.14}" y="${h * 0.28}" width="${w * 0.14}" height="${h * 0.08}" fill="#e74c3c"/><rect x="${w * 0.72}" y="${h * 0.28}" width="${w * 0.14}" height="${h * 0.08}" fill="#e74c3c"/>`
+    + `<path d="M${w * 0.06} ${h * 0.6} h${w * 0.88} v${h * 0.14} h-${w * 0.88} z" fill="#222"/><path d="M${w * 0.55} ${h * 0.6} q${w * 0.06} ${h * 0.1} ${w * 0.14} 0" fill="#555"/>`
+    + tyre(w * 0.22, h * 0.82, h * 0.1) + tyre(w * 0.78, h * 0.82, h * 0.1)
+}
+
+/** A car's inside: the steering wheel before a seat. */
+function interior(w, h) {
+  return `<rect x="${w * 0.5}" y="${h * 0.2}" width="${w * 0.32}" height="${h * 0.6}" rx="18" fill="#8a5a3c"/><rect x="${w * 0.46}" y="${h * 0.72}" width="${w * 0.42}" height="${h * 0.14}" rx="10" fill="#74492f"/>`
+    + `<circle cx="${w * 0.34}" cy="${h * 0.46}" r="${h * 0.2}" fill="none" stroke="#222" stroke-width="12"/><circle cx="${w * 0.34}" cy="${h * 0.46}" r="${h * 0.05}" fill="#222"/><path d="M${w * 0.34 - h * 0.2} ${h * 0.46} h${h * 0.4}" stroke="#222" stroke-width="10"/>`
+}
+
+/** A payment way's collection code: a QR code's three finder squares and a fixed pattern of modules, in its colour. */
+function collectionCode(colour) {
+  const finder = (x, y) => `<rect x="${x}" y="${y}" width="70" height="70" fill="${colour}"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="${colour}"/>`
+  const modules = Array.from({ length: 100 }, (_, i) => [i % 10, Math.floor(i / 10)])
+    .filter(([x, y]) => ((x * 7 + y * 13 + x * y) % 5) < 2 && !((x < 3 && y < 3) || (x > 6 && y < 3) || (x < 3 && y > 6)))
+    .map(([x, y]) => `<rect x="${60 + x * 20}" y="${70 + y * 20}" width="20" height="20" fill="${colour}"/>`).join('')
+  return `<rect x="40" y="50" width="240" height="240" fill="#fff" stroke="${colour}" stroke-width="4"/>` + finder(60, 70) + finder(190, 70) + finder(60, 200) + modules
+}
+
+const goodsBg = ['#f3e6d0', '#dfe9f3', '#e4f0df']
+const goodsSubject = { P0001: (x) => oilJug(200, 190, 210 - x * 20), P0005: (x) => oilFilter(200, 200, 190 - x * 20), P0012: (x) => brakePads(200, 190, 230 - x * 20), P0021: (x) => battery(200, 210, 250 - x * 20), P0026: (x) => tyre(200, 200, 130 - x * 10) }
+const goodsPicture = (id, n) => svgDoc(400, 400, goodsBg[n - 1], goodsSubject[id](n - 1))
+
+const licenceText = JSON.stringify({ CarPlatenum: '浙A12345', VehicleType: '小型轿车', UseNature: '非营运', Brand: '大众', VIN: 'LSVAU033512345678', EngineNo: 'EA211-0001', Address: '城东路18号', Holder: '王建国', RegDate: '2019-05-20' })
+
+// fixture file -> stored key -> its drawing
+const seededPictures = {
+  'goods.json': Object.fromEntries([['P0001', 2], ['P0005', 1], ['P0012', 3], ['P0021', 1], ['P0026', 2]].flatMap(([id, count]) =>
+    Array.from({ length: count }, (_, i) => [`U1001/seed_${id}_${i + 1}.svg`, goodsPicture(id, i + 1)]))),
+  'carImage.json': {
+    // the recognition reads what the test picture says between <ocr> and </ocr>
+    'U1001/seed_V0001_licence.svg': svgDoc(320, 200, '#e8f0e0', licenceCard(320, 200) + `<desc><ocr>${licenceText}</ocr></desc>`),
+    'U1001/seed_V0001_front.svg': svgDoc(320, 200, '#dde6f0', car(30, 50, 260, '#2f6fb0')),
+  },
+  'carcheck.json': {
+    'U1001/seed_check_std_tyre.svg': svgDoc(320, 200, '#e8f1e4', tread(320, 200, 16)),
+    'U1001/seed_check_std_brake.svg': svgDoc(320, 200, '#e3ecf5', brake(130, 100, 80, 18)),
+    'U1001/seed_check_std_oil.svg': svgDoc(320, 200, '#f5efe3', dipstick(320, 200, 0.8)),
+    'U1001/seed_check_photo_brake.svg': svgDoc(320, 200, '#f5e3e3', brake(130, 100, 80, 5, true)),
+    'U1001/seed_check_photo_wiper.svg': svgDoc(320, 200, '#f0e6f5', wiper(320, 200)),
+    'U1001/seed_check_photo_belt.svg': svgDoc(320, 200, '#f5e9e3', engineBay(320, 200)),
+  },
+  'repairDoc.json': {
+    'U1001/seed_WX202405010001_0.svg': svgDoc(320, 200, '#f0e6dd', brake(130, 100, 80, 14)),
+    'U1001/seed_KX202612160001_0.svg': svgDoc(320, 200, '#dde8f0', doorScratch(320, 200)),
+    'U1001/seed_KX202612160001_1.svg': svgDoc(320, 200, '#e6f0dd', rearBumper(320, 200)),
+    'U1001/seed_GJ202405080001_0.svg': svgDoc(320, 200, '#e3ecf5', brake(130, 100, 80, 6, true)),
+    'U1001/seed_qr_wechat.svg': svgDoc(320, 360, '#fff', collectionCode('#1aad19')),
+    'U1001/seed_qr_alipay.svg': svgDoc(320, 360, '#fff', collectionCode('#1677ff')),
+  },
+  'wash.json': {
+    'U1001/seed_wash_front.svg': svgDoc(200, 200, '#dfe8f4', car(10, 60, 180, '#2f6fb0')),
+    'U1001/seed_wash_inside.svg': svgDoc(200, 200, '#f2e6d8', interior(200, 200)),
+  },
+}
+
+// each drawing replaces the value of its key in place, so the fixture keeps its layout
+for (const [file, drawn] of Object.entries(seededPictures)) {
+  const path = join(fixtures, file)
+  let json = readFileSync(path, 'utf8')
+  for (const [key, svg] of Object.entries(drawn)) {
+    const at = new RegExp(`("${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}":\\s*)"(?:[^"\\\\]|\\\\.)*"`)
+    if (!at.test(json)) throw new Error(`${file} seeds no file ${key}`)
+    json = json.replace(at, (_, head) => head + JSON.stringify(svg))
+  }
+  writeFileSync(path, json)
+}
+console.log(`${Object.values(seededPictures).reduce((n, d) => n + Object.keys(d).length, 0)} seeded pictures of the simulator drawn`)

@@ -49,3 +49,22 @@ export function loadDemoKey(pemPath: string): DemoKey {
     },
   }
 }
+
+/** The enciphered body: a JSON string holding the Base64 cipher of the credentials' JSON text. */
+export function decipherBody(raw: string, key: DemoKey): Record<string, unknown> | null {
+  let cipher: unknown
+  try {
+    cipher = JSON.parse(raw)
+  } catch {
+    return null
+  }
+  if (typeof cipher !== 'string') return null
+  const plain = key.decrypt(cipher)
+  if (plain === null) return null
+  try {
+    const v = JSON.parse(plain)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto'
 import { JSEncrypt } from 'jsencrypt'
-import { startSim, demoSignIn, ENDED_MSG, type RunningSim } from './server'
+import { startSim, demoSignIn, fullSignIn, ENDED_MSG, type RunningSim } from './server'
 import { setPassword, type SimUser } from './state'
 import { menuCodes } from './codes'
 import seed from './fixtures/seed.json'
@@ -447,5 +447,12 @@ describe('inspection status', () => {
     const token = await tokenOf(sim)
     const r = await mainGet(sim, 'RepairCheck/GetCarcheckStatus', { DocumentID: id }, token)
     expect(r.body).toMatchObject(expected)
+  })
+})
+
+describe('the sign-ins npm start prints', () => {
+  it('lets the every-menu user in holding every menu code', async () => {
+    expect(await tokenOf(sim, fullSignIn)).toMatch(/./)
+    expect(userOf(sim, fullSignIn.UnitCode, fullSignIn.UserName).UserPower).toEqual(expect.arrayContaining(menuCodes))
   })
 })

@@ -11,7 +11,7 @@ import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { followPage } from './main/carcheck'
-import { setFollow } from './main/orderCoupons'
+import { setFollow } from './data/wechatFollow'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -232,6 +232,8 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
 }
 
 export const demoSignIn = { UnitCode: 'A001', UserName: 'demo', UserPwd: 'demo123' }
+/** the demo user who holds every menu code */
+export const fullSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(fileURLToPath(import.meta.url))
 if (isMain) {

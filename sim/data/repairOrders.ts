@@ -5,7 +5,9 @@ import type { SimEnv } from '../registry'
 import type { Action, ActionContext, HttpOut, Reply } from '../types'
 import { refuse, text } from '../types'
 import type { SimRecord } from './custCar'
-import { fileAddress, vehicleImages } from '../main/carImage'
+import { fileAddress, imageType, putSeededFiles } from './files'
+import { vehicleImages } from './carImages'
+import { nowText, todayText } from './dateRange'
 import { cardByKey, countedLine, USABLE } from './memberCards'
 import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 
@@ -155,6 +157,37 @@ export function prePickLines(d: RepairData, repairId: string): SimRecord[] {
 }
 
 /** A customer's prepaid balance and arrears, decimal text. */
+/** The fields a pre-pick line keeps; whatever else a phone sends is not stored. */
+export const PREPICK_LINE_FIELDS = [
+  'product_id', 'product_num', 'product_name', 'product_model', 'product_home', 'product_unit', 'car_brand', 'car_sort', 'product_sort',
+  'price', 'amount', 'money', 'purchase_price', 'rem', 'item_sort', 'paysort', 'favorableflg', 'picked', 'pick_id', 'pick_date',
+  'create_man', 'CreateTime',
+] as const
+
+/** A new pre-pick's id: "YL", today and a running number of the day. */
+export function nextPrePickId(d: RepairData): string {
+  const prefix = 'YL' + todayText().replace(/-/g, '')
+  const used = d.prePicks.filter((p) => p.prepick_id.startsWith(prefix)).map((p) => Number(p.prepick_id.slice(prefix.length)) || 0)
+  return prefix + String(Math.max(0, ...used) + 1).padStart(4, '0')
+}
+
+/** A pre-pick of goods lines planned elsewhere (an estimate's materials), none of them issued yet. */
+/** The pre-pick an order takes over with the goods an estimate planned, every line not yet picked. */
+export function plannedPrePick(d: RepairData, repairId: string, planned: SimRecord[], user: string): PrePick {
+  const head = { prepick_id: nextPrePickId(d), repair_id: repairId, prepick_date: todayText(), deal_man: user }
+  const lines = planned.map((p, i) => {
+    const line: SimRecord = {}
+    for (const f of PREPICK_LINE_FIELDS) if (f in p) line[f] = p[f]
+    return {
+      ...line, money: p.mat_money ?? p.money ?? '0', rem: p.mat_tips ?? p.rem ?? '', detail_id: head.prepick_id + '-' + (i + 1),
+      picked: '0', pick_id: '', pick_date: '', create_man: user, CreateTime: nowText(),
+    }
+  })
+  const made = { ...head, lines }
+  d.prePicks.push(made)
+  return made
+}
+
 export interface CustAccount {
   prepaid: string
   arrears: string
@@ -279,19 +312,36 @@ export function repairData(env: SimEnv, unitId: string): RepairData {
 
 /** The files the seeded pictures name, put into the object store once. */
 export function storeSeededFiles(env: SimEnv): void {
-  const files = readSeed(env).files
-  if (!files || typeof files !== 'object') return
-  for (const [key, body] of Object.entries(files as Record<string, unknown>)) {
-    if (typeof body === 'string' && !env.state.files.has(key)) {
-      env.state.files.set(key, { type: key.endsWith('.svg') ? 'image/svg+xml' : 'image/jpeg', data: Buffer.from(body, 'utf8') })
-    }
-  }
+  putSeededFiles(env.state, readSeed(env).files, imageType)
 }
 
 /** Today in the simulator's own time zone, year-month-day. */
 export function localToday(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+}
+
+/** Now in the simulator's own time zone, to the second. */
+export function localNow(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** The names of the lines without a main repairer or a team ("请选择" is none). */
+export function linesWithoutRepairer(lines: SimRecord[]): string[] {
+  const none = (v: string | undefined) => !v || v.trim() === '' || v.trim() === '请选择'
+  return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
+}
+
+const PREFIX: Record<OrderKind, string> = { Repair: 'WX', RepairOrder: 'WX', Quick: 'KX', Rate: 'GJ' }
+
+/** Quick-service orders are numbered "KX", estimates "GJ", the others "WX", in the one sequence of the store. */
+export function newOrderId(d: RepairData, kind: OrderKind): string {
+  const day = localToday().replace(/-/g, '')
+  for (let n = d.seq; ; n++) {
+    const id = PREFIX[kind] + day + String(n).padStart(4, '0')
+    if (!findAnyDocument(d, id)) return id
+  }
 }
 
 /** An order by its id; estimates share the store but are no orders. */

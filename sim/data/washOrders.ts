@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
-import { fileAddress } from '../main/carImage'
+import { fileAddress } from './files'
 import { repairData, type Booking } from './repairOrders'
 
 // The wash and beauty orders ("CC") of each tenant: their head as the vehicle step
@@ -90,6 +90,7 @@ interface SeedOrder extends Partial<Omit<WashOrder, 'headPictures' | 'pictures' 
   pictures?: { FileSort: string; FileKey: string; FileSize: string }[]
   headPictures?: HeadPicture[]
 }
+
 interface SeedTenant { fileSorts?: string[]; orders?: SeedOrder[] }
 
 const KEY = 'washOrders'

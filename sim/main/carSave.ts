@@ -4,10 +4,12 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, vehicleView, type CustCarData, type SimRecord } from '../data/custCar'
-import { fileAddress, saveVehicleImages } from './carImage'
+import { fileAddress } from '../data/files'
+import { saveVehicleImages } from '../data/carImages'
 import { latestOpenEstimate, latestOpenOrder, vehiclePictures } from '../data/repairOrders'
 import { visitFigures, washPlatePicture } from '../data/washOrders'
 import { cardFigures } from '../data/memberCards'
+import { nameCode, realDate } from '../fields'
 
 interface Lists {
   plateColours: string[]
@@ -38,24 +40,8 @@ const NUMBER_FIELDS = ['keep_lastmileage', 'keep_nextmileage', 'low_days', 'low_
 const NUMBER_LIMIT = 10000000
 const MAX_TEXT = 2000
 
-function realDate(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
-
 function unit(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
-}
-
-function nameCode(lists: Lists, name: string): string {
-  let code = ''
-  for (const ch of name) {
-    if (/[A-Za-z0-9]/.test(ch)) code += ch.toUpperCase()
-    else if (lists.initials[ch]) code += lists.initials[ch]
-  }
-  return code
 }
 
 /** The next inspection: two years after registration (one for vehicles in paid service), the first one after today. */
@@ -221,4 +207,4 @@ export default function carSaveArea(env: SimEnv): ActionTable {
   }
 }
 
-export { checkDate, nameCode, realDate }
+export { checkDate }

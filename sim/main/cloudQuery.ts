@@ -1,133 +1,25 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
-import { fileAddress } from './carImage'
-import { chargeCloudQuery } from './user'
 import { pageOf } from '../data/custCar'
-import { cents, columnLength, goodsOf, isRefusal, listOrder, scaled, sortRows } from './goodsData'
-import { fileGoods } from './goods'
+import { fileAddress } from '../data/files'
+import { chargeCloudQuery } from '../data/userData'
+import { cents, columnLength, isRefusal, listOrder, scaled, sortRows } from '../fields'
+import { goodsOf, fileGoods } from '../data/goods'
+import { REGISTERED, cloudQueryData, type PartRow } from '../data/cloudQuery'
+import { nowText } from '../data/dateRange'
 
 // The outside vehicle-data service behind the cloud query: the main service relays
 // each query, charges it to the shop's account and logs it.
 
 type Row = Record<string, unknown>
 
-interface Catalogue {
-  brands: Row[]
-  families: (Row & { brandId: string; familyId: string })[]
-  groups: (Row & { familyId: string; groupId: string })[]
-  /** vehicle models; `groupId` is the catalogue's own link and never leaves it */
-  models: (Row & { vehicleId: string; groupId: string })[]
-  configs: Record<string, { vehConfig: Row }>
-  /** '' the service has no picture, 'store' a stored one; a model not listed answers a reason */
-  pictures: Record<string, string>
-  vins: Record<string, string[]>
-  fgwCodes: Record<string, string[]>
-  /** flat part groups per model, in the service's order */
-  partTrees: Record<string, Row[]>
-  /** parts of the models; `oeId` is unique */
-  parts: PartRow[]
-  /** by `oeId`: 'store' a stored picture; a part not listed has none */
-  partPictures: Record<string, string>
-  /** by `oeId`; a part not listed has no price */
-  prices: Record<string, Row>
-  /** parts known by OE number and brand only, with their prices */
-  oeParts: Row[]
-  /** by OE number: the aftermarket brands and their parts */
-  brandParts: Record<string, { aftBrandId: string; aftBrandName: string; parts: Row[] }[]>
-  mileages: Record<string, string[]>
-  /** per model and mileage; a plan without `baseMaintList` has no items */
-  plans: Record<string, Record<string, Row>>
-  /** per model and item code; an item not listed has no detail */
-  maintItems: Record<string, Record<string, Row>>
-  /** per model; a model not listed has its categories refused */
-  itemGroups: Record<string, Row[]>
-  history: Record<string, { queries?: (Row & { monthsAgo: number; time: string })[]; recognitions?: (Row & { monthsAgo: number; time: string })[] }>
-}
-
-type PartRow = Row & { vehicleId: string; oe: string; oeId: string; partGroupId: string; group_id: string }
-
-export type QueryLogRow = {
-  QueryType: string
-  QueryTime: string
-  UserId: string
-  /** what was asked: a VIN, an announcement number, an id */
-  QueryValue: string
-  message: string
-}
-
-export type RecognitionLogRow = {
-  BusinessType: string
-  OCRDate: string
-  UserId: string
-  DocumentGuid: string
-  ImageUrl: string
-  imageSize: number
-}
-
-interface CloudState {
-  catalogue: Catalogue
-  queries: Record<string, QueryLogRow[]>
-  recognitions: Record<string, RecognitionLogRow[]>
-}
-
-const KEY = 'cloudQuery'
 const PICTURE_KEY = (id: string) => `ycx/${id}.svg`
 const PART_PICTURE_KEY = (oeId: string) => `ycx/parts/${oeId}.svg`
 const BRAND_LOGO_KEY = (id: string) => `ycx/brands/${id}.svg`
 const PRICE_FIELDS = ['guidePrice', 'marketPriceDb', 'marketPriceHb', 'marketPriceHd', 'marketPriceHn', 'marketPriceSh', 'marketPriceXb']
 const DATE = /^(\d{4})-(\d\d)-(\d\d)$/
-
-export function cloudQueryData(env: Pick<SimEnv, 'state' | 'fixtures'>): CloudState {
-  return ((env.state[KEY] as CloudState | undefined) ??= (() => {
-    const catalogue = JSON.parse(readFileSync(join(env.fixtures, 'cloudQuery.json'), 'utf8')) as Catalogue
-    const queries: Record<string, QueryLogRow[]> = {}
-    const recognitions: Record<string, RecognitionLogRow[]> = {}
-    for (const [unit, h] of Object.entries(catalogue.history ?? {})) {
-      queries[unit] = (h.queries ?? []).map((q) => ({
-        QueryType: text(q.QueryType), QueryTime: `${monthsBack(q.monthsAgo)} ${q.time}`, UserId: text(q.UserId), QueryValue: text(q.QueryValue), message: text(q.message),
-      }))
-      recognitions[unit] = (h.recognitions ?? []).map((r) => ({
-        BusinessType: text(r.BusinessType), OCRDate: `${monthsBack(r.monthsAgo)} ${r.time}`, UserId: text(r.UserId), DocumentGuid: '', ImageUrl: text(r.ImageUrl), imageSize: 0,
-      }))
-    }
-    return { catalogue, queries, recognitions }
-  })())
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** A photo registered by the identification screen, until a recognition reads it. */
-const REGISTERED = '云查询识别'
-
-/**
- * Logs a recognition; the read of a photo the identification screen registered completes that
- * record, so one photo stays one record.
- */
-export function logRecognition(env: Pick<SimEnv, 'state' | 'fixtures'>, session: Session, BusinessType: string, ImageUrl: string, imageSize: number): void {
-  const rows = (cloudQueryData(env).recognitions[session.tenant.UnitID] ??= [])
-  const registered = [...rows].reverse().find((r) => r.BusinessType === REGISTERED && r.ImageUrl === ImageUrl)
-  if (registered) registered.BusinessType = BusinessType
-  else rows.push({ BusinessType, OCRDate: now(), UserId: session.user.UserId, DocumentGuid: '', ImageUrl, imageSize })
-}
-
-function now(): string {
-  const d = new Date()
-  return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The same day some months back, the end of that month when it is shorter. */
-function monthsBack(months: number): string {
-  const d = new Date()
-  const back = new Date(d.getFullYear(), d.getMonth() - months, 1)
-  const last = new Date(back.getFullYear(), back.getMonth() + 1, 0).getDate()
-  back.setDate(Math.min(d.getDate(), last))
-  return day(back)
-}
 
 /** The relayed reply: ok from the main service, the data service's own verdict inside. */
 function relay(message: string, result: unknown, extra: Row = {}): Reply {
@@ -180,7 +72,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
 
   function log(session: Session | null, QueryType: string, QueryValue: string, message: string): void {
     const unit = session!.tenant.UnitID
-    ;(cloudQueryData(env).queries[unit] ??= []).push({ QueryType, QueryTime: now(), UserId: session!.user.UserId, QueryValue, message })
+    ;(cloudQueryData(env).queries[unit] ??= []).push({ QueryType, QueryTime: nowText(), UserId: session!.user.UserId, QueryValue, message })
   }
 
   /** A charged query: the account pays first, a used-up account gets the reason and no data. */
@@ -514,7 +406,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
         if (!url) return refuse('请上传图片')
         if (typeof size !== 'number' || !Number.isFinite(size) || size < 0) return refuse('图片大小不正确')
         ;(cloudQueryData(env).recognitions[s.tenant.UnitID] ??= []).push({
-          BusinessType: REGISTERED, OCRDate: now(), UserId: s.user.UserId, DocumentGuid: guid, ImageUrl: url, imageSize: size,
+          BusinessType: REGISTERED, OCRDate: nowText(), UserId: s.user.UserId, DocumentGuid: guid, ImageUrl: url, imageSize: size,
         })
         return ok({ message: '成功', result: '' })
       },

@@ -5,7 +5,8 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange, todayText, type DayRange } from '../data/dateRange'
-import { contains, fileAddress, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from './goodsData'
+import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { fileAddress } from '../data/files'
 
 // The shop's coupon templates with the claims WeChat users made of them. A template is
 // valid for some days after its claim or between two fixed days; past its last day it reads "已过期".
@@ -52,6 +53,7 @@ interface CouponTenant {
 }
 
 const KEY = 'couponTemplates'
+
 const AVATAR_COLOURS = ['#1e80e6', '#17a35a', '#e5483f', '#8c5ad6', '#e58a00', '#0e9f9f']
 
 function tenant(env: SimEnv, unit: string): CouponTenant {

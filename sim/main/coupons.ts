@@ -1,90 +1,15 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
-import { numberOf } from './goodsData'
-import { tenantRecords } from '../data/tenantRecords'
+import { numberOf } from '../fields'
+import { LOG_FIELDS, moveItemUses, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
 import { custCar, pageOf } from '../data/custCar'
-import { dayRange, daysAgoText, inDayRange, nowText, todayText, type DayRange } from '../data/dateRange'
+import { dayRange, inDayRange, nowText, todayText, type DayRange } from '../data/dateRange'
 
 // The coupons each vehicle holds, as the order screens list them: only those
 // still of use (not written off or void, not past their end date, money or
 // uses left); and the log of every use of a coupon.
-
-export interface CouponItem {
-  ritem_name: string
-  amount: string
-  remain_amount: string
-  use_amount: string
-}
-
-export interface VehicleCoupon {
-  CouponID: string
-  CouponName: string
-  /** "项目券", "代金券" or "现金券" */
-  type: string
-  car_id: string
-  use_mode: string
-  total_money: string
-  remain_money: string
-  enddate: string
-  ritem: CouponItem[]
-  /** "" while it may be used, else "已核销" or "已作废" */
-  state?: string
-  userange?: string
-  fafangman?: string
-  fafangtime?: string
-  fforganization?: string
-}
-
-export function vehicleCoupons(env: SimEnv, unitId: string): VehicleCoupon[] {
-  return tenantRecords<VehicleCoupon>(env, 'vehicleCoupons', 'coupons.json', unitId)
-}
-
-/** Usable on a day: not past its end date, and with money left or, on an item coupon, a use left. */
-export function usable(c: VehicleCoupon, day: string): boolean {
-  if (c.state) return false
-  if (c.enddate !== '' && c.enddate < day) return false
-  if (c.type === '项目券') return c.ritem.some((i) => numberOf(i.remain_amount) > 0)
-  return numberOf(c.remain_money) > 0
-}
-
-/** One use of a coupon in the log, as the log answers it. */
-export const LOG_FIELDS = [
-  'ffcar_platenum', 'state', 'couponname', 'couponid', 'type', 'documentid', 'createtime', 'userange', 'coupon_money',
-  'total_money', 'product_id', 'product_name', 'sale_sort', 'sycar_platenum', 'documentsort', 'fforganization',
-  'organization', 'fafangman', 'createman', 'fafangtime', 'remark',
-] as const
-
-export type WriteOffLog = Record<(typeof LOG_FIELDS)[number], string> & {
-  /** the organisation where it was used */
-  org_id: string
-}
-
-interface SeededLog extends Partial<WriteOffLog> {
-  usedDaysAgo?: number
-  usedAt?: string
-  issuedDaysAgo?: number
-}
-
-// the seed says how many days back each use lies, so the last month always holds some
-function seededLog(r: SeededLog): WriteOffLog {
-  const row = { org_id: text(r.org_id) } as WriteOffLog
-  for (const k of LOG_FIELDS) row[k] = text(r[k])
-  if (r.usedDaysAgo !== undefined) row.createtime = `${daysAgoText(r.usedDaysAgo)} ${r.usedAt ?? '09:00:00'}`
-  if (r.issuedDaysAgo !== undefined) row.fafangtime = daysAgoText(r.issuedDaysAgo)
-  return row
-}
-
-export function writeOffLog(env: SimEnv, unitId: string): WriteOffLog[] {
-  const all = ((env.state.couponWriteOffs as Record<string, WriteOffLog[]> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'couponWriteOffs.json'), 'utf8')) as Record<string, SeededLog[]>
-    return Object.fromEntries(Object.entries(seed).map(([unit, rows]) => [unit, rows.map(seededLog)]))
-  })())
-  return (all[unitId] ??= [])
-}
 
 const DATE_FIELDS: Record<string, 'createtime' | 'fafangtime'> = { 使用日期: 'createtime', 发放日期: 'fafangtime' }
 
@@ -149,10 +74,7 @@ function writeOff(env: SimEnv, session: Session, c: VehicleCoupon): WriteOffLog 
   }
   c.state = '已核销'
   c.remain_money = '0'
-  for (const i of c.ritem) {
-    i.use_amount = String(numberOf(i.use_amount) + numberOf(i.remain_amount))
-    i.remain_amount = '0'
-  }
+  for (const i of c.ritem) moveItemUses(i, numberOf(i.remain_amount))
   writeOffLog(env, unit).unshift(row)
   return row
 }

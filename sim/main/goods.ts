@@ -5,13 +5,13 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { lookups } from './pickers'
-import { nameCode } from './carSave'
+import { lookups } from '../data/lookups'
+import { nameCode, cents, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled, validPaging } from '../fields'
 import {
-  AMOUNT_FIELDS, FILE_PATH, MODEL_CHECKS, MONEY_FIELDS, NAME_CHECKS, bareSort, categoryPaths, cents, contains, fileAddress, findGoods,
-  goodsOf, goodsView, isRefusal, listOrder, longer, mainPicture, missing, readGoodsSeed, requiredFields, scaled, sortRows, unitOf, unscaled,
-  validPaging, type GoodsBodyCheck, type GoodsPicture, type GoodsTenant,
-} from './goodsData'
+  AMOUNT_FIELDS, MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, findGoods, goodsOf, goodsView, longer, mainPicture, missing,
+  readGoodsSeed, requiredFields, NUMBER_FIELDS, TEXT_FIELDS, fileGoods, type GoodsBodyCheck, type GoodsPicture, type GoodsTenant,
+} from '../data/goods'
+import { fileAddress, storedKey } from '../data/files'
 
 export const SOURCES = ['采购配件', '厂方配件', '铺货配件', '自制配件', '其他']
 const CONDITIONS: Record<string, string> = {
@@ -21,22 +21,6 @@ const LIST_SORTS = ['product_name', 'product_num', 'product_id', 'product_sort',
 const STATES = ['正常', '已禁用']
 const NUMBER_LIMIT = 10000000 * 10000
 const MAX_PICTURES = 4
-
-/** body field, record field */
-const TEXT_FIELDS: [string, string][] = [
-  ['ProductNum', 'product_num'], ['ProductName', 'product_name'], ['ProductCode', 'product_code'], ['ProductSort', 'product_sort'],
-  ['ProductModel', 'product_model'], ['ProductUnit', 'product_unit'], ['CarBrand', 'car_brand'], ['ProductHome', 'product_home'],
-  ['CarSort', 'car_sort'], ['BarCode', 'bar_code'], ['FactoryId', 'factory_id'], ['UnitId1', 'unit_id1'], ['UnitName', 'unit_name'],
-  ['ProductRem', 'product_rem'], ['ProductSource', 'product_source'], ['WeightUnit', 'weight_unit'], ['LinkId', 'link_id'],
-]
-/** body field, record field, label of the refusal */
-const NUMBER_FIELDS: [string, string, string][] = [
-  ['Price', 'price', '销价'], ['PurchasePrice', 'purchase_price', '默认进价'], ['CommissionMoney', 'commission_money', '提成金额'],
-  ['PriceInner', 'price_inner', '内部价'], ['Price1', 'price1', '销价1'], ['Price2', 'price2', '销价2'], ['Price3', 'price3', '销价3'],
-  ['Price4', 'price4', '销价4'], ['Price5', 'price5', '销价5'], ['TradePrice', 'trade_price', '分销批发价'],
-  ['PromotionPrice', 'promotion_price', '分销促销价'], ['RetailPrice', 'retail_price', '分销零售价'],
-  ['MinOrderAmount', 'min_order_amount', '最小订货数'], ['Weight', 'weight', '货品重量'],
-]
 
 const chosen = (v: string) => v.trim() !== '' && v !== '请选择'
 const above = (field: string) => (f: Record<string, string>) => (scaled(f[field] === '' ? '0' : f[field]) ?? 0) > NUMBER_LIMIT
@@ -72,25 +56,6 @@ function bodyTexts(f: Record<string, unknown>): Record<string, string> | string 
   return out
 }
 
-/** The key of a file this tenant stored, named by an address of this service's file prefix; '' when it is none. */
-function storedKey(env: SimEnv, address: string, headers: IncomingHttpHeaders, unitId: string): string {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return ''
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== text(headers.host) || url.search || url.hash) return ''
-  if (!url.pathname.startsWith(FILE_PATH)) return ''
-  let key: string
-  try {
-    key = decodeURIComponent(url.pathname.slice(FILE_PATH.length))
-  } catch {
-    return ''
-  }
-  return key.startsWith(unitId + '/') && env.state.files.has(key) ? key : ''
-}
-
 /** The pictures of a save, main picture first, or the refusal. */
 function pictureList(env: SimEnv, list: unknown, headers: IncomingHttpHeaders, unitId: string): GoodsPicture[] | string {
   if (!Array.isArray(list)) return '图片列表格式错误'
@@ -99,7 +64,7 @@ function pictureList(env: SimEnv, list: unknown, headers: IncomingHttpHeaders, u
   for (const item of list) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return '图片记录格式错误'
     const r = item as Record<string, unknown>
-    const key = typeof r.ImageUrl === 'string' ? storedKey(env, r.ImageUrl.trim(), headers, unitId) : ''
+    const key = typeof r.ImageUrl === 'string' ? storedKey(env.state, r.ImageUrl.trim(), headers, unitId) : ''
     if (!key) return '图片地址无效'
     if (out.some((p) => p.FileKey === key)) return '图片重复'
     const size = r.imageSize === undefined || r.imageSize === '' ? '0' : text(r.imageSize)
@@ -126,16 +91,6 @@ function barCodeFault(code: string): string {
   if (!/^[0-9A-Za-z\-.]{4,50}$/.test(code)) return '条形码格式不正确'
   if (/^\d+$/.test(code) && [8, 12, 13].includes(code.length) && !checkEan(code)) return '条形码校验位错误'
   return ''
-}
-
-/** A new goods item of the archive, every field present, those not given empty or 0. */
-export function fileGoods(t: GoodsTenant, values: Record<string, string>): SimRecord {
-  const row: SimRecord = { product_id: 'P' + String(t.seq).padStart(4, '0'), is_roll_management: 'False', state: '正常' }
-  for (const [, key] of TEXT_FIELDS) row[key] = values[key] ?? ''
-  for (const [, key] of NUMBER_FIELDS) row[key] = values[key] ?? '0'
-  t.goods.push(row)
-  t.seq++
-  return row
 }
 
 export default function goodsArea(env: SimEnv): ActionTable {

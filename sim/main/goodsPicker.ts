@@ -2,11 +2,9 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { lookups } from './pickers'
-import {
-  cents, contains, findGoods, goodsOf, goodsView, isRefusal, listOrder, pickable, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
-  type GoodsTenant,
-} from './goodsData'
+import { lookups } from '../data/lookups'
+import { cents, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { findGoods, goodsOf, goodsView, pickable, unitCost, type GoodsTenant } from '../data/goods'
 
 const PICKER_SORTS = ['product_id', 'product_num', 'product_name', 'price', 'store_amount']
 const STOCK_STATES: Record<string, (amount: number) => boolean> = {

@@ -5,11 +5,11 @@ import { ok, refuse, text } from '../types'
 import { passwordMatches, setPassword, type SimState, type SimTenant } from '../state'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
-import { decipherBody } from './login'
 import { OPEN_STATE, docState, isRepairKind, repairData } from '../data/repairOrders'
 import { ESTIMATE_STATE } from '../data/orderDetail'
 import { appointments } from '../data/appointments'
-import { pendingCount } from './carcheck'
+import { decipherBody } from '../rsa'
+import { pendingCount } from '../data/inspections'
 
 interface HomeSeed {
   counts: Record<string, string>

@@ -1,9 +1,10 @@
+import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { OPEN_STATE, docState, onOrder, signedIn, type ItemCheck, type RepairData, type ReportFile } from '../data/repairOrders'
-import { fileAddress, keyOf } from './carImage'
-import { size } from './labour'
+import { fileAddress, storedKey } from '../data/files'
+import { size } from '../fields'
 
 // The quality-check report of one labour item of a repair order in the shop;
 // the completion's item list (RepairItem/GetRepairItemCheckList) reads the same records.
@@ -17,15 +18,15 @@ function newCheckId(d: RepairData): string {
 }
 
 /** The files of a save, each naming a file of this tenant's store; the refusal text otherwise. */
-function reportFiles(env: SimEnv, unit: string, list: unknown, what: string, max: number): ReportFile[] | string {
+function reportFiles(env: SimEnv, unit: string, headers: IncomingHttpHeaders, list: unknown, what: string, max: number): ReportFile[] | string {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
   if (list.length > max) return max === 1 ? '只能上传一个' + what : what + '数量过多'
   const out: ReportFile[] = []
   for (const r of list as Record<string, unknown>[]) {
     const address = text(r.FileUrl).trim()
-    const key = keyOf(address, unit)
-    if (!key || !env.state.files.has(key)) return what + '不存在:' + address
+    const key = storedKey(env.state, address, headers, unit)
+    if (!key) return what + '不存在:' + address
     const bytes = text(r.FileSize).trim()
     if (bytes !== '' && !/^\d+$/.test(bytes)) return what + '大小格式错误'
     out.push({ key, size: bytes })
@@ -58,9 +59,9 @@ export default function itemCheckArea(env: SimEnv): ActionTable {
       if (f.CheckBadreason !== undefined && typeof f.CheckBadreason !== 'string') return refuse('不合格说明格式错误')
       const note = text(f.CheckBadreason)
       if (size(note) > MAX_NOTE) return refuse('不合格说明过长')
-      const images = reportFiles(env, unit, f.Imglist, '图片', MAX_FILES)
+      const images = reportFiles(env, unit, ctx.headers, f.Imglist, '图片', MAX_FILES)
       if (typeof images === 'string') return refuse(images)
-      const videos = reportFiles(env, unit, f.Videolist, '视频', 1)
+      const videos = reportFiles(env, unit, ctx.headers, f.Videolist, '视频', 1)
       if (typeof videos === 'string') return refuse(videos)
       const checkId = text(f.CheckId).trim()
       let c = d.itemChecks.find((x) => x.repair_id === o.repair_id && x.ritem_id === ritemId)

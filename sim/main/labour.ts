@@ -1,53 +1,18 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { paging } from './pickers'
-import { findGoods, goodsOf } from './goodsData'
+import { size, validPaging } from '../fields'
+import { labour, type LabourData, type Scope } from '../data/labour'
 
-/** Which documents see a class: repair-like documents, wash orders, or both. */
-type Scope = 'repair' | 'wash' | 'all'
-
-interface LabourData {
-  classes: { ritem_class: string; scope: Scope }[]
-  units: string[]
-  items: SimRecord[]
-  defaultRepairers: { DefaultRepairMan: string; squad: string }[]
-  defaultDispatchers: { DefaultDispatchMan: string }[]
-}
-
-interface LabourSeed {
-  /** first letters of the characters of item names, for the pinyin code */
-  tenants: Record<string, LabourData>
-}
-
-const KEY = 'labour'
 const TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear']
 const ITEM_SORTS = ['工时项目', '检测项目', '诊断项目', '油漆项目', '外加工项目', '其他项目', '空开(派)', '多开']
 const PAYWAYS = ['标准工时', '金额计价']
 const NUMBER_LIMIT = 10000000
 const TEXT_LIMIT = 100
 
-function seed(env: SimEnv): LabourSeed {
-  return ((env.state[KEY] as LabourSeed | undefined) ??= JSON.parse(readFileSync(join(env.fixtures, 'labour.json'), 'utf8')) as LabourSeed)
-}
-
-/** The labour catalogue of one tenant, kept for the run: saved items stay. */
-export function labour(env: SimEnv, unitId: string): LabourData {
-  return (seed(env).tenants[unitId] ??= { classes: [], units: [], items: [], defaultRepairers: [], defaultDispatchers: [] })
-}
-
 function unitOf(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
-}
-
-/** The service's field sizes count a Chinese character twice. */
-export function size(v: string): number {
-  let n = 0
-  for (const ch of v) n += /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 2 : 1
-  return n
 }
 
 function scopeOf(type: string): Scope {
@@ -94,7 +59,7 @@ export default function labourArea(env: SimEnv): ActionTable {
     }),
 
     'Ritem/GetRitemListByType': signedIn((d, ctx) => {
-      const bad = paging(ctx)
+      const bad = validPaging(ctx.fields)
       if (bad) return bad
       const type = knownType(ctx)
       if (!type) return refuse('参数Type不正确')
@@ -125,7 +90,6 @@ export default function labourArea(env: SimEnv): ActionTable {
 
     'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
     'SystemSet/GetDefaultDispatchMan': signedIn((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
-
 
     'Ritem/SaveRepairRitem': {
       method: 'POST',

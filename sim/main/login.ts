@@ -2,27 +2,8 @@ import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { passwordMatches, type SimState, type SimTenant, type SimUser } from '../state'
 import { randomBytes } from 'node:crypto'
-import type { DemoKey } from '../rsa'
+import { decipherBody, type DemoKey } from '../rsa'
 import type { SimEnv } from '../registry'
-
-/** The enciphered body: a JSON string holding the Base64 cipher of the credentials' JSON text. */
-export function decipherBody(raw: string, key: DemoKey): Record<string, unknown> | null {
-  let cipher: unknown
-  try {
-    cipher = JSON.parse(raw)
-  } catch {
-    return null
-  }
-  if (typeof cipher !== 'string') return null
-  const plain = key.decrypt(cipher)
-  if (plain === null) return null
-  try {
-    const v = JSON.parse(plain)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
-}
 
 function findUser(state: SimState, unitCode: string, userName: string): { tenant?: SimTenant; user?: SimUser } {
   const tenant = state.tenants.find((t) => t.UnitCode === unitCode)

@@ -3,11 +3,11 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView } from '../data/custCar'
-import { contains, isRefusal, numberOf, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from './goodsData'
+import type { CardLine } from '../data/members'
+import { contains, isRefusal, numberOf, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
 import {
-  cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey,
-  type CardLine, type CardType, type CardTypeLine, type MemberCard,
-} from './memberData'
+  cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey, type CardType, type CardTypeLine, type MemberCard,
+} from '../data/members'
 
 const CARD_KINDS = ['会员卡', '套餐卡']
 const NO_CHOICE = '请选择'

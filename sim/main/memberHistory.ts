@@ -4,10 +4,9 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { contains, isRefusal, listOrder, numberOf, sortRows } from './goodsData'
-import { findCard, findCardType, memberStore, type MemberCard } from './memberData'
-import { cardRow } from './memberPicker'
-import { staff } from './staff'
+import { contains, isRefusal, listOrder, numberOf, sortRows } from '../fields'
+import { findCard, findCardType, memberStore, type MemberCard, cardRow } from '../data/members'
+import { staff } from '../data/staff'
 
 // The card archive with its filter lookups, and each card's recharges (with the
 // package items they added), consumptions and points changes. The histories are
@@ -71,6 +70,7 @@ const QUICK_FIELDS: Record<string, (car: SimRecord, cust: SimRecord) => string> 
   联系电话: (_, cust) => cust.phone,
   手机号码: (_, cust) => cust.movephone,
 }
+
 const CARD_SORTS = ['member_id', 'member_bid', 'sort_name', 'car_platenum', 'cust_name', 'money', 'integral', 'begin_date', 'last_date', 'state']
 
 function history(env: SimEnv, unit: string): HistoryStore {

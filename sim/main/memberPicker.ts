@@ -2,9 +2,8 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
-import { numberOf } from './goodsData'
-import { findCard, memberStore, type MemberCard } from './memberData'
-import { paging } from './pickers'
+import { numberOf, validPaging } from '../fields'
+import { cardRow, findCard, memberStore, type MemberCard } from '../data/members'
 
 // The card picker's list and the card detail.
 
@@ -15,22 +14,6 @@ function unitOf(ctx: ActionContext): string | null {
 function matches(values: unknown[], q: string): boolean {
   const needle = q.trim().toLowerCase()
   return needle === '' || values.some((v) => text(v).toLowerCase().includes(needle))
-}
-
-/** A card as the picker (and, with a few more fields, the archive) lists it: balance and points as numbers. */
-export function cardRow(c: MemberCard): Record<string, unknown> {
-  return {
-    member_bid: c.member_bid,
-    member_id: c.member_id,
-    car_platenum: c.car_platenum,
-    cust_name: c.cust_name,
-    sort_name: c.sort_name,
-    card_type: c.card_type,
-    state: c.state,
-    last_date: c.last_date,
-    money: numberOf(c.money),
-    integral: numberOf(c.integral),
-  }
 }
 
 /** The card record of the detail: discounts and caps as the texts they were set with, '' for none. */
@@ -45,7 +28,7 @@ export default function memberPickerArea(env: SimEnv): ActionTable {
       run(ctx): Reply {
         const unit = unitOf(ctx)
         if (!unit) return refuse('未登录')
-        const bad = paging(ctx)
+        const bad = validPaging(ctx.fields)
         if (bad) return bad
         const q = text(ctx.fields.QueryValue)
         // the newest card first, so one just issued heads the list

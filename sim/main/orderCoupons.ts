@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
@@ -7,10 +6,10 @@ import { ok, refuse, text } from '../types'
 import type { SimState } from '../state'
 import { custCar } from '../data/custCar'
 import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
-import { quickCouponUse } from './repairQuick'
 import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
-import { usable, vehicleCoupons, type VehicleCoupon } from './coupons'
+import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import { FOLLOWS, followers, seedFollowers } from '../data/wechatFollow'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
@@ -91,8 +90,7 @@ function writeOff(o: RepairOrder, c: VehicleCoupon): OrderCouponUse | string {
     const at = o.lines.findIndex((l) => text(l.ritem_name) === item.ritem_name)
     if (left <= 0 || at < 0) continue
     const times = Math.min(left, lineTimes(o.lines[at]))
-    item.remain_amount = String(left - times)
-    item.use_amount = String((Number(item.use_amount) || 0) + times)
+    moveItemUses(item, times)
     const itemid = String(at)
     return { ...base, money: 0, coupon_money: timesFen(o, itemid, times), coupon_amount: times, itemid, ritem_name: item.ritem_name }
   }
@@ -108,47 +106,7 @@ function giveBack(c: VehicleCoupon | undefined, u: OrderCouponUse): void {
   }
   const item = c.ritem.find((i) => i.ritem_name === u.ritem_name)
   if (!item) return
-  item.remain_amount = String((Number(item.remain_amount) || 0) + u.coupon_amount)
-  item.use_amount = String(Math.max(0, (Number(item.use_amount) || 0) - u.coupon_amount))
-}
-
-// ---- the owner's WeChat binding --------------------------------------------------------------
-
-export const FOLLOWS = '已关注'
-export const UNFOLLOWED = '已取消关注'
-
-interface Follower {
-  NickName: string
-  Subscribe: string
-}
-
-function followers(state: SimState, unit: string): Record<string, Follower> {
-  const all = ((state.wechatFollowers as Record<string, Record<string, Follower>> | undefined) ??= {})
-  return (all[unit] ??= {})
-}
-
-/** The simulator's control: the owner of a vehicle follows ("已关注"), has unfollowed ("已取消关注") or is unbound (''). */
-export function setFollow(state: SimState, unit: string, carId: string, subscribe: string): void {
-  const f = followers(state, unit)
-  if (subscribe === '') delete f[carId]
-  else f[carId] = { NickName: '车主' + carId, Subscribe: subscribe }
-}
-
-/** Whether the vehicle's owner follows the shop's account, so that a confirmation reaches his chat. */
-export function ownerFollows(state: SimState, unit: string, carId: string): boolean {
-  return followers(state, unit)[carId]?.Subscribe === FOLLOWS
-}
-
-/** The owners who follow the shop when the simulator starts, by tenant and vehicle. */
-function seedFollowers(env: SimEnv): void {
-  if (env.state.wechatFollowers) return
-  let seed: Record<string, Record<string, string>> = {}
-  try {
-    seed = JSON.parse(readFileSync(join(env.fixtures, 'wechatFollow.json'), 'utf8')) as typeof seed
-  } catch {
-    return
-  }
-  for (const [unit, cars] of Object.entries(seed)) for (const [carId, subscribe] of Object.entries(cars)) setFollow(env.state, unit, carId, subscribe)
+  moveItemUses(item, -u.coupon_amount)
 }
 
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
@@ -176,7 +134,10 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
     'RepairDoc/GetCouponUsedetail': onOrder(env, 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
 
     'RepairQuick/SaveCouponUse': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
-      if (o.kind === 'Quick') return quickCouponUse(env, o, ctx, unit)
+      if (o.kind === 'Quick') {
+        const used = useQuickCoupon(env, o, unit, text(ctx.fields.CouponId))
+        return typeof used === 'string' ? refuse(used) : ok({ CouponMoney: yuan(used) }, { msg: '使用成功' })
+      }
       const closed = closedRefusal(o)
       if (closed) return refuse(closed)
       const c = coupon(unit, text(ctx.fields.CouponId).trim())
@@ -224,10 +185,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       const item = coupon(unit, u.coupon_id)?.ritem.find((i) => i.ritem_name === u.ritem_name)
       const held = (Number(item?.remain_amount) || 0) + u.coupon_amount
       if (n > held) return refuse('抵用次数不能大于面值次数！')
-      if (item) {
-        item.remain_amount = String(held - n)
-        item.use_amount = String((Number(item.use_amount) || 0) - u.coupon_amount + n)
-      }
+      if (item) moveItemUses(item, n - u.coupon_amount)
       u.coupon_amount = n
       u.coupon_money = timesFen(o, u.itemid, n)
       return ok(null)

@@ -1,30 +1,10 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
-import { cardBalance, memberStore } from './memberData'
-
-export interface LookupData {
-  car_sort: string[]
-  car_brand: string[]
-  car_notice_model: string[]
-  Company: string[]
-  /** partner units: insurers, suppliers, dealers */
-  units: SimRecord[]
-}
-
-const KEY = 'lookups'
-
-/** The shop-wide lookup lists of one tenant, seeded once per run. */
-export function lookups(env: SimEnv, unitId: string): LookupData {
-  const all = ((env.state[KEY] as Record<string, LookupData> | undefined) ??= (() => {
-    const seed = JSON.parse(readFileSync(join(env.fixtures, 'lookups.json'), 'utf8')) as Record<string, LookupData>
-    return JSON.parse(JSON.stringify(seed)) as Record<string, LookupData>
-  })())
-  return (all[unitId] ??= { car_sort: [], car_brand: [], car_notice_model: [], Company: [], units: [] })
-}
+import { cardBalance, memberStore } from '../data/members'
+import { lookups } from '../data/lookups'
+import { validPaging } from '../fields'
 
 function unitOf(ctx: ActionContext): string | null {
   return ctx.session?.tenant.UnitID ?? null
@@ -33,17 +13,6 @@ function unitOf(ctx: ActionContext): string | null {
 function matches(values: unknown[], q: string): boolean {
   const needle = q.trim().toLowerCase()
   return needle === '' || values.some((v) => text(v).toLowerCase().includes(needle))
-}
-
-/** A refusal of `page` or `rows` that are not whole numbers from 1; null when both are fine or missing. */
-export function paging(ctx: ActionContext): Reply | null {
-  for (const k of ['page', 'rows'] as const) {
-    const v = ctx.fields[k]
-    if (v === undefined || v === '') continue
-    const n = Number(v)
-    if (!Number.isInteger(n) || n < 1) return refuse(`参数${k}不正确`)
-  }
-  return null
 }
 
 function byText(a: string, b: string): number {
@@ -59,7 +28,7 @@ export default function pickersArea(env: SimEnv): ActionTable {
     run(ctx: ActionContext): Reply {
       const unit = unitOf(ctx)
       if (!unit) return refuse('未登录')
-      const bad = paging(ctx)
+      const bad = validPaging(ctx.fields)
       if (bad) return bad
       const rows = rowsOf(unit, ctx)
       return Array.isArray(rows) ? ok(pageOf(rows, ctx.fields.page, ctx.fields.rows)) : rows

@@ -2,10 +2,10 @@ import type { SimEnv } from '../registry'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimRecord } from '../data/custCar'
-import { OPEN_STATE, docState, onOrder, prePickOf, signedIn, type PrePick, type RepairData } from '../data/repairOrders'
-import { isDay, nowText, todayText } from '../data/dateRange'
-import { findGoods, goodsOf, scaled } from './goodsData'
-import { size } from './labour'
+import { OPEN_STATE, PREPICK_LINE_FIELDS, docState, nextPrePickId, onOrder, prePickOf, signedIn, type PrePick } from '../data/repairOrders'
+import { isDay, nowText } from '../data/dateRange'
+import { findGoods, goodsOf } from '../data/goods'
+import { scaled, size } from '../fields'
 
 // The parts pre-pick of an order in the shop: its lines read by the pre-pick id and the whole
 // pre-pick saved at once. The lookup by order lives with the order lists.
@@ -15,13 +15,6 @@ const NUMBER_LIMIT = 10000000
 const MAX_NAME = 50
 const MAX_TEXT = 2000
 
-/** The fields a pre-pick line keeps; whatever else a phone sends is not stored. */
-const LINE_FIELDS = [
-  'product_id', 'product_num', 'product_name', 'product_model', 'product_home', 'product_unit', 'car_brand', 'car_sort', 'product_sort',
-  'price', 'amount', 'money', 'purchase_price', 'rem', 'item_sort', 'paysort', 'favorableflg', 'picked', 'pick_id', 'pick_date',
-  'create_man', 'CreateTime',
-] as const
-
 function isRecord(v: unknown): v is SimRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -30,13 +23,6 @@ function isRecord(v: unknown): v is SimRecord {
 function boundedNumber(v: unknown): number | null {
   const n = scaled(typeof v === 'number' ? v : text(v))
   return n === null || Math.abs(n) > NUMBER_LIMIT * 10000 ? null : n
-}
-
-/** A new pre-pick's id: "YL", today and a running number of the day. */
-function nextId(d: RepairData): string {
-  const prefix = 'YL' + todayText().replace(/-/g, '')
-  const used = d.prePicks.filter((p) => p.prepick_id.startsWith(prefix)).map((p) => Number(p.prepick_id.slice(prefix.length)) || 0)
-  return prefix + String(Math.max(0, ...used) + 1).padStart(4, '0')
 }
 
 /**
@@ -67,7 +53,7 @@ function savedLines(stored: PrePick | undefined, detail: SimRecord[], id: string
     if (boundedNumber(raw.money) === null) return refuse('货品【' + name + '】金额不正确')
     if (size(text(raw.rem)) > MAX_TEXT) return refuse('货品【' + name + '】备注过长')
     const line: SimRecord = {}
-    for (const f of LINE_FIELDS) if (f in raw) line[f] = text(raw[f])
+    for (const f of PREPICK_LINE_FIELDS) if (f in raw) line[f] = text(raw[f])
     const was = before.find((l) => l.product_id === productId)
     line.detail_id = was?.detail_id ?? id + '-' + ++n
     // only a parts issue confirms a line
@@ -78,22 +64,6 @@ function savedLines(stored: PrePick | undefined, detail: SimRecord[], id: string
     out.push(line)
   }
   return [...out, ...confirmed.filter((l) => !seen.has(text(l.product_id)))]
-}
-
-/** A pre-pick of goods lines planned elsewhere (an estimate's materials), none of them issued yet. */
-export function plannedPrePick(d: RepairData, repairId: string, planned: SimRecord[], user: string): PrePick {
-  const head = { prepick_id: nextId(d), repair_id: repairId, prepick_date: todayText(), deal_man: user }
-  const lines = planned.map((p, i) => {
-    const line: SimRecord = {}
-    for (const f of LINE_FIELDS) if (f in p) line[f] = p[f]
-    return {
-      ...line, money: p.mat_money ?? p.money ?? '0', rem: p.mat_tips ?? p.rem ?? '', detail_id: head.prepick_id + '-' + (i + 1),
-      picked: '0', pick_id: '', pick_date: '', create_man: user, CreateTime: nowText(),
-    }
-  })
-  const made = { ...head, lines }
-  d.prePicks.push(made)
-  return made
 }
 
 export default function prePickArea(env: SimEnv): ActionTable {
@@ -122,7 +92,7 @@ export default function prePickArea(env: SimEnv): ActionTable {
       if (size(man) > MAX_NAME) return refuse('经办人过长')
       if (!Array.isArray(f.detail) || !f.detail.every(isRecord)) return refuse('货品明细格式不正确')
       const t = goodsOf(env, unit)
-      const head = { prepick_id: stored?.prepick_id ?? nextId(d), repair_id: o.repair_id, prepick_date: date, deal_man: man }
+      const head = { prepick_id: stored?.prepick_id ?? nextPrePickId(d), repair_id: o.repair_id, prepick_date: date, deal_man: man }
       const lines = savedLines(stored, f.detail, head.prepick_id, ctx.session?.user.EmpName ?? '', (pid) => !!findGoods(t, pid))
       if (!Array.isArray(lines)) return lines
       if (stored) Object.assign(stored, head, { lines })

@@ -6,7 +6,7 @@ import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { setPassword, type SimTenant, type SimUser } from '../state'
 import { menuCodes } from '../codes'
-import { decipherBody } from './login'
+import { decipherBody } from '../rsa'
 
 interface Seed {
   storeModes: { StoreMode: string; SoftType: string }[]

@@ -4,9 +4,10 @@ import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
-import { goodsOf, isRefusal, limitsPerStore } from './goodsData'
-import { stockWarnings } from './stockWarn'
-import { checkFollowUps } from './carcheck'
+import { goodsOf, limitsPerStore } from '../data/goods'
+import { isRefusal } from '../fields'
+import { stockWarnings } from '../data/stock'
+import { checkFollowUps } from '../data/inspections'
 
 type Item = Record<string, string | number>
 interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
@@ -15,6 +16,7 @@ interface UnitReminders { businessMen: string[]; waiters: string[]; kinds: Kind[
 function ymd(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+
 function daysAhead(n: number): string {
   const t = new Date()
   return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n))

@@ -3,20 +3,17 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime,
-  type RepairData, type RepairOrder,
+  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, type RepairData,
+  type RepairOrder, newOrderId, localNow, plannedPrePick,
 } from '../data/repairOrders'
 import { discountRows, fenOf, yuan } from '../data/settlement'
 import {
   CONVERTED_STATE, ESTIMATE_STATE, EXPENSE_KIND, INCOME_KIND, detailData, dropDocument, findDocument, type DetailData,
 } from '../data/orderDetail'
 import { textPdf } from '../data/sheetPdf'
-import { fileAddress } from './carImage'
-import { newOrderId } from './repairDoc'
-import { localNow } from './repairSettle'
-import { quickSheetFigures } from './repairQuick'
-import { plannedPrePick } from './prePick'
-import { dropInspection } from './carcheck'
+import { fileAddress } from '../data/files'
+import { quickSheetFigures } from '../data/quickLines'
+import { dropInspection } from '../data/inspections'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.

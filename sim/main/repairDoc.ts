@@ -2,19 +2,20 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimTenant } from '../state'
+import type { IncomingHttpHeaders } from 'node:http'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findAnyDocument, findOrder, formulaPrices, localToday, orderDefaults, repairData, storeSeededFiles, vehiclePictures,
+  OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findAnyDocument, findOrder, formulaPrices, linesWithoutRepairer, localToday, newOrderId,
+  orderDefaults, repairData, storeSeededFiles, vehiclePictures,
   type OrderKind, type RepairData, type RepairOrder, type StartRecord, type StoredPicture,
 } from '../data/repairOrders'
 import { cardByKey } from '../data/memberCards'
-import { fileAddress, keyOf } from './carImage'
-import { realDate } from './carSave'
-import { size } from './labour'
 import { repriceOrder } from '../data/quickLines'
-import { staff } from './staff'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
-import { inspectionOf } from './carcheck'
+import { fileAddress, storedKey } from '../data/files'
+import { badScalar, dateAndTime, realDate, size } from '../fields'
+import { staff } from '../data/staff'
+import { inspectionOf } from '../data/inspections'
 
 const DAY_MS = 86400000
 
@@ -69,24 +70,6 @@ const HEAD_SORTS = ['车牌', '行驶证']
 const ALL_SORTS = '全部'
 const LINE_NUMBERS: Record<string, string> = { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' }
 
-/** The first field of `names` that is no text or number, or a text beyond the service's column. */
-/** The refusal of the first named field that is no scalar or runs over the store's text size; '' when all fit. */
-export function badScalar(f: Record<string, unknown>, names: string[]): string {
-  for (const k of names) {
-    const v = f[k]
-    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
-    if (text(v).length > MAX_TEXT) return '字段' + k + '过长'
-  }
-  return ''
-}
-
-/** "yyyy-MM-dd HH:mm" (seconds allowed) as its date and its time to the minute; null when it is none. */
-export function dateAndTime(v: unknown): [string, string] | null {
-  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(v).trim())
-  if (!m || !realDate(m[1]) || +m[2] > 23 || +m[3] > 59 || (m[4] !== undefined && +m[4] > 59)) return null
-  return [m[1], `${m[2]}:${m[3]}`]
-}
-
 /** A mileage as a whole number of kilometres; null when it is none (a fraction, a sign, a word). */
 export function mileageOf(v: unknown): number | null {
   if (v === undefined || v === null || v === '') return 0
@@ -101,7 +84,7 @@ function objectList(list: unknown, max: number, what: string): Record<string, un
 }
 
 /** The pictures of a save, each naming a file of this tenant's store; the refusal text otherwise. */
-function storedPictures(env: SimEnv, unit: string, list: unknown, sizeField: string, sorts: string[] | null): StoredPicture[] | string {
+function storedPictures(env: SimEnv, unit: string, headers: IncomingHttpHeaders, list: unknown, sizeField: string, sorts: string[] | null): StoredPicture[] | string {
   if (list === undefined || list === null) return []
   const items = objectList(list, MAX_PICTURES, '图片')
   if (typeof items === 'string') return items
@@ -112,8 +95,8 @@ function storedPictures(env: SimEnv, unit: string, list: unknown, sizeField: str
     if (!sort || !address) return '图片记录缺少类别或地址'
     if (sorts && !sorts.includes(sort)) return '图片类别不正确:' + sort
     if (sorts && out.some((p) => p.PicSort === sort)) return sort + '图片只能有一张'
-    const key = keyOf(address, unit)
-    if (!key || !env.state.files.has(key)) return '图片不存在:' + address
+    const key = storedKey(env.state, address, headers, unit)
+    if (!key) return '图片不存在:' + address
     const thumb = text(r.ImageUrlThumb)
     // thumbnails are echoed into picture tags: only the picture's own address with a suffix passes
     if (thumb !== '' && !thumb.startsWith(address)) return '缩略图地址无效'
@@ -166,23 +149,6 @@ export function parseLines(raw: unknown): SimRecord[] | string {
     out.push(row)
   }
   return out
-}
-
-/** The names of the lines without a main repairer or a team ("请选择" is none). */
-export function linesWithoutRepairer(lines: SimRecord[]): string[] {
-  const none = (v: string | undefined) => !v || v.trim() === '' || v.trim() === UNCHOSEN
-  return lines.filter((l) => none(l.repair_man) || none(l.repair_squad)).map((l) => l.ritem_name)
-}
-
-const PREFIX: Record<OrderKind, string> = { Repair: 'WX', RepairOrder: 'WX', Quick: 'KX', Rate: 'GJ' }
-
-/** Quick-service orders are numbered "KX", estimates "GJ", the others "WX", in the one sequence of the store. */
-export function newOrderId(d: RepairData, kind: OrderKind): string {
-  const day = localToday().replace(/-/g, '')
-  for (let n = d.seq; ; n++) {
-    const id = PREFIX[kind] + day + String(n).padStart(4, '0')
-    if (!findAnyDocument(d, id)) return id
-  }
 }
 
 /** Repair and service orders share their steps; quick-service orders and estimates have their own. */
@@ -291,7 +257,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (bid !== '' && !file.vehicles.some((v) => v.member_bid === bid) && !cardByKey(env, unit, bid)) {
         return refuse('会员卡不存在')
       }
-      const pictures = storedPictures(env, unit, f.ImagesList, 'ImageSize', HEAD_SORTS)
+      const pictures = storedPictures(env, unit, ctx.headers, f.ImagesList, 'ImageSize', HEAD_SORTS)
       if (typeof pictures === 'string') return refuse(pictures)
       const before = existing?.head.member_bid ?? ''
       const o: RepairOrder = existing ?? {
@@ -396,7 +362,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     'Repair/SaveRepairImgUrl': orderWrite((o, _d, ctx, unit) => {
       const replace = text(ctx.fields.SaveType) === 'Update'
       if (replace && !Array.isArray(ctx.fields.ImagesList)) return refuse('图片列表格式错误')
-      const pictures = storedPictures(env, unit, ctx.fields.ImagesList, replace ? 'ImageSize' : 'imageSize', null)
+      const pictures = storedPictures(env, unit, ctx.headers, ctx.fields.ImagesList, replace ? 'ImageSize' : 'imageSize', null)
       if (typeof pictures === 'string') return refuse(pictures)
       if (replace) {
         // the set sent becomes the order's whole set, the head's plate and licence pictures among it
@@ -415,7 +381,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     }, false, undefined, true),
 
     'Repair/DeleteImgById': orderWrite((o, _d, ctx, unit) => {
-      const key = keyOf(text(ctx.fields.ImageUrl).trim(), unit)
+      const key = storedKey(ctx.state, text(ctx.fields.ImageUrl).trim(), ctx.headers, unit)
       const at = key ? o.pictures.findIndex((p) => p.key === key) : -1
       if (at < 0) return refuse('图片不存在')
       o.pictures.splice(at, 1)

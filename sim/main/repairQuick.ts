@@ -3,127 +3,24 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, localToday, moveBooking, repairData, signTime, signedIn,
+  OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, linesWithoutRepairer, localNow, moveBooking, signTime, signedIn,
   type Booking, type RepairData, type RepairOrder, type Settlement,
 } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore } from '../data/memberCards'
 import { NATURE_COLUMNS, exactFen, fenOf, fenText, scaledBy, yuan, type NatureRow } from '../data/settlement'
-import { grantedRate, priced, quickFigures, rateOf, repriceOrder, type LineKind } from '../data/quickLines'
-import { realDate } from './carSave'
-import { findGoods, goodsOf, isRefusal, sortRows } from './goodsData'
-import { inListQuery, readListQuery } from './repairList'
-import { labour, size } from './labour'
-import { linesWithoutRepairer } from './repairDoc'
-import { usable, vehicleCoupons } from './coupons'
-import { readTexts } from './repairSettle'
+import { QUICK_MONEY_FIELDS, grantedRate, linesStep, parseStepLines, quickFigures, repriceOrder, unknownGoods, type LineKind } from '../data/quickLines'
+import { realDate, isRefusal, sortRows, size, readTexts } from '../fields'
+import { findGoods, goodsOf } from '../data/goods'
+import { inListQuery, readListQuery } from '../data/orderList'
+import { labour } from '../data/labour'
 
 // The quick-service orders ("KX") of the one order store: their list, the lines step,
 // the discount lookups, the card switch, the coupon, the settlement and its sheet.
 
 const NUMBER_LIMIT = 10000000
 const MONEY_LIMIT = NUMBER_LIMIT * 100 // fen
-const MAX_LINES = 200
-const MAX_TEXT = 2000
 const UNCHOSEN = '请选择'
 const UNFINISHED = '未完成'
-
-function localNow(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
-
-// ---- the lines of a save ----------------------------------------------------------
-
-const NUMBERS: Record<LineKind, Record<string, string>> = {
-  ritem: { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' },
-  product: { price: '单价', money: '金额', amount: '数量' },
-}
-// an estimate's goods lines keep their money in `mat_money`, and no line carries a discount
-const ESTIMATE_NUMBERS: Record<LineKind, Record<string, string>> = {
-  ritem: NUMBERS.ritem,
-  product: { price: '单价', mat_money: '金额', amount: '数量' },
-}
-const WORD: Record<LineKind, string> = { ritem: '项目', product: '材料' }
-
-/** A non-negative decimal, as a number or its text; null otherwise. */
-function decimal(v: unknown): number | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : null
-}
-
-/**
- * The lines of `RitemListStr` or `RroductListStr` (numbers written as text), each with the money
- * after its rate computed here (an estimate's lines carry none); the refusal text when one is
- * malformed or an item is listed twice.
- */
-export function parseQuickLines(raw: unknown, kind: LineKind, estimate = false): SimRecord[] | string {
-  const what = WORD[kind]
-  let list: unknown
-  try {
-    list = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    list = undefined
-  }
-  if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
-  if (list.length > MAX_LINES) return what + '数量过多'
-  const out: SimRecord[] = []
-  const nameKey = kind === 'ritem' ? 'ritem_name' : 'product_name'
-  const idKey = kind === 'ritem' ? 'ritem_id' : 'product_id'
-  for (const line of list as Record<string, unknown>[]) {
-    const name = text(line[nameKey]).trim()
-    if (!name) return what + '名称不能为空'
-    if (size(name) > 200) return what + '【' + name + '】名称过长'
-    for (const [k, label] of Object.entries((estimate ? ESTIMATE_NUMBERS : NUMBERS)[kind])) {
-      const n = decimal(line[k])
-      if (n === null) return what + '【' + name + '】' + label + '格式错误'
-      if (n > NUMBER_LIMIT) return what + '【' + name + '】' + label + '超出范围'
-    }
-    if ((decimal(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
-    const rate = estimate ? '' : text(line.discount_rate).trim()
-    if (rateOf(rate) === null) return what + '【' + name + '】折扣格式错误'
-    const row: SimRecord = {}
-    for (const [k, v] of Object.entries(line)) {
-      if (typeof v === 'string') {
-        if (v.length > MAX_TEXT) return what + '【' + name + '】' + k + '过长'
-        row[k] = v
-      } else if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') row[k] = String(v)
-    }
-    row[nameKey] = name
-    row[idKey] = text(line[idKey]).trim()
-    if (kind === 'product' && row.product_id === '') return what + '【' + name + '】缺少货品编号'
-    const same = (o: SimRecord) => (row[idKey] !== '' ? o[idKey] === row[idKey] : o[idKey] === '' && o[nameKey] === name)
-    if (out.some(same)) return what + '【' + name + '】重复'
-    out.push(estimate ? row : priced(row, rate))
-  }
-  return out
-}
-
-/** Both line lists of a lines step (`RitemListStr`, `RroductListStr`), or the refusal of the first bad one. */
-export function parseStepLines(f: Record<string, unknown>, estimate: boolean): { lines: SimRecord[]; products: SimRecord[] } | string {
-  const lines = parseQuickLines(f.RitemListStr, 'ritem', estimate)
-  if (typeof lines === 'string') return lines
-  const products = parseQuickLines(f.RroductListStr, 'product', estimate)
-  return typeof products === 'string' ? products : { lines, products }
-}
-
-/** The refusal of the first goods line whose item the shop does not keep; '' when all are known. */
-export function unknownGoods(env: SimEnv, unit: string, products: SimRecord[]): string {
-  const goods = goodsOf(env, unit)
-  const unknown = products.find((p) => !findGoods(goods, p.product_id))
-  return unknown ? '货品不存在:' + unknown.product_name : ''
-}
-
-/** What a lines step reads: the pricing the lines were made under and both lists. */
-export function linesStep(o: RepairOrder): Record<string, unknown> {
-  return {
-    repair_id: o.repair_id,
-    settle_formula: o.settle_formula,
-    car_sort: o.car_sort,
-    work_price: Number(o.work_price) || 0,
-    ritem_list: o.lines.map((l) => ({ ...l })),
-    product_list: o.products.map((p) => ({ ...p })),
-  }
-}
 
 /** The names of goods lines without a pick man ("请选择" is none). */
 function linesWithoutPicker(lines: SimRecord[]): string[] {
@@ -132,11 +29,6 @@ function linesWithoutPicker(lines: SimRecord[]): string[] {
 
 // ---- the settlement record --------------------------------------------------------
 
-const MONEY_FIELDS: [string, string][] = [
-  ['settleMoney', '结算应收'], ['payMember', '会员卡付'], ['payBill', '代币券付'], ['payBefore', '预收款付'], ['payFree', '整单优惠'],
-  ['payIntegral', '积分抵扣'], ['PayMoney1', '收银金额1'], ['PayMoney2', '收银金额2'], ['PayMoney3', '收银金额3'], ['PayMoney4', '收银金额4'],
-  ['payLow', '挂账金额'],
-]
 const TEXT_FIELDS = [
   'repairId', 'custID', 'settleDate', 'remarks', 'billSort', 'billNo', 'PayWay1', 'PayWay2', 'PayWay3', 'PayWay4', 'type', 'visitdate',
   'chmessagesend', 'UpdateProfile', 'integralUse',
@@ -151,7 +43,7 @@ function readBody(f: Record<string, unknown>): QuickBody | string {
   const t = readTexts(f, TEXT_FIELDS)
   if (typeof t === 'string') return t
   const m: Record<string, number> = {}
-  for (const [k, label] of MONEY_FIELDS) {
+  for (const [k, label] of QUICK_MONEY_FIELDS) {
     const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
     if (fen === null) return label + '金额格式不正确'
     if (fen < 0) return label + '不可为负值!'
@@ -163,69 +55,6 @@ function readBody(f: Record<string, unknown>): QuickBody | string {
 
 function zeroRow(): NatureRow {
   return Object.fromEntries([...NATURE_COLUMNS, 'heji'].map((k) => [k, 0])) as NatureRow
-}
-
-/** The sheet's figures: the stored settlement, or the unsaved ones the cashier sends. */
-export function quickSheetFigures(o: RepairOrder, f: Record<string, unknown>, useParams: boolean): [string, string][] | string {
-  if (!useParams) {
-    const s = o.settlement
-    if (!s || !s.settled) return '该单据尚未结算'
-    return [
-      ['结算日期', s.settle_date], ['结算应收', fenText(s.settle_money)], ['会员卡付', fenText(s.pay_member)], ['代币券付', fenText(s.pay_bill)],
-      ['预收款付', fenText(s.pay_before)], ['整单优惠', fenText(s.pay_free)], ['积分抵扣', fenText(s.pay_integral)],
-      ...s.ways.map((w): [string, string] => [w.pay_way, fenText(w.money)]), ['挂账金额', fenText(s.pay_low)], ['发票类型', s.bill_sort],
-      ['发票号码', s.bill_no], ['结算备注', s.remarks],
-    ]
-  }
-  const rows: [string, string][] = [['结算日期', text(f.settleDate)]]
-  for (const [k, label] of MONEY_FIELDS.filter(([k]) => !k.startsWith('PayMoney'))) {
-    const fen = f[k] === undefined || f[k] === '' ? 0 : exactFen(f[k])
-    if (fen === null) return label + '金额格式不正确'
-    rows.push([label, fenText(fen)])
-  }
-  for (let n = 1; n <= 4; n++) {
-    const way = text(f['PayWay' + n]).trim()
-    const fen = exactFen(f['PayMoney' + n] ?? 0)
-    if (fen === null) return '收银金额' + n + '金额格式不正确'
-    if (way !== '') rows.push([way, fenText(fen)])
-  }
-  rows.push(['发票类型', text(f.billSort)], ['发票号码', text(f.billNo)], ['结算备注', text(f.remarks)])
-  return rows
-}
-
-/**
- * A coupon used on a quick-service order: one per order, written off at once. The cashier's
- * coupon action answers it for quick orders (repair orders keep their list of uses).
- */
-export function quickCouponUse(env: SimEnv, o: RepairOrder, ctx: ActionContext, unit: string): Reply {
-  if (o.state === SETTLED_STATE) return refuse('工单已结算，不能使用优惠券')
-  if (o.coupon) return refuse('只能使用1张赠券!')
-  const id = text(ctx.fields.CouponId).trim()
-  if (!id) return refuse('券号不能为空')
-  const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
-  if (!c || c.car_id !== o.head.car_id) return refuse('该优惠券不属于本单车辆')
-  if (!usable(c, localToday())) return refuse('该优惠券已失效')
-  const due = quickFigures(o).receivable
-  let money = 0
-  if (c.type === '项目券') {
-    // one use of each covered item on the order, at its money after discount
-    for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
-      const line = o.lines.find((l) => l.ritem_name === item.ritem_name)
-      if (!line) continue
-      const amount = scaledBy(line.amount, 4) ?? 10000n
-      const after = BigInt(fenOf(line.money_after_discount) ?? 0)
-      money += Number(amount > 10000n ? (after * 10000n + amount / 2n) / amount : after)
-      item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
-      item.use_amount = String((Number(item.use_amount) || 0) + 1)
-    }
-    if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
-  } else {
-    money = Math.min(fenOf(c.remain_money) ?? 0, due)
-    if (money <= 0) return refuse('本单没有可抵扣的金额')
-    c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
-  }
-  o.coupon = { CouponID: c.CouponID, money }
-  return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
 }
 
 export default function repairQuickArea(env: SimEnv): ActionTable {

@@ -5,13 +5,11 @@ import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { APPOINTMENT_STATES, appointments, type Appointment } from '../data/appointments'
 import {
   OPEN_STATE, VISIT_FIELDS, findAnyDocument, formulaPrices, orderDefaults, signedIn, type OrderKind, type RepairData, type RepairOrder,
+  newOrderId, localNow,
 } from '../data/repairOrders'
 import { CONVERTED_STATE } from '../data/orderDetail'
 import { isDay } from '../data/dateRange'
-import { isRefusal, sortOf, sortRows, validPaging } from './goodsData'
-import { badScalar, dateAndTime, newOrderId } from './repairDoc'
-import { size } from './labour'
-import { localNow } from './repairSettle'
+import { isRefusal, sortOf, sortRows, validPaging, badScalar, dateAndTime, size } from '../fields'
 
 // The shop's bookings: the list every booking screen reads, by registration or booked time, the form's
 // load and save, and the state actions that confirm or cancel a booking or make an estimate or a repair order of it.

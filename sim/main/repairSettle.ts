@@ -3,29 +3,22 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar } from '../data/custCar'
 import {
-  SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localToday, moveBooking, onOrder, settleInputOf, signedIn,
+  SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localNow, localToday, moveBooking, onOrder, settleInputOf,
+  signedIn,
   type Booking, type RepairData, type RepairOrder, type Settlement,
 } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore, countedLine } from '../data/memberCards'
 import {
   ROW, discountRows, exactFen, fenOf, natureRowView, natureTable, payItems, receivable, scaledBy, yuan, type SettleInput,
 } from '../data/settlement'
-import { realDate } from './carSave'
-import { isRefusal } from './goodsData'
-import { fileAddress } from './carImage'
-import { size } from './labour'
+import { realDate, isRefusal, readTexts, size } from '../fields'
+import { fileAddress } from '../data/files'
 
 // The settlement of an order waiting for it: the record, the receivable built for
 // a card, the card checks, and the save, which settles an order once.
 
 const NUMBER_LIMIT = 1000000000 // fen
-const TEXT_LIMIT = 2000
 const UNCHOSEN = '请选择'
-
-export function localNow(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
 
 /** The reply of the card check and the save: a bare list whose first row says yes or no. */
 function retRow(passed: boolean, msg: string): HttpOut {
@@ -57,18 +50,6 @@ interface SaveBody {
   points: number
   discounts: Record<string, unknown>[]
   coupons: unknown[]
-}
-
-/** The named text fields of a settlement body, trimmed; the refusal text for one that is no text or too long. */
-export function readTexts(f: Record<string, unknown>, names: string[]): Record<string, string> | string {
-  const t: Record<string, string> = {}
-  for (const k of names) {
-    const v = f[k]
-    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
-    t[k] = text(v).trim()
-    if (t[k].length > TEXT_LIMIT) return '字段' + k + '过长'
-  }
-  return t
 }
 
 /** The save body read as texts, fen and lists; the refusal text otherwise. */

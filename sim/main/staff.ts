@@ -1,31 +1,13 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
+import { staff, type StaffData } from '../data/staff'
 
-interface StaffData {
-  /** every employee with the staff classes it belongs to ("所有人" holds them all) */
-  employees: { emp_name: string; classes: string[] }[]
-  /** one row per repairer and team */
-  repairers: { emp_name: string; squad: string }[]
-  settlementCodes: string[]
-  businessSources: string[]
-}
-
-const KEY = 'staff'
 const EVERYONE = '所有人'
 const CLASSES = [EVERYONE, '业务员', '经办人', '领料人', '派工人', '质检人', '采购员', '洗美施工']
 // the combo lists open with a row to choose from, whatever the search
 const PLACEHOLDER = '请选择'
-
-/** The staff and lookup lists of one tenant, seeded once per run. */
-export function staff(env: SimEnv, unitId: string): StaffData {
-  const all = ((env.state[KEY] as Record<string, StaffData> | undefined) ??=
-    JSON.parse(readFileSync(join(env.fixtures, 'staff.json'), 'utf8')) as Record<string, StaffData>)
-  return (all[unitId] ??= { employees: [], repairers: [], settlementCodes: [], businessSources: [] })
-}
 
 function matches(values: string[], q: string): boolean {
   const needle = q.trim().toLowerCase()

@@ -3,15 +3,16 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import {
-  NO_POSITION, bareSort, cents, contains, findGoods, goodsOf, isPosition, isRefusal, isWarehouse, limitsPerStore, moveStock,
-  positionsOf, scaled, sortOf, sortRows, stockLimit, unitCost, unitOf, unscaled, validPaging, warehouseRank,
-  type GoodsTenant, type StockRow,
-} from './goodsData'
+  NO_POSITION, bareSort, findGoods, goodsOf, isPosition, isWarehouse, limitsPerStore, moveStock, positionsOf, stockLimit, unitCost,
+  warehouseRank, type GoodsTenant, type StockRow,
+} from '../data/goods'
+import { cents, contains, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
 
 /** Condition type of the stock searches, and the goods field it matches ("货位" matches the stock rows). */
 const CONDITIONS: Record<string, string> = {
   通用车型: 'car_sort', 产地: 'product_home', 供应商: 'unit_name', 厂家编号: 'factory_id', 货位: '',
 }
+
 const LIST_SORTS = ['product_name', 'product_num', 'product_id', 'TotalAmount']
 
 /** The stock held at one position of a warehouse; amounts and money in ten-thousandths. */

@@ -2,10 +2,8 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import {
-  cents, contains, findGoods, goodsOf, isRefusal, scaled, sortOf, sortRows, unitCost, unitOf, unscaled, validPaging,
-  type GoodsTenant, type StockMove,
-} from './goodsData'
+import { cents, contains, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { findGoods, goodsOf, unitCost, type GoodsTenant, type StockMove } from '../data/goods'
 
 /** Every kind of movement, with the label of the line that names its partner. */
 export const MOVE_TITLES: Record<string, string> = {

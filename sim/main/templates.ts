@@ -4,9 +4,9 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { paging } from './pickers'
-import { labour } from './labour'
-import { cents, findGoods, goodsOf, goodsView, scaled, unitOf, unscaled } from './goodsData'
+import { labour } from '../data/labour'
+import { cents, scaled, unitOf, unscaled, validPaging } from '../fields'
+import { findGoods, goodsOf, goodsView } from '../data/goods'
 
 /** One line of a template: a catalogue item or goods item, its quantity and settlement nature. */
 interface TemplateLine {
@@ -93,7 +93,7 @@ export default function templatesArea(env: SimEnv): ActionTable {
 
   return {
     'RepairModel/GetRepairModelList': signedIn((t, ctx, unit) => {
-      const bad = paging(ctx)
+      const bad = validPaging(ctx.fields)
       if (bad) return bad
       const q = text(ctx.fields.QueryValue).trim().toLowerCase()
       const rows = t.templates

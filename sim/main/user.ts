@@ -1,65 +1,9 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import QRCode from 'qrcode'
 import type { ActionTable } from '../types'
 import { ok, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
-
-interface Task {
-  id: number
-  username: string
-  taskid: string
-  taskname: string
-  taskDescription: string
-  sendtype: number
-  sendtime: string
-  status: number
-}
-
-interface UserSeed {
-  mine: Record<string, Record<string, Record<string, string>>>
-  space: Record<string, { SpaceUsed: number; TotalSpace: number }>
-  ocrLeft: Record<string, number>
-  ycx: Record<string, { UserName: string; left: number }>
-  promote: Record<string, string>
-  tasks: Record<string, Task[]>
-}
-
-interface UserState extends UserSeed {
-  taskSeq: number
-}
-
-const KEY = 'user'
-
-function data(env: Pick<SimEnv, 'state' | 'fixtures'>): UserState {
-  return ((env.state[KEY] as UserState | undefined) ??= {
-    ...(JSON.parse(readFileSync(join(env.fixtures, 'user.json'), 'utf8')) as UserSeed),
-    taskSeq: 1,
-  })
-}
-
-function tasksOf(d: UserState, unit: string): Task[] {
-  return (d.tasks[unit] ??= [])
-}
-
-/**
- * Takes one query off the shop's cloud-query account. The reason when none is left
- * (or the shop has no account), else '' and the count is one lower.
- */
-export function chargeCloudQuery(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId: string): string {
-  const acc = data(env).ycx[unitId]
-  if (!acc) return '未开通精友账号'
-  if (acc.left <= 0) return '查询次数不足'
-  acc.left--
-  return ''
-}
-
-/** Sets what is left on a shop's account (tests and the e2e control). */
-export function setCloudQueriesLeft(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId: string, left: number): void {
-  const d = data(env)
-  d.ycx[unitId] = { UserName: d.ycx[unitId]?.UserName ?? 'ycx-' + unitId, left }
-}
+import { tasksOf, userData } from '../data/userData'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
@@ -69,7 +13,7 @@ export default function userArea(env: SimEnv): ActionTable {
     'Index/GetMineInfo': {
       run({ session }) {
         const s = session!
-        const extra = data(env).mine[s.tenant.UnitID]?.[s.user.UserId] ?? {}
+        const extra = userData(env).mine[s.tenant.UnitID]?.[s.user.UserId] ?? {}
         return ok([{
           emp_name: s.user.EmpName,
           post: extra.post ?? '',
@@ -85,7 +29,7 @@ export default function userArea(env: SimEnv): ActionTable {
     'Index/GetQiniuSpace': {
       run({ session, state }) {
         const unit = session!.tenant.UnitID
-        const granted = data(env).space[unit] ?? { SpaceUsed: 0, TotalSpace: 1024 }
+        const granted = userData(env).space[unit] ?? { SpaceUsed: 0, TotalSpace: 1024 }
         // files this tenant stored since the start count too (keys begin with the unit id)
         let bytes = 0
         for (const [k, f] of state.files) if (k.startsWith(unit + '/')) bytes += f.data.length
@@ -94,13 +38,13 @@ export default function userArea(env: SimEnv): ActionTable {
     },
     'OCR/GetOCRSurplusAmount': {
       run({ session }) {
-        const n = data(env).ocrLeft[session!.tenant.UnitID]
+        const n = userData(env).ocrLeft[session!.tenant.UnitID]
         return ok(n === undefined ? '' : n)
       },
     },
     'YCX/GetYCXAccount': {
       run({ session }) {
-        const acc = data(env).ycx[session!.tenant.UnitID]
+        const acc = userData(env).ycx[session!.tenant.UnitID]
         const idle = { lastdate: '', status: 'false', msg: '未开通' }
         if (!acc) return ok({ UserName: '', Balance: { message: '未开通精友账号', result: '' }, BiHu: idle, Maintain: idle })
         return ok({ UserName: acc.UserName, Balance: { message: '成功', result: acc.left }, BiHu: idle, Maintain: idle })
@@ -109,7 +53,7 @@ export default function userArea(env: SimEnv): ActionTable {
     'Index/GetWeChatPromoCode': {
       run({ session, state, headers }) {
         const s = session!
-        const p = data(env).promote
+        const p = userData(env).promote
         const key = promoteKey(s)
         if (!state.files.has(key)) {
           // the picture is made once per user; the sim serves it from its store
@@ -131,7 +75,7 @@ export default function userArea(env: SimEnv): ActionTable {
     },
     'ReporTask/GetTaskList': {
       run({ fields, session }) {
-        const all = tasksOf(data(env), session!.tenant.UnitID)
+        const all = tasksOf(userData(env), session!.tenant.UnitID)
         const username = text(fields.username)
         const taskid = text(fields.taskid)
         const rows = all.filter((t) => (!username || t.username === username) && (!taskid || t.taskid === taskid))
@@ -143,7 +87,7 @@ export default function userArea(env: SimEnv): ActionTable {
     'ReporTask/SaveTask': {
       method: 'POST',
       run({ fields, session }) {
-        const d = data(env)
+        const d = userData(env)
         const all = tasksOf(d, session!.tenant.UnitID)
         const sendtime = text(fields.sendtime)
         const status = Number(fields.status)

@@ -11,11 +11,9 @@ import {
   NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washData, washPlatePicture,
   type WashData, type WashLine, type WashOrder, type WashPicture,
 } from '../data/washOrders'
-import { fileAddress, keyOf } from './carImage'
-import { realDate } from './carSave'
-import { isRefusal, sortOf, validPaging, sortRows } from './goodsData'
-import { size } from './labour'
-import { usable, vehicleCoupons } from './coupons'
+import { fileAddress, storedKey } from '../data/files'
+import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
+import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
 
 // Wash and beauty orders: the list, the vehicle step's head, the items step's lines and
 // pictures, the settlement figures built from them and the vehicle's card, the coupon,
@@ -123,7 +121,7 @@ export default function washArea(env: SimEnv): ActionTable {
   }
 
   /** The pictures of a save, each naming a file of this tenant's store; the refusal text otherwise. */
-  const readPictures = (list: unknown, unit: string, sorts: string[]): WashPicture[] | string => {
+  const readPictures = (list: unknown, unit: string, headers: IncomingHttpHeaders, sorts: string[]): WashPicture[] | string => {
     if (list === undefined || list === null) return []
     if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return '图片列表格式错误'
     if (list.length > MAX_PICTURES) return '图片数量过多'
@@ -133,8 +131,8 @@ export default function washArea(env: SimEnv): ActionTable {
       const address = text(r.FileURL).trim()
       if (!sort || !address) return '图片记录缺少类别或地址'
       if (sorts.length && !sorts.includes(sort)) return '图片类别不正确:' + sort
-      const key = keyOf(address, unit)
-      if (!key || !env.state.files.has(key)) return '图片不存在:' + address
+      const key = storedKey(env.state, address, headers, unit)
+      if (!key) return '图片不存在:' + address
       const thumb = text(r.FileURLThumb)
       if (thumb !== '' && !thumb.startsWith(address)) return '缩略图地址无效'
       const fileSize = text(r.FileSize).trim()
@@ -251,10 +249,7 @@ export default function washArea(env: SimEnv): ActionTable {
         const amount = scaledBy(line.amount, 4) ?? 10000n
         const fen = BigInt(lineFen(line))
         money += Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
-        uses.push(() => {
-          item.remain_amount = String((Number(item.remain_amount) || 0) - 1)
-          item.use_amount = String((Number(item.use_amount) || 0) + 1)
-        })
+        uses.push(() => moveItemUses(item, 1))
       }
       if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
       uses.forEach((u) => u())
@@ -352,8 +347,8 @@ export default function washArea(env: SimEnv): ActionTable {
       const heads = []
       for (const r of (list ?? []) as Record<string, unknown>[]) {
         if (text(r.PicSort) !== '车牌') return refuse('图片类别不正确')
-        const key = keyOf(text(r.ImageUrl).trim(), unit)
-        if (!key || !env.state.files.has(key)) return refuse('图片不存在:' + text(r.ImageUrl))
+        const key = storedKey(env.state, text(r.ImageUrl).trim(), ctx.headers, unit)
+        if (!key) return refuse('图片不存在:' + text(r.ImageUrl))
         const s = text(r.ImageSize).trim()
         if (s !== '' && !/^\d+$/.test(s)) return refuse('图片大小格式错误')
         heads.push({ key, size: s })
@@ -390,7 +385,7 @@ export default function washArea(env: SimEnv): ActionTable {
       if (text(f.CarplateNum).trim() !== o.car_platenum) return refuse('车牌号码与单据不符')
       const lines = parseWashLines(f.RitemListStr)
       if (typeof lines === 'string') return refuse(lines)
-      const pictures = readPictures(f.imgs, unit, d.fileSorts)
+      const pictures = readPictures(f.imgs, unit, ctx.headers, d.fileSorts)
       if (typeof pictures === 'string') return refuse(pictures)
       const total = exactFen(f.TotalMoney)
       if (total === null || total !== sumOf(lines)) return refuse('合计金额与项目不符')

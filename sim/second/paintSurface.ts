@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
-import { ok, refuse, text } from '../types'
+import type { ActionTable } from '../types'
+import { ok } from '../types'
+import { askedUnit } from '../fields'
 
 export interface PaintSurface {
   paintsurfaceid: string
@@ -18,14 +19,6 @@ export function paintSurfaces(env: SimEnv, unitId: string): PaintSurface[] {
   const all = ((env.state[KEY] as Record<string, PaintSurface[]> | undefined) ??=
     JSON.parse(readFileSync(join(env.fixtures, 'paintSurface.json'), 'utf8')) as Record<string, PaintSurface[]>)
   return (all[unitId] ??= [])
-}
-
-/** The unit a second-service request names, or its refusal: that service knows the tenant only by it. */
-export function askedUnit(ctx: ActionContext): string | Reply {
-  const unit = text(ctx.fields.LoginUnitId)
-  if (unit === '') return refuse('LoginUnitId不能为空', 500)
-  if (unit !== ctx.session?.tenant.UnitID) return refuse('无权访问该单位数据', 500)
-  return unit
 }
 
 export default function paintSurfaceArea(env: SimEnv): ActionTable {

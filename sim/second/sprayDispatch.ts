@@ -3,7 +3,7 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar } from '../data/custCar'
 import { formulaPrices, repairData } from '../data/repairOrders'
-import { askedUnit } from './paintSurface'
+import { askedUnit } from '../fields'
 
 /** What the bodywork dispatch tells the reception about a vehicle. */
 export default function sprayDispatchArea(env: SimEnv): ActionTable {

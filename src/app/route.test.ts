@@ -19,7 +19,9 @@ describe('resolveUrl', () => {
 
   it.each([
     ['a Chinese plate stays as written', '?plate=京A12345&custId=7', { plate: '京A12345', custId: '7' }],
-    ['escaped values are not decoded', '?plate=%E4%BA%ACA1&name=a+b&x=b%26c', { plate: '%E4%BA%ACA1', name: 'a+b', x: 'b%26c' }],
+    ['escaped values are decoded once', '?plate=%E4%BA%ACA1&x=b%26c&pct=100%2541', { plate: '京A1', x: 'b&c', pct: '100%41' }],
+    ['a "+" stays a "+", written or escaped', '?name=a+b&sum=1%2B1', { name: 'a+b', sum: '1+1' }],
+    ['a "%" that starts no escape stays as written', '?plate=浙A%G1&rate=100%', { plate: '浙A%G1', rate: '100%' }],
     ['empty value', '?carNo=&type=2', { carNo: '', type: '2' }],
     ['name without "="', '?flag&type=2', { flag: '', type: '2' }],
     ['"=" inside a value', '?expr=a=b', { expr: 'a=b' }],
@@ -27,5 +29,9 @@ describe('resolveUrl', () => {
     ['bare "?"', '?', {}],
   ])('query: %s', (_, search, query) => {
     expect(resolveUrl('chooseCar' + search, opener)).toEqual({ route: 'pages/index/Public/chooseCar', query })
+  })
+
+  it.each(['浙A·12345', '100%', 'a+b', 'a%41', 'x&y=z', 'WX#1?', ' 两 空 '])('a value encoded once by its opener reaches the screen as it was: %s', (v) => {
+    expect(resolveUrl('chooseCar?v=' + encodeURIComponent(v), opener).query.v).toBe(v)
   })
 })

@@ -7,22 +7,9 @@ export interface ParsedUrl {
 
 function decode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
+    return decodeURIComponent(s)
   } catch {
     return s
-  }
-}
-
-/**
- * A query value read once: openers that escape their values (ids, tags) are decoded here,
- * a raw one (a plate as typed) comes back as it was.
- */
-export function queryValue(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
   }
 }
 
@@ -49,14 +36,15 @@ export function resolveUrl(url: string, fromRoute = ''): ParsedUrl {
   }
   const query: Query = {}
   if (search) {
-    // Values reach the screen exactly as the opener wrote them (plates and names
-    // are passed raw); a screen that escapes its own values decodes them itself.
+    // Openers encode each value once (encodeURIComponent) and it is decoded here once,
+    // so no screen decodes again. A "+" stays a "+"; a value that is no valid escape
+    // (a "%" typed into a plate) reaches the screen as it was written.
     for (const pair of search.split('&')) {
       if (!pair) continue
       const eq = pair.indexOf('=')
       const k = eq < 0 ? pair : pair.slice(0, eq)
       const v = eq < 0 ? '' : pair.slice(eq + 1)
-      query[decode(k)] = v
+      query[decode(k)] = decode(v)
     }
   }
   return { route: out.join('/'), query }

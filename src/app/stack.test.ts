@@ -87,9 +87,9 @@ afterEach(() => {
 })
 
 describe('open, replace, restart, close', () => {
-  it('opens relative to the opener folder and hands the raw query to load', async () => {
+  it('opens relative to the opener folder and hands the decoded query to load', async () => {
     await start('/test/a')
-    expect(await go(top().open('sub/g?plate=京A12345&name=&x=%41'))).toBe(true)
+    expect(await go(top().open('sub/g?plate=京A12345&name=&x=%2541'))).toBe(true)
     expect(await go(top().open('../b?from=g'))).toBe(true)
     expect(await go(top().open('./c'))).toBe(true)
     expect(order()).toEqual(['a', 'sub/g', 'b', 'c'])

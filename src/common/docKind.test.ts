@@ -8,6 +8,7 @@ describe('document kinds', () => {
     ['WX2020010500002', '/pages/index/Repair/repairDetail?type=2&documentid=WX2020010500002'],
     ['KX2020010500003', '/pages/index/Quickfix/quickDetail?type=2&documentid=KX2020010500003'],
     ['CC2020010500004', '/pages/index/Clearrepair/clearDetail?type=2&documentid=CC2020010500004'],
+    ['WX20#1&2', '/pages/index/Repair/repairDetail?type=2&documentid=WX20%231%262'],
     ['wx2020', ''],
     ['YY2020', ''],
     ['W', ''],

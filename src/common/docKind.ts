@@ -12,7 +12,7 @@ export const DOC_DETAIL_ROUTES: Readonly<Record<string, string>> = {
 export function docDetailUrl(documentId: string): string {
   const id = typeof documentId === 'string' ? documentId : ''
   const route = DOC_DETAIL_ROUTES[id.slice(0, 2)]
-  return route ? route + '?type=2&documentid=' + id : ''
+  return route ? route + '?type=2&documentid=' + encodeURIComponent(id) : ''
 }
 
 /** Opens the document's detail screen; any other prefix opens nothing. */

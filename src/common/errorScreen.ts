@@ -41,6 +41,7 @@ export function unescapeMessage(text: string): string {
   return out
 }
 
+/** The route decodes every value once, so the escape form is itself encoded for the route; the screen unescapes it. */
 export function errorScreenUrl(msg?: string): string {
-  return msg === undefined ? '/pages/error/error' : '/pages/error/error?msg=' + escapeMessage(msg)
+  return msg === undefined ? '/pages/error/error' : '/pages/error/error?msg=' + encodeURIComponent(escapeMessage(msg))
 }

@@ -1,4 +1,3 @@
-import { queryValue } from '@/app/route'
 import type { ScreenContext } from '@/app/screen'
 
 const returning = new WeakSet<ScreenContext>()
@@ -30,5 +29,7 @@ export function openerRecord<T>(screen: ScreenContext, name: string, levels = 1)
   return typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : (v as T)
 }
 
-/** A query value as the opener meant it: some openers escape their values, others pass them raw. */
-export const queryText = queryValue
+/** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */
+export function queryText(v: string | undefined): string {
+  return v ?? ''
+}

@@ -7,19 +7,15 @@ import { fieldText, isRow } from './replyRows'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 
-/** The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`. */
-export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo'): Partial<T> {
-  return openerRecord<Partial<T>>(screen, name) ?? {}
-}
-
 /**
- * The search screens that work on the list's own filter record rather than a copy: dates and inputs
- * write it as they are edited, so leaving by the back glyph keeps them, unchecked (the list reloads when
- * shown); list choices reach the list only through "查询".
+ * The search screens' filter, prefilled from a copy of the list's `drawInfo` or `query`;
+ * with `own`, the list's record itself, so what is changed here is in the list's filter
+ * at once and stays there when the user leaves with "back".
  */
-export function liveFilter<T extends object>(screen: ScreenContext, name: 'query' | 'drawInfo' = 'query'): Partial<T> {
-  const rec = screen.below(1)?.[name]
-  return isRow(rec) ? (rec as Partial<T>) : reactive({})
+export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo', opts: { own?: boolean } = {}): Partial<T> {
+  if (!opts.own) return openerRecord<Partial<T>>(screen, name) ?? {}
+  const record = screen.below(1)?.[name]
+  return reactive(isRow(record) ? record : {}) as Partial<T>
 }
 
 /** The message that refuses a start date after the end date, or '' when the range may go. */

@@ -53,6 +53,16 @@ describe('glyphIcon', () => {
     expect(w.emitted('click')).toHaveLength(1)
   })
 
+  it('takes the finger-sized touch area only where the screen listens to its tap', async () => {
+    await loadGlyphs()
+    const tapped = mount(GlyphIcon, { props: { type: 'bars', size: 20, onClick: () => undefined } })
+    const still = await drawn({ type: 'bars', size: 20 })
+    expect(tapped.find('i').classes()).toContain('tap-area')
+    expect(still.find('i').classes()).not.toContain('tap-area')
+    // the drawing itself is the same
+    expect(tapped.find('i').html()).toBe(still.find('i').html().replace('class="glyph-icon"', 'class="glyph-icon tap-area"'))
+  })
+
   it('has a single-path drawing for every glyph of the table', async () => {
     await loadGlyphs()
     for (const type of Object.keys(glyphTable) as GlyphName[]) {

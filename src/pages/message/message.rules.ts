@@ -33,9 +33,9 @@ export function messageAction(sort: string, documentId: string, mayAnalyse: bool
   const id = documentId ?? ''
   switch (sort) {
     case '在线预约待确认通知':
-      return { kind: 'open', url: '/pages/index/Appoint/appointDetail?type=1&id=' + id }
+      return { kind: 'open', url: '/pages/index/Appoint/appointDetail?type=1&id=' + encodeURIComponent(id) }
     case '在线会员卡购买通知':
-      return { kind: 'open', url: '/pages/index/Member/memberDetail?type=1&id=' + id }
+      return { kind: 'open', url: '/pages/index/Member/memberDetail?type=1&id=' + encodeURIComponent(id) }
     case '车主微信绑定申请通知':
       return { kind: 'open', url: '/pages/index/WeChatList/Relation', array: { openid: '', memoid: id } }
     case '客户工单投诉通知':
@@ -67,7 +67,7 @@ export function messageAction(sort: string, documentId: string, mayAnalyse: bool
 /** The inspection screen for its state: the report entry while "待检测", else the detail. */
 export function inspectionUrl(status: string, documentId: string): string {
   const route = status === '待检测' ? '/pages/index/Public/carcheck' : '/pages/index/Carcheck/carcheckDetail'
-  return route + '?document_id=' + documentId + '&type=' + status
+  return route + '?document_id=' + encodeURIComponent(documentId) + '&type=' + encodeURIComponent(status)
 }
 
 export interface ArrivalRecord {

@@ -101,7 +101,7 @@ export function cashierUrl(documentid: string, car_platenum: string, lines: read
   const totalMoney = sumOf(lines.filter((l) => l.item_sort !== '次'))
   const memberTimeMoney = sumOf(lines.filter((l) => l.item_sort === '次'))
   const moneyCoupon = sumOf(lines.filter((l) => l.item_sort === '券'))
-  return 'clearEdit3?backway=0&documentid=' + documentid + '&car_platenum=' + car_platenum
+  return 'clearEdit3?backway=0&documentid=' + encodeURIComponent(documentid) + '&car_platenum=' + encodeURIComponent(car_platenum)
     + '&totalMoney=' + totalMoney + '&memberTimeMoney=' + memberTimeMoney + '&moneyCoupon=' + moneyCoupon
 }
 

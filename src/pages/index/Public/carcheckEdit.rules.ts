@@ -87,3 +87,9 @@ export function afterSave(move: Move, currentNum: number, totalNum: number): 'fi
   if (move === 'back') return currentNum <= 1 ? 'first' : { num: currentNum - 1 }
   return currentNum >= totalNum ? 'close' : { num: currentNum + 1 }
 }
+
+/** The item's photos once a pick is recorded; one the list holds already (the item reloaded meanwhile) is not shown twice. */
+export function withPhotos(photos: readonly CheckPhoto[], records: readonly ImageRecord[]): CheckPhoto[] {
+  const shown = new Set(photos.map((p) => p.img_url))
+  return [...photos, ...records.filter((r) => !shown.has(r.ImageUrl)).map((r) => ({ img_id: r.ImageID, img_url: r.ImageUrl }))]
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import type { RecordedRequest } from '@/test/fakeService'
+import type { FakeAnswer, FakeHandler, RecordedRequest } from '@/test/fakeService'
+import { NETWORK_TEXT } from '@/common/request'
 import { stubOpener } from '@/test/stubOpener'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
@@ -20,6 +21,17 @@ function inspection(over: { save?: (req: RecordedRequest) => Record<string, unkn
     item_id: 'I' + i, result_id: 'R' + i, item_name: n, status: '待检测', remark: '', photos: [], video: '',
   }))
   const byResult = (id: unknown) => items.find((i) => i.result_id === id)
+  // an action held back keeps its answer until released
+  const gates = new Map<string, Promise<void>>()
+  const gated = (action: string, h: FakeHandler): FakeHandler => async (req) => {
+    await gates.get(action)
+    return h(req)
+  }
+  function hold(action: string): { release: () => void } {
+    let release!: () => void
+    gates.set(action, new Promise<void>((r) => { release = r }))
+    return { release: () => release() }
+  }
   const code = (s: string) => (s === '正常' ? 0 : s === '不良' ? 1 : 2)
   const svc = new FakeService()
     .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tok' }))
@@ -35,14 +47,14 @@ function inspection(over: { save?: (req: RecordedRequest) => Record<string, unkn
         video_list: it.video ? [{ video_url: it.video }] : [],
       })
     })
-    .on('RepairCheck/SaveCheckItem', (req) => {
+    .on('RepairCheck/SaveCheckItem', gated('RepairCheck/SaveCheckItem', (req) => {
       const answer = over.save?.(req)
       if (answer) return answer
       const it = byResult(req.fields.ResultID)!
       it.status = req.fields.Status === '1' ? '不良' : '正常'
       it.remark = String(req.fields.Remark)
       return ok(null)
-    })
+    }))
     .on('RepairCheck/SaveCheckImgUrl', (req) => {
       const list = req.fields.ImagesList as { ImageID: string; ImageUrl: string }[]
       byResult(req.fields.ResultID)!.photos.push(...list.map((x) => ({ img_id: x.ImageID, img_url: x.ImageUrl })))
@@ -54,12 +66,12 @@ function inspection(over: { save?: (req: RecordedRequest) => Record<string, unkn
       owner.photos = owner.photos.filter((p) => p.img_id !== req.fields.ImgID)
       return ok(null)
     })
-    .on('RepairCheck/SaveCheckVideoUrl', (req) => {
+    .on('RepairCheck/SaveCheckVideoUrl', gated('RepairCheck/SaveCheckVideoUrl', (req) => {
       byResult(req.fields.ResultID)!.video = String(req.fields.VideoUrl)
       return ok(null)
-    })
+    }))
     .on('RepairCheck/SaveCheckFinish', ok(null))
-  return { svc, items }
+  return { svc, items, hold }
 }
 
 const calls: unknown[][] = []
@@ -306,5 +318,70 @@ describe('photos and the video of an item', () => {
     expect(t.dialogText()).toBe('')
     expect(svc.requests('RepairCheck/SaveCheckVideoUrl')).toHaveLength(1)
     expect(on(t).querySelector('[data-add-video]')).not.toBeNull()
+  })
+
+  it('photos uploaded while the video is being recorded wait for it, then are recorded and shown', async () => {
+    const { svc, items, hold } = inspection()
+    const video = hold('RepairCheck/SaveCheckVideoUrl')
+    const s = await item(svc)
+    videos.answers.push({ file: new Blob(['v']), size: 1 })
+    await s.tapOn('[data-add-video]')
+    toChoose.push(pictures(2))
+    await s.tapOn('[data-add-picture]')
+    expect(svc.requests('store')).toHaveLength(3)
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(0)
+    video.release()
+    await s.settle()
+    expect(svc.last('RepairCheck/SaveCheckImgUrl')!.fields.ResultID).toBe('R0')
+    expect(items[0].photos).toHaveLength(2)
+    expect(tiles(s)).toEqual(items[0].photos.map((p) => p.img_url))
+    expect(on(s).querySelector('[data-video]')).not.toBeNull()
+  })
+
+  it('photos uploaded while the item is being saved are recorded for their own item, not shown on the next', async () => {
+    const { svc, items, hold } = inspection()
+    const save = hold('RepairCheck/SaveCheckItem')
+    const s = await item(svc)
+    await s.tap('下一项')
+    toChoose.push(pictures(1))
+    await s.tapOn('[data-add-picture]')
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(0)
+    save.release()
+    await s.settle()
+    expect(itemName(s)).toBe('轮胎')
+    expect(svc.last('RepairCheck/SaveCheckImgUrl')!.fields.ResultID).toBe('R0')
+    expect(items[0].photos).toHaveLength(1)
+    expect(tiles(s)).toEqual([])
+    await s.tap('返回上一项')
+    expect(tiles(s)).toEqual([items[0].photos[0].img_url])
+  })
+
+  it('a video shows only once its record is accepted, and no second one is taken meanwhile', async () => {
+    const { svc, hold } = inspection()
+    const video = hold('RepairCheck/SaveCheckVideoUrl')
+    const s = await item(svc)
+    videos.answers.push({ file: new Blob(['v']), size: 1 }, { file: new Blob(['w']), size: 1 })
+    await s.tapOn('[data-add-video]')
+    expect(on(s).querySelector('[data-video]')).toBeNull()
+    await s.tapOn('[data-add-video]')
+    expect(svc.requests('store')).toHaveLength(1)
+    video.release()
+    await s.settle()
+    expect(on(s).querySelector('[data-video]')).not.toBeNull()
+    expect(svc.requests('RepairCheck/SaveCheckVideoUrl')).toHaveLength(1)
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', refused('视频保存失败'), '视频保存失败'],
+    ['unanswered', 'network', NETWORK_TEXT],
+  ])('a video record %s: the item keeps no video and says so', async (_, answer, text) => {
+    const { svc } = inspection()
+    svc.on('RepairCheck/SaveCheckVideoUrl', answer)
+    const s = await item(svc)
+    videos.answers.push({ file: new Blob(['v']), size: 1 })
+    await s.tapOn('[data-add-video]')
+    expect(s.dialogText()).toBe(text)
+    expect(on(s).querySelector('[data-video]')).toBeNull()
+    expect(on(s).querySelector('[data-add-video]')).not.toBeNull()
   })
 })

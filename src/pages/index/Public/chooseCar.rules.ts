@@ -34,7 +34,7 @@ export function carRow(row: CarRow): CarRow {
   return { ...row, money: limitCommon.FromatterMoney(row.money), integral: limitCommon.FromatterInt(row.integral) }
 }
 
-/** The plate an opener passes, whether it escaped it or not. */
+/** The plate the opener passed, '' without one. */
 export const plateFromQuery = queryText
 
 export const ADD_CAR_URL = '/pages/index/Public/rateComplete?type=10'

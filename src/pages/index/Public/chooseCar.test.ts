@@ -82,7 +82,8 @@ describe('caller tags of the vehicle picker', () => {
     expect(s.text()).toContain('王建国')
   })
 
-  it.each([['浙A1', '浙A1'], [encodeURIComponent('浙A1'), '浙A1'], ['100%', '100%'], [undefined, '']])('plate %o from the query reads %o', (q, plate) => {
+  // the route has decoded the value: it is not decoded again
+  it.each([['浙A1', '浙A1'], ['浙A%41', '浙A%41'], ['100%', '100%'], [undefined, '']])('plate %o from the query reads %o', (q, plate) => {
     expect(plateFromQuery(q)).toBe(plate)
   })
 

@@ -266,8 +266,9 @@ describe('pictures', () => {
   })
 })
 
+const clip = { file: new Blob(['frames'], { type: 'video/mp4' }), size: 7340032 }
+
 describe('the video', () => {
-  const clip = { file: new Blob(['frames'], { type: 'video/mp4' }), size: 7340032 }
 
   it.each([['up', true], ['right', false], [null, false]] as const)(
     'is uploaded under its video key; a poster answering %s is tall: %s', async (orientation, tall) => {
@@ -354,5 +355,39 @@ describe('saving', () => {
     held.release()
     await s.settle()
     expect(s.dialogText()).toBe('保存成功!')
+  })
+
+  it('a save tapped while pictures are uploading sends nothing; the next one carries them', async () => {
+    const upload = heldReply({})
+    const svc = service().on('store', async (req) => {
+      await upload.handler(req)
+      return { key: req.fields.key }
+    })
+    const s = await open(svc)
+    toChoose = [pictures(2)]
+    await s.tapOn('[data-add-picture]')
+    await s.tap('保存')
+    expect(svc.requests(SAVE)).toHaveLength(0)
+    upload.release()
+    await s.settle()
+    await s.tap('保存')
+    expect((sent(s).Imglist as unknown[]).length).toBe(2)
+  })
+
+  it('no picture or video is taken while the save is out, so none is left out of it', async () => {
+    const held = heldReply({ code: 0, msg: '', result: null })
+    const svc = service().on(SAVE, held.handler)
+    const s = await open(svc)
+    await s.tap('保存')
+    toChoose = [pictures(1)]
+    videos.answers.push(clip)
+    await s.tapOn('[data-add-picture]')
+    await s.tapOn('[data-add-video]')
+    expect(toChoose).toHaveLength(1)
+    expect(videos.asked).toEqual([])
+    held.release()
+    await s.settle()
+    expect(s.dialogText()).toBe('保存成功!')
+    expect(svc.requests('store')).toHaveLength(0)
   })
 })

@@ -513,15 +513,15 @@ export function deleteQuestion(v: DetailVariant, documentId: string): string {
 }
 
 export function editEvaUrl(documentId: string): string {
-  return '/pages/index/Evaluation/evaEdit?type=4&documentid=' + documentId
+  return '/pages/index/Evaluation/evaEdit?type=4&documentid=' + encodeURIComponent(documentId)
 }
 
 export function editRepairUrl(v: DetailVariant, repairId: string): string {
-  return v.editRoute + '?type=4&documentid=' + repairId
+  return v.editRoute + '?type=4&documentid=' + encodeURIComponent(repairId)
 }
 
 export const GOODS_DETAIL_URL = '/pages/index/productInfo/productDetail'
 
 export function itemDetailUrl(repairId: string, ritemId: string): string {
-  return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + repairId + '&RitemId=' + ritemId
+  return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + encodeURIComponent(repairId) + '&RitemId=' + encodeURIComponent(ritemId)
 }

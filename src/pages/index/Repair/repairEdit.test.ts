@@ -247,6 +247,13 @@ describe('the vehicle lookup', () => {
     expect(shown(s).车牌号码).toBe('')
   })
 
+  it('a plate holding "%" and "+" reaches the picker\'s search as it was typed', async () => {
+    const s = await open(service([car, { ...car, car_id: 'V3' }]))
+    await call(s, 'getCarInfo', '', '浙A%41+1', '')
+    expect(s.top()!.query.car_platenum).toBe('浙A%41+1')
+    expect(s.root.querySelector<HTMLInputElement>('section.screen:not([style*="none"]) [placeholder="输入车牌号查询"]')!.value).toBe('浙A%41+1')
+  })
+
   it.each([
     [refused('车辆不存在'), '车辆不存在'],
     ['network' as const, '网络异常，请重试'],

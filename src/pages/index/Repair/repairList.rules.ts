@@ -226,7 +226,7 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     codes: { add: 'app_1_4_2', edit: 'app_1_4_3', rework: '', settle: 'app_1_4_3', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
       detail: 'clearDetail?documentid=', add: 'clearEdit?type=2', edit: () => 'clearEdit?type=1', photos: '',
-      settle: (id, row) => 'clearEdit3?backway=1&documentid=' + id + '&car_platenum=' + row.car_platenum, search: 'clearSearch',
+      settle: (id, row) => 'clearEdit3?backway=1&documentid=' + id + '&car_platenum=' + encodeURIComponent(row.car_platenum), search: 'clearSearch',
     },
     emptyText: '未查询到洗美工单数据',
     lines: [{ label: '洗美单号', field: 'document_id' }, { label: '接待员', field: 'waiter' }, { label: '登记时间', field: 'document_date' }],
@@ -424,12 +424,14 @@ export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton
 /** The screen a button opens; routes without "/" lie in the list's own folder. */
 export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind, row?: OrderRow): string {
   const urls = ORDER_LIST_KINDS[kind].urls
+  // the id as the route takes it; the kinds' own builders add it as it comes
+  const id = encodeURIComponent(repairId)
   switch (b) {
-    case 'edit': return urls.edit(repairId)
-    case 'dispatch': return 'repairEditDispatch?documentid=' + repairId
-    case 'complete': return ORDER_LIST_KINDS[kind].complete + repairId
+    case 'edit': return urls.edit(id)
+    case 'dispatch': return 'repairEditDispatch?documentid=' + id
+    case 'complete': return ORDER_LIST_KINDS[kind].complete + id
     case 'photos': return urls.photos
-    case 'settle': return urls.settle(repairId, row ?? orderRow({}, kind))
+    case 'settle': return urls.settle(id, row ?? orderRow({}, kind))
   }
 }
 
@@ -476,5 +478,5 @@ export function prePickOpening(kind: OrderKind, row: OrderRow, result: unknown):
   const head = firstRow(result)
   if (!head) return { url: 'preRepairList?PickId=', array: row }
   const array = kind === 'Repair' ? { ...row, pre_prepick_date: fieldText(head.prepick_date), pre_deal_man: fieldText(head.deal_man) } : row
-  return { url: 'preRepairList?PickId=' + fieldText(head.prepick_id), array }
+  return { url: 'preRepairList?PickId=' + encodeURIComponent(fieldText(head.prepick_id)), array }
 }

@@ -73,7 +73,7 @@ export function useOrderList(kind: OrderKind) {
   }
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(variant.urls.detail + rowId(row, kind))
+    void openGuarded(variant.urls.detail + encodeURIComponent(rowId(row, kind)))
   }
 
   function openAdd(): void {

@@ -235,7 +235,7 @@ export function useReceptionStep1(tag: Step1Tag) {
       return
     }
     if (rows.length > 1) {
-      void screen.open(CAR_PICKER + '&car_platenum=' + plate)
+      void screen.open(CAR_PICKER + '&car_platenum=' + encodeURIComponent(plate))
       return
     }
     const row = rows[0]
@@ -313,12 +313,12 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   function toMemberList(): void {
-    void screen.open('../Member/memberList?type=1&car_platenum=' + carPlatenumber.value)
+    void screen.open('../Member/memberList?type=1&car_platenum=' + encodeURIComponent(carPlatenumber.value))
   }
 
   function toMemberDetail(): void {
     if (!memberInfo.value.cardbid) return pose(0, '还未使用会员卡!')
-    void screen.open('../Member/memberDetail?car_platenum=' + carPlatenumber.value + '&member_bid=' + memberInfo.value.cardbid)
+    void screen.open('../Member/memberDetail?car_platenum=' + encodeURIComponent(carPlatenumber.value) + '&member_bid=' + encodeURIComponent(memberInfo.value.cardbid))
   }
 
   // the third step reads the card of carInfo for its discounts: a cleared card leaves both
@@ -348,11 +348,11 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   function toMaintain(): void {
-    void screen.open('../../log/ycxSearch?id=3&vin=' + carInfo.value.VIN)
+    void screen.open('../../log/ycxSearch?id=3&vin=' + encodeURIComponent(carInfo.value.VIN))
   }
 
   function toVehicle(): void {
-    void screen.open('../../log/ycxSearch?id=1&vin=' + carInfo.value.VIN)
+    void screen.open('../../log/ycxSearch?id=1&vin=' + encodeURIComponent(carInfo.value.VIN))
   }
 
   function toCoupon(): void {
@@ -427,7 +427,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
     comInfo.value = { cust_id: keys.CustID || comInfo.value.cust_id }
     repair_id.value = keys.DocumentID
-    void screen.open(kind.secondStep + keys.DocumentID)
+    void screen.open(kind.secondStep + encodeURIComponent(keys.DocumentID))
   })
 
   async function integrityStops(text: string): Promise<boolean> {

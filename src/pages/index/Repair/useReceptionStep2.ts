@@ -180,13 +180,13 @@ export function useReceptionStep2(tag: ReceptionKind) {
 
   function openCheck(): void {
     const status = inspection.value.checkStatus
-    if (status === NOT_DISPATCHED) void screen.open(`/pages/index/Carcheck/carcheckDispatch?fromType=${kind.fromType}&document_id=${documentid}`)
+    if (status === NOT_DISPATCHED) void screen.open(`/pages/index/Carcheck/carcheckDispatch?fromType=${kind.fromType}&document_id=${encodeURIComponent(documentid)}`)
     else if (status === AWAITING_CHECK) say(CHECK_PENDING)
-    else void screen.open(`/pages/index/Carcheck/carcheckDetail?type=${status}&document_id=${documentid}`)
+    else void screen.open(`/pages/index/Carcheck/carcheckDetail?type=${encodeURIComponent(status)}&document_id=${encodeURIComponent(documentid)}`)
   }
 
   function openBadList(): void {
-    void screen.open(`/pages/index/Public/carcheckBadList?type=${inspection.value.checkStatus}&document_id=${documentid}`)
+    void screen.open(`/pages/index/Public/carcheckBadList?type=${encodeURIComponent(inspection.value.checkStatus)}&document_id=${encodeURIComponent(documentid)}`)
   }
 
   function openPicker(url: string): void {
@@ -234,7 +234,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   const send = submit.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime)))
     const text = replyFailure(r)
-    if (text === null) await screen.open(kind.nextRoute + '?documentid=' + documentid)
+    if (text === null) await screen.open(kind.nextRoute + '?documentid=' + encodeURIComponent(documentid))
     else say(text)
   })
 

@@ -75,7 +75,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
 
   function openPicker(name: Step3Picker): void {
     if (name === 'chooseProductList') {
-      void screen.open(`../Public/chooseProductList?fromType=${goods?.pickerTag ?? ''}&member_bid=${member_bid.value}&documentid=${lines.documentid.value}`)
+      void screen.open(`../Public/chooseProductList?fromType=${goods?.pickerTag ?? ''}&member_bid=${encodeURIComponent(member_bid.value)}&documentid=${encodeURIComponent(lines.documentid.value)}`)
       return
     }
     void screen.open(`../Public/${name}?fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`)
@@ -98,7 +98,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
       dialog.ask(OE_QUESTION, () => void screen.open('../../log/OEsearch'))
       return
     }
-    void screen.open('../../log/ycxSearch?id=2&vin=' + vinCode.value)
+    void screen.open('../../log/ycxSearch?id=2&vin=' + encodeURIComponent(vinCode.value))
   }
 
   /** The goods master form's saved record, as a material line at its sale price. */
@@ -133,7 +133,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
 
   function saved(): void {
     if (goods && goesOn(goods)) {
-      void screen.open(goods.next + lines.documentid.value)
+      void screen.open(goods.next + encodeURIComponent(lines.documentid.value))
       return
     }
     dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'toSearch', RECEPTION_LEVELS))

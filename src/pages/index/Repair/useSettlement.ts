@@ -471,7 +471,7 @@ export function useSettlement(tag: SettleKind) {
   }
 
   const viewDetail = () => void screen.open('/pages/index/Repair/settleDetail')
-  const chooseMember = () => void screen.open('/pages/index/Member/memberList?type=1&car_platenum=' + fieldText(s.repairInfo.CarPlateNum))
+  const chooseMember = () => void screen.open('/pages/index/Member/memberList?type=1&car_platenum=' + encodeURIComponent(fieldText(s.repairInfo.CarPlateNum)))
   const chooseCust = () => void screen.open('../Public/chooseCust')
   const chooseSettleMan = () => void screen.open('/pages/index/Public/checkManList?type=repairEdit4&EmpSort=业务员')
   const chooseInsuranceCompany = () => void screen.open('/pages/index/Public/company')
@@ -483,7 +483,7 @@ export function useSettlement(tag: SettleKind) {
     // the coupon screen works on the order's vehicle, which the settlement record brings
     if (!recordLoaded) return say(loading.value.text)
     void screen.open(
-      '/pages/index/Repair/repairCoupon?id=' + s.documentid + '&carid=' + fieldText(s.repairInfo.CarId) + '&totalMoney=' + plainText(s.settleMoney),
+      '/pages/index/Repair/repairCoupon?id=' + encodeURIComponent(s.documentid) + '&carid=' + encodeURIComponent(fieldText(s.repairInfo.CarId)) + '&totalMoney=' + encodeURIComponent(plainText(s.settleMoney)),
     )
   }
 

@@ -95,7 +95,7 @@ describe('pick list', () => {
     await tapIn(s, 0, '编辑')
     expect(svc.last('ProductPick/GetISNORepairPickByE')!.fields).toMatchObject({ RepairId: 'WX1', PickId: 'LL 1' })
     expect(s.route()).toBe('pages/index/picking/pickingEdit')
-    expect(s.top()!.query).toEqual({ id: 'WX1', type: 'LL%201' })
+    expect(s.top()!.query).toEqual({ id: 'WX1', type: 'LL 1' })
   })
 
   it('a refused edit check opens nothing; a refused delete check asks nothing', async () => {

@@ -1,6 +1,5 @@
 import { computed, reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
-import { queryValue } from '@/app/route'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
@@ -39,8 +38,8 @@ export function usePickEditor(editionName: PickEdition) {
   const totals = computed(() => pickTotals(postData.detail))
   const paysort = ref('')
   const array = ref<Row>({})
-  const RepairIdQuery = queryValue(screen.query.id)
-  const PickIdQuery = queryValue(screen.query.type)
+  const RepairIdQuery = screen.query.id ?? ''
+  const PickIdQuery = screen.query.type ?? ''
   const editing = RepairIdQuery !== '' && PickIdQuery !== ''
   const head = ref<ReadState>({ state: editing ? 'pending' : 'ok' })
   const lines = ref<ReadState>({ state: editing ? 'pending' : 'ok' })

@@ -103,6 +103,14 @@ describe('goods detail', () => {
     expect(viewer.shown).toEqual([{ urls: ['http://f/U1001/1_0.jpg', 'http://f/U1001/1_1.jpg'], current: 1 }])
   })
 
+  it('a picture that does not load shows the goods placeholder in its frame', async () => {
+    const s = await open()
+    const imgs = () => [...s.root.querySelectorAll<HTMLImageElement>('.goods-detail__picture')].map((i) => i.getAttribute('src'))
+    s.root.querySelector<HTMLImageElement>('.goods-detail__picture')!.dispatchEvent(new Event('error'))
+    await s.settle()
+    expect(imgs()).toEqual([expect.stringMatching(/nophone2/), 'http://f/U1001/1_1.jpg'])
+  })
+
   it('without pictures shows no carousel and no dots', async () => {
     const s = await open('?fromType=productList', service(ok([item]), ok([])))
     expect(s.root.querySelector('.goods-detail__carousel')).toBeNull()

@@ -9,7 +9,7 @@ export const THUMB_SUFFIX = '?imageView2/2/w/90/h/90'
 export const STATUS_CHOICES = ['全部', '正常', '已禁用'] as const
 export const CONDITION_TYPES = ['通用车型', '条形码', '规格型号', '产地', '供应商', '厂家编号'] as const
 
-/** The list's filter; the filter screen edits a copy and hands it back. */
+/** The list's filter; the filter screen edits this record itself and hands it back on "查询". */
 export interface DrawInfo {
   Status: string
   CarBrand: string

@@ -95,6 +95,10 @@ describe('goods list', () => {
     const pics = cards(s).map((c) => c.querySelector('img')!.getAttribute('src'))
     expect(pics[0]).toMatch(/nophone2/)
     expect(pics[1]).toBe('http://files/U1001/9_0.jpg?imageView2/2/w/90/h/90')
+    // a stored picture that does not load shows the placeholder, not a broken picture
+    cards(s)[1].querySelector('img')!.dispatchEvent(new Event('error'))
+    await s.settle()
+    expect(cards(s)[1].querySelector('img')!.getAttribute('src')).toBe(pics[0])
     expect(cards(s)[0].textContent).toContain('JY-1')
     expect(cards(s)[0].textContent).toContain('\\滤清器\\机油滤')
     expect(s.text()).toContain('没有更多数据了')
@@ -227,18 +231,28 @@ describe('goods filter screen', () => {
     expect(input(s, '请输入查找内容').value).toBe('69')
   })
 
-  it('leaving with back changes nothing on the list, not even its next load', async () => {
+  it('what is typed or chosen there is the list\'s at once: left with back, the next load carries it, the status not', async () => {
     const svc = archive(3)
     const s = await openSearch(svc)
     await s.type('请输入货品类别查找', '火花塞')
+    await s.type('请输入查找内容', 'NGK')
     await s.tap('点击切换查询条件')
     await s.tap('产地')
     await s.tap('确定')
+    await s.tap('正常')
+    await s.tap('已禁用')
+    await s.tap('确定')
+    const before = svc.requests('ProductStore/GetProductList').length
     await closeScreens(1)
-    await s.settle()
-    startPullDown(topScreen()!)
     await s.settle(400)
-    expect(svc.last('ProductStore/GetProductList')!.fields).toMatchObject({ ProductSort: '滤清器', ConditionType: '条形码', State: '正常' })
+    expect(svc.requests('ProductStore/GetProductList')).toHaveLength(before)
+    await s.type('请输入货品名称、代码、拼音码查询', '刹车')
+    s.root.querySelector<HTMLInputElement>(`section.screen[data-route="${LIST}"] [placeholder="请输入货品名称、代码、拼音码查询"]`)!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await s.settle(400)
+    expect(svc.last('ProductStore/GetProductList')!.fields).toMatchObject({
+      QueryValue: '刹车', ProductSort: '火花塞', Condition: 'NGK', ConditionType: '产地', CarBrand: '大众', State: '正常',
+    })
   })
 
   it('"查询" hands the whole filter back and the list restarts from page 1 with it, its search text kept', async () => {

@@ -212,20 +212,27 @@ describe('advanced stock search', () => {
     expect(sent(svc).map((f) => f.StoreName)).toEqual([undefined, '主仓库', ''])
   })
 
-  it('leaving by back changes nothing: neither the shown rows nor the next request', async () => {
+  it('left by back, the rows stay as shown, but the next request, a further page too, carries all but the warehouse', async () => {
     const svc = stock(25)
     const s = await openSearch(svc)
+    await s.tapOn('[data-field="store"]')
+    await s.tap('油品仓')
+    await s.tap('确定')
     await s.type('请输入适用品牌查找', '丰田')
+    await s.type('请输入规格型号查找', 'W712')
     await s.tapOn('[role="switch"]')
     await s.tap('点击切换查询条件')
     await s.tap('产地')
     await s.tap('确定')
     await closeScreens(1)
     await s.settle()
+    expect(sent(svc)).toHaveLength(1)
+    expect(cards(s)).toHaveLength(10)
     await s.tap('上拉显示更多')
     const last = svc.last('ProductStore/GetStoreList')!.fields
-    expect(last).toMatchObject({ page: 2, ConditionType: '通用车型', CheckZeroStock: false })
-    expect(last).not.toHaveProperty('CarBrand')
+    expect(last).toMatchObject({ page: 2, CarBrand: '丰田', ProductModel: 'W712', ConditionType: '产地', CheckZeroStock: true })
+    expect(last).not.toHaveProperty('StoreName')
+    expect(last).not.toHaveProperty('ProductSort')
   })
 
   it('a failed warehouse list says so; its record carries no warehouse and the list sends none', async () => {

@@ -121,19 +121,17 @@ describe('stock warnings', () => {
     expect(asked(svc)[3]).toMatchObject({ page: 1, QueryValue: '滤清器', SearchSort: '超量报警' })
   })
 
-  it('the advanced search: "查询" hands the whole record back, "不包含零库存" included; "back" changes nothing, yet the list reloads', async () => {
+  it('the advanced search: "查询" hands the whole record back; what is changed there and left by "back" goes with the reload', async () => {
     const svc = service()
     const s = await open(svc, {}, { kcyjfs: '按照仓库独立上下限预警' })
     await s.tapOn('[data-action="search"]')
     await s.settle()
     await s.type('请输入适用品牌查找', '丰田')
-    s.root.querySelector<HTMLElement>('.van-switch')!.click()
-    await s.settle()
     await s.tap('查询')
     await s.settle()
     expect(s.route()).toBe(WARN)
     expect(asked(svc)).toHaveLength(2)
-    expect(asked(svc)[1]).toMatchObject({ page: 1, CarBrand: '丰田', CheckZeroStock: true, StoreName: '', ConditionType: '通用车型', Condition: '', ProductSort: '', ProductModel: '' })
+    expect(asked(svc)[1]).toMatchObject({ page: 1, CarBrand: '丰田', CheckZeroStock: false, StoreName: '', ConditionType: '通用车型', Condition: '', ProductSort: '', ProductModel: '' })
 
     await s.tapOn('[data-action="search"]')
     await s.settle()
@@ -143,7 +141,7 @@ describe('stock warnings', () => {
     await closeScreens(1)
     await s.settle()
     expect(asked(svc)).toHaveLength(3)
-    expect(asked(svc)[2]).toMatchObject({ CarBrand: '丰田', CheckZeroStock: true })
+    expect(asked(svc)[2]).toMatchObject({ page: 1, CarBrand: '本田', CheckZeroStock: true, StoreName: '' })
   })
 
   it.each([

@@ -1,0 +1,48 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { SimState } from '../state'
+import { text } from '../types'
+
+// The object store's files as the areas name them: one address for a key, and one
+// check that an address a client sent names a file this tenant stored.
+
+export const FILE_PATH = '/store/files/'
+
+/** The address of a stored file, on the host the request came to. */
+export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
+  const host = text(headers.host)
+  return (host ? 'http://' + host : '') + FILE_PATH + key.split('/').map(encodeURIComponent).join('/')
+}
+
+/**
+ * The key of a file this tenant stored, named by an address of this service's file prefix
+ * on the host the request came to; '' when it is none. Addresses are echoed back into
+ * picture tags, so nothing but the store's own plain address passes.
+ */
+export function storedKey(state: Pick<SimState, 'files'>, address: string, headers: IncomingHttpHeaders, unitId: string): string {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return ''
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== text(headers.host) || url.search || url.hash) return ''
+  if (!url.pathname.startsWith(FILE_PATH)) return ''
+  let key: string
+  try {
+    key = decodeURIComponent(url.pathname.slice(FILE_PATH.length))
+  } catch {
+    return ''
+  }
+  return unitId !== '' && key.startsWith(unitId + '/') && !!state.files?.has(key) ? key : ''
+}
+
+/** Seeded files put into the store once, by key; a file stored already is kept. */
+export function putSeededFiles(state: Pick<SimState, 'files'>, files: unknown, typeOf: (key: string) => string): void {
+  // a bare test state may come without an object store
+  if (!state.files || !files || typeof files !== 'object') return
+  for (const [key, body] of Object.entries(files as Record<string, unknown>)) {
+    if (typeof body === 'string' && !state.files.has(key)) state.files.set(key, { type: typeOf(key), data: Buffer.from(body, 'utf8') })
+  }
+}
+
+export const imageType = (key: string): string => (key.endsWith('.svg') ? 'image/svg+xml' : 'image/jpeg')

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+
+// The simulator's layers: the kernel below the stores, the stores below the areas, and no area
+// reaching into another; a shared rule goes into a store that both areas call.
+const sim = __dirname
+const KERNEL = ['types.ts', 'state.ts', 'registry.ts', 'codes.ts', 'fields.ts', 'rsa.ts', 'png.ts', 'poster.ts']
+
+function sources(folder: string): string[] {
+  return readdirSync(join(sim, folder)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(folder, f))
+}
+
+/** The simulator files a source imports, as paths inside sim/. */
+function importsOf(file: string): string[] {
+  const code = readFileSync(join(sim, file), 'utf8')
+  return [...code.matchAll(/^(?:import|export)\b[^'"]*?from '(\.[^']+)'/gm)].map((m) => relative(sim, resolve(dirname(join(sim, file)), m[1])) + '.ts')
+}
+
+const layerOf = (file: string) => (KERNEL.includes(file) ? 'kernel' : file.startsWith('data/') ? 'store' : file.startsWith('main/') || file.startsWith('second/') ? 'area' : 'other')
+
+describe('the simulator layers', () => {
+  it.each([...sources('main'), ...sources('second')])('the area %s imports only stores and the kernel', (file) => {
+    expect(importsOf(file).filter((f) => !['store', 'kernel'].includes(layerOf(f)))).toEqual([])
+  })
+
+  it.each(sources('data'))('the store %s imports only stores and the kernel', (file) => {
+    expect(importsOf(file).filter((f) => !['store', 'kernel'].includes(layerOf(f)))).toEqual([])
+  })
+
+  it.each(KERNEL)('the kernel file %s imports only the kernel', (file) => {
+    expect(importsOf(file).filter((f) => layerOf(f) !== 'kernel')).toEqual([])
+  })
+})

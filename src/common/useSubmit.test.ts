@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { useSubmit } from './useSubmit'
+
+function gate() {
+  let open!: () => void
+  const shut = new Promise<void>((r) => { open = r })
+  return { shut, open: () => open() }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('useSubmit', () => {
+  it('a tap while a step is out does nothing; after it the next tap runs', async () => {
+    const s = useSubmit()
+    const g = gate()
+    const ran: string[] = []
+    const tap = s.guard(async (name: string) => {
+      ran.push(name)
+      await g.shut
+    })
+    const first = tap('a')
+    void tap('b')
+    expect(ran).toEqual(['a'])
+    expect(s.postFlag.value).toBe(true)
+    g.open()
+    await first
+    expect(s.postFlag.value).toBe(false)
+    await tap('c')
+    expect(ran).toEqual(['a', 'c'])
+  })
+
+  it('a step in turn waits for the one out, holds the flag while it waits and runs, then lets taps through', async () => {
+    const s = useSubmit()
+    const g = gate()
+    const ran: string[] = []
+    const save = s.guard(async () => {
+      ran.push('save')
+      await g.shut
+    })
+    void save()
+    const record = s.inTurn(async () => {
+      ran.push('record')
+      return 7
+    })
+    await flush()
+    expect(ran).toEqual(['save'])
+    g.open()
+    expect(await record).toBe(7)
+    expect(ran).toEqual(['save', 'record'])
+    expect(s.postFlag.value).toBe(false)
+  })
+
+  it('a step that throws does not hold up the next one', async () => {
+    const s = useSubmit()
+    const failing = s.inTurn(async () => {
+      throw new Error('gone')
+    })
+    const next = s.inTurn(() => 'recorded')
+    await expect(failing).rejects.toThrow('gone')
+    expect(await next).toBe('recorded')
+    expect(s.postFlag.value).toBe(false)
+  })
+})

@@ -1,0 +1,1 @@
+export { default, default as FallbackPicture } from './fallbackPicture.vue'
