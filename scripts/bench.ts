@@ -31,6 +31,7 @@ routeChunkFigure('pages/index/Repair/repairEdit4', 90)
 routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
+routeChunkFigure('pages/index/picking/pickingEdit', 40)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
 
@@ -163,6 +164,19 @@ try {
     drawn: `s.querySelector('[data-head]')?.textContent.includes('WX202405010001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
     floorMs: DELAY,
     budgetMs: DELAY + 150,
+  })
+
+  // three round trips: the edit check, then head, lines, pre-pick head and nature side by side, then the pre-pick rows
+  await tapOpenFigure({
+    over: '/pages/index/picking/pickList',
+    signIn: bossSignIn,
+    tap: '编辑',
+    tapSelector: '[data-pick="LL202405020001"] .pick-list__actions button',
+    route: 'pages/index/picking/pickingEdit',
+    what: 'the lines and the checklist drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-prepick]').length === 2`,
+    floorMs: 3 * DELAY,
+    budgetMs: 3 * DELAY + 250,
   })
 
   // one round trip: the quick order and its income and expense go out together

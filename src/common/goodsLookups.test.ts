@@ -4,8 +4,10 @@ import { fakePlatform } from '@/test/mountScreen'
 import { limitCommon } from './limitCommon'
 import { setItem } from './storage'
 import {
-  applyGoodsDiscount, lookupGoodsDiscount, lookupGoodsPrice, lookupStockAmount, lookupWarehouses,
+  applyGoodsDiscount, chosenWarehouse, loadStores, loadUnits, lookupGoodsDiscount, lookupGoodsPrice, lookupStockAmount, lookupWarehouses, natureList,
+  priceForUnit,
 } from './goodsLookups'
+import { GetParameterToUrl } from './shopParameter'
 
 function service(action: string, answer: Parameters<FakeService['on']>[1]): FakeService {
   const s = new FakeService().on(action, answer)
@@ -109,5 +111,65 @@ describe('warehouse list', () => {
   ])('a failed list (%#) says %s', async (answer, message) => {
     service('ComboSel/GetAllStoreNameList', answer)
     expect(await lookupWarehouses()).toMatchObject({ ok: false, message })
+  })
+})
+
+describe('line loaders', () => {
+  it('lists the issuing warehouses without the placeholder, its no-answer text as the caller says', async () => {
+    service('ComboSel/GetNStoreNameList', ok([{ store_name: '请选择' }, { store_name: '主仓库' }, { store_name: '' }, { store_name: '配件仓' }]))
+    expect(await loadStores()).toEqual({ ok: true, value: ['主仓库', '配件仓'] })
+    service('ComboSel/GetNStoreNameList', 'network')
+    expect(await loadStores('网络异常，请稍后再试')).toEqual({ ok: false, message: '网络异常，请稍后再试', refused: false })
+  })
+
+  it.each([
+    ['the units in reply order', ok({ rows: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }), { ok: true, value: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }],
+    ['a refusal says nothing', refused('无辅助单位'), { ok: false, message: '', refused: true }],
+    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+  ])('units: %s', async (_, answer, expected) => {
+    const s = service('Product/GetProductAssistantunitList', answer)
+    expect(await loadUnits('P1')).toEqual(expected)
+    expect(s.last('Product/GetProductAssistantunitList')!.fields.ProductId).toBe('P1')
+  })
+
+  it('takes a stock reply without purchase price only for an editor showing the stock alone', async () => {
+    service('ComboSel/GetAmountByIdStore', ok(null, { store_amount: '7' }))
+    expect((await lookupStockAmount({ ProductId: 'P1', StoreName: '主仓库' })).ok).toBe(false)
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '主仓库' }, { stockOnly: true })).toMatchObject({ ok: true, value: { store_amount: 7 } })
+  })
+
+  it.each([
+    [['主仓库', '配件仓'], '配件仓', '主仓库', '配件仓'],
+    [['主仓库', '配件仓'], '', '配件仓', '配件仓'],
+    [['主仓库', '配件仓'], '旧仓', '', '主仓库'],
+    [[], '主仓库', '', ''],
+  ])('warehouses %o, line %s, default %s: %s', (names, line, stored, chosen) => {
+    expect(chosenWarehouse(names, line, stored)).toBe(chosen)
+  })
+
+  it.each([
+    [5, 1, 12, '60'],
+    [60, 12, 1, '5'],
+    [5, 0, 12, '60'],
+  ])('price %s from rate %s to %s: %s', (price, from, to, out) => {
+    expect(priceForUnit(price, from, to)).toBe(out)
+  })
+
+  it('offers seven natures, nine with j2', () => {
+    expect(natureList(false)).toHaveLength(7)
+    expect(natureList(true).slice(7)).toEqual(['空开(派)', '多开'])
+  })
+})
+
+describe('live shop parameter', () => {
+  it.each([
+    ['the value beside result', ok(null, { ParameterValue: '三包索赔' }), { ok: true, value: '三包索赔' }],
+    ['an unset parameter', ok(null, { ParameterValue: null }), { ok: true, value: '' }],
+    ['no value at all', ok(null), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+  ])('%s', async (_, answer, expected) => {
+    const s = service('ComboSel/GetParameterToUrl', answer)
+    expect(await GetParameterToUrl('mrjsxzsz')).toEqual(expected)
+    expect(s.last('ComboSel/GetParameterToUrl')!.fields.parameterName).toBe('mrjsxzsz')
   })
 })

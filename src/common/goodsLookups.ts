@@ -1,7 +1,8 @@
 import { limitCommon } from './limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
-import { isNumberField as numeric, isRow, listRows } from './replyRows'
+import { fieldText, isNumberField as numeric, isRow, listRows, type Row } from './replyRows'
 import { times } from './decimal'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 
 /**
  * A lookup's answer, or the message to show instead ('' when the sign-in check has taken over);
@@ -13,7 +14,7 @@ export type Lookup<T> = { ok: true; value: T } | { ok: false; message: string; r
 export const ALL_WAREHOUSES = '全部'
 
 /** Runs one lookup: a reply the screen cannot use (refused, unanswered, or lacking its field) hands nothing over. */
-async function lookup<T>(
+export async function lookup<T>(
   request: Promise<ServiceResponse>,
   networkText: string,
   read: (reply: Record<string, unknown>) => T | undefined,
@@ -91,13 +92,69 @@ export interface StockAmount {
   purchase_price: number
 }
 
-/** A goods item's stock and purchase price in one warehouse, both at the top level of the reply. */
-export function lookupStockAmount(q: { ProductId: string; StoreName: string }): Promise<Lookup<StockAmount>> {
-  return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) =>
-    numeric(reply.store_amount) && numeric(reply.purchase_price)
-      ? { store_amount: limitCommon.FromatterAmount(reply.store_amount), purchase_price: limitCommon.FromatterMoney(reply.purchase_price) }
-      : undefined,
-  )
+/**
+ * A goods item's stock and purchase price in one warehouse, both at the top level of the reply.
+ * `stockOnly`: an editor that shows only the stock takes a reply without a purchase price.
+ */
+export function lookupStockAmount(q: { ProductId: string; StoreName: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+  return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) => {
+    if (!numeric(reply.store_amount)) return undefined
+    if (!numeric(reply.purchase_price) && !opts.stockOnly) return undefined
+    return { store_amount: limitCommon.FromatterAmount(reply.store_amount), purchase_price: limitCommon.FromatterMoney(reply.purchase_price) }
+  })
+}
+
+/** The line editors' stock of the chosen warehouse, behind "加载中". */
+export function loadStock(q: { ProductId: string; StoreName: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+  return underBusy('加载中', () => lookupStockAmount(q, opts))
+}
+
+const PLACEHOLDER = '请选择'
+
+/** The warehouse names of the list reply, without the placeholder. */
+export function warehouseNames(rows: readonly Row[]): string[] {
+  return rows.map((r) => fieldText(r.store_name)).filter((n) => n !== '' && n !== PLACEHOLDER)
+}
+
+/** The warehouse chosen: the line's, else the shop's default, when listed; else the first. */
+export function chosenWarehouse(names: readonly string[], lineStore: string, defaultStore: string): string {
+  const wanted = lineStore || defaultStore
+  return names.includes(wanted) ? wanted : (names[0] ?? '')
+}
+
+/** The issuing warehouses ("GetNStoreNameList") without the placeholder; a list that is no array is empty. */
+export function loadStores(networkText: string = NETWORK_TEXT): Promise<Lookup<string[]>> {
+  return lookup(MainGet('ComboSel/GetNStoreNameList'), networkText, (reply) => warehouseNames(listRows(reply.result)))
+}
+
+export interface GoodsUnit {
+  product_unit: string
+  conversion_rate: unknown
+}
+
+/** A goods item's units in reply order; a refused list says nothing (message ''). */
+export async function loadUnits(productId: string, networkText: string = LATER_NETWORK_TEXT): Promise<Lookup<GoodsUnit[]>> {
+  const r = await lookup(MainGet('Product/GetProductAssistantunitList', { ProductId: productId }), networkText, (reply) => {
+    const res = reply.result
+    return listRows(isRow(res) ? res.rows : undefined).map((u) => ({ product_unit: fieldText(u.product_unit), conversion_rate: u.conversion_rate }))
+  })
+  return !r.ok && r.refused ? { ...r, message: '' } : r
+}
+
+export const NATURES = ['客户自理', '计次卡', '三包索赔', '保险理赔', '免费', '本厂赔付', '班组赔付']
+const J2_NATURES = ['空开(派)', '多开']
+
+/** The settlement natures a line may take: two more for holders of "j2". */
+export function natureList(j2: boolean): string[] {
+  return j2 ? [...NATURES, ...J2_NATURES] : [...NATURES]
+}
+
+/** The price for another unit of the goods item: back to the base unit's price, then up by the new rate. */
+export function priceForUnit(price: unknown, fromRate: unknown, toRate: unknown): string {
+  const from = Number(fromRate)
+  // a rate of 0 or none would divide the price away
+  const base = Number.isFinite(from) && from > 0 ? limitCommon.FromatterMoney(limitCommon.FromatterMoney(price) / from) : limitCommon.FromatterMoney(price)
+  return times(base, toRate)
 }
 
 /**

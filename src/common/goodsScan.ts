@@ -62,8 +62,14 @@ export interface GoodsScanOptions {
   /** the goods lines listed now */
   listed: () => readonly OrderLine[]
   add: (line: OrderLine) => void
-  /** an estimate: the line is listed at once, then every listed line of the item takes the looked-up price */
+  /** an estimate or a pick: the line is listed at once, then every listed line of the item takes the looked-up price; no discount is asked */
   priceLater?: (productId: string, price: number) => void
+  /** the line listed before its price (the estimate's by default) */
+  line?: (row: Row, paysort: string) => OrderLine
+  /** the scanned line's settlement nature (the stored "mrjsxzsz" by default) */
+  paysort?: () => string
+  /** the overlay while the customer's price is asked */
+  priceBusy?: string
 }
 
 const holds = (lines: readonly OrderLine[], id: string) => lines.some((l) => fieldText(l.product_id) === id)
@@ -84,9 +90,11 @@ export function useGoodsScan(opts: GoodsScanOptions) {
     if (!row) return
     const id = fieldText(row.product_id)
     if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
+    const paysort = opts.paysort ? opts.paysort() : getSystemParam('mrjsxzsz')
     if (opts.priceLater) {
-      opts.add(estimateScannedLine(row, getSystemParam('mrjsxzsz')))
-      const priced = await lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
+      opts.add((opts.line ?? estimateScannedLine)(row, paysort))
+      const ask = () => lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
+      const priced = await (opts.priceBusy ? underBusy(opts.priceBusy, ask) : ask())
       if (!priced.ok) return opts.message(priced.message)
       return opts.priceLater(id, priced.value)
     }
@@ -96,7 +104,7 @@ export function useGoodsScan(opts: GoodsScanOptions) {
     if (!rate.ok) return opts.message(rate.message)
     // the picker may have brought the same item while the lookups were out
     if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
-    opts.add(scannedLine(row, price.value, rate.value, getSystemParam('mrjsxzsz')))
+    opts.add(scannedLine(row, price.value, rate.value, paysort))
   }
 
   async function scanGoods(): Promise<void> {

@@ -236,10 +236,10 @@ export function estimateProductListStr(lines: readonly OrderLine[]): string {
   return asTextList(lines, ['price', 'mat_money', 'amount'])
 }
 
-/** Every listed line of a goods item at the price its lookup answered, its money that price times its quantity. */
-export function pricedGoods(lines: readonly OrderLine[], productId: string, price: number): OrderLine[] {
+/** Every listed line of a goods item at the price its lookup answered, its money (`mat_money` on an estimate) that price times its quantity. */
+export function pricedGoods(lines: readonly OrderLine[], productId: string, price: number, moneyField: MoneyField = 'mat_money'): OrderLine[] {
   return lines.map((l) => (fieldText(l.product_id) === productId
-    ? { ...l, price, mat_money: FromatterMoney(times(price, FromatterAmount(l.amount))) }
+    ? { ...l, price, [moneyField]: FromatterMoney(times(price, FromatterAmount(l.amount))) }
     : l))
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageState, usePagedList } from './pagedList'
+import { pageState, shownState, usePagedList } from './pagedList'
 import { limitCommon } from './limitCommon'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import type { PagedResult, ServiceResponse } from './request'
@@ -27,6 +27,30 @@ describe('page state', () => {
     [3, 20, 5, 45, 2],
   ])('page %i asking %i, got %i of %i: state %i', (page, asked, got, total, state) => {
     expect(pageState(page, asked, got, total)).toBe(state)
+  })
+})
+
+describe('end rule by the rows shown', () => {
+  it.each([
+    [1, 10, 0, 0, 0, 3],
+    [1, 10, 10, 10, 25, 0],
+    [2, 10, 10, 20, 25, 0],
+    [3, 10, 5, 25, 25, 2],
+    [2, 10, 10, 20, 20, 2],
+    [1, 10, 10, 10, 10, 2],
+  ])('page %i asking %i, got %i, %i shown of %i: state %i', (page, asked, got, shown, total, state) => {
+    expect(shownState(page, asked, got, shown, total)).toBe(state)
+  })
+
+  it('ends 20 of 20 after page 2 without a third fetch', async () => {
+    const fetch = vi.fn(async (page: number) => reply(rowsOf(page * 10 - 9, 10), 20))
+    const list = usePagedList<Row>(fetch, { rows: 10, endRule: 'shown' })
+    await list.restart()
+    expect(list.loadingType.value).toBe(0)
+    await list.more()
+    expect(list.loadingType.value).toBe(2)
+    await list.more()
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -18,8 +18,20 @@ export function pageState(page: number, asked: number, got: number, total: numbe
   return 0
 }
 
+/**
+ * The end rule that counts the rows shown: 2 once they, this page included, reach `total`
+ * (20 of 20 end after page 2, with no empty third fetch).
+ */
+export function shownState(page: number, asked: number, got: number, shown: number, total: number): LoadingType {
+  if (page === 1 && got === 0) return 3
+  if (got < asked || shown >= total) return 2
+  return 0
+}
+
 export interface PagedListOptions<T> {
   rows?: number
+  /** 'shown': the list ends once the rows shown number `total` (`shownState`); by default by the page alone (`pageState`) */
+  endRule?: 'page' | 'shown'
   /** lists that merge a while after the reply (360 ms on some) */
   mergeDelayMs?: number
   /** the busy overlay "加载中..." on a restart (default true); 'every' on further pages as well */
@@ -57,7 +69,7 @@ function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total:
 }
 
 /** The rows of an ok page as shown, and its state; entries that are not objects never reach `map`. */
-function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: number, opts: PagedListOptions<T>) {
+function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: number, opts: PagedListOptions<T>, before: number) {
   let got: { rows: unknown; total: number; state?: LoadingType }
   try {
     got = (opts.read ?? defaultRead)(r)
@@ -70,7 +82,8 @@ function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: n
   const total = Number.isFinite(got.total) ? got.total : shown.length
   // paging goes by what the service sent, so a page with a bad entry still leads to the next one
   const sent = Array.isArray(got.rows) ? got.rows.length : 0
-  const state: LoadingType = got.state ?? (target === 1 && shown.length === 0 ? 3 : pageState(target, size, sent, total))
+  const paged = opts.endRule === 'shown' ? shownState(target, size, sent, before + shown.length, total) : pageState(target, size, sent, total)
+  const state: LoadingType = got.state ?? (target === 1 && shown.length === 0 ? 3 : paged)
   return { shown, total, state }
 }
 
@@ -106,7 +119,7 @@ export function usePagedList<T>(
     const finish = () => {
       if (mine !== generation) return
       if ((opts.ok ?? isOk)(r)) {
-        const got = readPage(r, target, size, opts)
+        const got = readPage(r, target, size, opts, replace ? 0 : rows.value.length)
         rows.value = replace ? got.shown : [...rows.value, ...got.shown]
         total.value = got.total
         page.value = target

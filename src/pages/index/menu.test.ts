@@ -60,4 +60,10 @@ describe('home menu', () => {
   it('routes by group and text together, not by text alone', () => {
     expect(routeOf(group('store'), { name: '潜客管理', imgsrc: 'static/whole/qkgl.png', app_permiss: '' })).toBeUndefined()
   })
+
+  it('routes 工单领料 to the service-order picks though no row shows it', () => {
+    const store = buildSourceGroups().find((g) => g.key === 'store')!
+    expect(routeOf(store, { ...store.entries[0], name: '工单领料' })).toBe('/pages/index/pickingOrder/pickList')
+    expect(store.entries.map((e) => e.name)).not.toContain('工单领料')
+  })
 })

@@ -107,13 +107,18 @@ const source: [GroupKey, string, Row[]][] = [
   ]],
 ]
 
+/** Entry names the home screen routes though no row of the menu carries them. */
+const unlisted: Partial<Record<GroupKey, [string, string][]>> = {
+  store: [['工单领料', 'pages/index/pickingOrder/pickList']],
+}
+
 /** The nine source lists, built fresh for each home screen so counters stay its own. */
 export function buildSourceGroups(): MenuGroup[] {
   return source.map(([key, heading, rows]) => ({
     key,
     heading,
     picture: 'static/home/group.png',
-    routes: Object.fromEntries(rows.map((r) => [r[0], '/' + r[3]])),
+    routes: Object.fromEntries([...rows.map((r) => [r[0], r[3]]), ...(unlisted[key] ?? [])].map(([name, route]) => [name, '/' + route])),
     entries: rows.map(([name, imgsrc, app_permiss, , counter]) => (counter ? { imgsrc, name, app_permiss, number: '0' } : { imgsrc, name, app_permiss })),
   }))
 }

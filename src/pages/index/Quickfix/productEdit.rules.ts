@@ -8,13 +8,10 @@ import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows
 import { firstFailing, type Check } from '@/common/checks'
 import { discountLabel, tenthsRate } from '@/common/labourLines'
 import { discountInput } from '../Repair/LineEditor.rules'
-import type { DiscountRate } from '@/common/goodsLookups'
+import { NATURES, natureList, type DiscountRate } from '@/common/goodsLookups'
 
-export const NATURES = ['客户自理', '计次卡', '三包索赔', '保险理赔', '免费', '本厂赔付', '班组赔付']
-const J2_NATURES = ['空开(派)', '多开']
 export const BATCH_COSTING = '入库批次'
 export const ROLL_MANAGED = 'True'
-const PLACEHOLDER = '请选择'
 
 export type MaterialVariant = 'quick' | 'estimate'
 
@@ -41,10 +38,6 @@ export const MATERIAL_VARIANTS: Readonly<Record<MaterialVariant, MaterialVariant
   estimate: {
     picking: false, moneyField: 'mat_money', tipsField: 'mat_tips', recomputeOnOpen: true, shopNature: true, goodsData: true, amountLabel: '数量',
   },
-}
-
-export function natureList(j2: boolean): string[] {
-  return j2 ? [...NATURES, ...J2_NATURES] : [...NATURES]
 }
 
 /** The rate as the editor works with it: a fraction, '' for none, NaN for a typed text that is no discount. */
@@ -125,25 +118,6 @@ export function answeredDiscount(rate: DiscountRate): { discount: string; rate: 
   if (rate === '' || rate === 1) return { discount: '', rate, recompute: true }
   if (rate === 0) return { discount: '0', rate, recompute: false }
   return { discount: String(FromatterDiscount(times(10, rate))), rate, recompute: true }
-}
-
-/** The price for another unit of the goods item: back to the base unit's price, then up by the new rate. */
-export function priceForUnit(price: unknown, fromRate: unknown, toRate: unknown): string {
-  const from = Number(fromRate)
-  // a rate of 0 or none would divide the price away
-  const base = Number.isFinite(from) && from > 0 ? FromatterMoney(FromatterMoney(price) / from) : FromatterMoney(price)
-  return times(base, toRate)
-}
-
-/** The warehouse names of the list reply, without the placeholder. */
-export function warehouseNames(rows: readonly Row[]): string[] {
-  return rows.map((r) => fieldText(r.store_name)).filter((n) => n !== '' && n !== PLACEHOLDER)
-}
-
-/** The warehouse chosen: the line's, else the shop's default, when listed; else the first. */
-export function chosenWarehouse(names: readonly string[], lineStore: string, defaultStore: string): string {
-  const wanted = lineStore || defaultStore
-  return names.includes(wanted) ? wanted : (names[0] ?? '')
 }
 
 export interface GoodsCheckInput {

@@ -1,24 +1,19 @@
 import { computed, reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
-import { LATER_NETWORK_TEXT, MainGet, isOk } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
-import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRecord, pickReturn } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
-import { lookupGoodsDiscount, lookupStockAmount } from '@/common/goodsLookups'
+import {
+  chosenWarehouse, loadStock as loadStoreStock, loadStores as loadStoreNames, loadUnits as loadGoodsUnits, lookupGoodsDiscount, natureList, priceForUnit,
+  type GoodsUnit,
+} from '@/common/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import {
-  BATCH_COSTING, MATERIAL_VARIANTS, ROLL_MANAGED, answeredDiscount, carriesLabel, chosenWarehouse, goodsMoney, goodsRefusal, handedEstimateGoods,
-  handedGoods, natureList, openingGoods, priceForUnit, requiredGoods, warehouseNames, type MaterialVariant,
+  BATCH_COSTING, MATERIAL_VARIANTS, ROLL_MANAGED, answeredDiscount, carriesLabel, goodsMoney, goodsRefusal, handedEstimateGoods,
+  handedGoods, openingGoods, requiredGoods, type MaterialVariant,
 } from './productEdit.rules'
-
-interface GoodsUnit {
-  product_unit: string
-  conversion_rate: unknown
-}
 
 /** The pickers of an estimate line's goods data, and the callback each answers. */
 export const FACT_PICKERS = {
@@ -101,7 +96,7 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
 
   async function loadStock(): Promise<void> {
     const store = form.store_name
-    const r = await underBusy('加载中', () => lookupStockAmount({ ProductId: productId, StoreName: store }))
+    const r = await loadStoreStock({ ProductId: productId, StoreName: store })
     // another warehouse chosen meanwhile asks for its own stock
     if (store !== form.store_name) return
     if (!r.ok) return say(r.message)
@@ -114,22 +109,19 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
   }
 
   async function loadStores(): Promise<void> {
-    const r = await MainGet('ComboSel/GetNStoreNameList')
-    const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
-    storeList.value = warehouseNames(listRows(r.reply?.result))
+    const r = await loadStoreNames()
+    if (!r.ok) return say(r.message)
+    storeList.value = r.value
     if (storeList.value.length === 0) return
     form.store_name = chosenWarehouse(storeList.value, fieldText(line.store_name), getItem('DefaultStoreName'))
     await loadStock()
   }
 
   async function loadUnits(): Promise<void> {
-    const r = await MainGet('Product/GetProductAssistantunitList', { ProductId: productId })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    const r = await loadGoodsUnits(productId)
     // a refused unit list says nothing; the picker stays empty
-    if (failed !== null) return say(r.reply && !isOk(r) ? '' : failed)
-    const res = r.reply?.result
-    units.value = listRows(isRow(res) ? res.rows : undefined).map((u) => ({ product_unit: fieldText(u.product_unit), conversion_rate: u.conversion_rate }))
+    if (!r.ok) return say(r.message)
+    units.value = r.value
   }
 
   async function loadDiscount(): Promise<void> {
