@@ -1,10 +1,12 @@
-import type { Component } from 'vue'
-import { emptyScreens, findPage } from './pageTable'
+import { markRaw, shallowRef, type Component } from 'vue'
+import { emptyScreens, entryRoute, findPage } from './pageTable'
 import type { PageEntry } from './pageTypes'
 import { loadLateControls } from '@/controls/lateControl'
+// every start draws it, so it comes with the first chunk rather than after it
+import EntryScreen from '../pages/login/loading.vue'
 
 // One lazy chunk per screen file: the route is the file path.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/loading.vue'])
 
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [path, load] of Object.entries(modules)) {
@@ -12,6 +14,8 @@ for (const [path, load] of Object.entries(modules)) {
   // parts of a screen live beside it but are no routes
   if (findPage(route)) loaders.set(route, load)
 }
+
+loaders.set(entryRoute, async () => ({ default: EntryScreen }))
 
 // the screens with no content share one empty window
 for (const route of emptyScreens) if (!loaders.has(route)) loaders.set(route, () => import('./EmptyScreen.vue'))
@@ -40,10 +44,22 @@ export function builtRoutes(): string[] {
   return [...loaders.keys()].sort()
 }
 
+// The pull-down control and the tab bar are no part of the first screen: each comes with the
+// first screen that needs it, in the same wait as that screen's own chunk.
+export const frameParts = { pullFrame: shallowRef<Component | null>(null), tabBar: shallowRef<Component | null>(null) }
+const pullFrameChunk = () => import('@/controls/pullRefresh/pullRefresh.vue').then((m) => { frameParts.pullFrame.value = markRaw(m.default) })
+const tabBarChunk = () => import('./TabBar.vue').then((m) => { frameParts.tabBar.value = markRaw(m.default) })
+
+/** What a screen of `page` needs of the frame and the frame lacks yet; null when nothing. */
+export function loadFrameParts(page: Pick<PageEntry, 'pullDown' | 'tab'>): Promise<unknown> | null {
+  const waits = [page.pullDown && !frameParts.pullFrame.value ? pullFrameChunk() : null, page.tab && !frameParts.tabBar.value ? tabBarChunk() : null]
+  return waits.some(Boolean) ? Promise.all(waits) : null
+}
+
 /** Loads every screen chunk now (tests, so that opening a screen takes no real I/O). */
 export async function preloadScreens(): Promise<void> {
   await Promise.all([...loaders.values()].map((l) => l()))
-  await loadLateControls()
+  await Promise.all([loadLateControls(), loadFrameParts({ pullDown: true, tab: true })])
 }
 
 /** Starts loading a screen's chunk ahead of time, e.g. the home screen while a sign-in is out. */

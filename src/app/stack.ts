@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { BarColors, PageEntry } from './pageTypes'
 import { findPage, isTabRoute, tabBar } from './pageTable'
-import { extraPage, screenLoader } from './screens'
+import { extraPage, frameParts, loadFrameParts, screenLoader } from './screens'
 import { resolveUrl, type Query } from './route'
 
 export type Hook = (query: Query) => void
@@ -23,6 +23,8 @@ export interface ScreenEntry {
   query: Query
   page: PageEntry
   component: Component
+  /** the pull-down wrapper, on routes whose pull-down refresh is on */
+  pullFrame: Component | null
   hooks: ScreenHooks
   /** what the screen exposes to the screens above it */
   instance: ComponentPublicInstance | null
@@ -99,13 +101,16 @@ export function watchTop(fn: (e: ScreenEntry) => void): void {
   onTopChanged = fn
 }
 
+
 async function makeEntry(route: string, query: Query): Promise<ScreenEntry | null> {
   const page = findPage(route) ?? extraPage(route)
   const load = screenLoader(route)
   if (!page || !load) return null
   let component: Component
   try {
+    const parts = loadFrameParts(page)
     component = (await load()).default
+    if (parts) await parts
   } catch (e) {
     console.warn('[screen] cannot load', route, e)
     return null
@@ -116,6 +121,7 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry | nul
     query,
     page,
     component: markRaw(component),
+    pullFrame: page.pullDown ? frameParts.pullFrame.value : null,
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] },
     instance: null,
     state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
