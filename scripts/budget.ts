@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-export const ENTRY_BUDGET = 85 * 1024
+export const ENTRY_BUDGET = 62 * 1024
 const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 
 interface Chunk { file: string; css?: string[]; imports?: string[] }
