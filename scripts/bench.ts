@@ -10,9 +10,10 @@ import {
 
 const DELAY = 150
 const RUNS = 3
-const BEFORE_START_BUDGET = 120 * 1024
-const START_BUDGET_MS = 1600
-const MID_PHONE_SIGN_IN_BUDGET_MS = 1200
+const BEFORE_START_BUDGET = 90 * 1024
+const START_BUDGET_MS = 1300
+const LCP_BUDGET_MS = 1500
+const MID_PHONE_SIGN_IN_BUDGET_MS = 1100
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
@@ -51,6 +52,8 @@ try {
     })
     const start = of((r) => r.startMs)
     figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
+    const lcp = of((r) => r.lcpMs)
+    figure('  largest contentful paint', `${Math.round(lcp.med)} ms (runs: ${lcp.all})`, { text: `${LCP_BUDGET_MS} ms`, holds: lcp.med <= LCP_BUDGET_MS })
     const signIn = of((r) => r.signInMs)
     figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
   })

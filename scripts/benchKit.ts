@@ -128,6 +128,8 @@ export interface FirstLoad {
   /** encoded bytes of every response finished before the start screen was drawn, headers included */
   bytes: number
   startMs: number
+  /** the browser's own largest contentful paint of the first visit */
+  lcpMs: number
   signInMs: number
 }
 
@@ -144,12 +146,16 @@ export async function midPhoneFirstLoad(sim: RunningSim): Promise<FirstLoad> {
     await page.goto(sim.url + '/', { waitUntil: 'commit' })
     await page.waitForFunction('window.__startDrawn !== undefined', undefined, { timeout: 60000 })
     const startMs = (await page.evaluate('window.__startDrawn')) as number
+    // read before the tap below, which ends the browser's largest-paint entries
+    const lcpMs = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((l) => { const e = l.getEntries(); resolve(e[e.length - 1].startTime) }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })`)) as number
     const drawnAt = navigationAt + startMs / 1000
     const bytes = finished.filter((f) => f.at <= drawnAt).reduce((n, f) => n + f.bytes, 0)
     await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
     await waitForRoute(page, 'pages/login/login', 30000)
     const signInMs = await tapToHome(page)
-    return { bytes, startMs, signInMs }
+    return { bytes, startMs, lcpMs, signInMs }
   } finally {
     await page.context().close()
   }
