@@ -8,12 +8,26 @@ import { vantIconFont } from './scripts/vantIconFont.ts'
 import { CHUNK_GROUPS } from './scripts/chunkGroups.ts'
 import { visualizer } from 'rollup-plugin-visualizer'
 
+// Each Vant control from its own folder, not from the package's index: through the index every
+// screen that draws one control would count, for the chunk grouping, as using all of them.
+const vantControls = (() => {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      const found = vant.resolve(name)
+      const folder = typeof found?.sideEffects === 'string' ? found.sideEffects.replace(/\/style\/index$/, '') : null
+      return found && folder && name.startsWith('Van') ? { ...found, from: folder } : found
+    },
+  }
+})()
+
 // Vant is pulled in per component so the first bundle carries only the shell.
 export default defineConfig({
   base: './',
   plugins: [
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantControls], dts: false, dirs: [] }),
     glyphDrawings(),
     vantIconFont(),
     // on demand only (npm run bundle-report): what each chunk holds, module by module

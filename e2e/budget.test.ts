@@ -1,7 +1,7 @@
 import { it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { ENTRY_BUDGET, bundleFigures } from '../scripts/budget'
+import { ENTRY_BUDGET, MAX_FILES, bundleFigures, routeFiles } from '../scripts/budget'
 
 // the byte budget is exact, so the build the e2e tests run on is held to it
 it(`keeps what the entry route loads within ${ENTRY_BUDGET / 1024} KB gzip of JavaScript and CSS`, () => {
@@ -22,4 +22,13 @@ it('draws the start screen from the shell alone', () => {
   }
   walk('index.html')
   assert.deepEqual(files.filter((f) => !/^assets\/(index|rolldown-runtime)-[\w-]+\.js$/.test(f)), [])
+})
+
+// the chunk grouping's aim: a handful of files per first visit, not twenty in waves of six
+it(`fetches at most ${MAX_FILES} files beyond the loaded ones on any screen's first visit`, () => {
+  const dist = process.env.E2E_DIST || 'dist'
+  const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, { isDynamicEntry?: boolean }>
+  const routes = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry).map((k) => k.replace(/^src\/|\.vue$/g, ''))
+  const over = routes.map((r) => ({ r, files: routeFiles(r, dist) })).filter((x) => x.files.length > MAX_FILES)
+  assert.deepEqual(over.map((x) => `${x.r}: ${x.files.length}`), [])
 })

@@ -6,7 +6,12 @@ import { gzipSync } from 'node:zlib'
 export const ENTRY_BUDGET = 62 * 1024
 const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 
-interface Chunk { file: string; css?: string[]; imports?: string[] }
+// the screens every start passes through before any other: the new-user slides, the sign-in, the home menu
+export const FIRST_SCREENS = ['src/pages/login/newUser.vue', 'src/pages/login/login.vue', 'src/pages/index/index.vue']
+/** files a screen's first visit may fetch beyond the loaded ones */
+export const MAX_FILES = 6
+
+interface Chunk { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
 
 function bundleOf(dist: string) {
   const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
@@ -33,7 +38,12 @@ function bundleOf(dist: string) {
     for (const f of shell) own.delete(f)
     return bytes(own)
   }
-  return { manifest, closure, bytes, beyondShell }
+  // what a later screen finds loaded: the shell, the start road, the home menu and the frame's late parts
+  const lateParts = (manifest['index.html']?.dynamicImports ?? []).filter((k) => /^src\/(app|controls)\//.test(k))
+  const loaded = closure(['index.html', ENTRY_SCREEN, ...FIRST_SCREENS, ...lateParts])
+  /** the JS and CSS files a route's first visit fetches beyond the loaded ones */
+  const filesBeyondLoaded = (key: string) => [...closure([key])].filter((f) => /\.(js|css)$/.test(f) && !loaded.has(f))
+  return { manifest, closure, bytes, beyondShell, filesBeyondLoaded }
 }
 
 export function bundleFigures(dist = 'dist') {
@@ -54,4 +64,11 @@ export function routeChunkBytes(route: string, dist = 'dist'): number {
   const b = bundleOf(dist)
   if (!b.manifest[key]) throw new Error('no chunk for route ' + route)
   return b.beyondShell(key)
+}
+
+/** The JS and CSS files the screen of `route` fetches on its first visit beyond what the start road and the home menu loaded. */
+export function routeFiles(route: string, dist = 'dist'): string[] {
+  const key = 'src/' + route.replace(/^\//, '').split('?')[0] + '.vue'
+  const b = bundleOf(dist)
+  return b.manifest[key] ? b.filesBeyondLoaded(key) : []
 }
