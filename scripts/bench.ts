@@ -20,7 +20,7 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 const { entryBytes, entryFileCount, largest } = bundleFigures()
 figure('entry route (pages/login/loading)', `${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files`, { text: kb(ENTRY_BUDGET), holds: entryBytes <= ENTRY_BUDGET })
-figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
+figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the loaded ones)`)
 
 // each screen's own figures
 routeChunkFigure('pages/index/Public/chooseRitem', 20)

@@ -192,17 +192,17 @@ export async function withSim<T>(opts: { appDir: string; delayMs?: number }, run
   }
 }
 
-/** gzip bytes of JS and CSS that `route`'s screen loads beyond the shell, beside its budget. */
+/** gzip bytes of JS and CSS that `route`'s first visit fetches beyond the loaded ones, beside its budget. */
 export function routeChunkFigure(route: string, budgetKB: number, dist = 'dist'): void {
   const bytes = routeChunkBytes(route, dist)
   const files = routeFiles(route, dist).length
-  figure(`${route} chunk beyond the shell`, `${kb(bytes)} gzip; ${filesText(route, dist)}`, {
+  figure(`${route} chunk beyond the loaded`, `${kb(bytes)} gzip; ${filesText(route, dist)}`, {
     text: `${budgetKB.toFixed(1)} KB, ${MAX_FILES} files`,
     holds: bytes <= budgetKB * 1024 && files <= MAX_FILES,
   })
 }
 
-/** How many files a route's first visit fetches beyond the start road's and the home menu's, for a figure's line. */
+/** How many files a route's first visit fetches beyond the loaded ones, for a figure's line. */
 export const filesText = (route: string, dist: string) => `first visit ${routeFiles(route, dist).length} files beyond the loaded`
 
 // E2E_DIST picks the build folder, so two runs in one checkout do not share one

@@ -8,6 +8,8 @@ import EntryScreen from '../pages/login/loading.vue'
 // One lazy chunk per screen file: the route is the file path.
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/loading.vue'])
 
+const SIGN_IN = 'pages/login/login'
+
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [path, load] of Object.entries(modules)) {
   const route = path.replace(/^\.\.\//, '').replace(/\.vue$/, '')
@@ -56,10 +58,22 @@ export function loadFrameParts(page: Pick<PageEntry, 'pullDown' | 'tab'>): Promi
   return waits.some(Boolean) ? Promise.all(waits) : null
 }
 
+const lateControlsAndFrame = () => Promise.all([loadLateControls(), loadFrameParts({ pullDown: true, tab: true })])
+
 /** Loads every screen chunk now (tests, so that opening a screen takes no real I/O). */
 export async function preloadScreens(): Promise<void> {
   await Promise.all([...loaders.values()].map((l) => l()))
-  await Promise.all([loadLateControls(), loadFrameParts({ pullDown: true, tab: true })])
+  await lateControlsAndFrame()
+}
+
+/**
+ * What the frame fetches at idle after the first screen has been drawn: the late controls, the
+ * pull-down and the tab bar, and the sign-in screen, whose shared parts a start with stored
+ * credentials would not load otherwise. Later screens find all of it loaded.
+ */
+export function loadLateParts(): Promise<void> {
+  prefetchScreen(SIGN_IN)
+  return lateControlsAndFrame().then(() => undefined, () => undefined)
 }
 
 /** Starts loading a screen's chunk ahead of time, e.g. the home screen while a sign-in is out. */
