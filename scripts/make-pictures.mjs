@@ -146,6 +146,8 @@ function slide(scene) {
   return {
     box: [420, 420],
     svg: circle(210, 210, 196, '#ffffff', 'opacity="0.92"') + circle(210, 210, 160, '#fff1e2') + scene,
+    // drawn over the screen's gradient, so it keeps its see-through rim; near-lossless keeps the edges sharp
+    nearLossless: true,
   }
 }
 
@@ -343,9 +345,9 @@ const pictures = {
 
   'static/logo.png': logo(),
   'static/login_bottom.webp': launchScene(),
-  'static/newuser/slide1.png': slideRepair(),
-  'static/newuser/slide2.png': slideShop(),
-  'static/newuser/slide3.png': slideMarketing(),
+  'static/newuser/slide1.webp': slideRepair(),
+  'static/newuser/slide2.webp': slideShop(),
+  'static/newuser/slide3.webp': slideMarketing(),
   'static/error.png': errorScene(),
   'static/user/promote_head.png': promoteHead(),
   'static/user/report_sample.png': reportSample(),
@@ -460,12 +462,12 @@ const pictures = {
   'static/pyq.png': roundMark(c.amber, 'camera-retro'),
 }
 
-async function render(path, { box: [w, h], svg, background, cssWidth }) {
+async function render(path, { box: [w, h], svg, background, cssWidth, nearLossless }) {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${svg}</svg>`
   const width = Math.round(cssWidth ? cssWidth * DEVICE_RATIO : w * SCALE)
   const out = new Resvg(doc, { fitTo: { mode: 'width', value: width }, background }).render()
   if (path.endsWith('.webp')) {
-    return sharp(Buffer.from(out.pixels), { raw: { width: out.width, height: out.height, channels: 4 } }).webp({ quality: 72, effort: 6 }).toBuffer()
+    return sharp(Buffer.from(out.pixels), { raw: { width: out.width, height: out.height, channels: 4 } }).webp(nearLossless ? { nearLossless: true, quality: 60, effort: 6 } : { quality: 72, effort: 6 }).toBuffer()
   }
   if (path.endsWith('.jpg')) return jpeg.encode({ data: out.pixels, width: out.width, height: out.height }, 65).data
   // flat drawings lose nothing a person sees in a palette of 256 colours, and shrink by half or more
