@@ -16,7 +16,9 @@ it('gets the app compressed and the hashed files cached for good', async () => {
     page.on('response', async (r) => {
       const path = new URL(r.url()).pathname
       if (!/\.(js|css|html)$|\/$/.test(path)) return
-      const h = await r.allHeaders()
+      // the late parts may still be arriving when the page closes
+      const h = await r.allHeaders().catch(() => null)
+      if (!h) return
       seen.push({ path, coding: h['content-encoding'] ?? '', cache: h['cache-control'] ?? '' })
     })
     await page.goto(sim.url + '/')

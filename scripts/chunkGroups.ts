@@ -7,7 +7,8 @@
 //   others the same of those need: they load no byte they do not run, and later screens find it loaded;
 // - every other shared module starts in the chunk of the very screens that use it; a chunk under
 //   MIN_SIZE joins the closest one, then wherever a screen would still fetch more than MAX_FILES
-//   files, two of its chunks are joined, the two that cost the fewest bytes fetched for nothing.
+//   files, two of its chunks are joined, the two that cost the fewest bytes fetched for nothing
+//   (of one area when it can, else of any).
 import type { Rolldown } from 'vite'
 import { FIRST_SCREENS, MAX_FILES } from './budget.ts'
 
@@ -90,9 +91,9 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   const clusters = [...byUsers.values()]
   const both = (a: Cluster, b: Cluster) => [...a.users].filter((r) => b.users.has(r)).length
   // bytes that the screens fetch for nothing once a and b are one chunk; only chunks of one area join
-  const waste = (a: Cluster, b: Cluster) => {
+  const waste = (a: Cluster, b: Cluster, anyArea = false) => {
     const n = both(a, b)
-    return n === 0 || a.area !== b.area || a.size + b.size > MAX_SIZE ? Infinity : a.size * (b.users.size - n) + b.size * (a.users.size - n)
+    return n === 0 || (a.area !== b.area && !anyArea) || a.size + b.size > MAX_SIZE ? Infinity : a.size * (b.users.size - n) + b.size * (a.users.size - n)
   }
   const join = (a: Cluster, b: Cluster) => {
     for (const r of b.users) a.users.add(r)
@@ -101,10 +102,10 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
     a.members.push(...b.members)
     clusters.splice(clusters.indexOf(b), 1)
   }
-  const cheapest = (among: Cluster[]) => {
+  const cheapest = (among: Cluster[], anyArea = false) => {
     let pair: [Cluster, Cluster] | null = null
     let least = Infinity
-    for (const a of among) for (const b of among) if (a !== b && waste(a, b) < least) [pair, least] = [[a, b], waste(a, b)]
+    for (const a of among) for (const b of among) if (a !== b && waste(a, b, anyArea) < least) [pair, least] = [[a, b], waste(a, b, anyArea)]
     return pair
   }
 
@@ -121,11 +122,30 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   // a screen's own chunk (and its style), and each group it needs
   const styled = new Set<string>()
   for (const [id, u] of users) if (u.size === 1 && isStyle(id)) styled.add([...u][0])
-  const filesOf = (r: string) => 1 + Number(styled.has(r)) + clusters.reduce((n, c) => n + (c.users.has(r) ? 1 + Number(c.style) : 0), 0)
+  // the chunks a screen fetches: those holding what it uses, and those that these import in turn
+  // (a joined chunk brings the imports of every module in it, not only of those the screen uses)
+  const fetchedBy = (r: string) => {
+    const of = new Map<string, Cluster>()
+    for (const c of clusters) for (const id of c.members) of.set(id, c)
+    const got = new Set(clusters.filter((c) => c.users.has(r)))
+    const stack = [...got]
+    while (stack.length) {
+      for (const id of stack.pop()!.members) {
+        for (const i of all.get(id)!.importedIds) {
+          const d = of.get(i)
+          if (d && !got.has(d)) stack.push(got.add(d) && d)
+        }
+      }
+    }
+    return [...got]
+  }
+  const filesOf = (r: string) => 1 + Number(styled.has(r)) + fetchedBy(r).reduce((n, c) => n + 1 + Number(c.style), 0)
   const later = roots.filter((r) => !first.includes(r)).sort((a, b) => filesOf(b) - filesOf(a))
   for (const r of later) {
     while (filesOf(r) > MAX_FILES) {
-      const pair = cheapest(clusters.filter((c) => c.users.has(r)))
+      // chunks of one area first; a module shared by as many screens of each area may sit in another's
+      const mine = fetchedBy(r)
+      const pair = cheapest(mine) ?? cheapest(mine, true)
       if (!pair) break
       join(pair[0], pair[1])
     }

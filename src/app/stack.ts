@@ -121,7 +121,10 @@ async function makeEntry(route: string, query: Query, again: () => unknown): Pro
   let component: Component
   try {
     const parts = loadFrameParts(page)
-    component = (await load()).default
+    const loaded = await load()
+    // a route of the table that has no screen yet opens nothing
+    if (!loaded) return null
+    component = loaded.default
     if (parts) await parts
   } catch (e) {
     console.warn('[screen] cannot load', route, e)
