@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-export const ENTRY_BUDGET = 62 * 1024
+export const ENTRY_BUDGET = 52 * 1024
 const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 
 // the screens every start passes through before any other: the new-user slides, the sign-in, the home menu
