@@ -56,4 +56,19 @@ describe('the first screens', () => {
       await app.close()
     }
   })
+
+  it('fetch no font and no slide picture beyond the first before the start screen is drawn', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).waitFor()
+      const before = [...app.requests]
+      assert.deepEqual(await fontsFetched(before), [])
+      const slides = before.map((r) => new URL(r.url()).pathname).filter((p) => /\/slide\d/.test(p))
+      assert.equal(slides.length, 1, `slide pictures fetched: ${slides.join(', ')}`)
+      assert.match(slides[0], /slide1/)
+    } finally {
+      await app.close()
+    }
+  })
 })

@@ -1,23 +1,11 @@
 import { after, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 import { closeBrowser, getBrowser, waitForRoute } from './harness'
 import { startSim } from '../sim/server'
 
 after(() => closeBrowser())
 
-interface Chunk { file: string; imports?: string[] }
 const DIST = process.env.E2E_DIST || 'dist'
-
-it('links the first screen\'s chunks in the page, so they come beside the shell', () => {
-  const manifest = JSON.parse(readFileSync(DIST + '/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
-  const html = readFileSync(DIST + '/index.html', 'utf8')
-  const first = manifest['src/pages/login/loading.vue']
-  // the shell itself is the page's script
-  const files = [first.file, ...(first.imports ?? []).map((k) => manifest[k].file)]
-  for (const f of files) assert.ok(html.includes(`href="./${f}"`) || html.includes(`src="./${f}"`), f)
-  assert.ok(html.includes(`<link rel="modulepreload" crossorigin href="./${first.file}">`))
-})
 
 it('gets the app compressed and the hashed files cached for good', async () => {
   const sim = await startSim({ port: 0, appDir: DIST })
@@ -28,7 +16,9 @@ it('gets the app compressed and the hashed files cached for good', async () => {
     page.on('response', async (r) => {
       const path = new URL(r.url()).pathname
       if (!/\.(js|css|html)$|\/$/.test(path)) return
-      const h = await r.allHeaders()
+      // the late parts may still be arriving when the page closes
+      const h = await r.allHeaders().catch(() => null)
+      if (!h) return
       seen.push({ path, coding: h['content-encoding'] ?? '', cache: h['cache-control'] ?? '' })
     })
     await page.goto(sim.url + '/')

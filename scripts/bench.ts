@@ -1,24 +1,26 @@
 // npm run bench: bundle bytes of the entry route, a first visit under a mid-range phone's profile,
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget or failed.
 import { execSync } from 'node:child_process'
-import { ENTRY_BUDGET, bundleFigures } from './budget'
+import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
 import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import {
-  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
+  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
 } from './benchKit'
 
 const DELAY = 150
 const RUNS = 3
-const BEFORE_START_BUDGET = 120 * 1024
-const START_BUDGET_MS = 1600
-const MID_PHONE_SIGN_IN_BUDGET_MS = 1200
+const BEFORE_START_BUDGET = 90 * 1024
+const START_BUDGET_MS = 1300
+const LCP_BUDGET_MS = 1500
+const MID_PHONE_SIGN_IN_BUDGET_MS = 1100
+const REPAIR_LIST_BUDGET_MS = 900
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
 const { entryBytes, entryFileCount, largest } = bundleFigures()
 figure('entry route (pages/login/loading)', `${kb(entryBytes)} gzip of JS and CSS in ${entryFileCount} files`, { text: kb(ENTRY_BUDGET), holds: entryBytes <= ENTRY_BUDGET })
-figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the shell)`)
+figure('largest route chunk', `${largest.route} ${kb(largest.bytes)} gzip (beyond the loaded ones)`)
 
 // each screen's own figures
 routeChunkFigure('pages/index/Public/chooseRitem', 20)
@@ -52,8 +54,24 @@ try {
     })
     const start = of((r) => r.startMs)
     figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
+    const lcp = of((r) => r.lcpMs)
+    figure('  largest contentful paint', `${Math.round(lcp.med)} ms (runs: ${lcp.all})`, { text: `${LCP_BUDGET_MS} ms`, holds: lcp.med <= LCP_BUDGET_MS })
     const signIn = of((r) => r.signInMs)
     figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
+  })
+  const repairList = '  first visit of pages/index/Repair/repairList from the home menu (维修管理 to its first rows)'
+  await guardedFigure(repairList, `${REPAIR_LIST_BUDGET_MS} ms`, async () => {
+    const runs = await withSim({ appDir: 'dist' }, async (sim) => {
+      const all: { ms: number; files: number }[] = []
+      for (let i = 0; i < RUNS; i++) all.push(await midPhoneMenuVisit(sim, { name: '维修管理', route: 'pages/index/Repair/repairList', rows: '[data-order]', signIn: bossSignIn }))
+      return all
+    })
+    const ms = median(runs.map((r) => r.ms))
+    const files = Math.max(...runs.map((r) => r.files))
+    figure(repairList, `${Math.round(ms)} ms (runs: ${runs.map((r) => Math.round(r.ms)).join(', ')}); ${files} files fetched on the way`, {
+      text: `${REPAIR_LIST_BUDGET_MS} ms, ${MAX_FILES} files`,
+      holds: ms <= REPAIR_LIST_BUDGET_MS && files <= MAX_FILES,
+    })
   })
 
   // two round trips before the first row: the classes, then the first class's items

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { startSim, type RunningSim } from '../sim/server'
 import { control, demoSignIn, getBrowser, openApp, screen, signInByHand, signInFromStart, topRoute, waitForRoute } from '../e2e/harness'
-import { routeChunkBytes } from './budget'
+import { MAX_FILES, routeChunkBytes, routeFiles } from './budget'
 
 export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
@@ -128,6 +128,8 @@ export interface FirstLoad {
   /** encoded bytes of every response finished before the start screen was drawn, headers included */
   bytes: number
   startMs: number
+  /** the browser's own largest contentful paint of the first visit */
+  lcpMs: number
   signInMs: number
 }
 
@@ -144,12 +146,38 @@ export async function midPhoneFirstLoad(sim: RunningSim): Promise<FirstLoad> {
     await page.goto(sim.url + '/', { waitUntil: 'commit' })
     await page.waitForFunction('window.__startDrawn !== undefined', undefined, { timeout: 60000 })
     const startMs = (await page.evaluate('window.__startDrawn')) as number
+    // read before the tap below, which ends the browser's largest-paint entries
+    const lcpMs = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((l) => { const e = l.getEntries(); resolve(e[e.length - 1].startTime) }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })`)) as number
     const drawnAt = navigationAt + startMs / 1000
     const bytes = finished.filter((f) => f.at <= drawnAt).reduce((n, f) => n + f.bytes, 0)
     await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
     await waitForRoute(page, 'pages/login/login', 30000)
     const signInMs = await tapToHome(page)
-    return { bytes, startMs, signInMs }
+    return { bytes, startMs, lcpMs, signInMs }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * Signed in unhurried and left on the home menu while its late parts arrive; then, under the
+ * mid-phone profile, the tap on the menu entry `name` to the first rows of `route`, with the
+ * script and style files fetched on the way.
+ */
+export async function midPhoneMenuVisit(sim: RunningSim, o: { name: string; route: string; rows: string; signIn?: typeof demoSignIn }): Promise<{ ms: number; files: number }> {
+  const page = await newPage()
+  try {
+    await page.goto(sim.url + '/')
+    await signInFromStart(page, o.signIn)
+    await page.waitForTimeout(3000)
+    await emulateMidPhone(page)
+    const files: string[] = []
+    page.on('request', (r) => { if (/\/assets\/.*\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(r.url()) })
+    const start = `[...document.querySelectorAll('section.screen[data-route="pages/index/index"] .home__name')].find((e) => e.textContent.trim() === ${JSON.stringify(o.name)}).click()`
+    const ms = await untilDrawn(page, { start, route: o.route, drawn: `s.querySelector(${JSON.stringify(o.rows)})` })
+    return { ms, files: files.length }
   } finally {
     await page.context().close()
   }
@@ -164,11 +192,18 @@ export async function withSim<T>(opts: { appDir: string; delayMs?: number }, run
   }
 }
 
-/** gzip bytes of JS and CSS that `route`'s screen loads beyond the shell, beside its budget. */
+/** gzip bytes of JS and CSS that `route`'s first visit fetches beyond the loaded ones, beside its budget. */
 export function routeChunkFigure(route: string, budgetKB: number, dist = 'dist'): void {
   const bytes = routeChunkBytes(route, dist)
-  figure(`${route} chunk beyond the shell`, kb(bytes) + ' gzip', { text: budgetKB.toFixed(1) + ' KB', holds: bytes <= budgetKB * 1024 })
+  const files = routeFiles(route, dist).length
+  figure(`${route} chunk beyond the loaded`, `${kb(bytes)} gzip; ${filesText(route, dist)}`, {
+    text: `${budgetKB.toFixed(1)} KB, ${MAX_FILES} files`,
+    holds: bytes <= budgetKB * 1024 && files <= MAX_FILES,
+  })
 }
+
+/** How many files a route's first visit fetches beyond the loaded ones, for a figure's line. */
+export const filesText = (route: string, dist: string) => `first visit ${routeFiles(route, dist).length} files beyond the loaded`
 
 // E2E_DIST picks the build folder, so two runs in one checkout do not share one
 const E2E_DIST = process.env.E2E_DIST || 'dist-e2e'
@@ -334,7 +369,7 @@ export async function routeOpenFigure(o: RouteOpen): Promise<void> {
   await guardedFigure(name, `${o.budgetMs} ms`, async () => {
     const times = await eachRun(o.runs ?? 3, () => openToDrawn(o, delay))
     const ms = median(times)
-    figure(name, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+    figure(name, `${Math.round(ms)} ms (median of ${times.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms; ${filesText(o.url, e2eBuild())}`, {
       text: `${o.budgetMs} ms`,
       holds: ms <= o.budgetMs,
     })
@@ -385,7 +420,7 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
   await guardedFigure(name, `${o.budgetMs} ms`, async () => {
     const runs = await eachRun(o.runs ?? 3, () => timePath({ under: o.under, over: o.over, prepare, signIn: o.signIn, start, route: o.route, drawn: o.drawn }, delay))
     const ms = median(runs.map((r) => r.ms))
-    figure(name, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms`, {
+    figure(name, `${Math.round(ms)} ms (median of ${runs.length}) with replies held back ${delay} ms; floor ${o.floorMs} ms; ${filesText(o.route, e2eBuild())}`, {
       text: `${o.budgetMs} ms`,
       holds: ms <= o.budgetMs,
     })

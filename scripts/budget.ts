@@ -1,12 +1,20 @@
-// Bytes of the built app: what the entry route loads, and each route's chunks beyond the shell
-// (the shell: what the entry route has loaded, the frame and the start screen).
+// Bytes of the built app: what the entry route loads, and what each route's first visit fetches
+// beyond the loaded ones (the shell, what the frame fetches at idle after the first screen is drawn,
+// and, past the start road, the home menu).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-export const ENTRY_BUDGET = 85 * 1024
+export const ENTRY_BUDGET = 52 * 1024
 const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 
-interface Chunk { file: string; css?: string[]; imports?: string[] }
+// the screens every start passes through before any other: the new-user slides, the sign-in, the home menu
+const SIGN_IN = 'src/pages/login/login.vue'
+const HOME = 'src/pages/index/index.vue'
+export const FIRST_SCREENS = ['src/pages/login/newUser.vue', SIGN_IN, HOME]
+/** files a screen's first visit may fetch beyond the loaded ones */
+export const MAX_FILES = 6
+
+interface Chunk { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
 
 function bundleOf(dist: string) {
   const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
@@ -25,33 +33,43 @@ function bundleOf(dist: string) {
     return files
   }
   const bytes = (files: Iterable<string>) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
-  // every start passes through the start screen, so what it loads is there before any other screen opens
-  const shell = closure(['index.html', ENTRY_SCREEN])
-  /** gzip bytes of JS and CSS a route's screen loads beyond the shell */
-  const beyondShell = (key: string) => {
-    const own = closure([key])
-    for (const f of shell) own.delete(f)
-    return bytes(own)
-  }
-  return { manifest, closure, bytes, beyondShell }
+  // what the frame fetches at idle once the screen after the start screen is drawn (loadLateParts):
+  // the late controls, the pull-down, the tab bar, the later screens' table and the sign-in screen
+  const lateParts = (manifest['index.html']?.dynamicImports ?? []).filter((k) => /^src\/controls\/|^src\/app\/(TabBar\.vue|screenTable\.ts)$/.test(k))
+  const atIdle = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN])
+  // a screen past the start road opens above the home menu, which is loaded by then too
+  const afterHome = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN, HOME])
+  const loadedBefore = (key: string) => (FIRST_SCREENS.includes(key) ? atIdle : afterHome)
+  /** the JS and CSS files a route's first visit fetches beyond the loaded ones */
+  const filesBeyondLoaded = (key: string) => [...closure([key])].filter((f) => /\.(js|css)$/.test(f) && !loadedBefore(key).has(f))
+  /** gzip bytes of JS and CSS a route's first visit fetches beyond the loaded ones */
+  const beyondLoaded = (key: string) => bytes(filesBeyondLoaded(key))
+  return { manifest, closure, bytes, beyondLoaded, filesBeyondLoaded }
 }
 
 export function bundleFigures(dist = 'dist') {
-  const { manifest, closure, bytes, beyondShell } = bundleOf(dist)
+  const { manifest, closure, bytes, beyondLoaded } = bundleOf(dist)
   // the shell, then the start screen's chunk
   const entryFiles = closure(['index.html', ENTRY_SCREEN])
   let largest = { route: '', bytes: 0 }
   for (const k of Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))) {
-    const b = beyondShell(k)
+    const b = beyondLoaded(k)
     if (b > largest.bytes) largest = { route: k.replace(/^src\//, '').replace(/\.vue$/, ''), bytes: b }
   }
   return { entryBytes: bytes(entryFiles), entryFileCount: entryFiles.size, largest }
 }
 
-/** gzip bytes of JS and CSS the screen of `route` (e.g. "pages/index/index") loads beyond the shell. */
+/** gzip bytes of JS and CSS the screen of `route` (e.g. "pages/index/index") fetches on its first visit beyond the loaded ones. */
 export function routeChunkBytes(route: string, dist = 'dist'): number {
   const key = 'src/' + route.replace(/^\//, '') + '.vue'
   const b = bundleOf(dist)
   if (!b.manifest[key]) throw new Error('no chunk for route ' + route)
-  return b.beyondShell(key)
+  return b.beyondLoaded(key)
+}
+
+/** The JS and CSS files the screen of `route` fetches on its first visit beyond the loaded ones. */
+export function routeFiles(route: string, dist = 'dist'): string[] {
+  const key = 'src/' + route.replace(/^\//, '').split('?')[0] + '.vue'
+  const b = bundleOf(dist)
+  return b.manifest[key] ? b.filesBeyondLoaded(key) : []
 }

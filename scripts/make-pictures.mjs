@@ -1,9 +1,11 @@
 // Draws every picture the screens name (src/static/**) from Font Awesome 4 glyphs and a few
-// shapes, renders them at three device pixels per CSS pixel on a phone up to 400 px wide, and
-// writes the list of picture paths that the type check holds the screens to.
+// shapes, renders them at the size they are drawn on a 3x phone up to 400 px wide (no larger),
+// and writes the list of picture paths that the type check holds the screens to. Scenes and
+// backgrounds are WebP, which every browser the app runs in decodes; flat drawings palette PNG.
 // Run after adding or changing a picture: node scripts/make-pictures.mjs
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import sharp from 'sharp'
 import UPNG from 'upng-js'
 import { getIconData, iconToSVG } from '@iconify/utils'
 import fa from '@iconify-json/fa/icons.json' with { type: 'json' }
@@ -13,6 +15,8 @@ import { dirname, join, relative } from 'node:path'
 const src = new URL('../src/', import.meta.url).pathname
 // device pixels per design unit: 750 units span a 400 px column three times over
 const SCALE = 1.6
+// device pixels per CSS pixel, for pictures drawn at a fixed CSS size (the tab icons)
+const DEVICE_RATIO = 3
 
 const brand = '#fe8101'
 const grey = '#8a8a8a'
@@ -142,6 +146,8 @@ function slide(scene) {
   return {
     box: [420, 420],
     svg: circle(210, 210, 196, '#ffffff', 'opacity="0.92"') + circle(210, 210, 160, '#fff1e2') + scene,
+    // drawn over the screen's gradient, so it keeps its see-through rim; near-lossless keeps the edges sharp
+    nearLossless: true,
   }
 }
 
@@ -334,13 +340,14 @@ const tabs = [
 ]
 
 const pictures = {
-  ...Object.fromEntries(tabs.flatMap(([plain, on, name]) => [[plain, mark(name, grey, 24)], [on, mark(name, brand, 24)]])),
+  // the tab bar draws its icons 24 CSS pixels square
+  ...Object.fromEntries(tabs.flatMap(([plain, on, name]) => [[plain, { ...mark(name, grey, 24), cssWidth: 24 }], [on, { ...mark(name, brand, 24), cssWidth: 24 }]])),
 
   'static/logo.png': logo(),
-  'static/login_bottom.jpg': launchScene(),
-  'static/newuser/slide1.png': slideRepair(),
-  'static/newuser/slide2.png': slideShop(),
-  'static/newuser/slide3.png': slideMarketing(),
+  'static/login_bottom.webp': launchScene(),
+  'static/newuser/slide1.webp': slideRepair(),
+  'static/newuser/slide2.webp': slideShop(),
+  'static/newuser/slide3.webp': slideMarketing(),
   'static/error.png': errorScene(),
   'static/user/promote_head.png': promoteHead(),
   'static/user/report_sample.png': reportSample(),
@@ -372,7 +379,7 @@ const pictures = {
   'static/keeps/gwjk.png': tile(c.purple, 'desktop'),
   'static/keeps/sggl.png': tile(c.amber, 'cogs'),
   'static/sheet/gxgl.png': tile(c.purple, 'tasks'),
-  'static/sheet/ddpg.jpg': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
+  'static/sheet/ddpg.webp': { ...tile(c.blue, 'sitemap'), background: '#ffffff' },
   'static/service/khgx.png': tile(c.blue, 'users'),
   'static/service/wxyh.png': tile(c.green, 'wechat'),
   'static/service/hdhx.png': tile(c.orange, 'flag-checkered'),
@@ -455,9 +462,13 @@ const pictures = {
   'static/pyq.png': roundMark(c.amber, 'camera-retro'),
 }
 
-function render(path, { box: [w, h], svg, background }) {
+async function render(path, { box: [w, h], svg, background, cssWidth, nearLossless }) {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${svg}</svg>`
-  const out = new Resvg(doc, { fitTo: { mode: 'width', value: Math.round(w * SCALE) }, background }).render()
+  const width = Math.round(cssWidth ? cssWidth * DEVICE_RATIO : w * SCALE)
+  const out = new Resvg(doc, { fitTo: { mode: 'width', value: width }, background }).render()
+  if (path.endsWith('.webp')) {
+    return sharp(Buffer.from(out.pixels), { raw: { width: out.width, height: out.height, channels: 4 } }).webp(nearLossless ? { nearLossless: true, quality: 60, effort: 6 } : { quality: 72, effort: 6 }).toBuffer()
+  }
   if (path.endsWith('.jpg')) return jpeg.encode({ data: out.pixels, width: out.width, height: out.height }, 65).data
   // flat drawings lose nothing a person sees in a palette of 256 colours, and shrink by half or more
   const png = out.asPng()
@@ -469,12 +480,12 @@ function render(path, { box: [w, h], svg, background }) {
 for (const [path, picture] of Object.entries(pictures)) {
   const file = join(src, path)
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, render(path, picture))
+  writeFileSync(file, await render(path, picture))
 }
 
 // every picture under src/static, drawn here or not, is a path the screens may name
 const walk = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
-const paths = walk(join(src, 'static')).map((f) => relative(src, f).split('\\').join('/')).filter((p) => /\.(png|jpe?g|gif|svg)$/.test(p)).sort()
+const paths = walk(join(src, 'static')).map((f) => relative(src, f).split('\\').join('/')).filter((p) => /\.(png|jpe?g|gif|svg|webp)$/.test(p)).sort()
 writeFileSync(
   join(src, 'app/picturePaths.ts'),
   '// Written by scripts/make-pictures.mjs: the pictures under src/static.\nexport type PicturePath =\n' + paths.map((p) => `  | '${p}'`).join('\n') + '\n',

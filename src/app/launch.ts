@@ -1,8 +1,9 @@
-import type { App } from 'vue'
+import { watch, type App } from 'vue'
 import { platform } from '@/platform'
 import { limitCommon } from '@/common/limitCommon'
 import { entryRoute } from './pageTable'
-import { openScreen, restartApp } from './stack'
+import { openScreen, restartApp, topScreen } from './stack'
+import { loadLateParts } from './screens'
 
 export const OFFLINE_ROUTE = '/pages/error/offlineError'
 
@@ -14,6 +15,22 @@ export async function launch(app: App, mountOn: string | Element = '#app'): Prom
   limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
   app.config.errorHandler = (err) => console.warn('[app]', err)
   app.mount(mountOn)
+  lateAfterFirstScreen()
   await restartApp('/' + entryRoute)
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
+}
+
+// The late parts wait until the screen after the start screen has been painted: on a slow line
+// they would otherwise share it with that screen's chunks and pictures.
+function lateAfterFirstScreen(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  const stop = watch(
+    () => topScreen()?.route,
+    (route) => {
+      if (!route || route === entryRoute) return
+      stop()
+      requestAnimationFrame(() => setTimeout(() => idle(() => void loadLateParts(), { timeout: 1500 }), 0))
+    },
+    { flush: 'post' },
+  )
 }

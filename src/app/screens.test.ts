@@ -3,8 +3,8 @@ import { builtRoutes } from './screens'
 import { pageTable } from './pageTable'
 
 describe('screens', () => {
-  it('has a screen only for registered routes, and lists which routes have one', () => {
-    const built = builtRoutes()
+  it('has a screen only for registered routes, and lists which routes have one', async () => {
+    const built = await builtRoutes()
     const registered = new Set(pageTable.map((p) => p.route))
     expect(built.filter((r) => !registered.has(r))).toEqual([])
     // the gap between the page table and the built screens, kept visible on purpose

@@ -1,24 +1,34 @@
-import type { Component } from 'vue'
-import { emptyScreens, findPage } from './pageTable'
+import { markRaw, shallowRef, type Component } from 'vue'
+import { entryRoute, findPage } from './pageTable'
 import type { PageEntry } from './pageTypes'
 import { loadLateControls } from '@/controls/lateControl'
+// every start draws it, so it comes with the first chunk rather than after it
+import EntryScreen from '../pages/login/loading.vue'
 
-// One lazy chunk per screen file: the route is the file path.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const SIGN_IN = 'pages/login/login'
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [path, load] of Object.entries(modules)) {
-  const route = path.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-  // parts of a screen live beside it but are no routes
-  if (findPage(route)) loaders.set(route, load)
+type Loader = () => Promise<{ default: Component } | null>
+
+// The screens a start may show right after the start screen load through the first chunk's own
+// loaders; the table of every other screen (some two hundred loaders, each with its files) is a
+// chunk of its own that comes with the late parts, so it does not weigh on the first chunk.
+const firstScreens: Record<string, Loader> = {
+  [entryRoute]: async () => ({ default: EntryScreen }),
+  'pages/login/newUser': () => import('../pages/login/newUser.vue'),
+  [SIGN_IN]: () => import('../pages/login/login.vue'),
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/error/error': () => import('../pages/error/error.vue'),
 }
+const screenTable = () => import('./screenTable').then((m) => m.screenFiles)
 
-// the screens with no content share one empty window
-for (const route of emptyScreens) if (!loaders.has(route)) loaders.set(route, () => import('./EmptyScreen.vue'))
-
-export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+/** The loader of a route's screen; it answers null when the route has no screen file. */
+export function screenLoader(route: string): Loader | undefined {
   // a stand-in a test put on a route keeps its place once the real screen lands
-  return extraScreens.get(route)?.load ?? loaders.get(route)
+  const extra = extraScreens.get(route)?.load
+  if (extra) return extra
+  if (firstScreens[route]) return firstScreens[route]
+  if (!findPage(route)) return undefined
+  return () => screenTable().then((files) => files.get(route)?.() ?? null)
 }
 
 // Screens the tests add (an opener that records what a picker calls back).
@@ -36,18 +46,42 @@ export function extraPage(route: string): PageEntry | undefined {
 }
 
 /** Routes that have a screen file; the rest of the page table opens nothing yet. */
-export function builtRoutes(): string[] {
-  return [...loaders.keys()].sort()
+export async function builtRoutes(): Promise<string[]> {
+  return [...new Set([...Object.keys(firstScreens), ...(await screenTable()).keys()])].sort()
 }
+
+// The pull-down control and the tab bar are no part of the first screen: each comes with the
+// first screen that needs it, in the same wait as that screen's own chunk.
+export const frameParts = { pullFrame: shallowRef<Component | null>(null), tabBar: shallowRef<Component | null>(null) }
+const pullFrameChunk = () => import('@/controls/pullRefresh/pullRefresh.vue').then((m) => { frameParts.pullFrame.value = markRaw(m.default) })
+const tabBarChunk = () => import('./TabBar.vue').then((m) => { frameParts.tabBar.value = markRaw(m.default) })
+
+/** What a screen of `page` needs of the frame and the frame lacks yet; null when nothing. */
+export function loadFrameParts(page: Pick<PageEntry, 'pullDown' | 'tab'>): Promise<unknown> | null {
+  const waits = [page.pullDown && !frameParts.pullFrame.value ? pullFrameChunk() : null, page.tab && !frameParts.tabBar.value ? tabBarChunk() : null]
+  return waits.some(Boolean) ? Promise.all(waits) : null
+}
+
+const lateControlsAndFrame = () => Promise.all([loadLateControls(), loadFrameParts({ pullDown: true, tab: true })])
 
 /** Loads every screen chunk now (tests, so that opening a screen takes no real I/O). */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all([...loaders.values()].map((l) => l()))
-  await loadLateControls()
+  await Promise.all([...Object.values(firstScreens), ...(await screenTable()).values()].map((l) => l()))
+  await lateControlsAndFrame()
+}
+
+/**
+ * What the frame fetches at idle after the first screen has been drawn: the late controls, the
+ * pull-down and the tab bar, the table of the later screens, and the sign-in screen, whose shared
+ * parts a start with stored credentials would not load otherwise. Later screens find all of it loaded.
+ */
+export function loadLateParts(): Promise<void> {
+  prefetchScreen(SIGN_IN)
+  return Promise.all([lateControlsAndFrame(), screenTable()]).then(() => undefined, () => undefined)
 }
 
 /** Starts loading a screen's chunk ahead of time, e.g. the home screen while a sign-in is out. */
 export function prefetchScreen(route: string): void {
-  const load = loaders.get(route.replace(/^\//, ''))
+  const load = screenLoader(route.replace(/^\//, ''))
   if (load) void load().catch(() => undefined)
 }

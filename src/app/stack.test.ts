@@ -167,9 +167,11 @@ describe('open, replace, restart, close', () => {
   })
 })
 
+// a registered route that has no screen file yet
+const built = await builtRoutes()
+const unbuilt = pageTable.find((p) => !p.tab && !built.includes(p.route) && !emptyScreens.includes(p.route))!.route
+
 describe('routes that open nothing', () => {
-  // a registered route that has no screen file yet
-  const unbuilt = pageTable.find((p) => !p.tab && !builtRoutes().includes(p.route) && !emptyScreens.includes(p.route))!.route
 
   it.each([
     ['not in the table', '/pages/nowhere/nothing'],

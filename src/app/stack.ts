@@ -1,7 +1,7 @@
-import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, shallowReactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import type { BarColors, PageEntry } from './pageTypes'
 import { findPage, isTabRoute, tabBar } from './pageTable'
-import { extraPage, screenLoader } from './screens'
+import { extraPage, frameParts, loadFrameParts, screenLoader } from './screens'
 import { resolveUrl, type Query } from './route'
 
 export type Hook = (query: Query) => void
@@ -23,6 +23,8 @@ export interface ScreenEntry {
   query: Query
   page: PageEntry
   component: Component
+  /** the pull-down wrapper, on routes whose pull-down refresh is on */
+  pullFrame: Component | null
   hooks: ScreenHooks
   /** what the screen exposes to the screens above it */
   instance: ComponentPublicInstance | null
@@ -99,15 +101,34 @@ export function watchTop(fn: (e: ScreenEntry) => void): void {
   onTopChanged = fn
 }
 
-async function makeEntry(route: string, query: Query): Promise<ScreenEntry | null> {
+
+// A screen whose code did not arrive (no network): the frame shows the network notice over the
+// screens, and its retry runs the same navigation again.
+const failedNavigation = shallowRef<(() => unknown) | null>(null)
+export const loadFailure = { get shown(): boolean { return failedNavigation.value !== null } }
+
+/** The notice's retry: the failed navigation once more, which shows the notice again if it fails again. */
+export function retryFailedLoad(): void {
+  const again = failedNavigation.value
+  failedNavigation.value = null
+  void again?.()
+}
+
+async function makeEntry(route: string, query: Query, again: () => unknown): Promise<ScreenEntry | null> {
   const page = findPage(route) ?? extraPage(route)
   const load = screenLoader(route)
   if (!page || !load) return null
   let component: Component
   try {
-    component = (await load()).default
+    const parts = loadFrameParts(page)
+    const loaded = await load()
+    // a route of the table that has no screen yet opens nothing
+    if (!loaded) return null
+    component = loaded.default
+    if (parts) await parts
   } catch (e) {
     console.warn('[screen] cannot load', route, e)
+    failedNavigation.value = again
     return null
   }
   return {
@@ -116,6 +137,7 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry | nul
     query,
     page,
     component: markRaw(component),
+    pullFrame: page.pullDown ? frameParts.pullFrame.value : null,
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] },
     instance: null,
     state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
@@ -138,17 +160,17 @@ function afterChange(prevTop: ScreenEntry | undefined): void {
 }
 
 /** The screen a route names, resolved against the opener's folder; tab routes are reached by their tab only. */
-async function entryFor(url: string, from?: ScreenEntry): Promise<ScreenEntry | null> {
+async function entryFor(url: string, from: ScreenEntry | undefined, again: () => unknown): Promise<ScreenEntry | null> {
   const base = from?.route ?? topScreen()?.route ?? ''
   const { route, query } = resolveUrl(url, base)
   if (isTabRoute(route)) return null
-  return makeEntry(route, query)
+  return makeEntry(route, query, again)
 }
 
 /** Opens a route above the current screen. A route that is not in the table, or has no screen yet, opens nothing. */
 export function openScreen(url: string, from?: ScreenEntry): Promise<boolean> {
   return serial(async () => {
-    const entry = await entryFor(url, from)
+    const entry = await entryFor(url, from, () => openScreen(url, from))
     if (!entry) return false
     const prev = topScreen()
     stack.push(entry)
@@ -159,7 +181,7 @@ export function openScreen(url: string, from?: ScreenEntry): Promise<boolean> {
 
 export function replaceScreen(url: string, from?: ScreenEntry): Promise<boolean> {
   return serial(async () => {
-    const entry = await entryFor(url, from)
+    const entry = await entryFor(url, from, () => replaceScreen(url, from))
     if (!entry) return false
     const prev = topScreen()
     const at = from ? stack.indexOf(from) : stack.length - 1
@@ -173,7 +195,7 @@ export function replaceScreen(url: string, from?: ScreenEntry): Promise<boolean>
 export function restartApp(url: string): Promise<boolean> {
   return serial(async () => {
     const { route, query } = resolveUrl(url, '')
-    const entry = await makeEntry(route, query)
+    const entry = await makeEntry(route, query, () => restartApp(url))
     if (!entry) return false
     stack.splice(0, stack.length, entry)
     tabs.clear()
@@ -201,7 +223,7 @@ export function switchTab(url: string): Promise<boolean> {
     const prev = topScreen()
     let entry = tabs.get(route)
     if (!entry) {
-      const made = await makeEntry(route, query)
+      const made = await makeEntry(route, query, () => switchTab(url))
       if (!made) return false
       entry = made
       tabs.set(route, entry)
@@ -262,5 +284,6 @@ export function resetStack(): void {
   stack.splice(0)
   tabs.clear()
   tabBadges.fill('')
+  failedNavigation.value = null
   queue = Promise.resolve()
 }

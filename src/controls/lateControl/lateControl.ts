@@ -1,7 +1,7 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 
 // Controls that most screens hold but few draw at once (the message dialog) are chunks of
-// their own: fetched while the first screen is idle, so no screen's own chunk carries them
+// their own: fetched at idle once the frame asks (see loadLateParts), so no screen's own chunk carries them
 // and no first row waits for them. Until the code is there, the control draws nothing.
 const fetchers: (() => Promise<void>)[] = []
 
@@ -34,9 +34,4 @@ export function lateControl<C extends Component>(load: () => Promise<{ default: 
 /** Every late control's code, e.g. before a screen test mounts. */
 export function loadLateControls(): Promise<void> {
   return Promise.all(fetchers.map((f) => f())).then(() => undefined)
-}
-
-if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  idle(() => void loadLateControls(), { timeout: 1500 })
 }

@@ -48,7 +48,7 @@ const source: [GroupKey, string, Row[]][] = [
   ]],
   ['sheetSpray', '钣喷管理', [
     ['工序管理', 'static/sheet/gxgl.png', 'app_11_1', 'pages/index/SheetSpray/list'],
-    ['调度派工', 'static/sheet/ddpg.jpg', 'app_11_4', 'pages/index/SheetSprayDispatch/list'],
+    ['调度派工', 'static/sheet/ddpg.webp', 'app_11_4', 'pages/index/SheetSprayDispatch/list'],
   ]],
   ['service', '客服营销', [
     ['客户关系', 'static/service/khgx.png', 'app_2_1', 'pages/index/relation/relationList'],
