@@ -2,8 +2,6 @@ import { markRaw, shallowRef, type Component } from 'vue'
 import { entryRoute, findPage } from './pageTable'
 import type { PageEntry } from './pageTypes'
 import { loadLateControls } from '@/controls/lateControl'
-// every start draws it, so it comes with the first chunk rather than after it
-import EntryScreen from '../pages/login/loading.vue'
 
 const SIGN_IN = 'pages/login/login'
 
@@ -12,8 +10,15 @@ type Loader = () => Promise<{ default: Component } | null>
 // The screens a start may show right after the start screen load through the first chunk's own
 // loaders; the table of every other screen (some two hundred loaders, each with its files) is a
 // chunk of its own that comes with the late parts, so it does not weigh on the first chunk.
+// Every start draws the start screen, so main.ts hands it over from the first chunk; it is not
+// imported here because it uses this table (prefetching) and the two would import each other.
+let entryScreen: Component | null = null
+export function setEntryScreen(component: Component): void {
+  entryScreen = markRaw(component)
+}
+
 const firstScreens: Record<string, Loader> = {
-  [entryRoute]: async () => ({ default: EntryScreen }),
+  [entryRoute]: async () => ({ default: entryScreen ?? (await import('../pages/login/loading.vue')).default }),
   'pages/login/newUser': () => import('../pages/login/newUser.vue'),
   [SIGN_IN]: () => import('../pages/login/login.vue'),
   'pages/index/index': () => import('../pages/index/index.vue'),
