@@ -91,9 +91,9 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   const clusters = [...byUsers.values()]
   const both = (a: Cluster, b: Cluster) => [...a.users].filter((r) => b.users.has(r)).length
   // bytes that the screens fetch for nothing once a and b are one chunk; only chunks of one area join
-  const waste = (a: Cluster, b: Cluster, anyArea = false) => {
+  const waste = (a: Cluster, b: Cluster, anyArea = false, anySize = false) => {
     const n = both(a, b)
-    return n === 0 || (a.area !== b.area && !anyArea) || a.size + b.size > MAX_SIZE ? Infinity : a.size * (b.users.size - n) + b.size * (a.users.size - n)
+    return n === 0 || (a.area !== b.area && !anyArea) || (a.size + b.size > MAX_SIZE && !anySize) ? Infinity : a.size * (b.users.size - n) + b.size * (a.users.size - n)
   }
   const join = (a: Cluster, b: Cluster) => {
     for (const r of b.users) a.users.add(r)
@@ -102,10 +102,10 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
     a.members.push(...b.members)
     clusters.splice(clusters.indexOf(b), 1)
   }
-  const cheapest = (among: Cluster[], anyArea = false) => {
+  const cheapest = (among: Cluster[], anyArea = false, anySize = false) => {
     let pair: [Cluster, Cluster] | null = null
     let least = Infinity
-    for (const a of among) for (const b of among) if (a !== b && waste(a, b, anyArea) < least) [pair, least] = [[a, b], waste(a, b, anyArea)]
+    for (const a of among) for (const b of among) if (a !== b && waste(a, b, anyArea, anySize) < least) [pair, least] = [[a, b], waste(a, b, anyArea, anySize)]
     return pair
   }
 
@@ -141,13 +141,19 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   }
   const filesOf = (r: string) => 1 + Number(styled.has(r)) + fetchedBy(r).reduce((n, c) => n + 1 + Number(c.style), 0)
   const later = roots.filter((r) => !first.includes(r)).sort((a, b) => filesOf(b) - filesOf(a))
-  for (const r of later) {
-    while (filesOf(r) > MAX_FILES) {
-      // chunks of one area first; a module shared by as many screens of each area may sit in another's
-      const mine = fetchedBy(r)
-      const pair = cheapest(mine) ?? cheapest(mine, true)
-      if (!pair) break
-      join(pair[0], pair[1])
+  // a join for one screen can bring another screen's chunk new imports, so go round until none is over
+  for (let joined = true; joined; ) {
+    joined = false
+    for (const r of later) {
+      while (filesOf(r) > MAX_FILES) {
+        // chunks of one area first; a module shared by as many screens of each area may sit in another's
+        const mine = fetchedBy(r)
+        // past the size cap only when nothing else keeps the screen within its files
+        const pair = cheapest(mine) ?? cheapest(mine, true) ?? cheapest(mine, true, true)
+        if (!pair) break
+        join(pair[0], pair[1])
+        joined = true
+      }
     }
   }
   clusters.forEach((c, i) => {
