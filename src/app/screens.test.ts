@@ -103,6 +103,8 @@ describe('screens', () => {
         "pages/index/Public/temporaryProduct",
         "pages/index/Purchase/category1",
         "pages/index/Purchase/chooseSupplier",
+        "pages/index/Purchase/purchaseEdit",
+        "pages/index/Purchase/purchaseResult",
         "pages/index/Quickfix/productEdit",
         "pages/index/Quickfix/quickDetail",
         "pages/index/Quickfix/quickEdit",

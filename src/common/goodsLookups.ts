@@ -170,3 +170,12 @@ export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Look
     return opts.keepAll ? names : names.filter((n) => n !== ALL_WAREHOUSES)
   })
 }
+
+/** The goods' sale price in one unit, from its record: the first row's price, 0 when the record has no row. */
+export function lookupSalePrice(q: { ProductId: string; ProductUnit: string }): Promise<Lookup<number>> {
+  return lookup(MainGet('ProductStore/GetProductDetail', { ...q, BarCode: '' }), NETWORK_TEXT, (reply) => {
+    if (!Array.isArray(reply.result)) return undefined
+    const first = listRows(reply.result)[0]
+    return first ? limitCommon.FromatterAmount(limitCommon.FromatterMoney(first.price)) : 0
+  })
+}
