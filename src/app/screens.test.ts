@@ -103,6 +103,7 @@ describe('screens', () => {
         "pages/index/Public/temporaryProduct",
         "pages/index/Purchase/category1",
         "pages/index/Purchase/chooseSupplier",
+        "pages/index/Purchase/projectEdit",
         "pages/index/Purchase/purchaseEdit",
         "pages/index/Purchase/purchaseResult",
         "pages/index/Quickfix/productEdit",
