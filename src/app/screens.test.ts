@@ -97,6 +97,7 @@ describe('screens', () => {
         "pages/index/Public/choose_insurance",
         "pages/index/Public/company",
         "pages/index/Public/companyList",
+        "pages/index/Public/purchaseImage",
         "pages/index/Public/rateComplete",
         "pages/index/Public/repairManList",
         "pages/index/Public/templateDetail",
