@@ -6,7 +6,7 @@ const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', Org
 const pic = (sort: string, url: string) => ({ FileSort: sort, FileURL: url, FileURLThumb: url + '?t', FileSize: '1' })
 
 describe('receipt pictures by category', () => {
-  it('shows the editor\'s and the stored pictures of a category, removes exactly one from the editor\'s own list, and hands it back', async () => {
+  it('shows only the editor\'s pictures of a category, removes exactly one from the editor\'s own list, and hands it back', async () => {
     const list = ref([pic('货物', 'a'), pic('发票', 'x'), pic('货物', 'b')])
     const fixed: unknown[] = []
     const Editor = defineComponent({
@@ -18,22 +18,17 @@ describe('receipt pictures by category', () => {
     const svc = new FakeService()
       .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tk' }))
       .on('ProductPur/GetFileSort', ok({ rows: [{ FileSort: '货物' }, { FileSort: '发票' }] }))
-      .on('ProductPur/GetPurImgList', (req) => ok({ rows: req.fields.FileSort === '货物' ? [{ FileSort: '货物', FileURL: 'a', imageSize: '9' }, { FileSort: '货物', FileURL: 's', imageSize: '9' }] : [] }))
     const s = await mountScreen('pages/index/Public/purchaseImage?fromType=purchaseEdit&PurchaseId=RK1', { service: svc, store, below: [{ route: 'test/editor', component: Editor }] })
     await s.settle()
-    expect(svc.last('ProductPur/GetPurImgList')!.fields).toMatchObject({ PurchaseId: 'RK1', FileSort: '货物' })
     const thumbs = () => [...s.root.querySelectorAll<HTMLImageElement>('.picture-board__thumb')].map((i) => i.getAttribute('src'))
-    expect(thumbs()).toEqual(['a?t', 'b?t', 's?imageView2/2/w/200/h/200'])
+    expect(thumbs()).toEqual(['a?t', 'b?t'])
     s.root.querySelectorAll<HTMLElement>('[data-delete]')[1].click()
     await s.settle()
     await s.confirmDialog()
-    expect(list.value.map((p) => p.FileURL)).toEqual(['a', 'x'])
-    s.root.querySelectorAll<HTMLElement>('[data-delete]')[1].click()
-    await s.settle()
-    await s.confirmDialog()
-    // a stored picture the editor does not hold is only hidden
     expect(list.value.map((p) => p.FileURL)).toEqual(['a', 'x'])
     expect(thumbs()).toEqual(['a?t'])
+    await s.tap('发票')
+    expect(thumbs()).toEqual(['x?t'])
     await s.tap('保存')
     await s.settle()
     expect(fixed).toHaveLength(1)
