@@ -105,6 +105,7 @@ describe('screens', () => {
         "pages/index/Purchase/category1",
         "pages/index/Purchase/chooseSupplier",
         "pages/index/Purchase/projectEdit",
+        "pages/index/Purchase/purchaseDetails",
         "pages/index/Purchase/purchaseEdit",
         "pages/index/Purchase/purchaseResult",
         "pages/index/Quickfix/productEdit",
