@@ -96,7 +96,7 @@ export interface StockAmount {
  * A goods item's stock and purchase price in one warehouse, both at the top level of the reply.
  * `stockOnly`: an editor that shows only the stock takes a reply without a purchase price.
  */
-export function lookupStockAmount(q: { ProductId: string; StoreName: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function lookupStockAmount(q: { ProductId: string; StoreName: string; product_unit?: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
   return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) => {
     if (!numeric(reply.store_amount)) return undefined
     if (!numeric(reply.purchase_price) && !opts.stockOnly) return undefined
@@ -105,7 +105,7 @@ export function lookupStockAmount(q: { ProductId: string; StoreName: string }, o
 }
 
 /** The line editors' stock of the chosen warehouse, behind "加载中". */
-export function loadStock(q: { ProductId: string; StoreName: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function loadStock(q: { ProductId: string; StoreName: string; product_unit?: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
   return underBusy('加载中', () => lookupStockAmount(q, opts))
 }
 
@@ -122,9 +122,9 @@ export function chosenWarehouse(names: readonly string[], lineStore: string, def
   return names.includes(wanted) ? wanted : (names[0] ?? '')
 }
 
-/** The issuing warehouses ("GetNStoreNameList") without the placeholder; a list that is no array is empty. */
-export function loadStores(networkText: string = NETWORK_TEXT): Promise<Lookup<string[]>> {
-  return lookup(MainGet('ComboSel/GetNStoreNameList'), networkText, (reply) => warehouseNames(listRows(reply.result)))
+/** The issuing warehouses ("GetNStoreNameList", or the receiving ones by `action`) without the placeholder; a list that is no array is empty. */
+export function loadStores(networkText: string = NETWORK_TEXT, action = 'ComboSel/GetNStoreNameList'): Promise<Lookup<string[]>> {
+  return lookup(MainGet(action), networkText, (reply) => warehouseNames(listRows(reply.result)))
 }
 
 export interface GoodsUnit {
@@ -168,5 +168,14 @@ export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Look
       .map((r) => r.store_name)
       .filter((n): n is string => typeof n === 'string' && n !== '')
     return opts.keepAll ? names : names.filter((n) => n !== ALL_WAREHOUSES)
+  })
+}
+
+/** The goods' sale price in one unit, from its record: the first row's price, 0 when the record has no row. */
+export function lookupSalePrice(q: { ProductId: string; ProductUnit: string }): Promise<Lookup<number>> {
+  return lookup(MainGet('ProductStore/GetProductDetail', { ...q, BarCode: '' }), NETWORK_TEXT, (reply) => {
+    if (!Array.isArray(reply.result)) return undefined
+    const first = listRows(reply.result)[0]
+    return first ? limitCommon.FromatterAmount(limitCommon.FromatterMoney(first.price)) : 0
   })
 }

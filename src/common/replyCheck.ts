@@ -6,6 +6,8 @@ export interface ReplyCheck {
   ok?: (r: ServiceResponse) => boolean
   /** the text for a request that got no answer */
   networkText?: string
+  /** show a refused reply's `msg` whatever `ValidateCode` says (the actions' own checks) */
+  anyCode?: boolean
 }
 
 /**
@@ -17,7 +19,7 @@ export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string 
   limitCommon.ValidateRequest(r)
   if ((opts.ok ?? isOk)(r)) return null
   if (!r.reply) return opts.networkText ?? NETWORK_TEXT
-  return limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
+  return opts.anyCode || limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
 }
 
 /** A finished read: its data, or the text for the screen's dialog ('' when there is nothing to show). */

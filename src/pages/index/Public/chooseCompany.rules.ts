@@ -7,7 +7,7 @@ export interface DealerRow {
   [field: string]: unknown
 }
 
-/** The dealer list's request record: dealers only, highest unit_id first. */
-export function dealerQuery(page: number, rows: number, QueryValue: string) {
-  return { rows, page, sort: 'unit_id', order: 'desc', QueryValue, UnitSort: '经销商' }
+/** The partner list's request record for one kind, highest unit_id first. */
+export function partnerQuery(UnitSort: string, page: number, rows: number, QueryValue: string) {
+  return { rows, page, sort: 'unit_id', order: 'desc', QueryValue, UnitSort }
 }

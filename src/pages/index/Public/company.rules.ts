@@ -1,3 +1,5 @@
+import { partnerQuery } from './chooseCompany.rules'
+
 export const INSURER_EMPTY_TEXT = '未查询到保险公司数据'
 
 export interface InsurerRow {
@@ -14,7 +16,7 @@ export interface InsurerChoice {
 
 /** The insurer list's request: insurers only, highest unit_id first. */
 export function insurerQuery(page: number, rows: number, QueryValue: string) {
-  return { rows, page, sort: 'unit_id', order: 'desc', QueryValue, UnitSort: '保险公司' }
+  return partnerQuery('保险公司', page, rows, QueryValue)
 }
 
 /** `baoxianBack`'s record; `NumberId` only when the opener passed an `id`. */
