@@ -189,7 +189,7 @@ try {
     over: '/pages/index/picking/pickList',
     signIn: bossSignIn,
     tap: '编辑',
-    tapSelector: '[data-pick="LL202405020001"] .pick-list__actions button',
+    tapSelector: '[data-pick="LL202405020001"] [data-actions] button',
     route: 'pages/index/picking/pickingEdit',
     what: 'the lines and the checklist drawn',
     drawn: `s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-prepick]').length === 2`,
