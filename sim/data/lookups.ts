@@ -2,7 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 
-// The shop-wide lookup lists the pickers offer: vehicle types, brands, notice models, insurers and partner units.
+// The shop-wide lookup lists the pickers offer: vehicle types, brands, notice models, insurers, partner units and transport ways.
 
 export interface LookupData {
   car_sort: string[]
@@ -11,6 +11,8 @@ export interface LookupData {
   Company: string[]
   /** partner units: insurers, suppliers, dealers */
   units: SimRecord[]
+  /** how goods come to the shop, without any placeholder */
+  traffic_way?: string[]
 }
 
 const KEY = 'lookups'

@@ -157,5 +157,9 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
       return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
     }),
     'ComboSel/GetAllStoreNameList': { run: (ctx) => ok(tenant(ctx).warehouses.map((store_name) => ({ store_name }))) },
+    // the receipt's warehouses: led by the placeholder instead of "全部"
+    'ComboSel/GetStoreNameList': {
+      run: (ctx) => ok(['请选择', ...tenant(ctx).warehouses.filter((w) => w !== '全部')].map((store_name) => ({ store_name }))),
+    },
   }
 }

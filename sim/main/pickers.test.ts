@@ -80,4 +80,11 @@ describe('picker lookups in the simulator', () => {
     expect(r.success).toBe(0)
     expect(r.msg).not.toBe('')
   })
+
+  it('lists the transport ways led by the placeholder; a shop without any has only that', () => {
+    const call = sim()
+    const rows = call('ComboSel/GetTrafficWayList', {}).result as { traffic_way: string }[]
+    expect(rows.map((r) => r.traffic_way)).toEqual(['请选择', '快递', '物流', '自提', '送货上门'])
+    expect(call('ComboSel/GetTrafficWayList', {}, 'U-none').result).toEqual([{ traffic_way: '请选择' }])
+  })
 })

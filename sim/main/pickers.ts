@@ -77,6 +77,13 @@ export default function pickersArea(env: SimEnv): ActionTable {
         return ok(rows)
       },
     },
+    'ComboSel/GetTrafficWayList': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        return ok(['请选择', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))
+      },
+    },
     'Supplier/GetUnitList': pagedList((unit, ctx) => {
       const sort = text(ctx.fields.sort) || 'unit_id'
       if (!['unit_id', 'unit_name'].includes(sort)) return refuse('排序字段不正确')
