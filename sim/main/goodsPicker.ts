@@ -136,7 +136,9 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     'ProductPur/GetProductList': pickerList(['', '采购', '询价'], (ctx) => {
       const supplier = text(ctx.fields.UnitId).trim()
       if (supplier && !supplierOf(lookups(env, unitOf(ctx)), supplier)) return refuse('供应商不存在')
-      return perGoods(ctx, () => true)
+      const rows = perGoods(ctx, () => true)
+      // a shop that ties goods to their supplier offers only the chosen supplier's
+      return supplier && text(ctx.session?.tenant.SystemParam?.hpgyszs) === '1' ? rows.filter((r) => r.unit_id1 === supplier) : rows
     }),
     'Product/GetProductPrice': goodsLookup((ctx, g, t) => {
       const custId = text(ctx.fields.CustId).trim()
