@@ -79,11 +79,8 @@ const named = (l: SimRecord, what: string) => '货品【' + text(l.product_name 
 
 /** The first refusal of a count's lines, or null. */
 function lineRefusal(g: GoodsTenant, lines: SimRecord[], complete: boolean): string | null {
-  const seen = new Set<string>()
   for (const l of lines) {
     if (!findGoods(g, l.product_id)) return named(l, '不存在')
-    if (seen.has(text(l.product_id))) return named(l, '重复')
-    seen.add(text(l.product_id))
     const store = text(l.store_name)
     if (store === '全部' || !isWarehouse(g, store)) return named(l, '仓库不存在')
     if (scaled(l.dangqian_amount) === null) return named(l, '当前库存不正确')
