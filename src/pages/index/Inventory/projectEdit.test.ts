@@ -149,6 +149,7 @@ describe('stocktaking line editor', () => {
   it('the back glyph hands nothing back; no warehouse listed refuses 盘点', async () => {
     const svc = service().on('ComboSel/GetNStoreNameList', ok([{ store_name: '请选择' }]))
     const { s, calls } = await open(base, svc)
+    expect(svc.requests('ComboSel/GetAmountByIdStore')).toHaveLength(0)
     await s.tap('盘点')
     expect(s.dialogText()).toBe('仓库未选择，无法保存！')
     await s.confirmDialog()
