@@ -8,6 +8,7 @@ import goodsPickerArea from './goodsPicker'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import { todayText, daysAgoText } from '../data/dateRange'
+import { goodsOf } from '../data/goods'
 
 type Row = Record<string, unknown>
 
@@ -21,7 +22,7 @@ function harness() {
     const ctx = { fields, rawBody: '', headers: { host: 'shop.sim' }, method: 'GET', state, session: { tenant, user } } as unknown as ActionContext
     return table[action].run(ctx) as Reply
   }
-  return { call }
+  return { call, env }
 }
 
 const list = { rows: 10, page: 1, sort: 'stocktaking_id', order: 'desc', StartDate: daysAgoText(6), EndDate: todayText(), QueryValue: '', StocktakingMan: '', State: '', OrgID: '0' }
@@ -89,6 +90,14 @@ describe('stocktaking counts', () => {
     expect(before).toBeGreaterThan(0)
   })
 
+  it('under batch costing a line counts its own batch: the other batch of the goods keeps its stock', () => {
+    const { call, env } = harness()
+    const batches = () => goodsOf(env, 'U3003').stock.filter((r) => r.product_id === 'P0001').map((r) => [r.batch_num, r.store_amount])
+    const r = call('ProductStock/CompleteStock', body({ detail: [line({ product_id: 'P0001', product_position: 'A-02-02', batch_number: 'B20240601', dangqian_amount: 5, stocktaking_amount: 2 })] }), { unit: 'U3003' })
+    expect(r.success).toBe(1)
+    expect(batches()).toEqual([['B20240312', '12'], ['B20240601', '2']])
+  })
+
   it.each([
     ['without d116', { powers: [] }, body(), '完成盘点功能未授权!'],
     ['a line never counted', {}, body({ detail: [line({ stocktaking_amount: '' })] }), '货品【机油滤清器 丰田】未填写盘点数量'],
@@ -105,6 +114,11 @@ describe('stocktaking counts', () => {
     expect(call('ProductStock/DeleteStock', { StockTakingId: 'PD000000000001' }).msg).toBe('盘点单已完成盘点，不能删除')
     expect(call('ProductStock/DeleteStock', { StockTakingId: 'PD000000000002' }).success).toBe(1)
     expect(call('ProductStock/GetStockById', { StockTakingId: 'PD000000000002' }).msg).toBe('盘点单不存在')
+  })
+
+  it.each([['', 42.5], ['R2024-002', 12.5], ['R9', 0]])('the stock of roll %o in a warehouse: %s', (RollNum, amount) => {
+    const { call } = harness()
+    expect(call('ComboSel/GetAmountByIdStore', { ProductId: 'P0030', StoreName: '主仓库', RollNum }).store_amount).toBe(amount)
   })
 
   it('a scanned bar code gives the goods with its stock per warehouse; an unknown one no row', () => {
