@@ -154,10 +154,15 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     'ComboSel/GetAmountByIdStore': goodsLookup((ctx, g, t) => {
       const storeName = text(ctx.fields.StoreName).trim()
       if (storeName && (storeName === '全部' || !t.warehouses.includes(storeName))) return refuse('仓库不存在')
-      const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id)
+      const roll = text(ctx.fields.RollNum).trim()
+      const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id && (roll === '' || l.roll_num === roll))
       const sum = mine.reduce((s, l) => ({ amount: s.amount + l.amount, money: s.money + l.money }), { amount: 0, money: 0 })
       return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
     }),
+    // the goods' own unit first, then its further units with their rates to it
+    'Product/GetProductAssistantunitList': goodsLookup((_ctx, g, t) => ok({
+      rows: [{ product_unit: text(g.product_unit), conversion_rate: 1 }, ...(t.assistUnits[g.product_id] ?? []).map((u) => ({ ...u }))],
+    })),
     'ComboSel/GetAllStoreNameList': { run: (ctx) => ok(tenant(ctx).warehouses.map((store_name) => ({ store_name }))) },
     // the receipt's warehouses: led by the placeholder instead of "全部"
     'ComboSel/GetStoreNameList': {
