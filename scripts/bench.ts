@@ -2,7 +2,7 @@
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget or failed.
 import { execSync } from 'node:child_process'
 import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
-import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, purchaseSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import {
   MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
@@ -34,6 +34,7 @@ routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
 routeChunkFigure('pages/index/picking/pickingEdit', 40)
+routeChunkFigure('pages/index/Purchase/purchaseEdit', 45)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
 
@@ -195,6 +196,20 @@ try {
     drawn: `s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-prepick]').length === 2`,
     floorMs: 3 * DELAY,
     budgetMs: 3 * DELAY + 250,
+  })
+
+  // four round trips: the edit check, the arrears check, then six reads side by side, then the ways once the head is in
+  await tapOpenFigure({
+    over: '/pages/index/Purchase/purchaseList',
+    signIn: purchaseSignIn,
+    tap: '编辑',
+    tapSelector: '[data-pur="RK000004"] [data-actions] button',
+    route: 'pages/index/Purchase/purchaseEdit',
+    what: 'the lines, the sorted pictures and the way drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 1 && [...s.querySelectorAll('[data-picture] [data-sort]')].map((d) => d.textContent).join() === '送货单,货品照片'
+      && s.querySelector('[data-way][data-ways="5"] .form-row__value')?.textContent === '快递'`,
+    floorMs: 4 * DELAY,
+    budgetMs: 4 * DELAY + 250,
   })
 
   // one round trip: the quick order and its income and expense go out together

@@ -113,6 +113,7 @@ describe('categories and lookups of the form', () => {
     expect((call('ComboSel/GetProHomeList', {}).result as Row[])[0]).toEqual({ product_home: '请选择' })
     expect((call('ComboSel/GetProUnitList', {}).result as Row[]).map((r) => r.product_unit)).toContain('桶')
     expect((call('ComboSel/GetAllStoreNameList', {}).result as Row[]).map((r) => r.store_name)).toEqual(['全部', '主仓库', '二号仓库', '配件仓', '油品仓'])
+    expect((call('ComboSel/GetStoreNameList', {}).result as Row[]).map((r) => r.store_name)).toEqual(['请选择', '主仓库', '二号仓库', '配件仓', '油品仓'])
   })
 
   it('finds an item by id or by bar code, and nothing for an unknown one', () => {

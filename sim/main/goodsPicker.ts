@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { lookups } from '../data/lookups'
+import { lookups, supplierOf } from '../data/lookups'
 import { cents, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
 import { findGoods, goodsOf, goodsView, pickable, unitCost, type GoodsTenant } from '../data/goods'
 
@@ -156,7 +156,7 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     }),
     'ProductPur/GetProductList': pickerList(['', '采购', '询价'], (ctx) => {
       const supplier = text(ctx.fields.UnitId).trim()
-      if (supplier && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === supplier && u.unit_sort === '供应商')) return refuse('供应商不存在')
+      if (supplier && !supplierOf(lookups(env, unitOf(ctx)), supplier)) return refuse('供应商不存在')
       return perGoods(ctx, () => true)
     }),
     'Product/GetProductPrice': goodsLookup((ctx, g, t) => {
@@ -178,5 +178,9 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
       return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
     }),
     'ComboSel/GetAllStoreNameList': { run: (ctx) => ok(tenant(ctx).warehouses.map((store_name) => ({ store_name }))) },
+    // the receipt's warehouses: led by the placeholder instead of "全部"
+    'ComboSel/GetStoreNameList': {
+      run: (ctx) => ok(['请选择', ...tenant(ctx).warehouses.filter((w) => w !== '全部')].map((store_name) => ({ store_name }))),
+    },
   }
 }
