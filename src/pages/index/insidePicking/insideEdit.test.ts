@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
+import { heldReply } from '@/test/heldReply'
 import { getTodayDate } from '@/common/limitCommon'
 import { handedInsideLine, insideLineRefusal, openingInsideLine, withUnit } from './insideEdit.rules'
 
@@ -99,6 +100,19 @@ describe('internal pick editor', () => {
     expect(s.route()).toBe(EDITOR)
     expect(ed(s).postData.detail.map((l) => [l.amount, l.store_name, l.money])).toEqual([[2, '主仓库', 120], [4, '配件仓', 240]])
     expect(ed(s).postData.detail[0].own).toBe('kept')
+  })
+
+  it('a line opened before the stored lines came back is the one its edit replaces', async () => {
+    const held = heldReply(ok(stored))
+    const s = await open(service().on('ProductInPick/GetInPickProListById', held.handler), EDITOR + '?id=NL9')
+    ed(s).NewAddList({ product_id: 'G9', product_name: '机油', amount: 1, price: 5, money: 5, store_name: '主仓库' })
+    await s.settle()
+    await s.tapOn('[data-line-body]')
+    held.release()
+    await s.settle()
+    await s.type('请输入数量', '3')
+    await s.tap('确定')
+    expect(ed(s).postData.detail.map((l) => [l.product_id, l.amount])).toEqual([['G1', 2], ['G1', 1], ['G9', 3]])
   })
 
   it.each([
