@@ -49,7 +49,7 @@ describe('repair picks', () => {
       await editor.getByText('预领料信息').waitFor()
       assert.equal(await editor.locator('[data-prepick]').count(), 2)
 
-      await editor.locator(`[data-line][data-product="${MOVED}"] .pick-editor__card-body`).click()
+      await editor.locator(`[data-line][data-product="${MOVED}"] [data-line-body]`).click()
       await waitForRoute(page, LINE)
       const line = screen(page, LINE)
       await line.locator('[data-stock]').getByText(String(mainBefore), { exact: true }).waitFor()
@@ -141,7 +141,7 @@ describe('repair picks', () => {
       const goods = screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: /^空气滤清器 大众$/ }) }).first()
       await goods.getByText('选择', { exact: true }).click()
       await waitForRoute(page, EDITOR2)
-      await editor.locator(`[data-line][data-product="${MOVED}"] .pick-editor__card-body`).click()
+      await editor.locator(`[data-line][data-product="${MOVED}"] [data-line-body]`).click()
       await waitForRoute(page, LINE2)
       const line = screen(page, LINE2)
       await line.getByPlaceholder('请输入裁膜长').fill('1.52')

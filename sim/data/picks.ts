@@ -67,9 +67,9 @@ const plateOf = (o: RepairOrder | undefined) => text(o?.head.car_platenum)
 
 /**
  * Takes one line's amount out of its warehouse, batch by batch (its own batch only when it names one),
- * or refuses; nothing is booked when it refuses.
+ * or refuses; nothing is booked when it refuses. An internal pick books it under its own sort.
  */
-function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string): { msg: string } | BookedPart[] {
+export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string, sort = ISSUE_SORT): { msg: string } | BookedPart[] {
   const store = text(line.store_name)
   const want = scaled(line.amount) ?? 0
   const batch = text(line.batch_number)
@@ -84,13 +84,31 @@ function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: strin
     const amount = String(unscaled(take))
     const refused = bookMovement(t, {
       product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, change_date: todayText(), document_id: pickId,
-      sort: ISSUE_SORT, unit_name: plate, amount: '-' + amount,
+      sort, unit_name: plate, amount: '-' + amount,
     })
     if (refused) return refused
     parts.push({ product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, amount })
     left -= take
   }
   return parts
+}
+
+/** Issues every line or none: a refused line puts stock and movements back as they were before `first`. */
+export function issueAll(t: GoodsTenant, lines: readonly SimRecord[], docId: string, unitName: string, sort: string, first: () => void = () => {}): { msg: string } | BookedPart[] {
+  const stock = t.stock.map((r) => ({ ...r }))
+  const moves = t.moves.length
+  first()
+  const booked: BookedPart[] = []
+  for (const line of lines) {
+    const parts = issueLine(t, line, docId, unitName, sort)
+    if (!Array.isArray(parts)) {
+      t.stock.splice(0, t.stock.length, ...stock)
+      t.moves.length = moves
+      return parts
+    }
+    booked.push(...parts)
+  }
+  return booked
 }
 
 function returnLines(t: GoodsTenant, p: Pick, plate: string): void {
@@ -102,7 +120,7 @@ function returnLines(t: GoodsTenant, p: Pick, plate: string): void {
   }
 }
 
-function texts(raw: Record<string, unknown>): SimRecord {
+export function texts(raw: Record<string, unknown>): SimRecord {
   const out: SimRecord = {}
   for (const [k, v] of Object.entries(raw)) if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = String(v)
   return out
@@ -148,21 +166,12 @@ export function savePick(
     if (!findGoods(t, l.product_id)) return { msg: '货品【' + text(l.product_name) + '】不存在' }
     if (!t.warehouses.includes(text(l.store_name)) || text(l.store_name) === '全部') return { msg: '货品【' + text(l.product_name) + '】仓库不存在' }
   }
-  const stock = t.stock.map((r) => ({ ...r }))
-  const moves = t.moves.length
   const plate = plateOf(order)
   const pickId = stored?.pick_id ?? newPickId(picks)
-  if (stored) returnLines(t, stored, plate)
-  const booked: BookedPart[] = []
-  for (const line of sent) {
-    const parts = issueLine(t, line, pickId, plate)
-    if (!Array.isArray(parts)) {
-      t.stock.splice(0, t.stock.length, ...stock)
-      t.moves.length = moves
-      return parts
-    }
-    booked.push(...parts)
-  }
+  const booked = issueAll(t, sent, pickId, plate, ISSUE_SORT, () => {
+    if (stored) returnLines(t, stored, plate)
+  })
+  if (!Array.isArray(booked)) return booked
   const predetail = s.predetail.map(texts)
   const pick: Pick = { ...s.head, pick_id: pickId, create_man: stored?.create_man ?? s.user, lines: sent, predetail, booked }
   if (stored) Object.assign(stored, pick)

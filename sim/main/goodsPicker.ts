@@ -120,7 +120,28 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     },
   })
 
+  /** The goods of a bar code with their stock lines in the shop's default warehouse, the fullest first. */
+  function byBarCode(ctx: ActionContext): Reply {
+    const code = text(ctx.fields.BarCode).trim()
+    if (!code) return refuse('条码不能为空')
+    const t = tenant(ctx)
+    const store = text(ctx.session?.tenant.DefaultStoreName)
+    const rows: Record<string, string | number>[] = []
+    for (const g of t.goods.filter((x) => x.state === '正常' && text(x.bar_code) === code)) {
+      const lines = stockLines(t, store, batchCosting(ctx)).filter((l) => l.product_id === g.product_id).sort((a, b) => b.amount - a.amount)
+      const mine = lines.length ? lines : [{ product_id: g.product_id, store_name: store, product_position: '', batch_num: '', roll_num: '', amount: 0, money: 0 }]
+      for (const l of mine) {
+        rows.push({
+          ...goodsView(t, g), store_name: l.store_name, store_amount: unscaled(l.amount), batch_number: l.batch_num,
+          roll_num: g.is_roll_management === 'True' ? l.roll_num : '', purchase_price: unitCost(l, g),
+        })
+      }
+    }
+    return rows.length ? ok(rows) : refuse('未找到条码【' + code + '】对应的货品')
+  }
+
   return {
+    'Product/GetProductByBar': { run: byBarCode },
     'Product/GetProductList': pickerList(['', '维修领料', '内部领料', '销售', '损益', '调拨'], (ctx) => {
       const zero = zeroStock(ctx.fields)
       if (zero === null) return refuse('参数CheckZeroStock不正确')

@@ -1,12 +1,13 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, unitOf } from '../fields'
+import { contains, isRefusal, scaled, unitOf, unscaled } from '../fields'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { goodsOf } from '../data/goods'
 import { OPEN_STATE, docState, findOrder, repairData, signTime, type RepairOrder } from '../data/repairOrders'
 import { dayRange, inDayRange, isDay } from '../data/dateRange'
 import { deletePick, pickChangeRefusal, picksOf, savePick, type Pick } from '../data/picks'
+import { insideStore, pickHistory } from '../data/insidePicks'
 
 // The repair picks ("ProductPick"): the open orders to pick for, the picks' list, head and lines,
 // their save and deletion with the checks before an edit or a deletion; beside them the two lookups
@@ -170,6 +171,23 @@ export default function productPickArea(env: SimEnv): ActionTable {
       deletePick(picksOf(env, unit), goodsOf(env, unit), repairData(env, unit), order, p)
       return ok(null, { msg: '删除成功' })
     }, 'POST'),
+
+    'ProductPick/GetPickProHis': signed((ctx, unit) => {
+      const rows = pickHistory(picksOf(env, unit), insideStore(env, unit), text(ctx.fields.ProductId).trim())
+      if (rows.length === 0) return ok([])
+      let amount = 0
+      let money = 0
+      for (const r of rows) {
+        amount += scaled(r.amount) ?? 0
+        money += scaled(r.money) ?? 0
+      }
+      return ok([{ amount: unscaled(amount), money: unscaled(money) }])
+    }),
+
+    'ProductPick/GetPickProHisList': signed((ctx, unit) => {
+      const rows = pickHistory(picksOf(env, unit), insideStore(env, unit), text(ctx.fields.ProductId).trim())
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+    }),
 
     'ComboBusi/GetPickManBusiList': signed((_ctx, unit) => {
       const names = [...new Set(picksOf(env, unit).map((p) => p.pick_man).filter((n) => n !== ''))]

@@ -70,6 +70,10 @@ export interface GoodsScanOptions {
   paysort?: () => string
   /** the overlay while the customer's price is asked */
   priceBusy?: string
+  /** an internal pick: the scanned row becomes the line at once, listed or not, and no price is asked */
+  direct?: (row: Row) => OrderLine
+  /** the overlay of the bar-code lookup ("加载中" by default) */
+  barBusy?: string
 }
 
 const holds = (lines: readonly OrderLine[], id: string) => lines.some((l) => fieldText(l.product_id) === id)
@@ -83,11 +87,12 @@ export function useGoodsScan(opts: GoodsScanOptions) {
 
   async function lookupLine(code: string): Promise<void> {
     const order = opts.order()
-    const r = await underBusy('加载中', () => MainGet('Product/GetProductByBar', { BarCode: code }))
+    const r = await underBusy(opts.barBusy ?? '加载中', () => MainGet('Product/GetProductByBar', { BarCode: code }))
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return opts.message(failed)
     const row = firstRow(r.reply?.result)
     if (!row) return
+    if (opts.direct) return opts.add(opts.direct(row))
     const id = fieldText(row.product_id)
     if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
     const paysort = opts.paysort ? opts.paysort() : getSystemParam('mrjsxzsz')

@@ -133,17 +133,18 @@ describe('paged list', () => {
 })
 
 describe('the busy overlay of a paged list', () => {
-  it.each<[boolean | 'every', number]>([
-    [true, 1],
-    ['every', 2],
-    [false, 0],
-  ])('busy %s: shown on %i of a restart and a further page, and hidden as often', async (busy, shown) => {
+  it.each<[boolean | 'every', string | undefined, number, string]>([
+    [true, undefined, 1, '加载中...'],
+    ['every', undefined, 2, '加载中...'],
+    ['every', '加载中', 2, '加载中'],
+    [false, undefined, 0, ''],
+  ])('busy %s, text %s: shown on %i of a restart and a further page, and hidden as often', async (busy, busyText, shown, text) => {
     vi.mocked(showBusy).mockClear()
     vi.mocked(hideBusy).mockClear()
-    const list = usePagedList<Row>(async (page) => reply(rowsOf(page * 10, 20), 60), { busy })
+    const list = usePagedList<Row>(async (page) => reply(rowsOf(page * 10, 20), 60), { busy, busyText })
     await list.restart()
     await list.more()
-    expect(vi.mocked(showBusy).mock.calls).toEqual(Array(shown).fill(['加载中...']))
+    expect(vi.mocked(showBusy).mock.calls).toEqual(Array(shown).fill([text]))
     expect(hideBusy).toHaveBeenCalledTimes(shown)
   })
 })

@@ -34,8 +34,10 @@ export interface PagedListOptions<T> {
   endRule?: 'page' | 'shown'
   /** lists that merge a while after the reply (360 ms on some) */
   mergeDelayMs?: number
-  /** the busy overlay "加载中..." on a restart (default true); 'every' on further pages as well */
+  /** the busy overlay on a restart (default true); 'every' on further pages as well */
   busy?: boolean | 'every'
+  /** the overlay's text ("加载中..." by default) */
+  busyText?: string
   /** ok test of the reply (success-style by default) */
   ok?: (r: ServiceResponse<PagedResult<T>>) => boolean
   /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it; a `state` of its own overrides the page's */
@@ -111,7 +113,7 @@ export function usePagedList<T>(
     const mine = ++generation
     loadingType.value = 1
     const useBusy = (replace || opts.busy === 'every') && busy
-    if (useBusy) showBusy('加载中...')
+    if (useBusy) showBusy(opts.busyText ?? '加载中...')
     const r = await fetchPage(target, size)
     // every completed response, superseded or not, goes to the sign-in check at once
     if (opts.validate !== false) limitCommon.ValidateRequest(r)

@@ -37,3 +37,19 @@ export function readOutcome<T>(r: ServiceResponse, read: (result: unknown) => T 
   if (data !== null) return { ok: true, data }
   return { ok: false, text: replyMsg(r) || (opts.networkText ?? NETWORK_TEXT) }
 }
+
+/** A read of a stored record an editor changes: not yet answered, answered, or the text its failure showed. */
+export type ReadState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; text: string }
+
+/**
+ * Why an edit may not save yet: undefined once every read came back ok, '' while one is still out
+ * (the tap is dropped), else the failed read's text. Saving without them would make a second
+ * record, or drop the stored lines.
+ */
+export function unreadText(reads: readonly ReadState[]): string | undefined {
+  for (const read of reads) {
+    if (read.state === 'pending') return ''
+    if (read.state === 'failed') return read.text
+  }
+  return undefined
+}

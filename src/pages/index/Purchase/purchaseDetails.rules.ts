@@ -3,7 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, For
 import { lineTotals } from '@/common/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
-import type { DetailLine } from '../picking/pickingDetail.rules'
+import { plainDetailLine, type DetailLine } from '../picking/pickingDetail.rules'
 
 const shown = (v: unknown) => String(FromatterNullOREmpty(fieldText(v)))
 const c = (label: string, value: string, full = false): GridCell => ({ label, value, full })
@@ -33,10 +33,6 @@ export function receiptHead(head: Row): ReceiptHead {
 }
 
 export function receiptDetailLine(raw: Row): DetailLine {
-  const money = FromatterMoney(raw.money)
-  const price = FromatterMoney(raw.price)
-  const amount = FromatterAmount(raw.amount)
-  const unit = fieldText(raw.product_unit) || '件'
   const taxPer = fieldText(raw.tax_per) === '' ? 0 : FromatterAmount(raw.tax_per)
   const cells: GridCell[] = [
     c('成本价含税', fieldText(raw.tax_flg) === '1' ? '含税' : '不含税'),
@@ -53,14 +49,7 @@ export function receiptDetailLine(raw: Row): DetailLine {
     c('货位', shown(raw.store_position)),
   ]
   if (fieldText(raw.is_roll_management) === 'True') cells.push(c('卷轴号', fieldText(raw.roll_num)))
-  return {
-    line: { ...raw, money, price, amount, product_unit: unit },
-    secondTitle: '单价 * 数量',
-    thirdTitle: '¥' + price + ' * ' + amount + ' ' + unit,
-    value: '¥' + money,
-    cells,
-    rem: FormatterIsNull(raw.rem) ? '未填写' : FromatterBr(raw.rem),
-  }
+  return plainDetailLine(raw, cells)
 }
 
 export function receiptDetailLines(list: unknown): DetailLine[] {

@@ -76,6 +76,22 @@ export function detailLine(raw: Row, opts: { batch: boolean; cutFilm: boolean })
   }
 }
 
+/** A detail line without a discount: "单价 * 数量", the price times the amount and unit ("件" when none), the money. */
+export function plainDetailLine(raw: Row, cells: GridCell[]): DetailLine {
+  const money = FromatterMoney(raw.money)
+  const price = FromatterMoney(raw.price)
+  const amount = FromatterAmount(raw.amount)
+  const unit = fieldText(raw.product_unit) || '件'
+  return {
+    line: { ...raw, money, price, amount, product_unit: unit },
+    secondTitle: '单价 * 数量',
+    thirdTitle: '¥' + price + ' * ' + amount + ' ' + unit,
+    value: '¥' + money,
+    cells,
+    rem: FormatterIsNull(raw.rem) ? '未填写' : FromatterBr(raw.rem),
+  }
+}
+
 export function detailLines(list: unknown, opts: { batch: boolean; cutFilm: boolean }): DetailLine[] {
   return listRows(list).map((r) => detailLine(r, opts))
 }

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyFailure, unreadText, type ReadState } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
@@ -15,9 +15,6 @@ import { PICK_EDITIONS, type PickEdition } from './pickEditions'
 import {
   BATCH_COSTING, carOf, loadedPickLines, newPickBody, pickRefusal, pickTotals, placePickLine, prePickRows, scannedPickLine, tickedRows, type PickCar,
 } from './pickingEdit.rules'
-
-/** A read of the edited pick: not yet answered, answered, or the text its failure showed. */
-type ReadState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; text: string }
 
 /** The repair pick editor of either edition; the route file exposes `exposed` to the screens it opens. */
 export function usePickEditor(editionName: PickEdition) {
@@ -189,11 +186,8 @@ export function usePickEditor(editionName: PickEdition) {
   // ---- saving -----------------------------------------------------------------------
 
   const backRigthPages = guard(async () => {
-    // an edit whose stored pick did not load would save a second pick, or drop its stored lines
-    for (const read of [head.value, lines.value]) {
-      if (read.state === 'pending') return
-      if (read.state === 'failed') return say(read.text)
-    }
+    const unread = unreadText([head.value, lines.value])
+    if (unread !== undefined) return say(unread)
     const refusal = pickRefusal(postData, edition.orderRequired)
     if (refusal) return say(refusal)
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), predetail: postData.predetail.map((l) => ({ ...l })) }
