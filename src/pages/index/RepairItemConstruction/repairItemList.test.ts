@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
-import { reachBottom } from '@/app/stack'
+import { reachBottom, startPullDown } from '@/app/stack'
 import { shownToast } from '@/controls/toastHost/toastState'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
@@ -61,6 +61,24 @@ describe('the construction list', () => {
     expect(svc.last(ACTION)!.fields.Status).toBe('已暂停')
     await s.tap('全部')
     expect(svc.last(ACTION)!.fields.Status).toBe('')
+  })
+
+  it('loads on show without the overlay, and behind "加载中..." on pull-down', async () => {
+    let held = heldReply(ok({ rows: [row(1, '待开工')], total: 1 }))
+    const svc = service([], [], { [ACTION]: (req) => held.handler(req) })
+    const s = await mountScreen(LIST, { service: svc, store })
+    expect(svc.requests(ACTION)).toHaveLength(1)
+    expect(shownToast.value).toBeNull()
+    held.release()
+    await s.settle()
+    held = heldReply(ok({ rows: [row(1, '待开工')], total: 1 }))
+    startPullDown(s.top()!)
+    await s.settle()
+    expect(shownToast.value).toEqual({ kind: 'busy', text: '加载中...' })
+    held.release()
+    await s.settle()
+    expect(shownToast.value).toBeNull()
+    expect(cards(s)).toHaveLength(1)
   })
 
   it('ends once every row is shown, with no empty further fetch', async () => {
