@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
-import { reachBottom, startPullDown } from '@/app/stack'
+import { reachBottom, startPullDown, topScreen } from '@/app/stack'
 import { shownToast } from '@/controls/toastHost/toastState'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
@@ -61,6 +61,18 @@ describe('the construction list', () => {
     expect(svc.last(ACTION)!.fields.Status).toBe('已暂停')
     await s.tap('全部')
     expect(svc.last(ACTION)!.fields.Status).toBe('')
+  })
+
+  it('takes a search filter into its record without reloading; the next load sends it', async () => {
+    const svc = service([row(1, '待开工')])
+    const s = await open(svc)
+    ;(topScreen()!.instance as unknown as { backSearch(f: unknown): void }).backSearch({
+      StartDate: '2026-01-01', EndDate: '2026-01-31', OrgID: 'O2', ItemName: '机油', RepairID: 'WX9', Status: '已完工', rows: 99,
+    })
+    await s.settle()
+    expect(svc.requests(ACTION)).toHaveLength(1)
+    await s.tap('施工中')
+    expect(svc.last(ACTION)!.fields).toMatchObject({ StartDate: '2026-01-01', EndDate: '2026-01-31', OrgID: 'O2', ItemName: '机油', RepairID: 'WX9', Status: '施工中', rows: 10 })
   })
 
   it('loads on show without the overlay, and behind "加载中..." on pull-down', async () => {
