@@ -10,6 +10,8 @@ export interface LookupData {
   car_brand: string[]
   car_notice_model: string[]
   Company: string[]
+  /** why a labour item may be paused on the workshop floor, in the shop's order */
+  pause_reasons?: string[]
   /** partner units: insurers, suppliers, dealers */
   units: SimRecord[]
   /** how goods come to the shop, without any placeholder */

@@ -198,6 +198,23 @@ export interface StartRecord {
   ritem_id: string
   ritem_name: string
   start_time: string
+  /** "施工中" when missing (the records of a start alone) */
+  status?: '施工中' | '已暂停' | '已完工'
+  finish_time?: string
+  /** the pauses, the present one without `end` */
+  pauses?: { reason: string; remarks: string; start: string; end: string }[]
+  /** one entry per change, oldest first */
+  log?: { id: number; create_time: string; operation_type: string; content: string }[]
+}
+
+/** Whether a start record is of that line: by its item id, or by its name when it has none. */
+export function isStartOf(line: SimRecord, r: Pick<StartRecord, 'ritem_id' | 'ritem_name'>): boolean {
+  return r.ritem_id !== '' ? line.ritem_id === r.ritem_id : !line.ritem_id && line.ritem_name === r.ritem_name
+}
+
+/** The start record of an order's line, if it was started. */
+export function startOf(d: RepairData, repairId: string, line: SimRecord): StartRecord | undefined {
+  return d.startRecords.find((r) => r.repair_id === repairId && isStartOf(line, r))
 }
 
 export interface PanelPrices {
@@ -441,13 +458,12 @@ export function grossFen(o: RepairOrder): number {
 
 /** One row per labour line: its work state and its quality check. */
 export function itemCheckRows(d: RepairData, o: RepairOrder): SimRecord[] {
-  const same = (l: SimRecord, r: { ritem_id: string; ritem_name: string }) => (l.ritem_id ? r.ritem_id === l.ritem_id : r.ritem_id === '' && r.ritem_name === l.ritem_name)
   return o.lines.map((l) => {
-    const c = d.itemChecks.find((x) => x.repair_id === o.repair_id && same(l, x))
-    const started = d.startRecords.some((r) => r.repair_id === o.repair_id && same(l, r))
+    const c = d.itemChecks.find((x) => x.repair_id === o.repair_id && isStartOf(l, x))
+    const started = startOf(d, o.repair_id, l)
     return {
       ritem_id: l.ritem_id ?? '', repair_id: o.repair_id, ritem_name: l.ritem_name ?? '',
-      status: c?.status ?? (started ? '施工中' : '未开工'),
+      status: c?.status ?? (started ? started.status ?? '施工中' : '未开工'),
       check_id: c?.check_id ?? '0',
       is_checked: c && c.check_id !== '0' ? 'True' : 'False',
       check_result: c?.check_result ?? 'False',

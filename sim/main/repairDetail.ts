@@ -3,7 +3,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, type RepairData,
+  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, startOf, type RepairData,
   type RepairOrder, newOrderId, localNow, plannedPrePick,
 } from '../data/repairOrders'
 import { discountRows, fenOf, yuan } from '../data/settlement'
@@ -45,8 +45,8 @@ function onDocument(env: SimEnv, key: string, answer: DocAnswer, method: 'GET' |
 function progress(d: RepairData, o: RepairOrder): SimRecord[] {
   const rows = itemCheckRows(d, o)
   return o.lines.map((l, i) => {
-    const start = d.startRecords.find((r) => r.repair_id === o.repair_id && (l.ritem_id ? r.ritem_id === l.ritem_id : r.ritem_id === '' && r.ritem_name === l.ritem_name))
-    return { status: rows[i]?.status ?? '', startWork_time: start?.start_time ?? '', finishWork_time: '', reworks_num: '0', used_time: '' }
+    const start = startOf(d, o.repair_id, l)
+    return { status: rows[i]?.status ?? '', startWork_time: start?.start_time ?? '', finishWork_time: start?.finish_time ?? '', reworks_num: '0', used_time: '' }
   })
 }
 

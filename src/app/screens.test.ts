@@ -148,6 +148,8 @@ describe('screens', () => {
         "pages/index/Repair/settleDetail",
         "pages/index/RepairCoupon/detail",
         "pages/index/RepairCoupon/list",
+        "pages/index/RepairItemConstruction/repairItemDetail",
+        "pages/index/RepairItemConstruction/repairItemList",
         "pages/index/RepairOrder/preRepairEdit",
         "pages/index/RepairOrder/preRepairList",
         "pages/index/RepairOrder/repairComplete",

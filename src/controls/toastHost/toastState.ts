@@ -5,14 +5,16 @@ import { shallowRef } from 'vue'
 export interface ShownToast {
   kind: 'busy' | 'note'
   text: string
+  /** a note that reports a success carries the tick */
+  icon?: 'success'
 }
 
 export const shownToast = shallowRef<ShownToast | null>(null)
 let timer: ReturnType<typeof setTimeout> | undefined
 
-export function openToast(kind: ShownToast['kind'], text: string, durationMs = 0): void {
+export function openToast(kind: ShownToast['kind'], text: string, durationMs = 0, icon?: ShownToast['icon']): void {
   clearTimeout(timer)
-  shownToast.value = { kind, text }
+  shownToast.value = icon ? { kind, text, icon } : { kind, text }
   if (durationMs > 0) timer = setTimeout(() => { shownToast.value = null }, durationMs)
 }
 

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import repairItemArea from './repairItem'
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+
+type Row = Record<string, unknown>
+const ALL = { StartDate: '', EndDate: '', page: 1, rows: 50, sort: 'create_time', order: 'desc' }
+
+function sim() {
+  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const table: ActionTable = repairItemArea(env)
+  return (action: string, fields: Row): Reply =>
+    table[action].run({
+      fields, rawBody: '', headers: { host: 'sim.test' }, method: 'GET', state: env.state,
+      session: { tenant: { UnitID: 'U1001' }, user: { UserId: '10001', EmpName: '张三' } },
+    } as unknown as ActionContext) as Reply
+}
+
+const rowsOf = (r: Reply) => (r.result as { rows: Row[] }).rows
+const item = (call: ReturnType<typeof sim>, RepairID: string, RitemId: string) =>
+  rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, RepairID })).find((r) => r.ritem_id === RitemId)!
+
+describe('the workshop floor', () => {
+  it('lists the dispatched labour lines of the orders in repair, newest order first, body lines keyed by name', () => {
+    const call = sim()
+    const rows = rowsOf(call('RepairItem/GetRepairItemList', ALL))
+    expect(rows.map((r) => [r.repair_id, r.ritem_id, r.status])).toEqual([
+      ['WX202405030002', 'XM0007', '待开工'],
+      ['WX202405030001', 'XM0004', '待开工'],
+      ['WX202405020001', 'XM0005', '待开工'],
+      ['WX202405020001', 'XM0006', '待开工'],
+      ['WX202405010001', 'XM0001', '施工中'],
+      ['WX202405010001', '前保险杠 钣金', '待开工'],
+    ])
+    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, Status: '施工中' })).map((r) => r.ritem_name)).toEqual(['更换机油'])
+    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: '2024-05-03', EndDate: '2024-05-03', ItemName: '空调' })).map((r) => r.ritem_id)).toEqual(['XM0004'])
+    expect(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: '2024-13-01' })).toMatchObject({ success: 0 })
+  })
+
+  it('moves an item only from its state, logs each change and counts the minutes at each reply', () => {
+    const call = sim()
+    const at = { RepairID: 'WX202405010001', RitemId: '前保险杠 钣金' }
+    expect(call('RepairItem/SaveReStartWork', at)).toMatchObject({ success: 0, msg: '项目待开工，不能复工' })
+    expect(call('RepairItem/SaveStartWork', at)).toMatchObject({ success: 1 })
+    expect(call('RepairItem/SaveStartWork', at)).toMatchObject({ success: 0, msg: '项目施工中，不能开工' })
+    expect(call('RepairItem/SaveStopWork', { ...at, SuspendReason: '' })).toMatchObject({ success: 0, msg: '暂停原因不能为空' })
+    expect(call('RepairItem/SaveStopWork', { ...at, SuspendReason: '等待配件', Remarks: '明早到' })).toMatchObject({ success: 1 })
+    expect(item(call, at.RepairID, at.RitemId)).toMatchObject({ status: '已暂停', suspend_minutes: '0', startWork_minutes: '0' })
+    expect(call('RepairItem/SaveFinishWork', at)).toMatchObject({ success: 0, msg: '项目已暂停，不能完工' })
+    expect(call('RepairItem/SaveReStartWork', at)).toMatchObject({ success: 1 })
+    expect(call('RepairItem/SaveFinishWork', at)).toMatchObject({ success: 1 })
+    const detail = call('RepairItem/GetRepairItemDetail', at).result as { ritem: Row[]; suspended: Row[]; progresslog: Row[] }
+    expect(detail.ritem[0]).toMatchObject({ ritem_name: '前保险杠 钣金', status: '已完工', payway: '金额计价', repair_squad: expect.any(String) })
+    expect(String(detail.ritem[0].finishWork_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(detail.suspended).toEqual([expect.objectContaining({ suspend_reason: '等待配件', remarks: '明早到' })])
+    expect(detail.progresslog.map((e) => [e.id, e.operation_type, e.content])).toEqual([
+      [1, '开工', '张三开工'], [2, '暂停', '张三暂停：等待配件\n明早到'], [3, '复工', '张三复工'], [4, '完工', '张三完工'],
+    ])
+  })
+
+  it('counts the construction of an old start in minutes, and refuses unknown items and orders out of repair', () => {
+    const call = sim()
+    expect(Number(item(call, 'WX202405010001', 'XM0001').startWork_minutes)).toBeGreaterThan(60 * 24 * 365)
+    expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405010001', RitemId: 'XM0002' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
+    expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405050001', RitemId: 'XM0001' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
+    expect(call('RepairItem/GetRepairItemDetail', { RepairID: '', RitemId: 'XM0001' })).toMatchObject({ success: 0 })
+  })
+
+  it('gives the pause reasons only to a request that names its unit', () => {
+    const call = sim()
+    expect(call('Dispatch/GetPauseReasonList', { page: 1, rows: 999 })).toMatchObject({ code: 500, msg: 'LoginUnitId不能为空' })
+    const r = call('Dispatch/GetPauseReasonList', { LoginUnitId: 'U1001', page: 1, rows: 999 })
+    expect(r.code).toBe(0)
+    expect(rowsOf(r).map((x) => x.pause_reason)).toEqual(['等待配件', '等待客户确认', '等待质检返工', '技师调配'])
+  })
+})

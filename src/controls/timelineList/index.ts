@@ -1,0 +1,2 @@
+export { default, default as TimelineList } from './timelineList.vue'
+export type { TimelineEntry } from './timelineList.vue'
