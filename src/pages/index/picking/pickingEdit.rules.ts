@@ -104,6 +104,17 @@ export interface OrderedLogin {
   LoginEmpName: string
 }
 
+/** The paging and date window every document list sends with its own filter. */
+export interface DatedListQuery extends OrderedLogin {
+  rows: number
+  page: number
+  sort: string
+  order: string
+  StartDate: string
+  EndDate: string
+  OrgID: string
+}
+
 export function orderedLogin(login: LoginFieldSet): OrderedLogin {
   return { LoginUserId: login.LoginUserId, LoginUserName: login.LoginUserName, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
 }

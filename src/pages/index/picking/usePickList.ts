@@ -4,13 +4,12 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { getBeginDate, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
-import { queryPages, usePagedList } from '@/common/pagedList'
 import { fieldText, type Row } from '@/common/replyRows'
 import { getItem, loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { frameView } from '../Public/pickerList'
+import { useDocList } from './useDocList'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
-import { PAGE_SIZE, openingQuery, ownershipRefusal, pickCard, searchedQuery, type PickCard, type PickQuery } from './pickList.rules'
+import { openingQuery, ownershipRefusal, pickCard, searchedQuery, type PickCard, type PickQuery } from './pickList.rules'
 
 /** The pick list of either edition; it asks page 1 again every time it is shown. */
 export function usePickList(editionName: PickEdition) {
@@ -28,19 +27,7 @@ export function usePickList(editionName: PickEdition) {
   const listBottom = EditTap || delTap
   const array = ref<Row>({})
 
-  const list = usePagedList<PickCard>(queryPages('ProductPick/GetPickList', query), {
-    rows: PAGE_SIZE,
-    endRule: 'shown',
-    networkText: LATER_NETWORK_TEXT,
-    map: (row) => pickCard(row),
-    message: say,
-    settled: () => screen.stopPullDown(),
-  })
-  const view = { ...frameView(list), toSearch: () => Refresh() }
-
-  function Refresh(): Promise<void> {
-    return list.restart()
-  }
+  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: say })
 
   function searchBack(filter: unknown): void {
     query.value = searchedQuery(query.value, filter)
@@ -85,9 +72,6 @@ export function usePickList(editionName: PickEdition) {
     void screen.open('pickingDetail')
   }
 
-  screen.onShow(() => void list.restart({ busy: false }))
-  screen.onPullDown(() => void Refresh())
-  screen.onReachBottom(() => void list.more())
 
   return {
     screen, dialog, edition, query, list, view, addTap, EditTap, delTap, listBottom, edit, remove, openDetail,
