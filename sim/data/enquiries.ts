@@ -67,9 +67,9 @@ function quoteOf(id: number, lineId: string, unit: SimRecord): Quote {
 /** The enquiries of one shop, seeded once per run; a seeded time "today-N hh:mm" lies N days back. */
 export function enquiryBook(env: SimEnv, unitId: string): EnquiryBook {
   const all = ((env.state[KEY] as Record<string, EnquiryBook> | undefined) ??= (() => {
-    const seed = readFixture<Record<string, Enquiry[]>>(env.fixtures, 'enquiries.json')
+    const { files: _files, ...seed } = readFixture<Record<string, Enquiry[]> & { files?: unknown }>(env.fixtures, 'enquiries.json')
     const out: Record<string, EnquiryBook> = {}
-    for (const [unit, list] of Object.entries(seed)) {
+    for (const [unit, list] of Object.entries(seed as Record<string, Enquiry[]>)) {
       const enquiries = (JSON.parse(JSON.stringify(list)) as Enquiry[]).map((e) => ({ ...e, rfq_time: e.rfq_time.replace(RELATIVE_DAY, (_, n: string) => daysAgoText(Number(n))) }))
       const count = (f: (e: Enquiry) => number) => enquiries.reduce((n, e) => n + f(e), 0) + 1
       out[unit] = { enquiries, seq: { rfq: enquiries.length + 1, line: count((e) => e.lines.length), quote: count((e) => e.quotes.length) } }
@@ -77,6 +77,11 @@ export function enquiryBook(env: SimEnv, unitId: string): EnquiryBook {
     return out
   })())
   return (all[unitId] ??= { enquiries: [], seq: { rfq: 1, line: 1, quote: 1 } })
+}
+
+/** The seeded pictures, files of the store named by `FileKey`. */
+export function enquirySeedFiles(env: SimEnv): unknown {
+  return readFixture<{ files?: unknown }>(env.fixtures, 'enquiries.json').files
 }
 
 export function findEnquiry(book: EnquiryBook, rfqId: unknown): Enquiry | undefined {

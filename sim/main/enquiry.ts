@@ -5,9 +5,9 @@ import { contains, isRefusal, readTexts, sortRows, unitOf, validPaging } from '.
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { findGoods, goodsOf } from '../data/goods'
-import { storedKey } from '../data/files'
+import { fileAddress, imageType, putSeededFiles, storedKey } from '../data/files'
 import {
-  PRICE_KINDS, deleteEnquiry, enquiryBook, findEnquiry, quotedPrice, retryOffer, saveEnquiry, type Enquiry,
+  PRICE_KINDS, deleteEnquiry, enquiryBook, enquirySeedFiles, findEnquiry, quotedPrice, retryOffer, saveEnquiry, type Enquiry,
 } from '../data/enquiries'
 
 // The parts enquiries ("ProductRFQDZ2"): list, head, lines, suppliers and pictures of one, its save and
@@ -17,6 +17,8 @@ import {
 const isRecord = (v: unknown): v is SimRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export default function enquiryArea(env: SimEnv): ActionTable {
+  // the seeded pictures are real files of the store
+  putSeededFiles(env.state, enquirySeedFiles(env), imageType)
   const signed = (run: (ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
     method,
     run(ctx: ActionContext): Reply {
@@ -26,9 +28,9 @@ export default function enquiryArea(env: SimEnv): ActionTable {
   })
   const book = (unit: string) => enquiryBook(env, unit)
 
-  const withEnquiry = (view: (e: Enquiry, f: Record<string, unknown>) => unknown) => signed((ctx, unit) => {
+  const withEnquiry = (view: (e: Enquiry, f: Record<string, unknown>, ctx: ActionContext) => unknown) => signed((ctx, unit) => {
     const e = findEnquiry(book(unit), ctx.fields.rfqId)
-    return e ? ok(view(e, ctx.fields)) : refuse('询价单不存在')
+    return e ? ok(view(e, ctx.fields, ctx)) : refuse('询价单不存在')
   })
 
   const amountOf = (e: Enquiry) => e.lines.reduce((n, l) => n + (Number(l.amount) || 0), 0)
@@ -65,9 +67,10 @@ export default function enquiryArea(env: SimEnv): ActionTable {
     }]),
     'ProductRFQDZ2/GetRFQDZ2DetalById': withEnquiry((e) => e.lines.map((l) => ({ ...l }))),
     'ProductRFQDZ2/GetRFQDZ2UnitListById': withEnquiry((e) => e.units.map((u) => ({ ...u }))),
-    'ProductRFQDZ2/GetRFQDZ2ImgList': withEnquiry((e, f) => {
+    'ProductRFQDZ2/GetRFQDZ2ImgList': withEnquiry((e, f, ctx) => {
       const sort = text(f.FileSort)
-      const rows = e.imgs.filter((p) => sort === '' || text(p.FileSort) === sort).map((p) => ({ ...p }))
+      const rows = e.imgs.filter((p) => sort === '' || text(p.FileSort) === sort)
+        .map(({ FileKey, ...p }) => ({ ...p, FileURL: text(p.FileURL) || (FileKey ? fileAddress(ctx.headers, text(FileKey)) : '') }))
       return { rows, total: rows.length }
     }),
 

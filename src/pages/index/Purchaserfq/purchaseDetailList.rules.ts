@@ -1,8 +1,7 @@
 // The quotation report: its query, its entries and what a card shows of one.
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type DatedListQuery } from '../picking/pickingEdit.rules'
+import { orderedLogin, type DatedListQuery, type LoginFieldSet } from '@/common/storage'
 import { PRICE_KINDS } from './priceKinds'
 import { NOT_FILLED } from './purchaseDetails.rules'
 

@@ -1,12 +1,10 @@
 // The parts enquiry: its record in the order it is sent, the lines and suppliers it gathers, and the checks of "完成".
-import { FromatterAmount, FromatterBr } from '@/common/limitCommon'
+import { FromatterAmount, FromatterBr, NEW_ID } from '@/common/limitCommon'
 import { plus } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { THUMB } from '@/common/upload'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin } from '../picking/pickingEdit.rules'
-import { NEW_ID } from '../Purchase/purchaseEdit.rules'
+import { orderedLogin, type LoginFieldSet } from '@/common/storage'
 
 export const NO_PLATE = '请选择车牌号码'
 export const LISTED_TEXT = '该货品已存在'

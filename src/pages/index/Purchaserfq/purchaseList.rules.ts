@@ -1,8 +1,7 @@
 // The enquiry list: its query, what "查询" hands back, and its cards.
 import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type DatedListQuery } from '../picking/pickingEdit.rules'
+import { orderedLogin, type DatedListQuery, type LoginFieldSet } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件询报价单数据'

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { getNow, getUserPower } from '@/common/limitCommon'
+import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT, isOk } from '@/common/request'
 import { readOutcome, replyFailure, type ReadOutcome } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
@@ -12,7 +12,6 @@ import { loginFields } from '@/common/storage'
 import { UploadKeys } from '@/common/upload'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { useSubmit } from '@/common/useSubmit'
-import { NEW_ID } from '../Purchase/purchaseEdit.rules'
 import {
   LISTED_TEXT, VEHICLE_PICTURE, catalogueLine, enquiryRefusal, mergeSuppliers, newEnquiry, storedEnquiryHead, storedEnquiryLines,
   storedPhotos, totalAmount, typedRow,
