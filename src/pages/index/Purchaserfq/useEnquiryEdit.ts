@@ -6,18 +6,17 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT, isOk } from '@/common/request'
-import { readOutcome, replyFailure, type ReadOutcome } from '@/common/replyCheck'
+import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
 import { UploadKeys } from '@/common/upload'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { useSubmit } from '@/common/useSubmit'
+import { useStoredReads } from '@/common/storedReads'
 import {
   LISTED_TEXT, VEHICLE_PICTURE, catalogueLine, enquiryRefusal, mergeSuppliers, newEnquiry, storedEnquiryHead, storedEnquiryLines,
   storedPhotos, totalAmount, typedRow,
 } from './purchaseEdit.rules'
-
-type ReadState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; text: string }
 
 /** The parts enquiry editor: a new enquiry, or with `id` a stored one awaiting quotations. */
 export function useEnquiryEdit() {
@@ -35,7 +34,7 @@ export function useEnquiryEdit() {
   if (id) postData.RFQ_id = id
   const dealLocked = !getUserPower('j1')
   const TotalAmount = computed(() => totalAmount(postData.detail))
-  const reads = ['head', 'lines', 'suppliers', 'photos'].map(() => ({ value: { state: id ? 'pending' : 'ok' } as ReadState }))
+  const reads = useStoredReads(['head', 'lines', 'suppliers', 'photos'], !!id, LATER_NETWORK_TEXT)
   let token = ''
 
   // ---- vehicle, handler, suppliers --------------------------------------------------
@@ -158,32 +157,28 @@ export function useEnquiryEdit() {
   const arrayOf = (result: unknown) => (Array.isArray(result) ? listRows(result) : null)
   let busyOpen = false
 
-  async function read(at: number, action: string, fields: Row, pick: (result: unknown) => Row[] | null, take: (rows: Row[]) => void): Promise<void> {
+  type ReadName = 'head' | 'lines' | 'suppliers' | 'photos'
+
+  async function read(name: ReadName, action: string, fields: Row, pick: (result: unknown) => Row[] | null, take: (rows: Row[]) => void): Promise<void> {
     const r = await MainGet(action, { rfqId: id, ...fields })
     // the busy overlay goes with the first of the head, lines and suppliers to answer
-    if (busyOpen && at < 3) {
+    if (busyOpen && name !== 'photos') {
       busyOpen = false
       hideBusy()
     }
-    const got: ReadOutcome<Row[]> = readOutcome(r, pick, opts)
-    if (!got.ok) {
-      reads[at].value = { state: 'failed', text: got.text || LATER_NETWORK_TEXT }
-      return say(got.text)
-    }
-    take(got.data)
-    reads[at].value = { state: 'ok' }
+    reads.settle(name, readOutcome(r, pick, opts), take, say)
   }
 
   function readStored(): void {
     busyOpen = true
     showBusy('加载中')
-    void read(0, 'ProductRFQDZ2/GetRFQDZ2Ed', {}, (res) => (firstRow<Row>(res) ? [firstRow<Row>(res)!] : null), ([h]) => {
+    void read('head', 'ProductRFQDZ2/GetRFQDZ2Ed', {}, (res) => (firstRow<Row>(res) ? [firstRow<Row>(res)!] : null), ([h]) => {
       storedEnquiryHead(postData, h, login.LoginEmpName)
       postData.RFQ_id = id
     })
-    void read(1, 'ProductRFQDZ2/GetRFQDZ2DetalById', {}, arrayOf, (rows) => void (postData.detail = storedEnquiryLines(rows)))
-    void read(2, 'ProductRFQDZ2/GetRFQDZ2UnitListById', {}, arrayOf, (rows) => void (postData.unitDetail = rows))
-    void read(3, 'ProductRFQDZ2/GetRFQDZ2ImgList', { FileSort: '' }, rowsOf, (rows) => void (postData.imgs = storedPhotos(rows)))
+    void read('lines', 'ProductRFQDZ2/GetRFQDZ2DetalById', {}, arrayOf, (rows) => void (postData.detail = storedEnquiryLines(rows)))
+    void read('suppliers', 'ProductRFQDZ2/GetRFQDZ2UnitListById', {}, arrayOf, (rows) => void (postData.unitDetail = rows))
+    void read('photos', 'ProductRFQDZ2/GetRFQDZ2ImgList', { FileSort: '' }, rowsOf, (rows) => void (postData.imgs = storedPhotos(rows)))
   }
 
   screen.onLoad(() => {
@@ -194,11 +189,8 @@ export function useEnquiryEdit() {
   // ---- saving -----------------------------------------------------------------------
 
   const save = guard(async () => {
-    // a stored enquiry saved half-read would lose what did not load
-    for (const r of reads) {
-      if (r.value.state === 'pending') return
-      if (r.value.state === 'failed') return say(r.value.text)
-    }
+    const blocked = reads.blocker()
+    if (blocked !== null) return say(blocked)
     const refusal = enquiryRefusal(postData)
     if (refusal) return say(refusal)
     const copies = (list: Row[]) => list.map((x) => ({ ...x }))
