@@ -99,6 +99,20 @@ describe('quotations of a line', () => {
     expect(svc.requests('ProductRFQDZ2/GetPurRFQQDetail')).toHaveLength(2)
   })
 
+  it('a reload whose reply holds no list leaves the quotations shown', async () => {
+    const svc = new FakeService().on('ProductRFQDZ2/GetPurRFQQDetail', ok([quote('Q1')])).on('ProductRFQDZ2/RetryOffer', ok(null))
+    const s = await quotes(svc)
+    svc.on('ProductRFQDZ2/GetPurRFQQDetail', ok(null))
+    await s.tap('退回')
+    await s.confirmDialog()
+    await s.settle()
+    await s.confirmDialog()
+    await s.settle(400)
+    expect(svc.requests('ProductRFQDZ2/GetPurRFQQDetail')).toHaveLength(2)
+    expect(s.root.querySelectorAll('[data-quote]')).toHaveLength(1)
+    expect(s.dialogText()).toBe('')
+  })
+
   it('a refused return says why and does not reload', async () => {
     const svc = new FakeService().on('ProductRFQDZ2/GetPurRFQQDetail', ok([quote('Q1')])).on('ProductRFQDZ2/RetryOffer', refused('该货品已完成，不能退回'))
     const s = await quotes(svc)

@@ -5,7 +5,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
-import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT, isOk } from '@/common/request'
+import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
 import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
@@ -198,7 +198,7 @@ export function useEnquiryEdit() {
     const r = await MainPost('ProductRFQDZ2/SaveRFQDZ2', body, { login: false })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
-    if (isOk(r)) await screen.replace('purchaseResult')
+    await screen.replace('purchaseResult')
   })
 
   const exposed = { postData, NewAddList, selectCarBack, getCarInfo, changeDealMan, choosedUnitBackChange, supplierBack }
