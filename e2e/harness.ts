@@ -11,6 +11,9 @@ export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss12
 /** The seeded wash clerk: registers, edits and settles wash orders, may change the cashier date. */
 export const washSignIn = { UnitCode: 'A001', UserName: 'hanbing', UserPwd: 'hb123456' }
 
+/** The seeded buyer: adds, edits and deletes purchase receipts, sets sale prices, tax and others' receipts. */
+export const purchaseSignIn = { UnitCode: 'A001', UserName: 'wugang', UserPwd: 'wg123456' }
+
 let browser: Browser | null = null
 
 export async function getBrowser(): Promise<Browser> {

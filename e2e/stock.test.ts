@@ -50,9 +50,9 @@ describe('stock from the home menu', () => {
 
       // the second card's position, through the picker, searched for
       await cards.nth(1).getByText('更改货位', { exact: true }).click()
-      const panel = detail.locator('.stock-detail__panel')
+      const panel = detail.locator('[data-position-panel]')
       await panel.waitFor()
-      assert.equal(await panel.locator('.stock-detail__locked').inputValue(), 'Y-03-01')
+      assert.equal(await panel.locator('.position-panel__locked').inputValue(), 'Y-03-01')
       await panel.locator('[data-new-position]').click()
       await waitForRoute(page, PICKER)
       const picker = screen(page, PICKER)

@@ -1,14 +1,40 @@
 // npm run bench: bundle bytes of the entry route, a first visit under a mid-range phone's profile,
 // and the sign-in timing against a slowed simulator. Ends with 1 when a figure is over its budget or failed.
 import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { todayText } from '../sim/data/dateRange'
 import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
-import { bossSignIn, closeBrowser, openApp, screen, waitForRoute, washSignIn } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, purchaseSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import {
   MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
 } from './benchKit'
 
 const DELAY = 150
+
+/** A count's lines over the seeded stock places, one per goods item and warehouse, counted one short. */
+function countLines(n: number): Record<string, unknown>[] {
+  const seed = JSON.parse(readFileSync('sim/fixtures/goods.json', 'utf8')) as { U1001: { stock: { product_id: string; store_name: string; store_amount: string }[] } }
+  const seen = new Set<string>()
+  const lines: Record<string, unknown>[] = []
+  for (const r of seed.U1001.stock) {
+    const k = r.product_id + '/' + r.store_name
+    if (seen.has(k) || lines.length === n) continue
+    seen.add(k)
+    lines.push({ product_id: r.product_id, product_name: r.product_id, store_name: r.store_name, product_unit: '个', conversion_rate: 1, dangqian_amount: r.store_amount, stocktaking_amount: 1 })
+  }
+  return lines
+}
+
+/** Saves an open count through the page's own sign-in, as the editor would. */
+async function storeCount({ detail, date }: { detail: Record<string, unknown>[]; date: string }): Promise<void> {
+  const r = await fetch('/v1.6.8/api/ProductStock/SaveStock', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: localStorage.getItem('Auth') ?? '' },
+    body: JSON.stringify({ stocktaking_id: '自动编号', stocktaking_date: date, stocktaking_man: '李四', rem: '', detail }),
+  })
+  if ((await r.json()).success !== 1) throw new Error('the bench count was not stored')
+}
 const RUNS = 3
 const BEFORE_START_BUDGET = 90 * 1024
 const START_BUDGET_MS = 1300
@@ -35,6 +61,7 @@ routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
 routeChunkFigure('pages/index/picking/pickingEdit', 40)
 routeChunkFigure('pages/index/Purchaserfq/purchaseEdit', 40)
+routeChunkFigure('pages/index/Purchase/purchaseEdit', 45)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
 
@@ -209,6 +236,41 @@ try {
     drawn: `s.querySelector('[data-plate]')?.textContent.includes('浙A12345') && s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-supplier]').length === 2 && s.querySelectorAll('[data-picture] img').length === 1`,
     floorMs: DELAY,
     budgetMs: 400,
+  })
+
+  // four round trips: the edit check, the arrears check, then six reads side by side, then the ways once the head is in
+  await tapOpenFigure({
+    over: '/pages/index/Purchase/purchaseList',
+    signIn: purchaseSignIn,
+    tap: '编辑',
+    tapSelector: '[data-pur="RK000004"] [data-actions] button',
+    route: 'pages/index/Purchase/purchaseEdit',
+    what: 'the lines, the sorted pictures and the way drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 1 && [...s.querySelectorAll('[data-picture] [data-sort]')].map((d) => d.textContent).join() === '送货单,货品照片'
+      && s.querySelector('[data-way][data-ways="5"] .form-row__value')?.textContent === '快递'`,
+    floorMs: 4 * DELAY,
+    budgetMs: 4 * DELAY + 250,
+  })
+
+  // one round trip: the stored count's head and its 50 lines go out together
+  await tapOpenFigure({
+    over: '/pages/index/Inventory/InventoryList',
+    signIn: bossSignIn,
+    prepare: async (page) => {
+      await page.evaluate(storeCount, { detail: countLines(50), date: todayText() })
+      const list = screen(page, 'pages/index/Inventory/InventoryList')
+      const search = list.getByPlaceholder('请输入盘点单号查询')
+      await search.fill('PD2')
+      await search.press('Enter')
+      await list.locator('[data-count^="PD2"] [data-actions] button').first().waitFor()
+    },
+    tap: '编辑',
+    tapSelector: '[data-count^="PD2"] [data-actions] button',
+    route: 'pages/index/Inventory/InventoryEdit',
+    what: 'its head and 50 line cards drawn',
+    drawn: `s.querySelector('[data-number]')?.textContent.startsWith('PD2') && s.querySelectorAll('[data-line]').length === 50`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 300,
   })
 
   // one round trip: the quick order and its income and expense go out together

@@ -613,6 +613,14 @@ function interior(w, h) {
     + `<circle cx="${w * 0.34}" cy="${h * 0.46}" r="${h * 0.2}" fill="none" stroke="#222" stroke-width="12"/><circle cx="${w * 0.34}" cy="${h * 0.46}" r="${h * 0.05}" fill="#222"/><path d="M${w * 0.34 - h * 0.2} ${h * 0.46} h${h * 0.4}" stroke="#222" stroke-width="10"/>`
 }
 
+/** A supplier's delivery note: its head band, the table of goods and a signature line. */
+function deliveryNote(w, h) {
+  const rows = Array.from({ length: 5 }, (_, i) => `<rect x="${w * 0.1}" y="${h * 0.34 + i * h * 0.1}" width="${w * 0.8}" height="2" fill="#b0b8c0"/>`).join('')
+  return `<rect x="${w * 0.06}" y="${h * 0.05}" width="${w * 0.88}" height="${h * 0.9}" fill="#fff" stroke="#c9ced4"/><rect x="${w * 0.1}" y="${h * 0.1}" width="${w * 0.5}" height="${h * 0.08}" fill="#2f6fb0"/>`
+    + `<rect x="${w * 0.1}" y="${h * 0.24}" width="${w * 0.8}" height="${h * 0.06}" fill="#dfe7ef"/>` + rows
+    + `<path d="M${w * 0.58} ${h * 0.86} q${w * 0.06} -${h * 0.08} ${w * 0.1} 0 t${w * 0.12} 0" stroke="#1b3a5c" stroke-width="3" fill="none"/>`
+}
+
 /** A payment way's collection code: a QR code's three finder squares and a fixed pattern of modules, in its colour. */
 function collectionCode(colour) {
   const finder = (x, y) => `<rect x="${x}" y="${y}" width="70" height="70" fill="${colour}"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="${colour}"/>`
@@ -652,6 +660,10 @@ const seededPictures = {
     'U1001/seed_GJ202405080001_0.svg': svgDoc(320, 200, '#e3ecf5', brake(130, 100, 80, 6, true)),
     'U1001/seed_qr_wechat.svg': svgDoc(320, 360, '#fff', collectionCode('#1aad19')),
     'U1001/seed_qr_alipay.svg': svgDoc(320, 360, '#fff', collectionCode('#1677ff')),
+  },
+  'purchases.json': {
+    'U1001/seed_RK000004_note.svg': svgDoc(320, 200, '#eef1f4', deliveryNote(320, 200)),
+    'U1001/seed_RK000004_goods.svg': svgDoc(400, 400, '#dfe9f3', oilJug(200, 190, 190)),
   },
   'wash.json': {
     'U1001/seed_wash_front.svg': svgDoc(200, 200, '#dfe8f4', car(10, 60, 180, '#2f6fb0')),

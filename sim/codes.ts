@@ -5,13 +5,13 @@ export const menuCodes: string[] = [
   'app_11_1', 'app_11_4',
   'app_2_1', 'app_2_2', 'app_2_10', 'app_2_6', 'app_2_6_2', 'app_2_8', 'app_2_12', 'app_2_3', 'app_2_5', 'app_2_7', 'app_2_9', 'app_2_11', 'app_2_13', 'app_12_1', 'app_12_2',
   'app_13_1',
-  'app_3_2', 'app_3_2_2', 'app_3_2_3', 'app_3_2_4', 'app_3_2_5', 'app_3_2_7', 'app_3_1', 'app_3_3', 'app_3_3_2', 'app_3_3_3', 'app_3_3_4', 'app_3_4', 'app_3_5', 'app_3_6', 'app_3_7', 'app_3_8', 'app_3_9', 'app_3_11', 'app_3_10',
+  'app_3_2', 'app_3_2_2', 'app_3_2_3', 'app_3_2_4', 'app_3_2_5', 'app_3_2_7', 'app_3_1', 'app_3_1_2', 'app_3_1_3', 'app_3_1_4', 'app_3_3', 'app_3_3_2', 'app_3_3_3', 'app_3_3_4', 'app_3_4', 'app_3_4_2', 'app_3_4_3', 'app_3_4_4', 'app_3_5', 'app_3_6', 'app_3_7', 'app_3_8', 'app_3_9', 'app_3_11', 'app_3_10',
   // the enquiry list's add, edit and delete
   'app_3_11_2', 'app_3_11_3', 'app_3_11_4',
   'app_4_12', 'app_4_1', 'app_4_2', 'app_4_3', 'app_4_4', 'app_4_5', 'app_4_6', 'app_4_7', 'app_4_8', 'app_4_9', 'app_4_10', 'app_4_11', 'app_4_13', 'app_4_14',
   'app_9_1', 'app_9_1_2', 'app_9_1_3', 'app_9_2',
   'app_20_1',
   'app_4_12', 'app_7', 'app_8_1', 'app_8_2', 'app_8_4',
-  // field codes that only widen what the user may change (the handler of a card issue, others' picks)
-  'j1', 'j3',
+  // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
+  'j1', 'j3', 'd113', 'd116',
 ]

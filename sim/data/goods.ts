@@ -287,6 +287,14 @@ export function moveStock(t: GoodsTenant, productId: string, storeName: string, 
   return moved
 }
 
+/** Where an item is kept: the position of its newest stock row in the warehouse (any warehouse when empty), '' when none has one. */
+export function keptPosition(t: GoodsTenant, productId: string, storeName: string): string {
+  const rows = t.stock
+    .filter((s) => s.product_id === productId && s.product_position !== '' && (storeName === '' || s.store_name === storeName))
+    .sort((a, b) => warehouseRank(t, a.store_name) - warehouseRank(t, b.store_name) || b.batch_num.localeCompare(a.batch_num))
+  return rows[0]?.product_position ?? ''
+}
+
 /** The order of warehouses as the service lists them; unknown names last. */
 export function warehouseRank(t: GoodsTenant, name: string): number {
   const i = t.warehouses.indexOf(name)

@@ -4,15 +4,13 @@ import { ok, refuse, text } from '../types'
 import { contains, isRefusal, readTexts, sortRows, unitOf, validPaging } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
-import { findGoods, goodsOf } from '../data/goods'
 import { fileAddress, imageType, putSeededFiles, storedKey } from '../data/files'
 import {
   PRICE_KINDS, deleteEnquiry, enquiryBook, enquirySeedFiles, findEnquiry, quotedPrice, retryOffer, saveEnquiry, type Enquiry,
 } from '../data/enquiries'
 
 // The parts enquiries ("ProductRFQDZ2"): list, head, lines, suppliers and pictures of one, its save and
-// deletion, the quotations of a line and their return, the report of every quotation; beside them the
-// one goods lookup the enquiry editor asks ("ProductPur/GetOnlyProduct").
+// deletion, the quotations of a line and their return, the report of every quotation.
 
 const isRecord = (v: unknown): v is SimRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -136,11 +134,6 @@ export default function enquiryArea(env: SimEnv): ActionTable {
         && contains(r.product_num, f.ProductNum) && contains(r.product_name, f.ProductName)
         && (contains(r.product_name, f.QueryValue) || contains(r.product_num, f.QueryValue) || contains(r.rfq_id, f.QueryValue)))
       return ok(pageOf(sortRows(picked, 'rfq_time', text(f.order) !== 'asc'), f.page, f.rows))
-    }),
-
-    'ProductPur/GetOnlyProduct': signed((ctx, unit) => {
-      const g = findGoods(goodsOf(env, unit), ctx.fields.ProductId)
-      return g ? ok([{ ...g }]) : refuse('货品不存在')
     }),
   }
 }

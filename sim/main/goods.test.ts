@@ -13,12 +13,12 @@ type Page = { rows: Row[]; total: number }
 const HOST = 'shop.sim'
 const FILES = `http://${HOST}/store/files/`
 
-function harness(opts: { batch?: boolean; required?: { FieldName: string; Required: string }[] } = {}) {
+function harness(opts: { batch?: boolean; tie?: boolean; required?: { FieldName: string; Required: string }[] } = {}) {
   const state = { files: new Map(), tenants: [] } as unknown as SimEnv['state']
   const env = { state, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table = { ...goodsArea(env), ...goodsPickerArea(env) }
   const call = (action: string, fields: Record<string, unknown>, unit = 'U1001'): Reply => {
-    const tenant = { UnitID: unit, SystemParam: { mrcbhsfs: opts.batch ? '入库批次' : '移动加权平均' }, requiedProduct: opts.required ?? [] }
+    const tenant = { UnitID: unit, SystemParam: { mrcbhsfs: opts.batch ? '入库批次' : '移动加权平均', hpgyszs: opts.tie ? '1' : '0' }, requiedProduct: opts.required ?? [] }
     const ctx = { fields, rawBody: '', headers: { host: HOST }, method: 'GET', state, session: { tenant } } as unknown as ActionContext
     return table[action].run(ctx) as Reply
   }
@@ -113,6 +113,7 @@ describe('categories and lookups of the form', () => {
     expect((call('ComboSel/GetProHomeList', {}).result as Row[])[0]).toEqual({ product_home: '请选择' })
     expect((call('ComboSel/GetProUnitList', {}).result as Row[]).map((r) => r.product_unit)).toContain('桶')
     expect((call('ComboSel/GetAllStoreNameList', {}).result as Row[]).map((r) => r.store_name)).toEqual(['全部', '主仓库', '二号仓库', '配件仓', '油品仓'])
+    expect((call('ComboSel/GetStoreNameList', {}).result as Row[]).map((r) => r.store_name)).toEqual(['请选择', '主仓库', '二号仓库', '配件仓', '油品仓'])
   })
 
   it('finds an item by id or by bar code, and nothing for an unknown one', () => {
@@ -337,6 +338,15 @@ describe('picker lists', () => {
     const some = page('ProductStock/GetProductList', { ...picking, BusinessType: '盘点', StoreName: '主仓库', StoreStatusName: '包含0库存', rows: 999 }).rows
     expect(some.every((r) => Number(r.store_amount) >= 0)).toBe(true)
     expect(some.some((r) => r.product_id === 'P0031')).toBe(true)
+  })
+
+  it('offers a purchase only the chosen supplier\'s goods when the shop ties goods to suppliers', () => {
+    const purchase = { ...picking, BusinessType: '', UnitId: '91', rows: 999 }
+    const tied = harness({ tie: true }).page('ProductPur/GetProductList', purchase).rows
+    expect(tied.length).toBeGreaterThan(0)
+    expect(tied.every((r) => r.unit_id1 === '91')).toBe(true)
+    expect(harness().page('ProductPur/GetProductList', purchase).rows.length).toBeGreaterThan(tied.length)
+    expect(harness({ tie: true }).page('ProductPur/GetProductList', { ...purchase, UnitId: '' }).rows.length).toBeGreaterThan(tied.length)
   })
 })
 

@@ -4,7 +4,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { lookups } from '../data/lookups'
+import { lookups, supplierOf } from '../data/lookups'
 import { nameCode, cents, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled, validPaging } from '../fields'
 import {
   AMOUNT_FIELDS, MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, findGoods, goodsOf, goodsView, longer, mainPicture, missing,
@@ -126,7 +126,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
     if (holder) return refuse(`货品代码【${num}】已被货品【${holder.product_name}】使用`)
     if (f.ProductSource !== '' && !SOURCES.includes(f.ProductSource)) return refuse('货品来源不正确')
     if (f.ProductSort !== '' && !categoryPaths(t).has(bareSort(f.ProductSort))) return refuse('货品类别不存在')
-    if (f.UnitId1 !== '' && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === f.UnitId1 && u.unit_sort === '供应商')) return refuse('供应商不存在')
+    if (f.UnitId1 !== '' && !supplierOf(lookups(env, unitOf(ctx)), f.UnitId1)) return refuse('供应商不存在')
     let pictures: GoodsPicture[] | undefined
     if (ctx.fields.ImagesList !== undefined) {
       const p = pictureList(env, ctx.fields.ImagesList, ctx.headers, unitOf(ctx))

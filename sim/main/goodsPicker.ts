@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { lookups } from '../data/lookups'
+import { lookups, supplierOf } from '../data/lookups'
 import { cents, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
 import { findGoods, goodsOf, goodsView, pickable, unitCost, type GoodsTenant } from '../data/goods'
 
@@ -135,8 +135,10 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     }),
     'ProductPur/GetProductList': pickerList(['', '采购', '询价'], (ctx) => {
       const supplier = text(ctx.fields.UnitId).trim()
-      if (supplier && !lookups(env, unitOf(ctx)).units.some((u) => u.unit_id === supplier && u.unit_sort === '供应商')) return refuse('供应商不存在')
-      return perGoods(ctx, () => true)
+      if (supplier && !supplierOf(lookups(env, unitOf(ctx)), supplier)) return refuse('供应商不存在')
+      const rows = perGoods(ctx, () => true)
+      // a shop that ties goods to their supplier offers only the chosen supplier's
+      return supplier && text(ctx.session?.tenant.SystemParam?.hpgyszs) === '1' ? rows.filter((r) => r.unit_id1 === supplier) : rows
     }),
     'Product/GetProductPrice': goodsLookup((ctx, g, t) => {
       const custId = text(ctx.fields.CustId).trim()
@@ -152,10 +154,19 @@ export default function goodsPickerArea(env: SimEnv): ActionTable {
     'ComboSel/GetAmountByIdStore': goodsLookup((ctx, g, t) => {
       const storeName = text(ctx.fields.StoreName).trim()
       if (storeName && (storeName === '全部' || !t.warehouses.includes(storeName))) return refuse('仓库不存在')
-      const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id)
+      const roll = text(ctx.fields.RollNum).trim()
+      const mine = stockLines(t, storeName, false).filter((l) => l.product_id === g.product_id && (roll === '' || l.roll_num === roll))
       const sum = mine.reduce((s, l) => ({ amount: s.amount + l.amount, money: s.money + l.money }), { amount: 0, money: 0 })
       return ok('', { store_amount: unscaled(sum.amount), purchase_price: unitCost(sum, g) })
     }),
+    // the goods' own unit first, then its further units with their rates to it
+    'Product/GetProductAssistantunitList': goodsLookup((_ctx, g, t) => ok({
+      rows: [{ product_unit: text(g.product_unit), conversion_rate: 1 }, ...(t.assistUnits[g.product_id] ?? []).map((u) => ({ ...u }))],
+    })),
     'ComboSel/GetAllStoreNameList': { run: (ctx) => ok(tenant(ctx).warehouses.map((store_name) => ({ store_name }))) },
+    // the receipt's warehouses: led by the placeholder instead of "全部"
+    'ComboSel/GetStoreNameList': {
+      run: (ctx) => ok(['请选择', ...tenant(ctx).warehouses.filter((w) => w !== '全部')].map((store_name) => ({ store_name }))),
+    },
   }
 }

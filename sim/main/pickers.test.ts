@@ -80,4 +80,36 @@ describe('picker lookups in the simulator', () => {
     expect(r.success).toBe(0)
     expect(r.msg).not.toBe('')
   })
+
+  it('lists the transport ways led by the placeholder; a shop without any has only that', () => {
+    const call = sim()
+    const rows = call('ComboSel/GetTrafficWayList', {}).result as { traffic_way: string }[]
+    expect(rows.map((r) => r.traffic_way)).toEqual(['请选择', '快递', '物流', '自提', '送货上门'])
+    expect(call('ComboSel/GetTrafficWayList', {}, 'U-none').result).toEqual([{ traffic_way: '请选择' }])
+  })
+
+  it('files a new partner under the next id, found at once in its kind', () => {
+    const call = sim()
+    const r = call('Supplier/SaveUnitName', { UnitName: '宏达汽配', UnitSort: '供货商', LinkMan: '王工', Phone: '0571-1', TaxPer: '6', Address: '城西' })
+    expect(r).toMatchObject({ success: 1, msg: '添加成功！' })
+    const id = (r.result as { DocumentID: string }).DocumentID
+    const list = call('Supplier/GetUnitList', { page: 1, rows: 20, sort: 'unit_id', order: 'desc', QueryValue: '宏达', UnitSort: '供货商' }).result as Page
+    expect(list.rows).toEqual([expect.objectContaining({ unit_id: id, unit_name: '宏达汽配', linkman: '王工', tax_per: '6' })])
+    expect(Number(id)).toBeGreaterThan(300)
+  })
+
+  it.each([
+    [{ UnitName: '' }, '单位名称不可为空！'],
+    [{ UnitName: '名'.repeat(51) }, '单位名称过长,无法保存！'],
+    [{ LinkMan: '联系人联系人联系人联系' }, '联系人过长,无法保存！'],
+    [{ UnitUrl: 'u'.repeat(102) }, '单位网址过长,无法保存！'],
+    [{ TaxPer: '100' }, '税率异常,无法保存！'],
+    [{ TaxPer: '-1' }, '税率异常,无法保存！'],
+    [{ TaxPer: 'abc' }, '税率异常,无法保存！'],
+    [{ Businessline: 'x'.repeat(1001) }, '主营范围过长,无法保存！'],
+    [{ UnitSort: '客户' }, '单位类别不正确'],
+  ])('refuses a partner as the form does: %o', (over, msg) => {
+    const call = sim()
+    expect(call('Supplier/SaveUnitName', { UnitName: '宏达汽配', UnitSort: '供货商', TaxPer: 0, UnitUrl: 'u'.repeat(101), ...over })).toMatchObject({ success: 0, msg })
+  })
 })

@@ -3,7 +3,7 @@ import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { cardBalance, memberStore } from '../data/members'
-import { lookups } from '../data/lookups'
+import { addPartner, lookups, partnerRefusal } from '../data/lookups'
 import { validPaging } from '../fields'
 
 function unitOf(ctx: ActionContext): string | null {
@@ -75,6 +75,25 @@ export default function pickersArea(env: SimEnv): ActionTable {
         const rows = lookups(env, unit).Company.filter((n) => matches([n], q)).sort(byText).map((n) => ({ Company: n }))
         if (order === 'desc') rows.reverse()
         return ok(rows)
+      },
+    },
+    'ComboSel/GetTrafficWayList': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        return ok(['请选择', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))
+      },
+    },
+    'Supplier/SaveUnitName': {
+      method: 'POST',
+      run(ctx) {
+        const unit = unitOf(ctx)
+        if (!unit) return refuse('未登录')
+        const f: Record<string, string> = {}
+        for (const [k, v] of Object.entries(ctx.fields)) f[k] = text(v)
+        const refusal = partnerRefusal(f)
+        if (refusal) return refuse(refusal)
+        return ok({ DocumentID: addPartner(lookups(env, unit), f).unit_id }, { msg: '添加成功！' })
       },
     },
     'Supplier/GetUnitList': pagedList((unit, ctx) => {

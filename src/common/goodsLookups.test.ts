@@ -5,7 +5,7 @@ import { limitCommon } from './limitCommon'
 import { setItem } from './storage'
 import {
   applyGoodsDiscount, chosenWarehouse, loadStores, loadUnits, lookupGoodsDiscount, lookupGoodsPrice, lookupStockAmount, lookupWarehouses, natureList,
-  priceForUnit,
+  priceForUnit, stockForUnit, stockInUnit, unitChoice, unitRate, lookupPosition,
 } from './goodsLookups'
 import { GetParameterToUrl } from './shopParameter'
 
@@ -150,9 +150,59 @@ describe('line loaders', () => {
   it.each([
     [5, 1, 12, '60'],
     [60, 12, 1, '5'],
+    // the base price is rounded to the money precision before it is multiplied
+    [10, 3, 1, '3.33'],
+    ['3.33', 1, 3, '9.99'],
+    // a rate that is missing, empty, 0 or no number counts 1
     [5, 0, 12, '60'],
+    [5, '', 12, '60'],
+    [5, undefined, 12, '60'],
+    [60, 12, '箱', '5'],
+    [60, 12, 0, '5'],
   ])('price %s from rate %s to %s: %s', (price, from, to, out) => {
     expect(priceForUnit(price, from, to)).toBe(out)
+  })
+
+  it('a line of 2 at rate 12 and price 60 is 2 at price 5 in the unit of rate 1: its money falls from 120 to 10', () => {
+    const price = priceForUnit(60, 12, 1)
+    expect([price, limitCommon.FromatterMoney(Number(price) * 2)]).toEqual(['5', 10])
+  })
+
+  it.each([
+    [12, 12], ['12', 12], ['0.5', 0.5], [0, 1], ['', 1], [undefined, 1], [null, 1], ['abc', 1], [-3, 1], [NaN, 1],
+  ])('rate %s counts %s', (rate, n) => {
+    expect(unitRate(rate)).toBe(n)
+  })
+
+  it.each([
+    ['the last equal row is shown', '个', 2],
+    ['none equal: the first', '桶', 0],
+  ])('unit choice: %s', (_, unit, selected) => {
+    const units = [{ product_unit: '个', conversion_rate: 1 }, { product_unit: '箱', conversion_rate: 12 }, { product_unit: '个', conversion_rate: 1 }]
+    expect(unitChoice(units, unit)).toEqual({ names: ['个', '箱', '个'], selected })
+  })
+
+  it.each([
+    // stock of 24 in rate 1, shown in rate 12
+    [24, 1, 12, 2],
+    [2, 12, 1, 24],
+    [5, 0, 'x', 5],
+    [1, 3, 7, 0.4286],
+  ])('book stock %s re-based from rate %s to %s: %s', (stock, from, to, out) => {
+    expect(stockForUnit(stock, from, to)).toBe(out)
+  })
+
+  it.each([[36, 12, 3], ['7', '', 7], ['x', 2, 0]])('stock %s of the base unit at rate %s: %s', (amount, rate, out) => {
+    expect(stockInUnit(amount, rate)).toBe(out)
+  })
+
+  it.each([
+    ['the position beside result', ok(null, { product_position: 'A-01' }), { ok: true, value: 'A-01' }],
+    ['an empty position', ok(null, { product_position: '' }), { ok: true, value: '' }],
+    ['a reply without it fills nothing', ok(null), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+  ])('position: %s', async (_, answer, expected) => {
+    service('ProductPur/GetPositionByID', answer)
+    expect(await lookupPosition({ ProductId: 'P1' })).toEqual(expected)
   })
 
   it('offers seven natures, nine with j2', () => {

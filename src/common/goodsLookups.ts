@@ -87,6 +87,14 @@ export function applyGoodsDiscount(money: number, rate: DiscountRate): GoodsDisc
   }
 }
 
+/** `StoreName` is left out under batch costing; `RollNum` narrows to one roll of roll-managed goods. */
+export interface StockQuery {
+  ProductId: string
+  StoreName?: string
+  RollNum?: string
+  product_unit?: string
+}
+
 export interface StockAmount {
   store_amount: number
   purchase_price: number
@@ -96,7 +104,7 @@ export interface StockAmount {
  * A goods item's stock and purchase price in one warehouse, both at the top level of the reply.
  * `stockOnly`: an editor that shows only the stock takes a reply without a purchase price.
  */
-export function lookupStockAmount(q: { ProductId: string; StoreName: string; product_unit?: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function lookupStockAmount(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
   return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) => {
     if (!numeric(reply.store_amount)) return undefined
     if (!numeric(reply.purchase_price) && !opts.stockOnly) return undefined
@@ -105,7 +113,7 @@ export function lookupStockAmount(q: { ProductId: string; StoreName: string; pro
 }
 
 /** The line editors' stock of the chosen warehouse, behind "加载中". */
-export function loadStock(q: { ProductId: string; StoreName: string; product_unit?: string }, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function loadStock(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
   return underBusy('加载中', () => lookupStockAmount(q, opts))
 }
 
@@ -120,6 +128,11 @@ export function warehouseNames(rows: readonly Row[]): string[] {
 export function chosenWarehouse(names: readonly string[], lineStore: string, defaultStore: string): string {
   const wanted = lineStore || defaultStore
   return names.includes(wanted) ? wanted : (names[0] ?? '')
+}
+
+/** The goods' storage position in a warehouse, beside `result`; a reply without it is no answer. */
+export function lookupPosition(q: { ProductId: string; StoreName?: string }): Promise<Lookup<string>> {
+  return lookup(MainGet('ProductPur/GetPositionByID', q), LATER_NETWORK_TEXT, (reply) => (typeof reply.product_position === 'string' ? reply.product_position : undefined))
 }
 
 /** The issuing warehouses ("GetNStoreNameList", or the receiving ones by `action`) without the placeholder; a list that is no array is empty. */
@@ -149,12 +162,37 @@ export function natureList(j2: boolean): string[] {
   return j2 ? [...NATURES, ...J2_NATURES] : [...NATURES]
 }
 
-/** The price for another unit of the goods item: back to the base unit's price, then up by the new rate. */
+// ---- the goods-unit rule of the stock and sale line editors ----------------------------------
+
+/** A line's rate to the base unit; one missing, empty, 0 or no number counts 1, so no figure is divided away or zeroed. */
+export function unitRate(rate: unknown): number {
+  const n = typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : NaN
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
+/** The unit picker over a unit list: the names in reply order and the row shown, the last equal to the line's unit, else the first. */
+export function unitChoice(units: readonly GoodsUnit[], lineUnit: string): { names: string[]; selected: number } {
+  let selected = 0
+  units.forEach((u, i) => {
+    if (u.product_unit === lineUnit) selected = i
+  })
+  return { names: units.map((u) => u.product_unit), selected }
+}
+
+/** The price for another unit of the goods item: back to the base unit's price at the money precision, then up by the new rate, unrounded. */
 export function priceForUnit(price: unknown, fromRate: unknown, toRate: unknown): string {
-  const from = Number(fromRate)
-  // a rate of 0 or none would divide the price away
-  const base = Number.isFinite(from) && from > 0 ? limitCommon.FromatterMoney(limitCommon.FromatterMoney(price) / from) : limitCommon.FromatterMoney(price)
-  return times(base, toRate)
+  const base = limitCommon.FromatterMoney(limitCommon.FromatterMoney(price) / unitRate(fromRate))
+  return times(base, unitRate(toRate))
+}
+
+/** A stock figure of the base unit shown in a line's unit. */
+export function stockInUnit(baseAmount: unknown, rate: unknown): number {
+  return limitCommon.FromatterAmount(limitCommon.FromatterAmount(baseAmount) / unitRate(rate))
+}
+
+/** A stock figure of one unit re-based to another (the stocktaking line's book stock on a unit change). */
+export function stockForUnit(amount: unknown, fromRate: unknown, toRate: unknown): number {
+  return limitCommon.FromatterAmount(Number(times(limitCommon.FromatterAmount(amount), unitRate(fromRate))) / unitRate(toRate))
 }
 
 /**

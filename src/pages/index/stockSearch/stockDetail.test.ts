@@ -56,7 +56,7 @@ const valueOf = (s: MountedScreen, label: string) =>
     .find((r) => r.querySelector('.stock-detail__label')?.textContent === label)?.querySelector('.stock-detail__value')?.textContent
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>(`section.screen[data-route="${DETAIL}"] [data-card]`)]
 const cardLines = (card: HTMLElement) => [...card.querySelectorAll('.stock-detail__line')].map((l) => l.textContent?.replace(/\s+/g, ''))
-const panelOpen = (s: MountedScreen) => !!s.root.querySelector(`section.screen[data-route="${DETAIL}"] .stock-detail__panel`)
+const panelOpen = (s: MountedScreen) => !!s.root.querySelector(`section.screen[data-route="${DETAIL}"] [data-position-panel]`)
 const positions = (s: MountedScreen) => cards(s).map((c) => c.querySelector('[data-position]')!.textContent)
 
 async function changeLink(s: MountedScreen, card: number): Promise<void> {
@@ -183,7 +183,7 @@ describe('position change', () => {
     const svc = service()
     const s = await open(svc)
     await changeLink(s, 1)
-    expect(s.root.querySelector<HTMLInputElement>('.stock-detail__locked')!.value).toBe('Y-03-01')
+    expect(s.root.querySelector<HTMLInputElement>('.position-panel__locked')!.value).toBe('Y-03-01')
     expect(s.root.querySelector('[data-new-position]')!.textContent).toContain('请选择')
     await pick(s, 'Y-01-01')
     expect(s.root.querySelector('[data-new-position]')!.textContent).toContain('Y-01-01')
@@ -211,7 +211,7 @@ describe('position change', () => {
     expect(panelOpen(s)).toBe(false)
     await changeLink(s, 1)
     expect(s.root.querySelector('[data-new-position]')!.textContent).toContain('请选择')
-    expect(s.root.querySelector<HTMLInputElement>('.stock-detail__locked')!.value).toBe('Y-03-01')
+    expect(s.root.querySelector<HTMLInputElement>('.position-panel__locked')!.value).toBe('Y-03-01')
   })
 
   it.each([
