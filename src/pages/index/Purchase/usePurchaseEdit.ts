@@ -6,12 +6,11 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
 import { lookupSalePrice } from '@/common/goodsLookups'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyFailure, useStoredReads } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { useStoredReads } from '@/common/storedReads'
 import { sortPictures, storedPictures, type VehiclePicture } from '../Public/carImage.rules'
 import {
   EMPTY_TABLE, LISTED_TEXT, NEW_ID, NO_SUPPLIER, markupTable, newPurchaseLine, newReceipt, priceNewLine, receiptRefusal, receiptTotals,

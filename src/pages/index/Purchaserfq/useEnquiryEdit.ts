@@ -6,13 +6,12 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyFailure, useStoredReads } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
 import { UploadKeys } from '@/common/upload'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { useSubmit } from '@/common/useSubmit'
-import { useStoredReads } from '@/common/storedReads'
 import {
   LISTED_TEXT, VEHICLE_PICTURE, catalogueLine, enquiryRefusal, mergeSuppliers, newEnquiry, storedEnquiryHead, storedEnquiryLines,
   storedPhotos, totalAmount, typedRow,
