@@ -60,6 +60,7 @@ routeChunkFigure('pages/index/CouponCancel/list', 60)
 routeChunkFigure('pages/index/Repair/preRepairList', 70)
 routeChunkFigure('pages/index/Repair/repairDetail', 80)
 routeChunkFigure('pages/index/picking/pickingEdit', 40)
+routeChunkFigure('pages/index/Purchaserfq/purchaseEdit', 40)
 routeChunkFigure('pages/index/Purchase/purchaseEdit', 45)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
@@ -222,6 +223,19 @@ try {
     drawn: `s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-prepick]').length === 2`,
     floorMs: 3 * DELAY,
     budgetMs: 3 * DELAY + 250,
+  })
+
+  // one round trip: the head, lines, suppliers, photos and the upload token go out side by side
+  await tapOpenFigure({
+    over: '/pages/index/Purchaserfq/purchaseList',
+    signIn: bossSignIn,
+    tap: '编辑',
+    tapSelector: '[data-rfq="XJ202601010001"] [data-actions] button',
+    route: 'pages/index/Purchaserfq/purchaseEdit',
+    what: 'head, lines, suppliers and photos drawn',
+    drawn: `s.querySelector('[data-plate]')?.textContent.includes('浙A12345') && s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-supplier]').length === 2 && s.querySelectorAll('[data-picture] img').length === 1`,
+    floorMs: DELAY,
+    budgetMs: 400,
   })
 
   // four round trips: the edit check, the arrears check, then six reads side by side, then the ways once the head is in

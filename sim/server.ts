@@ -13,6 +13,7 @@ import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { followPage } from './main/carcheck'
 import { setFollow } from './data/wechatFollow'
+import { confirmKind, enquiryBook, quoteBySupplier } from './data/enquiries'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -185,6 +186,18 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     const follow = objectFields(c.wechatFollow)
     if (follow && typeof follow.UnitID === 'string' && typeof follow.CarId === 'string' && typeof follow.Subscribe === 'string') {
       setFollow(state, follow.UnitID, follow.CarId, follow.Subscribe)
+    }
+    // { enquiryQuote: { rfqId, unit, line? } }: that supplier quotes the enquiry (one line, else all its lines);
+    // { enquiryConfirm: { quoteId, kind } }: the shop confirms a kind (its price text) of a quotation; the demo shop's unless UnitID names another
+    const quote = objectFields(c.enquiryQuote)
+    const confirm = objectFields(c.enquiryConfirm)
+    for (const [o, run] of [
+      [quote, (o: Record<string, unknown>, unit: string) => quoteBySupplier(enquiryBook(env, unit), String(o.rfqId ?? ''), String(o.unit ?? ''), String(o.line ?? ''))],
+      [confirm, (o: Record<string, unknown>, unit: string) => confirmKind(enquiryBook(env, unit), String(o.quoteId ?? ''), String(o.kind ?? ''))],
+    ] as const) {
+      if (!o) continue
+      const refused = run(o, typeof o.UnitID === 'string' ? o.UnitID : 'U1001')
+      if (refused) return { status: 400, body: { error: refused } }
     }
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0

@@ -15,6 +15,8 @@ const MONEY_LIMIT_DEFAULT = 2
 const MONEY_LIMIT_MAX = 6
 const AMOUNT_DIGITS = 4
 const NOT_FILLED = '未填写'
+/** The number of a document not saved yet, shown and sent until the service gives it one. */
+export const NEW_ID = '自动编号'
 
 let heldCodes = new Set<string>()
 let shopParams = new Map<string, string>()

@@ -83,3 +83,26 @@ export function loginFields(withUnit = false): LoginFieldSet {
   if (withUnit) f.LoginUnitId = getItem('UnitID')
   return f
 }
+
+/** The login fields in the order these documents send them (organisation before employee). */
+export interface OrderedLogin {
+  LoginUserId: string
+  LoginUserName: string
+  LoginOrgId: string
+  LoginEmpName: string
+}
+
+/** The paging and date window every document list sends with its own filter. */
+export interface DatedListQuery extends OrderedLogin {
+  rows: number
+  page: number
+  sort: string
+  order: string
+  StartDate: string
+  EndDate: string
+  OrgID: string
+}
+
+export function orderedLogin(login: LoginFieldSet): OrderedLogin {
+  return { LoginUserId: login.LoginUserId, LoginUserName: login.LoginUserName, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
+}

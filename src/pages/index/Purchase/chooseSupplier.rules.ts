@@ -19,3 +19,18 @@ export function supplierMode(id: string | undefined): SupplierMode {
 export function partnerName(row: Row): string {
   return fieldText(row.unit_name)
 }
+
+/**
+ * The multi-picker's ticked set after a tap on `row`: kept by `unit_id`, so a supplier ticked before
+ * a search or a pull-down stays ticked though its row is no longer shown; rows go back marked `checked`.
+ */
+export function toggleTick(ticked: readonly Row[], row: Row): Row[] {
+  const key = fieldText(row.unit_id)
+  if (ticked.some((t) => fieldText(t.unit_id) === key)) return ticked.filter((t) => fieldText(t.unit_id) !== key)
+  return [...ticked, { ...row, checked: 'true' }]
+}
+
+export function isTicked(ticked: readonly Row[], row: Row): boolean {
+  const key = fieldText(row.unit_id)
+  return ticked.some((t) => fieldText(t.unit_id) === key)
+}

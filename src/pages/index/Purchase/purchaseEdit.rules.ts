@@ -7,7 +7,7 @@ import type { LoginFieldSet } from '@/common/storage'
 import { orderedLogin } from '../picking/pickingEdit.rules'
 
 export const NO_SUPPLIER = '请选择供应商'
-export const NEW_ID = '自动编号'
+export { NEW_ID } from '@/common/limitCommon'
 export const LISTED_TEXT = '该货品已存在'
 export const WAY_PLACEHOLDER = '请选择'
 

@@ -2,20 +2,13 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type DatedListQuery } from '../picking/pickingEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到入库工单数据'
 export const REPAID_TEXT = '该入货单有欠款，并且已有还款记录，不能修改该单据，请先删除还款记录!'
 
-export interface PurchaseQuery extends OrderedLogin {
-  rows: number
-  page: number
-  sort: string
-  order: string
-  StartDate: string
-  EndDate: string
-  OrgID: string
+export interface PurchaseQuery extends DatedListQuery {
   QueryValue: string
   DeliverId?: string
   TrafficWay?: string

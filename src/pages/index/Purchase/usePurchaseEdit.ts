@@ -6,7 +6,7 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
 import { lookupSalePrice } from '@/common/goodsLookups'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyFailure, useStoredReads } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { loginFields } from '@/common/storage'
@@ -16,8 +16,6 @@ import {
   EMPTY_TABLE, LISTED_TEXT, NEW_ID, NO_SUPPLIER, markupTable, newPurchaseLine, newReceipt, priceNewLine, receiptRefusal, receiptTotals,
   storedHead, storedPurchaseLines, supplierTax, type MarkupTable,
 } from './purchaseEdit.rules'
-
-type ReadState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; text: string }
 
 /** The purchase receipt editor: a new receipt, or with `id` a stored one. */
 export function usePurchaseEdit() {
@@ -42,11 +40,7 @@ export function usePurchaseEdit() {
   const imgBasicList = ref<VehiclePicture[]>([])
   const ways = ref<string[]>([])
   const array = ref<Row>({})
-  const reads = {
-    head: ref<ReadState>({ state: id ? 'pending' : 'ok' }),
-    lines: ref<ReadState>({ state: id ? 'pending' : 'ok' }),
-    pictures: ref<ReadState>({ state: id ? 'pending' : 'ok' }),
-  }
+  const reads = useStoredReads(['head', 'lines', 'pictures'], !!id, LATER_NETWORK_TEXT)
   let defaultStore = ''
   let scannedCode = ''
   // lines whose sale price is still to come from the goods record
@@ -234,16 +228,8 @@ export function usePurchaseEdit() {
     defaultStore = table.value.defaultstorename
   }
 
-  async function read(state: typeof reads.head, run: () => Promise<ReturnType<typeof readOutcome<Row[]>>>, take: (rows: Row[]) => void): Promise<boolean> {
-    const got = await run()
-    if (!got.ok) {
-      state.value = { state: 'failed', text: got.text || LATER_NETWORK_TEXT }
-      say(got.text)
-      return false
-    }
-    take(got.data)
-    state.value = { state: 'ok' }
-    return true
+  async function read(name: 'head' | 'lines' | 'pictures', run: () => Promise<ReturnType<typeof readOutcome<Row[]>>>, take: (rows: Row[]) => void): Promise<boolean> {
+    return reads.settle(name, await run(), take, say)
   }
 
   const rowsOf = (result: unknown) => (isRow(result) && Array.isArray(result.rows) ? listRows(result.rows) : null)
@@ -251,24 +237,24 @@ export function usePurchaseEdit() {
 
   async function getHead(): Promise<void> {
     const ok = await read(
-      reads.head,
+      'head',
       async () => readOutcome(await underBusy('加载中', () => MainGet('ProductPur/GetPurEd', { PurId: id })), (res) => (firstRow<Row>(res) ? [firstRow<Row>(res)!] : null), opts),
       ([h]) => {
         storedHead(postData, h, login.LoginEmpName)
-        if (postData.detail.length > 0 && reads.lines.value.state === 'ok') Object.assign(postData, receiptTotals(postData.detail))
+        if (postData.detail.length > 0 && reads.states.lines.value.state === 'ok') Object.assign(postData, receiptTotals(postData.detail))
       },
     )
     if (ok) await getWays()
   }
 
   function getLines(): Promise<boolean> {
-    return read(reads.lines, async () => readOutcome(await MainGet('ProductPur/GetPurDeList', { PurId: id }), rowsOf, opts), (rows) => {
+    return read('lines', async () => readOutcome(await MainGet('ProductPur/GetPurDeList', { PurId: id }), rowsOf, opts), (rows) => {
       setLines([...storedPurchaseLines(rows), ...postData.detail])
     })
   }
 
   function getPictures(): Promise<boolean> {
-    return read(reads.pictures, async () => readOutcome(await MainGet('ProductPur/GetPurImgList', { PurchaseId: id, FileSort: '' }), rowsOf, opts), (rows) => {
+    return read('pictures', async () => readOutcome(await MainGet('ProductPur/GetPurImgList', { PurchaseId: id, FileSort: '' }), rowsOf, opts), (rows) => {
       const stored = storedPictures(rows.map((r) => ({ ...r, FileSize: r.imageSize })))
       fixImage([...stored, ...imgBasicList.value])
     })
@@ -288,11 +274,8 @@ export function usePurchaseEdit() {
   // ---- saving -----------------------------------------------------------------------
 
   const save = guard(async () => {
-    // a stored receipt saved half-read would lose what did not load
-    for (const r of [reads.head.value, reads.lines.value, reads.pictures.value]) {
-      if (r.state === 'pending') return
-      if (r.state === 'failed') return say(r.text)
-    }
+    const blocked = reads.blocker()
+    if (blocked !== null) return say(blocked)
     const refusal = receiptRefusal(postData)
     if (refusal) return say(refusal)
     for (const key of [...unpriced]) {

@@ -1,22 +1,15 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from './pickingEdit.rules'
+import { orderedLogin, type DatedListQuery } from './pickingEdit.rules'
 
 export const PAGE_SIZE = 10
 export const IN_REPAIR = '在修'
 export const EMPTY_TEXT = '未查询到领料数据'
 
-export interface PickQuery extends OrderedLogin {
-  rows: number
-  page: number
-  sort: string
-  order: string
-  StartDate: string
-  EndDate: string
+export interface PickQuery extends DatedListQuery {
   QueryValue: string
   PickMan?: string
-  OrgID: string
   CarBrand?: string
   CustName?: string
   RepairId?: string

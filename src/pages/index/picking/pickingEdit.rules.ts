@@ -4,7 +4,7 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 import { lineTotals } from '@/common/orderLines'
-import type { LoginFieldSet } from '@/common/storage'
+import { orderedLogin, type LoginFieldSet, type OrderedLogin } from '@/common/storage'
 
 export const BATCH_COSTING = '入库批次'
 export const REGULAR = '常规项目'
@@ -96,17 +96,7 @@ export function pickRefusal(head: PickHead, orderRequired: boolean): string | un
   return firstFailing(PICK_SAVE_CHECKS, head, { orderRequired })?.text
 }
 
-/** The login fields in the order these documents send them (organisation before employee). */
-export interface OrderedLogin {
-  LoginUserId: string
-  LoginUserName: string
-  LoginOrgId: string
-  LoginEmpName: string
-}
-
-export function orderedLogin(login: LoginFieldSet): OrderedLogin {
-  return { LoginUserId: login.LoginUserId, LoginUserName: login.LoginUserName, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
-}
+export { orderedLogin, type DatedListQuery, type OrderedLogin } from '@/common/storage'
 
 export interface PickBody extends OrderedLogin {
   RepairId: string

@@ -27,7 +27,7 @@ export function usePickList(editionName: PickEdition) {
   const listBottom = EditTap || delTap
   const array = ref<Row>({})
 
-  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { say, map: (row) => pickCard(row) })
+  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: say })
 
   function searchBack(filter: unknown): void {
     query.value = searchedQuery(query.value, filter)
