@@ -193,6 +193,7 @@ describe('screens', () => {
         "pages/index/relation/RefillDetails",
         "pages/index/relation/inteRecord",
         "pages/index/relation/memberRecord",
+        "pages/index/relation/relationList",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
