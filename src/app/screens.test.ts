@@ -191,6 +191,7 @@ describe('screens', () => {
         "pages/index/productInfo/productList",
         "pages/index/productInfo/productSearch",
         "pages/index/relation/RefillDetails",
+        "pages/index/relation/detailCar",
         "pages/index/relation/inteRecord",
         "pages/index/relation/memberRecord",
         "pages/index/relation/relationList",
