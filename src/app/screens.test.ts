@@ -195,6 +195,7 @@ describe('screens', () => {
         "pages/index/relation/inteRecord",
         "pages/index/relation/memberRecord",
         "pages/index/relation/relationList",
+        "pages/index/relation/visitNewPage",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
