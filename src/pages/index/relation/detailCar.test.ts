@@ -48,8 +48,9 @@ afterEach(() => shopSettings({}))
 describe('customer vehicle hub', () => {
   it('sends its three reads together with the keys, busy "加载中" on the detail only, and offers its records', async () => {
     const s = await open(service())
-    for (const a of ['CustRelation/GetCustDetalById', 'RepairDoc/GetVehicleAge', 'RepairDoc/GetAverageDailyMileage']) {
-      expect(s.service.requests(a).map((r) => r.fields)).toEqual([{ ...LOGIN, CustId: 'C1', CarId: 'V1' }])
+    expect(s.service.requests('CustRelation/GetCustDetalById').map((r) => r.fields)).toEqual([{ ...LOGIN, CustId: 'C1', CarId: 'V1' }])
+    for (const a of ['RepairDoc/GetVehicleAge', 'RepairDoc/GetAverageDailyMileage']) {
+      expect(s.service.requests(a).map((r) => r.fields)).toEqual([{ ...LOGIN, CarId: 'V1' }])
     }
     expect(vi.mocked(showBusy).mock.calls).toEqual([['加载中']])
     expect(hub(s).object).toMatchObject({ ...opener, car_platenum: '浙A12345', linkman: '王建国', phone: '13800000000', id_code: 'LSV1' })
