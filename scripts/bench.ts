@@ -132,6 +132,18 @@ try {
     budgetMs: 1400,
   })
 
+  // one round trip: the hub's detail, the vehicle's age and its daily mileage go out together
+  await tapOpenFigure({
+    over: '/pages/index/relation/relationList',
+    tap: 'a relations card\'s head',
+    tapSelector: '[data-car="V0001"] [data-head]',
+    route: 'pages/index/relation/detailCar',
+    what: 'the hub\'s due blocks drawn',
+    drawn: `s.querySelector('[data-due="驾证年审"] [data-due-text]')?.textContent === '10天后'`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
+  })
+
   // two round trips: the head save, then the order, formula, categories, pictures and token side by side
   await tapOpenFigure({
     over: '/pages/index/Repair/repairEdit?type=4&documentid=WX202405010001',

@@ -147,13 +147,18 @@ export function pictureAddress(p: WashPicture, headers: IncomingHttpHeaders): st
   return p.FileURL || fileAddress(headers, p.key)
 }
 
-/** How often the vehicle came in (wash orders and repair orders) and the day of its last visit. */
-export function visitFigures(env: SimEnv, unitId: string, carId: string): { repair_amount: number; last_repairdate: string } {
-  if (!carId) return { repair_amount: 0, last_repairdate: '' }
-  const days = [
+/** The day of each visit of the vehicle (wash orders and repair orders), '' where an order has none. */
+export function visitDays(env: SimEnv, unitId: string, carId: string): string[] {
+  if (!carId) return []
+  return [
     ...washData(env, unitId).orders.filter((o) => o.car_id === carId).map((o) => o.document_date.slice(0, 10)),
     ...repairData(env, unitId).orders.filter((o) => o.head.car_id === carId).map((o) => o.visit.indate ?? ''),
   ]
+}
+
+/** How often the vehicle came in (wash orders and repair orders) and the day of its last visit. */
+export function visitFigures(env: SimEnv, unitId: string, carId: string): { repair_amount: number; last_repairdate: string } {
+  const days = visitDays(env, unitId, carId)
   return { repair_amount: days.length, last_repairdate: days.filter(Boolean).sort().at(-1) ?? '' }
 }
 

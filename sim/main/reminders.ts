@@ -1,4 +1,3 @@
-import { readFixture } from '../seedFiles'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
@@ -7,36 +6,7 @@ import { goodsOf, limitsPerStore } from '../data/goods'
 import { isRefusal } from '../fields'
 import { stockWarnings } from '../data/stock'
 import { checkFollowUps } from '../data/inspections'
-
-type Item = Record<string, string | number>
-interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
-interface UnitReminders { businessMen: string[]; waiters: string[]; kinds: Kind[] }
-
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function daysAhead(n: number): string {
-  const t = new Date()
-  return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n))
-}
-
-/** `env.state.reminders`: per tenant the kinds with their items; due dates are set relative to the day the simulator starts. */
-export function reminderState(env: Pick<SimEnv, 'state' | 'fixtures'>): Record<string, UnitReminders> {
-  const cur = env.state.reminders as Record<string, UnitReminders> | undefined
-  if (cur) return cur
-  const seed = readFixture(env.fixtures, 'reminders.json') as Record<string, UnitReminders>
-  for (const u of Object.values(seed)) {
-    for (const k of u.kinds) for (const it of k.items ?? []) it.remind_date = daysAhead(Number(it.in_days) || 0)
-  }
-  env.state.reminders = seed
-  return seed
-}
-
-/** The kind a list asks for: its own text for the shop's own items, else the kind. */
-function kindOf(k: Kind): string {
-  return k.rem === '其它提醒项目' ? k.text : k.rem
-}
+import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
 
 function due(k: Kind, items: Item[]): Item[] {
   const from = daysAhead(0)

@@ -28,8 +28,10 @@ export interface ScreenContext {
   restart(url: string): Promise<boolean>
   switchTab(url: string): Promise<boolean>
   close(levels?: number): Promise<void>
-  /** the members exposed by the screen `levels` below this one (1 to 4) */
+  /** the members exposed by the screen `levels` below this one (1 to 4); until a replacing screen has loaded, 1 is the screen it replaced */
   below<T extends OpenerApi = OpenerApi>(levels?: number): T | undefined
+  /** the route of the screen `levels` below this one, '' when there is none */
+  belowRoute(levels?: number): string
   /** calls a method the screen below offers, when it offers it */
   callBelow(levels: number, method: string, ...args: unknown[]): boolean
   setBarColors(colors: BarColors): void
@@ -46,8 +48,10 @@ export const HOME_ROUTE = '/pages/index/index'
 export function useScreen(): ScreenContext {
   const entry = inject(SCREEN_KEY, null)
   if (!entry) throw new Error('useScreen outside a screen')
-  const below = <T extends OpenerApi>(levels = 1): T | undefined =>
-    (screenBelow(entry, levels)?.instance as unknown as T | null | undefined) ?? undefined
+  const below = <T extends OpenerApi>(levels = 1): T | undefined => {
+    const instance = levels === 1 && entry.predecessor ? entry.predecessor : screenBelow(entry, levels)?.instance
+    return (instance as unknown as T | null | undefined) ?? undefined
+  }
   return {
     route: entry.route,
     query: entry.query,
@@ -64,6 +68,7 @@ export function useScreen(): ScreenContext {
     switchTab: (url) => switchTab(url),
     close: (levels = 1) => closeScreens(levels),
     below,
+    belowRoute: (levels = 1) => screenBelow(entry, levels)?.route ?? '',
     callBelow(levels, method, ...args) {
       const api = below(levels)
       const fn = api?.[method]

@@ -41,6 +41,19 @@ function testScreen(name: string) {
 const names = ['a', 'b', 'c', 'd', 'e', 'f', 'sub/g']
 for (const n of names) registerExtraScreen('test/' + n, testScreen(n))
 
+// Writes "reader <when> <name below> <route below>" at setup, at load and at show.
+registerExtraScreen('test/reader', defineComponent({
+  name: 'Test_reader',
+  setup() {
+    const s = useScreen()
+    const seen = (when: string) => events.push(`reader ${when} ${s.below<{ name: string }>()?.name} ${s.belowRoute()}`)
+    seen('setup')
+    s.onLoad(() => seen('load'))
+    s.onShow(() => seen('show'))
+    return () => h('p', 'reader')
+  },
+}))
+
 let app: App | null = null
 let root: HTMLElement
 
@@ -125,6 +138,20 @@ describe('open, replace, restart, close', () => {
     await go(top().close())
     expect(order()).toEqual(['a'])
     expect(of('a')).toEqual(['show'])
+  })
+
+  it('a replacing screen reads the replaced one as its opener while it loads, then the screen below', async () => {
+    await start('/test/a', '/test/b')
+    events = []
+    expect(await go(top().replace('reader'))).toBe(true)
+    expect(order()).toEqual(['a', 'reader'])
+    expect(of('reader')).toEqual(['setup b test/a', 'load b test/a', 'show a test/a'])
+    // an opened screen reads the one below from the start
+    events = []
+    await go(openScreen('/test/b'))
+    await go(top().replace('reader'))
+    await go(openScreen('/test/reader'))
+    expect(of('reader').slice(3)).toEqual(['setup undefined test/reader', 'load undefined test/reader', 'show undefined test/reader'])
   })
 
   it('restart leaves the route as the only screen and unloads every other', async () => {

@@ -28,6 +28,8 @@ export interface ScreenEntry {
   hooks: ScreenHooks
   /** what the screen exposes to the screens above it */
   instance: ComponentPublicInstance | null
+  /** what the screen this one replaced exposed, kept until this one's load has run */
+  predecessor: ComponentPublicInstance | null
   state: { loaded: boolean; shown: boolean; refreshing: boolean; barColors: BarColors | null }
 }
 
@@ -72,6 +74,7 @@ export function screenMounted(entry: ScreenEntry): void {
   if (entry.state.loaded) return
   entry.state.loaded = true
   run(entry, 'load')
+  entry.predecessor = null
   if (topScreen() === entry) showEntry(entry)
 }
 
@@ -140,6 +143,7 @@ async function makeEntry(route: string, query: Query, again: () => unknown): Pro
     pullFrame: page.pullDown ? frameParts.pullFrame.value : null,
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] },
     instance: null,
+    predecessor: null,
     state: reactive({ loaded: false, shown: false, refreshing: false, barColors: null }),
   }
 }
@@ -185,7 +189,10 @@ export function replaceScreen(url: string, from?: ScreenEntry): Promise<boolean>
     if (!entry) return false
     const prev = topScreen()
     const at = from ? stack.indexOf(from) : stack.length - 1
-    stack.splice(at < 0 ? stack.length - 1 : at, 1, entry)
+    const index = at < 0 ? stack.length - 1 : at
+    // the replacing screen reads the records of the one it replaces as its opener's while it loads
+    entry.predecessor = stack[index]?.instance ?? null
+    stack.splice(index, 1, entry)
     afterChange(prev)
     return true
   })

@@ -101,6 +101,11 @@ export function getRemindItem(kind: string): number {
   return remindDays.get(kind) ?? 0
 }
 
+/** The lead days of a reminder kind, undefined for a kind the shop has not set (which then never hides a due text). */
+export function remindLeadDays(kind: string): number | undefined {
+  return remindDays.get(kind)
+}
+
 // ---- reply checks -----------------------------------------------------------
 
 /** The part of a completed response that the ended-sign-in check looks at. */
@@ -449,6 +454,7 @@ export const limitCommon = {
   getUserPower,
   getSystemParam,
   getRemindItem,
+  remindLeadDays,
   setErrorType,
   setEndedSignInOpener,
   ValidateRequest,

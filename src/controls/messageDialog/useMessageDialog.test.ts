@@ -61,4 +61,15 @@ describe('useMessageDialog', () => {
     d.ask('是否继续?', () => {}, { title: '', confirmText: '继续', cancelText: '返回' })
     expect([d.modelTitle.value, d.confirmText.value, d.cancelText.value]).toEqual(['', '继续', '返回'])
   })
+
+  it.each([
+    ['confirmModel', 'yes'],
+    ['cancelModel', 'no'],
+  ] as const)('a question with both answers leading on runs the one given by %s', (button, answer) => {
+    const d = useMessageDialog()
+    const said: string[] = []
+    d.ask('是否需要将提醒置为已处理?', () => said.push('yes'), { onCancel: () => said.push('no') })
+    d[button]()
+    expect(said).toEqual([answer])
+  })
 })

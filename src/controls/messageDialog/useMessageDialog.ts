@@ -6,6 +6,8 @@ export interface AskOptions {
   title?: string
   confirmText?: string
   cancelText?: string
+  /** runs when the question is cancelled (where both answers lead on) */
+  onCancel?: PendingAction
 }
 
 export interface MessageDialogState {
@@ -30,6 +32,7 @@ export function useMessageDialog(): MessageDialogState {
   const cancelText = ref('取消')
   const showCancel = ref(false)
   let pending: PendingAction | null = null
+  let pendingCancel: PendingAction | null = null
 
   function open(text: string, title: string, cancel: boolean, action: PendingAction | null, options: AskOptions = {}): void {
     modelTitle.value = title
@@ -38,6 +41,7 @@ export function useMessageDialog(): MessageDialogState {
     confirmText.value = options.confirmText ?? '确定'
     cancelText.value = options.cancelText ?? '取消'
     pending = action
+    pendingCancel = options.onCancel ?? null
     modelConfirm.value = true
   }
 
@@ -54,12 +58,16 @@ export function useMessageDialog(): MessageDialogState {
     // Taken off before running: the action may open the next question.
     const action = pending
     pending = null
+    pendingCancel = null
     return action?.()
   }
 
   function cancelModel(): void {
     modelConfirm.value = false
+    const action = pendingCancel
     pending = null
+    pendingCancel = null
+    void action?.()
   }
 
   return { modelTitle, modelText, modelConfirm, confirmText, cancelText, showCancel, showMessage, ask, confirmModel, cancelModel }

@@ -70,8 +70,10 @@ registerExtraScreen('pages/index/Public/choosePotentialMan', Probe)
 
 describe('new booking', () => {
   it('opens on the phone call, the own employee twice, now twice, the own organisation and the default formula', async () => {
-    const now = getNow()
+    const before = getNow()
     const { s } = await open(service())
+    // the minute may turn while a slow machine opens the screen
+    const now = [before, getNow()].includes(picked(s, 'signTime')) ? picked(s, 'signTime') : before
     expect(shown(s).querySelector('.nav-bar')!.textContent).toContain('编辑预约')
     expect(shown(s).querySelector('[data-field="number"]')!.textContent).toBe('自动编码')
     expect([picked(s, 'channel'), value(s, '请选择接待员'), value(s, '请选择业务员'), picked(s, 'org'), picked(s, 'formula'), picked(s, 'colour'), picked(s, 'sort')])

@@ -4,7 +4,7 @@ import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRo
 import { THUMB } from '@/common/upload'
 import type { HeadCell } from '../Repair/repairDetail.rules'
 
-export { callable, type HeadCell } from '../Repair/repairDetail.rules'
+export { type HeadCell } from '../Repair/repairDetail.rules'
 
 const NOT_FILLED = '未填写'
 export const SETTLED = '已收银'

@@ -169,11 +169,6 @@ export function vehicleOf(rec: unknown): Record<VehicleField, string> {
   return Object.fromEntries(VEHICLE_FIELDS.map((k) => [k, fieldText(r[k])])) as Record<VehicleField, string>
 }
 
-/** The telephone tap dials only a real number. */
-export function dialable(phone: unknown): boolean {
-  return typeof phone === 'string' && phone !== '' && phone !== '未填写' && phone !== '未设置'
-}
-
 const amountOver = (v: unknown) => limitCommon.FromatterAmount(v) > NumberLimit
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const chosenWay = (f: HairpinForm) => f.array1[f.index1] ?? ''

@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountSc
 import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { canChoose, offersAdd, plateFromQuery } from './chooseCar.rules'
-import { dialNumber } from './chooseCust.rules'
+import { dialNumber } from '@/common/dial'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 

@@ -212,11 +212,6 @@ export function headCells(v: DetailVariant, h: DetailHead): HeadCell[] {
   ]
 }
 
-/** A value worth calling: not empty and not one of the placeholders. */
-export function callable(value: string): boolean {
-  return value !== '' && value !== NOT_FILLED && value !== '未设置'
-}
-
 // ---- lines -----------------------------------------------------------------------------------
 
 export type BodyCell =

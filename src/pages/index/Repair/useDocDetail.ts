@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { platform } from '@/platform'
+import { dialShown } from '@/common/dial'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { FromatterPhone, getSystemParam, getUserPower } from '@/common/limitCommon'
+import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
@@ -12,7 +13,7 @@ import { openerRefresh } from '@/common/screenTalk'
 import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
 import { getItem } from '@/common/storage'
 import {
-  DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, callable, deleteQuestion, documentParts, editEvaUrl,
+  DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, deleteQuestion, documentParts, editEvaUrl,
   GOODS_DETAIL_URL, editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
   type BarButton, type DetailCodes, type DetailKind, type LineView, type PayWayRow,
 } from './repairDetail.rules'
@@ -175,7 +176,7 @@ export function useDocDetail(kind: DetailKind) {
   }
 
   function makeCall(value: string): void {
-    if (callable(value)) platform.phoneDialer.call(FromatterPhone(value))
+    dialShown(value)
   }
 
   function preview(list: string[], current: number): void {

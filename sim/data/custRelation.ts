@@ -1,0 +1,216 @@
+import { readFixture } from '../seedFiles'
+import type { SimEnv } from '../registry'
+import { custCar, vehicleView, type SimRecord } from './custCar'
+import { SETTLED_STATE, account, grossFen, repairData } from './repairOrders'
+import { fenOf, yuan } from './settlement'
+import { cardStore } from './memberCards'
+import { usable, vehicleCoupons } from './coupons'
+import { visitDays } from './washOrders'
+import { FOLLOWS, followers } from './wechatFollow'
+import { daysAhead, furtherReminders, setHandled } from './reminders'
+import { todayText } from './dateRange'
+
+// What customer relations reads of a vehicle (spending, arrears, counts, due days, bound followers)
+// and the return visits with the grade templates they are graded on.
+
+export interface FollowerProfile {
+  openid: string
+  nickname: string
+  headimgurl: string
+  subscribetime: string
+  Uscore: string
+  degreeName: string
+  channel: string
+}
+
+export interface GradeRow {
+  ItemName: string
+  /** two points per star, 2 to 10 */
+  Grade: number
+  [field: string]: unknown
+}
+
+export interface Visit extends SimRecord {
+  visit_id: string
+}
+
+export interface StoredVisit {
+  record: Visit
+  grades: GradeRow[]
+}
+
+interface Template { TemplateID: string; TemplateName: string; items: string[] }
+
+interface Seed {
+  dueDays?: Record<string, Record<string, number>>
+  vehicleFields?: Record<string, SimRecord>
+  followers?: Record<string, FollowerProfile[]>
+  templates: Template[]
+  freeTemplate: string[]
+  subjects: string[]
+  ways: string[]
+  evaluations: string[]
+  visits: (SimRecord & { visit_id: string; car_id: string; grades: GradeRow[] })[]
+}
+
+export interface RelationData {
+  templates: Template[]
+  /** the items of a subject that has no template of its own (key 0) */
+  freeTemplate: string[]
+  subjects: string[]
+  ways: string[]
+  evaluations: string[]
+  profiles: Record<string, FollowerProfile[]>
+  visits: StoredVisit[]
+  seq: number
+}
+
+const KEY = 'custRelation'
+
+/** The tenant's relation records, seeded once per run; the seed also puts due dates on the vehicles, counted from today. */
+export function relationData(env: SimEnv, unitId: string): RelationData {
+  const all = ((env.state[KEY] as Record<string, RelationData> | undefined) ??= {})
+  if (all[unitId]) return all[unitId]
+  let seed: Seed | undefined
+  try {
+    seed = (readFixture(env.fixtures, 'custRelation.json') as Record<string, Seed>)[unitId]
+  } catch {
+    seed = undefined
+  }
+  const cars = custCar(env, unitId)
+  for (const [carId, fields] of Object.entries(seed?.dueDays ?? {})) {
+    const car = cars.vehicles.find((v) => v.car_id === carId)
+    if (car) for (const [k, n] of Object.entries(fields)) if (!car[k]) car[k] = daysAhead(n)
+  }
+  for (const [carId, fields] of Object.entries(seed?.vehicleFields ?? {})) {
+    const car = cars.vehicles.find((v) => v.car_id === carId)
+    if (car) for (const [k, v] of Object.entries(fields)) if (!car[k]) car[k] = v
+  }
+  const d: RelationData = {
+    templates: seed?.templates ?? [],
+    freeTemplate: seed?.freeTemplate ?? [],
+    subjects: seed?.subjects ?? [],
+    ways: seed?.ways ?? [],
+    evaluations: seed?.evaluations ?? [],
+    profiles: seed?.followers ?? {},
+    visits: [],
+    seq: 1,
+  }
+  all[unitId] = d
+  for (const v of seed?.visits ?? []) {
+    const { grades, ...rest } = v
+    d.visits.push({ record: { ...visitParty(env, unitId, v.car_id), ...rest }, grades: grades.map((g) => ({ ...g })) })
+    d.seq++
+  }
+  return d
+}
+
+/** The customer side of a visit as the vehicle file holds it. */
+function visitParty(env: SimEnv, unitId: string, carId: string): SimRecord {
+  const car = custCar(env, unitId).vehicles.find((v) => v.car_id === carId)
+  if (!car) return { car_id: carId }
+  const row = vehicleView(custCar(env, unitId), car)
+  return {
+    car_id: carId, car_platenum: row.car_platenum ?? '', cust_id: row.cust_id ?? '', cust_name: row.cust_name ?? '',
+    link_man: row.driver ?? '', phone: row.driver_phone ?? '', movephone: row.driver_movephone ?? '', address: row.driver_address ?? '',
+  }
+}
+
+/** The followers bound to a vehicle: none once its owner unfollowed or was unbound, else the known profiles. */
+export function boundFollowers(env: SimEnv, unitId: string, carId: string): FollowerProfile[] {
+  const state = followers(env.state, unitId)[carId]
+  if (state && state.Subscribe !== FOLLOWS) return []
+  const known = relationData(env, unitId).profiles[carId]
+  if (known?.length) return known.map((p) => ({ ...p }))
+  if (!state) return []
+  return [{ openid: 'o' + carId, nickname: state.NickName, headimgurl: '', subscribetime: '', Uscore: '0', degreeName: '', channel: '' }]
+}
+
+const DAY = 86400000
+function dayNumber(day: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day)
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3]) / DAY : null
+}
+
+/** Days from a day to today (0 on it, negative before it), '' without a day. */
+export function daysSince(day: string, today = todayText()): string {
+  const a = dayNumber(day)
+  const b = dayNumber(today)
+  return a === null || b === null ? '' : String(b - a)
+}
+
+/** Spending, arrears and visits of a vehicle and the counts of its customer's records. */
+export function vehicleFigures(env: SimEnv, unitId: string, car: SimRecord): SimRecord {
+  const d = repairData(env, unitId)
+  const orders = d.orders.filter((o) => o.head.car_id === car.car_id && o.kind !== 'Rate')
+  const settled = orders.filter((o) => o.state === SETTLED_STATE)
+  const spent = settled.reduce((s, o) => s + grossFen(o), 0)
+  const days = visitDays(env, unitId, car.car_id).filter(Boolean).sort()
+  const first = days[0] ?? ''
+  const last = days.at(-1) ?? ''
+  const arrears = fenOf(account(d, car.cust_id).arrears) ?? 0
+  const lastSettled = settled.map((o) => o.settlement?.settle_date || o.finish_time).filter(Boolean).sort()[0] ?? ''
+  const visits = relationData(env, unitId).visits.filter((v) => v.record.car_id === car.car_id).length
+  const cards = cardStore(env, unitId).cards.filter((c) => c.car_id === car.car_id).length
+  const coupons = vehicleCoupons(env, unitId).filter((c) => c.car_id === car.car_id && usable(c, todayText())).length
+  return {
+    SettleMoney: String(yuan(spent)), num: String(orders.length),
+    TSignTime: first, TSignDay: first ? daysSince(first) : '0', Msign_time: last, MsignDay: last ? daysSince(last) : '0',
+    LowMoney: String(yuan(arrears)), LowDay: arrears > 0 && lastSettled ? daysSince(lastSettled) : '0',
+    MemberAmunt: String(cards), CouponAmount: String(coupons), VisitAmunt: String(visits),
+  }
+}
+
+const DUE_DAYS: [date: string, days: string][] = [
+  ['check_date', 'check_day'], ['driver_check', 'driver_day'], ['enforceinsurance_lastdate', 'enforceinsurance_day'],
+  ['businessinsurance_lastdate', 'businessinsurance_day'], ['keep_nextdate', 'keep_day'],
+]
+
+/** The day fields of a vehicle's due dates: days from each date to today, '' where no date is set. */
+export function dueDays(car: SimRecord): SimRecord {
+  return Object.fromEntries(DUE_DAYS.map(([date, days]) => [days, daysSince(car[date] ?? '')]))
+}
+
+const FILE_FIELDS = ['car_platenum', 'cust_name', 'driver', 'driver_movephone', 'id_code', 'car_brand', 'car_sort', 'buy_date', 'engine_num', 'driver_address']
+
+/** How much of the customer file is filled, percent. */
+export function completeness(row: SimRecord): string {
+  const filled = FILE_FIELDS.filter((k) => (row[k] ?? '').trim() !== '').length
+  return String(Math.round((filled * 100) / FILE_FIELDS.length))
+}
+
+/** The shop's further reminders of the vehicle, as the hub lists them. */
+export function vehicleReminders(env: SimEnv, unitId: string, carId: string): SimRecord[] {
+  return furtherReminders(env, unitId, carId).map(({ kind, item }) => ({
+    remind_sort: kind.text, remind_date: String(item.remind_date ?? ''), remind_day: daysSince(String(item.remind_date ?? '')),
+    remind_mileage: String(item.remind_mileage ?? ''),
+  }))
+}
+
+/** The items of a subject's template (the free template for key 0), ungraded. */
+export function templateItems(d: RelationData, templateId: string): GradeRow[] | null {
+  if (templateId === '0') return d.freeTemplate.map((ItemName, i) => ({ ItemName, Grade: 0, ItemID: 'F' + (i + 1), TemplateID: '0' }))
+  const t = d.templates.find((x) => x.TemplateID === templateId)
+  return t ? t.items.map((ItemName, i) => ({ ItemName, Grade: 0, ItemID: t.TemplateID + '-' + (i + 1), TemplateID: t.TemplateID })) : null
+}
+
+export interface VisitSave {
+  record: Visit
+  grades: GradeRow[]
+  /** the reminder to set handled with the visit */
+  handled?: { sort: string; objectId: string }
+}
+
+/** Stores a new visit (empty `visit_id`) or replaces a stored one; sets the reminder handled when asked. */
+export function saveVisit(env: SimEnv, unitId: string, s: VisitSave): { msg: string } | { visit_id: string } {
+  const d = relationData(env, unitId)
+  const id = s.record.visit_id
+  const at = id ? d.visits.findIndex((v) => v.record.visit_id === id) : -1
+  if (id && at < 0) return { msg: '回访记录不存在' }
+  if (s.handled && !setHandled(env, unitId, s.handled.sort, s.handled.objectId)) return { msg: '提醒不存在' }
+  const visit_id = id || 'HF' + String(d.seq++).padStart(4, '0')
+  const stored = { record: { ...s.record, visit_id }, grades: s.grades.map((g) => ({ ...g })) }
+  if (at >= 0) d.visits[at] = stored
+  else d.visits.push(stored)
+  return { visit_id }
+}

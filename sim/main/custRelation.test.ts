@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import custRelationArea from './custRelation'
+import remindersArea from './reminders'
+import { setFollow } from '../data/wechatFollow'
+import { daysAhead } from '../data/reminders'
+import type { SimEnv } from '../registry'
+import type { ActionContext, Reply } from '../types'
+
+function sim() {
+  const env = { state: {}, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const table = { ...custRelationArea(env), ...remindersArea(env) }
+  const call = (action: string, fields: Record<string, unknown>): Reply => {
+    const session = { tenant: { UnitID: 'U1001', orgs: [], SystemParam: {} }, user: { OrgId: 'O1' } }
+    const ctx = { fields, rawBody: '', headers: {}, method: 'GET', state: env.state, session } as unknown as ActionContext
+    return table[action].run(ctx) as Reply
+  }
+  return { env, call }
+}
+type Row = Record<string, unknown>
+const LIST = { page: 1, rows: 10, sort: 'cust_name', order: 'asc', QuickSearch: '', BusinessMan: '', State: '未作废', Member: '', ConditionType: 'car_brand', Condition: '', Changeflg: '购车日期', StartDate: '', EndDate: '' }
+const listed = (call: ReturnType<typeof sim>['call'], over: Row) => ((call('CustRelation/GetCustRelationList', { ...LIST, ...over }).result as { rows: Row[] }).rows).map((r) => r.car_id)
+const detail = (call: ReturnType<typeof sim>['call'], carId: string) => call('CustRelation/GetCustDetalById', { CarId: carId, CustId: '' }).result as { CustDetal: Row[]; WeChatDetal: Row[]; RemindList: Row[]; TXL: string }
+
+describe('customer relations in the simulator', () => {
+  it.each([
+    [{}, ['V0002', 'V0003', 'V0001']],
+    [{ QuickSearch: '浙A1' }, ['V0001']],
+    [{ QuickSearch: '李梅' }, ['V0002']],
+    [{ BusinessMan: '张三' }, ['V0003', 'V0001']],
+    [{ State: '已作废' }, []],
+    [{ ConditionType: 'car_brand', Condition: '大众' }, ['V0001']],
+    [{ Changeflg: '购车日期', StartDate: '2021-01-01', EndDate: '2021-12-31' }, ['V0001']],
+    [{ wxcountflg: 'True', wxcountstart: '100', wxcountend: '' }, []],
+  ])('list filter %o gives %o', (over, ids) => {
+    expect(listed(sim().call, over)).toEqual(ids)
+  })
+
+  it('marks the vehicles with a bound follower and drops the mark once the owner unfollows', () => {
+    const { env, call } = sim()
+    const mark = () => ((call('CustRelation/GetCustRelationList', LIST).result as { rows: Row[] }).rows).map((r) => [r.car_id, r.openid !== ''])
+    expect(mark()).toEqual([['V0002', false], ['V0003', true], ['V0001', true]])
+    setFollow(env.state, 'U1001', 'V0001', '已取消关注')
+    expect(mark()).toEqual([['V0002', false], ['V0003', true], ['V0001', false]])
+  })
+
+  it('gives a vehicle its signed due days from today, its followers and its further reminders', () => {
+    const { call } = sim()
+    const d = detail(call, 'V0001')
+    const row = d.CustDetal[0]
+    expect(row.driver_check).toBe(daysAhead(10))
+    expect([row.driver_day, row.enforceinsurance_day, row.keep_day]).toEqual(['-10', '3', '0'])
+    // a date set before the seed stays as it is
+    expect(row.check_date).toBe('2027-05-20')
+    expect(d.WeChatDetal.map((w) => w.nickname)).toEqual(['王建国'])
+    expect(detail(call, 'V0003').WeChatDetal).toHaveLength(2)
+    expect(detail(call, 'V0003').CustDetal[0].check_day).toBe('')
+    expect(d.RemindList.map((r) => [r.remind_sort, r.remind_day])).toEqual([['贴膜质保到期', '0']])
+    expect(Number(d.TXL)).toBeGreaterThan(0)
+  })
+
+  it('answers an unknown vehicle without a row', () => {
+    expect(detail(sim().call, 'NOPE').CustDetal).toEqual([])
+  })
+
+  it('saves a graded visit with its follow-up, counts it on the vehicle and sets the reminder handled on request', () => {
+    const { call } = sim()
+    const before = Number(detail(call, 'V0001').CustDetal[0].VisitAmunt)
+    const items = call('CustRelation/SearchVisitGradeTemplateDetailList', { TemplateID: '1' }).result as Row[]
+    expect(items.map((i) => i.ItemName)).toEqual(['服务态度', '维修质量', '交车时间'])
+    const body = {
+      VisitId: '', State: '回访完成', VisitSubject: '维修回访', VisitMan: '张三', CarId: 'V0001', CustId: 'C0001', VisitDate: daysAhead(0),
+      followup: 1, followuptime: daysAhead(3), setasdeal: 1, remind_type: '贴膜质保到期', object_id: 'OB-其它提醒项目-1',
+      detail: items.map((i) => ({ ...i, Grade: 8 })),
+    }
+    const r = call('CustRelation/SaveVisitHistory', body)
+    expect(r.msg).toBe('保存成功')
+    const id = String(r.result)
+    const stored = call('CustRelation/GetVisitHistory', { VisitId: id }).result as { Detal: Row[]; GradeDetail: Row[] }
+    expect(stored.Detal[0]).toMatchObject({ followup: 'True', followupdate: daysAhead(3), car_platenum: '浙A12345' })
+    expect(stored.GradeDetail.map((g) => g.Grade)).toEqual([8, 8, 8])
+    expect(Number(detail(call, 'V0001').CustDetal[0].VisitAmunt)).toBe(before + 1)
+    expect(detail(call, 'V0001').RemindList).toEqual([])
+  })
+
+  it.each([
+    [{ CarId: 'NOPE' }, '请选择车辆'],
+    [{ VisitSubject: '' }, '请选择回访主题'],
+    [{ VisitMan: '' }, '请选择回访人'],
+    [{ detail: [{ ItemName: '服务态度', Grade: 3.5 }] }, '评分明细格式不正确'],
+    [{ followup: 1, followuptime: '' }, '请选择下次跟进日期'],
+    [{ VisitId: 'HF9999' }, '回访记录不存在'],
+  ])('refuses %o with %s', (over, msg) => {
+    const base = { VisitId: '', VisitSubject: '维修回访', VisitMan: '张三', CarId: 'V0001', followup: 0, followuptime: '', detail: [] }
+    expect(sim().call('CustRelation/SaveVisitHistory', { ...base, ...over }).msg).toBe(msg)
+  })
+})

@@ -1,0 +1,1 @@
+export { default, default as StarRating } from './starRating.vue'
