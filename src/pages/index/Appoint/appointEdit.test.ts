@@ -73,7 +73,8 @@ describe('new booking', () => {
     const before = getNow()
     const { s } = await open(service())
     // the minute may turn while a slow machine opens the screen
-    const now = [before, getNow()].includes(picked(s, 'signTime')) ? picked(s, 'signTime') : before
+    const signed = picked(s, 'signTime') ?? ''
+    const now = [before, getNow()].includes(signed) ? signed : before
     expect(shown(s).querySelector('.nav-bar')!.textContent).toContain('编辑预约')
     expect(shown(s).querySelector('[data-field="number"]')!.textContent).toBe('自动编码')
     expect([picked(s, 'channel'), value(s, '请选择接待员'), value(s, '请选择业务员'), picked(s, 'org'), picked(s, 'formula'), picked(s, 'colour'), picked(s, 'sort')])
