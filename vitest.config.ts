@@ -9,6 +9,8 @@ export default mergeConfig(viteConfig, defineConfig({
     css: false,
     // the first mount of a screen compiles its whole import graph; on a busy machine that passes 5 s
     testTimeout: 20000,
+    // starting a simulator in a hook compiles it too
+    hookTimeout: 30000,
     // Vant's ES build imports its own CSS, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
   },
