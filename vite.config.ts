@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { glyphDrawings } from './scripts/glyphDrawings.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
 import { CHUNK_GROUPS } from './scripts/chunkGroups.ts'
+import { nextScreenPreload } from './scripts/nextScreenPreload.ts'
 import { visualizer } from 'rollup-plugin-visualizer'
 
 // Each Vant control from its own folder, not from the package's index: through the index every
@@ -30,6 +31,7 @@ export default defineConfig({
     Components({ resolvers: [vantControls], dts: false, dirs: [] }),
     glyphDrawings(),
     vantIconFont(),
+    nextScreenPreload(),
     // on demand only (npm run bundle-report): what each chunk holds, module by module
     process.env.BUNDLE_REPORT ? visualizer({ filename: 'bundle-report.html', template: process.env.BUNDLE_REPORT === 'json' ? 'raw-data' : 'treemap', gzipSize: true }) : null,
   ],

@@ -1,8 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, control, openApp, screen, signInByHand, waitForRoute } from './harness'
+import { closeBrowser, control, getBrowser, openApp, screen, signInByHand, waitForRoute } from './harness'
+import { startSim } from '../sim/server'
+import { firstChunkName } from '../scripts/budget'
 
 after(() => closeBrowser())
 
@@ -69,6 +71,36 @@ describe('the first screens', () => {
       assert.match(slides[0], /slide1/)
     } finally {
       await app.close()
+    }
+  })
+
+  it('ask for the next screen\'s chunk before the shell has arrived: the slides on a first visit, the home menu with stored credentials', async () => {
+    const dist = process.env.E2E_DIST || 'dist'
+    const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, { file: string; name?: string }>
+    const fileOf = (screenFile: string) => Object.values(manifest).find((c) => c.name === firstChunkName(screenFile) && c.file.endsWith('.js'))!.file
+    const slides = fileOf('src/pages/login/newUser.vue')
+    const home = fileOf('src/pages/index/index.vue')
+    const sim = await startSim({ port: 0, appDir: dist, delayMs: 0 })
+    try {
+      for (const [stored, wanted, unwanted] of [[false, slides, home], [true, home, slides]] as const) {
+        const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' })
+        try {
+          if (stored) await context.addInitScript(() => { localStorage.setItem('LoginUnitCode', 'A001'); localStorage.setItem('LoginUserName', 'demo') })
+          // the shell never arrives while this runs
+          await context.route(/\/assets\/index-[^/]*\.js$/, () => undefined)
+          const page = await context.newPage()
+          const asked: string[] = []
+          page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+          const seen = page.waitForRequest((r) => r.url().endsWith('/' + wanted), { timeout: 5000 })
+          await page.goto(sim.url + '/', { waitUntil: 'commit' })
+          await seen
+          assert.ok(!asked.some((p) => p.endsWith('/' + unwanted)), `stored credentials ${stored}: asked for ${unwanted}`)
+        } finally {
+          await context.close()
+        }
+      }
+    } finally {
+      await sim.close()
     }
   })
 })

@@ -11,14 +11,18 @@ const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 const SIGN_IN = 'src/pages/login/login.vue'
 const HOME = 'src/pages/index/index.vue'
 export const FIRST_SCREENS = ['src/pages/login/newUser.vue', SIGN_IN, HOME]
+/** The chunk a first screen comes in, with what it alone of the three needs (scripts/chunkGroups.ts). */
+export const firstChunkName = (screen: string) => 'first-' + screen.replace(/^.*\/|\.vue$/g, '')
 /** files a screen's first visit may fetch beyond the loaded ones */
 export const MAX_FILES = 6
 
-interface Chunk { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+interface Chunk { file: string; name?: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
 
 function bundleOf(dist: string) {
   const manifest = JSON.parse(readFileSync(dist + '/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
   const gz = (file: string) => gzipSync(readFileSync(dist + '/' + file)).length
+  // a first screen's chunk is its group's, which the manifest keeps under the group's name
+  const keyOf = (k: string) => (manifest[k] || !FIRST_SCREENS.includes(k) ? k : Object.keys(manifest).find((c) => manifest[c].name === firstChunkName(k)) ?? k)
   const closure = (keys: string[]): Set<string> => {
     const files = new Set<string>()
     const seen = new Set<string>()
@@ -29,7 +33,7 @@ function bundleOf(dist: string) {
       for (const css of manifest[k].css ?? []) files.add(css)
       for (const i of manifest[k].imports ?? []) walk(i)
     }
-    keys.forEach(walk)
+    keys.map(keyOf).forEach(walk)
     return files
   }
   const bytes = (files: Iterable<string>) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
@@ -44,7 +48,7 @@ function bundleOf(dist: string) {
   const filesBeyondLoaded = (key: string) => [...closure([key])].filter((f) => /\.(js|css)$/.test(f) && !loadedBefore(key).has(f))
   /** gzip bytes of JS and CSS a route's first visit fetches beyond the loaded ones */
   const beyondLoaded = (key: string) => bytes(filesBeyondLoaded(key))
-  return { manifest, closure, bytes, beyondLoaded, filesBeyondLoaded }
+  return { manifest, keyOf, closure, bytes, beyondLoaded, filesBeyondLoaded }
 }
 
 export function bundleFigures(dist = 'dist') {
@@ -63,7 +67,7 @@ export function bundleFigures(dist = 'dist') {
 export function routeChunkBytes(route: string, dist = 'dist'): number {
   const key = 'src/' + route.replace(/^\//, '') + '.vue'
   const b = bundleOf(dist)
-  if (!b.manifest[key]) throw new Error('no chunk for route ' + route)
+  if (!b.manifest[b.keyOf(key)]) throw new Error('no chunk for route ' + route)
   return b.beyondLoaded(key)
 }
 
@@ -71,5 +75,5 @@ export function routeChunkBytes(route: string, dist = 'dist'): number {
 export function routeFiles(route: string, dist = 'dist'): string[] {
   const key = 'src/' + route.replace(/^\//, '').split('?')[0] + '.vue'
   const b = bundleOf(dist)
-  return b.manifest[key] ? b.filesBeyondLoaded(key) : []
+  return b.manifest[b.keyOf(key)] ? b.filesBeyondLoaded(key) : []
 }

@@ -5,12 +5,14 @@
 // - what the first chunk runs (the frame and the start screen) stays there;
 // - a module that the start road, the home menu or a control fetched at idle needs goes with the
 //   others the same of those need: they load no byte they do not run, and later screens find it loaded;
+//   each of those three screens comes in one chunk with what it alone of them needs;
+// - a shared control or helper that four later screens use, and a page part that twelve do, comes at idle;
 // - every other shared module starts in the chunk of the very screens that use it; a chunk under
 //   MIN_SIZE joins the closest one, then wherever a screen would still fetch more than MAX_FILES
 //   files, two of its chunks are joined, the two that cost the fewest bytes fetched for nothing
 //   (of one area when it can, else of any).
 import type { Rolldown } from 'vite'
-import { FIRST_SCREENS, MAX_FILES } from './budget.ts'
+import { FIRST_SCREENS, MAX_FILES, firstChunkName } from './budget.ts'
 
 type Info = NonNullable<ReturnType<Rolldown.ChunkingContext['getModuleInfo']>>
 
@@ -20,6 +22,10 @@ const MAX_SIZE = 120_000
 // Vant and the app's own controls and helpers that many screens draw: fetched at idle with the late controls
 const COMMON = /\/node_modules\/(vant|@vant)\/|\/src\/(common|controls|platform)\//
 const COMMON_USERS = 4
+// A page part that a dozen later screens share (the picker frame and list, the lookup pickers, the
+// pick rules) is as common as those: in an area's chunks, the joins that hold each of its screens to
+// MAX_FILES tied whole areas together, and a picker fetched 40 KB of other areas' code.
+const SHARED_USERS = 12
 
 const slashed = (id: string) => id.replace(/\\/g, '/')
 const isStyle = (id: string) => /\.(css|less|scss)($|\?)|[?&]type=style/.test(id)
@@ -66,14 +72,21 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   const sizeOf = (id: string) => all.get(id)!.code?.length ?? 0
 
   const group = new Map<string, string>()
+  // On the start road every file counts (six connections, one of them the version check): a first
+  // screen comes in one chunk with what it alone of the three needs, and what two of them share,
+  // when small, goes with what all three share.
+  const firstGroup = (firstUsers: string[]) => (firstUsers.length === 1 ? firstChunkName(firstUsers[0]) : 'first-' + firstUsers.map(nameOf).sort().join('-'))
+  const firstOnly = first.filter((r) => !idle.has(r))
+  for (const r of firstOnly) group.set(r, firstGroup([r]))
+  for (const [id, u] of users) if (u.size === 1 && firstOnly.includes([...u][0]) && !rootSet.has(id)) group.set(id, firstGroup([...u]))
   const byUsers = new Map<string, Cluster>()
   for (const [id, u] of users) {
     // the screen loaders name every file under pages, parts too: a part that one screen holds would be
     // a chunk of its own, so it joins the groups like a shared module
     if (rootSet.has(id) || (u.size < 2 && all.get(id)!.dynamicImporters.length === 0)) continue
     const firstUsers = first.filter((r) => u.has(r) && !idle.has(r))
-    if (firstUsers.length) group.set(id, 'first-' + firstUsers.map(nameOf).sort().join('-'))
-    else if ([...u].some((r) => idle.has(r)) || (COMMON.test(slashed(id)) && u.size >= COMMON_USERS)) group.set(id, 'idle')
+    if (firstUsers.length) group.set(id, firstGroup(firstUsers))
+    else if ([...u].some((r) => idle.has(r)) || (COMMON.test(slashed(id)) && u.size >= COMMON_USERS) || u.size >= SHARED_USERS) group.set(id, 'idle')
     else {
       // by area: a module of a screen folder stays with that folder's, any other goes where most of its screens sit
       const areas = [...u].map(areaOf)
@@ -86,6 +99,13 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
       c.size += sizeOf(id)
       c.style ||= isStyle(id)
     }
+  }
+
+  const firstSizes = new Map<string, number>()
+  for (const [id, g] of group) if (g.startsWith('first-')) firstSizes.set(g, (firstSizes.get(g) ?? 0) + sizeOf(id))
+  const allFirst = firstGroup(firstOnly)
+  for (const [id, g] of group) {
+    if (g.startsWith('first-') && g !== allFirst && g.split('-').length > 2 && firstSizes.get(g)! < MIN_SIZE) group.set(id, allFirst)
   }
 
   const clusters = [...byUsers.values()]

@@ -3,12 +3,14 @@ import App from './app/App.vue'
 import { launch } from './app/launch'
 import { setEntryScreen } from './app/screens'
 import EntryScreen from './pages/login/loading.vue'
+import { startAhead } from './pages/login/startAhead'
 import './app/base.css'
 
 async function start(): Promise<void> {
   // screens only the browser tests use, in a build made with `--mode e2e`
   if (import.meta.env.MODE === 'e2e') await import('../e2e/app/install')
   setEntryScreen(EntryScreen)
+  startAhead()
   void launch(createApp(App))
 }
 
