@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { confirmMessage, gone, simEnv } from './steps'
+import { confirmMessage, gone, pickGoods, simEnv } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { stockDocsOf } from '../sim/data/stockDocs'
 
@@ -12,7 +12,6 @@ after(() => closeBrowser())
 const keeper = { UnitCode: 'A001', UserName: 'diaobo', UserPwd: 'diaobo123' }
 const UNIT = 'U1001'
 const HOME = 'pages/index/index'
-const PICKER = 'pages/index/Public/chooseProductList'
 const T = { list: 'pages/index/Transfers/list', edit: 'pages/index/Transfers/edit', line: 'pages/index/Transfers/productEdit', detail: 'pages/index/Transfers/detail' }
 const C = { list: 'pages/index/ProfitLoss/list', edit: 'pages/index/ProfitLoss/edit', line: 'pages/index/ProfitLoss/productEdit', detail: 'pages/index/ProfitLoss/detail' }
 // 10 in 主仓库 and 12 in 配件仓; 5 of 空气滤清器 本田 in 主仓库
@@ -24,17 +23,6 @@ async function openList(page: Page, code: string, route: string): Promise<void> 
   await screen(page, HOME).locator(`[data-code="${code}"]`).click()
   await waitForRoute(page, route)
   await screen(page, route).locator('[data-card]').first().waitFor()
-}
-
-async function pickGoods(page: Page, editor: string, name: string): Promise<void> {
-  await screen(page, editor).getByText('+\u00a0添加货品', { exact: true }).click()
-  await waitForRoute(page, PICKER)
-  const input = screen(page, PICKER).getByPlaceholder('请输入货品名称、代码查询')
-  await input.fill(name)
-  await input.press('Enter')
-  const card = screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
-  await card.getByText('选择', { exact: true }).click()
-  await waitForRoute(page, editor)
 }
 
 const held = (app: Parameters<typeof simEnv>[0], id: string, store: string) =>
