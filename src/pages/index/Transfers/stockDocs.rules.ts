@@ -4,6 +4,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, Fro
 import { minus, plus } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { takeTexts } from '@/common/searchScreen'
 import type { GridCell } from '@/controls/cellGrid'
 import type { DetailLine } from '../picking/pickingDetail.rules'
 
@@ -68,9 +69,8 @@ export function openingFilter(dates: { start: string; end: string }): DrawInfo {
 /** What `multiSearch` takes of the search's record; the document number is always cleared. */
 export function searchedFilter(set: DocSet, current: DrawInfo, f: unknown): DrawInfo {
   if (!isRow(f)) return current
-  const next: DrawInfo = { ...current, documentId: '' }
   const fields: ('startDate' | 'endDate' | 'outStore' | 'inStore')[] = ['startDate', 'endDate', ...(set.warehouses ? (['outStore', 'inStore'] as const) : [])]
-  for (const k of fields) if (typeof f[k] === 'string') next[k] = f[k] as string
+  const next = { ...takeTexts(current, f, fields), documentId: '' }
   if (typeof f.orgid === 'string' || typeof f.orgid === 'number') next.orgid = f.orgid
   return next
 }
