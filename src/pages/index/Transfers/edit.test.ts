@@ -61,6 +61,18 @@ describe('the transfer editor', () => {
     expect(await choicesOf(s, 'in')).toEqual(['请选择', '主仓库', '配件仓'])
   })
 
+  it('a refused out list says its msg and offers 请选择 alone, so 保存 stops at the out warehouse', async () => {
+    const svc = service().on('archives/product/storeName/list', (req) => (req.fields.LoginUserName === '' ? ok({ rows: ALL }) : refused('无仓库权限')))
+    const { s } = await open('transfer', svc)
+    expect(s.dialogText()).toBe('无仓库权限')
+    await s.confirmDialog()
+    expect(await choicesOf(s, 'out')).toEqual(['请选择'])
+    ed(s).changeProduct(goods('A'))
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('请选择调出仓库!')
+    expect(svc.requests(AREA.transfer + '/save')).toHaveLength(0)
+  })
+
   it('asks for the out warehouse before goods, then opens the picker on it', async () => {
     const { s } = await open('transfer')
     await s.tap('+\u00a0添加货品')
