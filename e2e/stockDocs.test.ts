@@ -14,6 +14,8 @@ const UNIT = 'U1001'
 const HOME = 'pages/index/index'
 const T = { list: 'pages/index/Transfers/list', edit: 'pages/index/Transfers/edit', line: 'pages/index/Transfers/productEdit', detail: 'pages/index/Transfers/detail' }
 const C = { list: 'pages/index/ProfitLoss/list', edit: 'pages/index/ProfitLoss/edit', line: 'pages/index/ProfitLoss/productEdit', detail: 'pages/index/ProfitLoss/detail' }
+const STOCK = 'pages/index/stockSearch/stockList'
+const STOCK_SEARCH = 'pages/index/stockSearch/addSearch'
 // 10 in 主仓库 and 12 in 配件仓; 5 of 空气滤清器 本田 in 主仓库
 const FILTER = { id: 'P0005', name: '机油滤清器 大众' }
 const AIR = { id: 'P0008', name: '空气滤清器 本田' }
@@ -66,6 +68,20 @@ describe('transfers and gains/losses', () => {
       await detail.getByText(FILTER.name, { exact: true }).waitFor()
       await detail.getByText('数量：2.5 个', { exact: true }).waitFor()
       assert.equal(await detail.locator('[data-totals]').innerText().then((t) => t.replace(/\s+/g, '')), '合计：¥10数量：2.5')
+
+      // the stock query of the in warehouse: 12 held before, 2.5 came in
+      await page.evaluate(`window.__openScreen('/${STOCK}')`)
+      await waitForRoute(page, STOCK)
+      await screen(page, STOCK).locator('[data-action="search"]').click()
+      await waitForRoute(page, STOCK_SEARCH)
+      await screen(page, STOCK_SEARCH).locator('[data-field="store"]').click()
+      await pickInWheel(page, '配件仓')
+      await screen(page, STOCK_SEARCH).getByRole('button', { name: '查询', exact: true }).click()
+      await waitForRoute(page, STOCK)
+      const search = screen(page, STOCK).getByPlaceholder('请输入货品名称、货品代码查询')
+      await search.fill(FILTER.name)
+      await search.press('Enter')
+      await screen(page, STOCK).locator('.stock-list__card', { hasText: FILTER.name }).getByText('14.5', { exact: true }).waitFor()
       assert.deepEqual(errors, [])
     })
   })
