@@ -222,3 +222,17 @@ export async function settleFromList(app: AppSession, order = WAITING_ORDER) {
   await s.locator('.settle[data-loading="done"]').waitFor()
   return s
 }
+
+export const GOODS_PICKER = 'pages/index/Public/chooseProductList'
+
+/** Adds goods through the goods picker: the search by name, "选择" on the card of exactly that name, back on the editor. */
+export async function pickGoods(page: Page, editor: string, name: string): Promise<void> {
+  await screen(page, editor).getByText('+\u00a0添加货品', { exact: true }).click()
+  await waitForRoute(page, GOODS_PICKER)
+  const input = screen(page, GOODS_PICKER).getByPlaceholder('请输入货品名称、代码查询')
+  await input.fill(name)
+  await input.press('Enter')
+  const card = screen(page, GOODS_PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
+  await card.getByText('选择', { exact: true }).click()
+  await waitForRoute(page, editor)
+}

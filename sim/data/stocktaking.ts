@@ -55,7 +55,8 @@ function nextId(t: CountTenant): string {
   return 'PD' + todayText().replace(/-/g, '') + String(t.seq).padStart(4, '0')
 }
 
-function texts(raw: unknown): SimRecord {
+/** A saved record's scalar fields, each as text. */
+export function texts(raw: unknown): SimRecord {
   const out: SimRecord = {}
   if (!raw || typeof raw !== 'object') return out
   for (const [k, v] of Object.entries(raw)) if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = String(v)
@@ -63,7 +64,7 @@ function texts(raw: unknown): SimRecord {
 }
 
 /** A line's rate to the base unit; none usable counts 1. */
-function rateOf(v: string): number {
+export function rateOf(v: string): number {
   const n = Number(v)
   return v.trim() !== '' && Number.isFinite(n) && n > 0 ? n : 1
 }

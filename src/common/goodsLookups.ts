@@ -1,5 +1,5 @@
 import { limitCommon } from './limitCommon'
-import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
+import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, SecondGet, isCodeOk, isOk, replyMsg, type ServiceResponse } from './request'
 import { fieldText, isNumberField as numeric, isRow, listRows, type Row } from './replyRows'
 import { times } from './decimal'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
@@ -18,11 +18,12 @@ export async function lookup<T>(
   request: Promise<ServiceResponse>,
   networkText: string,
   read: (reply: Record<string, unknown>) => T | undefined,
+  ok: (r: ServiceResponse) => boolean = isOk,
 ): Promise<Lookup<T>> {
   const r = await request
   limitCommon.ValidateRequest(r)
   if (!r.reply) return { ok: false, message: networkText, refused: false }
-  if (!isOk(r)) return { ok: false, message: limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) || networkText : '', refused: true }
+  if (!ok(r)) return { ok: false, message: limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) || networkText : '', refused: true }
   let value: T | undefined
   try {
     value = read(r.reply as Record<string, unknown>)
@@ -207,6 +208,26 @@ export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Look
       .filter((n): n is string => typeof n === 'string' && n !== '')
     return opts.keepAll ? names : names.filter((n) => n !== ALL_WAREHOUSES)
   })
+}
+
+const NOT_A_WAREHOUSE = [PLACEHOLDER, ALL_WAREHOUSES]
+
+function storeNameList(fields: object): Promise<Lookup<string[]>> {
+  const ask = SecondGet('archives/product/storeName/list', { ...fields, page: 1, rows: 9999, sort: 'storeName', order: 'asc', quickValue: '', state: '正常' })
+  return lookup(ask, LATER_NETWORK_TEXT, (reply) => {
+    const res = reply.result
+    return listRows(isRow(res) ? res.rows : undefined)
+      .map((r) => fieldText(r.storeName))
+      .filter((n) => n !== '' && !NOT_A_WAREHOUSE.includes(n))
+  }, isCodeOk)
+}
+
+/**
+ * The two warehouse lists of a transfer, asked at once: the out side those the signed-in user works with,
+ * the in side (no user name) every active one; each stands on its own reply.
+ */
+export function lookupTransferStores(): { out: Promise<Lookup<string[]>>; in: Promise<Lookup<string[]>> } {
+  return { out: storeNameList({}), in: storeNameList({ LoginUserName: '' }) }
 }
 
 /** The goods' sale price in one unit, from its record: the first row's price, 0 when the record has no row. */

@@ -45,11 +45,14 @@ export async function filterReturn(screen: ScreenContext, method: string, filter
 
 /**
  * The organisation choices: "全部" (id "0") first, then the stored names and rows,
- * which run parallel, so one position selects both.
+ * which run parallel, so one position selects both; `byName`: each name's id is that of
+ * the row named so, wherever it stands.
  */
-export function organisationChoices(): { names: string[]; ids: string[] } {
-  return {
-    names: ['全部', ...getList<unknown>('orgList').map(fieldText)],
-    ids: ['0', ...getList<unknown>('orgBasicList').map((o) => fieldText(isRow(o) ? o.organizationid : ''))],
-  }
+export function organisationChoices(opts: { byName?: boolean } = {}): { names: string[]; ids: string[] } {
+  const names = getList<unknown>('orgList').map(fieldText)
+  const rows = getList<unknown>('orgBasicList').filter(isRow)
+  const ids = opts.byName
+    ? names.map((n) => fieldText(rows.find((o) => fieldText(o.organization) === n)?.organizationid))
+    : getList<unknown>('orgBasicList').map((o) => fieldText(isRow(o) ? o.organizationid : ''))
+  return { names: ['全部', ...names], ids: ['0', ...ids] }
 }

@@ -50,12 +50,13 @@ export function scannedStockLine(row: Row, code: string): Row {
 export type Placed = { lines: Row[] } | { refusal: string }
 
 /**
- * `NewAddList`: the line takes the place of the first line of the same goods, else it is appended.
+ * `NewAddList` (`changeProduct` of the second-service documents, by `productId`): the line takes the place of the first line of the same goods, else it is appended.
  * Under batch costing the picker's line of a batch other than the listed one is refused: replacing would lose the counted batch.
  */
-export function placeStockLine(lines: readonly Row[], incoming: Row, opts: { batch: boolean; fromLineEditor: boolean }): Placed {
-  const id = fieldText(incoming.product_id)
-  const at = lines.findIndex((l) => fieldText(l.product_id) === id)
+export function placeStockLine(lines: readonly Row[], incoming: Row, opts: { batch: boolean; fromLineEditor: boolean; key?: 'product_id' | 'productId' }): Placed {
+  const key = opts.key ?? 'product_id'
+  const id = fieldText(incoming[key])
+  const at = lines.findIndex((l) => fieldText(l[key]) === id)
   if (at < 0) return { lines: [...lines, incoming] }
   if (opts.batch && !opts.fromLineEditor && fieldText(lines[at].batch_number) !== fieldText(incoming.batch_number)) return { refusal: OTHER_BATCH_TEXT }
   return { lines: lines.map((l, i) => (i === at ? incoming : l)) }

@@ -34,6 +34,8 @@ export function pickRate(rate: unknown): string | number {
 
 export interface DetailLine {
   line: Row
+  /** the row's title when the line names its goods otherwise than `product_name` */
+  title?: string
   secondTitle: string
   thirdTitle: string
   value: string
