@@ -69,7 +69,7 @@ const plateOf = (o: RepairOrder | undefined) => text(o?.head.car_platenum)
  * Takes one line's amount out of its warehouse, batch by batch (its own batch only when it names one),
  * or refuses; nothing is booked when it refuses.
  */
-function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string): { msg: string } | BookedPart[] {
+export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string, sort = ISSUE_SORT): { msg: string } | BookedPart[] {
   const store = text(line.store_name)
   const want = scaled(line.amount) ?? 0
   const batch = text(line.batch_number)
@@ -84,7 +84,7 @@ function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: strin
     const amount = String(unscaled(take))
     const refused = bookMovement(t, {
       product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, change_date: todayText(), document_id: pickId,
-      sort: ISSUE_SORT, unit_name: plate, amount: '-' + amount,
+      sort, unit_name: plate, amount: '-' + amount,
     })
     if (refused) return refused
     parts.push({ product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, amount })
@@ -94,10 +94,15 @@ function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: strin
 }
 
 function returnLines(t: GoodsTenant, p: Pick, plate: string): void {
-  for (const part of p.booked) {
+  returnParts(t, p.booked, p.pick_id, plate, RETURN_SORT)
+}
+
+/** Books back into stock what `issueLine` took out. */
+export function returnParts(t: GoodsTenant, booked: readonly BookedPart[], docId: string, partner: string, sort: string): void {
+  for (const part of booked) {
     bookMovement(t, {
       product_id: part.product_id, store_name: part.store_name, batch_num: part.batch_num, roll_num: part.roll_num, change_date: todayText(),
-      document_id: p.pick_id, sort: RETURN_SORT, unit_name: plate, amount: part.amount,
+      document_id: docId, sort, unit_name: partner, amount: part.amount,
     })
   }
 }
