@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, pickInWheel, saleSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { answer, confirmMessage, dialogText, gone, simEnv } from './steps'
 import { goodsOf, type GoodsTenant } from '../sim/data/goods'
 import { memberStore } from '../sim/data/members'
@@ -13,7 +13,6 @@ import { scaled, unscaled } from '../sim/fields'
 
 after(() => closeBrowser())
 
-const seller = { UnitCode: 'A001', UserName: 'xiaoshou', UserPwd: 'xs123456' }
 const UNIT = 'U1001'
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/SaleList/SaleList'
@@ -31,7 +30,7 @@ const held = (t: GoodsTenant, id: string, store: string) =>
   unscaled(t.stock.filter((s) => s.product_id === id && s.store_name === store).reduce((sum, s) => sum + (scaled(s.store_amount) ?? 0), 0))
 
 async function openList(page: Page): Promise<void> {
-  await signInFromStart(page, seller)
+  await signInFromStart(page, saleSignIn)
   await screen(page, HOME).locator('[data-code="app_3_6"]').click()
   await waitForRoute(page, LIST)
 }
