@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { answer, confirmMessage, dialogText, gone, simEnv } from './steps'
+import { answer, confirmMessage, dialogText, gone, pickGoods, simEnv } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { countsOf, saveCount } from '../sim/data/stocktaking'
 import { todayText } from '../sim/data/dateRange'
@@ -17,7 +17,6 @@ const EDITOR = 'pages/index/Inventory/InventoryEdit'
 const LINE = 'pages/index/Inventory/projectEdit'
 const RESULT = 'pages/index/Inventory/InventoryResult'
 const DETAIL = 'pages/index/Inventory/InventoryDetail'
-const PICKER = 'pages/index/Public/chooseProductList'
 const POSITIONS = 'pages/index/Public/choosePosition'
 const STOCK = 'pages/index/stockSearch/stockList'
 // 玻璃水 has a second unit, 箱 of 12; 机油滤清器 丰田 lies in 主仓库 only
@@ -33,16 +32,6 @@ async function openList(page: Page): Promise<void> {
   await screen(page, LIST).locator('[data-card]').first().waitFor()
 }
 
-async function pickGoods(page: Page, name: string): Promise<void> {
-  await screen(page, EDITOR).getByText('+\u00a0添加货品', { exact: true }).click()
-  await waitForRoute(page, PICKER)
-  const input = screen(page, PICKER).getByPlaceholder('请输入货品名称、代码查询')
-  await input.fill(name)
-  await input.press('Enter')
-  const card = screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
-  await card.getByText('选择', { exact: true }).click()
-  await waitForRoute(page, EDITOR)
-}
 
 describe('stocktaking', () => {
   it('a new count of two picked goods, one line moved to another warehouse, unit and position and counted below its stock, saved open; the list and detail show it', async () => {
@@ -53,8 +42,8 @@ describe('stocktaking', () => {
       await waitForRoute(page, EDITOR)
       const editor = screen(page, EDITOR)
       assert.equal(await editor.locator('[data-number]').innerText(), '自动编号')
-      await pickGoods(page, WATER.name)
-      await pickGoods(page, FILTER.name)
+      await pickGoods(page, EDITOR, WATER.name)
+      await pickGoods(page, EDITOR, FILTER.name)
       await editor.locator(`[data-line][data-product="${FILTER.id}"]`).waitFor()
 
       await editor.locator(`[data-line][data-product="${WATER.id}"] [data-body]`).click()

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, pickInWheel, saleSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { answer, confirmMessage, dialogText, gone, simEnv } from './steps'
+import { answer, confirmMessage, dialogText, gone, pickGoods, simEnv } from './steps'
 import { goodsOf, type GoodsTenant } from '../sim/data/goods'
 import { memberStore } from '../sim/data/members'
 import { repairData } from '../sim/data/repairOrders'
@@ -21,7 +21,6 @@ const CUSTOMER = 'pages/index/SaleList/Customer'
 const LINE = 'pages/index/SaleList/projectEdit'
 const SETTLE = 'pages/index/SaleList/Settlement'
 const DETAIL = 'pages/index/SaleList/saleDetail'
-const PICKER = 'pages/index/Public/chooseProductList'
 // 前刹车片 丰田 lies in 主仓库 (12) and 配件仓 (20); 后刹车片 本田 sells at 320
 const PADS = { id: 'P0013', name: '前刹车片 丰田' }
 const REAR = { id: 'P0014', name: '后刹车片 本田' }
@@ -35,16 +34,6 @@ async function openList(page: Page): Promise<void> {
   await waitForRoute(page, LIST)
 }
 
-async function pickGoods(page: Page, name: string): Promise<void> {
-  await screen(page, EDITOR).getByText('+\u00a0添加货品', { exact: true }).click()
-  await waitForRoute(page, PICKER)
-  const input = screen(page, PICKER).getByPlaceholder('请输入货品名称、代码查询')
-  await input.fill(name)
-  await input.press('Enter')
-  const card = screen(page, PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
-  await card.getByText('选择', { exact: true }).click()
-  await waitForRoute(page, EDITOR)
-}
 
 async function typeCash(page: Page, n: number, amount: string): Promise<void> {
   await screen(page, SETTLE).locator(`[data-cash="${n}"] input`).fill(amount)
@@ -68,8 +57,8 @@ describe('counter sales', () => {
       await screen(page, CUSTOMER).locator('.picker-card', { hasText: '柜台散客' }).getByText('选择', { exact: true }).click()
       await waitForRoute(page, EDITOR)
       await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === '柜台散客', `section.screen[data-route="${EDITOR}"] [data-customer] input`)
-      await pickGoods(page, PADS.name)
-      await pickGoods(page, REAR.name)
+      await pickGoods(page, EDITOR, PADS.name)
+      await pickGoods(page, EDITOR, REAR.name)
       await editor.locator(`[data-line][data-product="${REAR.id}"] [data-money]`).getByText('¥320', { exact: true }).waitFor()
 
       await editor.locator(`[data-line][data-product="${PADS.id}"] [data-body]`).click()

@@ -222,3 +222,16 @@ export async function settleFromList(app: AppSession, order = WAITING_ORDER) {
   await s.locator('.settle[data-loading="done"]').waitFor()
   return s
 }
+
+/** "+ 添加货品" on a document editor, the goods picker searched for a name and that goods item chosen. */
+export async function pickGoods(page: Page, editor: string, name: string): Promise<void> {
+  await screen(page, editor).getByText('+\u00a0添加货品', { exact: true }).click()
+  await waitForRoute(page, 'pages/index/Public/chooseProductList')
+  const picker = screen(page, 'pages/index/Public/chooseProductList')
+  const input = picker.getByPlaceholder('请输入货品名称、代码查询')
+  await input.fill(name)
+  await input.press('Enter')
+  const card = picker.locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
+  await card.getByText('选择', { exact: true }).click()
+  await waitForRoute(page, editor)
+}
