@@ -14,6 +14,9 @@ export const washSignIn = { UnitCode: 'A001', UserName: 'hanbing', UserPwd: 'hb1
 /** The seeded buyer: adds, edits and deletes purchase receipts, sets sale prices, tax and others' receipts. */
 export const purchaseSignIn = { UnitCode: 'A001', UserName: 'wugang', UserPwd: 'wg123456' }
 
+/** The seeded counter clerk: enters, edits and deletes parts sales, may change their prices and rates. */
+export const saleSignIn = { UnitCode: 'A001', UserName: 'xiaoshou', UserPwd: 'xs123456' }
+
 let browser: Browser | null = null
 
 export async function getBrowser(): Promise<Browser> {

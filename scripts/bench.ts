@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { todayText } from '../sim/data/dateRange'
 import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
-import { bossSignIn, closeBrowser, openApp, purchaseSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
+import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
 import {
   MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
@@ -62,6 +62,8 @@ routeChunkFigure('pages/index/Repair/repairDetail', 80)
 routeChunkFigure('pages/index/picking/pickingEdit', 40)
 routeChunkFigure('pages/index/Purchaserfq/purchaseEdit', 40)
 routeChunkFigure('pages/index/Purchase/purchaseEdit', 45)
+routeChunkFigure('pages/index/SaleList/saleEdit', 45)
+routeChunkFigure('pages/index/SaleList/Settlement', 45)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
 
@@ -283,6 +285,20 @@ try {
     drawn: `s.querySelector('[data-number]')?.textContent.startsWith('PD2') && s.querySelectorAll('[data-line]').length === 50`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
+  })
+
+  // three round trips: head, lines and payments side by side; then the lists, the stored card's terms and the customer lookup; then the customer's card terms
+  await tapOpenFigure({
+    over: '/pages/index/SaleList/SaleList',
+    signIn: saleSignIn,
+    tap: '编辑',
+    tapSelector: '[data-sale="XS202401050001"] [data-actions] button',
+    route: 'pages/index/SaleList/saleEdit',
+    what: 'its 20 lines at the card\'s rate and the stored transport way drawn',
+    drawn: `s.querySelectorAll('[data-line][data-rate="9"]').length === 20 && s.querySelector('[data-card][data-terms="MB0006"]') !== null
+      && s.querySelector('[data-traffic] .form-row__value')?.textContent === '快递'`,
+    floorMs: 3 * DELAY,
+    budgetMs: 3 * DELAY + 250,
   })
 
   // one round trip: the quick order and its income and expense go out together

@@ -112,10 +112,15 @@ export function issueAll(t: GoodsTenant, lines: readonly SimRecord[], docId: str
 }
 
 function returnLines(t: GoodsTenant, p: Pick, plate: string): void {
-  for (const part of p.booked) {
+  returnParts(t, p.booked, p.pick_id, plate, RETURN_SORT)
+}
+
+/** Books back into stock what `issueLine` took out. */
+export function returnParts(t: GoodsTenant, booked: readonly BookedPart[], docId: string, partner: string, sort: string): void {
+  for (const part of booked) {
     bookMovement(t, {
       product_id: part.product_id, store_name: part.store_name, batch_num: part.batch_num, roll_num: part.roll_num, change_date: todayText(),
-      document_id: p.pick_id, sort: RETURN_SORT, unit_name: plate, amount: part.amount,
+      document_id: docId, sort, unit_name: partner, amount: part.amount,
     })
   }
 }

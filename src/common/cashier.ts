@@ -20,9 +20,9 @@ export function choiceNames(result: unknown, field: string): string[] {
   return names.length ? names : [NO_WAY]
 }
 
-/** The ways of a way-list reply. */
-export function payWayNames(result: unknown): string[] {
-  return choiceNames(result, 'pay_way')
+/** The ways of a way-list reply; `keepPlaceholder`: every row as it comes, "请选择" included. */
+export function payWayNames(result: unknown, keepPlaceholder = false): string[] {
+  return keepPlaceholder ? listRows(result).map((r) => fieldText(r.pay_way)) : choiceNames(result, 'pay_way')
 }
 
 /** The way index of each slot and whether slots 2 to 4 show; slot 1 always shows. */
@@ -46,9 +46,12 @@ export function moreSlots(ways: readonly string[], slots: Slots): SlotAnswer {
   return { slots: { index: [0, 1, 2, 3], shown: [true, n >= 2, n >= 3, n >= 4] } }
 }
 
-/** A way chosen for a slot; another shown slot holding it already refuses it. */
-export function chooseWay(slots: Slots, slot: SlotNumber, index: number): SlotAnswer {
-  const taken = SLOT_NUMBERS.some((n) => n !== slot && slots.shown[n - 1] && slots.index[n - 1] === index)
+/** Slots 2 to 4 shown on the ways they already hold. */
+export const allSlotsShown = (s: Slots): Slots => ({ index: [...s.index], shown: [true, true, true, true] })
+
+/** A way chosen for a slot; another shown slot holding it already refuses it (`hiddenToo`: shown or not). */
+export function chooseWay(slots: Slots, slot: SlotNumber, index: number, hiddenToo = false): SlotAnswer {
+  const taken = SLOT_NUMBERS.some((n) => n !== slot && (hiddenToo || slots.shown[n - 1]) && slots.index[n - 1] === index)
   if (taken) return { text: SAME_WAY_TEXT }
   const next: Slots = { index: [...slots.index], shown: [...slots.shown] }
   next.index[slot - 1] = index

@@ -57,17 +57,20 @@ export function openingSplit(o: { settleMoney: number; couponMoney: number; memb
 const points = (a: SplitAmounts, c: SplitCounting): Held => (c.pointsOn ? a.scoreMoney : 0)
 const discount = (a: SplitAmounts, c: SplitCounting): Held => (c.discountLocked ? 0 : a.settlePreferMoney)
 
-/** The full recompute: slot 1 takes the whole rest again (never below 0); slots 2 to 4 keep theirs. */
-export function slot1Rest(a: SplitAmounts, c: SplitCounting): number {
-  const rest = M(minus(c.settleMoney, a.couponMoney, a.memberMoney, a.beforeMoney, points(a, c), discount(a, c)))
+/**
+ * The full recompute: slot 1 takes the whole rest again (never below 0); slots 2 to 4 keep theirs.
+ * `alsoOff`: further shares the rest leaves out (a sale's count-card and line discounts, its other slots).
+ */
+export function slot1Rest(a: SplitAmounts, c: SplitCounting, alsoOff: readonly Held[] = []): number {
+  const rest = M(minus(c.settleMoney, a.couponMoney, a.memberMoney, a.beforeMoney, points(a, c), discount(a, c), ...alsoOff))
   return rest < 0 ? 0 : rest
 }
 
 /** "挂账金额": what no payment covers; below 0 when the payments exceed the receivable. */
-export function restOnAccount(a: SplitAmounts, c: SplitCounting): number {
+export function restOnAccount(a: SplitAmounts, c: SplitCounting, alsoOff: readonly Held[] = []): number {
   return M(minus(
     c.settleMoney, a.couponMoney, a.memberMoney, a.beforeMoney, a.cashMoney1, a.cashMoney2, a.cashMoney3, a.cashMoney4,
-    points(a, c), discount(a, c),
+    points(a, c), discount(a, c), ...alsoOff,
   ))
 }
 

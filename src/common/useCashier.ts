@@ -3,18 +3,27 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet } from './request'
 import { replyFailure } from './replyCheck'
 import {
-  NO_PICTURE_TEXT, chooseWay, moreSlots, oneSlot, payPicture, payWayNames, severalShown, slotWay,
+  NO_PICTURE_TEXT, allSlotsShown, chooseWay, moreSlots, oneSlot, payPicture, payWayNames, severalShown, slotWay,
   type SlotNumber, type Slots,
 } from './cashier'
 
 /** The QR popup's open state, as the screens name it. */
 export const QR_POPUP = 'bottom-share'
 
+export interface CashierSlotOptions {
+  /** the way list keeps its "请选择" row */
+  keepPlaceholder?: boolean
+  /** a way is refused that any other slot holds, shown or not */
+  hiddenToo?: boolean
+  /** "[更多方式]" only shows slots 2 to 4, on the ways they hold */
+  keepIndexes?: boolean
+}
+
 /**
  * The payment ways and slots of a cashier screen and the way's collection picture.
  * `say` shows a message in the screen's dialog.
  */
-export function useCashierSlots(say: (text: string) => void) {
+export function useCashierSlots(say: (text: string) => void, opts: CashierSlotOptions = {}) {
   const cashTypeList = ref<string[]>([])
   const slots = ref<Slots>(oneSlot())
   const payImageURL = ref('')
@@ -28,7 +37,7 @@ export function useCashierSlots(say: (text: string) => void) {
     const r = await MainGet('ComboSel/GetPayWayList')
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    cashTypeList.value = payWayNames(r.reply?.result)
+    cashTypeList.value = payWayNames(r.reply?.result, opts.keepPlaceholder)
   }
 
   function answer(a: { slots: Slots } | { text: string }): void {
@@ -38,12 +47,12 @@ export function useCashierSlots(say: (text: string) => void) {
 
   /** "[更多方式]" */
   function changepaywayType(): void {
-    answer(moreSlots(cashTypeList.value, slots.value))
+    answer(opts.keepIndexes ? { slots: allSlotsShown(slots.value) } : moreSlots(cashTypeList.value, slots.value))
   }
 
   /** the way picker of slot n, with the index chosen in `cashTypeList` */
   function cashTypeChange(n: SlotNumber, index: number): void {
-    answer(chooseWay(slots.value, n, index))
+    answer(chooseWay(slots.value, n, index, opts.hiddenToo))
   }
 
   function togglePopup(type: string): void {
