@@ -87,7 +87,7 @@ describe('goods histories', () => {
       await screen(page, LIST).locator('[data-pur="RK000004"]').getByRole('button', { name: '编辑', exact: true }).click()
       const EDITOR = 'pages/index/Purchase/purchaseEdit'
       await waitForRoute(page, EDITOR)
-      await screen(page, EDITOR).locator('[data-line] .purchase-edit__line-body').first().click()
+      await screen(page, EDITOR).locator('[data-line] [data-line-body]').first().click()
       const LINE = 'pages/index/Purchase/projectEdit'
       await waitForRoute(page, LINE)
       await screen(page, LINE).getByText('历史', { exact: true }).click()

@@ -45,7 +45,7 @@ describe('stocktaking', () => {
       await pickGoods(page, EDITOR, FILTER.name)
       await editor.locator(`[data-line][data-product="${FILTER.id}"]`).waitFor()
 
-      await editor.locator(`[data-line][data-product="${WATER.id}"] [data-body]`).click()
+      await editor.locator(`[data-line][data-product="${WATER.id}"] [data-line-body]`).click()
       await waitForRoute(page, LINE)
       const line = screen(page, LINE)
       await line.locator('[data-stock]').getByText('3', { exact: true }).waitFor()

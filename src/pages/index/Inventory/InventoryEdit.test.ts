@@ -192,7 +192,7 @@ describe('stocktaking editor', () => {
 
   it('a card opens the line editor with its line; the close glyph asks before the line goes', async () => {
     const s = await open(service(), '?id=PD1')
-    await s.tapOn('[data-line] [data-body]')
+    await s.tapOn('[data-line] [data-line-body]')
     expect(s.route()).toBe('pages/index/Inventory/projectEdit')
     await closeScreens(1)
     await s.settle()

@@ -1,17 +1,16 @@
 import { computed, reactive, ref } from 'vue'
-import { useScreen } from '@/app/screen'
-import { useMessageDialog } from '@/controls/messageDialog'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
-import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { openerRecord, pickReturn } from '@/common/screenTalk'
+import { fieldText } from '@/common/replyRows'
+import { pickReturn } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
 import {
   chosenWarehouse, loadStock as loadStoreStock, loadStores as loadStoreNames, loadUnits as loadGoodsUnits, lookupGoodsDiscount, natureList, priceForUnit,
   type GoodsUnit,
 } from '@/common/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
+import { useGoodsLine } from '../Public/useGoodsLine'
 import {
-  BATCH_COSTING, MATERIAL_VARIANTS, ROLL_MANAGED, answeredDiscount, carriesLabel, goodsMoney, goodsRefusal, handedEstimateGoods,
+  MATERIAL_VARIANTS, answeredDiscount, carriesLabel, goodsMoney, goodsRefusal, handedEstimateGoods,
   handedGoods, openingGoods, requiredGoods, type MaterialVariant,
 } from './productEdit.rules'
 
@@ -27,34 +26,23 @@ export type FactField = keyof typeof FACT_PICKERS
 /** The goods-line editor of an items step; the route file exposes `exposed` to the screens it opens. */
 export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
   const variant = MATERIAL_VARIANTS[variantName]
-  const screen = useScreen()
-  const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-
+  // a copy: the line below changes only through "确定"
+  const { screen, dialog, say, batch: batchCosting, line, productId, multiUnit, rollManaged } = useGoodsLine('productinfo')
   const j2 = getUserPower('j2')
   const locks = {
     discountLocked: !getUserPower('app_1_6_6'),
     priceLocked: !getUserPower('j5'),
     dateEditable: getUserPower('j13'),
   }
-  const batchCosting = getSystemParam('mrcbhsfs') === BATCH_COSTING
   const natures = natureList(j2)
 
-  // a copy: the line below changes only through "确定"
-  const given = openerRecord<unknown>(screen, 'productinfo')
-  const line: Row = isRow(given) ? given : {}
   const form = reactive(openingGoods(line, { j2, today: getTodayDate(), variant, shopNature: getSystemParam('mrjsxzsz') }))
   const required = variant.goodsData ? requiredGoods(getList('requiedProduct')) : new Set<string>()
-  const rollManaged = fieldText(line.is_roll_management) === ROLL_MANAGED
-  const multiUnit = fieldText(line.is_assistant_unit) === 'True'
   const storeList = ref<string[]>([])
   const store_amount = ref(0)
   const units = ref<GoodsUnit[]>([])
   const unitNames = computed(() => units.value.map((u) => u.product_unit))
-  const arrList = { product_id: fieldText(line.product_id), product_name: fieldText(line.product_name) }
-  const productId = arrList.product_id
+  const arrList = { product_id: productId, product_name: fieldText(line.product_name) }
 
   function uPMoney(): void {
     Object.assign(form, goodsMoney(form))

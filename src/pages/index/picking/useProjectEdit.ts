@@ -1,38 +1,26 @@
 import { computed, reactive, ref } from 'vue'
-import { useScreen } from '@/app/screen'
-import { useMessageDialog } from '@/controls/messageDialog'
-import { getSystemParam, getUserPower } from '@/common/limitCommon'
+import { getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT } from '@/common/request'
-import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { openerRecord, pickReturn } from '@/common/screenTalk'
+import { fieldText } from '@/common/replyRows'
+import { pickReturn } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { chosenWarehouse, loadStock, loadStores, loadUnits, natureList, priceForUnit, type GoodsUnit } from '@/common/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
+import { useGoodsLine } from '../Public/useGoodsLine'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
-import { BATCH_COSTING } from './pickingEdit.rules'
 import { handedPickLine, openingPickLine, pickLineMoney, pickLineRefusal } from './projectEdit.rules'
 
 /** The pick line editor of either edition, on a copy of the editor's `array`. */
 export function useProjectEdit(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
-  const screen = useScreen()
-  const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
-  const given = openerRecord<unknown>(screen, 'array')
-  const line: Row = isRow(given) ? given : {}
+  const { screen, dialog, say, batch, line, productId, multiUnit, rollManaged } = useGoodsLine('array')
   const natures = natureList(getUserPower('j2'))
   const priceLocked = !getUserPower('j5')
   const natureLocked = !getUserPower('j20')
   const form = reactive(openingPickLine(line, getUserPower('j2')))
-  const multiUnit = fieldText(line.is_assistant_unit) === 'True'
-  const rollManaged = fieldText(line.is_roll_management) === 'True'
   const storeList = ref<string[]>([])
   const units = ref<GoodsUnit[]>([])
   const unitNames = computed(() => units.value.map((u) => u.product_unit))
-  const productId = fieldText(line.product_id)
   const arrList = { product_id: productId, product_name: fieldText(line.product_name) }
 
   function sunmmoney(): void {
