@@ -132,6 +132,11 @@ export function withLine(lines: readonly Row[], line: Row): Row[] {
   return placeLines(lines, [line], 'product_id').lines
 }
 
+/** The reads of one order send who asks after the order: name, id, organisation, employee. */
+export function orderRead(login: LoginFieldSet, OrderId: string, extra: Row = {}): Row {
+  return { OrderId, ...extra, LoginUserName: login.LoginUserName, LoginUserId: login.LoginUserId, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
+}
+
 // ---- picker and line editor ---------------------------------------------------------
 
 export function isListed(detail: readonly Row[], row: Row): boolean {

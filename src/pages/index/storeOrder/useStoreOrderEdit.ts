@@ -10,9 +10,8 @@ import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { sortPictures, storedPictures } from '../Public/carImage.rules'
 import { useOrderPictures } from '../Public/useOrderPictures'
-import { orderedLogin } from '../picking/pickingEdit.rules'
 import {
-  NEW_ORDER_ID, blankChoice, choiceEntries, choiceSelection, newStoreOrder, orderTotals, storedOrderHead, storedOrderLines, withLine,
+  NEW_ORDER_ID, blankChoice, choiceEntries, choiceSelection, newStoreOrder, orderRead, orderTotals, storedOrderHead, storedOrderLines, withLine,
 } from './storeOrder.rules'
 
 type ReadState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; text: string }
@@ -45,8 +44,7 @@ export function useStoreOrderEdit() {
   const choices = { ways: choice('TrafficWay'), bills: choice('BillSort'), pays: choice('PayWay') }
   const pending = (): Ref<ReadState> => ref<ReadState>({ state: id ? 'pending' : 'ok' })
   const reads = { head: pending(), lines: pending(), pictures: pending() }
-  // the reads' POST bodies: the order first, then who asks
-  const asked = (extra: Row = {}) => ({ OrderId: id, ...extra, ...orderedLogin(login) })
+  const asked = (extra: Row = {}) => orderRead(login, id, extra)
 
   let busy = false
   function endBusy(): void {
@@ -134,6 +132,8 @@ export function useStoreOrderEdit() {
     if (failed !== null) return say(failed)
     const res = r.reply?.result
     imgSortList.value = listRows(isRow(res) ? res.rows : undefined).map((c) => fieldText(c.FileSort))
+    // pictures that came first are put in category order as well
+    fixImage(null)
   }
 
   screen.onLoad(() => {
