@@ -93,7 +93,7 @@ describe('purchase receipts', () => {
       // 260 falls in the open band from 200 up: 25 % on it
       await editor.locator('[data-line]').getByText('¥260', { exact: true }).waitFor()
 
-      await editor.locator('[data-line] .purchase-edit__line-body').click()
+      await editor.locator('[data-line] [data-price]').click()
       await waitForRoute(page, LINE)
       const line = screen(page, LINE)
       await valueIs(page, LINE, '[data-sail]', '325')
