@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs'
 import { todayText } from '../sim/data/dateRange'
 import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
 import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
+
+const storeOrderSignIn = { UnitCode: 'A001', UserName: 'dinghuo', UserPwd: 'dh123456' }
 import {
   MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
@@ -34,6 +36,29 @@ async function storeCount({ detail, date }: { detail: Record<string, unknown>[];
     body: JSON.stringify({ stocktaking_id: '自动编号', stocktaking_date: date, stocktaking_man: '李四', rem: '', detail }),
   })
   if ((await r.json()).success !== 1) throw new Error('the bench count was not stored')
+}
+/** Saves a store order of `lines` goods and `pictures` uploaded pictures (two per category) through the page's own sign-in. */
+async function storeOrder({ lines, pictures, date }: { lines: number; pictures: number; date: string }): Promise<void> {
+  const auth = { Authorization: localStorage.getItem('Auth') ?? '' }
+  const token = (await (await fetch('/v1.6.8/api/Image/GetQiNiuToken')).json()).result.QiNiuToken as string
+  const sorts = ['单据', '包装照片', '货品照片']
+  const imgs = []
+  for (let i = 0; i < pictures; i++) {
+    const key = 'U1001/bench_' + i + '.jpg'
+    const form = new FormData()
+    form.append('token', token)
+    form.append('key', key)
+    form.append('file', new Blob(['bench' + i], { type: 'image/jpeg' }), 'b.jpg')
+    await fetch('/store', { method: 'POST', body: form })
+    imgs.push({ FileSort: sorts[i % sorts.length], FileURL: location.origin + '/store/files/' + key, FileSize: '5' })
+  }
+  const detail = Array.from({ length: lines }, (_, i) => ({ product_id: 'P' + String(i + 1).padStart(4, '0'), price: 1, amount: 1, money: 1 }))
+  const r = await fetch('/v1.6.8/api/ProductStoreOrder/SaveStoreOrder', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...auth },
+    body: JSON.stringify({ OrderId: '', OrderTime: date, DealMan: '郑洁', ReserveTime: '', TrafficWay: '', TaxRate: '', BillSort: '', PayWay: '', Rem: '', detail, imgs }),
+  })
+  if ((await r.json()).success !== 1) throw new Error('the bench store order was not stored')
 }
 const RUNS = 3
 const BEFORE_START_BUDGET = 90 * 1024
@@ -264,6 +289,28 @@ try {
       && s.querySelector('[data-way][data-ways="5"] .form-row__value')?.textContent === '快递'`,
     floorMs: 4 * DELAY,
     budgetMs: 4 * DELAY + 250,
+  })
+
+  // two round trips: head, lines, pictures and categories side by side, then the three choice lists the head lets go
+  await tapOpenFigure({
+    over: '/pages/index/storeOrder/list',
+    signIn: storeOrderSignIn,
+    prepare: async (page) => {
+      await page.evaluate(storeOrder, { lines: 20, pictures: 6, date: todayText() })
+      const list = screen(page, 'pages/index/storeOrder/list')
+      const search = list.getByPlaceholder('请输入订单号查询')
+      await search.fill('DH2')
+      await search.press('Enter')
+      await list.locator('[data-card] [data-actions] button').first().waitFor()
+    },
+    tap: '编辑',
+    tapSelector: '[data-card] [data-actions] button',
+    route: 'pages/index/storeOrder/edit',
+    what: 'its 20 lines, 6 sorted pictures and three choice lists drawn',
+    drawn: `s.querySelectorAll('[data-line]').length === 20 && [...s.querySelectorAll('[data-picture] [data-sort]')].map((e) => e.textContent).join() === '货品照片,货品照片,包装照片,包装照片,单据,单据'
+      && ['TrafficWay', 'BillSort', 'PayWay'].every((f) => s.querySelector('[data-field="' + f + '"] .form-row__value')?.textContent)`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 250,
   })
 
   // one round trip: the stored count's head and its 50 lines go out together

@@ -1,5 +1,6 @@
 import { FromatterMoney } from '@/common/limitCommon'
-import { listRows, type Row } from '@/common/replyRows'
+import { isOk, type ServiceResponse } from '@/common/request'
+import { isRow, listRows, type Row } from '@/common/replyRows'
 import { goodsFields, type CardLine, type GoodsRow } from './chooseProductList.rules'
 
 export const FIRST_EMPTY_TEXT = '未查询到货品数据'
@@ -27,6 +28,12 @@ export function takeFilter(drawInfo: PrePickFilter, filter: Record<string, unkno
 
 export function listFields(drawInfo: PrePickFilter, QueryValue: string): Record<string, unknown> {
   return { sort: 'product_id', order: 'asc', QueryValue, ...drawInfo }
+}
+
+/** A first page that came back empty or not at all: the picker's empty text becomes "无货品数据" for good. */
+export function noGoodsAfter(r: ServiceResponse, page: number): boolean {
+  const result: unknown = r.reply?.result
+  return page === 1 && (!r.reply || (isOk(r) && listRows(isRow(result) ? result.rows : null).length === 0))
 }
 
 export function normalise(row: GoodsRow): GoodsRow {

@@ -6,7 +6,7 @@ import { FILTER_FIELDS, type DrawInfo, type FilterField } from './chooseProductL
 /** The pickers whose filter this is: the goods picker's ten modes and the pre-pick picker. */
 export type FilterMode =
   | 'Evaluation' | 'preRepairEdit' | 'Quickfix' | 'picking' | 'SaleList' | 'insidePicking'
-  | 'ProfitLoss' | 'Purchase' | 'Purchaserfq' | 'Inventory' | 'Transfers'
+  | 'ProfitLoss' | 'Purchase' | 'Purchaserfq' | 'Inventory' | 'Transfers' | 'storeorder'
 
 export interface FilterModeDef {
   prefill: FilterField[]
@@ -47,6 +47,11 @@ export const FILTER_MODES: Readonly<Record<FilterMode, FilterModeDef>> = {
     back: [...FIVE, 'StoreName', 'StoreStatusName'],
   },
   Transfers: { prefill: [...FIVE, 'CheckZeroStock'], controls: [...FIVE, 'CheckZeroStock'], back: [...FIVE, 'CheckZeroStock'] },
+  storeorder: {
+    prefill: ['CarBrand', 'ProductModel', 'CarSort', 'ProductSort'],
+    controls: ['CarBrand', 'ProductModel', 'ProductSort', 'CarSort'],
+    back: ['CarBrand', 'ProductModel', 'CarSort', 'ProductSort'],
+  },
 }
 
 export function filterMode(fromType: unknown): FilterModeDef {

@@ -11,7 +11,8 @@ import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRo
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { sortPictures, storedPictures, type VehiclePicture } from '../Public/carImage.rules'
+import { storedPictures } from '../Public/carImage.rules'
+import { useOrderPictures } from '../Public/useOrderPictures'
 import {
   EMPTY_TABLE, LISTED_TEXT, NEW_ID, NO_SUPPLIER, markupTable, newPurchaseLine, newReceipt, priceNewLine, receiptRefusal, receiptTotals,
   storedHead, storedPurchaseLines, supplierTax, type MarkupTable,
@@ -36,8 +37,7 @@ export function usePurchaseEdit() {
   const ParameterValue = ref('')
   const table = ref<MarkupTable>(EMPTY_TABLE)
   const tbl = computed(() => table.value.tbl)
-  const imgSortList = ref<string[]>([])
-  const imgBasicList = ref<VehiclePicture[]>([])
+  const { imgSortList, imgBasicList, fixImage, viewPicture, removePicture } = useOrderPictures(dialog)
   const ways = ref<string[]>([])
   const array = ref<Row>({})
   const reads = useStoredReads(['head', 'lines', 'pictures'], !!id, LATER_NETWORK_TEXT)
@@ -176,21 +176,6 @@ export function usePurchaseEdit() {
 
   // ---- pictures ---------------------------------------------------------------------
 
-  function fixImage(list: unknown): void {
-    imgBasicList.value = sortPictures(Array.isArray(list) ? (list as VehiclePicture[]) : imgBasicList.value, imgSortList.value)
-  }
-
-  function viewPicture(i: number): void {
-    platform.imageViewer.show(imgBasicList.value.map((p) => p.FileURL), i)
-  }
-
-  function removePicture(i: number): void {
-    const target = imgBasicList.value[i]
-    dialog.ask('确认删除此图片？', () => {
-      const at = imgBasicList.value.indexOf(target)
-      if (at >= 0) imgBasicList.value.splice(at, 1)
-    })
-  }
 
   function addPicture(): void {
     void screen.open('../Public/purchaseImage?fromType=purchaseEdit&PurchaseId=' + encodeURIComponent(editID))
