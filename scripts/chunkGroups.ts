@@ -6,7 +6,7 @@
 // - a module that the start road, the home menu or a control fetched at idle needs goes with the
 //   others the same of those need: they load no byte they do not run, and later screens find it loaded;
 //   each of those three screens comes in one chunk with what it alone of them needs;
-// - a shared control or helper that four later screens use, and a page part that twelve do, comes at idle;
+// - a shared control or helper that four later screens use, and a page part that eight do, comes at idle;
 // - every other shared module starts in the chunk of the very screens that use it; a chunk under
 //   MIN_SIZE joins the closest one, then wherever a screen would still fetch more than MAX_FILES
 //   files, two of its chunks are joined, the two that cost the fewest bytes fetched for nothing
@@ -22,10 +22,10 @@ const MAX_SIZE = 120_000
 // Vant and the app's own controls and helpers that many screens draw: fetched at idle with the late controls
 const COMMON = /\/node_modules\/(vant|@vant)\/|\/src\/(common|controls|platform)\//
 const COMMON_USERS = 4
-// A page part that a dozen later screens share (the picker frame and list, the lookup pickers, the
-// pick rules) is as common as those: in an area's chunks, the joins that hold each of its screens to
-// MAX_FILES tied whole areas together, and a picker fetched 40 KB of other areas' code.
-const SHARED_USERS = 12
+// A page part that eight later screens share (the picker frame and list, the lookup pickers, the
+// pick rules, the goods line form) is as common as those: in an area's chunks, the joins that hold
+// each of its screens to MAX_FILES tied whole areas together, and a picker fetched 40 KB of other areas' code.
+const SHARED_USERS = 8
 
 const slashed = (id: string) => id.replace(/\\/g, '/')
 const isStyle = (id: string) => /\.(css|less|scss)($|\?)|[?&]type=style/.test(id)
@@ -109,6 +109,14 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
   }
 
   const clusters = [...byUsers.values()]
+  // a page part brings its own style along at the end (below): count that file from the start
+  const ownStyle = (id: string) => {
+    if (!all.get(id)!.dynamicImporters.length) return false
+    const reach = new Set<string>()
+    walk(id, reach, shell)
+    return [...reach].some((m) => isStyle(m) && users.get(m)?.size === 1)
+  }
+  for (const c of clusters) c.style ||= c.members.some(ownStyle)
   const both = (a: Cluster, b: Cluster) => [...a.users].filter((r) => b.users.has(r)).length
   // bytes that the screens fetch for nothing once a and b are one chunk; only chunks of one area join
   const waste = (a: Cluster, b: Cluster, anyArea = false, anySize = false) => {
