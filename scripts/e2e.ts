@@ -14,5 +14,7 @@ const out = process.env.E2E_DIST || 'dist'
 execSync(`npx vite build --mode e2e --logLevel warn --outDir ${out} --emptyOutDir`, { stdio: 'inherit' })
 const named = process.argv.slice(2)
 const files = named.length ? named : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => 'e2e/' + f)
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', env: { ...process.env, E2E_DIST: out } })
+// files in three workers: each starts its own simulator and browser, and one after another they pass 13 minutes
+const workers = Number(process.env.E2E_WORKERS) || 3
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files], { stdio: 'inherit', env: { ...process.env, E2E_DIST: out } })
 process.exit(r.status ?? 1)
