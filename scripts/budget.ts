@@ -1,6 +1,6 @@
 // Bytes of the built app: what the entry route loads, and what each route's first visit fetches
 // beyond the loaded ones (the shell, what the frame fetches at idle after the first screen is drawn,
-// and, past the start road, the home menu).
+// and, past the start road, the home menu with what it fetches at idle).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
@@ -11,6 +11,7 @@ const ENTRY_SCREEN = 'src/pages/login/loading.vue'
 const SIGN_IN = 'src/pages/login/login.vue'
 const HOME = 'src/pages/index/index.vue'
 export const FIRST_SCREENS = ['src/pages/login/newUser.vue', SIGN_IN, HOME]
+const HOME_AT_IDLE = 'src/pages/index/readAhead.ts'
 /** The chunk a first screen comes in, with what it alone of the three needs (scripts/chunkGroups.ts). */
 export const firstChunkName = (screen: string) => 'first-' + screen.replace(/^.*\/|\.vue$/g, '')
 /** files a screen's first visit may fetch beyond the loaded ones */
@@ -41,8 +42,9 @@ function bundleOf(dist: string) {
   // the late controls, the pull-down, the tab bar, the later screens' table and the sign-in screen
   const lateParts = (manifest['index.html']?.dynamicImports ?? []).filter((k) => /^src\/controls\/|^src\/app\/(TabBar\.vue|screenTable\.ts)$/.test(k))
   const atIdle = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN])
-  // a screen past the start road opens above the home menu, which is loaded by then too
-  const afterHome = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN, HOME])
+  // a screen past the start road opens above the home menu, which is loaded by then too, with the
+  // reads ahead of its order lists that it fetches at idle
+  const afterHome = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN, HOME, HOME_AT_IDLE])
   const loadedBefore = (key: string) => (FIRST_SCREENS.includes(key) ? atIdle : afterHome)
   /** the JS and CSS files a route's first visit fetches beyond the loaded ones */
   const filesBeyondLoaded = (key: string) => [...closure([key])].filter((f) => /\.(js|css)$/.test(f) && !loadedBefore(key).has(f))

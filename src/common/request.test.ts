@@ -226,3 +226,31 @@ describe('identical reads at once', () => {
     expect((await before).reply!.result).toEqual([])
   })
 })
+
+describe('a read sent ahead of its screen', () => {
+  it('hands its answer to the one identical read that follows, which sends nothing; the next leaves afresh', async () => {
+    service.on('A/B', ok({ rows: ['a'] }))
+    const ahead = await MainGet<{ rows: string[] }>('A/B', { page: 1 }, { ahead: true })
+    ahead.reply!.result.rows.push('changed ahead')
+    const screen = await MainGet<{ rows: string[] }>('A/B', { page: 1 })
+    expect(service.log).toHaveLength(1)
+    expect(screen.reply!.result.rows).toEqual(['a'])
+    await MainGet('A/B', { page: 1 })
+    expect(service.log).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the answer is older than the wait', async () => { vi.advanceTimersByTime(4001) }],
+    ['a write came between', () => MainPost('Repair/Save', {})],
+    ['the read ahead had no answer', async () => { service.on('A/B', ok(1)) }],
+  ])('is not taken when %s', async (what, between) => {
+    vi.useFakeTimers()
+    service.on('Repair/Save', ok(null))
+    service.on('A/B', what === 'the read ahead had no answer' ? 'network' : ok(1))
+    await MainGet('A/B', {}, { ahead: true })
+    await between()
+    const r = await MainGet('A/B')
+    expect(service.requests('A/B')).toHaveLength(2)
+    expect(r.reply!.result).toBe(1)
+  })
+})

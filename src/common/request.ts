@@ -44,7 +44,12 @@ export interface RequestOptions {
   bare?: boolean
   /** the action answers a bare JSON list: it becomes the reply's `result` */
   list?: boolean
+  /** a read sent ahead of the screen that will ask it: its reply waits a while for that identical read */
+  ahead?: boolean
 }
+
+/** How long a reply read ahead waits for its screen's identical read. */
+export const AHEAD_KEEP_MS = 4000
 
 export const NETWORK_TEXT = '网络异常，请重试'
 /** The other wording, said where a lookup or a list went unanswered. */
@@ -107,6 +112,10 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
 interface SharedRead {
   reply: Promise<ServiceResponse<unknown>>
   callers: number
+  /** read ahead: its callers get copies, so the one kept for the screen stays as it came */
+  ahead: boolean
+  /** read ahead and answered: kept for the one identical read still to come */
+  kept?: boolean
 }
 
 // Per transport, so a fresh platform (a test's fake service) starts with nothing in flight.
@@ -116,24 +125,38 @@ const readsInFlight = new WeakMap<typeof fetch, Map<string, SharedRead>>()
  * A screen's load and show (or two screens at once) asking the same thing: one identical read
  * in flight leaves once and every caller gets its own copy of the reply.
  */
-function sharedRead<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {
+function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = false): Promise<ServiceResponse<T>> {
   let table = readsInFlight.get(platform.fetch)
   if (!table) readsInFlight.set(platform.fetch, (table = new Map()))
   const key = `${list ? 'list' : 'reply'} ${JSON.stringify(init.headers)} ${url}`
   let read = table.get(key)
-  if (!read) {
+  if (read?.kept) {
+    // the screen's own read takes the reply read ahead for it; the next one leaves afresh
+    table.delete(key)
+  } else if (!read) {
     const own = table
     const entry: SharedRead = {
-      reply: send<unknown>(url, init, list).finally(() => {
-        if (own.get(key) === entry) own.delete(key)
+      reply: send<unknown>(url, init, list).then((r) => {
+        if (own.get(key) !== entry) return r
+        // only an answer waits: after a failure the screen tries for itself
+        if (!ahead || entry.callers > 1 || !r.reply) {
+          own.delete(key)
+          return r
+        }
+        entry.kept = true
+        setTimeout(() => {
+          if (own.get(key) === entry) own.delete(key)
+        }, AHEAD_KEEP_MS)
+        return r
       }),
       callers: 0,
+      ahead,
     }
     table.set(key, (read = entry))
   }
   const shared = read
   shared.callers++
-  return shared.reply.then((r) => (shared.callers > 1 ? structuredClone(r) : r) as ServiceResponse<T>)
+  return shared.reply.then((r) => (shared.callers > 1 || shared.ahead ? structuredClone(r) : r) as ServiceResponse<T>)
 }
 
 /** A write may change what a read in flight answers: reads asked after it leave afresh. */
@@ -149,7 +172,7 @@ function errText(e: unknown): string {
 export function MainGet<T = unknown>(action: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
   let url = mainAddress(action)
   if (!opts.bare) url += '?postdata=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
-  return sharedRead<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list)
+  return sharedRead<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list, opts.ahead)
 }
 
 /** A write to the main service: the record itself is the body, never wrapped. */

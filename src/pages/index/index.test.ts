@@ -182,3 +182,26 @@ describe('home counters and timers', () => {
     expect((s.top()!.instance as unknown as { activityCheckUrl: string }).activityCheckUrl).toBe('')
   })
 })
+
+describe('order lists opened from the menu', () => {
+  it.each([
+    ['维修管理', 'app_1_3', 'RepairDoc/GetRepairList', ['j26']],
+    ['开单管理', 'app_1_11', 'RepairDoc/GetRepairList', []],
+    ['快修管理', 'app_1_6', 'RepairQuick/GetQuickList', []],
+    ['维修估价', 'app_1_2', 'RepairRate/GetRateList', []],
+    ['洗美管理', 'app_1_4', 'RepairClear/GetClearList', []],
+  ])('%s: the first page leaves with the tap and the list takes it without asking again', async (name, code, action, more) => {
+    const svc = service()
+      .on('SystemSet/GetSystemParameter', ok({ ...settings, UserPower: [code, ...more] }))
+      .on(action, ok({ rows: [{ repair_id: 'WX1', document_id: 'WX1', car_platenum: '浙A10001', state: '在修' }], total: 1 }))
+    const s = await mountScreen('pages/index/index', { service: svc, store: { ...store, UserPower: JSON.stringify([code, ...more]) } })
+    await s.settle(3000)
+    const entry = [...s.root.querySelectorAll<HTMLElement>('.home__name')].find((e) => e.textContent?.trim() === name)!
+    entry.click()
+    expect(svc.requests(action)).toHaveLength(1)
+    await s.settle(400)
+    expect(s.top()!.route).not.toBe('pages/index/index')
+    expect(svc.requests(action)).toHaveLength(1)
+    expect(s.root.querySelectorAll('section.screen:not([style*="display: none"]) .order-list__card')).toHaveLength(1)
+  })
+})

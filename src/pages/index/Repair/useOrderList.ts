@@ -2,14 +2,15 @@ import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg, type PagedResult } from '@/common/request'
+import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg } from '@/common/request'
 import { usePagedList } from '@/common/pagedList'
 import { getSystemParam, limitCommon } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import { openerRecord } from '@/common/screenTalk'
+import { readOrderPage } from './orderListRead'
 import {
   ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonText, buttonUrl, editRefusal, initialDrawInfo,
-  listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange,
+  listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './repairList.rules'
 
@@ -31,10 +32,7 @@ export function useOrderList(kind: OrderKind) {
   let postFlag = false
 
   const list = usePagedList<OrderRow>(
-    (page, rows) => MainGet<PagedResult<OrderRow>>(
-      variant.action,
-      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows, kind, dateType),
-    ),
+    (page, rows) => readOrderPage(kind, drawInfo.value, searchvalue.value, rights.value, page, rows, dateType),
     {
       rows: PAGE_SIZE,
       mergeDelayMs: 360,
@@ -43,12 +41,6 @@ export function useOrderList(kind: OrderKind) {
       settled: () => screen.stopPullDown(),
     },
   )
-
-  // a list without the own-orders code sends no business man at all
-  function ownOrdersField(): string | null {
-    if (!variant.codes.ownOrders) return null
-    return rights.value.ownOrders ? getItem('EmpName') : ''
-  }
 
   function readCodes(): void {
     rights.value = readRights(limitCommon.getUserPower, kind)
