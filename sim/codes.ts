@@ -10,6 +10,8 @@ export const menuCodes: string[] = [
   'app_9_1', 'app_9_1_2', 'app_9_1_3', 'app_9_2',
   'app_20_1',
   'app_4_12', 'app_7', 'app_8_1', 'app_8_2', 'app_8_4',
+  // the handling of owners' complaints and business applications
+  'app_2_3_2', 'app_2_5_2',
   // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
   'j1', 'j3', 'd113', 'd116',
 ]
