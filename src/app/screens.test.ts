@@ -27,6 +27,7 @@ describe('screens', () => {
         "pages/index/Carcheck/checkTemplateRitemList",
         "pages/index/Carcheck/videoPlay",
         "pages/index/CaseManager/casePreview",
+        "pages/index/CaseManager/detail",
         "pages/index/CaseManager/edit",
         "pages/index/CaseManager/list",
         "pages/index/CaseManager/search",

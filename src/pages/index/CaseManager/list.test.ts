@@ -217,4 +217,18 @@ describe('picture case list', () => {
     await tapIn(t, cards(t)[0], '预览')
     expect(t.root.querySelector('iframe')).toBeNull()
   })
+
+  it('the title line opens the detail for any user; a later preview shows the tapped case, not the detail\'s', async () => {
+    grant(['app_2_13', 'app_2_13_1'])
+    const svc = service(3).on('Pictara/GetDetail', ok(pictureCase(3)))
+    const s = await open(svc)
+    cards(s)[2].querySelector<HTMLElement>('[data-head]')!.click()
+    await s.settle()
+    expect(s.route()).toBe('pages/index/CaseManager/detail')
+    expect(s.top()!.query).toEqual({ fromType: 'CaseManagerList', id: '3' })
+    await s.tapOn('[data-side="left"]')
+    expect(s.route()).toBe(LIST)
+    await tapIn(s, cards(s)[0], '预览')
+    expect(s.root.querySelector('iframe')!.getAttribute('src')).toBe('https://svc.example/preview?id=1')
+  })
 })
