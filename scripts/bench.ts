@@ -7,6 +7,7 @@ import { ENTRY_BUDGET, MAX_FILES, bundleFigures } from './budget'
 import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, waitForRoute, washSignIn } from '../e2e/harness'
 
 const storeOrderSignIn = { UnitCode: 'A001', UserName: 'dinghuo', UserPwd: 'dh123456' }
+const caseSignIn = { UnitCode: 'A001', UserName: 'anli', UserPwd: 'al123456' }
 import {
   MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
@@ -417,6 +418,19 @@ try {
     drawn: `!!s.querySelector('[data-row]')`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
+  })
+
+  // the case and the upload token together: a case of six pictures in its groups
+  await tapOpenFigure({
+    over: '/pages/index/CaseManager/list',
+    signIn: caseSignIn,
+    tap: '编辑',
+    tapSelector: '[data-case="1"] .list-card__foot button:first-child',
+    route: 'pages/index/CaseManager/edit',
+    what: 'the case\'s six pictures in their groups',
+    drawn: `s.querySelectorAll('[data-group] [data-picture]').length === 6`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
   })
 
   // one round trip and the list's 360 ms merge: the waiting bookings' first page

@@ -669,6 +669,21 @@ const seededPictures = {
     'U1001/seed_wash_front.svg': svgDoc(200, 200, '#dfe8f4', car(10, 60, 180, '#2f6fb0')),
     'U1001/seed_wash_inside.svg': svgDoc(200, 200, '#f2e6d8', interior(200, 200)),
   },
+  // the picture cases: a job before, during and after the work
+  'pictureCases.json': {
+    'U1001/case/1_施工前_1.svg': svgDoc(320, 240, '#dde6ee', rearBumper(320, 240)),
+    'U1001/case/1_施工前_2.svg': svgDoc(320, 240, '#dde8f0', doorScratch(320, 240)),
+    'U1001/case/1_施工中_1.svg': svgDoc(320, 240, '#eef1f4', car(30, 70, 260, '#9aa3ab')),
+    'U1001/case/1_施工后_1.svg': svgDoc(320, 240, '#e4f0df', car(30, 70, 260, '#2f5d8a')),
+    'U1001/case/1_施工后_2.svg': svgDoc(320, 240, '#e4f0df', car(50, 80, 220, '#2f5d8a')),
+    'U1001/case/1_施工后_3.svg': svgDoc(320, 240, '#dfe9f3', car(20, 60, 280, '#2f5d8a')),
+    'U1001/case/1_share.svg': svgDoc(320, 240, '#fde7cf', car(30, 70, 260, '#2f5d8a')),
+    'U1001/case/2_工作前_1.svg': svgDoc(320, 240, '#e6e6e6', car(30, 70, 260, '#7a7f85')),
+    'U1001/case/2_工作后_1.svg': svgDoc(320, 240, '#dfe9f3', car(30, 70, 260, '#1e80e6')),
+    'U1001/case/2_share.svg': svgDoc(320, 240, '#d8e9fb', car(30, 70, 260, '#1e80e6')),
+    'U1001/case/3_默认_1.svg': svgDoc(320, 240, '#ece4f5', tyre(160, 120, 90)),
+    'U1001/case/4_old_1.svg': svgDoc(320, 240, '#f2e6d8', interior(320, 240)),
+  },
 }
 
 // each drawing replaces the value of its key in place, so the fixture keeps its layout

@@ -9,6 +9,8 @@ export const menuCodes: string[] = [
   'app_4_12', 'app_4_1', 'app_4_2', 'app_4_3', 'app_4_4', 'app_4_5', 'app_4_6', 'app_4_7', 'app_4_8', 'app_4_9', 'app_4_10', 'app_4_11', 'app_4_13', 'app_4_14',
   'app_9_1', 'app_9_1_2', 'app_9_1_3', 'app_9_2',
   'app_20_1',
+  // the picture cases' buttons: preview, add, edit, delete, share
+  'app_2_13_1', 'app_2_13_2', 'app_2_13_3', 'app_2_13_4', 'app_2_13_5',
   'app_4_12', 'app_7', 'app_8_1', 'app_8_2', 'app_8_4',
   // the handling of owners' complaints and business applications
   'app_2_3_2', 'app_2_5_2',

@@ -14,6 +14,8 @@ import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { followPage } from './main/carcheck'
 import { setFollow } from './data/wechatFollow'
 import { confirmKind, enquiryBook, quoteBySupplier } from './data/enquiries'
+import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './main/pictara'
+import { CASE_PAGE_PATH } from './data/pictureCases'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -220,6 +222,9 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       } else if ((path === STORE_PATH || path === STORE_PATH + '/') && req.method === 'POST') out = await upload(req, body)
       // the WeChat owner centre's page that shared inspection reports link to
       else if (path === FOLLOW_PAGE_PATH && req.method === 'GET') out = followPage(env, url.searchParams)
+      // a picture case's page (its share link and preview) and the maker's default share picture
+      else if (path === CASE_PAGE_PATH && req.method === 'GET') out = casePage(env, url.searchParams, req.headers)
+      else if (path === DEFAULT_SHARE_PICTURE_PATH && req.method === 'GET') out = defaultSharePicture()
       else if (path.startsWith(STORE_PATH + '/files/')) {
         const key = decodeURIComponent(path.slice(STORE_PATH.length + 7))
         const f = state.files.get(key)

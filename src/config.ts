@@ -43,6 +43,8 @@ export const config = {
   get followPageUrl() { return setting('VITE_FOLLOW_PAGE_URL', origin() + '/wechat/usercenter_follow.aspx') },
   /** the picture every shared inspection link carries */
   get sharePictureUrl() { return setting('VITE_SHARE_PICTURE_URL', this.imageQiniu + 'ceshi/cj.png') },
+  /** the share picture of a picture case saved without one of its own: a fixed address of the maker */
+  get caseSharePictureUrl() { return setting('VITE_CASE_SHARE_PICTURE_URL', origin() + '/image/saas/coupon_fx.jpg') },
   /** the maker's content of the about screen */
   maker: {
     headline: setting('VITE_MAKER_HEADLINE', '让汽修门店管理更轻松'),
