@@ -14,23 +14,10 @@ const caseSignIn = { UnitCode: 'A001', UserName: 'anli', UserPwd: 'al123456' }
 const RED = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGO4Y6MBAAM4AUGx7UnvAAAAAElFTkSuQmCC', 'base64')
 const BLUE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPQyLsDAAI0AXPB+S2qAAAAAElFTkSuQmCC', 'base64')
 
-declare global {
-  interface Window {
-    __shared?: { title?: string; text?: string; url?: string }[]
-  }
-}
-
 describe('picture cases', () => {
   it('a new "施工前中后" case with two pictures after the work, saved; listed with the default share picture and shared to the timeline', async () => {
     await withApp(async (app) => {
       const { page, errors, sim } = app
-      // the share double: the browser's share sheet records what it is handed
-      await page.addInitScript(`
-        window.__shared = []
-        Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (d) => { window.__shared.push(d) } })
-        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true })
-      `)
-      await page.reload()
       await signInFromStart(page, caseSignIn)
       await screen(page, HOME).getByText('施工前后对比', { exact: true }).click()
       await waitForRoute(page, LIST)
@@ -70,13 +57,18 @@ describe('picture cases', () => {
         return !!img && img.complete && img.naturalWidth > 0
       }, `section.screen[data-route="${LIST}"] [data-case="${saved.Id}"] [data-share-picture]`)
 
+      // the share double: the chat share records the page it is handed
+      await page.evaluate(() => window.__fakeChatShare!())
       await card.getByRole('button', { name: '分享', exact: true }).click()
       await page.locator('.share-sheet__target:visible', { hasText: '朋友圈' }).click()
-      await page.waitForFunction(() => (window.__shared?.length ?? 0) === 1)
-      const [sent] = await page.evaluate(() => window.__shared!)
-      assert.deepEqual(sent, { title: '宝马X3后门钣喷', text: '后门凹陷修复', url: `${sim.url}/wechat/pictara_case.aspx?unitid=U1001&id=${saved.Id}` })
+      await page.waitForFunction(() => (window.__chatShared?.length ?? 0) === 1)
+      const [sent] = await page.evaluate(() => window.__chatShared!)
+      assert.deepEqual(sent, {
+        scene: 'timeline', title: '宝马X3后门钣喷', summary: '后门凹陷修复', imageUrl: defaultPicture,
+        href: `${sim.url}/wechat/pictara_case.aspx?unitid=U1001&id=${saved.Id}`,
+      })
       // the page behind the link is the case's
-      const shared = await (await fetch(sent.url!)).text()
+      const shared = await (await fetch(sent.href)).text()
       assert.match(shared, /宝马X3后门钣喷/)
       assert.deepEqual(errors, [])
     })

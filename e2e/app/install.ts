@@ -1,10 +1,12 @@
 // Test-only additions to a build made with `--mode e2e`: the picker opener screen,
 // a handle for the tests to open any screen without a menu entry for it, and
-// the platform's fake code scanner in place of the camera.
+// the platform's fake code scanner in place of the camera, and a chat share that records what it
+// is handed (a browser's share sheet takes no picture).
 import { registerExtraScreen } from '@/app/screens'
 import { openScreen } from '@/app/stack'
 import { usePlatform } from '@/platform'
 import { fakeCodeScanner } from '@/platform/codeScanner'
+import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import OpenerScreen from './OpenerScreen.vue'
 
 declare global {
@@ -12,9 +14,16 @@ declare global {
     __openScreen?: (url: string) => Promise<boolean>
     /** the next scans answer these texts in turn (null: closed without a code), then null */
     __fakeScanner?: (...answers: (string | null)[]) => void
+    /** from now on a share goes into `__chatShared` and succeeds */
+    __fakeChatShare?: () => void
+    __chatShared?: SharedPage[]
   }
 }
 
 registerExtraScreen('test/opener', OpenerScreen)
 window.__openScreen = (url: string) => openScreen(url)
 window.__fakeScanner = (...answers) => usePlatform({ codeScanner: fakeCodeScanner(...answers) })
+window.__fakeChatShare = () => {
+  const shared: SharedPage[] = (window.__chatShared = [])
+  setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
+}
