@@ -65,6 +65,7 @@ describe('screens', () => {
         "pages/index/MemberHand/MemberHandList",
         "pages/index/MemberHand/MemberSearch",
         "pages/index/MemberHand/memberDetail",
+        "pages/index/Monitor/list",
         "pages/index/OCRList/OCRList",
         "pages/index/PontentialSale/orderAddNum",
         "pages/index/PontentialSale/orderSale1",
