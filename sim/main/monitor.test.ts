@@ -66,4 +66,27 @@ describe('the workstation cameras', () => {
     expect(list().map((c) => c.Id)).toEqual([1])
     expect(call('Monitor/UnbindRepair', { Id: 2 })).toMatchObject({ success: 0, msg: '监控不存在' })
   })
+
+  it('binds an unbound camera to a repair order in the shop, which the list then shows', () => {
+    const { call, list } = setup()
+    expect(call('Monitor/BindRepair', { Id: 2, repair_id: 'WX202405020001' }).success).toBe(1)
+    expect(list()[1]).toMatchObject({ repair_id: 'WX202405020001', repair_sort: '常规保养', car_platenum: '浙B66666' })
+    expect(call('Monitor/UnbindRepair', { Id: 2 }).success).toBe(1)
+    expect(list()[1]).toMatchObject({ repair_id: '', repair_sort: '', car_platenum: '' })
+  })
+
+  it.each([
+    ['an unknown camera', { Id: 9, repair_id: 'WX202405020001' }, '监控不存在'],
+    ['a key as text', { Id: '2', repair_id: 'WX202405020001' }, '监控不存在'],
+    ['an unknown order', { Id: 2, repair_id: 'WX209901010001' }, '工单不存在'],
+    ['an order waiting for settlement', { Id: 2, repair_id: 'WX202405050001' }, '只有在修的维修工单可以绑定'],
+    ['a service order in the shop ("服务中")', { Id: 2, repair_id: 'WX202405030001' }, '只有在修的维修工单可以绑定'],
+    ['a quick-service order', { Id: 2, repair_id: 'KX202405010001' }, '只有在修的维修工单可以绑定'],
+    ['a camera bound already', { Id: 1, repair_id: 'WX202405020001' }, '该监控已绑定工单，请先解除绑定'],
+  ])('refuses binding %s and changes nothing', (_, body, msg) => {
+    const { call, list } = setup()
+    const before = list()
+    expect(call('Monitor/BindRepair', body)).toMatchObject({ success: 0, msg })
+    expect(list()).toEqual(before)
+  })
 })

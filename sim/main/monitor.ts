@@ -2,9 +2,9 @@ import type { SimEnv } from '../registry'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse } from '../types'
 import { unitOf } from '../fields'
-import { cameraRows, cameras, deleteCamera, saveCamera, unbindCamera } from '../data/monitors'
+import { bindCamera, cameraRows, cameras, deleteCamera, saveCamera, unbindCamera } from '../data/monitors'
 
-// The workstation cameras ("工位监控"): the whole list in one reply, save, delete and unbinding.
+// The workstation cameras ("工位监控"): the whole list in one reply, save, delete, binding to an order in repair and unbinding.
 
 const done = (refused: string): Reply => (refused ? refuse(refused) : ok(null))
 
@@ -23,6 +23,10 @@ export default function monitorArea(env: SimEnv): ActionTable {
     'Monitor/DeleteMonitor': {
       method: 'POST',
       run: (ctx) => done(deleteCamera(cameras(env, unitOf(ctx)), ctx.fields.Id)),
+    },
+    'Monitor/BindRepair': {
+      method: 'POST',
+      run: (ctx) => done(bindCamera(env, unitOf(ctx), ctx.fields.Id, ctx.fields.repair_id)),
     },
     'Monitor/UnbindRepair': {
       method: 'POST',

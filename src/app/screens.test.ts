@@ -65,6 +65,8 @@ describe('screens', () => {
         "pages/index/MemberHand/MemberHandList",
         "pages/index/MemberHand/MemberSearch",
         "pages/index/MemberHand/memberDetail",
+        "pages/index/Monitor/carList",
+        "pages/index/Monitor/carSearch",
         "pages/index/Monitor/list",
         "pages/index/OCRList/OCRList",
         "pages/index/PontentialSale/orderAddNum",

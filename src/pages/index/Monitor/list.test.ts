@@ -3,10 +3,6 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { grant } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { fakeVideoPlayer, setVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
-import { defineComponent, h } from 'vue'
-import { useScreen } from '@/app/screen'
-import { registerExtraScreen } from '@/app/screens'
-import { openerRecord, openerRefresh } from '@/common/screenTalk'
 
 vi.mock('@/controls/busyIndicator', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
@@ -28,19 +24,7 @@ const cameras = [
   { Id: 2, name: '2号工位', live_address: '', expire_time: 0, repair_id: '', repair_sort: '', car_platenum: '' },
 ]
 
-// the bind list as it will call back: it reads the camera from `array` and, bound, reloads the list below
 const BIND_LIST = 'pages/index/Monitor/carList'
-registerExtraScreen(BIND_LIST, defineComponent({
-  setup() {
-    const screen = useScreen()
-    const camera = openerRecord<{ Id: number }>(screen, 'array')
-    return () => h('div', [
-      h('p', { 'data-camera-id': '' }, String(camera?.Id)),
-      h('button', { onClick: () => void openerRefresh(screen, 'toSearch') }, '绑定'),
-      h('button', { onClick: () => void screen.backPages() }, '返回'),
-    ])
-  },
-}))
 
 let player: FakeVideoPlayer
 beforeEach(() => {
@@ -245,19 +229,26 @@ describe('the workstation cameras', () => {
     expect(s.dialogText()).toBe('解绑成功!')
   })
 
-  it('"绑定车辆" hands the camera over as `array` and opens the bind list; coming back reloads only after a binding', async () => {
-    const s = await open()
+  it('"绑定车辆" hands the camera to the bind list; back reloads nothing, a confirmed binding reloads the list', async () => {
+    const svc = service()
+      .on('RepairDoc/GetRepairList', ok({ rows: [{ repair_id: 'WX9', car_platenum: '浙A99999', repair_sort: '普通维修', waiter: '陈接待' }], total: 1 }))
+      .on('Monitor/BindRepair', ok(null))
+    const s = await open(svc)
     await s.tap('绑定车辆')
     expect(s.route()).toBe(BIND_LIST)
     expect(s.top()!.query).toMatchObject({ fromType: 'list' })
-    expect(on(s).querySelector('[data-camera-id]')!.textContent).toBe('2')
-    await s.tap('返回')
+    await s.tapOn('[data-side="left"]')
     expect(s.route()).toBe(ROUTE)
-    expect(s.service.requests(LIST)).toHaveLength(1)
+    expect(svc.requests(LIST)).toHaveLength(1)
     await s.tap('绑定车辆')
+    await s.settle(400)
     await s.tap('绑定')
+    expect(svc.last('Monitor/BindRepair')!.fields).toMatchObject({ Id: 2, repair_id: 'WX9' })
+    svc.on(LIST, ok([cameras[0], { ...cameras[1], repair_id: 'WX9', repair_sort: '普通维修', car_platenum: '浙A99999' }]))
+    await s.confirmDialog()
     expect(s.route()).toBe(ROUTE)
-    expect(s.service.requests(LIST)).toHaveLength(2)
-    expect(busyTexts()).toEqual(['加载中...', '加载中...'])
+    expect(svc.requests(LIST)).toHaveLength(2)
+    expect(card(s, 2).querySelector('.status-tag')!.textContent).toBe('已绑定')
+    expect(card(s, 2).textContent).toContain('车牌号码浙A99999')
   })
 })
