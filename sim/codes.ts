@@ -14,6 +14,8 @@ export const menuCodes: string[] = [
   'app_4_12', 'app_7', 'app_8_1', 'app_8_2', 'app_8_4',
   // the handling of owners' complaints and business applications
   'app_2_3_2', 'app_2_5_2',
+  // the workstation cameras' buttons: edit and add, delete, bind and unbind
+  'app_1_7_2', 'app_1_7_3', 'app_1_7_4',
   // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
   'j1', 'j3', 'd113', 'd116',
 ]

@@ -50,4 +50,15 @@ describe('web video player', () => {
     webVideoPlayer.mount(host, '')
     expect(host.querySelector('video')?.hasAttribute('src')).toBe(false)
   })
+
+  it('a live stream: its source under the given type, and nothing fetched before it is started', () => {
+    const host = document.createElement('div')
+    const off = webVideoPlayer.mount(host, 'http://cam.test/live/1.mp4', { type: 'video/mp4', fetchOnPlay: true })
+    const video = host.querySelector('video')!
+    expect(video.preload).toBe('none')
+    expect(video.autoplay).toBe(false)
+    expect([...video.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.type])).toEqual([['http://cam.test/live/1.mp4', 'video/mp4']])
+    off()
+    expect(host.querySelector('video')).toBeNull()
+  })
 })
