@@ -164,6 +164,7 @@ describe('screens', () => {
         "pages/index/RepairCoupon/list",
         "pages/index/RepairItemConstruction/repairItemDetail",
         "pages/index/RepairItemConstruction/repairItemList",
+        "pages/index/RepairItemConstruction/repairItemSearch",
         "pages/index/RepairItemConstruction/ritemEdit",
         "pages/index/RepairOrder/preRepairEdit",
         "pages/index/RepairOrder/preRepairList",
