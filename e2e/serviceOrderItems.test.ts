@@ -25,7 +25,7 @@ async function shownLines(page: Page): Promise<ShownLine[]> {
     cards.map((c) => ({
       name: c.querySelector('.line-card__name')?.textContent ?? '',
       money: c.querySelector('.line-card__money')?.textContent ?? '',
-      price: c.querySelector('.step3__price')?.textContent ?? '',
+      price: c.querySelector('.line-card__price')?.textContent ?? '',
     })),
   )
 }

@@ -61,6 +61,19 @@ async function storeOrder({ lines, pictures, date }: { lines: number; pictures: 
   })
   if ((await r.json()).success !== 1) throw new Error('the bench store order was not stored')
 }
+/** Adds `n` catalogue items to an order in repair through the page's own sign-in, as the add-items screen would. */
+async function addToOrder({ order, n }: { order: string; n: number }): Promise<void> {
+  const lines = Array.from({ length: n }, (_, i) => ({
+    ritem_id: 'BENCH' + i, ritem_name: '工时项目' + (i + 1), payway: '金额计价', work_price: 80, time_money: 50, amount: 1, money: 50,
+    ritem_unit: '次', repair_man: '张师傅', repair_squad: '机修组',
+  }))
+  const r = await fetch('/v1.6.8/api/RepairItem/SaveRepairItem', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: localStorage.getItem('Auth') ?? '' },
+    body: JSON.stringify({ RepairID: order, RitemListStr: JSON.stringify(lines) }),
+  })
+  if ((await r.json()).success !== 1) throw new Error('the bench lines were not added')
+}
 const RUNS = 3
 const BEFORE_START_BUDGET = 90 * 1024
 const START_BUDGET_MS = 1300
@@ -132,6 +145,17 @@ try {
 
   // two round trips before the first row: the classes, then the first class's items
   await routeOpenFigure({ url: '/pages/index/Public/chooseRitem?fromType=Rate', over: '/test/opener?role=estimateRate', rows: '.ritem__row', floorMs: 2 * DELAY, budgetMs: 2 * DELAY + 250 })
+  // one round trip: the order's head and its lines go out together; the order holds ten lines (three seeded)
+  await routeOpenFigure({
+    url: '/pages/index/RepairItemConstruction/repairAddItem?documentid=WX202405010001',
+    signIn: bossSignIn,
+    prepare: (page) => page.evaluate(addToOrder, { order: 'WX202405010001', n: 7 }),
+    what: '"项目明细" drawn with the head and ten lines',
+    // "项目明细" is tapped as soon as the screen shows: the figure waits for the reads, not for a finger
+    drawn: `(s.querySelectorAll('.segment-tabs__item')[1]?.click(), s.querySelector('[data-head]')?.textContent.includes('浙B66666') && s.querySelectorAll('[data-line]').length === 10)`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
+  })
   // one round trip: the goods record, its pictures and the lookups side by side
   await routeOpenFigure({
     url: '/pages/index/productInfo/productEdit?fromType=productList&type=edit',

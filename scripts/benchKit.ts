@@ -234,6 +234,8 @@ export interface RouteOpen {
   tap?: { on: string; until: string }
   /** who signs in (default the demo user) */
   signIn?: typeof demoSignIn
+  /** done on the signed-in page before the clock starts (records the screen will read) */
+  prepare?: (page: Page) => Promise<void>
   floorMs: number
   budgetMs: number
   delayMs?: number
@@ -344,7 +346,7 @@ async function timePath(p: DrawnPath, delayMs: number): Promise<PathTiming> {
 export async function openToDrawn(o: RouteOpen, delayMs: number): Promise<number> {
   const route = o.url.replace(/^\//, '').split('?')[0]
   const drawn = o.drawn ?? `s.querySelector(${JSON.stringify(o.rows ?? '*')})`
-  const t = await timePath({ over: o.over, signIn: o.signIn, start: `void window.__openScreen(${JSON.stringify(o.url)})`, route, drawn, tap: o.tap }, delayMs)
+  const t = await timePath({ over: o.over, prepare: o.prepare, signIn: o.signIn, start: `void window.__openScreen(${JSON.stringify(o.url)})`, route, drawn, tap: o.tap }, delayMs)
   return t.ms
 }
 

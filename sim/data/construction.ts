@@ -1,6 +1,6 @@
 import type { SimRecord } from './custCar'
 import { nowText } from './dateRange'
-import { OPEN_STATE, isRepairKind, startOf, type RepairData, type RepairOrder, type StartRecord } from './repairOrders'
+import { OPEN_STATE, isRepairKind, linesWithoutRepairer, startOf, type RepairData, type RepairOrder, type StartRecord } from './repairOrders'
 
 // The workshop floor: each dispatched labour line of an order in repair moves 待开工 → 施工中 ⇄ 已暂停, 施工中 → 已完工,
 // kept on the order's start records with its pauses and a log entry per change.
@@ -107,4 +107,18 @@ export function itemHistory(r: StartRecord | undefined): { suspended: SimRecord[
     suspended: (r?.pauses ?? []).map((p) => ({ suspend_reason: p.reason, remarks: p.remarks, suspend_time: p.start, restart_time: p.end })),
     progresslog: (r?.log ?? []).map((e) => ({ ...e })),
   }
+}
+
+/**
+ * Lines added to an order in repair, after its own: each with a main repairer and a team, so it waits on the floor,
+ * and none already on the order; the refusal text otherwise.
+ */
+export function addLines(o: RepairOrder, lines: SimRecord[]): string | null {
+  if (!isRepairKind(o) || o.state !== OPEN_STATE) return '只有在修工单可以添加项目'
+  const missing = linesWithoutRepairer(lines)
+  if (missing.length) return '项目【' + missing.join(',') + '】未选择主修人!'
+  const held = lines.find((l) => o.lines.some((x) => lineKey(x) === lineKey(l)))
+  if (held) return '项目【' + held.ritem_name + '】已在工单中'
+  o.lines.push(...lines)
+  return null
 }

@@ -16,6 +16,7 @@ import { fileAddress, storedKey } from '../data/files'
 import { badScalar, dateAndTime, realDate, size } from '../fields'
 import { staff } from '../data/staff'
 import { inspectionOf } from '../data/inspections'
+import { objectList, parseLines } from '../data/lineList'
 
 const DAY_MS = 86400000
 
@@ -60,27 +61,18 @@ function requiredFields(rows: unknown, labels: Record<string, string>): string[]
     .map((r) => labels[text(r.FieldName)])
 }
 
-const MAX_TEXT = 2000
 const NUMBER_LIMIT = 10000000
-const MAX_LINES = 200
 const MAX_PICTURES = 200
 const UNCHOSEN = '请选择'
 const OIL_LEVELS = ['空', '1/4', '1/2', '3/4', '满']
 const HEAD_SORTS = ['车牌', '行驶证']
 const ALL_SORTS = '全部'
-const LINE_NUMBERS: Record<string, string> = { work_price: '工时单价', time_money: '工时或工费', money: '金额', amount: '数量' }
 
 /** A mileage as a whole number of kilometres; null when it is none (a fraction, a sign, a word). */
 export function mileageOf(v: unknown): number | null {
   if (v === undefined || v === null || v === '') return 0
   if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? v : null
   return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null
-}
-
-/** A list of records of at most `max` entries; the refusal text, named after `what`, otherwise. */
-function objectList(list: unknown, max: number, what: string): Record<string, unknown>[] | string {
-  if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return what + '列表格式错误'
-  return list.length > max ? what + '数量过多' : (list as Record<string, unknown>[])
 }
 
 /** The pictures of a save, each naming a file of this tenant's store; the refusal text otherwise. */
@@ -110,45 +102,6 @@ function storedPictures(env: SimEnv, unit: string, headers: IncomingHttpHeaders,
 /** A line is the same as a start record by its item id, or by its name when the record has none. */
 function sameItem(line: SimRecord, r: StartRecord): boolean {
   return r.ritem_id !== '' ? line.ritem_id === r.ritem_id : line.ritem_name === r.ritem_name
-}
-
-/** The lines of a `RitemListStr`, amounts as decimal text; the refusal text when it is not an array of named lines. */
-export function parseLines(raw: unknown): SimRecord[] | string {
-  if (typeof raw !== 'string') return '项目列表格式错误'
-  let list: unknown
-  try {
-    list = JSON.parse(raw)
-  } catch {
-    return '项目列表格式错误'
-  }
-  const items = objectList(list, MAX_LINES, '项目')
-  if (typeof items === 'string') return items
-  const out: SimRecord[] = []
-  for (const line of items) {
-    const name = typeof line.ritem_name === 'string' ? line.ritem_name.trim() : ''
-    if (!name) return '项目名称不能为空'
-    if (size(name) > 100) return '项目【' + name + '】名称过长'
-    for (const [k, label] of Object.entries(LINE_NUMBERS)) {
-      const n = line[k]
-      if (typeof n !== 'number' || !Number.isFinite(n)) return '项目【' + name + '】' + label + '格式错误'
-      if (n < 0 || n > NUMBER_LIMIT) return '项目【' + name + '】' + label + '超出范围'
-    }
-    if ((line.amount as number) <= 0) return '项目【' + name + '】数量必须大于0'
-    const row: SimRecord = {}
-    for (const [k, v] of Object.entries(line)) {
-      if (typeof v === 'string') {
-        if (v.length > MAX_TEXT) return '项目【' + name + '】' + k + '过长'
-        row[k] = v
-      } else if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') row[k] = String(v)
-      // nested values have no column to go into
-    }
-    row.ritem_name = name
-    row.ritem_id = text(line.ritem_id)
-    const twin = out.find((o) => (row.ritem_id !== '' ? o.ritem_id === row.ritem_id : o.ritem_id === '' && o.ritem_name === name))
-    if (twin) return '项目【' + name + '】重复'
-    out.push(row)
-  }
-  return out
 }
 
 /** Repair and service orders share their steps; quick-service orders and estimates have their own. */

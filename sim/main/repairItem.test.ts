@@ -68,6 +68,28 @@ describe('the workshop floor', () => {
     expect(call('RepairItem/GetRepairItemDetail', { RepairID: '', RitemId: 'XM0001' })).toMatchObject({ success: 0 })
   })
 
+  it('appends items with repairers to an order in repair, where they wait to be started', () => {
+    const call = sim()
+    const line = (over: Row = {}) => ({
+      ritem_id: 'XM0100', ritem_name: '四轮定位', payway: '金额计价', work_price: 80, time_money: 120, money: 240, amount: 2,
+      repair_man: '王五,赵六', repair_squad: '机修组,钣金组', code: 'DW01', ...over,
+    })
+    const save = (RepairID: string, lines: unknown) => call('RepairItem/SaveRepairItem', { RepairID, RitemListStr: typeof lines === 'string' ? lines : JSON.stringify(lines) })
+    expect(save('WX209912310001', [line()])).toMatchObject({ success: 0, msg: '工单不存在' })
+    expect(save('WX202405050001', [line()])).toMatchObject({ success: 0, msg: '只有在修工单可以添加项目' })
+    expect(save('WX202405010001', [line({ repair_man: '' }), line({ ritem_id: 'XM0101', ritem_name: '轮胎换位', repair_squad: '请选择' })]))
+      .toMatchObject({ success: 0, msg: '项目【四轮定位,轮胎换位】未选择主修人!' })
+    expect(save('WX202405010001', '{"ritem_id":"XM0100"}')).toMatchObject({ success: 0, msg: '项目列表格式错误' })
+    expect(save('WX202405010001', [line({ ritem_id: 'XM0001', ritem_name: '更换机油' })])).toMatchObject({ success: 0, msg: '项目【更换机油】已在工单中' })
+    expect(save('WX202405010001', [line({ amount: '2' })])).toMatchObject({ success: 0 })
+    expect(item(call, 'WX202405010001', 'XM0100')).toBeUndefined()
+
+    expect(save('WX202405010001', [])).toMatchObject({ success: 1 })
+    expect(save('WX202405010001', [line()])).toMatchObject({ success: 1, msg: '保存成功' })
+    expect(item(call, 'WX202405010001', 'XM0100')).toMatchObject({ ritem_name: '四轮定位', status: '待开工', repair_man: '王五,赵六', money: '240', amount: '2' })
+    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, RepairID: 'WX202405010001' })).map((r) => r.ritem_id)).toEqual(['XM0001', '前保险杠 钣金', 'XM0100'])
+  })
+
   it('gives the pause reasons only to a request that names its unit', () => {
     const call = sim()
     expect(call('Dispatch/GetPauseReasonList', { page: 1, rows: 999 })).toMatchObject({ code: 500, msg: 'LoginUnitId不能为空' })

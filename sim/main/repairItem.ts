@@ -5,8 +5,9 @@ import { askedUnit, contains, isRefusal, listOrder, sortRows } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { lookups } from '../data/lookups'
-import { repairData } from '../data/repairOrders'
-import { floorItem, floorItems, itemHistory, itemRow, moveItem, type ConstructionMove } from '../data/construction'
+import { onOrder, repairData } from '../data/repairOrders'
+import { addLines, floorItem, floorItems, itemHistory, itemRow, moveItem, type ConstructionMove } from '../data/construction'
+import { parseLines } from '../data/lineList'
 
 // The workshop floor (controller RepairItem): the labour items of the orders in repair and their state changes.
 
@@ -74,6 +75,14 @@ export default function repairItemArea(env: SimEnv): ActionTable {
     'RepairItem/SaveStopWork': move('stop'),
     'RepairItem/SaveReStartWork': move('restart'),
     'RepairItem/SaveFinishWork': move('finish'),
+
+    // items added to an order in repair; they wait on the floor to be started
+    'RepairItem/SaveRepairItem': onOrder(env, 'RepairID', (o, _d, ctx) => {
+      const lines = parseLines(ctx.fields.RitemListStr)
+      if (typeof lines === 'string') return refuse(lines)
+      const refused = addLines(o, lines)
+      return refused ? refuse(refused) : ok('', { msg: '保存成功' })
+    }, 'POST'),
 
     // code-style, and the tenant only by the unit it names
     'Dispatch/GetPauseReasonList': {

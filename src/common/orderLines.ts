@@ -1,6 +1,6 @@
 // The labour lines of an open order as the reception's items step and the
 // dispatch screen hold them: one load, one set of hand-back rules, one total.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { FromatterAmount, FromatterMoney } from './limitCommon'
 import { MainGet, NETWORK_TEXT } from './request'
@@ -256,6 +256,11 @@ export interface OrderLinesOptions {
   kind?: LinesKind
   /** the load's name for the document id (`RepariId`, so spelt, on orders) */
   loadKey?: string
+  /**
+   * lines are added to the order, not edited: its loaded lines stay ahead of the added ones, and the
+   * callbacks, the totals and deletion touch only the added lines
+   */
+  adding?: boolean
 }
 
 /**
@@ -281,11 +286,15 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   const totalAmount = ref(0)
   /** an order was read; until then a save would overwrite its lines with an empty list */
   const loaded = ref(false)
+  /** how many lines at the head of `ritemList` are the order's own, when lines are added to it */
+  const onOrder = ref(0)
+  /** the lines the user works on: all of them, or those added here */
+  const newLines = computed(() => ritemList.value.slice(onOrder.value))
   const root: Ref<HTMLElement | null> = ref(null)
 
   // the bar shows the totals of the shown list alone
   function sumMoney(): void {
-    const t = tabIndex.value === 1 ? lineTotals(productList.value, money.goods) : lineTotals(ritemList.value, money.labour)
+    const t = tabIndex.value === 1 ? lineTotals(productList.value, money.goods) : lineTotals(newLines.value, money.labour)
     totalMoney.value = t.totalMoney
     totalAmount.value = t.totalAmount
   }
@@ -317,17 +326,21 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
     SettleFormula.value = order.head.SettleFormula
     CarSort.value = order.head.CarSort
     workPrice.value = order.head.workPrice
-    ritemList.value = mergeLateLoad(order.lines, ritemList.value)
+    ritemList.value = mergeLateLoad(order.lines, newLines.value)
+    if (opts.adding) onOrder.value = order.lines.length
     productList.value = mergeLateLoad(order.goods ?? [], productList.value, 'product_id')
     loaded.value = true
     sumMoney()
   }
 
-  function place(incoming: unknown[], key: LineKey): void {
-    const r = placeLines(ritemList.value, incoming, key)
-    ritemList.value = r.lines
+  function setNewLines(r: { lines: OrderLine[]; appended: boolean }): void {
+    ritemList.value = [...ritemList.value.slice(0, onOrder.value), ...r.lines]
     if (r.appended) scrollToEnd()
     sumMoney()
+  }
+
+  function place(incoming: unknown[], key: LineKey): void {
+    setNewLines(placeLines(newLines.value, incoming, key))
   }
 
   function changeRitem(line: unknown): void {
@@ -340,10 +353,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
 
   // the editor's answer for a body-and-paint line goes where the line it was handed stood
   function changeRitemBackPosition(line: unknown): void {
-    const r = placeByHanded(ritemList.value, line, riteminfo.value)
-    ritemList.value = r.lines
-    if (r.appended) scrollToEnd()
-    sumMoney()
+    setNewLines(placeByHanded(newLines.value, line, riteminfo.value))
   }
 
   function changeProduct(line: unknown): void {
@@ -384,7 +394,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
   screen.onShow(sumMoney)
 
   return {
-    documentid, SettleFormula, CarSort, workPrice, ritemList, productList, riteminfo, productinfo, tabIndex, totalMoney, totalAmount,
+    documentid, SettleFormula, CarSort, workPrice, ritemList, newLines, productList, riteminfo, productinfo, tabIndex, totalMoney, totalAmount,
     loaded, root, getinfo, sumMoney, showTab, changeRitem, changeRitemFromPosition, changeRitemBackPosition, changeProduct, appendProduct,
     priceProduct, changeTemplate, removeLine,
   }

@@ -1,4 +1,5 @@
-// The labour-line editor of the reception's items step, of the dispatch screen, of a quick-service order and of an estimate.
+// The labour-line editor of the reception's items step, of the dispatch screen, of a quick-service order, of an estimate
+// and of the items added to an order in repair.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
@@ -8,7 +9,7 @@ import {
 } from '@/common/labourLines'
 import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
 
-export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick' | 'estimate'
+export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick' | 'estimate' | 'added'
 
 export interface EditorVariantRules {
   /** default repairers (and, with `dispatch`, dispatcher) for a line that lacks them; also the red "*" before "主修人" */
@@ -27,6 +28,11 @@ export interface EditorVariantRules {
   settleCode: boolean
   /** the checks of "确定", in order */
   checks: readonly Check<ConfirmInput>[]
+  /**
+   * with "RepairTeamAccountAuto" "1" the team amount opens at the line's own, and each change of hours, quantity or
+   * pricing way still sets it to the money (elsewhere a typed amount holds)
+   */
+  teamFollowsMoney: boolean
 }
 
 const J2_EXTRAS = ['空开(派)', '多开']
@@ -251,15 +257,21 @@ export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
 /** The checks of "确定" of an estimate's line: no repairer, no discount. */
 export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, ...QUANTITY_CHECKS]
 
+// the line of an order's reception or dispatch; each editor's row says where it differs
+const ORDER_LINE: EditorVariantRules = {
+  defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS,
+  teamFollowsMoney: false,
+}
+
 /** Where the editors differ. */
 export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>> = {
-  repair: { defaults: false, repairerRequired: false, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS },
-  serviceOrder: {
-    defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS,
-  },
-  dispatch: { defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS },
-  quick: { defaults: true, repairerRequired: true, dispatch: false, discount: true, copy: true, repairers: true, settleCode: false, checks: QUICK_CHECKS },
-  estimate: { defaults: false, repairerRequired: false, dispatch: false, discount: false, copy: true, repairers: false, settleCode: true, checks: ESTIMATE_CHECKS },
+  repair: { ...ORDER_LINE, defaults: false, repairerRequired: false },
+  serviceOrder: ORDER_LINE,
+  dispatch: ORDER_LINE,
+  quick: { ...ORDER_LINE, dispatch: false, discount: true, copy: true, settleCode: false, checks: QUICK_CHECKS },
+  estimate: { ...ORDER_LINE, defaults: false, repairerRequired: false, dispatch: false, copy: true, repairers: false, checks: ESTIMATE_CHECKS },
+  // a line added to an order in repair: the list's "提交" asks for its repairers, not "确定"
+  added: { ...ORDER_LINE, repairerRequired: false, copy: true, teamFollowsMoney: true },
 }
 
 function orEmpty(v: string): string {

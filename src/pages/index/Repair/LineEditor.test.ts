@@ -17,6 +17,7 @@ const ROUTES: Record<EditorVariant, string> = {
   dispatch: 'pages/index/Repair/ritemEditDispatch',
   quick: 'pages/index/Quickfix/ritemEdit',
   estimate: 'pages/index/Evaluation/ritemEdit',
+  added: 'pages/index/RepairItemConstruction/ritemEdit',
 }
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
@@ -430,5 +431,72 @@ describe('the labour-line editor of an estimate', () => {
     expect([input(s, '请输入数量'), row(s, '数量'), row(s, '金额')]).toEqual([null, '2.5', '¥400'])
     await s.tap('确定')
     expect(handed()[0][1]).toMatchObject({ amount: 2.5, money: 400 })
+  })
+})
+
+describe('the labour-line editor of an item added to an order in repair', () => {
+  // a line as the labour-item picker builds it for the add-items screen
+  const picked = (): Row => ({
+    ritem_id: 'XM0100', ritem_name: '四轮定位', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', code: 'DW01', payway: '标准工时',
+    time_money: 1.5, work_price: 80, work_money: 150, work_time: 1.5, amount: 2, money: 240, item_sort: '项目', paysort: '客户自理', tips: '',
+    repair_man: '张三', dispatch_man: '', repair_squad: '请选择', squad_account: 0, dispatch_date: '2024-06-01', business_nature: '常规项目',
+  })
+  const stored = {
+    defaultRepair: JSON.stringify([{ DefaultRepairMan: '王师傅', squad: '机修组' }, { DefaultRepairMan: '刘师傅', squad: '钣喷组' }]),
+  }
+
+  it('edits a copy priced afresh, with the stored repairers and the signed-in dispatcher; the line goes back whole', async () => {
+    const bare = { ...picked(), repair_man: '', repair_squad: '' }
+    const line = { ...bare }
+    const s = await open('added', line, service(), stored)
+    expect(['主修人', '派工人', '金额', '班组核算', '工时', '数量'].map((l) => row(s, l))).toEqual(['王师傅,刘师傅', '张三', '¥240', '¥240', '1.5', '2'])
+    const label = [...s.root.querySelectorAll('section.screen:not([style*="none"]) .editor__label')].find((l) => l.textContent?.endsWith('主修人'))
+    expect(label?.textContent).toBe('主修人')
+    await pick(s, '计价方式', '金额计价')
+    expect([row(s, '工费'), row(s, '金额'), row(s, '班组核算')]).toEqual(['150', '¥300', '¥300'])
+    await s.tap('确定')
+    expect(handed()).toEqual([['changeRitem', {
+      ...bare, payway: '金额计价', time_money: 150, money: 300, squad_account: 300, repair_man: '王师傅,刘师傅', repair_squad: '机修组,钣喷组',
+      dispatch_man: '张三', settlement_code: '',
+    }]])
+    expect(line).toEqual(bare)
+  })
+
+  it('going back after typing a name leaves the line below as it was', async () => {
+    shopSettings({}, ['j12'])
+    const line = picked()
+    const s = await open('added', line)
+    await s.type('请输入项目名称', '四轮定位(含调整)')
+    await s.tapOn('[data-side="left"]')
+    expect([s.route(), line, calls]).toEqual(['test/items', picked(), []])
+  })
+
+  it('with the team amount typed by hand it opens at the line\'s own and follows the money at each change', async () => {
+    shopSettings({ RepairTeamAccountAuto: '1' })
+    const s = await open('added', { ...picked(), squad_account: 30 }, service(), { defaultDispatch: JSON.stringify([{ DefaultDispatchMan: '调度甲' }]) })
+    expect([input(s, '请输入班组核算金额').value, row(s, '派工人')]).toEqual(['30', '调度甲'])
+    await s.type('请输入班组核算金额', '100')
+    await s.type('请输入数量', '3')
+    expect([row(s, '金额'), input(s, '请输入班组核算金额').value]).toEqual(['¥360', '360'])
+    await s.type('请输入班组核算金额', '100')
+    await s.tap('确定')
+    expect(handed()[0][1]).toMatchObject({ money: 360, squad_account: 100, amount: 3 })
+  })
+
+  it.each([
+    [{ time_money: 0 }, null],
+    [{ amount: 0 }, '请重新输入数量!'],
+    [{ repair_man: '', repair_squad: '' }, null],
+  ])('a line with %j: %s', async (over, text) => {
+    const s = await open('added', { ...picked(), ...over })
+    await s.tap('确定')
+    if (text === null) expect(handed()).toHaveLength(1)
+    else expect([s.dialogText(), calls]).toEqual([text, []])
+  })
+
+  it('a body-and-paint item goes back by changeRitemBackPosition', async () => {
+    const s = await open('added', { ...picked(), ritem_class: '钣喷' })
+    await s.tap('确定')
+    expect(handed().map(([m]) => m)).toEqual(['changeRitemBackPosition'])
   })
 })

@@ -67,8 +67,9 @@ export function useLineEditor(variantName: EditorVariant) {
   const unitList = computed(() => unitEntries(shopUnits.value, ownUnit))
   const repairmanList = ref<ChosenRepairer[]>([])
 
-  function changeMoney(): void {
-    Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto, variant.discount))
+  /** `keepTeam`: a team amount typed by hand stays (on "确定" always, on a change unless the variant lets it follow the money) */
+  function changeMoney(keepTeam = !variant.teamFollowsMoney): void {
+    Object.assign(form, priced(form, line, locks.RepairTeamAccountAuto && keepTeam, variant.discount))
   }
 
   function setDiscount(v: string): void {
@@ -164,7 +165,7 @@ export function useLineEditor(variantName: EditorVariant) {
       dialog.showMessage(failed.text)
       return
     }
-    changeMoney()
+    changeMoney(true)
     const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
     confirmed = true
     void pickReturn(screen, backMethod(record), [record])
