@@ -30,13 +30,16 @@ export function useOrderList(kind: OrderKind) {
   let clickShow = true
   let postFlag = false
 
+  // the filter the last restart asked with, for the kinds whose further pages keep to it
+  let asked = { d: drawInfo.value, q: searchvalue.value }
   const list = usePagedList<OrderRow>(
-    (page, rows) => MainGet<PagedResult<OrderRow>>(
-      variant.action,
-      listFields(drawInfo.value, searchvalue.value, ownOrdersField(), page, rows, kind, dateType),
-    ),
+    (page, rows) => {
+      if (page === 1 || !variant.restartFilter) asked = { d: drawInfo.value, q: searchvalue.value }
+      return MainGet<PagedResult<OrderRow>>(variant.action, listFields(asked.d, asked.q, ownOrdersField(), page, rows, kind, dateType))
+    },
     {
       rows: PAGE_SIZE,
+      endRule: variant.endRule,
       mergeDelayMs: 360,
       map: (row) => orderRow(row, kind),
       message: (text) => dialog.showMessage(text),
