@@ -48,6 +48,7 @@ describe('work-order browser filter', () => {
   it.each<[string, FakeAnswer]>([
     ['refused', refused('无权查看')],
     ['unanswered', 'network'],
+    ['empty', ok([])],
   ])('a %s sort list keeps "--全部--", says nothing, and the search still goes', async (_, answer) => {
     const { s, calls } = await overList(fresh, service(answer))
     expect(s.dialogText()).toBe('')
