@@ -518,6 +518,20 @@ try {
     budgetMs: 600,
   })
 
+  // one round trip from the tap on a browser card: the order's head and both line panels
+  await tapOpenFigure({
+    over: '/pages/index/ImRepair/imRepairList',
+    signIn: bossSignIn,
+    tap: 'a browser card',
+    tapSelector: '[data-order="WX202405050001"] .order-list__head',
+    route: 'pages/index/ImRepair/imRepairDetail',
+    what: 'the head and both line panels of 工单详情 drawn',
+    drawn: `!!s.querySelector('[data-head] [data-label="维修单号"]')?.textContent.includes('WX202405050001')
+      && !!s.querySelector('[data-section="labour"] .van-collapse-item') && !!s.querySelector('[data-section="goods"] .van-collapse-item')`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

@@ -190,6 +190,7 @@ describe('order lists opened from the menu', () => {
     ['快修管理', 'app_1_6', 'RepairQuick/GetQuickList', []],
     ['维修估价', 'app_1_2', 'RepairRate/GetRateList', []],
     ['洗美管理', 'app_1_4', 'RepairClear/GetClearList', []],
+    ['维修工单', 'app_1_9', 'ImRepair/GetImRepairList', []],
   ])('%s: the first page leaves with the tap and the list takes it without asking again', async (name, code, action, more) => {
     const svc = service()
       .on('SystemSet/GetSystemParameter', ok({ ...settings, UserPower: [code, ...more] }))

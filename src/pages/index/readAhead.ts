@@ -8,6 +8,7 @@ const AHEAD: Readonly<Record<string, () => void>> = {
   'pages/index/Quickfix/quicklist': () => readOrderListAhead('Quickfix'),
   'pages/index/Evaluation/evaList': () => readOrderListAhead('Evaluation'),
   'pages/index/Clearrepair/clearList': () => readOrderListAhead('Clearrepair'),
+  'pages/index/ImRepair/imRepairList': () => readOrderListAhead('ImRepair'),
 }
 
 export function readAhead(route: string): void {

@@ -1,10 +1,11 @@
 // The order lists: repair orders under Repair, service orders under RepairOrder, quick-service orders under Quickfix,
-// estimates under Evaluation, bookings under Appoint, wash and beauty orders under Clearrepair.
+// estimates under Evaluation, bookings under Appoint, wash and beauty orders under Clearrepair, and the
+// read-only work-order browser under ImRepair.
 import { FromatterBr, FromatterMoney, FormatterIsNull, getBeginDate, getNow, minusHour } from '@/common/limitCommon'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
-export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Appoint' | 'Clearrepair'
+export type OrderKind = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation' | 'Appoint' | 'Clearrepair' | 'ImRepair'
 
 export type RowButton = 'edit' | 'dispatch' | 'prePick' | 'complete' | 'rework' | 'photos' | 'settle' | 'resettle' | 'delete'
 
@@ -74,6 +75,14 @@ export interface OrderListKind {
   editRefusal?: { field: string; value: string; text: string }
   /** "删除": the action, the id field of its body and the question's word */
   remove?: { action: string; idField: string; word: string }
+  /** the row field the card's tag shows (the state by default) */
+  tag?: 'repair_sort'
+  /** what the filter narrows besides dates, name and organisation: state and receptionist (default), or the repair sort */
+  filter?: 'state' | 'sort'
+  /** 'shown': the list ends once the rows shown reach the total */
+  endRule?: 'shown'
+  /** a further page asks with the filter of the restart that began the list, not with text typed since */
+  restartFilter?: boolean
 }
 
 const ORDER_FIELDS = { id: 'repair_id', state: 'state', money: 'total_money' } as const
@@ -94,6 +103,8 @@ const REPAIR_URLS = {
   detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: () => 'repairEdit?type=1', photos: 'repairManagerImage',
   settle: (id: string) => SETTLE_URL + id, search: 'repairSearch',
 }
+
+const NO_CODES: RightCodes = { add: '', edit: '', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' }
 
 export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
   Repair: {
@@ -238,6 +249,33 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     fields: { id: 'document_id', state: 'state', money: 'total_money' },
     startDays: '',
   },
+  ImRepair: {
+    title: '维修工单',
+    idField: 'repair_id',
+    action: 'ImRepair/GetImRepairList',
+    openState: '',
+    warnStates: [],
+    editStates: [],
+    settleStates: [],
+    codes: NO_CODES,
+    urls: { detail: 'imRepairDetail?type=1&documentid=', add: '', edit: () => '', photos: '', settle: () => '', search: 'imRepairSearch' },
+    emptyText: '未查询到维修工单数据',
+    lines: [
+      { label: '维修单号', field: 'repair_id' }, { label: '送修人', field: 'driver' }, { label: '维修金额', field: 'total_money', money: true },
+      { label: '进厂时间', field: 'sign_time' },
+    ],
+    listSort: NEWEST_FIRST,
+    buttons: [],
+    word: '维修单号',
+    rework: '',
+    complete: '',
+    fields: ORDER_FIELDS,
+    startDays: '',
+    tag: 'repair_sort',
+    filter: 'sort',
+    endRule: 'shown',
+    restartFilter: true,
+  },
 }
 
 
@@ -280,9 +318,11 @@ export interface DrawInfo {
   state: string
   custName: string
   orgid: string
+  /** the browser's repair sort, only once a filter has come back */
+  repairSort?: string
 }
 
-export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName', 'orgid'] as const
+export const DRAW_FIELDS = ['startdate', 'enddate', 'waiter', 'state', 'custName', 'orgid', 'repairSort'] as const
 
 /**
  * The list opens on the orders in repair (quick-service orders: all unfinished ones); a list
@@ -342,15 +382,19 @@ export function listFields(
   d: DrawInfo, searchvalue: string, businessman: string | null, page: number, rows: number, kind: OrderKind = 'Repair', dateType?: string,
 ): Record<string, unknown> {
   const picked = (v: string) => choiceValue(v, [PLACEHOLDER])
+  const v = ORDER_LIST_KINDS[kind]
+  // the browser's sort goes as chosen ("--全部--" too), and not at all before a filter came back
+  const narrowing = v.filter === 'sort'
+    ? (d.repairSort === undefined ? {} : { RepairSort: d.repairSort })
+    : { Waiter: picked(d.waiter), State: picked(d.state) }
   const fields: Record<string, unknown> = {
     page,
     rows,
-    ...ORDER_LIST_KINDS[kind].listSort,
+    ...v.listSort,
     StartDate: picked(d.startdate),
     EndDate: picked(d.enddate),
     CustName: d.custName,
-    Waiter: picked(d.waiter),
-    State: picked(d.state),
+    ...narrowing,
     QueryValue: searchvalue,
     OrgID: d.orgid,
   }

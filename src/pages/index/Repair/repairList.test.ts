@@ -14,8 +14,9 @@ import type { OrderKind } from './repairList.rules'
 const LIST: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',
   Evaluation: 'pages/index/Evaluation/evaList', Appoint: 'pages/index/Appoint/appointList', Clearrepair: 'pages/index/Clearrepair/clearList',
+  ImRepair: 'pages/index/ImRepair/imRepairList',
 }
-const OPEN: Record<OrderKind, string> = { Repair: '在修', RepairOrder: '服务中', Quickfix: '未完成', Evaluation: '已估价待维修', Appoint: '等待确认', Clearrepair: '新制单' }
+const OPEN: Record<OrderKind, string> = { Repair: '在修', RepairOrder: '服务中', Quickfix: '未完成', Evaluation: '已估价待维修', Appoint: '等待确认', Clearrepair: '新制单', ImRepair: '' }
 const ACTION = 'RepairDoc/GetRepairList'
 const store = { Auth: 't', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }

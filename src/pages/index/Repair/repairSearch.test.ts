@@ -10,10 +10,12 @@ import type { DrawInfo, OrderKind } from './repairList.rules'
 const LIST: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',
   Evaluation: 'pages/index/Evaluation/evaList', Appoint: 'pages/index/Appoint/appointList', Clearrepair: 'pages/index/Clearrepair/clearList',
+  ImRepair: 'pages/index/ImRepair/imRepairList',
 }
 const SEARCH: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairSearch', RepairOrder: 'pages/index/RepairOrder/repairSearch', Quickfix: 'pages/index/Quickfix/quickSearch',
   Evaluation: 'pages/index/Evaluation/evaSearch', Appoint: 'pages/index/Appoint/appointSearch', Clearrepair: 'pages/index/Clearrepair/clearSearch',
+  ImRepair: 'pages/index/ImRepair/imRepairSearch',
 }
 const WAITERS = 'ComboBusi/GetResWaiterList'
 const store = {

@@ -31,10 +31,16 @@ export function useOrderList(kind: OrderKind) {
   let clickShow = true
   let postFlag = false
 
+  // the filter the last restart asked with, for the kinds whose further pages keep to it
+  let asked = { d: drawInfo.value, q: searchvalue.value }
   const list = usePagedList<OrderRow>(
-    (page, rows) => readOrderPage(kind, drawInfo.value, searchvalue.value, rights.value, page, rows, dateType),
+    (page, rows) => {
+      if (page === 1 || !variant.restartFilter) asked = { d: drawInfo.value, q: searchvalue.value }
+      return readOrderPage(kind, asked.d, asked.q, rights.value, page, rows, dateType)
+    },
     {
       rows: PAGE_SIZE,
+      endRule: variant.endRule,
       mergeDelayMs: 360,
       map: (row) => orderRow(row, kind),
       message: (text) => dialog.showMessage(text),
