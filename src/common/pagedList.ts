@@ -64,7 +64,8 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
-function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
+/** The rows and total of an ok page as most actions answer it (`result.rows`, `result.total`). */
+export function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
   const res: unknown = r.reply?.result
   if (!isRow(res)) return { rows: [], total: NaN }
   return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) }
@@ -94,6 +95,19 @@ export function queryPages<T>(action: string, query: Ref<{ page: number }>): (pa
   return (page) => {
     query.value.page = page
     return MainGet<PagedResult<T>>(action, { ...query.value })
+  }
+}
+
+/**
+ * As `queryPages`, but a further page asks with the filter of the restart that began the list:
+ * what is typed into the search bar since waits for the next restart.
+ */
+export function restartPages<T>(action: string, query: Ref<{ page: number }>): (page: number) => Promise<ServiceResponse<PagedResult<T>>> {
+  let asked = { ...query.value }
+  return (page) => {
+    if (page === 1) asked = { ...query.value }
+    query.value.page = page
+    return MainGet<PagedResult<T>>(action, { ...asked, page })
   }
 }
 
