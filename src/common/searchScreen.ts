@@ -70,3 +70,21 @@ export function lookupChoices(result: unknown, field: string): string[] {
 export function choiceOf(entries: readonly string[], value: unknown): string {
   return typeof value === 'string' && entries.includes(value) ? value : entries[0] ?? ''
 }
+
+/** The vehicle and customer fields a search's condition text is sought in (`ConditionType`), in the order the picker offers them. */
+export const CONDITIONS: readonly { label: string; type: string }[] = [
+  { label: '汽车品牌', type: 'car_brand' },
+  { label: '车辆类型', type: 'car_sort' },
+  { label: '车身颜色', type: 'car_color' },
+  { label: '识别码', type: 'Id_code' },
+  { label: '驾驶员', type: 'driver' },
+  { label: '驾驶员手机', type: 'driver_movephone' },
+  { label: '驾驶员电话', type: 'driver_phone' },
+  { label: '客户联系人', type: 'linkman' },
+  { label: '客户手机', type: 'movephone' },
+  { label: '客户电话', type: 'phone' },
+]
+
+export function conditionLabel(type: string): string {
+  return (CONDITIONS.find((c) => c.type === type) ?? CONDITIONS[0]!).label
+}

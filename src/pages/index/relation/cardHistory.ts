@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { restartPages, usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { frameView, type PickerView } from '../Public/pickerList'
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
@@ -56,6 +57,18 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
     message: opts.message,
     settled: opts.settled,
   })
+}
+
+/**
+ * A screen of one record list: the first page when it loads, pull-down restarts it, the bottom
+ * fetches the next page, and the pull-down ends with each load; `view` is what its frame draws.
+ */
+export function useRecordList<T>(screen: ScreenContext, action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): { list: PagedList<T>; view: PickerView } {
+  const list = useHistoryList<T>(action, query, { ...opts, settled: () => screen.stopPullDown() })
+  screen.onLoad(() => void list.restart())
+  screen.onPullDown(() => void list.restart())
+  screen.onReachBottom(() => void list.more())
+  return { list, view: frameView(list) }
 }
 
 export interface HistoryLine {

@@ -1,28 +1,15 @@
-import { choiceOf, choiceValue, dateRangeError } from '@/common/searchScreen'
+import { CONDITIONS, choiceOf, choiceValue, dateRangeError } from '@/common/searchScreen'
 import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import { fieldText } from '@/common/replyRows'
 import type { RelationQuery } from './relationList.rules'
 
 export const ALL = '全部'
+export { CONDITIONS, conditionLabel } from '@/common/searchScreen'
 
 /** The date kinds the range applies to (`Changeflg`), in the order the picker offers them. */
 export const DATE_KINDS = [
   '购车日期', '交强险到期', '商业险到期', '车辆年审', '驾证年审', '车辆保养', '驾驶员生日', '客户生日', '客户欠款', '会员到期', '套餐卡到期', '其它提醒项目',
 ] as const
-
-/** The vehicle and customer fields the condition text is sought in. */
-export const CONDITIONS: readonly { label: string; type: string }[] = [
-  { label: '汽车品牌', type: 'car_brand' },
-  { label: '车辆类型', type: 'car_sort' },
-  { label: '车身颜色', type: 'car_color' },
-  { label: '识别码', type: 'Id_code' },
-  { label: '驾驶员', type: 'driver' },
-  { label: '驾驶员手机', type: 'driver_movephone' },
-  { label: '驾驶员电话', type: 'driver_phone' },
-  { label: '客户联系人', type: 'linkman' },
-  { label: '客户手机', type: 'movephone' },
-  { label: '客户电话', type: 'phone' },
-]
 
 export const STATES = [ALL, '已作废', '未作废'] as const
 
@@ -42,10 +29,6 @@ export interface RelationForm {
   Condition: string
   StartAge: string
   EndAge: string
-}
-
-export function conditionLabel(type: string): string {
-  return (CONDITIONS.find((c) => c.type === type) ?? CONDITIONS[0]!).label
 }
 
 /** Prefilled from the list's filter: each choice by its equal value, else the first. */
