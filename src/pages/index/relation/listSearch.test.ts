@@ -97,12 +97,15 @@ describe('customer relations search', () => {
     expect(calls).toEqual([])
   })
 
-  it('a "c153" holder cannot open the business men and hands back his own name', async () => {
-    const { s, calls } = await over({ BusinessMan: '张三' }, men(), { businessManShow: true })
+  it.each([
+    ['李四', '李四'],
+    ['', '张三'],
+  ])('a "c153" holder over the business man "%s" cannot open the business men and hands back "%s"', async (listMan, man) => {
+    const { s, calls } = await over({ BusinessMan: listMan }, men(), { businessManShow: true })
     await s.tapOn('[data-field="man"]')
     expect(s.pickerEntries()).toEqual([])
     await s.tap('查询')
-    expect(handed(calls).BusinessMan).toBe('张三')
+    expect(handed(calls).BusinessMan).toBe(man)
   })
 
   it.each([
