@@ -102,6 +102,7 @@ describe('customer relations search', () => {
     ['', '张三'],
   ])('a "c153" holder over the business man "%s" cannot open the business men and hands back "%s"', async (listMan, man) => {
     const { s, calls } = await over({ BusinessMan: listMan }, men(), { businessManShow: true })
+    expect(field(s, 'man').textContent).toContain(man)
     await s.tapOn('[data-field="man"]')
     expect(s.pickerEntries()).toEqual([])
     await s.tap('查询')
