@@ -161,6 +161,16 @@ export function vehicleFigures(env: SimEnv, unitId: string, car: SimRecord): Sim
   }
 }
 
+/** The vehicle's spending and visits within a settlement period (an empty bound is open). */
+export function periodFigures(env: SimEnv, unitId: string, car: SimRecord, start: string, end: string): SimRecord {
+  const inPeriod = (day: string) => day !== '' && (!start || day >= start) && (!end || day <= end)
+  const orders = repairData(env, unitId).orders.filter((o) => o.head.car_id === car.car_id && o.kind !== 'Rate')
+  const spent = orders
+    .filter((o) => o.state === SETTLED_STATE && inPeriod((o.settlement?.settle_date || o.finish_time || '').slice(0, 10)))
+    .reduce((s, o) => s + grossFen(o), 0)
+  return { SettleMoney: String(yuan(spent)), num: String(visitDays(env, unitId, car.car_id).filter(inPeriod).length) }
+}
+
 const DUE_DAYS: [date: string, days: string][] = [
   ['check_date', 'check_day'], ['driver_check', 'driver_day'], ['enforceinsurance_lastdate', 'enforceinsurance_day'],
   ['businessinsurance_lastdate', 'businessinsurance_day'], ['keep_nextdate', 'keep_day'],

@@ -96,3 +96,74 @@ describe('customer relations in the simulator', () => {
     expect(sim().call('CustRelation/SaveVisitHistory', { ...base, ...over }).msg).toBe(msg)
   })
 })
+
+describe('the relations filter, whole', () => {
+  it.each([
+    [{ Changeflg: '交强险到期', StartDate: daysAhead(-5), EndDate: daysAhead(0) }, ['V0001']],
+    // an empty bound is as open as a missing one
+    [{ Changeflg: '交强险到期', StartDate: daysAhead(-5), EndDate: '' }, ['V0001']],
+    [{ Changeflg: '交强险到期', StartDate: daysAhead(-2), EndDate: '' }, []],
+    [{ ConditionType: 'movephone', Condition: '13800138001' }, ['V0001']],
+    [{ OrgID: 'O2' }, ['V0003']],
+    [{ OrgID: '0' }, ['V0002', 'V0003', 'V0001']],
+    [{ Changeflg: '客户欠款', StartDate: '2026-12-01', EndDate: '' }, ['V0003']],
+    [{ Changeflg: '会员到期', StartDate: '2027-01-01', EndDate: '2027-12-31' }, ['V0001']],
+    [{ Changeflg: '套餐卡到期', StartDate: '2027-01-01', EndDate: '' }, ['V0003']],
+    [{ StartAge: '20', EndAge: '' }, []],
+    [{ StartAge: '', EndAge: '' }, ['V0002', 'V0003', 'V0001']],
+    [{ settletimeflg: 'True', settletimestart: '2024-04-01', settletimeend: '2024-04-30', xfjeflg: 'True', settlemoneystart: '1', settlemoneyend: '' }, ['V0002', 'V0001']],
+    [{ settletimeflg: 'True', settletimestart: '2024-05-01', settletimeend: '', xfjeflg: 'True', settlemoneystart: '1', settlemoneyend: '' }, ['V0002', 'V0003']],
+  ])('list filter %o gives %o', (over, ids) => {
+    expect(listed(sim().call, over)).toEqual(ids)
+  })
+
+  it('refuses a bound that is no date', () => {
+    expect(sim().call('CustRelation/GetCustRelationList', { ...LIST, settletimeflg: 'True', settletimestart: '2024-13-01' }).msg).toBe('日期格式不正确')
+  })
+})
+
+describe('the records of a vehicle behind the hub', () => {
+  const page = (r: Reply) => r.result as { rows: Row[]; total: number } & Row
+
+  it('lists the vehicle\'s documents of every kind, latest account date first, searched by number', () => {
+    const { call } = sim()
+    const all = page(call('CustRelation/GetRepairListById', { CarId: 'V0001', RepairId: '', page: 1, rows: 10, sort: 'account_date', order: 'desc' }))
+    expect(all.rows.map((r) => String(r.repair_id).slice(0, 2)).sort()).toEqual(['CC', 'CC', 'GJ', 'KX', 'KX', 'WX'])
+    const days = all.rows.map((r) => String(r.account_date))
+    expect(days).toEqual([...days].sort().reverse())
+    expect(all.rows.find((r) => r.repair_id === 'WX202404150003')).toMatchObject({ state: '完成', settle_money: 34, low_money: 0 })
+    const cc = page(call('CustRelation/GetRepairListById', { CarId: 'V0001', RepairId: 'cc2026', page: 1, rows: 10 }))
+    expect(cc.rows.map((r) => r.repair_id)).toEqual(['CC202612220001', 'CC202612180001'])
+    expect(call('CustRelation/GetRepairListById', { CarId: '', page: 1, rows: 10 }).success).toBe(0)
+  })
+
+  it('lists the coupons with their state, newest number first, and the cards whole', () => {
+    const { call } = sim()
+    const coupons = page(call('CustRelation/GetCouponListById', { CarId: 'V0001', CustId: 'C0001', page: 1, rows: 10, sort: 'CouponID', order: 'desc' }))
+    expect(coupons.total).toBe(5)
+    expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 37.5, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
+    expect(coupons.rows.find((r) => r.CouponID === 'YHQ20250101004')?.State).toBe('已过期')
+    const cards = page(call('CustRelation/GetMemberListById', { CarId: 'V0002', CustId: 'C0002', sort: 'member_id', order: 'asc' }))
+    expect(cards.rows.map((r) => [r.member_id, r.newstate, r.money])).toEqual([['M0003', '已禁用', 326.4], ['M0004', '过期失效', 12.8], ['M0006', '正常', 300]])
+  })
+
+  it.each([
+    [{ CustId: 'C0001', State: 'True' }, [], [0, 0, 0]],
+    [{ CustId: 'C0001', State: 'False' }, ['CC202612180001', 'WX202404150003'], [94, 94, 0]],
+    [{ CustId: 'C0003', State: 'True' }, ['KX202612150001'], [300, 250, 50]],
+    [{ CustId: 'C0002', State: 'False', AccountName: '快修结算' }, ['KX202612180002'], [128, 128, 0]],
+    [{ CustId: 'C0002', State: 'False', AccountName: '全部', BeginDate: '2024-01-01', EndDate: '2024-12-31' }, ['WX202404120001'], [128, 128, 0]],
+  ])('receivables %o: %o with totals %o of every match', (over, ids, totals) => {
+    const r = page(sim().call('CustRelation/GetReceivablesListById', { page: 1, rows: 10, sort: 'account_date', order: 'desc', RepairId: '', BeginDate: '', EndDate: '', AccountName: '', ...over }))
+    expect(r.rows.map((x) => x.account_id)).toEqual(ids)
+    expect([r.TotalMoney, r.SettleMoney, r.LowMoney]).toEqual(totals)
+  })
+
+  it('totals all matches, not the page; refuses an odd arrears switch; kinds lead with "全部"', () => {
+    const { call } = sim()
+    const r = page(call('CustRelation/GetReceivablesListById', { CustId: 'C0001', State: 'False', page: 2, rows: 1 }))
+    expect([r.rows.length, r.total, r.TotalMoney]).toEqual([1, 2, 94])
+    expect(call('CustRelation/GetReceivablesListById', { CustId: 'C0001', State: 'yes', page: 1, rows: 10 }).msg).toBe('欠款条件不正确')
+    expect((call('ComboBusi/GetAccountNameList', {}).result as Row[])[0]).toEqual({ account_name: '全部' })
+  })
+})

@@ -1,13 +1,15 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { Action, ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, unitOf, validPaging } from '../fields'
+import { contains, sortRows, unitOf, validPaging } from '../fields'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { staff } from '../data/staff'
-import { isDay } from '../data/dateRange'
+import { dayRange, isDay, todayText, type DayRange } from '../data/dateRange'
 import {
-  boundFollowers, completeness, dueDays, relationData, saveVisit, templateItems, vehicleFigures, vehicleReminders, type GradeRow,
+  boundFollowers, completeness, dueDays, periodFigures, relationData, saveVisit, templateItems, vehicleFigures, vehicleReminders, type GradeRow,
 } from '../data/custRelation'
+import { ACCOUNT_KINDS, carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
+import { yuan } from '../data/settlement'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
 
@@ -15,6 +17,13 @@ import {
 const DATE_KINDS: Record<string, string> = {
   购车日期: 'buy_date', 交强险到期: 'enforceinsurance_lastdate', 商业险到期: 'businessinsurance_lastdate', 车辆年审: 'check_date',
   驾证年审: 'driver_check', 车辆保养: 'keep_nextdate', 驾驶员生日: 'driver_birthday', 客户生日: 'birthday',
+}
+// the date kinds read off the vehicle's other records: any of its days in the range lets it through
+const RECORD_DATE_KINDS: Record<string, (env: SimEnv, unit: string, r: SimRecord) => string[]> = {
+  客户欠款: (env, unit, r) => customerReceivables(env, unit, r.cust_id ?? '').filter((x) => x.low > 0).map((x) => x.account_date),
+  会员到期: (env, unit, r) => carCards(env, unit, r.car_id, todayText()).filter((c) => c.card_type === '会员卡').map((c) => c.last_date),
+  套餐卡到期: (env, unit, r) => carCards(env, unit, r.car_id, todayText()).filter((c) => c.card_type === '套餐卡').map((c) => c.last_date),
+  其它提醒项目: (env, unit, r) => vehicleReminders(env, unit, r.car_id).map((x) => x.remind_date),
 }
 const CONDITIONS = ['car_brand', 'car_sort', 'car_color', 'Id_code', 'driver', 'driver_movephone', 'driver_phone', 'linkman', 'movephone', 'phone']
 
@@ -34,7 +43,22 @@ function listRow(env: SimEnv, unit: string, row: SimRecord): SimRecord {
   }
 }
 
-function matches(f: Record<string, unknown>, r: SimRecord): boolean {
+/** Whole years from a birthday to today; null without one. */
+function ageOf(birthday: string | undefined, today = todayText()): number | null {
+  if (!birthday || !isDay(birthday.slice(0, 10))) return null
+  const [y, m, d] = birthday.slice(0, 10).split('-').map(Number)
+  const [ty, tm, td] = today.split('-').map(Number)
+  return ty! - y! - (tm! < m! || (tm === m && td! < d!) ? 1 : 0)
+}
+
+/** The vehicle's days of the chosen date kind. */
+function daysOfKind(env: SimEnv, unit: string, kind: string, r: SimRecord): string[] | null {
+  const field = DATE_KINDS[kind]
+  if (field) return [r[field] ?? '']
+  return RECORD_DATE_KINDS[kind]?.(env, unit, r) ?? null
+}
+
+function matches(env: SimEnv, unit: string, f: Record<string, unknown>, r: SimRecord): boolean {
   const q = text(f.QuickSearch).trim()
   if (q && !contains(r.car_platenum, q) && !contains(r.cust_name, q)) return false
   const man = text(f.BusinessMan)
@@ -44,18 +68,30 @@ function matches(f: Record<string, unknown>, r: SimRecord): boolean {
   if (!contains(r.member_id, f.Member)) return false
   const cond = text(f.ConditionType)
   if (CONDITIONS.includes(cond) && !contains(r[cond], f.Condition)) return false
-  const dateField = DATE_KINDS[text(f.Changeflg)]
-  const start = text(f.StartDate)
-  const end = text(f.EndDate)
-  if (dateField && (start || end)) {
-    const day = (r[dateField] ?? '').slice(0, 10)
-    if (!day || (start && day < start) || (end && day > end)) return false
+  const range: DayRange = { start: text(f.StartDate).trim(), end: text(f.EndDate).trim() }
+  if (range.start || range.end) {
+    const days = daysOfKind(env, unit, text(f.Changeflg), r)
+    if (days && !days.some((d) => d !== '' && inRange(d, range))) return false
+  }
+  const org = text(f.OrgID).trim()
+  // a vehicle filed under no organisation is only listed for all of them
+  if (org && org !== '0' && (r.org_id ?? '') !== org) return false
+  if (text(f.StartAge).trim() || text(f.EndAge).trim()) {
+    const age = ageOf(r.birthday)
+    if (age === null || !within(age, f.StartAge, f.EndAge)) return false
   }
   return true
 }
 
+function inRange(day: string, r: DayRange): boolean {
+  const d = day.slice(0, 10)
+  return (r.start === '' || d >= r.start) && (r.end === '' || d <= r.end)
+}
+
 /** The customer-analysis groups: spending and visits in the settlement period, days since the last visit, new customers. */
-function inGroup(f: Record<string, unknown>, r: SimRecord, figures: SimRecord): boolean {
+function inGroup(f: Record<string, unknown>, r: SimRecord, all: SimRecord, period: (start: string, end: string) => SimRecord): boolean {
+  // with a settlement period the spending and visit counts are those of the period
+  const figures = text(f.settletimeflg) === 'True' ? { ...all, ...period(text(f.settletimestart).trim(), text(f.settletimeend).trim()) } : all
   if (text(f.xfjeflg) === 'True' && !within(Number(figures.SettleMoney), f.settlemoneystart, f.settlemoneyend)) return false
   if (text(f.Changedateflg) === 'True' && !within(Number(figures.SettleMoney), f.datatypestart, f.datatypeend)) return false
   if (text(f.wxcountflg) === 'True' && !within(Number(figures.num), f.wxcountstart, f.wxcountend)) return false
@@ -73,6 +109,21 @@ function isGrade(v: unknown): v is GradeRow {
   return typeof (v as GradeRow).ItemName === 'string' && Number.isInteger(g) && g >= 2 && g <= 10
 }
 
+const descending = (f: Record<string, unknown>): boolean => text(f.order).toLowerCase() !== 'asc'
+
+/** A list of one vehicle's or customer's records: paging checked, the key named. */
+function onKey(key: 'CarId' | 'CustId', run: (ctx: ActionContext, unit: string, id: string) => Reply): Action {
+  return {
+    run(ctx) {
+      const bad = validPaging(ctx.fields)
+      if (bad) return bad
+      const id = text(ctx.fields[key]).trim()
+      return id ? run(ctx, unitOf(ctx), id) : refuse(key === 'CarId' ? '车辆编号不能为空' : '客户编号不能为空')
+    },
+  }
+}
+const onCar = (run: (ctx: ActionContext, unit: string, carId: string) => Reply): Action => onKey('CarId', run)
+
 export default function custRelationArea(env: SimEnv): ActionTable {
   const vehicleOf = (ctx: ActionContext, key: string): SimRecord | null => {
     const unit = unitOf(ctx)
@@ -87,19 +138,59 @@ export default function custRelationArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return bad
-        for (const k of ['StartDate', 'EndDate'] as const) if (text(f[k]) && !isDay(text(f[k]))) return refuse('日期格式不正确')
+        for (const k of ['StartDate', 'EndDate', 'settletimestart', 'settletimeend', 'xztimestart', 'xztimeend'] as const) {
+          if (text(f[k]).trim() && !isDay(text(f[k]).trim())) return refuse('日期格式不正确')
+        }
         const unit = unitOf(ctx)
         relationData(env, unit)
         const d = custCar(env, unit)
         const rows = d.vehicles
           .map((car) => vehicleView(d, car))
-          .filter((r) => matches(f, r) && inGroup(f, r, vehicleFigures(env, unit, r)))
+          .filter((r) => matches(env, unit, f, r) && inGroup(f, r, vehicleFigures(env, unit, r), (a, b) => periodFigures(env, unit, r, a, b)))
           .map((r) => listRow(env, unit, r))
           .sort((a, b) => (a.cust_name ?? '').localeCompare(b.cust_name ?? '', 'zh') || a.car_id.localeCompare(b.car_id))
         if (text(f.order) === 'desc') rows.reverse()
         return ok(pageOf(rows, f.page, f.rows))
       },
     },
+    'CustRelation/GetRepairListById': onCar((ctx, unit, carId) => {
+      const f = ctx.fields
+      const rows = vehicleDocuments(env, unit, carId)
+        .filter((x) => contains(x.repair_id, f.RepairId))
+        .map((x) => ({
+          repair_id: x.repair_id, state: x.state, repair_sort: x.repair_sort, sign_time: x.sign_time, account_date: x.account_date,
+          total_money: yuan(x.total), settle_money: yuan(x.settled), low_money: yuan(x.low), waiter: x.waiter,
+        }))
+      return ok(pageOf(sortRows(rows, 'account_date', descending(f)), f.page, f.rows))
+    }),
+    'CustRelation/GetCouponListById': onCar((ctx, unit, carId) => {
+      const day = todayText()
+      const rows = carCoupons(env, unit, carId).map((c) => ({
+        CouponID: c.CouponID, CouponName: c.CouponName, State: couponState(c, day), Type: c.type,
+        total_money: Number(c.total_money) || 0, remain_money: Number(c.remain_money) || 0, BeginDate: (c.fafangtime ?? '').slice(0, 10), EndDate: c.enddate,
+      }))
+      return ok(pageOf(sortRows(rows, 'CouponID', descending(ctx.fields)), ctx.fields.page, ctx.fields.rows))
+    }),
+    'CustRelation/GetMemberListById': onCar((_ctx, unit, carId) => {
+      const rows = sortRows(carCards(env, unit, carId, todayText()), 'member_id', false).map(({ card_type: _kind, ...c }) => ({ ...c, money: Number(c.money) || 0 }))
+      return ok({ rows, total: rows.length })
+    }),
+    'CustRelation/GetReceivablesListById': onKey('CustId', (ctx, unit, custId) => {
+      const f = ctx.fields
+      const range = dayRange(f, 'BeginDate', 'EndDate')
+      if ('msg' in range) return range
+      const state = text(f.State)
+      if (state !== 'True' && state !== 'False') return refuse('欠款条件不正确')
+      const kind = text(f.AccountName).trim()
+      const found = customerReceivables(env, unit, custId).filter((x) =>
+        contains(x.account_id, f.RepairId) && inRange(x.account_date, range)
+        && (kind === '' || kind === '全部' || x.account_name === kind) && (state === 'False' || x.low > 0))
+      const rows = found.map(({ total, settled, low, car_id: _car, ...x }) => ({ ...x, total_money: yuan(total), settle_money: yuan(settled), low_money: yuan(low) }))
+      const sum = (k: 'total' | 'settled' | 'low') => yuan(found.reduce((n, x) => n + x[k], 0))
+      const page = pageOf(sortRows(rows, 'account_date', descending(f)), f.page, f.rows)
+      return ok({ ...page, TotalMoney: sum('total'), SettleMoney: sum('settled'), LowMoney: sum('low') })
+    }),
+    'ComboBusi/GetAccountNameList': { run: () => ok(['全部', ...ACCOUNT_KINDS].map((account_name) => ({ account_name }))) },
     'CustRelation/GetCustDetalById': {
       run(ctx) {
         const unit = unitOf(ctx)

@@ -64,7 +64,8 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
-function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
+/** The rows and total of an ok page as most actions answer it (`result.rows`, `result.total`). */
+export function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
   const res: unknown = r.reply?.result
   if (!isRow(res)) return { rows: [], total: NaN }
   return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) }

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
 import { getList } from './storage'
-import { fieldText, isRow } from './replyRows'
+import { fieldText, isRow, listRows } from './replyRows'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 
@@ -55,4 +55,36 @@ export function organisationChoices(opts: { byName?: boolean } = {}): { names: s
     ? names.map((n) => fieldText(rows.find((o) => fieldText(o.organization) === n)?.organizationid))
     : getList<unknown>('orgBasicList').map((o) => fieldText(isRow(o) ? o.organizationid : ''))
   return { names: ['全部', ...names], ids: ['0', ...ids] }
+}
+
+/**
+ * A lookup's names in reply order, "全部" first: a list that does not begin
+ * with it gets it put first, so an unchanged filter never narrows the list.
+ */
+export function lookupChoices(result: unknown, field: string): string[] {
+  const names = listRows(result).map((r) => r[field]).filter((n): n is string => typeof n === 'string')
+  return names[0] === '全部' ? names : ['全部', ...names]
+}
+
+/** The entry equal to the list's value, else the first. */
+export function choiceOf(entries: readonly string[], value: unknown): string {
+  return typeof value === 'string' && entries.includes(value) ? value : entries[0] ?? ''
+}
+
+/** The vehicle and customer fields a search's condition text is sought in (`ConditionType`), in the order the picker offers them. */
+export const CONDITIONS: readonly { label: string; type: string }[] = [
+  { label: '汽车品牌', type: 'car_brand' },
+  { label: '车辆类型', type: 'car_sort' },
+  { label: '车身颜色', type: 'car_color' },
+  { label: '识别码', type: 'Id_code' },
+  { label: '驾驶员', type: 'driver' },
+  { label: '驾驶员手机', type: 'driver_movephone' },
+  { label: '驾驶员电话', type: 'driver_phone' },
+  { label: '客户联系人', type: 'linkman' },
+  { label: '客户手机', type: 'movephone' },
+  { label: '客户电话', type: 'phone' },
+]
+
+export function conditionLabel(type: string): string {
+  return (CONDITIONS.find((c) => c.type === type) ?? CONDITIONS[0]!).label
 }

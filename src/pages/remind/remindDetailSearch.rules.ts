@@ -14,22 +14,7 @@ export function stateOf(dealFlg: string): string {
   return dealFlg === '1' ? '全部' : dealFlg === '-1' ? '已处理' : dealFlg === '0' ? '未处理' : '全部'
 }
 
-export const CONDITIONS: readonly { label: string; type: string }[] = [
-  { label: '汽车品牌', type: 'car_brand' },
-  { label: '车辆类型', type: 'car_sort' },
-  { label: '车身颜色', type: 'car_color' },
-  { label: '识别码', type: 'Id_code' },
-  { label: '驾驶员', type: 'driver' },
-  { label: '驾驶员手机', type: 'driver_movephone' },
-  { label: '驾驶员电话', type: 'driver_phone' },
-  { label: '客户联系人', type: 'linkman' },
-  { label: '客户手机', type: 'movephone' },
-  { label: '客户电话', type: 'phone' },
-]
-
-export function conditionLabel(type: string): string {
-  return (CONDITIONS.find((c) => c.type === type) ?? CONDITIONS[0]).label
-}
+export { CONDITIONS, conditionLabel } from '@/common/searchScreen'
 
 /** Which rows the search offers for a kind. */
 export function searchRows(kind: string): { dates: boolean; org: boolean; waiter: boolean } {

@@ -1,5 +1,4 @@
-import { choiceValue, dateRangeError } from '@/common/searchScreen'
-import { listRows } from '@/common/replyRows'
+import { choiceOf, choiceValue, dateRangeError } from '@/common/searchScreen'
 import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import type { ArchiveFilter, ArchiveQuery } from './VipMemberList.rules'
 
@@ -8,21 +7,8 @@ export const NETWORK_TEXT = '网络异常，请稍后再试'
 export const ALL = '全部'
 export const DATE_KINDS = [ALL, '生效日期', '失效日期'] as const
 export const STATES = [ALL, '正常', '已挂失', '已禁用', '过期失效'] as const
+export { choiceOf, lookupChoices } from '@/common/searchScreen'
 export const QUICK_FIELDS = ['识别码', '汽车品牌', '车辆类型', '联系人', '联系电话', '手机号码'] as const
-
-/**
- * A lookup's names in reply order, "全部" first: a list that does not begin
- * with it gets it put first, so an unchanged filter never narrows the list.
- */
-export function lookupChoices(result: unknown, field: 'sort_name' | 'business_man'): string[] {
-  const names = listRows(result).map((r) => r[field]).filter((n): n is string => typeof n === 'string')
-  return names[0] === ALL ? names : [ALL, ...names]
-}
-
-/** The entry equal to the list's value, else the first. */
-export function choiceOf(entries: readonly string[], value: unknown): string {
-  return typeof value === 'string' && entries.includes(value) ? value : entries[0] ?? ''
-}
 
 /** The screen's working copy of the list's filter; leaving by "back" hands none of it back. */
 export interface FilterForm {

@@ -1,24 +1,31 @@
 import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
-import { queryPages, usePagedList, type PagedList } from '@/common/pagedList'
+import { queryPages, usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { frameView, type PickerView } from '../Public/pickerList'
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
 import { loginFields, type LoginFieldSet } from '@/common/storage'
 
 // The card's balance and points histories: the card is the one of the detail
-// below, each list pages by ten, newest first, and merges at once.
+// below, each list pages by ten, newest first, and merges at once. The hub's
+// record lists (documents, coupons, receivables) page the same way.
 
 export const PAGE_SIZE = 10
 export const MONEY_PAY = '储值消费'
 
-export interface HistoryQuery extends LoginFieldSet {
+/** A record list's request, sent whole, paging included. */
+export interface RecordQuery extends LoginFieldSet {
   rows: number
   page: number
   sort: string
+  order: string
+  [field: string]: unknown
+}
+
+export interface HistoryQuery extends RecordQuery {
   order: 'desc'
   MemberBid: string
-  [field: string]: unknown
 }
 
 /** The card of the detail below; '' when the screen was opened from anywhere else. */
@@ -30,7 +37,7 @@ export function historyQuery(memberBid: string, sort: string, extra: Record<stri
   return { rows: PAGE_SIZE, page: 1, sort, order: 'desc', MemberBid: memberBid, ...extra, ...loginFields() }
 }
 
-export interface HistoryOptions<T> {
+export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read'> {
   map: (row: Record<string, unknown>) => T
   networkText: string
   message: (text: string) => void
@@ -38,15 +45,30 @@ export interface HistoryOptions<T> {
   settled?: () => void
 }
 
-export function useHistoryList<T>(action: string, query: Ref<HistoryQuery>, opts: HistoryOptions<T>): PagedList<T> {
-  return usePagedList<T>(queryPages(action, query), {
+/** A further page asks with the filter of its restart. */
+export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): PagedList<T> {
+  return usePagedList<T>(queryPages(action, query, { restartFilter: true }), {
     rows: PAGE_SIZE,
     busy: false,
+    endRule: opts.endRule,
+    read: opts.read,
     networkText: opts.networkText,
     map: (row) => opts.map(row as unknown as Record<string, unknown>),
     message: opts.message,
     settled: opts.settled,
   })
+}
+
+/**
+ * A screen of one record list: the first page when it loads, pull-down restarts it, the bottom
+ * fetches the next page, and the pull-down ends with each load; `view` is what its frame draws.
+ */
+export function useRecordList<T>(screen: ScreenContext, action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): { list: PagedList<T>; view: PickerView } {
+  const list = useHistoryList<T>(action, query, { ...opts, settled: () => screen.stopPullDown() })
+  screen.onLoad(() => void list.restart())
+  screen.onPullDown(() => void list.restart())
+  screen.onReachBottom(() => void list.more())
+  return { list, view: frameView(list) }
 }
 
 export interface HistoryLine {

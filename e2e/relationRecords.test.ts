@@ -1,0 +1,116 @@
+import { after, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { openStandIn, tapStandIn } from './steps'
+import { daysAhead } from '../sim/data/reminders'
+
+after(() => closeBrowser())
+
+const HOME = 'pages/index/index'
+const LIST = 'pages/index/relation/relationList'
+const SEARCH = 'pages/index/relation/listSearch'
+const HUB = 'pages/index/relation/detailCar'
+const RECORDS = 'pages/index/relation/comeRecord'
+const RECEIVABLES = 'pages/index/relation/Gofactory'
+const RECEIVABLES_SEARCH = 'pages/index/relation/GofactionSearch'
+
+async function openList(page: Page): Promise<void> {
+  await signInFromStart(page)
+  await screen(page, HOME).getByText('客户关系', { exact: true }).click()
+  await waitForRoute(page, LIST)
+  await screen(page, LIST).locator('[data-car]').first().waitFor()
+}
+
+async function back(page: Page, from: string, to: string): Promise<void> {
+  await screen(page, from).locator('.nav-bar__side--left').click()
+  await waitForRoute(page, to)
+}
+
+const totals = (page: Page) => screen(page, RECEIVABLES).locator('[data-total]').evaluateAll((els) => els.map((e) => (e.firstElementChild as HTMLElement).innerText))
+
+describe('customer relations: the search and the hub\'s records', () => {
+  it('"交强险到期" in a range and "客户手机" with a number leave that one vehicle; the search opens again on the choices', async () => {
+    await withApp(async ({ page, errors }) => {
+      await openList(page)
+      const list = screen(page, LIST)
+      assert.ok((await list.locator('[data-car]').count()) > 1)
+      await list.locator('[data-action="search"]').click()
+      await waitForRoute(page, SEARCH)
+      const search = screen(page, SEARCH)
+      await search.locator('[data-field="kind"]').click()
+      await pickEntry(page, SEARCH, '交强险到期')
+      await pickDate(page, SEARCH, 'start', daysAhead(-5))
+      await pickDate(page, SEARCH, 'end', daysAhead(0))
+      await search.locator('[data-field="condition"]').click()
+      await pickEntry(page, SEARCH, '客户手机')
+      await search.getByPlaceholder('请输入查找内容').fill('13800138001')
+      await search.getByRole('button', { name: '查询', exact: true }).click()
+      await waitForRoute(page, LIST)
+      await list.getByText('共1条数据', { exact: true }).waitFor()
+      assert.deepEqual(await list.locator('[data-car]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.car)), ['V0001'])
+
+      await list.locator('[data-action="search"]').click()
+      await waitForRoute(page, SEARCH)
+      const again = screen(page, SEARCH)
+      await again.locator('[data-field="kind"]', { hasText: '交强险到期' }).waitFor()
+      await again.locator('[data-field="start"]', { hasText: daysAhead(-5) }).waitFor()
+      await again.locator('[data-field="condition"]', { hasText: '客户手机' }).waitFor()
+      assert.equal(await again.getByPlaceholder('请输入查找内容').inputValue(), '13800138001')
+      assert.deepEqual(errors, [])
+    })
+  })
+
+  it('"维修记录" opens a repair order\'s and a wash order\'s detail; "客户账款" lists more without "只显示欠款单据", its totals with it', async () => {
+    await withApp(async ({ page, errors }) => {
+      await openList(page)
+      await screen(page, LIST).locator('[data-car="V0001"] [data-head]').click()
+      await waitForRoute(page, HUB)
+      const hub = screen(page, HUB)
+      await hub.getByText('浙A12345', { exact: true }).first().waitFor()
+
+      await hub.locator('[data-block="维修记录"]').click()
+      await waitForRoute(page, RECORDS)
+      const records = screen(page, RECORDS)
+      await records.locator('[data-doc="WX202404150003"] .picker-card__head').click()
+      await waitForRoute(page, 'pages/index/Repair/repairDetail')
+      await screen(page, 'pages/index/Repair/repairDetail').getByText('WX202404150003').first().waitFor()
+      await back(page, 'pages/index/Repair/repairDetail', RECORDS)
+      await records.locator('[data-doc="CC202612180001"] .picker-card__head').click()
+      await waitForRoute(page, 'pages/index/Clearrepair/clearDetail')
+      await screen(page, 'pages/index/Clearrepair/clearDetail').getByText('CC202612180001').first().waitFor()
+      await back(page, 'pages/index/Clearrepair/clearDetail', RECORDS)
+      await back(page, RECORDS, HUB)
+
+      await hub.locator('[data-block="客户账款"]').click()
+      await waitForRoute(page, RECEIVABLES)
+      const receivables = screen(page, RECEIVABLES)
+      await receivables.getByText('未查询到应收款数据', { exact: true }).waitFor()
+      assert.deepEqual(await totals(page), ['0', '0', '0'])
+      await receivables.locator('[data-action="search"]').click()
+      await waitForRoute(page, RECEIVABLES_SEARCH)
+      const search = screen(page, RECEIVABLES_SEARCH)
+      await search.locator('[data-field="kind"]', { hasText: '全部' }).waitFor()
+      await search.locator('[role="switch"]').click()
+      await search.getByRole('button', { name: '查询', exact: true }).click()
+      await waitForRoute(page, RECEIVABLES)
+      await receivables.getByText('共2条数据', { exact: true }).waitFor()
+      assert.equal(await receivables.locator('[data-receivable]').count(), 2)
+      assert.deepEqual(await totals(page), ['94', '94', '0'])
+      await receivables.locator('[data-receivable]', { hasText: '洗美结算' }).getByText('付款人').waitFor()
+      assert.deepEqual(errors, [])
+    })
+  })
+
+  it('opened by the receivables statistics, the customer\'s arrears within its dates', async () => {
+    await withApp(async ({ page, errors }) => {
+      await openStandIn(page, 'role=custAccount')
+      await tapStandIn(page, '客户应收款', RECEIVABLES)
+      const receivables = screen(page, RECEIVABLES)
+      await receivables.locator('[data-receivable]', { hasText: 'KX202612150001' }).waitFor()
+      assert.equal(await receivables.locator('[data-receivable]').count(), 1)
+      assert.deepEqual(await totals(page), ['300', '250', '50'])
+      assert.deepEqual(errors, [])
+    })
+  })
+})
