@@ -89,11 +89,17 @@ function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: n
   return { shown, total, state }
 }
 
-/** The pages of a list that sends its whole request record (`query`, paging included) to a main-service action. */
-export function queryPages<T>(action: string, query: Ref<{ page: number }>): (page: number) => Promise<ServiceResponse<PagedResult<T>>> {
+/**
+ * The pages of a list that sends its whole request record (`query`, paging included) to a main-service action;
+ * `sameFilter`: a further page asks with the filter of the restart that began the list, so text typed
+ * since waits for the next restart.
+ */
+export function queryPages<T>(action: string, query: Ref<{ page: number }>, opts: { sameFilter?: boolean } = {}): (page: number) => Promise<ServiceResponse<PagedResult<T>>> {
+  let asked: object = { ...query.value }
   return (page) => {
     query.value.page = page
-    return MainGet<PagedResult<T>>(action, { ...query.value })
+    if (page === 1 || !opts.sameFilter) asked = { ...query.value }
+    return MainGet<PagedResult<T>>(action, { ...asked, page })
   }
 }
 
