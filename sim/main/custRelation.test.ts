@@ -114,10 +114,10 @@ describe('customer relations in the simulator', () => {
     const cars = (call('CustRelation/GetCustDetalById', { CarId: 'V0001', CustId: '' }).result as { CustDetal: Row[] }).CustDetal
     const custId = String(cars[0]!.cust_id)
     const car = custCar(env, 'U1001').vehicles.find((v) => v.car_id === 'V0001')!
-    car.extStr2 = '车队甲'
+    car.extStr3 = '车队甲'
     const file = call('CustRelation/GetCustCarDetalListById', { CustId: custId, CarId: 'V0001' }).result as { CustDetal: Row[]; CarDetal: Row[] }
     expect(file.CustDetal).toHaveLength(1)
-    expect(file.CarDetal[0]).toMatchObject({ car_platenum: '浙A12345', Id_code: car.id_code, ExtStr2: '车队甲', ExtStr1: '', wheelbase: '' })
+    expect(file.CarDetal[0]).toMatchObject({ car_platenum: '浙A12345', Id_code: car.id_code, ExtStr1: '家用', ExtStr3: '车队甲', ExtStr4: '', wheelbase: '' })
     expect(file.CarDetal[0]).toHaveProperty('id_code_url')
     expect(call('CustRelation/GetCustCarDetalListById', { CustId: custId, CarId: 'NOPE' }).result).toMatchObject({ CarDetal: [] })
   })
