@@ -45,19 +45,8 @@ export function chosenAt(list: readonly string[], value: string | undefined): nu
   return Math.max(0, list.indexOf(fieldText(value)))
 }
 
-export interface SearchForm {
-  StartDate: string
-  EndDate: string
-  State: string
-  CustName: string
-  VisitSubject: string
-  Evaluation: string
-  VisitMan: string
-  Waiter: string
-}
-
-/** The filter handed back, or the refusal of a range that runs backwards; "全部" and an empty picker travel empty. */
-export function searchFilter(f: SearchForm): { error: string } | { filter: VisitFilter } {
+/** The filter handed back from what the search shows, or the refusal of a range that runs backwards; "全部" and an empty picker travel empty. */
+export function searchFilter(f: VisitFilter): { error: string } | { filter: VisitFilter } {
   const error = f.StartDate && f.EndDate ? dateRangeError(f.StartDate, f.EndDate) : ''
   if (error) return { error }
   return {

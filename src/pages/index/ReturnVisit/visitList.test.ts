@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { reachBottom } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { lookupChoices, searchFilter, type SearchForm } from './visitList.rules'
+import { lookupChoices, searchFilter, type VisitFilter } from './visitList.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
@@ -149,7 +149,7 @@ describe('return-visit archive', () => {
 })
 
 describe('return-visit archive search', () => {
-  const form: SearchForm = { StartDate: '2026-05-01', EndDate: '2026-05-01', State: '全部', CustName: '王', VisitSubject: '全部', Evaluation: '满意', VisitMan: '', Waiter: '陈接待' }
+  const form: VisitFilter = { StartDate: '2026-05-01', EndDate: '2026-05-01', State: '全部', CustName: '王', VisitSubject: '全部', Evaluation: '满意', VisitMan: '', Waiter: '陈接待' }
   it.each([
     [{}, { filter: { StartDate: '2026-05-01', EndDate: '2026-05-01', State: '', CustName: '王', VisitSubject: '', Evaluation: '满意', VisitMan: '', Waiter: '陈接待' } }],
     [{ StartDate: '2026-05-02' }, { error: '开始日期不可大于结束日期!' }],
