@@ -133,6 +133,12 @@ describe('return-visit archive', () => {
 
   it('"+ 新增" opens the form choosing its vehicle; "编辑" the change of the row; a card dials its mobile', async () => {
     const s = await open(service().on('CustRelation/GetVisitHistory', ok({ Detal: [], GradeDetail: [] })))
+    await s.tap('+\u00a0新增')
+    expect(s.route()).toBe('pages/index/relation/visitNewPage')
+    expect(s.top()!.query).toMatchObject({ id: '3' })
+    expect(s.text()).toContain('[选车辆]')
+    await s.tapOn('section.screen[data-route="pages/index/relation/visitNewPage"] [data-side="left"]')
+    expect(s.route()).toBe(ARCHIVE)
     await s.tapOn('[data-phone]')
     expect(s.device.dialled).toEqual(['13800000001'])
     await tapIn(s, cards(s)[0]!, '编辑')
