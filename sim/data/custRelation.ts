@@ -50,7 +50,8 @@ interface Seed {
   subjects: string[]
   ways: string[]
   evaluations: string[]
-  visits: (SimRecord & { visit_id: string; car_id: string; grades: GradeRow[] })[]
+  /** `days_ago` in place of `visit_date`: the visit lies that many days before the simulator starts */
+  visits: (SimRecord & { visit_id: string; car_id: string; grades: GradeRow[]; days_ago?: number })[]
 }
 
 export interface RelationData {
@@ -98,8 +99,9 @@ export function relationData(env: SimEnv, unitId: string): RelationData {
   }
   all[unitId] = d
   for (const v of seed?.visits ?? []) {
-    const { grades, ...rest } = v
-    d.visits.push({ record: { ...visitParty(env, unitId, v.car_id), ...rest }, grades: grades.map((g) => ({ ...g })) })
+    const { grades, days_ago, ...rest } = v
+    const dated: SimRecord = days_ago === undefined ? {} : { visit_date: daysAhead(-days_ago) }
+    d.visits.push({ record: { ...visitParty(env, unitId, v.car_id), ...rest, ...dated }, grades: grades.map((g) => ({ ...g })) })
     d.seq++
   }
   return d
@@ -219,8 +221,57 @@ export function saveVisit(env: SimEnv, unitId: string, s: VisitSave): { msg: str
   if (id && at < 0) return { msg: '回访记录不存在' }
   if (s.handled && !setHandled(env, unitId, s.handled.sort, s.handled.objectId)) return { msg: '提醒不存在' }
   const visit_id = id || 'HF' + String(d.seq++).padStart(4, '0')
-  const stored = { record: { ...s.record, visit_id }, grades: s.grades.map((g) => ({ ...g })) }
+  // a changed visit stays with the organisation and receptionist it was made for
+  const kept: SimRecord = at >= 0 ? { org_id: d.visits[at]!.record.org_id ?? '', waiter: d.visits[at]!.record.waiter ?? '' } : {}
+  const stored = { record: { ...s.record, ...kept, visit_id }, grades: s.grades.map((g) => ({ ...g })) }
   if (at >= 0) d.visits[at] = stored
   else d.visits.push(stored)
   return { visit_id }
+}
+
+/** A vehicle's visits, newest first (the service's order). */
+export function vehicleVisits(env: SimEnv, unitId: string, carId: string, custId: string): Visit[] {
+  return newestFirst(relationData(env, unitId).visits.map((v) => v.record).filter((r) => r.car_id === carId && (!custId || r.cust_id === custId)))
+}
+
+function newestFirst(rows: Visit[]): Visit[] {
+  return [...rows].sort((a, b) => (b.visit_date ?? '').localeCompare(a.visit_date ?? '') || b.visit_id.localeCompare(a.visit_id))
+}
+
+export interface ArchiveFilter {
+  StartDate: string
+  EndDate: string
+  CarPlatenum: string
+  CustName: string
+  State: string
+  VisitSubject: string
+  Evaluation: string
+  VisitMan: string
+  Waiter: string
+  /** '' or "0": every organisation */
+  OrgID: string
+}
+
+const EXACT: [keyof ArchiveFilter, string][] = [['State', 'state'], ['VisitSubject', 'visit_subject'], ['Evaluation', 'evaluation'], ['VisitMan', 'visit_man'], ['Waiter', 'waiter']]
+
+/** The organisation's visits in the date range and under the filter; an empty field restricts nothing. */
+export function archiveVisits(env: SimEnv, unitId: string, f: ArchiveFilter): Visit[] {
+  const has = (v: unknown, needle: string) => String(v ?? '').toLowerCase().includes(needle.trim().toLowerCase())
+  return newestFirst(relationData(env, unitId).visits.map((v) => v.record).filter((r) => {
+    const day = (r.visit_date ?? '').slice(0, 10)
+    if ((f.StartDate && day < f.StartDate) || (f.EndDate && day > f.EndDate)) return false
+    if (f.OrgID && f.OrgID !== '0' && r.org_id !== f.OrgID) return false
+    if (!has(r.car_platenum, f.CarPlatenum) || !has(r.cust_name, f.CustName)) return false
+    return EXACT.every(([k, field]) => !f[k] || r[field] === f[k])
+  }))
+}
+
+/** Deletes a visit of that customer; the reason otherwise. */
+export function deleteVisit(env: SimEnv, unitId: string, visitId: string, custId: string): string | null {
+  const d = relationData(env, unitId)
+  const at = d.visits.findIndex((v) => v.record.visit_id === visitId)
+  if (at < 0) return '回访记录不存在'
+  if (custId && d.visits[at]!.record.cust_id !== custId) return '回访记录与客户不符'
+  d.visits.splice(at, 1)
+  return null
 }

@@ -5,6 +5,7 @@ import custRelationArea from './custRelation'
 import remindersArea from './reminders'
 import { setFollow } from '../data/wechatFollow'
 import { daysAhead } from '../data/reminders'
+import { custCar } from '../data/custCar'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -94,6 +95,31 @@ describe('customer relations in the simulator', () => {
   ])('refuses %o with %s', (over, msg) => {
     const base = { VisitId: '', VisitSubject: '维修回访', VisitMan: '张三', CarId: 'V0001', followup: 0, followuptime: '', detail: [] }
     expect(sim().call('CustRelation/SaveVisitHistory', { ...base, ...over }).msg).toBe(msg)
+  })
+
+  it('lists a vehicle\'s visits newest first, 4 a page, and deletes one of its customer', () => {
+    const { call } = sim()
+    const page = (n: number) => call('CustRelation/GetVisitHisListById', { sort: '', order: '', page: n, rows: 1, CustId: 'C0001', CarId: 'V0001' }).result as { rows: Row[]; total: number }
+    expect(page(1).total).toBe(2)
+    expect([page(1).rows[0]!.visit_id, page(2).rows[0]!.visit_id]).toEqual(['HF0002', 'HF0006'])
+    expect(page(1).rows[0]).toMatchObject({ visit_date: daysAhead(-1), car_platenum: '浙A12345', cust_id: 'C0001' })
+    expect(call('CustRelation/DeleteVisitHistory', { VisitId: 'HF0002', VisitMan: '张三', CustId: 'C0002', CarPlatenum: '浙A12345' }).msg).toBe('回访记录与客户不符')
+    expect(call('CustRelation/DeleteVisitHistory', { VisitId: 'HF0002', VisitMan: '张三', CustId: 'C0001', CarPlatenum: '浙A12345' })).toMatchObject({ success: 1, msg: '删除成功' })
+    expect(page(1).total).toBe(1)
+    expect(call('CustRelation/DeleteVisitHistory', { VisitId: 'HF0002', VisitMan: '张三', CustId: 'C0001' }).msg).toBe('回访记录不存在')
+  })
+
+  it('answers the vehicle file with the customer, the VIN as Id_code and the extension values as ExtStr', () => {
+    const { env, call } = sim()
+    const cars = (call('CustRelation/GetCustDetalById', { CarId: 'V0001', CustId: '' }).result as { CustDetal: Row[] }).CustDetal
+    const custId = String(cars[0]!.cust_id)
+    const car = custCar(env, 'U1001').vehicles.find((v) => v.car_id === 'V0001')!
+    car.extStr3 = '车队甲'
+    const file = call('CustRelation/GetCustCarDetalListById', { CustId: custId, CarId: 'V0001' }).result as { CustDetal: Row[]; CarDetal: Row[] }
+    expect(file.CustDetal).toHaveLength(1)
+    expect(file.CarDetal[0]).toMatchObject({ car_platenum: '浙A12345', Id_code: car.id_code, ExtStr1: '家用', ExtStr3: '车队甲', ExtStr4: '', wheelbase: '' })
+    expect(file.CarDetal[0]).toHaveProperty('id_code_url')
+    expect(call('CustRelation/GetCustCarDetalListById', { CustId: custId, CarId: 'NOPE' }).result).toMatchObject({ CarDetal: [] })
   })
 })
 

@@ -6,10 +6,12 @@ import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { staff } from '../data/staff'
 import { dayRange, isDay, todayText, type DayRange } from '../data/dateRange'
 import {
-  boundFollowers, completeness, dueDays, periodFigures, relationData, saveVisit, templateItems, vehicleFigures, vehicleReminders, type GradeRow,
+  boundFollowers, completeness, deleteVisit, dueDays, periodFigures, relationData, saveVisit, templateItems, vehicleFigures, vehicleReminders, vehicleVisits,
+  type GradeRow,
 } from '../data/custRelation'
 import { ACCOUNT_KINDS, carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
 import { yuan } from '../data/settlement'
+import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
 
@@ -124,6 +126,14 @@ function onKey(key: 'CarId' | 'CustId', run: (ctx: ActionContext, unit: string, 
 }
 const onCar = (run: (ctx: ActionContext, unit: string, carId: string) => Reply): Action => onKey('CarId', run)
 
+/** The vehicle as the vehicle file answers it: the VIN as `Id_code`, extension values as `ExtStr1` to `ExtStr10`. */
+function fileVehicle(car: SimRecord, pictures: SimRecord): SimRecord {
+  const ext = Object.fromEntries(Array.from({ length: 10 }, (_, i) => ['ExtStr' + (i + 1), car['extStr' + (i + 1)] ?? '']))
+  const commercial = Object.fromEntries(COMMERCIAL.map((k) => [k, car[k] ?? '']))
+  return { ...car, Id_code: car.id_code ?? '', ...commercial, ...ext, ...pictures }
+}
+const COMMERCIAL = ['car_notice_model', 'appearance_dimensions', 'act_dimensions', 'van_struct', 'wheelbase', 'tire_specifications']
+
 export default function custRelationArea(env: SimEnv): ActionTable {
   const vehicleOf = (ctx: ActionContext, key: string): SimRecord | null => {
     const unit = unitOf(ctx)
@@ -210,6 +220,37 @@ export default function custRelationArea(env: SimEnv): ActionTable {
         return ok(row ? [row] : [])
       },
     },
+    'CustRelation/GetCustCarDetalListById': {
+      run(ctx) {
+        const unit = unitOf(ctx)
+        relationData(env, unit)
+        const d = custCar(env, unit)
+        const custId = text(ctx.fields.CustId)
+        const car = d.vehicles.find((v) => v.car_id === text(ctx.fields.CarId) && (!custId || v.cust_id === custId))
+        return ok({
+          CustDetal: d.customers.filter((c) => c.cust_id === custId).map((c) => ({ ...c })),
+          CarDetal: car ? [fileVehicle(car, vehiclePictures(env, unit, car.car_id, ctx.headers))] : [],
+        })
+      },
+    },
+    'CustRelation/GetVisitHisListById': {
+      run(ctx) {
+        const f = ctx.fields
+        const bad = validPaging(f)
+        if (bad) return bad
+        const rows = vehicleVisits(env, unitOf(ctx), text(f.CarId), text(f.CustId)).map((r) => ({ ...r }))
+        return ok(pageOf(rows, f.page, f.rows))
+      },
+    },
+    'CustRelation/DeleteVisitHistory': {
+      method: 'POST',
+      run(ctx) {
+        const id = text(ctx.fields.VisitId)
+        if (!id) return refuse('请选择回访记录')
+        const refused = deleteVisit(env, unitOf(ctx), id, text(ctx.fields.CustId))
+        return refused ? refuse(refused) : ok(null, { msg: '删除成功' })
+      },
+    },
     'CustRelation/GetVisitManList': { run: (ctx) => ok(staff(env, unitOf(ctx)).employees.map((e) => ({ emp_name: e.emp_name }))) },
     'CustRelation/GetVisitWayList': { run: (ctx) => ok(names(relationData(env, unitOf(ctx)).ways, 'visit_way')) },
     'CustRelation/GetEvaluationList': { run: (ctx) => ok(names(relationData(env, unitOf(ctx)).evaluations, 'visit_evaluation')) },
@@ -257,6 +298,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
             cust_id: car.cust_id ?? '', cust_name: text(f.CustName) || (car.cust_name ?? ''), car_id: car.car_id, car_platenum: car.car_platenum ?? '',
             link_man: text(f.LinkMan), phone: text(f.Phone), movephone: text(f.Movephone), address: text(f.Address),
             repair_id: text(f.RepairId), repair_sort: text(f.RepairSort),
+            org_id: ctx.session?.user.OrgId ?? '', waiter: findAnyDocument(repairData(env, unit), text(f.RepairId))?.head.waiter ?? '',
           },
           grades: (f.detail as GradeRow[]).map((g) => ({ ...g, Grade: Number(g.Grade) })),
           handled,

@@ -19,6 +19,16 @@ describe('timelineList', () => {
     expect((rows[0].find('.timeline__number').element as HTMLElement).style.background).toBe('#11998e')
   })
 
+  it('an entry drawn by the list itself keeps the date column', () => {
+    const w = mount(TimelineList, {
+      props: { entries: [entry('a', { dateNote: '等待回访' })] },
+      slots: { default: `<template #default="{ entry, index }"><p class="own">{{ index }}:{{ entry.key }}</p></template>` },
+    })
+    expect(w.find('.timeline__event .own').text()).toBe('0:a')
+    expect(w.find('.timeline__title').exists()).toBe(false)
+    expect(w.find('.timeline__date-note').text()).toBe('等待回访')
+  })
+
   it('draws nothing for an empty log', () => {
     expect(mount(TimelineList, { props: { entries: [] } }).findAll('.timeline__entry')).toHaveLength(0)
   })
