@@ -12,4 +12,6 @@ export const menuCodes: string[] = [
   'app_4_12', 'app_7', 'app_8_1', 'app_8_2', 'app_8_4',
   // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
   'j1', 'j3', 'd113', 'd116',
+  // binding a vehicle to a follower of the shop's WeChat account
+  'app_2_2_2',
 ]

@@ -3,7 +3,7 @@ import { usePoll } from './poll'
 
 function screen() {
   const unload: (() => void)[] = []
-  return { onUnload: (fn: () => void) => void unload.push(fn), unload: () => unload.forEach((f) => f()) }
+  return { onUnload: (fn: (query: Record<string, string>) => void) => void unload.push(() => fn({})), unload: () => unload.forEach((f) => f()) }
 }
 
 beforeEach(() => vi.useFakeTimers())
