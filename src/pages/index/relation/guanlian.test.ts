@@ -88,6 +88,8 @@ describe('binding a vehicle to a follower', () => {
     await s.confirmDialog()
     expect(calls).toEqual([['test/below', 'Refresh'], ['test/hub', 'toSearch']])
     expect(s.route()).toBe('test/hub')
+    await s.settle(20000)
+    expect(polls(s)).toBe(3)
   })
 
   it('a poll without an answer says so at every tick, also after the message was closed', async () => {
