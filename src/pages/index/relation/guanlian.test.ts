@@ -130,6 +130,7 @@ describe('binding a vehicle to a follower', () => {
   it.each([
     ['no answer', 'network' as FakeAnswer, '网络异常，请稍后再试'],
     ['an empty code', ok({ QRCodeUrl: '' }), ''],
+    ['a refusal of an ended sign-in', refused('登录已失效', 401), ''],
   ])('a QR request with %s keeps the scan way without a picture', async (_what, qr, text) => {
     const s = await open(service([notBound], { qr }))
     expect(s.dialogText()).toBe(text)
