@@ -13,6 +13,7 @@ import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { followPage } from './main/carcheck'
 import { setFollow } from './data/wechatFollow'
+import { scanBinding } from './main/wechat'
 import { confirmKind, enquiryBook, quoteBySupplier } from './data/enquiries'
 import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './main/pictara'
 import { CASE_PAGE_PATH } from './data/pictureCases'
@@ -188,6 +189,12 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     const follow = objectFields(c.wechatFollow)
     if (follow && typeof follow.UnitID === 'string' && typeof follow.CarId === 'string' && typeof follow.Subscribe === 'string') {
       setFollow(state, follow.UnitID, follow.CarId, follow.Subscribe)
+    }
+    // { wechatScan: { UnitID, CarId, OpenID } }: that follower scans the vehicle's binding QR code, which binds the vehicle to it
+    const scan = objectFields(c.wechatScan)
+    if (scan) {
+      const refused = scanBinding(env, String(scan.UnitID ?? 'U1001'), String(scan.CarId ?? ''), String(scan.OpenID ?? ''))
+      if (refused) return { status: 400, body: { error: refused } }
     }
     // { enquiryQuote: { rfqId, unit, line? } }: that supplier quotes the enquiry (one line, else all its lines);
     // { enquiryConfirm: { quoteId, kind } }: the shop confirms a kind (its price text) of a quotation; the demo shop's unless UnitID names another

@@ -6,7 +6,7 @@ import { fenOf, yuan } from './settlement'
 import { cardStore } from './memberCards'
 import { usable, vehicleCoupons } from './coupons'
 import { visitDays } from './washOrders'
-import { FOLLOWS, followers } from './wechatFollow'
+import { boundUsers } from './wechatFollow'
 import { daysAhead, furtherReminders, setHandled } from './reminders'
 import { todayText } from './dateRange'
 
@@ -44,7 +44,6 @@ interface Template { TemplateID: string; TemplateName: string; items: string[] }
 interface Seed {
   dueDays?: Record<string, Record<string, number>>
   vehicleFields?: Record<string, SimRecord>
-  followers?: Record<string, FollowerProfile[]>
   templates: Template[]
   freeTemplate: string[]
   subjects: string[]
@@ -61,7 +60,6 @@ export interface RelationData {
   subjects: string[]
   ways: string[]
   evaluations: string[]
-  profiles: Record<string, FollowerProfile[]>
   visits: StoredVisit[]
   seq: number
 }
@@ -93,7 +91,6 @@ export function relationData(env: SimEnv, unitId: string): RelationData {
     subjects: seed?.subjects ?? [],
     ways: seed?.ways ?? [],
     evaluations: seed?.evaluations ?? [],
-    profiles: seed?.followers ?? {},
     visits: [],
     seq: 1,
   }
@@ -118,14 +115,11 @@ function visitParty(env: SimEnv, unitId: string, carId: string): SimRecord {
   }
 }
 
-/** The followers bound to a vehicle: none once its owner unfollowed or was unbound, else the known profiles. */
+/** The followers bound to a vehicle, as the hub and the relations list show them. */
 export function boundFollowers(env: SimEnv, unitId: string, carId: string): FollowerProfile[] {
-  const state = followers(env.state, unitId)[carId]
-  if (state && state.Subscribe !== FOLLOWS) return []
-  const known = relationData(env, unitId).profiles[carId]
-  if (known?.length) return known.map((p) => ({ ...p }))
-  if (!state) return []
-  return [{ openid: 'o' + carId, nickname: state.NickName, headimgurl: '', subscribetime: '', Uscore: '0', degreeName: '', channel: '' }]
+  return boundUsers(env, unitId, carId).map((u) => ({
+    openid: u.openid, nickname: u.nickname, headimgurl: u.headimgurl, subscribetime: u.subscribetime, Uscore: u.Uscore, degreeName: u.degreeName, channel: u.channel,
+  }))
 }
 
 const DAY = 86400000

@@ -8,6 +8,7 @@ describe('dialling a shown number', () => {
     ['', false, ''],
     ['未填写', false, ''],
     ['未设置', false, ''],
+    ['未提交', false, ''],
     [' 未填写 ', false, ''],
     [undefined, false, ''],
     [13800000000, false, ''],

@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
 import { FromatterPhone } from './limitCommon'
 
-// the texts the screens show where no number is on file
-const NO_NUMBER: readonly string[] = ['', '未填写', '未设置']
+// the texts the screens show where no number is on file ("未提交": the owner gave none in the owner centre)
+const NO_NUMBER: readonly string[] = ['', '未填写', '未设置', '未提交']
 
 /** A shown telephone text worth dialling: not empty and not one of the placeholders. */
 export function dialable(shown: unknown): boolean {

@@ -5,6 +5,7 @@ import { ValidateRequest } from '@/common/limitCommon'
 import { MainPost, NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { getItem } from '@/common/storage'
+import { usePoll } from '@/common/poll'
 import { CONFIRM_SENT_TEXT, POLL_MS, bindingStep, ownerFollows, readBinding, sceneStr } from './repairEdit4.rules'
 
 /**
@@ -14,19 +15,12 @@ import { CONFIRM_SENT_TEXT, POLL_MS, bindingStep, ownerFollows, readBinding, sce
 export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogState, keys: () => { orderId: string; carId: string }) {
   const popType2 = ref('')
   const QRCode = ref('')
-  let timer: ReturnType<typeof setInterval> | null = null
   // a new check, the owner found following and the screen's close each end the poll in hand:
   // replies of an ended one then do nothing, so a confirmation goes out once per poll
-  let poll = 0
-  let open = true
+  const poll = usePoll(screen, POLL_MS)
 
   const say = (text: string) => {
     if (text) dialog.showMessage(text)
-  }
-
-  function stopPoll(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
   }
 
   async function askBinding(body: { CarId: string; SceneStr: string }): Promise<ServiceResponse> {
@@ -38,29 +32,27 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
   async function sendMessage(): Promise<void> {
     const r = await MainPost('RepairDoc/SendConfirmRepairSettle', { RepairID: keys().orderId })
     const failed = replyFailure(r)
-    if (!open) return
+    if (!poll.open()) return
     if (failed !== null) return say(failed)
     dialog.showMessage(CONFIRM_SENT_TEXT)
   }
 
-  async function sendInterval(mine: number, body: { CarId: string; SceneStr: string }): Promise<void> {
+  async function sendInterval(live: () => boolean, body: { CarId: string; SceneStr: string }): Promise<void> {
     const r = await askBinding(body)
-    if (mine !== poll || !open) return
+    if (!live()) return
     if (!r.reply) return say(NETWORK_TEXT)
     if (!ownerFollows(readBinding(r.reply))) return
-    poll++
-    stopPoll()
+    poll.stop()
     popType2.value = ''
     await sendMessage()
   }
 
   async function checkSend(): Promise<void> {
-    stopPoll()
-    const mine = ++poll
+    const live = poll.begin()
     const { orderId, carId } = keys()
     const body = { CarId: carId, SceneStr: sceneStr(getItem('UnitID'), orderId, carId, getItem('UserId')) }
     const r = await askBinding(body)
-    if (mine !== poll || !open) return
+    if (!live()) return
     if (!r.reply) return say(NETWORK_TEXT)
     const binding = readBinding(r.reply)
     const step = bindingStep(binding)
@@ -69,19 +61,13 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
     if (step === 'send') return sendMessage()
     QRCode.value = binding!.QRCode
     popType2.value = 'bottom-share'
-    timer = setInterval(() => void sendInterval(mine, body), POLL_MS)
+    poll.every(live, () => void sendInterval(live, body))
   }
 
   /** A tap on the mask: the poll goes on. */
   function hideQr(): void {
     popType2.value = ''
   }
-
-  screen.onUnload(() => {
-    open = false
-    poll++
-    stopPoll()
-  })
 
   return { popType2, QRCode, checkSend, hideQr }
 }
