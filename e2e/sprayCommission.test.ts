@@ -23,7 +23,7 @@ describe('钣喷提成: a technician\'s commission lines', () => {
       await screen(page, HOME).locator('[data-code="app_4_13"]').click()
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)
-      // his three lines of this month; last month's and 周凯's stay out
+      // his three lines of this month; last month's and 韦东's stay out
       await list.getByText('共计3条数据', { exact: true }).waitFor()
       assert.equal(await list.locator('[data-total]').innerText(), '¥260.75')
       assert.deepEqual((await list.locator('[data-plate]').allInnerTexts()).sort(), ['浙A12345', '浙A12345', '浙B66666'])

@@ -25,7 +25,7 @@ const summary = (r: Reply) => [got(r).total, got(r).footer[0].accountmoney]
 describe('the body-and-paint commission lines', () => {
   it('a technician gets only his own lines, whoever the request names; the footer sums every matching line', () => {
     expect(summary(call({}))).toEqual([4, 360.75])
-    expect(summary(call({ dispatchman: '周凯' }))).toEqual([4, 360.75])
+    expect(summary(call({ dispatchman: '韦东' }))).toEqual([4, 360.75])
     expect(summary(call({ carplatenum: '浙b6', startdate: '2000-01-01', enddate: todayText() }))).toEqual([1, 60.25])
   })
 
@@ -33,7 +33,7 @@ describe('the body-and-paint commission lines', () => {
     ['everyone\'s', {}, [5, 450.75]],
     ['one organisation', { organizationid: 'O2' }, [1, 90]],
     ['"0" is every organisation', { organizationid: '0' }, [5, 450.75]],
-    ['one team and technician', { squad: '钣喷组', dispatchman: '钱进' }, [4, 360.75]],
+    ['one team and technician', { squad: '钣喷二组', dispatchman: '钱进' }, [4, 360.75]],
     ['nothing matches: the footer sums to 0', { squad: '机修组' }, [0, 0]],
   ])('a manager\'s filter: %s', (_, fields, expected) => {
     expect(summary(call(fields, MANAGER))).toEqual(expected)
@@ -45,8 +45,6 @@ describe('the body-and-paint commission lines', () => {
   })
 
   it.each([
-    [{ page: '0' }, '参数page不正确'],
-    [{ rows: 'x' }, '参数rows不正确'],
     [{ datetype: '派工日期' }, '日期类型不正确'],
     [{ startdate: '2026-02-30' }, '日期格式不正确'],
     [{ LoginUnitId: 'U9' }, '无权访问该单位数据'],

@@ -4,6 +4,7 @@ import { ok, refuse, text } from '../types'
 import { askedUnit, isRefusal } from '../fields'
 import { dayRange } from '../data/dateRange'
 import { commissionLines, commissionTotal, matchingLines } from '../data/sprayCommission'
+import { pageOrAll } from '../data/sprayTasks'
 
 const ALL_LINES_CODE = 'app_11_3'
 
@@ -15,11 +16,6 @@ export default function sprayCommissionArea(env: SimEnv): ActionTable {
         const unit = askedUnit(ctx)
         if (typeof unit !== 'string') return unit
         const f = ctx.fields
-        const page = Number(text(f.page))
-        const rows = Number(text(f.rows))
-        // page -1 asks for every line at once
-        if (!Number.isInteger(page) || (page < 1 && page !== -1)) return refuse('参数page不正确', 500)
-        if (!Number.isInteger(rows) || rows < 1) return refuse('参数rows不正确', 500)
         if (text(f.datetype) !== '结算日期') return refuse('日期类型不正确', 500)
         const range = dayRange(f, 'startdate', 'enddate')
         if (isRefusal(range)) return range
@@ -32,9 +28,9 @@ export default function sprayCommissionArea(env: SimEnv): ActionTable {
           dispatchman: user.UserPower.includes(ALL_LINES_CODE) ? text(f.dispatchman) : user.EmpName,
           squad: text(f.squad),
         })
-        const shown = page === -1 ? lines : lines.slice((page - 1) * rows, page * rows)
-        const out = shown.map(({ organizationid: _, ...l }) => ({ ...l, accountmoney: Number(l.accountmoney), amount: Number(l.amount) }))
-        return ok({ total: lines.length, rows: out, footer: [{ accountmoney: commissionTotal(lines) }] })
+        const out = lines.map(({ organizationid: _, ...l }) => ({ ...l, accountmoney: Number(l.accountmoney), amount: Number(l.amount) }))
+        // page -1 is every line at once; the footer sums all that match, whatever the page
+        return ok({ ...pageOrAll(out, f.page, f.rows), footer: [{ accountmoney: commissionTotal(lines) }] })
       },
     },
   }
