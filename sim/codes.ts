@@ -20,4 +20,6 @@ export const menuCodes: string[] = [
   'j1', 'j3', 'd113', 'd116',
   // binding a vehicle to a follower of the shop's WeChat account
   'app_2_2_2',
+  // the body-and-paint tasks of every technician
+  'app_11_3',
 ]

@@ -1,9 +1,10 @@
-import { reactive } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
 import { getList } from './storage'
 import { fieldText, isRow, listRows } from './replyRows'
+import { hideKeyboard } from '@/platform/softKeyboard'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
 
@@ -64,6 +65,31 @@ export function organisationChoices(opts: { byName?: boolean } = {}): { names: s
 export function lookupChoices(result: unknown, field: string): string[] {
   const names = listRows(result).map((r) => r[field]).filter((n): n is string => typeof n === 'string')
   return names[0] === '全部' ? names : ['全部', ...names]
+}
+
+/** A choice row of a search: its entries and the position chosen. */
+export interface ChoiceRow {
+  list: Ref<readonly string[]>
+  at: Ref<number>
+}
+
+/**
+ * The list pickers of a search's choice rows: which one the wheel is open for, what each row
+ * shows, and the wheel's choice put back into its row; a tap first hides the keyboard.
+ */
+export function useChoiceRows<K extends string>(rows: Record<K, ChoiceRow>) {
+  const open = ref('') as Ref<K | ''>
+  const chosen = (name: K): string => rows[name].list.value[rows[name].at.value] ?? ''
+  const columns = computed(() => (open.value ? [...rows[open.value].list.value] : []))
+  function tap(name: K): void {
+    hideKeyboard()
+    open.value = name
+  }
+  function onList(choice: { index: number }): void {
+    if (open.value) rows[open.value].at.value = choice.index
+    open.value = ''
+  }
+  return { open, chosen, columns, tap, onList }
 }
 
 /** The entry equal to the list's value, else the first. */
