@@ -25,6 +25,15 @@ describe('after-sales lookups', () => {
   it('drops the service all-entry and odd rows, keeping the order', () => {
     expect(lookupNames([{ custfeel: '--全部--' }, { custfeel: 'A' }, null, { custfeel: 'B' }], 'custfeel')).toEqual(['A', 'B'])
     expect(lookupNames({ rows: [] }, 'custfeel')).toEqual([])
+    expect(lookupNames({ rows: [{ follow_way: '--全部--' }, { follow_way: '电话' }], total: 2 }, 'follow_way')).toEqual(['电话'])
+  })
+
+  it('asks another controller\'s list, with a search text of its own', async () => {
+    const svc = new FakeService().on('PotentialCustFollow/GetVisitFollowWay', ok({ rows: [{ follow_way: '电话' }], total: 1 }))
+    fakePlatform(svc)
+    const got = await leadLookup('GetVisitFollowWay', 'follow_way', { style: 'code', controller: 'PotentialCustFollow', noTip: true, searchValue: '战胜' })
+    expect(got).toEqual({ ok: true, data: ['电话'] })
+    expect(svc.last('PotentialCustFollow/GetVisitFollowWay')!.fields.SearchValue).toBe('战胜')
   })
 
   it.each([
