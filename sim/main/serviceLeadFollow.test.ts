@@ -75,12 +75,10 @@ describe('after-sales follow-ups in the simulator', () => {
     expect(book().follows.some((f) => f.follow_id === '502')).toBe(false)
   })
 
-  it('answers the days of a level, the ways as a page and the reasons by kind', () => {
+  it('answers the days of a level and the ways as a page', () => {
     const { call } = sim()
     expect(call('PotentialCustFollow/GetCustFeelDay', { CustFeel: 'C级' }).result).toBe('15.5')
     expect(call('PotentialCustFollow/GetCustFeelDay', { CustFeel: '无此级' }).success).toBe(0)
     expect(rowsOf(call('PotentialCustFollow/GetVisitFollowWay', {})).map((r) => r.follow_way)).toEqual(['电话', '到店', '微信', '短信'])
-    expect((call('PotentialCust/GetReasonsDefeatList', { SearchValue: '战胜' }).result as Row[]).map((r) => r.cause_name)).toEqual(['价格优惠', '服务满意', '距离近'])
-    expect((call('PotentialCust/GetReasonsDefeatList', { SearchValue: '战败' }).result as Row[])[0]!.cause_name).toBe('价格太高')
   })
 })

@@ -8,7 +8,7 @@ import { filterLeads, leadBook, type LeadBook } from '../data/serviceLeads'
 import { auditFollow, deleteFollow, followsOf, levelDays, saveFollow, type FollowInput } from '../data/serviceLeadFollows'
 
 // The controller of after-sales follow-ups: the worklist of leads, a lead's records with their audit and delete, the save,
-// and the lists the follow-up form asks (ways, the days of a level, the reasons of a won or lost lead).
+// and the follow-up ways and the days of a level that the follow-up form asks.
 
 const SAVE_FIELDS: (keyof FollowInput)[] = [
   'PotentialId', 'PotentialName', 'FollowId', 'DocumentDate', 'FollowWay', 'BusinessMan', 'CustFeelOld', 'CustFeelNew', 'FollowContent',
@@ -70,14 +70,6 @@ export default function serviceLeadFollowArea(env: SimEnv): ActionTable {
       run(ctx): Reply {
         const days = levelDays(book(ctx), f(ctx, 'CustFeel'))
         return days === undefined ? refuse('意向等级不存在') : ok(days)
-      },
-    },
-    'PotentialCust/GetReasonsDefeatList': {
-      run(ctx): Reply {
-        const kind = f(ctx, 'SearchValue')
-        const l = book(ctx).lookups
-        const reasons = kind === '战胜' ? l.successReasons : kind === '战败' ? l.defeatReasons : [...l.successReasons, ...l.defeatReasons]
-        return ok(reasons.map((cause_name) => ({ cause_name })))
       },
     },
     'PotentialCustFollow/SaveFollow': {
