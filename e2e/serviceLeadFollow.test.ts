@@ -38,7 +38,7 @@ describe('after-sales follow-ups', () => {
       const next = form.locator('[data-field="next"]')
       await next.filter({ hasText: /^\d{4}-\d{2}-\d{2}$/ }).waitFor()
       const first = (await next.innerText()).trim()
-      const level = (await form.locator('[data-field="level"]').innerText()).trim()
+      const level = (await form.locator('[data-field="level"] .form-row__picked').innerText()).trim()
       await form.locator('[data-field="level"]').click()
       const other = (await form.locator('.van-popup:visible .van-picker-column__item').allInnerTexts()).map((t) => t.trim()).find((t) => t !== level)!
       await pickEntry(page, FORM, other)
