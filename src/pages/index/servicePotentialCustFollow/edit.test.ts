@@ -74,6 +74,9 @@ describe('follow-up form', () => {
       PotentialId: 'P7', PotentialName: '周先生', FollowId: '', FollowWay: '电话', BusinessMan: '张跟踪', CustFeelOld: '', CustFeelNew: 'B',
       FollowContent: '约了下周', CrocessWay: '继续跟进', NextVisitDate: getBeginDate(-7), CrocessReason: '',
     })
+    expect(Object.keys(s.service.last(SAVE)!.fields).slice(0, 5)).toEqual(['LoginUserId', 'LoginUserName', 'LoginOrgId', 'LoginEmpName', 'PotentialId'])
+    expect(Object.keys(s.service.last(LEAD)!.fields)).toEqual(['PotentialId', 'LoginUserName', 'LoginUserId', 'LoginOrgId', 'LoginEmpName'])
+    expect(s.service.last(DAYS)!.fields).toMatchObject({ LoginUnitId: 'U1', CustFeel: 'B' })
     expect(s.dialogText()).toBe('保存成功!')
     await s.confirmDialog()
     expect(calls).toEqual([[RECORDS, 'toSearch']])

@@ -107,7 +107,9 @@ describe('follow-up records', () => {
     area.value = '同意'
     area.dispatchEvent(new Event('input'))
     await s.tap('保存')
-    expect(s.service.last(AUDIT)!.fields).toMatchObject({ FollowId: 'F2', CheckView: '同意' })
+    expect(s.service.last(AUDIT)!.fields).toEqual({
+      LoginUserId: '10113', LoginUserName: 'gz', LoginEmpName: '张跟踪', LoginOrgId: 'O1', LoginUnitId: 'U1', FollowId: 'F2', CheckView: '同意',
+    })
     expect(s.dialogText()).toBe('审核成功!')
     const listed = s.service.requests(LIST).length
     await s.confirmDialog()
