@@ -273,6 +273,8 @@ describe('screens', () => {
         "pages/index/relation/relationList",
         "pages/index/relation/visitNewPage",
         "pages/index/relation/youhuiquan",
+        "pages/index/servicePotentialCust/edit",
+        "pages/index/servicePotentialCust/linkManEdit",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
