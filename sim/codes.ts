@@ -18,4 +18,7 @@ export const menuCodes: string[] = [
   'app_1_7_2', 'app_1_7_3', 'app_1_7_4',
   // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
   'j1', 'j3', 'd113', 'd116',
+  // the after-sales leads' buttons and their follow-up records' buttons
+  'app_12_1_1', 'app_12_1_2', 'app_12_1_3', 'app_12_1_4', 'app_12_1_5', 'app_12_1_6', 'app_12_1_7', 'app_12_1_8', 'app_12_1_12',
+  'app_12_2_1', 'app_12_2_2', 'app_12_2_3', 'app_12_2_4',
 ]

@@ -54,3 +54,10 @@ export function nowText(): string {
   const d = new Date()
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
+
+const SEED_DAY = /^today-(\d+)/
+
+/** A seeded date "today-N" (with or without a time after it) as the day N days back; anything else as it is. */
+export function seedDay(v: string): string {
+  return v.replace(SEED_DAY, (_, n: string) => daysAgoText(Number(n)))
+}

@@ -24,18 +24,20 @@ export default function staffArea(env: SimEnv): ActionTable {
   })
 
   // the whole class in one reply: `page` and `rows` are taken and not applied
-  const employeesOfClass = signedIn((d, q, ctx) => {
-    const cls = text(ctx.fields.EmpSort)
+  const employeesOfClass = (defaultClass = '') => signedIn((d, q, ctx) => {
+    const cls = text(ctx.fields.EmpSort) || defaultClass
     if (!CLASSES.includes(cls)) return refuse('员工类别不正确')
     const rows = d.employees
       .filter((e) => (cls === EVERYONE || e.classes.includes(cls)) && matches([e.emp_name], q))
       .map((e) => ({ emp_name: e.emp_name }))
-    return ok([{ emp_name: PLACEHOLDER }, ...rows])
+    // the after-sales lookups ask with HaveTip "1" and get the all-entry in place of the placeholder
+    return ok([{ emp_name: text(ctx.fields.HaveTip) === '1' ? '--全部--' : PLACEHOLDER }, ...rows])
   })
 
   return {
-    'ComboSel/GetEmpNameList': employeesOfClass,
-    'PotentialCust/GetBusinessManList': employeesOfClass,
+    'ComboSel/GetEmpNameList': employeesOfClass(),
+    // the lead list's assignment asks without a class: the business men
+    'PotentialCust/GetBusinessManList': employeesOfClass('业务员'),
     'Repair/GetRepairManList': signedIn((d, q) =>
       ok(d.repairers.filter((r) => matches([r.emp_name, r.squad], q)).map((r) => ({ ...r })))),
     'Repair/GetSettlementCodeList': signedIn((d, q, ctx) => {

@@ -1,0 +1,39 @@
+import { LATER_NETWORK_TEXT, MainGet, isCodeOk, isOk } from './request'
+import { readOutcome, type ReadOutcome } from './replyCheck'
+import { fieldText, listRows } from './replyRows'
+
+/** The service's own all-entry of these lookups; the screens put their own choice in its place. */
+export const SERVICE_ALL = '--全部--'
+
+export interface LeadLookupOptions {
+  /** 'code' for the searches, 'success' for the forms */
+  style: 'code' | 'success'
+  /** send `LoginUnitId` with the login fields */
+  unit?: boolean
+  /** `SearchValue` before `HaveTip`, as the intention levels are asked */
+  searchFirst?: boolean
+  /** leave `HaveTip` out (the insurers) */
+  noTip?: boolean
+}
+
+/** The names of a lookup's `result` rows under `field`, in reply order, without "--全部--". */
+export function lookupNames(result: unknown, field: string): string[] {
+  return listRows(result).map((r) => fieldText(r[field])).filter((n) => n !== SERVICE_ALL)
+}
+
+/**
+ * One whole-list lookup of the after-sales screens ("/api/PotentialCust/" + action): page 1,
+ * 9999 rows, `HaveTip` "1", `SearchValue` empty. A failure gives the text for the dialog
+ * ('' when the reply is not the screen's to report).
+ */
+export async function leadLookup(action: string, field: string, opts: LeadLookupOptions): Promise<ReadOutcome<string[]>> {
+  const fields: Record<string, unknown> = { page: 1, rows: 9999 }
+  if (opts.searchFirst) fields.SearchValue = ''
+  if (!opts.noTip) fields.HaveTip = '1'
+  fields.SearchValue = ''
+  const r = await MainGet<unknown>('PotentialCust/' + action, fields, { unit: opts.unit })
+  return readOutcome(r, (res) => lookupNames(res, field), {
+    ok: opts.style === 'code' ? isCodeOk : isOk,
+    networkText: LATER_NETWORK_TEXT,
+  })
+}
