@@ -74,11 +74,6 @@ export function shownChoice(c: Choices, value: string): string {
   return value !== '' ? value : c.list[c.index] ?? ''
 }
 
-/** A lookup's names in reply order, less its placeholder row. */
-export function lookupNames(rows: readonly Row[], field: string, placeholder: string): string[] {
-  return rows.map((r) => fieldText(r[field])).filter((n) => n !== '' && n !== placeholder)
-}
-
 // ---- the save ------------------------------------------------------------------------------
 
 /** Only contacts with both a name and a mobile are saved, in list order. */
