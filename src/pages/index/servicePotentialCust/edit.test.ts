@@ -90,10 +90,16 @@ describe('a new lead', () => {
     expect(await choicesOf(s, 'bus')).toEqual(['贴膜'])
   })
 
-  it('with a lookup that has no entries offers "请选择" alone and stops the save at its check', async () => {
-    const svc = service({ sources: ok([{ visitsourth: '--全部--' }]) })
+  it.each<[string, FakeAnswer, string[], string]>([
+    ['no entries: "请选择" alone', ok([{ visitsourth: '--全部--' }]), ['请选择'], ''],
+    ['unanswered: an empty list', 'network', [], '网络异常，请稍后再试'],
+    ['refused: an empty list', refused('来源表不可用'), [], '来源表不可用'],
+  ])('a lookup with %s stops the save at its check', async (_n, sources, choices, said) => {
+    const svc = service({ sources })
     const { s } = await open(svc)
-    expect(await choicesOf(s, 'source')).toEqual(['请选择'])
+    expect(s.dialogText()).toBe(said)
+    if (said) await s.confirmDialog()
+    expect(await choicesOf(s, 'source')).toEqual(choices)
     await leaveName(s, '王五')
     await s.tap('完成')
     expect(s.dialogText()).toBe('信息来源不能为空!')
@@ -176,14 +182,18 @@ describe('a new lead', () => {
 describe('an edited lead', () => {
   it('asks the lead and its contacts at once behind "加载中", the lookups only once the lead is in', async () => {
     const held = heldReply(ok([LOADED]))
-    const svc = service({ lead: held.handler })
+    const heldContacts = heldReply(ok([CONTACT]))
+    const svc = service({ lead: held.handler, contacts: heldContacts.handler })
     const { s } = await open(svc, '?type=edit&id=P7')
     expect([svc.requests(LEAD).length, svc.requests(CONTACTS).length]).toEqual([1, 1])
     expect(svc.last(LEAD)!.fields).toMatchObject({ PotentialId: 'P7' })
     expect(svc.last(LEAD)!.fields).not.toHaveProperty('LoginUnitId')
-    expect(LOOKUPS.map((a) => svc.requests(a).length)).toEqual([0, 0, 0, 0, 0])
-    // the contacts came first: the indicator is down already
+    expect(document.body.textContent).toContain('加载中')
+    heldContacts.release()
+    await s.settle()
+    // the first reply takes the indicator down; the lookups still wait for the lead
     expect(document.body.textContent).not.toContain('加载中')
+    expect(LOOKUPS.map((a) => svc.requests(a).length)).toEqual([0, 0, 0, 0, 0])
     expect(cards(s)).toEqual(['王五主要手机号码：13800000001'])
     held.release()
     await s.settle()
