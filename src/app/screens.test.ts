@@ -273,6 +273,8 @@ describe('screens', () => {
         "pages/index/relation/relationList",
         "pages/index/relation/visitNewPage",
         "pages/index/relation/youhuiquan",
+        "pages/index/servicePotentialCust/detail",
+        "pages/index/servicePotentialCust/list",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
