@@ -12,8 +12,10 @@ export interface LeadLookupOptions {
   unit?: boolean
   /** `SearchValue` before `HaveTip`, as the intention levels are asked */
   searchFirst?: boolean
-  /** leave `HaveTip` out (the insurers) */
+  /** leave `HaveTip` out (the insurers, the closing reasons) */
   noTip?: boolean
+  /** `SearchValue` when it is not empty (the closing reasons ask "战败" or "战胜") */
+  search?: string
 }
 
 /** The names of a lookup's `result` rows under `field`, in reply order, without "--全部--". */
@@ -28,9 +30,10 @@ export function lookupNames(result: unknown, field: string): string[] {
  */
 export async function leadLookup(action: string, field: string, opts: LeadLookupOptions): Promise<ReadOutcome<string[]>> {
   const fields: Record<string, unknown> = { page: 1, rows: 9999 }
-  if (opts.searchFirst) fields.SearchValue = ''
+  const SearchValue = opts.search ?? ''
+  if (opts.searchFirst) fields.SearchValue = SearchValue
   if (!opts.noTip) fields.HaveTip = '1'
-  fields.SearchValue = ''
+  fields.SearchValue = SearchValue
   const r = await MainGet<unknown>('PotentialCust/' + action, fields, { unit: opts.unit })
   return readOutcome(r, (res) => lookupNames(res, field), {
     ok: opts.style === 'code' ? isCodeOk : isOk,
