@@ -537,6 +537,7 @@ try {
     over: '/pages/index/servicePotentialCust/list',
     signIn: { UnitCode: 'A001', UserName: 'qianke', UserPwd: 'qk123456' },
     tap: '编辑',
+    tapSelector: '[data-lead="1010"] [data-button="edit"]',
     route: 'pages/index/servicePotentialCust/edit',
     what: 'the lead with its five pickers set',
     drawn: `s.querySelector('[placeholder="请输入客户名称"]')?.value !== '' && ['sort', 'source', 'feel', 'colour', 'insurer'].every((k) => {
