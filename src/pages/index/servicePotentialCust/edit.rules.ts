@@ -3,11 +3,11 @@ import { FromatterBr, charLength, formatDateParse } from '@/common/limitCommon'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { UNCHOSEN } from '@/common/custCarRecords'
+import { LEAD_STATES } from '@/common/serviceLeadState'
 import { deriveFlags, contactError, type ServiceLeadContact } from './linkManEdit.rules'
 
 export const SAVED_TEXT = '保存成功!'
 export const NEW_ID_TEXT = '随机生成'
-export const NEW_STATE = '未分配'
 export const BUSINESS_TYPES = ['维修', '会员', '保险'] as const
 export const FILM_EDITION = '贴膜版'
 export const FILM_TYPES = ['贴膜'] as const
@@ -30,10 +30,10 @@ export function businessTypes(softType: string): readonly string[] {
   return softType === FILM_EDITION ? FILM_TYPES : BUSINESS_TYPES
 }
 
-/** A new lead: the first business type, the signed-in employee in charge, first seen today. */
+/** A new lead: unassigned, the first business type, the signed-in employee in charge, first seen today. */
 export function newLead(types: readonly string[], empName: string, today: string): ServiceLead {
   const lead = Object.fromEntries(LEAD_FIELDS.map(([sent]) => [sent, ''])) as ServiceLead
-  return { ...lead, PtentialBus: types[0] ?? '', State: NEW_STATE, BusinessMan: empName, FirstVisitdate: today }
+  return { ...lead, PtentialBus: types[0] ?? '', State: LEAD_STATES[0], BusinessMan: empName, FirstVisitdate: today }
 }
 
 /** The lead of the read: every field by its read name, the dates as shown, the blanks the form fills. */

@@ -107,11 +107,15 @@ export function shownRole(identity: string): string {
   return (ROLES as readonly string[]).includes(identity) ? identity : ROLES[0]
 }
 
-/** The contact "确定" hands back: the table's fields only, in their order, the sex as the picker shows it. */
+/**
+ * The contact "确定" hands back: the table's fields in their order, the sex as the picker shows it,
+ * then whatever further fields a loaded contact came with (the service knows its contact by them).
+ */
 export function confirmedContact(c: ServiceLeadContact): ServiceLeadContact {
   const out = {} as ServiceLeadContact
   for (const f of CONTACT_FIELDS) out[f] = fieldText(c[f])
   out.sex = shownSex(out.sex)
+  for (const [k, v] of Object.entries(c)) if (!(k in out)) out[k] = v
   return out
 }
 
