@@ -275,6 +275,7 @@ describe('screens', () => {
         "pages/index/relation/youhuiquan",
         "pages/index/servicePotentialCust/detail",
         "pages/index/servicePotentialCust/list",
+        "pages/index/servicePotentialCust/search",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
