@@ -277,6 +277,7 @@ describe('screens', () => {
         "pages/index/servicePotentialCust/edit",
         "pages/index/servicePotentialCust/linkManEdit",
         "pages/index/servicePotentialCust/list",
+        "pages/index/servicePotentialCust/search",
         "pages/index/stockSearch/addSearch",
         "pages/index/stockSearch/searchAccess",
         "pages/index/stockSearch/stockDetail",
