@@ -532,6 +532,23 @@ try {
     budgetMs: DELAY + 150,
   })
 
+  // two round trips in turn: the lead with its contacts, then its five lookups side by side
+  await tapOpenFigure({
+    over: '/pages/index/servicePotentialCust/list',
+    signIn: { UnitCode: 'A001', UserName: 'qianke', UserPwd: 'qk123456' },
+    tap: '编辑',
+    tapSelector: '[data-lead="1010"] [data-button="edit"]',
+    route: 'pages/index/servicePotentialCust/edit',
+    what: 'the lead with its five pickers set',
+    drawn: `s.querySelector('[placeholder="请输入客户名称"]')?.value !== '' && ['sort', 'source', 'feel', 'colour', 'insurer'].every((k) => {
+      const row = s.querySelector('[data-field="' + k + '"]')
+      const shown = row?.querySelector('.form-row__picked')?.textContent ?? ''
+      return Number(row?.dataset.entries) > 0 && shown !== '' && shown !== '请选择'
+    })`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 200,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

@@ -5,12 +5,13 @@ import { leadLookup, lookupNames } from './leadLookups'
 
 describe('after-sales lookups', () => {
   it('asks the whole list once, in the field order of each lookup', async () => {
-    const svc = new FakeService().on('PotentialCust/GetCustFeelList', ok([])).on('PotentialCust/GetVisitSourceList', ok([])).on('PotentialCust/GetInsuranceNameList', ok([]))
+    const svc = new FakeService().on('PotentialCust/GetCustFeelList', ok([])).on('PotentialCust/GetVisitSourceList', ok([])).on('PotentialCust/GetInsuranceNameList', ok([])).on('PotentialCust/GetReasonsDefeatList', ok([]))
     fakePlatform(svc)
     setItem('UnitID', 'U1')
     await leadLookup('GetCustFeelList', 'custfeel', { style: 'code', unit: true, searchFirst: true })
     await leadLookup('GetVisitSourceList', 'visitsourth', { style: 'success' })
     await leadLookup('GetInsuranceNameList', 'unit_name', { style: 'success', noTip: true })
+    await leadLookup('GetReasonsDefeatList', 'cause_name', { style: 'code', unit: true, noTip: true, searchValue: '战胜' })
     const own = (action: string) => {
       const f = svc.last('PotentialCust/' + action)!.fields
       return Object.keys(f).filter((k) => !k.startsWith('Login')).map((k) => [k, f[k]])
@@ -18,6 +19,7 @@ describe('after-sales lookups', () => {
     expect(own('GetCustFeelList')).toEqual([['page', 1], ['rows', 9999], ['SearchValue', ''], ['HaveTip', '1']])
     expect(own('GetVisitSourceList')).toEqual([['page', 1], ['rows', 9999], ['HaveTip', '1'], ['SearchValue', '']])
     expect(own('GetInsuranceNameList')).toEqual([['page', 1], ['rows', 9999], ['SearchValue', '']])
+    expect(own('GetReasonsDefeatList')).toEqual([['page', 1], ['rows', 9999], ['SearchValue', '战胜']])
     expect(svc.last('PotentialCust/GetCustFeelList')!.fields.LoginUnitId).toBe('U1')
     expect(svc.last('PotentialCust/GetVisitSourceList')!.fields).not.toHaveProperty('LoginUnitId')
   })

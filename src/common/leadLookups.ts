@@ -12,7 +12,7 @@ export interface LeadLookupOptions {
   unit?: boolean
   /** `SearchValue` before `HaveTip`, as the intention levels are asked */
   searchFirst?: boolean
-  /** leave `HaveTip` out (the insurers) */
+  /** leave `HaveTip` out (the insurers, the closing reasons) */
   noTip?: boolean
   /** the controller the list belongs to, `PotentialCust` by default */
   controller?: string
@@ -33,9 +33,10 @@ export function lookupNames(result: unknown, field: string): string[] {
  */
 export async function leadLookup(action: string, field: string, opts: LeadLookupOptions): Promise<ReadOutcome<string[]>> {
   const fields: Record<string, unknown> = { page: 1, rows: 9999 }
-  if (opts.searchFirst) fields.SearchValue = ''
+  const SearchValue = opts.searchValue ?? ''
+  if (opts.searchFirst) fields.SearchValue = SearchValue
   if (!opts.noTip) fields.HaveTip = '1'
-  fields.SearchValue = opts.searchValue ?? ''
+  fields.SearchValue = SearchValue
   const r = await MainGet<unknown>((opts.controller ?? 'PotentialCust') + '/' + action, fields, { unit: opts.unit })
   return readOutcome(r, (res) => lookupNames(res, field), {
     ok: opts.style === 'code' ? isCodeOk : isOk,

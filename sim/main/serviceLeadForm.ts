@@ -1,0 +1,34 @@
+import type { SimEnv } from '../registry'
+import type { ActionTable } from '../types'
+import { ok, refuse } from '../types'
+import { leadBook } from '../data/serviceLeads'
+import { saveLead } from '../data/serviceLeadSave'
+
+// The after-sales lead form: its insurer lookup and its save.
+
+const TIP = '--全部--'
+
+export default function serviceLeadFormArea(env: SimEnv): ActionTable {
+  return {
+    // asked without `HaveTip`; the service puts its all-entry first all the same
+    'PotentialCust/GetInsuranceNameList': {
+      run(ctx) {
+        const unit = ctx.session?.tenant.UnitID
+        if (!unit) return refuse('未登录')
+        return ok([TIP, ...leadBook(env, unit).lookups.insurers].map((unit_name) => ({ unit_name })))
+      },
+    },
+    'PotentialCust/SavePotential': {
+      method: 'POST',
+      run(ctx) {
+        const session = ctx.session
+        if (!session) return refuse('未登录')
+        const org = session.tenant.orgs.find((o) => o.organizationid === session.user.OrgId)
+        const saved = saveLead(leadBook(env, session.tenant.UnitID), {
+          fields: ctx.fields, by: session.user.EmpName, orgId: session.user.OrgId, orgName: org?.organization ?? '',
+        })
+        return 'msg' in saved ? refuse(saved.msg) : ok(saved.id)
+      },
+    },
+  }
+}
