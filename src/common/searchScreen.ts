@@ -73,13 +73,6 @@ export interface ChoiceRow {
   at: Ref<number>
 }
 
-/** A choice row with its label, whose entries may still arrive from a lookup. */
-export interface Chooser {
-  label: string
-  list: Ref<string[]>
-  at: Ref<number>
-}
-
 /**
  * The list pickers of a search's choice rows: which one the wheel is open for, what each row
  * shows, and the wheel's choice put back into its row; a tap first hides the keyboard.
