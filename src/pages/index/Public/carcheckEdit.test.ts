@@ -338,6 +338,29 @@ describe('photos and the video of an item', () => {
     expect(on(s).querySelector('[data-video]')).not.toBeNull()
   })
 
+  it('photos uploaded while a deletion is out are recorded once it is in, not dropped', async () => {
+    const { svc, items } = inspection()
+    items[0].photos = [{ img_id: 'P1', img_url: FILES + 'U1001/a_0.jpg' }]
+    let release!: () => void
+    const gate = new Promise<void>((r) => { release = r })
+    svc.on('RepairCheck/DeleteCheckImg', async () => {
+      await gate
+      items[0].photos = []
+      return ok(null)
+    })
+    const s = await item(svc)
+    await s.tapOn('[data-remove]')
+    void s.confirmDialog()
+    await s.settle()
+    toChoose.push(pictures(1))
+    await s.tapOn('[data-add-picture]')
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(0)
+    release()
+    await s.settle()
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(1)
+    expect(tiles(s)).toEqual([items[0].photos[0].img_url])
+  })
+
   it('photos uploaded while the item is being saved are recorded for their own item, not shown on the next', async () => {
     const { svc, items, hold } = inspection()
     const save = hold('RepairCheck/SaveCheckItem')
