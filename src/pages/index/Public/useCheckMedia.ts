@@ -134,5 +134,11 @@ export function useCheckMedia(o: CheckMediaOptions) {
     })
   }))
 
-  return { isVertical, videoFaceSrc, posterOrientation, addPhotos, deletePhoto, addVideo, deleteVideo }
+  /** what a MediaBlock shows, and its events this road answers */
+  const block = computed(() => ({
+    pictures: o.photos.value.map((p) => p.img_url), video: o.video.value, poster: videoFaceSrc.value, isVertical: isVertical.value,
+  }))
+  const events = { remove: deletePhoto, add: addPhotos, deleteVideo, chooseVideo: addVideo }
+
+  return { isVertical, videoFaceSrc, posterOrientation, addPhotos, deletePhoto, addVideo, deleteVideo, block, events }
 }
