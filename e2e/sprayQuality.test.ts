@@ -1,0 +1,81 @@
+import { after, describe, it } from 'node:test'
+import { readFileSync } from 'node:fs'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { closeBrowser, screen, waitForRoute, withApp } from './harness'
+import { answer, backAtOpener, confirmMessage, gone, openStandIn, simEnv, standInCalls, tapStandIn } from './steps'
+import { checkStore } from '../sim/data/inspections'
+import { findTask, sprayData } from '../sim/data/sprayTasks'
+
+after(() => closeBrowser())
+
+const CHECK = 'pages/index/SheetSpray/qualityList'
+const REPORT = 'pages/index/SheetSpray/qualityReport'
+const ORDER = 'WX202405050001'
+// the technician of the order's "质检" task
+const technician = { UnitCode: 'A001', UserName: 'gaofeng', UserPwd: 'gf123456' }
+const photo = readFileSync('src/static/cp.jpg')
+
+const line = (page: Page, name: string) => screen(page, CHECK).locator('[data-item]', { hasText: name })
+const report = (page: Page) => screen(page, REPORT)
+const tiles = (page: Page) => report(page).locator('[data-picture] img')
+
+async function addPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await report(page).locator('[data-add-picture]').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo })
+}
+
+describe('quality check of a body-and-paint order', () => {
+  it('one item saved "不合格" with a note and photos reads so, reopens with both, a deleted photo goes; "完工" passes the rest', async () => {
+    await withApp(async (app) => {
+      const { page, errors } = app
+      await openStandIn(page, 'role=sprayTaskList', technician)
+      await tapStandIn(page, '质检', CHECK)
+      for (const name of ['更换机油', '更换刹车油', '更换空调滤芯', '四轮定位']) await line(page, name).getByText('待质检', { exact: true }).waitFor()
+
+      await line(page, '1、更换机油').click()
+      await waitForRoute(page, REPORT)
+      await report(page).locator('[data-choice="合格"][aria-checked="true"]').waitFor()
+      await report(page).locator('[data-choice="不合格"]').click()
+      await report(page).getByPlaceholder('请输入不合格说明').fill('机油滤清器渗油')
+      await addPhoto(page, 'oil.jpg')
+      await tiles(page).nth(0).waitFor()
+      await addPhoto(page, 'extra.jpg')
+      await tiles(page).nth(1).waitFor()
+      await report(page).getByRole('button', { name: '保存', exact: true }).click()
+      await confirmMessage(page, REPORT, '保存成功!')
+      await gone(page, REPORT)
+      await line(page, '1、更换机油').getByText('不合格', { exact: true }).waitFor()
+
+      await line(page, '1、更换机油').click()
+      await waitForRoute(page, REPORT)
+      await report(page).locator('[data-choice="不合格"][aria-checked="true"]').waitFor()
+      assert.equal(await report(page).getByPlaceholder('请输入不合格说明').inputValue(), '机油滤清器渗油')
+      await tiles(page).nth(1).waitFor()
+      const kept = await tiles(page).nth(1).getAttribute('src')
+      await report(page).locator('[data-remove]').first().click()
+      await answer(page, REPORT, '确定')
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `section.screen[data-route="${REPORT}"] [data-picture] img`)
+      assert.equal(await tiles(page).first().getAttribute('src'), kept)
+      await report(page).getByRole('button', { name: '保存', exact: true }).click()
+      await confirmMessage(page, REPORT, '保存成功!')
+      await gone(page, REPORT)
+
+      const item = checkStore(simEnv(app), 'U1001').quality.find((q) => q.repairid === ORDER && q.ritemname === '更换机油')
+      assert.deepEqual([item?.ischecked, item?.checkresult, item?.checkbadreason, item?.photos.length], [true, false, '机油滤清器渗油', 1])
+
+      await screen(page, CHECK).getByRole('button', { name: '完工', exact: true }).click()
+      await confirmMessage(page, CHECK, '未质检项目将自动标记为合格状态，确认完工吗?')
+      await confirmMessage(page, CHECK, '已完工!')
+      await backAtOpener(page, CHECK)
+      assert.deepEqual(await standInCalls(page), ['回调 toSearch: '])
+      const task = findTask(sprayData(simEnv(app), 'U1001'), ORDER, '质检')
+      assert.equal(task?.dispatchstate, '已完工')
+      assert.notEqual(task?.endtime, '')
+      const passed = checkStore(simEnv(app), 'U1001').quality.filter((q) => q.repairid === ORDER).map((q) => q.checkresult)
+      assert.deepEqual(passed, [false, true, true, true])
+      assert.deepEqual(errors, [])
+    })
+  })
+})
