@@ -207,6 +207,8 @@ describe('screens', () => {
         "pages/index/SaleList/saleDetail",
         "pages/index/SaleList/saleEdit",
         "pages/index/SaleList/saleSearch",
+        "pages/index/SheetSpray/edit",
+        "pages/index/SheetSpray/list",
         "pages/index/Transfers/detail",
         "pages/index/Transfers/edit",
         "pages/index/Transfers/list",
