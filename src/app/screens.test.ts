@@ -207,6 +207,8 @@ describe('screens', () => {
         "pages/index/SaleList/saleDetail",
         "pages/index/SaleList/saleEdit",
         "pages/index/SaleList/saleSearch",
+        "pages/index/SheetSpray/edit",
+        "pages/index/SheetSpray/list",
         "pages/index/SheetSpray/qualityList",
         "pages/index/SheetSpray/qualityReport",
         "pages/index/Transfers/detail",
