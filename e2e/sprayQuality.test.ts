@@ -2,13 +2,14 @@ import { after, describe, it } from 'node:test'
 import { readFileSync } from 'node:fs'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, waitForRoute, withApp } from './harness'
-import { answer, backAtOpener, confirmMessage, gone, openStandIn, simEnv, standInCalls, tapStandIn } from './steps'
+import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { HOME, answer, confirmMessage, gone, simEnv } from './steps'
 import { checkStore } from '../sim/data/inspections'
 import { findTask, sprayData } from '../sim/data/sprayTasks'
 
 after(() => closeBrowser())
 
+const TASKS = 'pages/index/SheetSpray/list'
 const CHECK = 'pages/index/SheetSpray/qualityList'
 const REPORT = 'pages/index/SheetSpray/qualityReport'
 const ORDER = 'WX202405050001'
@@ -16,6 +17,7 @@ const ORDER = 'WX202405050001'
 const technician = { UnitCode: 'A001', UserName: 'gaofeng', UserPwd: 'gf123456' }
 const photo = readFileSync('src/static/cp.jpg')
 
+const checkCard = (page: Page) => screen(page, TASKS).locator('[data-row]').filter({ hasText: ORDER }).filter({ hasText: /当前工序\s*质检/ })
 const line = (page: Page, name: string) => screen(page, CHECK).locator('[data-item]', { hasText: name })
 const report = (page: Page) => screen(page, REPORT)
 const tiles = (page: Page) => report(page).locator('[data-picture] img')
@@ -30,8 +32,11 @@ describe('quality check of a body-and-paint order', () => {
   it('one item saved "不合格" with a note and photos reads so, reopens with both, a deleted photo goes; "完工" passes the rest', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      await openStandIn(page, 'role=sprayTaskList', technician)
-      await tapStandIn(page, '质检', CHECK)
+      await signInFromStart(page, technician)
+      await screen(page, HOME).locator('[data-code="app_11_1"]').click()
+      await waitForRoute(page, TASKS)
+      await checkCard(page).getByRole('button', { name: '质检', exact: true }).click()
+      await waitForRoute(page, CHECK)
       for (const name of ['更换机油', '更换刹车油', '更换空调滤芯', '四轮定位']) await line(page, name).getByText('待质检', { exact: true }).waitFor()
 
       await line(page, '1、更换机油').click()
@@ -68,8 +73,10 @@ describe('quality check of a body-and-paint order', () => {
       await screen(page, CHECK).getByRole('button', { name: '完工', exact: true }).click()
       await confirmMessage(page, CHECK, '未质检项目将自动标记为合格状态，确认完工吗?')
       await confirmMessage(page, CHECK, '已完工!')
-      await backAtOpener(page, CHECK)
-      assert.deepEqual(await standInCalls(page), ['回调 toSearch: '])
+      await waitForRoute(page, TASKS)
+      await gone(page, CHECK)
+      // the list restarted on its "待处理" filter, which a finished task has left
+      await checkCard(page).waitFor({ state: 'detached' })
       const task = findTask(sprayData(simEnv(app), 'U1001'), ORDER, '质检')
       assert.equal(task?.dispatchstate, '已完工')
       assert.notEqual(task?.endtime, '')
