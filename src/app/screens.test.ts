@@ -207,6 +207,7 @@ describe('screens', () => {
         "pages/index/SaleList/saleDetail",
         "pages/index/SaleList/saleEdit",
         "pages/index/SaleList/saleSearch",
+        "pages/index/SheetSpray/detail",
         "pages/index/SheetSpray/edit",
         "pages/index/SheetSpray/list",
         "pages/index/Transfers/detail",
