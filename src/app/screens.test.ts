@@ -210,6 +210,7 @@ describe('screens', () => {
         "pages/index/SheetSpray/detail",
         "pages/index/SheetSpray/edit",
         "pages/index/SheetSpray/list",
+        "pages/index/SheetSpray/search",
         "pages/index/Transfers/detail",
         "pages/index/Transfers/edit",
         "pages/index/Transfers/list",
