@@ -159,3 +159,27 @@ export function checkRequest(result: CheckResult, t: SprayTask, empName: string,
     ? { path: ACCEPT, body: { workprocessname: t.workprocessname, workprocessman: empName, repairid: t.repairid }, done: '开始施工!' }
     : { path: '/sheetspray/dispatch/dispatch/rework', body: { checkprocessname: t.workprocessname, checkprocessman: empName, repairid: t.repairid, reworkrecord: remark }, done: '返修成功!' }
 }
+
+export const STATE_CHOICES = ['全部', '待处理', '已完工'] as const
+
+/** The search's lookups: each asked whole (`page` -1) and read for one name per row. */
+export const SEARCH_LOOKUPS = {
+  process: { path: '/sheetspray/workprocess/workProcess/sequencelist', field: 'workprocessname' },
+  squad: { path: '/sheetspray/dispatch/dispatch/squadlist', field: 'squad' },
+  technician: { path: '/sheetspray/dispatch/dispatch/techlist', field: 'empname' },
+} as const
+
+/**
+ * The filter the search hands back: dates as shown, "全部" as the empty text; outside manager mode
+ * squad and technician pass through from the list, so a technician stays on his own tasks.
+ */
+export function searchFilter(from: Partial<DrawInfo>, shown: { startdate: string; enddate: string; state: string; process: string; squad: string; dispatchman: string }, manager: boolean): DrawInfo {
+  return {
+    startdate: shown.startdate || UNSET_DATE_TEXT,
+    enddate: shown.enddate || UNSET_DATE_TEXT,
+    state: choiceValue(shown.state),
+    process: choiceValue(shown.process),
+    squad: manager ? choiceValue(shown.squad) : fieldText(from.squad),
+    dispatchman: manager ? choiceValue(shown.dispatchman) : fieldText(from.dispatchman),
+  }
+}
