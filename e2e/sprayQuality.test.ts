@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import { readFileSync } from 'node:fs'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, answer, confirmMessage, gone, simEnv } from './steps'
 import { checkStore } from '../sim/data/inspections'
 import { findTask, sprayData } from '../sim/data/sprayTasks'
@@ -10,6 +10,7 @@ import { findTask, sprayData } from '../sim/data/sprayTasks'
 after(() => closeBrowser())
 
 const TASKS = 'pages/index/SheetSpray/list'
+const SEARCH = 'pages/index/SheetSpray/search'
 const CHECK = 'pages/index/SheetSpray/qualityList'
 const REPORT = 'pages/index/SheetSpray/qualityReport'
 const ORDER = 'WX202405050001'
@@ -77,6 +78,16 @@ describe('quality check of a body-and-paint order', () => {
       await gone(page, CHECK)
       // the list restarted on its "待处理" filter, which a finished task has left
       await checkCard(page).waitFor({ state: 'detached' })
+      await screen(page, TASKS).locator('[data-action="search"]').click()
+      await waitForRoute(page, SEARCH)
+      await screen(page, SEARCH).locator('[data-field="state"]').click()
+      await pickEntry(page, SEARCH, '已完工')
+      await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
+      await gone(page, SEARCH)
+      await checkCard(page).waitFor()
+      const card = await checkCard(page).innerText()
+      assert.ok(card.includes('已完工') && card.includes('实际完工'), card)
+      assert.equal(await checkCard(page).locator('[data-bar]').count(), 0)
       const task = findTask(sprayData(simEnv(app), 'U1001'), ORDER, '质检')
       assert.equal(task?.dispatchstate, '已完工')
       assert.notEqual(task?.endtime, '')
