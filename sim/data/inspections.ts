@@ -79,7 +79,32 @@ export interface CheckStore {
   followRows: Record<string, SimRecord>
   /** the WeChat tickets handed out with unbound sends, by ticket: the document they open */
   tickets: Record<string, string>
+  /** the items of the body-and-paint orders' final quality check */
+  quality: QualityResult[]
   seq: number
+}
+
+/** A quality-check item of a body-and-paint order: one per labour line, each with its own id. */
+export interface QualityResult {
+  result_id: string
+  repairid: string
+  /** '' for a body-panel line */
+  ritem_id: string
+  ritemname: string
+  ischecked: boolean
+  checkresult: boolean
+  checkbadreason: string
+  checkman: string
+  /** the order's check is finished: nothing of it changes any more */
+  closed: boolean
+  photos: CheckPhoto[]
+  video: { key: string; size: number } | null
+}
+
+/** What the picture and video actions keep files on: an inspection's result or a quality-check item. */
+export interface MediaHolder {
+  photos: CheckPhoto[]
+  video: { key: string; size: number } | null
 }
 
 type SeedResult = Partial<Omit<CheckResult, 'video'>> & { item_id: string; video?: { key: string; size: number } | null }
@@ -136,7 +161,7 @@ function all(env: SimEnv): Record<string, CheckStore> {
     for (const [unit, raw] of Object.entries(seed)) {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue
       const t = JSON.parse(JSON.stringify(raw)) as { templates: CheckTemplate[]; inspections: SeedInspection[]; remindDays?: Record<string, number> }
-      const s: CheckStore = { templates: t.templates, inspections: [], remindDates: {}, followRows: {}, tickets: {}, seq: 1 }
+      const s: CheckStore = { templates: t.templates, inspections: [], remindDates: {}, followRows: {}, tickets: {}, quality: [], seq: 1 }
       for (const i of t.inspections) {
         const tpl = t.templates.find((x) => x.template_id === i.template_id)
         const { dispatch_days, finish_days, results: seeded, ...head } = i
@@ -162,7 +187,39 @@ function all(env: SimEnv): Record<string, CheckStore> {
 
 /** The templates and inspections of one tenant, seeded once per run. */
 export function checkStore(env: SimEnv, unitId: string): CheckStore {
-  return (all(env)[unitId] ??= { templates: [], inspections: [], remindDates: {}, followRows: {}, tickets: {}, seq: 1 })
+  return (all(env)[unitId] ??= { templates: [], inspections: [], remindDates: {}, followRows: {}, tickets: {}, quality: [], seq: 1 })
+}
+
+/** The files' holder under a result key, and whether its check still takes changes. */
+export function mediaOf(env: SimEnv, unitId: string, resultId: string): { holder: MediaHolder; open: boolean } | undefined {
+  const s = checkStore(env, unitId)
+  for (const i of s.inspections) {
+    const r = i.results.find((x) => x.result_id === resultId)
+    if (r) return { holder: r, open: i.state === PENDING }
+  }
+  const q = s.quality.find((x) => x.result_id === resultId)
+  return q ? { holder: q, open: !q.closed } : undefined
+}
+
+/** Every holder of a tenant's check files. */
+export function mediaHolders(s: CheckStore): MediaHolder[] {
+  return [...s.inspections.flatMap((i) => i.results), ...s.quality]
+}
+
+/**
+ * The quality-check items of an order, made once from its labour lines (body-panel lines too,
+ * which carry no `ritem_id`: each item has its own id).
+ */
+export function qualityItemsOf(env: SimEnv, unitId: string, repairid: string, lines: readonly SimRecord[]): QualityResult[] {
+  const s = checkStore(env, unitId)
+  const have = s.quality.filter((q) => q.repairid === repairid)
+  if (have.length || lines.length === 0) return have
+  const made = lines.map((l) => ({
+    result_id: 'QC' + String(s.seq++).padStart(5, '0'), repairid, ritem_id: text(l.ritem_id), ritemname: text(l.ritem_name),
+    ischecked: false, checkresult: false, checkbadreason: '', checkman: '', closed: false, photos: [], video: null,
+  }))
+  s.quality.push(...made)
+  return made
 }
 
 export function inspectionOf(env: SimEnv, unitId: string, documentId: string): Inspection | undefined {

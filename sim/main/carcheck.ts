@@ -14,8 +14,8 @@ import { staff } from '../data/staff'
 import { ownerFollows } from '../data/wechatFollow'
 import { rgbPng } from '../png'
 import {
-  DEAL_TYPES, FINISHED, NO_RESULT, PENDING, SENT, checkStore, inspectionOf, isOpenFinding, newResult, scoreOf, statusText,
-  type CheckPhoto, type CheckResult, type CheckStore, type Inspection,
+  DEAL_TYPES, FINISHED, NO_RESULT, PENDING, SENT, checkStore, inspectionOf, isOpenFinding, mediaHolders, mediaOf, newResult, scoreOf, statusText,
+  type CheckPhoto, type CheckResult, type CheckStore, type Inspection, type MediaHolder,
 } from '../data/inspections'
 
 // Inspections of the shop's documents: one per estimate, repair, service or quick-service
@@ -132,6 +132,17 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return refuse('检测项目不存在')
     }, method)
 
+  // the files of an inspection's result or of a body-and-paint quality-check item, while its check is open
+  const onMedia = (answer: (r: MediaHolder, ctx: ActionContext, unit: string) => Reply) =>
+    signedIn((_s, ctx, unit) => {
+      const id = text(ctx.fields.ResultID).trim()
+      if (!id) return refuse('检测项目不能为空')
+      const found = mediaOf(env, unit, id)
+      if (!found) return refuse('检测项目不存在')
+      if (!found.open) return refuse('检测已完工，不能修改')
+      return answer(found.holder, ctx, unit)
+    }, 'POST')
+
   return {
     'RepairCheck/GetCarcheckStatus': onInspection((i) => ok({ Status: i.state })),
 
@@ -241,11 +252,11 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '保存成功' })
     }, 'POST', true),
 
-    'RepairCheck/SaveCheckImgUrl': onResult((r, _i, ctx, unit) => {
+    'RepairCheck/SaveCheckImgUrl': onMedia((r, ctx, unit) => {
       const list = ctx.fields.ImagesList
       if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object' || Array.isArray(x))) return refuse('图片列表格式错误')
       if (list.length > MAX_PICK) return refuse('图片数量过多')
-      const taken = new Set(checkStore(env, unit).inspections.flatMap((x) => x.results.flatMap((y) => y.photos.map((p) => p.img_id))))
+      const taken = new Set(mediaHolders(checkStore(env, unit)).flatMap((y) => y.photos.map((p) => p.img_id)))
       const add: CheckPhoto[] = []
       for (const p of list as Record<string, unknown>[]) {
         const id = text(p.ImageID).trim()
@@ -260,24 +271,24 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       }
       r.photos.push(...add)
       return ok(null, { msg: '保存成功' })
-    }, 'POST', true),
+    }),
 
     'RepairCheck/DeleteCheckImg': signedIn((s, ctx) => {
       const id = text(ctx.fields.ImgID).trim()
       if (!id) return refuse('图片编号不能为空')
-      for (const i of s.inspections) {
-        for (const r of i.results) {
-          const at = r.photos.findIndex((p) => p.img_id === id)
-          if (at < 0) continue
-          if (i.state !== PENDING) return refuse('检测已完工，不能修改')
-          r.photos.splice(at, 1)
-          return ok(null, { msg: '删除成功' })
-        }
+      const closed = new Set<MediaHolder>(s.quality.filter((q) => q.closed))
+      for (const i of s.inspections) if (i.state !== PENDING) for (const r of i.results) closed.add(r)
+      for (const r of mediaHolders(s)) {
+        const at = r.photos.findIndex((p) => p.img_id === id)
+        if (at < 0) continue
+        if (closed.has(r)) return refuse('检测已完工，不能修改')
+        r.photos.splice(at, 1)
+        return ok(null, { msg: '删除成功' })
       }
       return refuse('图片不存在')
     }, 'POST'),
 
-    'RepairCheck/SaveCheckVideoUrl': onResult((r, _i, ctx, unit) => {
+    'RepairCheck/SaveCheckVideoUrl': onMedia((r, ctx, unit) => {
       if (r.video) return refuse('该项目已有视频，请先删除')
       const key = storedFile(env, ctx.fields.VideoUrl, ctx.headers, unit, '视频')
       if (typeof key !== 'string') return refuse(key.refusal)
@@ -285,13 +296,13 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0) return refuse('视频大小格式错误')
       r.video = { key, size: bytes }
       return ok(null, { msg: '保存成功' })
-    }, 'POST', true),
+    }),
 
-    'RepairCheck/DeleteCheckVideo': onResult((r) => {
+    'RepairCheck/DeleteCheckVideo': onMedia((r) => {
       if (!r.video) return refuse('该项目没有视频')
       r.video = null
       return ok(null, { msg: '删除成功' })
-    }, 'POST', true),
+    }),
 
     'RepairCheck/SaveCheckFinish': onInspection((i) => {
       if (i.state !== PENDING) return refuse('该检测已完工')

@@ -34,6 +34,12 @@ describe('photo records', () => {
       { ImageID: 'U1_9_1700000002000_0', ImageUrl: 'http://f/k0', ImageSize: '100' },
     ])
   })
+
+  it('a later pick finishing in the same second takes the next free second, never a repeated id', () => {
+    const file = { key: 'k', url: 'http://f/k', thumb: '', poster: '', size: '1' }
+    const pick = () => imageRecords([{ index: 0, file, at: 1700000005100 }], 'U1', '9')[0].ImageID
+    expect([pick(), pick()]).toEqual(['U1_9_1700000005000_0', 'U1_9_1700000006000_0'])
+  })
 })
 
 describe('where a saved item leads', () => {

@@ -71,13 +71,19 @@ export interface ImageRecord {
   ImageSize: string
 }
 
+// Ids handed out in this run: two picks finishing in the same second would give their first
+// pictures one id, which the service refuses as a repeat, so a later one takes the next free second.
+const usedImageIds = new Set<string>()
+
 /** One record per finished upload; the id carries the second the upload finished and the photo's index in the pick. */
 export function imageRecords(done: readonly FinishedUpload[], unitId: string, userId: string): ImageRecord[] {
-  return done.map((d) => ({
-    ImageID: unitId + '_' + userId + '_' + Math.floor(d.at / 1000) * 1000 + '_' + d.index,
-    ImageUrl: d.file.url,
-    ImageSize: d.file.size,
-  }))
+  return done.map((d) => {
+    let second = Math.floor(d.at / 1000)
+    const idAt = (s: number) => unitId + '_' + userId + '_' + s * 1000 + '_' + d.index
+    while (usedImageIds.has(idAt(second))) second++
+    usedImageIds.add(idAt(second))
+    return { ImageID: idAt(second), ImageUrl: d.file.url, ImageSize: d.file.size }
+  })
 }
 
 export type Move = 'forward' | 'back'

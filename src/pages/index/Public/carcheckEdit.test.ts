@@ -4,10 +4,9 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, FakeHandler, RecordedRequest } from '@/test/fakeService'
 import { NETWORK_TEXT } from '@/common/request'
 import { stubOpener } from '@/test/stubOpener'
-import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
-import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import { fakeVideoChooser, setVideoChooser, type FakeVideoChooser } from '@/platform/videoChooser'
-import { fakeImageInfoQuery, setImageInfoQuery } from '@/platform/imageInfoQuery'
+import type { ChosenFile } from '@/platform/imageChooser'
+import type { FakeVideoChooser } from '@/platform/videoChooser'
+import { fakeMediaDevices, pictures } from '@/test/mediaDevices'
 
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
 const RUN = 'pages/index/Public/carcheck?type=0&document_id=WX9'
@@ -97,23 +96,13 @@ const itemName = (s: MountedScreen) => on(s).querySelector('[data-item-name]')?.
 const chosen = (s: MountedScreen) => on(s).querySelector('[aria-checked="true"]')?.textContent?.trim()
 const tiles = (s: MountedScreen) => [...on(s).querySelectorAll<HTMLImageElement>('[data-picture] img')].map((i) => i.getAttribute('src'))
 
-function pictures(n: number): ChosenFile[] {
-  return Array.from({ length: n }, (_, i) => {
-    const file = new Blob(['p'.repeat(i + 1)], { type: 'image/jpeg' })
-    return { file, size: file.size, url: 'blob:' + i }
-  })
-}
-
 let toChoose: ChosenFile[][]
 let videos: FakeVideoChooser
 beforeEach(() => {
   calls.length = 0
-  toChoose = []
-  setPermissionPrompt({ async ask() {} })
-  setImageChooser({ async choose() { return toChoose.shift() ?? [] } })
-  videos = fakeVideoChooser()
-  setVideoChooser(videos)
-  setImageInfoQuery(fakeImageInfoQuery('up'))
+  const devices = fakeMediaDevices()
+  toChoose = devices.toChoose
+  videos = devices.videos
 })
 
 describe('the run screen', () => {
@@ -336,6 +325,29 @@ describe('photos and the video of an item', () => {
     expect(items[0].photos).toHaveLength(2)
     expect(tiles(s)).toEqual(items[0].photos.map((p) => p.img_url))
     expect(on(s).querySelector('[data-video]')).not.toBeNull()
+  })
+
+  it('photos uploaded while a deletion is out are recorded once it is in, not dropped', async () => {
+    const { svc, items } = inspection()
+    items[0].photos = [{ img_id: 'P1', img_url: FILES + 'U1001/a_0.jpg' }]
+    let release!: () => void
+    const gate = new Promise<void>((r) => { release = r })
+    svc.on('RepairCheck/DeleteCheckImg', async () => {
+      await gate
+      items[0].photos = []
+      return ok(null)
+    })
+    const s = await item(svc)
+    await s.tapOn('[data-remove]')
+    void s.confirmDialog()
+    await s.settle()
+    toChoose.push(pictures(1))
+    await s.tapOn('[data-add-picture]')
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(0)
+    release()
+    await s.settle()
+    expect(svc.requests('RepairCheck/SaveCheckImgUrl')).toHaveLength(1)
+    expect(tiles(s)).toEqual([items[0].photos[0].img_url])
   })
 
   it('photos uploaded while the item is being saved are recorded for their own item, not shown on the next', async () => {
