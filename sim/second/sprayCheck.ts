@@ -7,7 +7,7 @@ import { nowText } from '../data/dateRange'
 import { fileAddress, storedKey } from '../data/files'
 import { checkStore, qualityItemsOf, type QualityResult } from '../data/inspections'
 import { findOrder, repairData } from '../data/repairOrders'
-import { CHECK_PROCESS, completeTask, mayWork, orderTasks, sprayData, type SprayTask } from '../data/sprayTasks'
+import { CHECK_PROCESS, finishCheckTask, mayWork, orderTasks, sprayData, type SprayTask } from '../data/sprayTasks'
 import { askedUnit, badScalar, columnLength, isRefusal, readTexts } from '../fields'
 
 // The final quality check of a body-and-paint order: one item per labour line of the order, each
@@ -143,7 +143,7 @@ export default function sprayCheckArea(env: SimEnv): ActionTable {
         if (f.reworkprocess && !rework) return refused('返修工序不存在')
         const now = nowText()
         const user = ctx.session!.user.EmpName
-        const done = completeTask(d, found.task, now)
+        const done = finishCheckTask(found.task, now)
         if (done) return refused(done)
         const items = qualityItemsOf(env, unit, found.repairid, linesOf(env, unit, found.repairid))
         for (const q of items) {
