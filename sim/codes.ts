@@ -18,4 +18,6 @@ export const menuCodes: string[] = [
   'app_1_7_2', 'app_1_7_3', 'app_1_7_4',
   // field codes that only widen what the user may change (the handler of a card issue, others' picks, a count's goods and its completion)
   'j1', 'j3', 'd113', 'd116',
+  // the body-and-paint tasks of every technician
+  'app_11_3',
 ]

@@ -1,13 +1,14 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { askedUnit, contains, isRefusal, listOrder, sortRows } from '../fields'
+import { askedUnit, contains, isRefusal, listOrder, readTexts, sortRows } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { lookups } from '../data/lookups'
 import { onOrder, repairData } from '../data/repairOrders'
 import { addLines, floorItem, floorItems, itemHistory, itemRow, moveItem, type ConstructionMove } from '../data/construction'
 import { parseLines } from '../data/lineList'
+import { endPause, moveTask, pageOrAll, pauseTask, pausesOf, sprayData, type TaskMove } from '../data/sprayTasks'
 
 // The workshop floor (controller RepairItem): the labour items of the orders in repair and their state changes.
 
@@ -30,6 +31,15 @@ export default function repairItemArea(env: SimEnv): ActionTable {
       const f = ctx.fields
       const refused = moveItem(repairData(env, unit), text(f.RepairID).trim(), text(f.RitemId).trim(), m, ctx.session?.user.EmpName ?? '', text(f.SuspendReason), text(f.Remarks))
       return refused ? refuse(refused) : ok('', { msg: '保存成功' })
+    },
+  })
+
+  const sprayMove = (m: TaskMove): ActionTable[string] => ({
+    method: 'POST',
+    run(ctx) {
+      const unit = askedUnit(ctx)
+      const refused = isRefusal(unit) ? unit : moveTask(env, unit, ctx.fields, 'workprocessname', ctx.session!.user, m)
+      return typeof refused !== 'string' ? refused : refused ? refuse(refused, 500) : ok(null)
     },
   })
 
@@ -92,6 +102,22 @@ export default function repairItemArea(env: SimEnv): ActionTable {
         if (isRefusal(unit)) return unit
         const rows = (lookups(env, unit).pause_reasons ?? []).map((pause_reason) => ({ pause_reason }))
         return { success: 1, code: 0, msg: '', result: { ...pageOf(rows, ctx.fields.page, ctx.fields.rows) } }
+      },
+    },
+
+    // the pauses of the body-and-paint tasks, only by the signed-in technician
+    'Dispatch/SavePause': sprayMove((d, t, f, user) => pauseTask(d, t, text(f.PauseReson), user)),
+    'Dispatch/EndPause': sprayMove((d, t, f) => endPause(d, t, text(f.PauseId))),
+    'Dispatch/GetPauseList': {
+      method: 'POST',
+      run(ctx) {
+        const unit = askedUnit(ctx)
+        if (isRefusal(unit)) return unit
+        const f = readTexts(ctx.fields, ['repairid', 'workprocessname'])
+        if (typeof f === 'string') return refuse(f, 500)
+        const rows = pausesOf(sprayData(env, unit), f.repairid, f.workprocessname)
+          .map(({ PauseReson, StartTime, EndTime, CreateMan }) => ({ PauseReson, StartTime, EndTime, CreateMan }))
+        return ok(pageOrAll(rows, ctx.fields.page, ctx.fields.rows))
       },
     },
   }
