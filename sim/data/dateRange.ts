@@ -49,8 +49,11 @@ export function daysAgoText(n: number): string {
   return dayText(d)
 }
 
-/** Now to the second, as services write a time of record. */
-export function nowText(): string {
-  const d = new Date()
+/** A local time to the second, as services write a time of record. */
+export function timeText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function nowText(): string {
+  return timeText(new Date())
 }
