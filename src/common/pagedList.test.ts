@@ -121,6 +121,30 @@ describe('paged list', () => {
     expect(settled).toHaveBeenCalledOnce()
   })
 
+  it('ends the indicators at the reply, before the merge, with endAtReply; a superseded reply ends none', async () => {
+    vi.useFakeTimers()
+    vi.mocked(hideBusy).mockClear()
+    const settled = vi.fn()
+    let answer: (r: ServiceResponse<PagedResult<Row>>) => void = () => {}
+    const list = usePagedList<Row>(() => new Promise((res) => { answer = res }), { mergeDelayMs: 360, settled, endAtReply: true })
+    void list.restart()
+    const first = answer
+    const done = list.restart()
+    first(reply(rowsOf(1, 3), 3))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).not.toHaveBeenCalled()
+    answer(reply(rowsOf(1, 3), 3))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toHaveBeenCalledOnce()
+    expect(hideBusy).toHaveBeenCalledOnce()
+    expect(list.rows.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(360)
+    await done
+    expect(list.rows.value).toHaveLength(3)
+    expect(settled).toHaveBeenCalledOnce()
+    expect(hideBusy).toHaveBeenCalledOnce()
+  })
+
   it('hands refusals to the sign-in check and shows msg only when the code says so', async () => {
     const message = vi.fn()
     const check = vi.spyOn(limitCommon, 'ValidateRequest')

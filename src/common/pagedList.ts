@@ -49,6 +49,8 @@ export interface PagedListOptions<T> {
   networkText?: string
   /** the indicators end once the reply has been merged (pull-down, busy overlay) */
   settled?: () => void
+  /** the indicators end as soon as the reply is back, before the merge delay */
+  endAtReply?: boolean
   /** hand each response to the sign-in check (default true) */
   validate?: boolean
 }
@@ -129,6 +131,14 @@ export function usePagedList<T>(
     // every completed response, superseded or not, goes to the sign-in check at once
     if (opts.validate !== false) limitCommon.ValidateRequest(r)
     if (mine !== generation) return
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      if (useBusy) hideBusy()
+      opts.settled?.()
+    }
+    if (opts.endAtReply) end()
     const finish = () => {
       if (mine !== generation) return
       if ((opts.ok ?? isOk)(r)) {
@@ -143,8 +153,7 @@ export function usePagedList<T>(
         if (!r.reply) opts.message?.(opts.networkText ?? NETWORK_TEXT)
         else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))
       }
-      if (useBusy) hideBusy()
-      opts.settled?.()
+      end()
     }
     // only an ok page waits for its merge; a failure is said at once
     if (opts.mergeDelayMs && (opts.ok ?? isOk)(r)) await new Promise<void>((res) => setTimeout(() => { finish(); res() }, opts.mergeDelayMs))

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '@/app/screen'
-import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import type { PagedResult, ServiceResponse } from '@/common/request'
 
@@ -43,22 +42,15 @@ export function usePickerList<T>(
   fetch: (page: number, rows: number) => Promise<ServiceResponse<PagedResult<T>>>,
   opts: PickerListOptions<T>,
 ): PickerList<T> {
-  let latest = 0
-  let busyShown = false
   const { pullDown, busy, pullDownBusy, openBusy, clearOnLoad, ready, startOnLoad, ...paged } = opts
-  const list = usePagedList<T>(async (page, rows) => {
-    const mine = ++latest
-    const r = await fetch(page, rows)
-    // a superseded reply must not end the indicators of the newer request
-    if (mine === latest) {
-      if (busyShown) {
-        busyShown = false
-        hideBusy()
-      }
+  const list = usePagedList<T>(fetch, {
+    ...paged,
+    busy: false,
+    endAtReply: true,
+    settled: () => {
       if (pullDown) screen.stopPullDown()
-    }
-    return r
-  }, { ...paged, busy: false })
+    },
+  })
 
   async function restart(withBusy: boolean): Promise<void> {
     if (ready) {
@@ -69,15 +61,11 @@ export function usePickerList<T>(
         return
       }
     }
-    if (withBusy) {
-      busyShown = true
-      showBusy('加载中...')
-    }
     if (clearOnLoad) {
       list.rows.value = []
       list.total.value = 0
     }
-    return list.restart()
+    return list.restart({ busy: withBusy })
   }
 
   const toSearch = (): Promise<void> => restart(busy !== false)
