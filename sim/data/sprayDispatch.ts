@@ -8,7 +8,7 @@ export const OVERDUE = '已超时'
 
 const pad = (n: string) => n.padStart(2, '0')
 
-/** A local date-time as the dispatch sends it (month and day padded or not, seconds optional), stored padded; null when it is none. */
+/** A local date-time as the dispatch sends it (month and day padded or not, seconds optional), padded for comparing; null when it is none. */
 export function dispatchTime(v: string): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(v.trim())
   if (!m) return null
@@ -19,8 +19,9 @@ export function dispatchTime(v: string): string | null {
 
 /** The state the dispatch shows: a process not finished whose expected completion has passed is overdue. */
 export function shownState(t: SprayTask, now = nowText()): string {
-  if (t.dispatchstate === FINISHED || t.reserveendtime === '') return t.dispatchstate
-  return t.reserveendtime < now ? OVERDUE : t.dispatchstate
+  const end = dispatchTime(t.reserveendtime)
+  if (t.dispatchstate === FINISHED || end === null) return t.dispatchstate
+  return end < now ? OVERDUE : t.dispatchstate
 }
 
 /** A process with a technician has a dispatch record. */
@@ -54,11 +55,11 @@ export function changeTechnician(d: SprayData, f: { repairid: string; dispatchid
   const t = findTask(d, f.repairid, f.process)
   if (!t || (f.dispatchid !== null && f.dispatchid !== dispatchId(t))) return '工序不存在'
   if (!d.technicians.some((x) => x.empname === f.man)) return '技师不存在'
-  const end = dispatchTime(f.end)
-  if (!end) return '预计完工时间格式错误'
+  if (!dispatchTime(f.end)) return '预计完工时间格式错误'
   t.dispatchman = f.man
   t.squad = d.technicians.find((x) => x.empname === f.man)!.squad
-  t.reserveendtime = end
+  // kept as the dispatch wrote it
+  t.reserveendtime = f.end.trim()
   return ''
 }
 
@@ -71,11 +72,10 @@ export function changeHours(d: SprayData, f: { repairid: string; process: string
   const state = shownState(t, now)
   if (state !== WAITING && state !== WORKING) return '只有待施工或施工中的工序才可以修改工时和预计完工时间'
   if (state === WAITING && f.end !== '') return '待施工的工序不能设置预计完工时间'
-  const end = f.end === '' ? '' : dispatchTime(f.end)
-  if (end === null) return '预计完工时间格式错误'
+  if (f.end !== '' && dispatchTime(f.end) === null) return '预计完工时间格式错误'
   t.workhours = String(hours)
   t.hourstext = false
-  if (state === WORKING && end !== '') t.reserveendtime = end
+  if (state === WORKING && f.end !== '') t.reserveendtime = f.end.trim()
   return ''
 }
 

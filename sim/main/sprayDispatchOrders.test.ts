@@ -57,7 +57,7 @@ describe('the dispatch of the body-and-paint orders', () => {
     expect(save({ DispatchMan: '路人' })).toMatchObject({ msg: '技师不存在' })
     expect(save({ ReserveEndTime: '2030-13-5 08:30:00' })).toMatchObject({ msg: '预计完工时间格式错误' })
     expect(save({})).toMatchObject({ code: 0 })
-    expect(processes(call, IN_WORK)[1]).toMatchObject({ dispatchman: '邓超', reserveendtime: '2030-01-05 08:30:00' })
+    expect(processes(call, IN_WORK)[1]).toMatchObject({ dispatchman: '邓超', reserveendtime: '2030-1-5 08:30:00' })
     const list = call('sheetspray/dispatch/dispatch/sheetspraylist', { LoginUnitId: 'U1001', page: 1, rows: 50, dispatchstate: '' }, { EmpName: '邓超', UserPower: ['app_11_1'] })
     expect((list.result as { rows: Row[] }).rows.some((r) => r.repairid === IN_WORK && r.workprocessname === '喷漆')).toBe(true)
   })
@@ -80,7 +80,7 @@ describe('the dispatch of the body-and-paint orders', () => {
     const set = (f: Row) => call('Dispatch/UpdateWorkhoursReserveendtime', { LoginUnitId: 'U1001', RepairId: IN_WORK, ...f })
     expect(set({ WorkProcessName: '钣金', StandardWorkHours: 0, ReserveEndTime: '2030-01-05 11:00' })).toMatchObject({ code: 0 })
     expect(set({ WorkProcessName: '质检', StandardWorkHours: '1.25', ReserveEndTime: '' })).toMatchObject({ code: 0 })
-    expect(processes(call, IN_WORK).map((r) => [r.workhours, r.reserveendtime])).toEqual([[0, '2030-01-05 11:00:00'], ['1.5', undefined], [1.25, undefined]])
+    expect(processes(call, IN_WORK).map((r) => [r.workhours, r.reserveendtime])).toEqual([[0, '2030-01-05 11:00'], ['1.5', undefined], [1.25, undefined]])
   })
 
   it('lists the technicians by name with the vehicles and panels of their open tasks', () => {
@@ -96,7 +96,7 @@ describe('the dispatch of the body-and-paint orders', () => {
     expect(seedTime(seed, new Date(2026, 0, 5, 8, 30, 0))).toBe(time)
   })
 
-  it.each([['2020-1-5 08:30:00', '2020-01-05 08:30:00'], ['2020-01-05 11:00', '2020-01-05 11:00:00'], ['2020-2-30 08:30:00', null], ['x', null]])('time %o is stored as %o', (t, stored) => {
+  it.each([['2020-1-5 08:30:00', '2020-01-05 08:30:00'], ['2020-01-05 11:00', '2020-01-05 11:00:00'], ['2020-2-30 08:30:00', null], ['x', null]])('time %o reads %o', (t, stored) => {
     expect(dispatchTime(t)).toBe(stored)
   })
 })
