@@ -293,7 +293,15 @@ const money = (v: unknown) => String(FromatterMoney(v))
 const amount = (v: unknown) => String(FromatterAmount(v))
 const shownNumber = (v: unknown) => fieldText(v) !== '' && fieldText(v) !== '0'
 
-export function labourLine(row: Row, v: DetailVariant, empName: string): LineView {
+/** What a labour line's texts and cells depend on: a document kind's variant, or a screen's own row. */
+export type LineVariant = Pick<DetailVariant, 'discount' | 'discountField' | 'crew' | 'squadLabel' | 'workshop' | 'settlementCode'>
+
+/** The body-and-paint screens' lines: dispatched lines with their crew and discount, no workshop progress. */
+export const BODY_SHOP_LINES: LineVariant = {
+  discount: true, discountField: 'discount_money', crew: true, squadLabel: '维修班组', workshop: false, settlementCode: false,
+}
+
+export function labourLine(row: Row, v: LineVariant, empName: string): LineView {
   const t = (k: string) => fieldText(row[k])
   const standard = t('payway') === STANDARD_HOURS
   const r = rateText(row.discount_rate)
