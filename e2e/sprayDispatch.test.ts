@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { confirmMessage, dialogText, simEnv } from './steps'
-import { mayWork, sprayData } from '../sim/data/sprayTasks'
+import { sprayData } from '../sim/data/sprayTasks'
 
 after(() => closeBrowser())
 
@@ -14,6 +14,7 @@ const EDIT = 'pages/index/SheetSprayDispatch/edit'
 const SET = 'pages/index/SheetSprayDispatch/set'
 const DETAIL = 'pages/index/SheetSprayDispatch/detail'
 const PICKER = 'pages/index/Public/dispatchManList'
+const TASKS = 'pages/index/SheetSpray/list'
 // 钣金 in work, 喷漆 waiting with hours "1.5" as text, 质检 without hours
 const IN_WORK = 'KX202405010003'
 // 钣金 finished, 喷漆 overdue
@@ -21,6 +22,7 @@ const FINISHED = 'KX202405010002'
 const SETTLED = 'KX202612150001'
 const OPEN = 'KX202405010001'
 const dispatcher = { UnitCode: 'A001', UserName: 'diaodu', UserPwd: 'dd123456' }
+const dengchao = { UnitCode: 'A001', UserName: 'dengchao', UserPwd: 'dc123456' }
 
 const task = (app: AppSession, id: string, process: string) => sprayData(simEnv(app), 'U1001').tasks.find((t) => t.repairid === id && t.workprocessname === process)!
 const processCard = (page: Page, name: string) => screen(page, EDIT).locator('[data-process]').filter({ has: page.locator('.list-card__name', { hasText: new RegExp('^' + name + '$') }) })
@@ -73,8 +75,19 @@ describe('调度派工: the dispatcher gives processes their technician, hours a
       // 1.5 hours as text: whole minutes, seconds 0, month and day without a leading zero
       assert.match(saved.reserveendtime, /^\d{4}-[1-9]\d?-[1-9]\d? \d{2}:\d{2}:00$/)
 
-      // his task list shows only his own tasks: this one is among them now
-      assert.ok(mayWork(saved, { EmpName: '邓超', UserPower: ['app_11_1'] }))
+
+      // signed in as him, in a browser of his own: his task list shows it
+      const his = await app.context.browser()!.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' })
+      try {
+        const tech = await his.newPage()
+        await tech.goto(app.sim.url + '/')
+        await signInFromStart(tech, dengchao)
+        await screen(tech, HOME).getByText('工序管理', { exact: true }).click()
+        await waitForRoute(tech, TASKS)
+        await screen(tech, TASKS).locator('[data-row]').filter({ hasText: IN_WORK }).filter({ hasText: '喷漆' }).waitFor()
+      } finally {
+        await his.close()
+      }
       assert.deepEqual(errors, [])
     })
   })
