@@ -483,6 +483,19 @@ try {
     budgetMs: DELAY + 360 + 300,
   })
 
+  // one round trip and the 360 ms merge: the body-and-paint tasks' first page
+  await tapOpenFigure({
+    over: '/pages/index/index',
+    signIn: bossSignIn,
+    tap: '工序管理',
+    tapSelector: '[data-code="app_11_1"]',
+    route: 'pages/index/SheetSpray/list',
+    what: 'the first task cards drawn',
+    drawn: `!!s.querySelector('[data-row]')`,
+    floorMs: DELAY + 360,
+    budgetMs: DELAY + 360 + 150,
+  })
+
   // one round trip from the tap on a model found by brand: its configuration in all ten groups
   await tapOpenFigure({
     over: '/pages/log/ycxSearch?id=1',

@@ -247,10 +247,19 @@ function workingUnpaused(d: SprayData, t: SprayTask): string {
   return ''
 }
 
-/** The end of a task's work: by "完工", and for the "质检" task by the finished quality check. */
+/** "完工": only a task at work and not paused. */
 export function completeTask(d: SprayData, t: SprayTask, now = nowText()): string {
-  const refused = t.workprocessname === CHECK_PROCESS ? (t.dispatchstate === FINISHED ? '工序已完工' : '') : workingUnpaused(d, t)
+  const refused = workingUnpaused(d, t)
   if (refused) return refused
+  t.dispatchstate = FINISHED
+  t.endtime = now
+  return ''
+}
+
+/** The "质检" task ends with its finished quality check, from any state but "已完工". */
+export function finishCheckTask(t: SprayTask, now = nowText()): string {
+  if (t.workprocessname !== CHECK_PROCESS) return '不是质检工序'
+  if (t.dispatchstate === FINISHED) return '工序已完工'
   t.dispatchstate = FINISHED
   t.endtime = now
   return ''

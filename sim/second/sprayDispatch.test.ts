@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import sprayDispatchArea from './sprayDispatch'
 import repairItemArea from '../main/repairItem'
+import { finishCheckTask, findTask, sprayData } from '../data/sprayTasks'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 
@@ -53,6 +54,7 @@ describe('the body-and-paint tasks', () => {
     ['accept', 'WX202405010001', '钣金', {}, '只有待施工的工序才能开始施工'],
     ['complete', 'WX202405020001', '钣金', {}, '工序暂停中'],
     ['complete', 'WX202405020001', '喷漆', {}, '只有施工中的工序才能操作'],
+    ['complete', 'WX202405050001', '质检', {}, '只有施工中的工序才能操作'],
     ['Dispatch/SavePause', 'WX202405020001', '钣金', { PauseReson: '等待配件' }, '工序暂停中'],
     ['Dispatch/EndPause', 'WX202405020001', '钣金', { PauseId: 'P000002' }, '暂停记录不存在'],
     ['Dispatch/EndPause', 'WX202405010001', '钣金', { PauseId: '' }, '工序未暂停'],
@@ -99,5 +101,17 @@ describe('the body-and-paint tasks', () => {
     expect(rowsOf(call('sheetspray/dispatch/dispatch/squadlist', { page: -1, rows: 1 })).map((r) => r.squad)).toEqual(['钣喷一组', '钣喷二组', '质检组'])
     expect(rowsOf(call('sheetspray/dispatch/dispatch/techlist', { page: -1, rows: 20, orgid: 'O1' })).map((r) => r.empname)).toEqual(['高峰', '邓超', '许亮'])
     expect(call('sheetspray/dispatch/dispatch/squadlist', { LoginUnitId: 'U2002' })).toMatchObject({ code: 500 })
+  })
+})
+
+describe('the end of a quality-check task', () => {
+  it('finishes the "质检" task from any state but "已完工", and no other task', () => {
+    const env = { state: {}, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+    const d = sprayData(env, 'U1001')
+    const check = findTask(d, 'WX202405050001', '质检')!
+    expect(finishCheckTask(check, '2026-12-27 10:00:00')).toBe('')
+    expect(check).toMatchObject({ dispatchstate: '已完工', endtime: '2026-12-27 10:00:00' })
+    expect(finishCheckTask(check)).toBe('工序已完工')
+    expect(finishCheckTask(findTask(d, 'WX202405010001', '钣金')!)).toBe('不是质检工序')
   })
 })
