@@ -263,6 +263,19 @@ try {
     budgetMs: 2 * DELAY + 150,
   })
 
+  // one round trip: the order's items and its processes go out side by side
+  await tapOpenFigure({
+    over: '/pages/index/SheetSprayDispatch/list',
+    signIn: { UnitCode: 'A001', UserName: 'diaodu', UserPwd: 'dd123456' },
+    tap: '派工',
+    tapSelector: '[data-order="KX202405010003"] button',
+    route: 'pages/index/SheetSprayDispatch/edit',
+    what: 'the process cards drawn',
+    drawn: `s.querySelectorAll('[data-process]').length === 3`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 150,
+  })
+
   // one round trip: the document, its pre-pick and its income and expense go out together
   await tapOpenFigure({
     over: '/pages/index/Repair/repairList',

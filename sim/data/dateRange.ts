@@ -49,15 +49,24 @@ export function daysAgoText(n: number): string {
   return dayText(d)
 }
 
-/** Now to the second, as services write a time of record. */
-export function nowText(): string {
-  const d = new Date()
+/** A local time to the second, as services write a time of record. */
+export function timeText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-const SEED_DAY = /^today-(\d+)/
+const RELATIVE_TIME = /^(now|today)([+-]\d+)?(h)?(.*)$/
 
-/** A seeded date "today-N" (with or without a time after it) as the day N days back; anything else as it is. */
-export function seedDay(v: string): string {
-  return v.replace(SEED_DAY, (_, n: string) => daysAgoText(Number(n)))
+/** A seeded time relative to the start: "now-2h", "today-1 18:00:00", "today+3"; anything else as it is. */
+export function seedTime(v: string, now = new Date()): string {
+  const m = RELATIVE_TIME.exec(v)
+  if (!m) return v
+  const n = Number(m[2] ?? 0)
+  if (m[1] === 'now') return timeText(new Date(now.getTime() + n * 3600000))
+  const d = new Date(now.getTime())
+  d.setDate(d.getDate() + n)
+  return dayText(d) + m[4]
+}
+
+export function nowText(): string {
+  return timeText(new Date())
 }

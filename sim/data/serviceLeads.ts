@@ -1,7 +1,7 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { custCar, type SimRecord } from './custCar'
-import { inDayRange, nowText, seedDay, todayText, type DayRange } from './dateRange'
+import { inDayRange, nowText, seedTime, todayText, type DayRange } from './dateRange'
 
 // The after-sales leads of each shop with their contacts and follow-up records, and the
 // lookup lists of that area. Every state change goes through here, checked by state.
@@ -60,7 +60,7 @@ const DATE_FIELDS = ['first_visitdate', 'next_visitdate', 'lately_visitdate', 'd
 
 function seeded(r: SimRecord): SimRecord {
   const out: SimRecord = {}
-  for (const [k, v] of Object.entries(r)) out[k] = DATE_FIELDS.includes(k) && typeof v === 'string' ? seedDay(v) : String(v ?? '')
+  for (const [k, v] of Object.entries(r)) out[k] = DATE_FIELDS.includes(k) && typeof v === 'string' ? seedTime(v) : String(v ?? '')
   return out
 }
 

@@ -2,7 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { badScalar, readTexts } from '../fields'
 import { pageOf } from './custCar'
-import { nowText } from './dateRange'
+import { nowText, seedTime } from './dateRange'
 
 // The body-and-paint shop: each order runs through an ordered sequence of work processes, one task
 // per process with its technician; the technicians' side and the dispatcher's side both work here.
@@ -34,6 +34,8 @@ export interface SprayTask {
   /** when and by whom the process was dispatched */
   dispatchtime: string
   dispatchuser: string
+  /** the dispatch answers the hours as the text they are, not as a number */
+  hourstext?: boolean
 }
 
 export interface SprayPause {
@@ -89,14 +91,33 @@ function all(env: SimEnv): Record<string, SprayData> {
       /* no seed: empty shops */
     }
     const out: Record<string, SprayData> = {}
+    const dispatched = dispatchSeed(env)
     for (const [unit, raw] of Object.entries(seed)) {
       if (!raw || typeof raw !== 'object') continue
       const d = { ...emptyData(), ...(JSON.parse(JSON.stringify(raw)) as Partial<SprayData>) }
+      d.tasks = [...d.tasks, ...(dispatched[unit] ?? [])]
       d.seq = d.pauses.length + 1
       out[unit] = d
     }
     return out
   })())
+}
+
+/** The dispatcher's seeded orders: their times relative to the start ("now-1h", "today-1 18:00:00"), so a task in work is not overdue yet. */
+function dispatchSeed(env: SimEnv): Record<string, SprayTask[]> {
+  let seed: Record<string, { tasks?: SprayTask[] }> = {}
+  try {
+    seed = readFixture(env.fixtures, 'sprayDispatch.json') as typeof seed
+  } catch {
+    return {}
+  }
+  const out: Record<string, SprayTask[]> = {}
+  for (const [unit, raw] of Object.entries(seed)) {
+    out[unit] = (raw.tasks ?? []).map((t) => ({
+      ...t, reserveendtime: seedTime(t.reserveendtime), starttime: seedTime(t.starttime), endtime: seedTime(t.endtime), dispatchtime: seedTime(t.dispatchtime),
+    }))
+  }
+  return out
 }
 
 /** The body-and-paint records of one tenant, seeded once per run. */

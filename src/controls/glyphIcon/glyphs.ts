@@ -42,6 +42,7 @@ export const glyphTable = {
   radio: 'circle-o',
   'radio-filled': 'dot-circle-o',
   play: 'play-circle-o',
+  gear: 'gear',
   // Font Awesome names
   'arrows-alt': 'arrows-alt',
   'bar-chart': 'bar-chart',

@@ -99,6 +99,12 @@ export const LOOKUP_KINDS = {
     field: 'product_home', empty: '未查询到产地数据', callback: 'changeHome',
     whole: WITHOUT_SEARCH, pullDown: false, noSearch: true,
   },
+  // the body shop's technicians: cards with their figures, the row handed back whole
+  dispatchManList: {
+    title: '选择技师', action: 'Dispatch/GetTechnicianList', placeholder: '请输入技师查询',
+    field: 'EmpName', empty: '未查询到技师数据', callback: 'changeMan',
+    whole: { fields: (search: string) => ({ Squad: '', EmpName: search }) }, pullDown: false, openBusy: true,
+  },
 } as const satisfies Record<string, LookupKind>
 
 export type LookupName = keyof typeof LOOKUP_KINDS

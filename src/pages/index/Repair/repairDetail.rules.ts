@@ -6,10 +6,10 @@ import { times } from '@/common/decimal'
 import { STANDARD_HOURS, repairerNames, type RepairerName } from '@/common/labourLines'
 import { fieldText, firstRow, isNumberField, isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 
-export type DetailKind = 'Repair' | 'RepairOrder' | 'Quick' | 'Estimate'
+export type DetailKind = 'Repair' | 'RepairOrder' | 'Quick' | 'Estimate' | 'Dispatch'
 
 /** Which bar rule a variant follows. */
-export type BarRule = 'order' | 'quick' | 'estimate'
+export type BarRule = 'order' | 'quick' | 'estimate' | 'none'
 /** Which lines a material row opens to. */
 export type MaterialCells = 'order' | 'quick' | 'estimate'
 
@@ -48,13 +48,15 @@ export interface DetailVariant {
   accounts: 'always' | 'onLoad' | 'never'
   /** where the sheet links show: under a settlement, in every state, or nowhere */
   sheetsShow: 'settled' | 'always' | 'none'
+  /** the estimate and settlement signatures under the pictures */
+  signatures: boolean
   bar: BarRule
   codes: { delete: string; edit: string; editEva: string }
 }
 
 const ORDER_LINES = {
   firstTab: '档案明细', insurance: true, closingCells: true, discount: true, discountField: 'discount_money', crew: true, settlementCode: true,
-  materialTitle: '领料明细', materialNone: '无领料信息', materialCells: 'order', prePick: true, accounts: 'always', bar: 'order',
+  materialTitle: '领料明细', materialNone: '无领料信息', materialCells: 'order', prePick: true, accounts: 'always', bar: 'order', signatures: true,
   codes: { delete: 'app_1_3_7', edit: 'app_1_3_3', editEva: 'app_1_2_3' },
 } as const
 
@@ -108,6 +110,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     prePick: false,
     accounts: 'onLoad',
     sheetsShow: 'always',
+    signatures: true,
     bar: 'quick',
     codes: { delete: 'app_1_6_10', edit: 'app_1_6_3', editEva: '' },
   },
@@ -134,8 +137,29 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     prePick: false,
     accounts: 'never',
     sheetsShow: 'none',
+    signatures: true,
     bar: 'estimate',
     codes: { delete: '', edit: 'app_1_3_3', editEva: 'app_1_2_3' },
+  },
+  // the body shop's read of an order: one load, nothing to act on
+  Dispatch: {
+    overviewTab: '维修概况',
+    openState: '在修',
+    labels: { number: '维修单号', state: '维修状态', sort: '维修类型' },
+    squadLabel: '维修班组',
+    workshop: false,
+    editRepairText: '',
+    convertText: '',
+    editRoute: '',
+    deleteWord: '',
+    ...ORDER_LINES,
+    settlementCode: false,
+    prePick: false,
+    accounts: 'never',
+    sheetsShow: 'none',
+    signatures: false,
+    bar: 'none',
+    codes: { delete: '', edit: '', editEva: '' },
   },
 }
 
@@ -481,6 +505,8 @@ export function barButtons(state: string, v: DetailVariant, c: DetailCodes): Bar
   if (state === '') return []
   const pick = (list: [BarButton, boolean][]) => list.filter(([, shown]) => shown).map(([b]) => b)
   switch (v.bar) {
+    case 'none':
+      return []
     case 'quick':
       return QUICK_OPEN_STATES.includes(state) ? pick([['delete', c.deleteShow], ['editRepair', c.editShow]]) : pick([['delete', c.deleteShow]])
     case 'estimate':

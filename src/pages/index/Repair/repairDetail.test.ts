@@ -9,7 +9,7 @@ import type { DetailKind } from './repairDetail.rules'
 
 const ROUTE: Record<DetailKind, string> = {
   Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail',
-  Quick: 'pages/index/Quickfix/quickDetail', Estimate: 'pages/index/Evaluation/evaDetail',
+  Quick: 'pages/index/Quickfix/quickDetail', Estimate: 'pages/index/Evaluation/evaDetail', Dispatch: 'pages/index/SheetSprayDispatch/detail',
 }
 const store = { Auth: 'secret-token', UserId: '7', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const LOGIN = { LoginUserId: '7', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
