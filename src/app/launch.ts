@@ -4,6 +4,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { entryRoute } from './pageTable'
 import { openScreen, restartApp, topScreen } from './stack'
 import { loadLateParts } from './screens'
+import { whenIdle } from './idle'
 
 export const OFFLINE_ROUTE = '/pages/error/offlineError'
 
@@ -23,13 +24,12 @@ export async function launch(app: App, mountOn: string | Element = '#app'): Prom
 // The late parts wait until the screen after the start screen has been painted: on a slow line
 // they would otherwise share it with that screen's chunks and pictures.
 function lateAfterFirstScreen(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
   const stop = watch(
     () => topScreen()?.route,
     (route) => {
       if (!route || route === entryRoute) return
       stop()
-      requestAnimationFrame(() => setTimeout(() => idle(() => void loadLateParts(), { timeout: 1500 }), 0))
+      requestAnimationFrame(() => setTimeout(() => whenIdle(() => void loadLateParts(), 1500), 0))
     },
     { flush: 'post' },
   )

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/app/idle'
 import { shallowRef } from 'vue'
 import type { GlyphDrawing } from 'virtual:glyph-drawings'
 import type { GlyphName } from './glyphs'
@@ -21,6 +22,5 @@ export function glyphDrawing(name: GlyphName): GlyphDrawing | undefined {
 }
 
 if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  idle(() => void loadGlyphs(), { timeout: 1000 })
+  whenIdle(() => void loadGlyphs(), 1000)
 }
