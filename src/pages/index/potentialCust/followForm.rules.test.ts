@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstFailing } from '@/common/checks'
 import {
-  FOLLOW_VARIANTS, detailShown, editStart, followChecks, historyOrgId, historyRows, leadLines, nextVisitDate, saveBody, savedCallback,
+  FOLLOW_VARIANTS, detailShown, editStart, followChecks, historyOrgId, historyRows, leadLines, saveBody, savedCallback,
   testDriveText, type FollowChoices, type FollowFields,
 } from './followForm.rules'
 
@@ -28,21 +28,6 @@ describe('a stored follow-up as the edit starts it', () => {
   it('texts: "未填写" becomes empty, line breaks their display form', () => {
     const f = editStart({ followContent: '未填写', customerDesc: '一<br/>二' }, '顾进', NOW)
     expect([f.followContent, f.customerDesc]).toEqual(['', '一\n二'])
-  })
-})
-
-describe('the next visit of a level', () => {
-  const levels = [
-    { autoCustfeel: 'A级', visitDays: 3 }, { autoCustfeel: 'B级', visitDays: '7' }, { autoCustfeel: 'C级', visitDays: 0 },
-    { autoCustfeel: 'D级', visitDays: 'x' }, { autoCustfeel: 'E级', visitDays: 1.5 }, { autoCustfeel: 'F级', visitDays: '' },
-  ]
-  it.each([
-    ['A级', '2026-03-13'], ['B级', '2026-03-17'], ['C级', '2026-03-10'], ['D级', null], ['E级', null], ['F级', null], ['Z级', null],
-  ])('%s gives %s', (level, date) => {
-    expect(nextVisitDate(levels, level)).toBe(date)
-  })
-  it('rows that are no list give nothing', () => {
-    expect(nextVisitDate({ rows: levels }, 'A级')).toBeNull()
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Check } from '@/common/checks'
-import { FromatterBr, FromatterNullOREmpty, FromatterNullOREmptyBack, checkStrLength, getBeginDate } from '@/common/limitCommon'
-import { fieldText, isNumberField, isRow, listRows, type Row } from '@/common/replyRows'
+import { FromatterBr, FromatterNullOREmpty, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
+import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 
 export const UNCHOSEN = '请选择'
@@ -80,29 +80,6 @@ export function leadStart(lead: Row, empName: string, now: string): FollowFields
     visitId: fieldText(lead.documentId), visitFollowId: '', followTime: now, businessMan: empName, custFeel: present(lead.custFeel),
     followWay: '', visitFollowTime: UNCHOSEN, itemchecked: true, followContent: '', customerDesc: '',
   }
-}
-
-/** A lookup's entries as the pickers offer them: the single "请选择" when none came. */
-export function choiceList(names: readonly string[]): string[] {
-  const kept = names.filter((n) => n !== UNCHOSEN)
-  return kept.length ? kept : [UNCHOSEN]
-}
-
-/** The entry a list starts on: the value when offered, else the first. */
-export function chosenEntry(list: readonly string[], value: string): string {
-  return list.includes(value) ? value : list[0] ?? UNCHOSEN
-}
-
-/**
- * The next visit for a level: today plus the `visitDays` of the level's own row; null (the date stays)
- * when no row has that name or its days are no whole number.
- */
-export function nextVisitDate(levelRows: unknown, level: string): string | null {
-  const row = listRows(levelRows).find((r) => fieldText(r.autoCustfeel) === level)
-  if (!row || !isNumberField(row.visitDays)) return null
-  const days = Number(row.visitDays)
-  if (!Number.isInteger(days)) return null
-  return getBeginDate(-days)
 }
 
 export interface CheckContext {

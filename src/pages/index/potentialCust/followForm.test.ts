@@ -34,11 +34,11 @@ const leadRow = {
   documentId: 'L3', custName: '王五', custFeel: 'B级', businessMan: '李四', organization: '总店', autoTypeId: 'T1', testDrives: 1,
   visitState: '洽谈中', phone: '0571-8888', movePhone: '未填写', extStr1: '红', presailVisitDate: '未填写',
 }
-const levelRows = [{ autoCustfeel: '请选择', visitDays: 0 }, { autoCustfeel: 'A级', visitDays: 3 }, { autoCustfeel: 'B级', visitDays: 7 }, { autoCustfeel: 'C级', visitDays: 0 }]
+const levelRows = [{ autoCustfeel: '请选择', visitDays: 0 }, { autoCustfeel: 'A级', visitDays: 3 }, { autoCustfeel: 'B级', visitDays: 7 }, { autoCustfeel: 'C级', visitDays: 0 }, { autoCustfeel: 'D级', visitDays: '2.5' }]
 
 function service(): FakeService {
   return new FakeService()
-    .on(LEVELS, ok({ rows: levelRows, total: 4 }))
+    .on(LEVELS, ok({ rows: levelRows, total: 5 }))
     .on(WAYS, ok({ rows: [{ visitWay: '请选择' }, { visitWay: '电话' }, { visitWay: '到店' }], total: 3 }))
     .on(MEN, ok({ rows: [{ businessMan: '张三' }, { businessMan: '李四' }, { businessMan: '顾进' }], total: 3 }))
     .on(MODEL, ok({ rows: [{ autoTypeId: 'T1', carBrand: '江淮', carSort: '轻卡', produceHome: '合肥', importFlag: false }], total: 1 }))
@@ -75,9 +75,11 @@ describe('correcting a follow-up ("followEdit")', () => {
     expect([shown(s, 'time'), shown(s, 'businessMan'), shown(s, 'custFeel'), shown(s, 'followWay'), shown(s, 'next')])
       .toEqual(['2026-03-01 10:00:00', '李四', 'B级', '到店', '2026-04-01'])
     expect(ticked(s)).toBe(false)
-    expect(await choicesOf(s, 'custFeel')).toEqual(['A级', 'B级', 'C级'])
+    expect(await choicesOf(s, 'custFeel')).toEqual(['A级', 'B级', 'C级', 'D级'])
     expect(s.text()).toContain('客户描述')
     expect(s.text()).not.toContain('客户信息')
+    await chooseIn(s, 'custFeel', 'D级')
+    expect([shown(s, 'next'), ticked(s)]).toEqual(['2026-04-01', false])
     await chooseIn(s, 'custFeel', 'A级')
     expect(shown(s, 'next')).toBe(getBeginDate(-3))
     expect(ticked(s)).toBe(true)
@@ -155,7 +157,7 @@ describe('correcting a follow-up ("followEdit")', () => {
 
 describe('a lead\'s new follow-up ("potentialEditFollow")', () => {
   it('asks five at once; the levels set the date by the rule over a hand-picked one; saved from the list, the list reloads', async () => {
-    const held = heldReply(ok({ rows: levelRows, total: 4 }))
+    const held = heldReply(ok({ rows: levelRows, total: 5 }))
     const calls: unknown[][] = []
     const s = await open(LEAD_FORM + '?fromType=potentialList&type=add', service().on(LEVELS, held.handler), [], calls, LIST, leadRow)
     expect([LEVELS, WAYS, MEN, MODEL, HISTORY].map((a) => s.service.requests(a).length)).toEqual([1, 1, 1, 1, 1])
@@ -193,6 +195,7 @@ describe('a lead\'s new follow-up ("potentialEditFollow")', () => {
     expect(s.service.last(MODEL)!.fields).toMatchObject({ autoTypeId: 'T1', rows: '9999' })
     await s.tap('客户信息')
     expect(s.text()).toContain('江淮')
+    expect(s.text()).toContain('车型配置产地：合肥；进口车辆：否；车辆级别：未填写')
     expect(s.text()).toContain('车身颜色红')
     expect(s.text()).not.toContain('停用')
     expect(s.text()).not.toContain('结束日期')
