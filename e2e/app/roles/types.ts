@@ -4,8 +4,8 @@ import type { StoreKey } from '@/common/storage'
 export type RoleData = Record<string, unknown>
 
 export interface OpenerRole {
-  /** the opener's own data, read by the screens it opens (`ritemList`, `workPrice`, ...) */
-  data: () => RoleData
+  /** the opener's own data, read by the screens it opens (`ritemList`, `workPrice`, ...); the stand-in's query may feed it */
+  data: (query: Record<string, string>) => RoleData
   /** buttons, each opening a screen over the stand-in */
   opens: { label: string; url: string }[]
   /** callbacks; each applies its arguments to the data as that opener would */
