@@ -43,16 +43,15 @@ describe('the shown lead', () => {
 })
 
 describe('the model lookup', () => {
-  const line = (m: Record<string, unknown>) => 'line:' + String(m.produceHome)
-
-  it('takes brand and vehicle type from the first model and its configuration line', () => {
-    const got = withModel(leadInfo(lead(), lead()), { rows: [{ carBrand: '解放', carSort: '', produceHome: '长春' }, { carBrand: 'x' }], total: 2 }, line)
+  it('takes brand and vehicle type from the model and its configuration line', () => {
+    const model = { carBrand: '解放', carSort: '', produceHome: '长春', importFlag: true, autoLevel: '', seatingCount: 2, driverType: '6x4', remark: '' }
+    const got = withModel(leadInfo(lead(), lead()), model)
     expect(got?.info).toMatchObject({ carBrand: '解放', carSort: '未填写', custName: '王先生' })
-    expect(got?.carMess).toBe('line:长春')
+    expect(got?.carMess).toBe('产地：长春；进口车辆：是；车辆级别：未填写；标准座位：2；驱动方式：6x4；车型备注：未填写；')
   })
 
-  it.each([[{ rows: [], total: 0 }], [{ rows: 'x' }], [null]])('no model in %o changes nothing', (result) => {
-    expect(withModel(leadInfo(lead(), lead()), result, line)).toBeNull()
+  it('no model changes nothing', () => {
+    expect(withModel(leadInfo(lead(), lead()), null)).toBeNull()
   })
 })
 

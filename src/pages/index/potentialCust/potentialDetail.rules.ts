@@ -1,5 +1,6 @@
 import { FromatterBr, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
+import { CONFIG_LINE, modelLine } from '@/common/modelLine'
 
 const UNFILLED = '未填写'
 export const TALKING = '洽谈中'
@@ -146,9 +147,7 @@ export function infoLines(info: Row, carMess: string, ext: readonly unknown[]): 
  * The shown lead after the model lookup: the catalogue's brand and vehicle type and its
  * configuration line. null when the catalogue has no such model: the lead's own stay.
  */
-export function withModel(info: Row, result: unknown, modelLine: (model: Row) => string): { info: Row; carMess: string } | null {
-  const r = isRow(result) ? result : {}
-  const model = listRows(r.rows)[0]
+export function withModel(info: Row, model: Row | null): { info: Row; carMess: string } | null {
   if (!model) return null
-  return { info: { ...info, carBrand: filled(model.carBrand), carSort: filled(model.carSort) }, carMess: modelLine(model) }
+  return { info: { ...info, carBrand: filled(model.carBrand), carSort: filled(model.carSort) }, carMess: modelLine(model, CONFIG_LINE) }
 }
