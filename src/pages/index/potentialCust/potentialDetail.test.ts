@@ -66,6 +66,7 @@ describe('lead detail', () => {
     expect(line(s, '是否试驾')).toBe('是')
     expect(s.text()).not.toContain('结束日期')
     await s.tap('跟进记录')
+    expect(s.root.querySelector<HTMLElement>('[data-tab="info"]')!.style.display).toBe('none')
     expect(s.text()).toContain('共计2条数据')
     const cards = [...s.root.querySelectorAll('[data-follow]')].map((c) => c.textContent ?? '')
     expect(cards[0]).toContain('2026-12-02 10:00:00B')
@@ -85,6 +86,15 @@ describe('lead detail', () => {
     expect(line(t, '汽车品牌')).toBe('旧牌')
   })
 
+  it('a model lookup without an answer says so once and leaves the configuration empty', async () => {
+    const svc = service().on(MODELS, 'network')
+    const s = await open(svc)
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    expect(svc.requests(MODELS)).toHaveLength(1)
+    expect(line(s, '车型配置')).toBe('')
+    expect(line(s, '汽车品牌')).toBe('旧牌')
+  })
+
   it.each<[FakeAnswer, string, string]>([
     ['network', '网络异常，请重试', '未查询到跟进记录数据'],
     [refused('查询失败'), '查询失败', '未查询到跟进记录数据'],
@@ -94,6 +104,7 @@ describe('lead detail', () => {
     expect(s.dialogText()).toBe(said)
     await s.tap('跟进记录')
     expect(s.text()).toContain(footer)
+    expect(s.text()).toContain('共计0条数据')
   })
 
   it('dials a shown number and not "未填写"', async () => {
