@@ -273,6 +273,7 @@ describe('screens', () => {
         "pages/index/pickingOrder/projectHisory",
         "pages/index/potentialCust/followDetail",
         "pages/index/potentialCust/followEdit",
+        "pages/index/potentialCust/potentialDetail",
         "pages/index/potentialCust/potentialEditFollow",
         "pages/index/productInfo/productDetail",
         "pages/index/productInfo/productDetailRollList",
