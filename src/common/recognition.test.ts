@@ -71,6 +71,15 @@ describe('VIN recognition', () => {
     expect(await recognizeVin('http://f/v.jpg')).toEqual(want)
     expect(service.last('OCR/GetVinCode')!.fields.ImgURL).toBe('http://f/v.jpg')
   })
+
+  it.each<[FakeAnswer, unknown]>([
+    [ok(' LSVAU03351234567 '), { ok: true, fields: ' LSVAU03351234567 ' }],
+    [ok(null), { ok: false, message: NOT_RECOGNISED }],
+    [ok(''), { ok: false, message: NOT_RECOGNISED }],
+  ])('without trimming, %o comes as it is', async (answer, want) => {
+    service.on('OCR/GetVinCode', answer)
+    expect(await recognizeVin('http://f/v.jpg', { trim: false })).toEqual(want)
+  })
 })
 
 describe('plate recognition', () => {

@@ -70,17 +70,23 @@ export async function recognizeLicenceVin(imgUrl: string): Promise<Recognition<s
   return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
 }
 
+export interface TextRecognitionOptions {
+  /** false: the text as it comes, blanks kept (the length test comes later); default true */
+  trim?: boolean
+}
+
 /** A recognition whose result is one text: nothing read when it is null, empty or no text. */
-async function recogniseText(action: string, imgUrl: string): Promise<Recognition<string>> {
+async function recogniseText(action: string, imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
   const r = await recognise(action, imgUrl)
   if (!r.ok) return r
-  const read = asText(r.result).trim()
+  const text = asText(r.result)
+  const read = opts.trim === false ? text : text.trim()
   return read ? { ok: true, fields: read } : { ok: false, message: NOT_RECOGNISED }
 }
 
 /** VIN recognition of an uploaded photo, behind "识别中...". */
-export function recognizeVin(imgUrl: string): Promise<Recognition<string>> {
-  return recogniseText('OCR/GetVinCode', imgUrl)
+export function recognizeVin(imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
+  return recogniseText('OCR/GetVinCode', imgUrl, opts)
 }
 
 /** Number-plate recognition of an uploaded photo, behind "识别中...". */
