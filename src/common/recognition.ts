@@ -2,8 +2,10 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { getNextDate, limitCommon } from './limitCommon'
-import { MainGet, isOk } from './request'
+import { replyFailure } from './replyCheck'
+import { MainGet, MainPost, isOk } from './request'
 import { fieldText as asText, isRow } from './replyRows'
+import { getItem } from './storage'
 import { UploadKey, uploadToStore, type UploadedFile } from './upload'
 import { failureText } from './uploadRoad'
 
@@ -39,6 +41,24 @@ export async function takeRecognitionPhoto(token: string): Promise<UploadedFile 
   return uploadToStore(picked.file, token, UploadKey())
 }
 
+/** The registration key of a recognition photo: unit, user and the time cut to the second. */
+export function documentGuid(unitId: string, userId: string, nowMs: number): string {
+  return unitId + '-' + userId + '-' + Math.floor(nowMs / 1000) * 1000
+}
+
+/**
+ * Registers an uploaded recognition photo before it is read. Null when the
+ * service took it, else the text to show ('' when the ended-sign-in check took over).
+ */
+export async function registerRecognitionPhoto(file: UploadedFile): Promise<string | null> {
+  const r = await MainPost('YCX/SaveLicenseImgPic', {
+    DocumentGuid: documentGuid(getItem('UnitID'), getItem('UserId'), Date.now()),
+    ImageUrl: file.url,
+    imageSize: Number(file.size),
+  })
+  return replyFailure(r)
+}
+
 async function recognise(action: string, imgUrl: string): Promise<{ ok: true; result: unknown } | { ok: false; message: string }> {
   showBusy('识别中...')
   try {
@@ -60,6 +80,22 @@ export async function recognizeLicence(imgUrl: string): Promise<Recognition<Lice
   const fields = Object.fromEntries(LICENCE_KEYS.map((k) => [k, asText((res as Record<string, unknown>)[k])])) as unknown as LicenceFields
   if (!fields.CarPlatenum) return { ok: false, message: NOT_RECOGNISED }
   return { ok: true, fields }
+}
+
+/** What the person's licence recognition reads: the holder's name and identity number. */
+export interface DrivingLicenceFields {
+  Name: string
+  CardID: string
+}
+
+/** Person's driving-licence recognition of an uploaded photo, behind "识别中...": a read without a name counts as none. */
+export async function recognizeDrivingLicense(imgUrl: string): Promise<Recognition<DrivingLicenceFields>> {
+  const r = await recognise('OCR/GetDrivingLicense', imgUrl)
+  if (!r.ok) return r
+  const res = isRow(r.result) ? r.result : {}
+  const name = asText(res.Name)
+  if (!name) return { ok: false, message: NOT_RECOGNISED }
+  return { ok: true, fields: { Name: name, CardID: asText(res.CardID) } }
 }
 
 /** The VIN alone off a driving licence (the cloud query): a licence read without a plate still counts. */
