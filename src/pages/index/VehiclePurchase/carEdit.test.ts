@@ -82,7 +82,8 @@ const shownChoice = (s: MountedScreen, field: string) => s.root.querySelector(`[
 const handedBack = () => calls[0]?.[2] as Record<string, unknown>
 
 function files(n: number): ChosenFile[] {
-  return Array.from({ length: n }, (_, i) => ({ file: new Blob(['p' + i], { type: 'image/jpeg' }), size: 1000 + i, url: '' }))
+  // a file of 10 + i bytes
+  return Array.from({ length: n }, (_, i) => ({ file: new Blob(['p'.repeat(10 + i)], { type: 'image/jpeg' }), size: 10 + i, url: '' }))
 }
 
 beforeEach(() => {
@@ -173,7 +174,7 @@ describe('确定', () => {
   it('the back glyph hands nothing back', async () => {
     const s = await editing()
     await s.type('请输入进价', '1')
-    await s.tapOn('.nav-bar__left')
+    await s.tapOn('[data-side="left"]')
     expect(calls).toEqual([])
     expect(s.route()).toBe(FORM)
   })
@@ -192,7 +193,7 @@ describe('VIN from a photo', () => {
   function photoService(): FakeService {
     return service()
       .on('YCX/SaveLicenseImgPic', ok(''))
-      .on('OCR/GetVinCode', ok(' LSVAU03351234567'))
+      .on('OCR/GetVinCode', ok(' ' + VIN))
   }
   beforeEach(() => setImageChooser({ async choose() { return files(1) } }))
 
@@ -203,10 +204,10 @@ describe('VIN from a photo', () => {
     await s.tapOn('[data-vin-photo]')
     const saved = svc.last('YCX/SaveLicenseImgPic')!
     expect(saved.fields.ImageUrl).toMatch(/U1001\/10200_\d+000\.jpg$/)
-    expect(saved.fields.imageSize).toBe(1000)
+    expect(saved.fields.imageSize).toBe(10)
     expect(svc.last('OCR/GetVinCode')!.fields.ImgURL).toBe(saved.fields.ImageUrl)
     expect(busy.log).toEqual(['show 处理中...', 'hide', 'show 识别中...', 'hide'])
-    expect(input(s, '请输入VIN码').value).toBe(' LSVAU03351234567')
+    expect(input(s, '请输入VIN码').value).toBe(' ' + VIN)
     await s.tap('确定')
     expect(s.dialogText()).toBe('请输入17位VIN码!')
   })
@@ -257,7 +258,7 @@ describe('photos', () => {
     expect(asked).toEqual([9])
     expect(s.dialogText()).toBe('图片上传成功2张，失败1张')
     const added = (s.top()!.instance as unknown as { uploadimglist: { fileURL: string; fileSize: string; uploadTime: string }[] }).uploadimglist.slice(1)
-    expect(added.map((p) => [p.fileURL.replace(/.*_(\d)\.jpg$/, '$1'), p.fileSize, p.uploadTime])).toEqual([['2', '1002', ''], ['0', '1000', '']])
+    expect(added.map((p) => [p.fileURL.replace(/.*_(\d)\.jpg$/, '$1'), p.fileSize, p.uploadTime])).toEqual([['2', '12', ''], ['0', '10', '']])
     expect(s.root.querySelectorAll('[data-picture]')).toHaveLength(3)
   })
 
