@@ -51,6 +51,13 @@ describe('the vehicle purchase documents', () => {
     expect(call('autoSales/store/autoPurchase/list', { ...listFields, sort: 'vin' }).msg).toBe('排序字段不正确')
   })
 
+  it('lists the warehouses behind a "请选择" row, and the archive\'s transport ways', () => {
+    const { call } = harness()
+    const names = (r: Reply, f: string) => rowsOf(r).map((x) => x[f])
+    expect(names(call('autoSales/settings/autoStore/list', { page: 1, rows: 9999 }), 'autoStore')).toEqual(['请选择', '一号展厅', '二号库房', '城东库房'])
+    expect(names(call('archives/product/trafficWay/list', { page: 1, rows: 9999 }), 'trafficWay')).toEqual(['快递', '物流', '自提', '送货上门'])
+  })
+
   it('gives a document\'s rows with their pictures as addresses; an unknown document is refused', () => {
     const { call } = harness()
     const rows = storedRows(call, 'CG202612150001')

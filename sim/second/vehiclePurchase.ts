@@ -3,6 +3,7 @@ import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { askedUnit, isRefusal, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
+import { lookups } from '../data/lookups'
 import { dayRange } from '../data/dateRange'
 import { documentVehicles, filterDocuments, findDocument, savePurchase, vehicleOut, vehicleStockOf, type PurchaseDocument } from '../data/vehicleStock'
 
@@ -29,8 +30,29 @@ function sortDocuments(rows: PurchaseDocument[], fields: Record<string, unknown>
   }).map((x) => x.r)
 }
 
+/** A whole lookup of names as the archive lists it, its "请选择" row kept where the shop put it. */
+function nameList(ctx: { fields: Record<string, unknown> }, field: string, names: string[]): Reply {
+  const paging = validPaging(ctx.fields)
+  if (paging) return paging
+  const rows = names.map((name, i) => ({ id: i + 1, [field]: name })).filter((r) => text(r[field]).includes(text(ctx.fields.quickValue).trim()))
+  return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+}
+
 export default function vehiclePurchaseArea(env: SimEnv): ActionTable {
   return {
+    // the warehouses the vehicles enter, and the transport ways of the shop's archive
+    'autoSales/settings/autoStore/list': {
+      run(ctx) {
+        const unit = askedUnit(ctx)
+        return typeof unit !== 'string' ? unit : nameList(ctx, 'autoStore', ['请选择', ...vehicleStockOf(env, unit).warehouses])
+      },
+    },
+    'archives/product/trafficWay/list': {
+      run(ctx) {
+        const unit = askedUnit(ctx)
+        return typeof unit !== 'string' ? unit : nameList(ctx, 'trafficWay', lookups(env, unit).traffic_way ?? [])
+      },
+    },
     'autoSales/store/autoPurchase/list': {
       run(ctx) {
         const unit = askedUnit(ctx)
