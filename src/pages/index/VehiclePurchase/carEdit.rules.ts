@@ -82,11 +82,12 @@ export const duplicateText = (autoTypeId: string): string => '与车型编号【
 const longer = (field: string, limit: number) => (d: VehicleDraft) => checkStrLength(fieldText(d.row[field])) > limit
 const above = (field: string) => (d: VehicleDraft) => aboveLimit(d.row[field])
 
-// the VIN is counted as typed: a blank counts
+// its text is filled in when the check fails, with the model number of that row
 const DUPLICATE: Check<VehicleDraft> = { fails: (d) => duplicateOf(d) !== null, text: duplicateText('') }
 
 export const VEHICLE_CHECKS: readonly Check<VehicleDraft>[] = [
   { fails: (d) => d.choices.autoStore === NO_CHOICE, text: '请选择入库仓库!' },
+  // counted as typed: a blank counts
   { fails: (d) => [...d.VIN].length !== 17, text: '请输入17位VIN码!' },
   DUPLICATE,
   { fails: (d) => PRICE_FIELDS.some((f) => belowZero(d.row[f])), text: '金额不可为负数！' },
