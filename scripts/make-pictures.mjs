@@ -665,6 +665,13 @@ const seededPictures = {
     'U1001/seed_RK000004_note.svg': svgDoc(320, 200, '#eef1f4', deliveryNote(320, 200)),
     'U1001/seed_RK000004_goods.svg': svgDoc(400, 400, '#dfe9f3', oilJug(200, 190, 190)),
   },
+  // the purchased vehicles' photos, and a VIN plate the recognition reads
+  'vehicleStock.json': {
+    'U1001/seed_vehicle_1_front.svg': svgDoc(320, 200, '#e4ecf4', car(30, 50, 260, '#f4f4f0')),
+    'U1001/seed_vehicle_1_side.svg': svgDoc(320, 200, '#e9eef2', car(50, 60, 220, '#f4f4f0')),
+    'U1001/seed_vehicle_4_front.svg': svgDoc(320, 200, '#e0f0f0', car(30, 50, 260, '#3aa6b9')),
+    'U1001/seed_vehicle_vin.svg': svgDoc(320, 120, '#dfe3e8', `<rect x="20" y="30" width="280" height="60" rx="6" fill="#f5f5f5" stroke="#9aa3ab"/><rect x="40" y="52" width="240" height="16" fill="#333"/><desc><ocr>${JSON.stringify({ VIN: 'LFRS7A2B0R1000099' })}</ocr></desc>`),
+  },
   'wash.json': {
     'U1001/seed_wash_front.svg': svgDoc(200, 200, '#dfe8f4', car(10, 60, 180, '#2f6fb0')),
     'U1001/seed_wash_inside.svg': svgDoc(200, 200, '#f2e6d8', interior(200, 200)),

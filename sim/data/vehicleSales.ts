@@ -41,6 +41,8 @@ export interface SalesLookupLists {
   autoUse: string[]
   autoConsideration: string[]
   visitWay: string[]
+  autoSetColor: string[]
+  autoStorePosition: string[]
 }
 
 export interface SalesBook {
@@ -107,7 +109,7 @@ interface SeedBook extends Omit<SalesBook, 'leads' | 'follows' | 'seq'> {
   follows: Record<string, unknown>[]
 }
 
-const EMPTY_LOOKUPS: SalesLookupLists = { autoVisitway: [], autoVisitsource: [], custarea: [], autoPlateArea: [], autoColor: [], autoUse: [], autoConsideration: [], visitWay: [] }
+const EMPTY_LOOKUPS: SalesLookupLists = { autoVisitway: [], autoVisitsource: [], custarea: [], autoPlateArea: [], autoColor: [], autoUse: [], autoConsideration: [], visitWay: [], autoSetColor: [], autoStorePosition: [] }
 
 const idNumber = (id: string) => Number(id.replace(/\D/g, '')) || 0
 

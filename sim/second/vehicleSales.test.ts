@@ -29,6 +29,8 @@ describe('the vehicle-sales lookups', () => {
     ['archives/cust/custArea/list', 'custArea', 'custarea', ['全部', '城东区', '城西区', '请选择', '滨江区', '城东区']],
     ['autoSales/settings/autoColor/list', 'autoColor', 'autoColor', ['珍珠白', '曜石黑', '请选择', '星空蓝', '珍珠白']],
     ['archives/others/visitWay/list', 'visitWay', 'visitWay', ['请选择', '电话', '到店', '微信', '短信']],
+    ['autoSales/settings/autoSetColor/list', 'autoSetColor', 'autoSetColor', ['请选择', '黑色', '米色', '棕色', '灰色']],
+    ['autoSales/settings/autoStorePosition/list', 'autoStorePosition', 'autoStorePosition', ['A区01', 'A区02', '请选择', 'B区01']],
   ])('%s answers the shop\'s list as kept, placeholders and repeats included', (path, sort, field, names) => {
     const { call } = harness()
     const r = call(path, { ...whole, sort })

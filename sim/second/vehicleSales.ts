@@ -36,6 +36,8 @@ const LISTS: Record<string, ListDef> = {
   'archives/cust/custArea/list': named('custarea', 'custArea'),
   'autoSales/settings/autoPlateArea/list': named('autoPlateArea', 'autoPlateArea'),
   'autoSales/settings/autoColor/list': named('autoColor', 'autoColor'),
+  'autoSales/settings/autoSetColor/list': named('autoSetColor', 'autoSetColor'),
+  'autoSales/settings/autoStorePosition/list': named('autoStorePosition', 'autoStorePosition'),
   'autoSales/potential/autoUse/list': named('autoUse', 'autoUse'),
   'autoSales/potential/autoConsideration/list': named('autoConsideration', 'autoConsideration'),
   'archives/others/visitWay/list': named('visitWay', 'visitWay'),

@@ -3,7 +3,11 @@ import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import { NOT_RECOGNISED, licenceChanges, recognizeLicence, recognizeLicenceVin, recognizePlate, recognizeVin, takeRecognitionPhoto, type LicenceFields } from './recognition'
+import {
+  NOT_RECOGNISED, documentGuid, licenceChanges, recognizeDrivingLicense, recognizeLicence, recognizeLicenceVin, recognizePlate, recognizeVin,
+  registerRecognitionPhoto, takeRecognitionPhoto, type LicenceFields,
+} from './recognition'
+import type { UploadedFile } from './upload'
 import { NETWORK_TEXT } from './request'
 import { getNextDate } from './limitCommon'
 import { setItem } from './storage'
@@ -47,6 +51,53 @@ describe('licence recognition', () => {
   })
 })
 
+describe("person's driving-licence recognition", () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['name and number', ok({ Name: '李明', CardID: '330102199001011234', Sex: '男' }), { ok: true, fields: { Name: '李明', CardID: '330102199001011234' } }],
+    ['a name without a number', ok({ Name: '李明' }), { ok: true, fields: { Name: '李明', CardID: '' } }],
+    ['no result', ok(null), { ok: false, message: NOT_RECOGNISED }],
+    ['an empty name', ok({ Name: '', CardID: '330102199001011234' }), { ok: false, message: NOT_RECOGNISED }],
+    ['a result that is no row', ok('李明'), { ok: false, message: NOT_RECOGNISED }],
+    ['a refusal', refused('余额不足'), { ok: false, message: '余额不足' }],
+    ['no answer', 'network', { ok: false, message: NETWORK_TEXT }],
+  ])('%s', async (_, answer, want) => {
+    service.on('OCR/GetDrivingLicense', answer)
+    expect(await recognizeDrivingLicense('http://f/d.jpg')).toEqual(want)
+    expect(service.last('OCR/GetDrivingLicense')!.fields.ImgURL).toBe('http://f/d.jpg')
+    expect(busy.log).toEqual(['show 识别中...', 'hide'])
+  })
+})
+
+describe('the registration of a recognition photo', () => {
+  const file: UploadedFile = { key: 'U7/42_1.jpg', url: 'http://f/U7/42_1.jpg', thumb: '', poster: '', size: '2048' }
+  beforeEach(() => {
+    setItem('UnitID', 'U7')
+    setItem('UserId', '42')
+  })
+
+  it('cuts the key time to the second', () => {
+    expect(documentGuid('U1001', '10001', 1700000123987)).toBe('U1001-10001-1700000123000')
+  })
+
+  it('posts the key, the address and the size as a number', async () => {
+    service.on('YCX/SaveLicenseImgPic', ok({ message: '成功', result: '' }))
+    expect(await registerRecognitionPhoto(file)).toBeNull()
+    const sent = service.last('YCX/SaveLicenseImgPic')!
+    expect(sent.method).toBe('POST')
+    expect(sent.fields.DocumentGuid).toMatch(/^U7-42-\d+000$/)
+    expect(sent.fields).toMatchObject({ ImageUrl: 'http://f/U7/42_1.jpg', imageSize: 2048 })
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', refused('图片大小不正确'), '图片大小不正确'],
+    ['an ended sign-in', { status: 401, body: refused('已在其他设备登录', 401) }, ''],
+    ['no answer', 'network', NETWORK_TEXT],
+  ])('gives the text of %s', async (_, answer, text) => {
+    service.on('YCX/SaveLicenseImgPic', answer)
+    expect(await registerRecognitionPhoto(file)).toBe(text)
+  })
+})
+
 describe('the VIN off a licence', () => {
   it.each<[string, FakeAnswer, unknown]>([
     ['the VIN, with no plate read', ok({ ...licence, CarPlatenum: '' }), { ok: true, fields: 'LSVAU033512345678' }],
@@ -70,6 +121,15 @@ describe('VIN recognition', () => {
     service.on('OCR/GetVinCode', answer)
     expect(await recognizeVin('http://f/v.jpg')).toEqual(want)
     expect(service.last('OCR/GetVinCode')!.fields.ImgURL).toBe('http://f/v.jpg')
+  })
+
+  it.each<[FakeAnswer, unknown]>([
+    [ok(' LSVAU03351234567 '), { ok: true, fields: ' LSVAU03351234567 ' }],
+    [ok(null), { ok: false, message: NOT_RECOGNISED }],
+    [ok(''), { ok: false, message: NOT_RECOGNISED }],
+  ])('without trimming, %o comes as it is', async (answer, want) => {
+    service.on('OCR/GetVinCode', answer)
+    expect(await recognizeVin('http://f/v.jpg', { trim: false })).toEqual(want)
   })
 })
 

@@ -2,8 +2,10 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { getNextDate, limitCommon } from './limitCommon'
-import { MainGet, isOk } from './request'
+import { replyFailure } from './replyCheck'
+import { MainGet, MainPost, isOk } from './request'
 import { fieldText as asText, isRow } from './replyRows'
+import { getItem } from './storage'
 import { UploadKey, uploadToStore, type UploadedFile } from './upload'
 import { failureText } from './uploadRoad'
 
@@ -39,6 +41,24 @@ export async function takeRecognitionPhoto(token: string): Promise<UploadedFile 
   return uploadToStore(picked.file, token, UploadKey())
 }
 
+/** The registration key of a recognition photo: unit, user and the time cut to the second. */
+export function documentGuid(unitId: string, userId: string, nowMs: number): string {
+  return unitId + '-' + userId + '-' + Math.floor(nowMs / 1000) * 1000
+}
+
+/**
+ * Registers an uploaded recognition photo before it is read. Null when the
+ * service took it, else the text to show ('' when the ended-sign-in check took over).
+ */
+export async function registerRecognitionPhoto(file: UploadedFile): Promise<string | null> {
+  const r = await MainPost('YCX/SaveLicenseImgPic', {
+    DocumentGuid: documentGuid(getItem('UnitID'), getItem('UserId'), Date.now()),
+    ImageUrl: file.url,
+    imageSize: Number(file.size),
+  })
+  return replyFailure(r)
+}
+
 async function recognise(action: string, imgUrl: string): Promise<{ ok: true; result: unknown } | { ok: false; message: string }> {
   showBusy('识别中...')
   try {
@@ -62,6 +82,22 @@ export async function recognizeLicence(imgUrl: string): Promise<Recognition<Lice
   return { ok: true, fields }
 }
 
+/** What the person's licence recognition reads: the holder's name and identity number. */
+export interface DrivingLicenceFields {
+  Name: string
+  CardID: string
+}
+
+/** Person's driving-licence recognition of an uploaded photo, behind "识别中...": a read without a name counts as none. */
+export async function recognizeDrivingLicense(imgUrl: string): Promise<Recognition<DrivingLicenceFields>> {
+  const r = await recognise('OCR/GetDrivingLicense', imgUrl)
+  if (!r.ok) return r
+  const res = isRow(r.result) ? r.result : {}
+  const name = asText(res.Name)
+  if (!name) return { ok: false, message: NOT_RECOGNISED }
+  return { ok: true, fields: { Name: name, CardID: asText(res.CardID) } }
+}
+
 /** The VIN alone off a driving licence (the cloud query): a licence read without a plate still counts. */
 export async function recognizeLicenceVin(imgUrl: string): Promise<Recognition<string>> {
   const r = await recognise('OCR/GetVehicleLicense', imgUrl)
@@ -70,17 +106,23 @@ export async function recognizeLicenceVin(imgUrl: string): Promise<Recognition<s
   return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
 }
 
+export interface TextRecognitionOptions {
+  /** false: the text as it comes, blanks kept (the length test comes later); default true */
+  trim?: boolean
+}
+
 /** A recognition whose result is one text: nothing read when it is null, empty or no text. */
-async function recogniseText(action: string, imgUrl: string): Promise<Recognition<string>> {
+async function recogniseText(action: string, imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
   const r = await recognise(action, imgUrl)
   if (!r.ok) return r
-  const read = asText(r.result).trim()
+  const text = asText(r.result)
+  const read = opts.trim === false ? text : text.trim()
   return read ? { ok: true, fields: read } : { ok: false, message: NOT_RECOGNISED }
 }
 
 /** VIN recognition of an uploaded photo, behind "识别中...". */
-export function recognizeVin(imgUrl: string): Promise<Recognition<string>> {
-  return recogniseText('OCR/GetVinCode', imgUrl)
+export function recognizeVin(imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
+  return recogniseText('OCR/GetVinCode', imgUrl, opts)
 }
 
 /** Number-plate recognition of an uploaded photo, behind "识别中...". */

@@ -54,8 +54,3 @@ export function takeRow(mode: Mode, from: 'vin' | 'fgw', row: Row): Taken {
 export function vehicleRows(data: unknown): Row[] {
   return isRow(data) ? listRows(data.vehicleList) : []
 }
-
-/** The registration key of a recognition photo: unit, user and the time cut to the second. */
-export function documentGuid(unitId: string, userId: string, nowMs: number): string {
-  return unitId + '-' + userId + '-' + Math.floor(nowMs / 1000) * 1000
-}

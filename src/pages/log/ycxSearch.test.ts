@@ -7,7 +7,7 @@ import { firstFailing } from '@/common/checks'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt, webPermissionPrompt } from '@/platform/permissionPrompt'
 import { NOT_RECOGNISED } from '@/common/recognition'
-import { VIN_CHECKS, documentGuid, modeOf, takeRow } from './ycxSearch.rules'
+import { VIN_CHECKS, modeOf, takeRow } from './ycxSearch.rules'
 
 const store = { Auth: 't', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const VIN = 'LFV2A21K8H3000001'
@@ -66,8 +66,7 @@ describe('identification rules', () => {
     expect(takeRow(mode, from, row)).toEqual({ handOver, url })
   })
 
-  it('cuts the registration time to the second and reads odd modes as the first', () => {
-    expect(documentGuid('U1001', '10001', 1700000123987)).toBe('U1001-10001-1700000123000')
+  it('reads odd modes as the first', () => {
     expect([modeOf('1'), modeOf('2'), modeOf('3'), modeOf(undefined), modeOf('9')]).toEqual([1, 2, 3, 1, 1])
   })
 })

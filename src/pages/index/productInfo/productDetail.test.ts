@@ -96,7 +96,7 @@ describe('goods detail', () => {
   it('draws the pictures as a carousel with dots; a tap opens the viewer over all of them at that picture', async () => {
     const s = await open()
     const viewer = s.device.viewer
-    const imgs = s.root.querySelectorAll<HTMLImageElement>('.goods-detail__picture')
+    const imgs = s.root.querySelectorAll<HTMLImageElement>('.picture-carousel__picture')
     expect([...imgs].map((i) => i.getAttribute('src'))).toEqual(['http://f/U1001/1_0.jpg', 'http://f/U1001/1_1.jpg'])
     expect(s.root.querySelectorAll('.pager-dots__dot')).toHaveLength(2)
     imgs[1].click()
@@ -105,8 +105,8 @@ describe('goods detail', () => {
 
   it('a picture that does not load shows the goods placeholder in its frame', async () => {
     const s = await open()
-    const imgs = () => [...s.root.querySelectorAll<HTMLImageElement>('.goods-detail__picture')].map((i) => i.getAttribute('src'))
-    s.root.querySelector<HTMLImageElement>('.goods-detail__picture')!.dispatchEvent(new Event('error'))
+    const imgs = () => [...s.root.querySelectorAll<HTMLImageElement>('.picture-carousel__picture')].map((i) => i.getAttribute('src'))
+    s.root.querySelector<HTMLImageElement>('.picture-carousel__picture')!.dispatchEvent(new Event('error'))
     await s.settle()
     expect(imgs()).toEqual([expect.stringMatching(/nophone2/), 'http://f/U1001/1_1.jpg'])
   })

@@ -1,0 +1,1 @@
+export { default, default as PictureCarousel } from './pictureCarousel.vue'
