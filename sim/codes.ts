@@ -25,4 +25,6 @@ export const menuCodes: string[] = [
   // the after-sales leads' buttons and their follow-up records' buttons
   'app_12_1_1', 'app_12_1_2', 'app_12_1_3', 'app_12_1_4', 'app_12_1_5', 'app_12_1_6', 'app_12_1_7', 'app_12_1_8', 'app_12_1_12',
   'app_12_2_1', 'app_12_2_2', 'app_12_2_3', 'app_12_2_4',
+  // the vehicle-sales leads' buttons and their follow-ups' buttons
+  'app_10_1_1', 'app_10_1_2', 'app_10_1_4', 'app_10_1_5', 'app_10_1_6', 'app_10_1_7', 'app_10_1_8', 'app_10_1_9', 'app_10_1_11',
 ]

@@ -17,6 +17,7 @@ import { scanBinding } from './main/wechat'
 import { confirmKind, enquiryBook, quoteBySupplier } from './data/enquiries'
 import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './main/pictara'
 import { CASE_PAGE_PATH } from './data/pictureCases'
+import { failLookup } from './data/vehicleSales'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -208,6 +209,9 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       const refused = run(o, typeof o.UnitID === 'string' ? o.UnitID : 'U1001')
       if (refused) return { status: 400, body: { error: refused } }
     }
+    // { lookupFails: { path, times, UnitID? } }: the vehicle-sales list at that path answers "未知错误" that many times
+    const fails = objectFields(c.lookupFails)
+    if (fails && typeof fails.path === 'string' && typeof fails.times === 'number') failLookup(env, typeof fails.UnitID === 'string' ? fails.UnitID : 'U1001', fails.path, fails.times)
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0
     return { status: 200, body: { ok: true, log: state.log } }
