@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstFailing } from '@/common/checks'
 import {
-  LEAD_CHECKS, LOOKUP_FIELDS, levelsArrived, loadedLead, newLead, nextVisitDate, saveBody, savedLead,
-  type Choices, type LeadCheckForm, type LookupField,
+  LEAD_CHECKS, LOOKUP_FIELDS, levelsArrivedDate, loadedLead, newLead, nextVisitDate, saveBody, savedLead,
+  type LeadCheckForm, type LookupField,
 } from './potentialEdit.rules'
+import type { Row } from '@/common/replyRows'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -17,25 +18,24 @@ const levelRows = [
   { autoCustfeel: 'C级', visitDays: '一周' },
   { autoCustfeel: 'D级', visitDays: '' },
 ]
-const levels = levelRows.map((r) => r.autoCustfeel)
 
 describe('the next visit', () => {
-  it.each<[string, readonly string[], string, string]>([
-    ['today plus the days, across the month', levels, 'A级', '2026-04-02'],
-    ['a level of 0 days: today', levels, 'B级', '2026-03-30'],
-    ['days that are no number leave the date', levels, 'C级', '2026-05-01'],
-    ['empty days leave the date', levels, 'D级', '2026-05-01'],
-    ['a shop without levels', ['请选择'], '请选择', '请选择'],
-  ])('%s', (_, list, level, want) => {
-    expect(nextVisitDate(list, levelRows, level, '2026-05-01')).toBe(want)
+  it.each<[string, Row[], string, string]>([
+    ['today plus the days, across the month', levelRows, 'A级', '2026-04-02'],
+    ['a level of 0 days: today', levelRows, 'B级', '2026-03-30'],
+    ['days that are no number leave the date', levelRows, 'C级', '2026-05-01'],
+    ['empty days leave the date', levelRows, 'D级', '2026-05-01'],
+    ['a shop without levels', [], '', '请选择'],
+  ])('%s', (_, rows, level, want) => {
+    expect(nextVisitDate(rows, level, '2026-05-01')).toBe(want)
   })
 
-  it.each<[string, string, string, number, string]>([
-    ['an offered level keeps its stored date', 'B级', '2026-06-01', 1, '2026-06-01'],
-    ['a level no longer offered takes the first and its date', 'Z级', '2026-06-01', 0, '2026-04-02'],
-    ['a new lead takes the first level and its date', '', '请选择', 0, '2026-04-02'],
-  ])('levels arriving: %s', (_, level, date, index, want) => {
-    expect(levelsArrived(levels, levelRows, level, date)).toEqual({ choices: { list: levels, index }, date: want })
+  it.each<[string, string, string, string]>([
+    ['an offered level keeps its stored date', 'B级', '2026-06-01', '2026-06-01'],
+    ['a level no longer offered takes the first one\'s date', 'Z级', '2026-06-01', '2026-04-02'],
+    ['a new lead takes the first one\'s date', '', '请选择', '2026-04-02'],
+  ])('levels arriving: %s', (_, level, date, want) => {
+    expect(levelsArrivedDate(levelRows, level, date)).toBe(want)
   })
 })
 
@@ -94,14 +94,12 @@ describe('the save checks, in order', () => {
 })
 
 describe('the saved lead', () => {
-  const lists = (over: Partial<Record<LookupField, Choices>> = {}) =>
-    ({ ...Object.fromEntries(LOOKUP_FIELDS.map((f) => [f, { list: [], index: 0 }])), ...over }) as Record<LookupField, Choices>
+  const lists = (over: Partial<Record<LookupField, string>> = {}) =>
+    ({ ...Object.fromEntries(LOOKUP_FIELDS.map((f) => [f, null])), ...over }) as Record<LookupField, string | null>
   const { lead } = loadedLead({ documentId: 'QK001', autoVisitWay: '来电', autoColor: '白', payWay: '全款', presailVisitDate: '2026-04-08', remark: 'a<br>b' }, '李销售', '2026-03-30 09:00:00')
 
   it('takes the shown entries, "请选择" as empty, and keeps the loaded value of a list not back', () => {
-    const saved = savedLead(lead, lists({
-      autoVisitWay: { list: ['到店', '来电'], index: 0 }, autoColor: { list: ['请选择'], index: 0 }, custFeel: { list: ['A级', 'B级'], index: 1 },
-    }), true)
+    const saved = savedLead(lead, lists({ autoVisitWay: '到店', autoColor: '请选择', custFeel: 'B级' }), true)
     expect(saved).toMatchObject({ autoVisitWay: '到店', autoColor: '', custFeel: 'B级', payWay: '全款', businessMan: '李销售', testDrives: '1', presailVisitDate: '2026-04-08', remark: 'a\nb' })
   })
 

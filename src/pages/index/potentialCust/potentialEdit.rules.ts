@@ -1,9 +1,9 @@
 // The vehicle-sales lead form: the lead under its read names, the next-visit rule, the checks and the save's body.
-import { FromatterBr, FromatterNullOREmptyBack, checkStrLength, getBeginDate } from '@/common/limitCommon'
+import { FromatterBr, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
 import type { Check } from '@/common/checks'
 import { UNCHOSEN } from '@/common/custCarRecords'
 import { fieldText, type Row } from '@/common/replyRows'
-import { pickedValue } from '../Appoint/appointEdit.rules'
+import { formValue, levelNextVisit, type Choices } from '@/common/vehicleSalesLookups'
 
 export const SAVED_TEXT = '保存成功!'
 export const SEXES = ['男', '女'] as const
@@ -24,12 +24,6 @@ export const LOOKUP_FIELDS = [
   'businessMan', 'autoVisitWay', 'autoVisitSource', 'custFeel', 'custArea', 'autoPlateArea', 'autoColor', 'autoUse', 'payWay', 'autoConsideration',
 ] as const
 export type LookupField = (typeof LOOKUP_FIELDS)[number]
-
-/** A choice list and the entry its picker shows; `list` stays empty until its lookup came back ok. */
-export interface Choices {
-  list: string[]
-  index: number
-}
 
 function emptyLead(): Lead {
   return Object.fromEntries(LEAD_READ_FIELDS.map((f) => [f, ''])) as Lead
@@ -75,19 +69,16 @@ export function choicesFor(list: readonly string[], value: string): Choices {
  * The next visit of a level: today plus the level row's `visitDays`. A list without levels
  * shows "请选择"; a level whose days are no number leaves the date as it is.
  */
-export function nextVisitDate(levels: readonly string[], rows: readonly Row[], level: string, current: string): string {
-  if (levels.every((l) => l === UNCHOSEN)) return UNCHOSEN
-  const row = rows.find((r) => fieldText(r.autoCustfeel) === level)
-  const days = fieldText(row?.visitDays).trim()
-  const n = Number(days)
-  if (days === '' || !Number.isFinite(n)) return current
-  return getBeginDate(-n)
+export function nextVisitDate(levelRows: readonly Row[], level: string, current: string): string {
+  if (levelRows.length === 0) return UNCHOSEN
+  return levelNextVisit(levelRows.find((r) => fieldText(r.autoCustfeel) === level)) ?? current
 }
 
-/** The levels' arrival: a level still offered keeps its date; otherwise the first level and its date. */
-export function levelsArrived(levels: readonly string[], rows: readonly Row[], level: string, current: string): { choices: Choices; date: string } {
-  if (level !== '' && levels.includes(level)) return { choices: choicesFor(levels, level), date: current }
-  return { choices: { list: [...levels], index: 0 }, date: nextVisitDate(levels, rows, levels[0] ?? '', current) }
+/** The date once the levels are back: a level still offered keeps it, else the first level's date. */
+export function levelsArrivedDate(levelRows: readonly Row[], level: string, current: string): string {
+  const offered = levelRows.map((r) => fieldText(r.autoCustfeel))
+  if (level !== '' && offered.includes(level)) return current
+  return nextVisitDate(levelRows, offered[0] ?? '', current)
 }
 
 // ---- the save --------------------------------------------------------------------------------
@@ -128,20 +119,18 @@ export const LEAD_CHECKS: readonly Check<LeadCheckForm>[] = [
   { fails: (f) => over(50)(f.budgetDate), text: '购车日期过长,无法保存！' },
 ]
 
-/** The entry a list's picker shows, null while the list is not back. */
-export function shownEntry(c: Choices): string | null {
-  return c.list.length ? c.list[c.index] ?? c.list[0] : null
-}
-
 /**
- * The lead as saved, under its read names: each list's entry ("请选择" as empty; a list that is
- * not back keeps the form's value), the test drive as "1" or "0", the next visit only while
+ * The lead as saved, under its read names: each list's chosen entry ("请选择" as empty; null, a list
+ * that is not back, keeps the form's value), the test drive as "1" or "0", the next visit only while
  * ticked and dated, the remark in display form.
  */
-export function savedLead(lead: Lead, lists: Record<LookupField, Choices>, itemchecked: boolean): Lead {
+export function savedLead(lead: Lead, chosen: Record<LookupField, string | null>, itemchecked: boolean): Lead {
   const out = { ...lead }
-  // with "j24" the salesman list stays empty, so the fixed name goes as it is
-  for (const f of LOOKUP_FIELDS) out[f] = pickedValue(lists[f].list, lists[f].index, lead[f])
+  // with "j24" the salesman list is never asked, so the fixed name goes as it is
+  for (const f of LOOKUP_FIELDS) {
+    const entry = chosen[f]
+    out[f] = entry === null ? lead[f] : formValue(entry)
+  }
   out.testDrives = lead.testDrives === '是' ? '1' : '0'
   out.presailVisitDate = itemchecked && lead.presailVisitDate !== UNCHOSEN ? lead.presailVisitDate : ''
   out.remark = FromatterBr(lead.remark)

@@ -100,8 +100,8 @@ describe('a new lead', () => {
     expect(['businessMan', 'custFeel', 'presailVisitDate', 'sex', 'custNature', 'testDrives'].map((f) => picked(s, f)))
       .toEqual(['李销售', 'H级', getBeginDate(-2), '男', '个人客户', '是'])
     expect(shown(s).querySelector('[data-field="itemchecked"]')!.getAttribute('data-checked')).toBe('true')
-    expect(await choicesOf(s, 'businessMan')).toEqual(['请选择', '王销售', '李销售'])
-    expect(svc.last(LEVELS)!.fields).toMatchObject({ LoginUnitId: 'U1', page: 1, rows: 9999, sort: 'AutoCustfeel', order: 'asc', quickValue: '' })
+    expect(await choicesOf(s, 'businessMan')).toEqual(['王销售', '李销售'])
+    expect(svc.last(LEVELS)!.fields).toMatchObject({ LoginUnitId: 'U1', page: '1', rows: '9999', sort: 'AutoCustfeel', order: 'asc', quickValue: '' })
   })
 
   it('a chosen level moves the next visit and leaves the box as it is', async () => {
@@ -161,11 +161,20 @@ describe('the save refuses', () => {
   ])('%s', async (_, over, text) => {
     const svc = service(over)
     const { s } = await openAdd(svc)
-    await s.confirmDialog()
+    if (s.dialogText()) await s.confirmDialog()
     await fillRequired(s)
     await s.tap('保存')
     expect(s.dialogText()).toBe(text)
     expect(svc.requests(SAVE)).toHaveLength(0)
+  })
+
+  it('a list answering "未知错误" is asked again silently and then fills', async () => {
+    let asked = 0
+    const colours = LOOKUPS[5][0]
+    const svc = service({ [colours]: () => (++asked < 3 ? refused('未知错误') : paged([{ autoColor: '白色' }, { autoColor: '红色' }])) })
+    const { s } = await openAdd(svc)
+    await s.settle(1700)
+    expect([asked, s.dialogText(), picked(s, 'autoColor')]).toEqual([3, '', '白色'])
   })
 
   it('a list that failed sends the form value, here the empty one', async () => {
@@ -204,7 +213,7 @@ describe('an edited lead', () => {
       .toEqual(['王销售', '来电', 'A级', '2026-04-20', '女', '否', '黑色'])
     expect([valueOf(s, '请输入联系人'), valueOf(s, '请输入备注')]).toEqual(['', '老客户\n再联系'])
     expect(valueOf(s, '请输入车型配置')).toContain('车型备注：热销')
-    expect(svc.last(MODEL)!.fields).toMatchObject({ autoTypeId: 'T1', sort: 'autotypeName', rows: 9999 })
+    expect(svc.last(MODEL)!.fields).toMatchObject({ autoTypeId: 'T1', sort: 'autotypeName', rows: '9999' })
   })
 
   it('an empty model reply leaves the text of the detail; a stored lead without a next visit starts unticked', async () => {
@@ -219,15 +228,15 @@ describe('an edited lead', () => {
     expect([picked(s, 'custFeel'), picked(s, 'presailVisitDate')]).toEqual(['H级', getBeginDate(-2)])
   })
 
-  it('saved: the list two below reloads, then the detail takes the record under its read names', async () => {
+  it('saved: the list two below reloads, then the detail takes the record under its read names; an empty value went as the first entry', async () => {
     const svc = service()
     const { s, calls } = await openEdit(svc)
     await chooseIn(s, 'autoVisitWay', '到店')
     await s.tap('保存')
-    expect(sent(svc)).toMatchObject({ documentId: 'QK0007', visitTime: '2026-03-01 10:00:00', autoVisitway: '到店', autoVisitsource: '', testDrives: '0', remark: '老客户\n再联系' })
+    expect(sent(svc)).toMatchObject({ documentId: 'QK0007', visitTime: '2026-03-01 10:00:00', autoVisitway: '到店', autoVisitsource: '朋友介绍', testDrives: '0', remark: '老客户\n再联系' })
     await s.confirmDialog()
     expect(calls.map((c) => c.slice(0, 2))).toEqual([[LIST, 'toSearch'], [DETAIL, 'getInfo']])
-    expect(calls[1][2]).toMatchObject({ documentId: 'QK0007', autoVisitWay: '到店', autoVisitSource: '', testDrives: '0', presailVisitDate: '2026-04-20', autoTypeName: '朗逸' })
+    expect(calls[1][2]).toMatchObject({ documentId: 'QK0007', autoVisitWay: '到店', autoVisitSource: '朋友介绍', testDrives: '0', presailVisitDate: '2026-04-20', autoTypeName: '朗逸' })
     expect(s.route()).toBe(DETAIL)
   })
 })
