@@ -8,6 +8,8 @@ import { usePlatform } from '@/platform'
 import { fakeCodeScanner } from '@/platform/codeScanner'
 import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import OpenerScreen from './OpenerScreen.vue'
+import ReadingStandIn from './ReadingStandIn.vue'
+import { defineComponent, h } from 'vue'
 
 declare global {
   interface Window {
@@ -17,6 +19,8 @@ declare global {
     /** from now on a share goes into `__chatShared` and succeeds */
     __fakeChatShare?: () => void
     __chatShared?: SharedPage[]
+    /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
+    __standInAt?: (route: string, names: string[]) => void
   }
 }
 
@@ -27,3 +31,4 @@ window.__fakeChatShare = () => {
   const shared: SharedPage[] = (window.__chatShared = [])
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
+window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))

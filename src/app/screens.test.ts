@@ -107,6 +107,7 @@ describe('screens', () => {
         "pages/index/Public/chooseBusinessSource",
         "pages/index/Public/chooseCar",
         "pages/index/Public/chooseCarPosition",
+        "pages/index/Public/chooseCarType",
         "pages/index/Public/chooseCompany",
         "pages/index/Public/chooseCust",
         "pages/index/Public/chooseHome",
