@@ -39,6 +39,7 @@ const SENT = [
 export default function vehicleSalesSaveArea(env: SimEnv): ActionTable {
   return {
     'autoSales/potential/autoVisit/saveVisit': {
+      method: 'POST',
       run(ctx) {
         const unit = askedUnit(ctx)
         if (typeof unit !== 'string') return unit

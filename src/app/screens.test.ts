@@ -271,6 +271,7 @@ describe('screens', () => {
         "pages/index/pickingOrder/pickingEdit",
         "pages/index/pickingOrder/projectEdit",
         "pages/index/pickingOrder/projectHisory",
+        "pages/index/potentialCust/potentialEdit",
         "pages/index/productInfo/productDetail",
         "pages/index/productInfo/productDetailRollList",
         "pages/index/productInfo/productDetailSupply",
