@@ -575,6 +575,18 @@ try {
     budgetMs: 2 * DELAY + 200,
   })
 
+  // the ten lists and the upload token go out together, but the browser sends six to a host at a time:
+  // two round trips; the levels' reply draws the next visit
+  await routeOpenFigure({
+    url: '/pages/index/potentialCust/potentialEdit?type=add',
+    over: '/test/opener?role=potentialList',
+    signIn: { UnitCode: 'A001', UserName: 'qianzg', UserPwd: 'qg123456' },
+    what: 'every list and the next visit drawn',
+    drawn: `[...s.querySelectorAll('[data-entries]')].length === 10 && [...s.querySelectorAll('[data-entries]')].every((e) => e.dataset.entries !== '0') && /^\\d{4}-\\d{2}-\\d{2}$/.test(s.querySelector('[data-field="presailVisitDate"] .form-row__picked')?.textContent ?? '')`,
+    floorMs: 2 * DELAY,
+    budgetMs: 2 * DELAY + 200,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

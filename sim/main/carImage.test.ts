@@ -74,6 +74,14 @@ describe('recognition', () => {
     expect((await get('OCR/GetVinCode', { ImgURL: url })).result).toBe('JTDBR32E720012345')
   })
 
+  it("reads the holder's name and number off a driving licence, nothing when the name is blank", async () => {
+    const url = await upload('U1001/10001_1700000510000.jpg', '\xff\xd8 <ocr>{"Name":"李明","CardID":"330102199001011234","Sex":"男"}</ocr>')
+    expect(await get('OCR/GetDrivingLicense', { ImgURL: url })).toMatchObject({ success: 1, result: { Name: '李明', CardID: '330102199001011234' } })
+    const blank = await upload('U1001/10001_1700000520000.jpg', '<ocr>{"Name":" ","CardID":"330102199001011234"}</ocr>')
+    expect(await get('OCR/GetDrivingLicense', { ImgURL: blank })).toMatchObject({ success: 1, result: null })
+    expect(await get('OCR/GetDrivingLicense', { ImgURL: url.replace('U1001', 'U2002') })).toMatchObject({ success: 0, msg: '图片不存在' })
+  })
+
   it.each([
     ['OCR/GetVehicleLicense', null],
     ['OCR/GetVinCode', ''],

@@ -94,6 +94,16 @@ export default function carImageArea(env: SimEnv): ActionTable {
         return ok(Object.fromEntries(LICENCE_FIELDS.map((k) => [k, text(said[k])])))
       },
     },
+    // the person's driving licence: only the holder's name and number; nothing read is an empty result
+    'OCR/GetDrivingLicense': {
+      run({ fields, session, headers }) {
+        const f = storedFile(fields.ImgURL, session, headers, '驾驶证识别')
+        if (typeof f === 'string') return refuse(f)
+        const said = readPicture(f.data)
+        const Name = text(said?.Name).trim()
+        return ok(Name ? { Name, CardID: text(said?.CardID).trim() } : null)
+      },
+    },
     // a plate that cannot be read is no refusal: the service answers an empty result
     'OCR/GetLicensePlate': {
       run({ fields, session, headers }) {

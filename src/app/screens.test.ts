@@ -276,6 +276,7 @@ describe('screens', () => {
         "pages/index/potentialCust/followDetail",
         "pages/index/potentialCust/followEdit",
         "pages/index/potentialCust/potentialDetail",
+        "pages/index/potentialCust/potentialEdit",
         "pages/index/potentialCust/potentialEditFollow",
         "pages/index/productInfo/productDetail",
         "pages/index/productInfo/productDetailRollList",

@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // the lead list on "全部潜客": a tap on the seeded lead VS0007 (a catalogue model, in talks) as the list hands it over;
-// the detail's closing and reopening switch it to tab 2 and reload
+// the detail's closing and reopening switch it to tab 2 and reload; "新增潜客" opens the lead form, which asks it to reload
 const role: OpenerRole = {
   data: () => ({
     tabIndex: 0,
@@ -13,11 +13,15 @@ const role: OpenerRole = {
       remark: '', organization: '总店', createMan: '钱程', createTime: '2026-12-17 10:35:00', visitState: '洽谈中', endTime: '', summary: '',
     },
   }),
-  opens: [{ label: '详情', url: '/pages/index/potentialCust/potentialDetail?fromType=potentialList' }],
+  opens: [
+    { label: '详情', url: '/pages/index/potentialCust/potentialDetail?fromType=potentialList' },
+    { label: '新增潜客', url: '/pages/index/potentialCust/potentialEdit?type=add' },
+  ],
   callbacks: {
     onClickItem(data, e) {
       data.tabIndex = (e as { currentIndex: number }).currentIndex
     },
+    toSearch() {},
   },
 }
 export default role
