@@ -101,3 +101,18 @@ export function returnVisits(rows: SaleOrder[], f: ReturnVisitFilter): SaleOrder
     .filter((o) => has(o[condField], f.MultValue) && (f.BusinessMan === '' || o.business_man === f.BusinessMan) && has(o.CustName, f.CustName))
     .sort((a, b) => String(a.remind_date).localeCompare(String(b.remind_date)) || String(a.DocumentId).localeCompare(String(b.DocumentId)))
 }
+
+/** What the reminder tab counts: the deliveries the delivery list shows when opened (settled, expected tomorrow). */
+export function dueDeliveries(rows: SaleOrder[], user: Pick<SimUser, 'UserPower' | 'EmpName' | 'OrgId'>, tomorrow: string): SaleOrder[] {
+  return deliveries(rows, {
+    OrgID: user.OrgId, DateType: '预交车日期', range: { start: tomorrow, end: tomorrow }, State: '已结算待交车',
+    BusinessMan: askedMan(user, ''), VIN: '', AutoTypeName: '', CustName: '',
+  })
+}
+
+/** What the reminder tab counts: the unhandled return visits of its day window. */
+export function dueReturnVisits(rows: SaleOrder[], user: Pick<SimUser, 'UserPower' | 'EmpName' | 'OrgId'>, range: DayRange): SaleOrder[] {
+  return returnVisits(rows, {
+    OrgID: user.OrgId, range, DealFlag: '未处理', MultType: '汽车品牌', MultValue: '', BusinessMan: askedMan(user, ''), CustName: '',
+  })
+}
