@@ -25,10 +25,13 @@ const STOCK_KINDS: Record<string, string> = { 配件库存低量报警: '低量�
 const CHECK_KIND = '车检跟进'
 
 // the vehicle-sale reminders count what their lists show when the tab opens them
-const SALE_KINDS: Record<string, (env: SimEnv, unitId: string, user: SimUser, k: Kind) => number> = {
+type Reader = Pick<SimUser, 'UserPower' | 'EmpName' | 'OrgId'>
+const SALE_KINDS: Record<string, (env: SimEnv, unitId: string, user: Reader, k: Kind) => number> = {
   整车销售交车提醒: (env, unitId, user) => dueDeliveries(saleOrders(env, unitId), user, daysAhead(1)).length,
   整车销售回访提醒: (env, unitId, user, k) => dueReturnVisits(saleOrders(env, unitId), user, { start: daysAhead(0), end: daysAhead(k.int) }).length,
 }
+// a session without its user (the area's own tests) narrows nothing
+const ANYONE: Reader = { UserPower: [], EmpName: '', OrgId: '' }
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
@@ -53,7 +56,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
         }
         return ok(unit(unitId).kinds.map((k) => {
           const sale = SALE_KINDS[k.rem]
-          const count = sale ? sale(env, unitId, ctx.session!.user, k)
+          const count = sale ? sale(env, unitId, ctx.session?.user ?? ANYONE, k)
             : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))

@@ -49,6 +49,8 @@ export interface SaleOrderKindRules {
   initialFilter: (own: string) => Record<string, string>
   /** the filter's part of a list request, the dates as sent, in the request's order */
   request: (f: Record<string, string>, dates: { BeginDate: string; EndDate: string }) => Record<string, string>
+  /** the list reads the reminder tab's day window (`DetailRemindDay`) when it loads */
+  tabWindow: boolean
   /** the dates an empty or unchosen filter date stands for, from the list's day window */
   defaults: (remindDay: number) => DefaultDates
   /** the business-man lookup: the row field, its reply style and how it is asked */
@@ -103,6 +105,7 @@ export const SALE_ORDER_KINDS: Readonly<Record<SaleOrderKind, SaleOrderKindRules
       DateType: f.DateType, BeginDate: d.BeginDate, EndDate: d.EndDate, State: f.State, BusinessMan: f.BusinessMan, VIN: f.VIN,
       AutoTypeName: f.AutoTypeName,
     }),
+    tabWindow: false,
     defaults: () => ({ BeginDate: getBeginDate(-1), EndDate: getBeginDate(-1) }),
     men: {
       field: 'BusinessMan', codeStyle: true, fields: { page: 1, rows: 9999, sort: '', order: '', quickValue: '' }, opts: { param: 'postData', unit: true },
@@ -151,6 +154,7 @@ export const SALE_ORDER_KINDS: Readonly<Record<SaleOrderKind, SaleOrderKindRules
       BeginDate: d.BeginDate, EndDate: d.EndDate, DealFlag: f.deal_flg, MultType: f.ConditionType, MultValue: f.Condition,
       BusinessMan: f.BusinessMan,
     }),
+    tabWindow: true,
     defaults: (days) => ({ BeginDate: getTodayDate(), EndDate: getBeginDate(-days) }),
     men: { field: 'business_man', codeStyle: false, fields: {}, opts: {} },
     emptyText: '未查询到整车销售回访提醒数据',

@@ -18,8 +18,8 @@ export function useSaleOrderList(kind: SaleOrderKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const filter = ref<Record<string, string>>(rules.initialFilter(getUserPower(OWN_ORDERS_CODE) ? getItem('EmpName') : ''))
-  // the day window the reminder tab handed over, read once
-  const RemindDay = windowDays(openerRecord<unknown>(screen, 'DetailRemindDay'))
+  // the day window the reminder tab handed over, read once; the delivery list reads nothing of the tab
+  const RemindDay = rules.tabWindow ? windowDays(openerRecord<unknown>(screen, 'DetailRemindDay')) : 0
   const searchValue = ref('')
   const array = ref<Row>({})
 
