@@ -7,6 +7,8 @@ import { isRefusal } from '../fields'
 import { stockWarnings } from '../data/stock'
 import { checkFollowUps } from '../data/inspections'
 import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
+import { dueDeliveries, dueReturnVisits, saleOrders } from '../data/saleOrders'
+import type { SimUser } from '../state'
 
 function due(k: Kind, items: Item[]): Item[] {
   const from = daysAhead(0)
@@ -21,6 +23,15 @@ const STOCK_KINDS: Record<string, string> = { 配件库存低量报警: '低量�
 
 // the inspection follow-ups are the vehicles whose findings wait, as the inspections keep them
 const CHECK_KIND = '车检跟进'
+
+// the vehicle-sale reminders count what their lists show when the tab opens them
+type Reader = Pick<SimUser, 'UserPower' | 'EmpName' | 'OrgId'>
+const SALE_KINDS: Record<string, (env: SimEnv, unitId: string, user: Reader, k: Kind) => number> = {
+  整车销售交车提醒: (env, unitId, user) => dueDeliveries(saleOrders(env, unitId), user, daysAhead(1)).length,
+  整车销售回访提醒: (env, unitId, user, k) => dueReturnVisits(saleOrders(env, unitId), user, { start: daysAhead(0), end: daysAhead(k.int) }).length,
+}
+// a session without its user (the area's own tests) narrows nothing
+const ANYONE: Reader = { UserPower: [], EmpName: '', OrgId: '' }
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
@@ -44,7 +55,9 @@ export default function remindersArea(env: SimEnv): ActionTable {
           return isRefusal(rows) ? 0 : rows.length
         }
         return ok(unit(unitId).kinds.map((k) => {
-          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
+          const sale = SALE_KINDS[k.rem]
+          const count = sale ? sale(env, unitId, ctx.session?.user ?? ANYONE, k)
+            : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },

@@ -36,6 +36,14 @@ describe('main service', () => {
     expect(req.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'tok-1' })
   })
 
+  it('MainGet names its one parameter postData when the action wants it so', async () => {
+    service.on('Delivery/GetBusinessManList', ok([]))
+    await MainGet('Delivery/GetBusinessManList', { rows: 9999 }, { param: 'postData', unit: true })
+    const url = new URL(service.last('Delivery/GetBusinessManList')!.url)
+    expect([...url.searchParams.keys()]).toEqual(['postData'])
+    expect(JSON.parse(url.searchParams.get('postData')!)).toEqual({ ...login, LoginUnitId: 'U1001', rows: 9999 })
+  })
+
   it('MainGet adds LoginUnitId only when asked, and leaves Authorization out when asked', async () => {
     service.on('A/B', ok(null))
     await MainGet('A/B', {}, { unit: true, auth: false })

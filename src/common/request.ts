@@ -46,6 +46,8 @@ export interface RequestOptions {
   list?: boolean
   /** a read sent ahead of the screen that will ask it: its reply waits a while for that identical read */
   ahead?: boolean
+  /** the name of a main read's one query parameter; a few actions want `postData` */
+  param?: 'postdata' | 'postData'
 }
 
 /** How long a reply read ahead waits for its screen's identical read. */
@@ -171,7 +173,7 @@ function errText(e: unknown): string {
 /** A read from the main service: `postdata` carries the JSON text of login fields and the action's own. */
 export function MainGet<T = unknown>(action: string, fields: object = {}, opts: RequestOptions = {}): Promise<ServiceResponse<T>> {
   let url = mainAddress(action)
-  if (!opts.bare) url += '?postdata=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
+  if (!opts.bare) url += '?' + (opts.param ?? 'postdata') + '=' + encodeURIComponent(JSON.stringify(withLogin(fields, opts)))
   return sharedRead<T>(url, { method: 'GET', headers: headers(opts.auth !== false) }, opts.list, opts.ahead)
 }
 
