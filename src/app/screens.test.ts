@@ -270,6 +270,8 @@ describe('screens', () => {
         "pages/index/pickingOrder/pickingEdit",
         "pages/index/pickingOrder/projectEdit",
         "pages/index/pickingOrder/projectHisory",
+        "pages/index/potentialCust/potentialList",
+        "pages/index/potentialCust/potentialSearch",
         "pages/index/productInfo/productDetail",
         "pages/index/productInfo/productDetailRollList",
         "pages/index/productInfo/productDetailSupply",
