@@ -7,6 +7,8 @@ import { isRefusal } from '../fields'
 import { stockWarnings } from '../data/stock'
 import { checkFollowUps } from '../data/inspections'
 import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
+import { salesBook } from '../data/vehicleSales'
+import { leadsDue } from '../data/vehicleSalesChanges'
 
 function due(k: Kind, items: Item[]): Item[] {
   const from = daysAhead(0)
@@ -21,6 +23,9 @@ const STOCK_KINDS: Record<string, string> = { 配件库存低量报警: '低量�
 
 // the inspection follow-ups are the vehicles whose findings wait, as the inspections keep them
 const CHECK_KIND = '车检跟进'
+
+// the vehicle-sales leads due today of the user's organisation, as "需要跟进" opens on them
+const LEAD_KIND = '整车潜客跟进'
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
@@ -44,7 +49,9 @@ export default function remindersArea(env: SimEnv): ActionTable {
           return isRefusal(rows) ? 0 : rows.length
         }
         return ok(unit(unitId).kinds.map((k) => {
-          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
+          const count = STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem])
+            : k.rem === LEAD_KIND ? leadsDue(salesBook(env, unitId), ctx.session?.user?.OrgId ?? '', daysAhead(0))
+            : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },
