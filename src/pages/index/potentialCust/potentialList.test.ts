@@ -127,6 +127,12 @@ describe('vehicle-sales lead list', () => {
     expect(card(s, 'L1')!.textContent).toContain('洽谈中')
   })
 
+  it.each(['需要跟进', '最新跟进', '全部潜客'])('an empty first page on "%s" says "未查询到整车潜客数据"', async (name) => {
+    const s = await open(service([], []))
+    if (name !== '需要跟进') await tab(s, name)
+    expect(scope(s).querySelector('.load-more')!.textContent).toContain('未查询到整车潜客数据')
+  })
+
   it('drops a page that answers after the tab was switched', async () => {
     const held = heldReply(page([lead('OLD')]))
     const svc = service([lead('L1')])
