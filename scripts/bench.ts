@@ -587,6 +587,19 @@ try {
     budgetMs: 2 * DELAY + 200,
   })
 
+  // one round trip and the 360 ms merge: the vehicle-sales leads due today
+  await tapOpenFigure({
+    over: '/pages/index/index',
+    signIn: { UnitCode: 'A001', UserName: 'xsjl', UserPwd: 'xj123456' },
+    tap: '潜客管理',
+    tapSelector: '[data-code="app_10_1"]',
+    route: 'pages/index/potentialCust/potentialList',
+    what: 'the first card of 需要跟进 drawn',
+    drawn: `!!s.querySelector('[data-lead]')`,
+    floorMs: DELAY + 360,
+    budgetMs: DELAY + 360 + 250,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

@@ -9,6 +9,8 @@ import { checkFollowUps } from '../data/inspections'
 import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
 import { dueDeliveries, dueReturnVisits, saleOrders } from '../data/saleOrders'
 import type { SimUser } from '../state'
+import { salesBook } from '../data/vehicleSales'
+import { leadsDue } from '../data/vehicleSalesChanges'
 
 function due(k: Kind, items: Item[]): Item[] {
   const from = daysAhead(0)
@@ -32,6 +34,8 @@ const SALE_KINDS: Record<string, (env: SimEnv, unitId: string, user: Reader, k: 
 }
 // a session without its user (the area's own tests) narrows nothing
 const ANYONE: Reader = { UserPower: [], EmpName: '', OrgId: '' }
+// the vehicle-sales leads due today of the user's organisation, as "需要跟进" opens on them
+const LEAD_KIND = '整车潜客跟进'
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
@@ -56,8 +60,10 @@ export default function remindersArea(env: SimEnv): ActionTable {
         }
         return ok(unit(unitId).kinds.map((k) => {
           const sale = SALE_KINDS[k.rem]
-          const count = sale ? sale(env, unitId, ctx.session?.user ?? ANYONE, k)
-            : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem]) : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
+          const count = sale ? sale(env, unitId, { ...ANYONE, ...ctx.session?.user }, k)
+            : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem])
+            : k.rem === LEAD_KIND ? leadsDue(salesBook(env, unitId), ctx.session?.user?.OrgId ?? '', daysAhead(0))
+            : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },

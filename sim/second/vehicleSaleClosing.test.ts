@@ -4,12 +4,14 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import vehicleSaleClosingArea from './vehicleSaleClosing'
+import vehicleSalesListArea from './vehicleSalesList'
 import { findLead, salesBook } from '../data/vehicleSales'
 
 function harness() {
   const state = { files: new Map(), tenants: [] } as unknown as SimEnv['state']
   const env = { state, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
-  const table = vehicleSaleClosingArea(env)
+  // the detail's history is the follow-up list's action
+  const table = { ...vehicleSaleClosingArea(env), ...vehicleSalesListArea(env) }
   const call = (action: string, fields: Record<string, unknown> = {}): Reply => {
     const session = { tenant: { UnitID: 'U1001' }, user: { UserId: '10180', EmpName: '邵峰', OrgId: 'O1' } }
     const ctx = { fields: { LoginUnitId: 'U1001', ...fields }, rawBody: '', headers: {}, method: 'POST', state, session } as unknown as ActionContext

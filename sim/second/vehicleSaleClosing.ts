@@ -6,9 +6,7 @@ import { pageOf } from '../data/custCar'
 import { listFollows, salesBook, type SalesBook } from '../data/vehicleSales'
 import { closeLead, reopenLead } from '../data/vehicleSaleStates'
 
-// The lead detail's actions: its follow-up history, closing a lead as 成功 or 失败, and reopening it.
-
-const FOLLOW_SORTS = ['visitFollowDate', 'createTime']
+// The lead detail's actions: closing a lead as 成功 or 失败, and reopening it (its history is the follow-up list's).
 
 function withBook(env: SimEnv, ctx: ActionContext, run: (book: SalesBook) => Reply): Reply {
   const unit = askedUnit(ctx)
@@ -18,14 +16,6 @@ function withBook(env: SimEnv, ctx: ActionContext, run: (book: SalesBook) => Rep
 
 export default function vehicleSaleClosingArea(env: SimEnv): ActionTable {
   return {
-    'autoSales/potential/autoVisitFollow/list': {
-      run: (ctx) => withBook(env, ctx, (book) => {
-        const order = listOrder(ctx.fields, FOLLOW_SORTS, 'visitFollowDate')
-        if (isRefusal(order)) return order
-        const rows = listFollows(book, text(ctx.fields.visitId).trim()).map((f) => ({ ...f }))
-        return ok(pageOf(sortRows(rows, order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
-      }),
-    },
     'autoSales/potential/autoVisit/saveOkOrFail': {
       method: 'POST',
       run: (ctx) => withBook(env, ctx, (book) => {

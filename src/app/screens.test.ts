@@ -278,6 +278,8 @@ describe('screens', () => {
         "pages/index/potentialCust/potentialDetail",
         "pages/index/potentialCust/potentialEdit",
         "pages/index/potentialCust/potentialEditFollow",
+        "pages/index/potentialCust/potentialList",
+        "pages/index/potentialCust/potentialSearch",
         "pages/index/potentialReturn/returnDetail",
         "pages/index/potentialReturn/returnList",
         "pages/index/potentialReturn/returnSearch",
