@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform'
 import { fakeCodeScanner } from '@/platform/codeScanner'
 import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import OpenerScreen from './OpenerScreen.vue'
+import VehicleFormStandIn from './VehicleFormStandIn.vue'
 
 declare global {
   interface Window {
@@ -17,6 +18,9 @@ declare global {
     /** from now on a share goes into `__chatShared` and succeeds */
     __fakeChatShare?: () => void
     __chatShared?: SharedPage[]
+    /** from now on the purchased-vehicle form is a stand-in that makes this change to the edited row */
+    __standInVehicleForm?: (change: { fields: Record<string, unknown>; photos: string[] }) => void
+    __vehicleFormChange?: { fields: Record<string, unknown>; photos: string[] }
   }
 }
 
@@ -26,4 +30,8 @@ window.__fakeScanner = (...answers) => usePlatform({ codeScanner: fakeCodeScanne
 window.__fakeChatShare = () => {
   const shared: SharedPage[] = (window.__chatShared = [])
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
+}
+window.__standInVehicleForm = (change) => {
+  window.__vehicleFormChange = change
+  registerExtraScreen('pages/index/VehiclePurchase/carEdit', VehicleFormStandIn)
 }
