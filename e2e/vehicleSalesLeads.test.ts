@@ -48,7 +48,7 @@ describe('潜客管理: leads from the list down to the detail', () => {
 
       await detail.locator('[data-side="left"]').click()
       await waitForRoute(page, LIST)
-      await list.locator('.segment-tabs__item--active, [aria-selected="true"]', { hasText: '全部潜客' }).or(list.getByText('全部潜客', { exact: true })).first().waitFor()
+      assert.equal((await list.locator('[role="tablist"] [aria-selected="true"]').innerText()).trim(), '全部潜客')
       await list.locator(`[data-lead="${LEAD}"]`).getByText('成功', { exact: true }).waitFor()
 
       await list.locator(`[data-lead="${LEAD}"]`).click()
