@@ -29,6 +29,19 @@ const onScreen = (s: ChartState, p: { x: number; y: number }) => ({
   y: s.box.top + (p.x * s.box.height) / s.size.width,
 })
 
+/** A finger drawn along the screen from (x, y) by (dx, dy), in steps, as a phone's touch screen reports it. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(1100)
+}
+
 async function touch(page: Page, route: string, p: { x: number; y: number }): Promise<ChartState> {
   const at = onScreen(await chartState(page, route), p)
   await page.touchscreen.tap(at.x, at.y)
@@ -66,7 +79,7 @@ describe('full-screen charts, turned', () => {
     }, { touch: true })
   })
 
-  it('more than 8 months scroll along; a tap on a scrolled-in month shows both series, a legend tap hides one', async () => {
+  it('more than 8 months scroll along by a finger up the screen; a tap on a scrolled-in month shows both series, a legend tap hides one', async () => {
     await withApp(async ({ page, errors }) => {
       await openStandIn(page, 'role=chartOpener')
       await tapStandIn(page, '重点客户', AREA)
@@ -74,15 +87,16 @@ describe('full-screen charts, turned', () => {
       const drawn = await drawnChart(page, AREA)
       // 12 months, 8 in view: drawn 12/8 as long as the box
       assert.equal(drawn.size.width, Math.round((736 * 12) / 8))
-      const scroller = screen(page, AREA).locator('.chart-view__scroll')
-      await scroller.evaluate((e) => (e.scrollLeft = e.scrollWidth))
+      assert.ok(onScreen(drawn, drawn.points[0][11]).y > 780, 'December out of view')
+      await drag(page, 200, 700, 0, -500)
       const scrolled = await chartState(page, AREA)
       const last = scrolled.points[0][11]
       assert.ok(onScreen(scrolled, last).y < 780, 'December in view')
       assert.deepEqual((await touch(page, AREA, last)).tooltip, ['12月新增 : 24个', '12月流失 : 0个'])
 
-      await scroller.evaluate((e) => (e.scrollLeft = 0))
+      await drag(page, 200, 100, 0, 600)
       const start = await chartState(page, AREA)
+      assert.deepEqual(start.box.top, drawn.box.top)
       assert.deepEqual((await touch(page, AREA, start.legend[1])).visible, [true, false])
       assert.deepEqual((await touch(page, AREA, start.points[0][2])).tooltip, ['3月新增 : 6个'])
       assert.deepEqual(errors, [])
