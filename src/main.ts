@@ -2,6 +2,9 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { launch } from './app/launch'
 import { setEntryScreen } from './app/screens'
+import { pressBackKey } from './app/stack'
+import { platform } from './platform'
+import { isNativeStart, startPlatform } from './platform/start'
 import EntryScreen from './pages/login/loading.vue'
 import { startAhead } from './pages/login/startAhead'
 import './app/base.css'
@@ -9,6 +12,8 @@ import './app/base.css'
 async function start(): Promise<void> {
   // screens only the browser tests use, in a build made with `--mode e2e`
   if (import.meta.env.MODE === 'e2e') await import('../e2e/app/install')
+  // the phone's forms, stored keys included, stand before anything reads them
+  if (isNativeStart()) await startPlatform(() => { if (pressBackKey() === 'exit') platform.appRuntime.quit() })
   setEntryScreen(EntryScreen)
   startAhead()
   void launch(createApp(App))

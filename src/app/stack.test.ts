@@ -5,7 +5,7 @@ import { SCREEN_KEY, useScreen, type ScreenContext } from './screen'
 import { registerExtraScreen, builtRoutes } from './screens'
 import { emptyScreens, pageTable } from './pageTable'
 import {
-  openScreen, removeTabBadge, resetStack, restartApp, screens, setTabBadge, switchTab, tabBadges, topScreen,
+  openScreen, pressBackKey, removeTabBadge, resetStack, restartApp, screens, setTabBadge, switchTab, tabBadges, topScreen,
 } from './stack'
 import { FakeService, fakePlatform } from '@/test/mountScreen'
 
@@ -40,6 +40,7 @@ function testScreen(name: string) {
 
 const names = ['a', 'b', 'c', 'd', 'e', 'f', 'sub/g']
 for (const n of names) registerExtraScreen('test/' + n, testScreen(n))
+registerExtraScreen('test/exit', testScreen('exit'), { exit: true })
 
 // Writes "reader <when> <name below> <route below>" at setup, at load and at show.
 registerExtraScreen('test/reader', defineComponent({
@@ -314,5 +315,22 @@ describe('tabs', () => {
     await flush()
     expect([...tabBadges]).toEqual(['', '', '新', '', ''])
     expect(root.querySelectorAll('.tab-bar__badge')).toHaveLength(1)
+  })
+})
+
+describe('the back key', () => {
+  it.each<[string, string[], boolean, string, string[]]>([
+    // name, stack, top takes the key, answer, stack after
+    ['closes the top screen', ['/test/a', '/test/b'], false, 'closed', ['a']],
+    ['the top screen takes it first', ['/test/a', '/test/b'], true, 'handled', ['a', 'b']],
+    ['a screen alone that is no exit screen stays', ['/test/a'], false, 'closed', ['a']],
+    ['an exit screen leaves the app', ['/test/a', '/test/exit'], false, 'exit', ['a', 'exit']],
+    ['nothing open leaves the app', [], false, 'exit', []],
+  ])('%s', async (_, opened, takes, answer, after) => {
+    if (opened.length) await start(opened[0], ...opened.slice(1))
+    if (takes) top().onBackPress(() => true)
+    expect(pressBackKey()).toBe(answer)
+    await flush()
+    expect(order()).toEqual(after)
   })
 })

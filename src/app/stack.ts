@@ -277,6 +277,18 @@ export function backKeyHandled(entry: ScreenEntry | undefined): boolean {
   })
 }
 
+/**
+ * The phone's back key, from the browser's history or the native shell: the top screen takes it,
+ * or it closes the top screen; on an exit screen (or with nothing open) the app is to be left.
+ */
+export function pressBackKey(): 'handled' | 'closed' | 'exit' {
+  const t = topScreen()
+  if (backKeyHandled(t)) return 'handled'
+  if (!t || t.page.exit) return 'exit'
+  if (stack.length > 1) void closeScreens(1)
+  return 'closed'
+}
+
 /** The frame calls this when the screen's content has been scrolled to its end. */
 export function reachBottom(entry: ScreenEntry): void {
   run(entry, 'reachBottom')

@@ -23,7 +23,7 @@ interface ShareNavigator {
   clipboard?: { writeText(text: string): Promise<void> }
 }
 
-function failText(e: unknown): string {
+export function failText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : String(e || 'unknown')
 }
 
