@@ -1,10 +1,11 @@
 // Steps that several end-to-end tests take the same way: answering the message dialog, the stand-in
-// document, and the vehicle picker with its vehicle form.
+// document, the vehicle picker with its vehicle form, and the purchased-vehicle form.
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { demoSignIn, screen, signInFromStart, waitForRoute, type AppSession } from './harness'
 import { repairData } from '../sim/data/repairOrders'
+import { png } from '../sim/png'
 import type { SimEnv } from '../sim/registry'
 
 export const OPENER = 'test/opener'
@@ -235,4 +236,43 @@ export async function pickGoods(page: Page, editor: string, name: string): Promi
   const card = screen(page, GOODS_PICKER).locator('.picker-card', { has: page.locator('.picker-card__title', { hasText: new RegExp('^' + name + '$') }) }).first()
   await card.getByText('选择', { exact: true }).click()
   await waitForRoute(page, editor)
+}
+
+// ---- the purchased-vehicle form -----------------------------------------------------
+
+export const PURCHASE_CAR_FORM = 'pages/index/VehiclePurchase/carEdit'
+export const SUPPLIER_PICKER = 'pages/index/Public/chooseUnitPontential'
+/** The simulator's VIN plate picture, and the VIN its recognition reads. */
+export const VIN_PLATE = Buffer.from((JSON.parse(readFileSync('sim/fixtures/vehicleStock.json', 'utf8')) as { files: Record<string, string> }).files['U1001/seed_vehicle_vin.svg'])
+export const PLATE_VIN = 'LFRS7A2B0R1000099'
+
+/** In the open vehicle form: "[VIN码识别]" on the VIN plate, until the VIN field reads it. */
+export async function readVinFromPlate(page: Page): Promise<void> {
+  const form = screen(page, PURCHASE_CAR_FORM)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByText('[VIN码识别]', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'vin.svg', mimeType: 'image/svg+xml', buffer: VIN_PLATE })
+  await page.waitForFunction(([el, vin]) => (el as HTMLInputElement).value === vin, [await form.getByPlaceholder('请输入VIN码').elementHandle(), PLATE_VIN] as const)
+}
+
+/** In the open vehicle form: two photos chosen at once, until both tiles show. */
+export async function addTwoVehiclePhotos(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await screen(page, PURCHASE_CAR_FORM).locator('[data-add-picture]').click()
+  await (await chooser).setFiles([
+    { name: 'front.png', mimeType: 'image/png', buffer: png(24, 16, [40, 120, 200]) },
+    { name: 'side.png', mimeType: 'image/png', buffer: png(16, 16, [220, 90, 30]) },
+  ])
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `section.screen[data-route="${PURCHASE_CAR_FORM}"] [data-picture]`)
+}
+
+/** In the open supplier picker: the search by `text`, then the one supplier found, tapped. */
+export async function pickSupplier(page: Page, text: string, name: string): Promise<void> {
+  const picker = screen(page, SUPPLIER_PICKER)
+  await picker.getByText('共4条数据').waitFor()
+  const search = picker.getByPlaceholder('请输入供应商名称查询')
+  await search.fill(text)
+  await search.press('Enter')
+  await picker.getByText('共1条数据').waitFor()
+  await picker.getByText(name, { exact: true }).click()
 }

@@ -1,17 +1,13 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, waitForRoute, withApp } from './harness'
-import { OPENER, confirmMessage, openStandIn, showStandIn, standInCalls, standInData, tapStandIn } from './steps'
-import { png } from '../sim/png'
+import {
+  OPENER, PLATE_VIN, PURCHASE_CAR_FORM as CAR_EDIT, SUPPLIER_PICKER as SUPPLIERS, addTwoVehiclePhotos, confirmMessage, openStandIn, pickSupplier,
+  readVinFromPlate, showStandIn, standInCalls, standInData, tapStandIn,
+} from './steps'
 
 after(() => closeBrowser())
-
-const CAR_EDIT = 'pages/index/VehiclePurchase/carEdit'
-const SUPPLIERS = 'pages/index/Public/chooseUnitPontential'
-// the simulator's VIN plate: its recognition reads LFRS7A2B0R1000099
-const VIN_PLATE = Buffer.from((JSON.parse(readFileSync('sim/fixtures/vehicleStock.json', 'utf8')) as { files: Record<string, string> }).files['U1001/seed_vehicle_vin.svg'])
 
 const openers = (page: Page) => page.locator(`section.screen[data-route="${OPENER}"]`)
 
@@ -25,18 +21,8 @@ describe('the purchased-vehicle form over the purchase form', () => {
       // the first warehouse of the shop's list, its "请选择" row left out
       await form.locator('[data-choice="autoStore"]', { hasText: '一号展厅' }).waitFor()
 
-      let chooser = page.waitForEvent('filechooser')
-      await form.getByText('[VIN码识别]', { exact: true }).click()
-      await (await chooser).setFiles({ name: 'vin.svg', mimeType: 'image/svg+xml', buffer: VIN_PLATE })
-      await page.waitForFunction((el) => (el as HTMLInputElement).value === 'LFRS7A2B0R1000099', await form.getByPlaceholder('请输入VIN码').elementHandle())
-
-      chooser = page.waitForEvent('filechooser')
-      await form.locator('[data-add-picture]').click()
-      await (await chooser).setFiles([
-        { name: 'front.png', mimeType: 'image/png', buffer: png(24, 16, [40, 120, 200]) },
-        { name: 'side.png', mimeType: 'image/png', buffer: png(16, 16, [220, 90, 30]) },
-      ])
-      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `section.screen[data-route="${CAR_EDIT}"] [data-picture]`)
+      await readVinFromPlate(page)
+      await addTwoVehiclePhotos(page)
 
       await form.getByPlaceholder('请输入运费').fill('260.5')
       await form.locator('.action-bar__fill').click()
@@ -49,7 +35,7 @@ describe('the purchased-vehicle form over the purchase form', () => {
       const lists = (await standInData(page)).lists as Record<string, unknown>[]
       assert.equal(lists.length, 3)
       const added = lists[2]
-      assert.equal(added.vin, 'LFRS7A2B0R1000099')
+      assert.equal(added.vin, PLATE_VIN)
       assert.equal(added.autoTypeId, 'M002')
       assert.equal(added.autoStore, '一号展厅')
       assert.equal(added.trafficCharge, 260.5)
@@ -90,13 +76,7 @@ describe('the supplier picker', () => {
     await withApp(async ({ page, errors }) => {
       await openStandIn(page, 'role=vehiclePurchase')
       await tapStandIn(page, '选择供应商', SUPPLIERS)
-      const picker = screen(page, SUPPLIERS)
-      await picker.getByText('共4条数据').waitFor()
-      const search = picker.getByPlaceholder('请输入供应商名称查询')
-      await search.fill('远驰')
-      await search.press('Enter')
-      await picker.getByText('共1条数据').waitFor()
-      await picker.getByText('合肥远驰整车物流有限公司', { exact: true }).click()
+      await pickSupplier(page, '远驰', '合肥远驰整车物流有限公司')
       await waitForRoute(page, OPENER)
       await openers(page).first().waitFor()
       assert.deepEqual((await standInData(page)).info, { unitId: 'GY002', unitName: '合肥远驰整车物流有限公司', linkMan: '', phone: '' })

@@ -10,7 +10,6 @@ import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import OpenerScreen from './OpenerScreen.vue'
 import ReadingStandIn from './ReadingStandIn.vue'
 import { defineComponent, h } from 'vue'
-import VehicleFormStandIn from './VehicleFormStandIn.vue'
 
 export interface ChartState {
   box: { left: number; top: number; right: number; width: number; height: number }
@@ -31,9 +30,6 @@ declare global {
     __chatShared?: SharedPage[]
     /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
     __standInAt?: (route: string, names: string[]) => void
-    /** from now on the purchased-vehicle form is a stand-in that makes this change to the edited row */
-    __standInVehicleForm?: (change: { fields: Record<string, unknown>; photos: string[] }) => void
-    __vehicleFormChange?: { fields: Record<string, unknown>; photos: string[] }
     /** the chart drawn on a screen, in its own pixels: element and legend positions, shown tool-tip lines, visible series */
     __chartState?: (route: string) => Promise<ChartState | null>
   }
@@ -47,10 +43,6 @@ window.__fakeChatShare = () => {
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
 window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))
-window.__standInVehicleForm = (change) => {
-  window.__vehicleFormChange = change
-  registerExtraScreen('pages/index/VehiclePurchase/carEdit', VehicleFormStandIn)
-}
 window.__chartState = async (route) => {
   // any kind's loader hands the one Chart.js the screens drew with
   const { Chart } = await import('@/controls/chartView/kinds/column')
