@@ -600,6 +600,22 @@ try {
     budgetMs: DELAY + 360 + 250,
   })
 
+  // one round trip: the document's vehicle rows and its three lookups side by side
+  await tapOpenFigure({
+    over: '/pages/index/VehiclePurchase/list',
+    signIn: { UnitCode: 'A001', UserName: 'caigou', UserPwd: 'cg123456' },
+    tap: '编辑',
+    tapSelector: '[data-document="CG202612200001"] [data-bar] button',
+    route: 'pages/index/VehiclePurchase/edit',
+    what: 'the three vehicle cards and the three pickers set',
+    drawn: `s.querySelectorAll('[data-row]').length === 3 && ['trafficWay', 'payWay', 'billSort'].every((k) => {
+      const shown = s.querySelector('[data-field="' + k + '"] .form-row__value')?.textContent ?? ''
+      return shown !== '' && shown !== '请选择'
+    })`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 250,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

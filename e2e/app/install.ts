@@ -10,6 +10,7 @@ import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import OpenerScreen from './OpenerScreen.vue'
 import ReadingStandIn from './ReadingStandIn.vue'
 import { defineComponent, h } from 'vue'
+import VehicleFormStandIn from './VehicleFormStandIn.vue'
 
 declare global {
   interface Window {
@@ -21,6 +22,9 @@ declare global {
     __chatShared?: SharedPage[]
     /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
     __standInAt?: (route: string, names: string[]) => void
+    /** from now on the purchased-vehicle form is a stand-in that makes this change to the edited row */
+    __standInVehicleForm?: (change: { fields: Record<string, unknown>; photos: string[] }) => void
+    __vehicleFormChange?: { fields: Record<string, unknown>; photos: string[] }
   }
 }
 
@@ -32,3 +36,7 @@ window.__fakeChatShare = () => {
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
 window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))
+window.__standInVehicleForm = (change) => {
+  window.__vehicleFormChange = change
+  registerExtraScreen('pages/index/VehiclePurchase/carEdit', VehicleFormStandIn)
+}
