@@ -42,7 +42,7 @@ describe('the vehicle-sale reminder lists', () => {
     expect(names(call(e, 'Delivery/GetDeliveryList', { ...DELIVERY, BusinessMan: '宋佳' }, 'zcxiaoshou'))).toEqual(['吴晓燕'])
     expect(names(call(e, 'AutoSalesRemind/GetAutoSalesRemindList', { ...RETURN, BusinessMan: '' }, 'zcxiaoshou'))).toEqual(['吴晓燕', '杨柳'])
     const counts = (user: string) => Object.fromEntries((call(e, 'Index/GetRemindCount', {}, user).result as { rem: string; count: string }[])
-      .filter((k) => k.rem.startsWith('整车')).map((k) => [k.rem, k.count]))
+      .filter((k) => k.rem.startsWith('整车销售')).map((k) => [k.rem, k.count]))
     expect(counts('zhengche')).toEqual({ 整车销售交车提醒: '3', 整车销售回访提醒: '7' })
     expect(counts('zcxiaoshou')).toEqual({ 整车销售交车提醒: '1', 整车销售回访提醒: '2' })
   })
