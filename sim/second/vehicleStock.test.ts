@@ -42,6 +42,7 @@ describe('the vehicle stock list', () => {
 
   it.each<[string, Record<string, string>, string[]]>([
     ['the model name', { quickValue: '货车' }, ['WDB9066331S123456']],
+    ['a scanned VIN in the search bar', { quickValue: 'LFRS7A2B0R1000003' }, ['LFRS7A2B0R1000003']],
     ['a state', { autoState: '已退货' }, ['LFRE3C1D5R2000013']],
     ['warehouse and colour', { autoStore: '一号展厅', autoColor: '珍珠白' }, ['LFRS7A2B0R1000001']],
     ['the launch date', { dateType: '上市日期', startDate: '2024-01-01', endDate: '2024-12-31' }, ['LFRE3C1D5R2000011', 'LFRE3C1D5R2000012', 'LFRE3C1D5R2000013']],
