@@ -65,6 +65,16 @@ describe('the vehicle stock list', () => {
     expect(s.top()!.query).toEqual({ fromType: 'PontentialInventoryList' })
   })
 
+  it('a second tap before the list is shown again opens nothing', async () => {
+    const s = await open(service(ok({ rows: [car(1)], total: 1 })))
+    const head = cards(s)[0]!.querySelector<HTMLElement>('[data-head]')!
+    head.click()
+    head.click()
+    await s.settle()
+    expect(s.route()).toBe('pages/index/PontentialInventory/detail')
+    expect(screenBelow(topScreen())!.route).toBe(LIST)
+  })
+
   it('without app_10_3_2 the cards have no foot', async () => {
     grant(['app_10_3'])
     const s = await open(service(ok({ rows: [car(1)], total: 1 })))
