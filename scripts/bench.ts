@@ -616,6 +616,19 @@ try {
     budgetMs: DELAY + 250,
   })
 
+  // one round trip: the stock vehicle's movements and photos in one reply
+  await tapOpenFigure({
+    over: '/pages/index/PontentialInventory/list',
+    signIn: { UnitCode: 'A001', UserName: 'zckc', UserPwd: 'zk123456' },
+    tap: '锋锐S7 2.0T 豪华版',
+    tapSelector: '[data-vin="LFRS7A2B0R1000001"] [data-head]',
+    route: 'pages/index/PontentialInventory/detail',
+    what: 'the carousel and the movement count drawn',
+    drawn: `s.querySelectorAll('.picture-carousel .pager-dots__dot').length === 2 && s.querySelector('[data-move-count]')?.textContent === '共计1条数据'`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 250,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

@@ -197,6 +197,7 @@ export function stockView(t: VehicleStockTenant, v: Vehicle): Record<string, unk
 }
 
 export interface StockFilter {
+  /** on the model name, or the VIN a scan puts in the search bar */
   quickValue: string
   /** "上市日期" over the model's launch date, "入库日期" over the receipt; '' no range */
   dateType: string
@@ -213,7 +214,8 @@ export interface StockFilter {
 export function filterStock(t: VehicleStockTenant, f: StockFilter): Record<string, unknown>[] {
   const dateField = f.dateType === '上市日期' ? 'publicDate' : f.dateType === '入库日期' ? 'documentDate' : ''
   return t.vehicles.map((v) => stockView(t, v)).filter((s) => {
-    if (!contains(s.autoTypeName, f.quickValue)) return false
+    // the search bar names a model; a scanned code there is a VIN
+    if (!contains(s.autoTypeName, f.quickValue) && !contains(s.vin, f.quickValue)) return false
     if (dateField && !inDayRange(text(s[dateField]), f.dates)) return false
     if ((f.autoState && s.autoState !== f.autoState) || (f.autoStore && s.autoStore !== f.autoStore) || (f.autoColor && s.autoColor !== f.autoColor)) return false
     return !f.field || !f.value.trim() || contains(s[f.field], f.value)

@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import type { PagedResult, ServiceResponse } from '@/common/request'
@@ -30,6 +31,26 @@ export type PickerView = Pick<PickerList<unknown>, 'total' | 'loadingType' | 'to
 /** What the frame needs of a list the screen runs itself; the search bar restarts it. */
 export function frameView<T>(list: PagedList<T>): PickerView {
   return { total: list.total, loadingType: list.loadingType, more: list.more, toSearch: () => list.restart() }
+}
+
+/**
+ * A list screen's rows under its filter record: the search's `multiSearch` replaces the filter
+ * and restarts; `toSearch` restarts as pull-down does, whose indicator ends with the merge.
+ */
+export function useFilterList<T, F>(
+  screen: ScreenContext,
+  drawInfo: Ref<F>,
+  applyFilter: (current: F, f: unknown) => F,
+  fetch: (page: number, rows: number) => Promise<ServiceResponse<PagedResult<T>>>,
+  opts: Omit<PagedListOptions<T>, 'settled'>,
+) {
+  const list = usePagedList<T>(fetch, { ...opts, settled: () => screen.stopPullDown() })
+  const toSearch = (): Promise<void> => list.restart()
+  function multiSearch(f: unknown): void {
+    drawInfo.value = applyFilter(drawInfo.value, f)
+    void toSearch()
+  }
+  return { list, view: { ...frameView(list), toSearch }, toSearch, multiSearch }
 }
 
 /**

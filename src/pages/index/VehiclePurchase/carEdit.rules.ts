@@ -3,10 +3,11 @@ import { FromatterBr, FromatterMoney, FromatterNullOREmptyBack, checkStrLength }
 import { aboveLimit, belowZero } from '@/common/cashier'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
-import type { UploadedFile } from '@/common/upload'
+import type { PictureRecord } from '@/common/vehiclePhotos'
+
+export { DELETE_PICTURE, pictureRecord, withoutPicture, type PictureRecord } from '@/common/vehiclePhotos'
 
 export const NO_CHOICE = '请选择'
-export const DELETE_PICTURE = '确认删除此图片？'
 
 /** "edit": the purchase form is below; "chooseCarType": the model picker, the purchase form under it. */
 export type Mode = 'edit' | 'chooseCarType'
@@ -20,18 +21,6 @@ export const OPENER = {
   edit: { row: 'carInfo', levels: 1, handBackMode: 1 },
   chooseCarType: { row: 'backinfo', levels: 2, handBackMode: 0 },
 } as const
-
-/** A picture of the row as the second service keeps it; the service's own records travel unchanged. */
-export interface PictureRecord {
-  uploadTime: string
-  fileURL: string
-  fileSize: string
-  [field: string]: unknown
-}
-
-export function pictureRecord(f: UploadedFile): PictureRecord {
-  return { uploadTime: '', fileURL: f.url, fileSize: f.size }
-}
 
 /** The four fields chosen from lookup lists. */
 export const CHOICE_FIELDS = ['autoStore', 'autoColor', 'autoSetColor', 'autoStorePosition'] as const
@@ -125,10 +114,4 @@ export function builtRow(d: VehicleDraft, pictures: readonly PictureRecord[]): R
   out.imgList = pictures.map((p) => ({ ...p }))
   out.imgBasicList = pictures.map((p) => ({ ...p }))
   return out
-}
-
-/** The pictures without the first one at that address. */
-export function withoutPicture(pictures: readonly PictureRecord[], url: string): PictureRecord[] {
-  const at = pictures.findIndex((p) => p.fileURL === url)
-  return at < 0 ? [...pictures] : [...pictures.slice(0, at), ...pictures.slice(at + 1)]
 }
