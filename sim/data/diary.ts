@@ -78,7 +78,7 @@ function seeded(orgIds: string[]): DiaryDoc[] {
       out.push({
         account_id: `FK${tag}${two(n % 100)}`, account_sort: PAYMENT, account_date: day, account_name: PAYMENT_KINDS[n % PAYMENT_KINDS.length]!,
         unit_id, unit_name, car_platenum: '', business_man: MEN[(n + 2) % MEN.length]!, collect_man: unit_name, pay_man: MEN[n % MEN.length]!,
-        org_id: org(n + 1), total: a, ways: [{ pay_way: PAY_WAYS[(n + 2) % PAY_WAYS.length]!, money: a }],
+        org_id: org(n), total: a, ways: [{ pay_way: PAY_WAYS[(n + 2) % PAY_WAYS.length]!, money: a }],
         bill_sort: '', bill_num: '', rem: '',
       })
     }
