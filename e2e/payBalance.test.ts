@@ -59,6 +59,7 @@ describe('income and expense summary', () => {
       await summary.locator('[data-link="payway"]').click()
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)
+      await list.locator('.nav-bar', { hasText: '收支列表' }).waitFor()
       await list.getByText(`共计${receipts.length}条数据`).waitFor()
       const shown = Math.min(20, receipts.length)
       await list.locator('[data-row]').nth(shown - 1).waitFor()

@@ -97,7 +97,7 @@ describe('income and expense summary', () => {
     expect(sent(svc, CHART)).toEqual([{ StartDate: '2026-03-15', EndDate: '2026-03-15', OrgID: '0', SortType: '收款单' }])
     expect(svc.requests(ORGS)).toHaveLength(1)
     expect(tiles(s)).toEqual(['收入1.2345万', '支出0.5万', '结余0万'])
-    expect(drawn.at(-1)).toEqual({ labels: ['现金', '微信'], data: [120.5, 30] })
+    expect(drawn).toEqual([{ labels: ['现金', '微信'], data: [120.5, 30] }])
     expect(s.root.querySelector('[data-sort]')?.textContent?.replace(/\s+/g, '')).toBe('维修结算100%')
     expect(s.text()).not.toContain('无数据')
   })
@@ -151,14 +151,24 @@ describe('income and expense summary', () => {
     expect(svc.last('Diary/GetPayMoneyList')?.fields).toMatchObject({ SortType: '收款单', StartDate: '', EndDate: '' })
   })
 
-  it('shows "无数据" without pay ways or categories; a failed request leaves what it would set, showing its msg', async () => {
-    const svc = service().on(CHART, ok({ PayWaySort: [], AccountName: [] }))
-    const s = await mountScreen(SUMMARY, { service: svc, store })
+  it('shows "无数据" without pay ways or categories', async () => {
+    const s = await mountScreen(SUMMARY, { service: service().on(CHART, ok({ PayWaySort: [], AccountName: [] })), store })
     expect(s.root.querySelectorAll('.pay-balance__none')).toHaveLength(2)
-    svc.on(TOTALS, refused('统计失败')).on(CHART, 'network')
+    expect(drawn).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused totals', TOTALS, refused('统计失败'), '统计失败'],
+    ['an unanswered chart', CHART, 'network' as const, '网络异常，请重试'],
+  ])('%s leave what they would set and show their text', async (_, action, answer, text) => {
+    const svc = service()
+    const s = await mountScreen(SUMMARY, { service: svc, store })
+    svc.on(action, answer)
     await rangeTab(s, '本月')
+    expect(s.dialogText()).toBe(text)
     expect(tiles(s)).toEqual(['收入1.2345万', '支出0.5万', '结余0万'])
-    expect(s.dialogText()).toMatch(/统计失败|网络异常，请重试/)
+    expect(s.root.querySelector('[data-sort]')?.textContent?.replace(/\s+/g, '')).toBe('维修结算100%')
+    expect(s.root.querySelectorAll('.pay-balance__none')).toHaveLength(0)
   })
 
   it('keeps the organisation picker at "全部" alone when its list fails', async () => {
