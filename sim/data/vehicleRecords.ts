@@ -72,7 +72,7 @@ export interface Receivable {
 
 export const ACCOUNT_KINDS = ['维修结算', '维修退单结算', '快修结算', '洗美结算'] as const
 
-function orderKind(o: RepairOrder): string {
+export function orderKind(o: RepairOrder): string {
   if (o.state === '退单') return '维修退单结算'
   return o.kind === 'Quick' ? '快修结算' : '维修结算'
 }

@@ -9,8 +9,9 @@ import {
   boundFollowers, completeness, deleteVisit, dueDays, periodFigures, relationData, saveVisit, templateItems, vehicleFigures, vehicleReminders, vehicleVisits,
   type GradeRow,
 } from '../data/custRelation'
-import { ACCOUNT_KINDS, carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
+import { carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
 import { yuan } from '../data/settlement'
+import { DIARY_KINDS } from '../data/diary'
 import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
@@ -200,7 +201,8 @@ export default function custRelationArea(env: SimEnv): ActionTable {
       const page = pageOf(sortRows(rows, 'account_date', descending(f)), f.page, f.rows)
       return ok({ ...page, TotalMoney: sum('total'), SettleMoney: sum('settled'), LowMoney: sum('low') })
     }),
-    'ComboBusi/GetAccountNameList': { run: () => ok(['全部', ...ACCOUNT_KINDS].map((account_name) => ({ account_name }))) },
+    // the categories of every document, the cash book's payments included
+    'ComboBusi/GetAccountNameList': { run: () => ok(['全部', ...DIARY_KINDS].map((account_name) => ({ account_name }))) },
     'CustRelation/GetCustDetalById': {
       run(ctx) {
         const unit = unitOf(ctx)

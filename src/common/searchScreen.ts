@@ -58,6 +58,12 @@ export function organisationChoices(opts: { byName?: boolean } = {}): { names: s
   return { names: ['全部', ...names], ids: ['0', ...ids] }
 }
 
+/** The organisation choices of a `GetOrgidList` reply: "全部" (id "0") first, then its rows less any named "全部". */
+export function liveOrganisations(result: unknown): { names: string[]; ids: string[] } {
+  const rows = listRows(result).filter((o) => fieldText(o.organization) !== '全部')
+  return { names: ['全部', ...rows.map((o) => fieldText(o.organization))], ids: ['0', ...rows.map((o) => fieldText(o.organizationid))] }
+}
+
 /**
  * A lookup's names in reply order, "全部" first: a list that does not begin
  * with it gets it put first, so an unchanged filter never narrows the list.

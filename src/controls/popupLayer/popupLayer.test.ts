@@ -5,7 +5,7 @@ import PopupLayer from './popupLayer.vue'
 // Vant's style entries pull in plain .css files, which Node cannot load in tests.
 
 describe('popupLayer', () => {
-  it.each(['center', 'bottom'] as const)('at %s asks to close on a mask tap and stays open', async (position) => {
+  it.each(['center', 'bottom', 'right'] as const)('at %s asks to close on a mask tap and stays open', async (position) => {
     const w = mount(PopupLayer, { props: { show: true, position }, slots: { default: '<p>内容</p>' } })
     expect(w.find('.van-popup').classes()).toContain(`van-popup--${position}`)
     expect(w.find('.van-popup').text()).toBe('内容')

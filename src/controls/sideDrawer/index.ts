@@ -1,0 +1,1 @@
+export { default, default as SideDrawer } from './sideDrawer.vue'
