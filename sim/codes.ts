@@ -29,4 +29,6 @@ export const menuCodes: string[] = [
   'app_10_1_1', 'app_10_1_2', 'app_10_1_4', 'app_10_1_5', 'app_10_1_6', 'app_10_1_7', 'app_10_1_8', 'app_10_1_9', 'app_10_1_11',
   // the vehicle purchases' add and edit
   'app_10_2_1', 'app_10_2_2',
+  // the sales contracts' buttons: add, edit, delete, sign
+  'app_13_1_2', 'app_13_1_3', 'app_13_1_4', 'app_13_1_5',
 ]

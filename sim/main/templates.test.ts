@@ -26,7 +26,7 @@ describe('repair templates in the simulator', () => {
     const { call } = sim()
     const all = list(call)
     expect(all.total).toBe(8)
-    expect(all.rows[0]).toEqual({ rmodel_id: 1, rmodel_name: '小保养套餐', rmodel_code: 'XBYTC', rem: '5000公里保养', ritem_amount: '2', product_amount: '2' })
+    expect(all.rows[0]).toEqual({ rmodel_id: 1, rmodel_name: '小保养套餐', rmodel_code: 'XBYTC', money: '299.00', rem: '5000公里保养', ritem_amount: '2', product_amount: '2' })
     expect(list(call, { QueryValue: '保养' }).rows.map((r) => r.rmodel_id)).toEqual([1, 2, 4, 6])
     expect(list(call, { QueryValue: 'hjjc' }).rows.map((r) => r.rmodel_name)).toEqual(['换季检查'])
     expect(list(call, { rows: 3, page: 3 }).rows.map((r) => r.rmodel_id)).toEqual([7, 8])

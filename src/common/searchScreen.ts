@@ -47,15 +47,16 @@ export async function filterReturn(screen: ScreenContext, method: string, filter
 /**
  * The organisation choices: "全部" (id "0") first, then the stored names and rows,
  * which run parallel, so one position selects both; `byName`: each name's id is that of
- * the row named so, wherever it stands.
+ * the row named so, wherever it stands. `at(id)`: the position of the row with that id, "全部" for any other.
  */
-export function organisationChoices(opts: { byName?: boolean } = {}): { names: string[]; ids: string[] } {
+export function organisationChoices(opts: { byName?: boolean } = {}): { names: string[]; ids: string[]; at: (id: unknown) => number } {
   const names = getList<unknown>('orgList').map(fieldText)
   const rows = getList<unknown>('orgBasicList').filter(isRow)
   const ids = opts.byName
     ? names.map((n) => fieldText(rows.find((o) => fieldText(o.organization) === n)?.organizationid))
     : getList<unknown>('orgBasicList').map((o) => fieldText(isRow(o) ? o.organizationid : ''))
-  return { names: ['全部', ...names], ids: ['0', ...ids] }
+  const all = ['0', ...ids]
+  return { names: ['全部', ...names], ids: all, at: (id) => Math.max(0, all.indexOf(fieldText(id))) }
 }
 
 /** The organisation choices of a `GetOrgidList` reply: "全部" (id "0") first, then its rows less any named "全部". */
