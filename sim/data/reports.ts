@@ -252,14 +252,16 @@ export function ensureReportSeed(env: SimEnv, unit: string, orgIds: string[]): v
         let n = 9001 + (kind === 'Quick' ? 500 : 0)
         let id = prefix + day.replace(/-/g, '') + String(n)
         while (findAnyDocument(d, id)) id = prefix + day.replace(/-/g, '') + String(++n)
-        const k = i * 2 + (kind === 'Quick' ? 1 : 0)
+        const q = kind === 'Quick' ? 1 : 0
+        const k = i * 2 + q
         const money = 20000 + (k % 7) * 15000
         const cost = kind === 'Repair' ? 5000 + (k % 3) * 2500 : 0
         const time = day + (kind === 'Quick' ? ' 15:30:00' : ' 10:20:00')
         const copy = JSON.parse(JSON.stringify(t)) as RepairOrder
         d.orders.push({
-          ...orderDefaults(), ...copy, repair_id: id, no: d.seq++, kind, state: SETTLED_STATE, org_id: orgs[k % orgs.length]!,
-          visit: { ...copy.visit, repair_sort: SORTS[k % SORTS.length]!, indate: day, intime: '09:00', outdate: day, outtime: '12:00' },
+          ...orderDefaults(), ...copy, repair_id: id, no: d.seq++, kind, state: SETTLED_STATE, org_id: orgs[Math.floor(i / 2) % orgs.length]!,
+          // a day's two documents in one organisation, a sort apart, so a sort holds both kinds
+          visit: { ...copy.visit, repair_sort: SORTS[(i + q) % SORTS.length]!, indate: day, intime: '09:00', outdate: day, outtime: '12:00' },
           products: cost ? [{ product_id: 'P-RPT', product_name: '机油', amount: '1', price: fenText(cost * 2), money: fenText(cost * 2), purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }] : [],
           finish_time: day + ' 12:00:00',
           settlement: { ...copy.settlement!, settled: true, settle_date: day, settle_time: time, settle_money: money + (k % 4 === 0 ? 1000 : 0), pay_free: k % 4 === 0 ? 1000 : 0, pay_low: k % 5 === 0 ? 5000 : 0 },
