@@ -136,6 +136,22 @@ describe('repair statistics', () => {
     expect(s.top()!.query).toEqual({ type: '2', documentid: 'WX202612010001' })
   })
 
+  it('a later page asks with the summary\'s filter and row again; a failed one keeps the rows and returns the footer to "上拉显示更多"', async () => {
+    let fail = false
+    const rows = Array.from({ length: 20 }, (_, i) => doc('WX2026120100' + String(i).padStart(2, '0')))
+    const svc = service().on(R.actions.list, () => (fail ? 'network' : page(rows, 25)))
+    const s = await open('repair', svc)
+    await s.tap('常规保养')
+    await s.settle(400)
+    fail = true
+    await s.tap('上拉显示更多')
+    expect(sent(s, R.actions.list)).toMatchObject({ page: 2, RepairSort: '常规保养', OrgID: '0' })
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    await s.confirmDialog()
+    expect(screenOf(s, R.routes.list).querySelectorAll('[data-doc]')).toHaveLength(20)
+    expect(s.text()).toContain('上拉显示更多')
+  })
+
   it('an empty or failed first page says "未查询到工单数据"', async () => {
     const s = await open('repair', service().on(R.actions.list, refused('维修类别不存在')))
     await s.tap('常规保养')
