@@ -1,0 +1,290 @@
+import type { SimEnv } from '../registry'
+import type { SimRecord } from './custCar'
+import { dayText, timeText, type DayRange, inDayRange } from './dateRange'
+import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type RepairOrder } from './repairOrders'
+import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
+import { fenOf, fenText } from './settlement'
+
+// The figures of the repair and wash statistics and the workshop board, computed from the
+// document store and the wash orders as they stand: every total is a sum of the rows it shows,
+// and a row's documents are exactly those it counts.
+
+const fen = (v: unknown) => fenOf(v) ?? 0
+const yuan = (f: number) => fenText(f)
+/** thousands of yuan, as the trend draws them */
+const thousands = (f: number) => Math.round(f / 10) / 10000
+
+/** A settled document of the store as the repair statistics count it. */
+export interface SettledDoc {
+  o: RepairOrder
+  settle_time: string
+  money: number
+  cost: number
+  favour: number
+  low: number
+  newCust: boolean
+}
+
+export function isSettledDoc(o: RepairOrder): boolean {
+  return o.state === SETTLED_STATE && !!o.settlement?.settled && !!o.settlement.settle_time
+}
+
+/** Every settled document with its figures (fen); a vehicle's first settled document brings a new customer. */
+export function settledDocs(env: SimEnv, unit: string): SettledDoc[] {
+  const docs = repairData(env, unit).orders.filter(isSettledDoc)
+  const first = new Map<string, string>()
+  for (const o of docs) {
+    const car = o.head.car_id || o.head.car_platenum || ''
+    const t = o.settlement!.settle_time
+    if (!first.has(car) || t < first.get(car)!) first.set(car, t)
+  }
+  return docs.map((o) => {
+    const s = o.settlement!
+    const money = s.settle_money - s.pay_free
+    const cost = o.products.reduce((sum, p) => sum + Math.round(fen(p.purchase_price) * (Number(p.amount) || 0)), 0)
+    const car = o.head.car_id || o.head.car_platenum || ''
+    return { o, settle_time: s.settle_time, money, cost, favour: s.pay_free, low: s.pay_low, newCust: first.get(car) === s.settle_time }
+  })
+}
+
+export interface ReportScope {
+  range: DayRange
+  org: string
+  text: string
+}
+
+const inOrg = (orgId: string, org: string) => org === '0' || orgId === org
+const has = (v: string, needle: string) => needle === '' || v.toLowerCase().includes(needle.trim().toLowerCase())
+
+/** The last seven days, today last, as the trend labels them. */
+export function trendDays(now = new Date()): string[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(now.getTime())
+    d.setDate(d.getDate() - 6 + i)
+    return dayText(d)
+  })
+}
+
+function trend<T>(items: T[], day: (x: T) => string, money: (x: T) => number): { date: string[]; money: number[] } {
+  const days = trendDays()
+  return { date: days.map((d) => d.slice(5)), money: days.map((d) => thousands(items.filter((x) => day(x).slice(0, 10) === d).reduce((s, x) => s + money(x), 0))) }
+}
+
+export function repairSummary(env: SimEnv, unit: string, s: ReportScope): SimRecord | Record<string, unknown> {
+  const all = settledDocs(env, unit).filter((d) => inOrg(d.o.org_id, s.org) && has(d.o.visit.repair_sort ?? '', s.text))
+  const docs = all.filter((d) => inDayRange(d.settle_time, s.range))
+  const sorts = [...new Set(docs.map((d) => d.o.visit.repair_sort ?? ''))]
+  const list = sorts.map((sort) => {
+    const of = docs.filter((d) => (d.o.visit.repair_sort ?? '') === sort)
+    const money = of.reduce((x, d) => x + d.money, 0)
+    const cost = of.reduce((x, d) => x + d.cost, 0)
+    return { repair_sort: sort, settle_amount: of.length, new_amount: of.filter((d) => d.newCust).length, money: yuan(money), cost_money: yuan(cost), gross_money: yuan(money - cost) }
+  })
+  const money = docs.reduce((x, d) => x + d.money, 0)
+  const cost = docs.reduce((x, d) => x + d.cost, 0)
+  return {
+    total_money: yuan(money), cost_money: yuan(cost), gross_money: yuan(money - cost), total_amount: docs.length,
+    chart: trend(all, (d) => d.settle_time, (d) => d.money), list,
+  }
+}
+
+export function repairDocuments(env: SimEnv, unit: string, s: ReportScope, sort: string): SimRecord[] {
+  return settledDocs(env, unit)
+    .filter((d) => inOrg(d.o.org_id, s.org) && inDayRange(d.settle_time, s.range) && (d.o.visit.repair_sort ?? '') === sort && has(d.o.head.car_platenum ?? '', s.text))
+    .sort((a, b) => b.settle_time.localeCompare(a.settle_time))
+    .map((d) => ({
+      repair_id: d.o.repair_id, car_platenum: d.o.head.car_platenum ?? '', new_cust: d.newCust ? '1' : '0', settle_time: d.settle_time,
+      money: yuan(d.money), cost_money: yuan(d.cost), gross_money: yuan(d.money - d.cost), pay_favorable: yuan(d.favour), low_money: yuan(d.low),
+    }))
+}
+
+/** A wash line done on a settled wash order. */
+interface WashLineDone {
+  o: WashOrder
+  name: string
+  money: number
+  sort: string
+  line: Record<string, string | number>
+}
+
+const PAY_SORTS: Record<string, string> = { 普: '普通', 次: '计次', 券: '赠券' }
+
+function washLines(env: SimEnv, unit: string, s: { org: string; text: string }): WashLineDone[] {
+  return washData(env, unit).orders
+    .filter((o) => o.state === SETTLED && o.account_date !== '' && inOrg(o.org_id, s.org))
+    .flatMap((o) => o.lines.map((l) => ({ o, name: String(l.ritem_name ?? ''), money: fen(l.money), sort: String(l.item_sort ?? '普'), line: l })))
+    .filter((l) => has(l.name, s.text))
+}
+
+export function washSummary(env: SimEnv, unit: string, s: ReportScope): Record<string, unknown> {
+  const all = washLines(env, unit, s)
+  const lines = all.filter((l) => inDayRange(l.o.account_date, s.range))
+  const names = [...new Set(lines.map((l) => l.name))]
+  const list = names.map((name) => {
+    const of = lines.filter((l) => l.name === name)
+    const count = (k: string) => of.filter((l) => l.sort === k).length
+    return { ritem_name: name, money: yuan(of.reduce((x, l) => x + l.money, 0)), amount: of.length, p_amount: count('普'), j_amount: count('次'), q_amount: count('券') }
+  })
+  const orders = [...new Set(lines.map((l) => l.o))]
+  const paid = orders.reduce((x, o) => x + (o.settlement ? o.settlement.settle_money - o.settlement.pay_low : 0), 0)
+  return {
+    total_money: yuan(lines.reduce((x, l) => x + l.money, 0)), total_pay: yuan(paid), total_amount: orders.length,
+    chart: trend(all, (l) => l.o.account_date, (l) => l.money), list,
+  }
+}
+
+export function washDocuments(env: SimEnv, unit: string, s: ReportScope, item: string): SimRecord[] {
+  return washLines(env, unit, { org: s.org, text: '' })
+    .filter((l) => l.name === item && inDayRange(l.o.account_date, s.range) && has(l.o.car_platenum, s.text))
+    .sort((a, b) => b.o.account_date.localeCompare(a.o.account_date))
+    .map((l) => ({
+      document_id: l.o.document_id, car_platenum: l.o.car_platenum, ritem_name: l.name, money: yuan(l.money), car_brand: String(l.line.car_brand ?? ''),
+      clear_man: String(l.line.clear_man ?? ''), pay_sort: PAY_SORTS[l.sort] ?? l.sort,
+    }))
+}
+
+/** What the service knows of the sorts and items, for refusing unknown ones. */
+export function knownSorts(env: SimEnv, unit: string): string[] {
+  const d = repairData(env, unit)
+  return [...new Set([...d.categories, ...d.orders.map((o) => o.visit.repair_sort ?? '')])].filter(Boolean)
+}
+
+export function knownItems(env: SimEnv, unit: string): string[] {
+  return [...new Set(washData(env, unit).orders.flatMap((o) => o.lines.map((l) => String(l.ritem_name ?? ''))))].filter(Boolean)
+}
+
+// ---- the workshop board ----------------------------------------------------------
+
+const SOON_MS = 24 * 3600000
+
+/** An open order's expected completion, '' without one. */
+export function rateFinishTime(o: RepairOrder): string {
+  const day = o.visit.outdate ?? ''
+  return day ? (day + ' ' + (o.visit.outtime ?? '')).trim() : ''
+}
+
+const timeOf = (t: string) => new Date(t.length <= 10 ? t + 'T23:59:59' : t.replace(' ', 'T')).getTime()
+
+/** overdue, soon (within a day) or neither, against now */
+export function lateness(o: RepairOrder, now = Date.now()): 'overdue' | 'soon' | '' {
+  const t = rateFinishTime(o)
+  if (!t) return ''
+  const at = timeOf(t)
+  if (Number.isNaN(at)) return ''
+  return at < now ? 'overdue' : at - now <= SOON_MS ? 'soon' : ''
+}
+
+function openOrders(env: SimEnv, unit: string, org: string): RepairOrder[] {
+  return repairData(env, unit).orders.filter((o) => (isRepairKind(o) || o.kind === 'Quick') && o.state === OPEN_STATE && inOrg(o.org_id, org))
+}
+
+export function boardSummary(env: SimEnv, unit: string, org: string, text: string, now = Date.now()): Record<string, unknown> {
+  const orders = openOrders(env, unit, org).filter((o) => has(o.visit.repair_sort ?? '', text))
+  const counts = (of: RepairOrder[]) => ({
+    total_amount: of.length, overtime_amount: of.filter((o) => lateness(o, now) === 'overdue').length,
+    coming_overtime_amount: of.filter((o) => lateness(o, now) === 'soon').length,
+  })
+  const sorts = [...new Set(orders.map((o) => o.visit.repair_sort ?? ''))]
+  return { ...counts(orders), list: sorts.map((sort) => ({ repair_sort: sort, ...counts(orders.filter((o) => (o.visit.repair_sort ?? '') === sort)) })) }
+}
+
+export function boardOrders(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[], org: string, sort: string, text: string, now = Date.now()): SimRecord[] {
+  const d = repairData(env, unit)
+  return openOrders(env, unit, org)
+    .filter((o) => (o.visit.repair_sort ?? '') === sort && has(o.head.car_platenum ?? '', text))
+    .sort((a, b) => b.no - a.no)
+    .map((o) => {
+      const late = lateness(o, now)
+      const started = o.lines.some((l) => startOf(d, o.repair_id, l))
+      return {
+        repair_id: o.repair_id, car_platenum: o.head.car_platenum ?? '', repair_sort: o.visit.repair_sort ?? '',
+        organization: orgs.find((g) => g.organizationid === o.org_id)?.organization ?? '', sign_time: signTime(o), rate_finishtime: rateFinishTime(o),
+        waiter: o.waiter, state: late === 'overdue' ? '已超时' : late === 'soon' ? '即将超时' : started ? '作业中' : o.products.length === 0 && o.lines.length === 0 ? '待料' : '未开工',
+      }
+    })
+}
+
+// ---- the seed --------------------------------------------------------------------
+
+const SORTS = ['常规保养', '普通维修', '事故维修', '美容装潢']
+const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '券']]
+const WORKERS = ['宋佳', '谢琳', '孙浩']
+/** the months of settled documents the seed spreads over, this one included */
+export const SEED_MONTHS = 14
+const SEED_DAYS = [2, 9, 16, 23]
+const SEED_MARK = 'reportSeed'
+
+/** The days the seed settles documents on: four a month over 14 months, and each of the last seven days. */
+export function seedDays(now = new Date()): string[] {
+  const out = new Set<string>()
+  for (let m = 0; m < SEED_MONTHS; m++) {
+    for (const day of SEED_DAYS) {
+      const d = new Date(now.getFullYear(), now.getMonth() - m, day)
+      if (d.getTime() <= now.getTime()) out.add(dayText(d))
+    }
+  }
+  for (const d of trendDays(now)) out.add(d)
+  return [...out].sort()
+}
+
+/**
+ * Settled repair, quick-service and wash documents over 14 months across the organisations, for a
+ * shop whose stores hold none of that age yet; each copies a settled document of the shop for its
+ * vehicle and lines, so its detail reads as any other.
+ */
+export function ensureReportSeed(env: SimEnv, unit: string, orgIds: string[]): void {
+  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
+  if (marks.has(unit)) return
+  marks.add(unit)
+  const d = repairData(env, unit)
+  const wash = washData(env, unit)
+  const oldest = dayText(new Date(new Date().getFullYear(), new Date().getMonth() - SEED_MONTHS + 1, 1))
+  const repairTemplates = d.orders.filter(isSettledDoc)
+  const washTemplates = wash.orders.filter((o) => o.state === SETTLED)
+  const orgs = orgIds.filter((o) => o !== '0')
+  if (orgs.length === 0) return
+  const days = seedDays()
+  if (repairTemplates.length && !settledDocs(env, unit).some((x) => x.settle_time.slice(0, 7) === oldest.slice(0, 7))) {
+    days.forEach((day, i) => {
+      for (const kind of ['Repair', 'Quick'] as const) {
+        const t = repairTemplates.find((o) => o.kind === kind) ?? repairTemplates[0]!
+        const prefix = kind === 'Quick' ? 'KX' : 'WX'
+        let n = 9001 + (kind === 'Quick' ? 500 : 0)
+        let id = prefix + day.replace(/-/g, '') + String(n)
+        while (findAnyDocument(d, id)) id = prefix + day.replace(/-/g, '') + String(++n)
+        const q = kind === 'Quick' ? 1 : 0
+        const k = i * 2 + q
+        const money = 20000 + (k % 7) * 15000
+        const cost = kind === 'Repair' ? 5000 + (k % 3) * 2500 : 0
+        const time = day + (kind === 'Quick' ? ' 15:30:00' : ' 10:20:00')
+        const copy = JSON.parse(JSON.stringify(t)) as RepairOrder
+        d.orders.push({
+          ...orderDefaults(), ...copy, repair_id: id, no: d.seq++, kind, state: SETTLED_STATE, org_id: orgs[Math.floor(i / 2) % orgs.length]!,
+          // a day's two documents in one organisation, a sort apart, so a sort holds both kinds
+          visit: { ...copy.visit, repair_sort: SORTS[(i + q) % SORTS.length]!, indate: day, intime: '09:00', outdate: day, outtime: '12:00' },
+          products: cost ? [{ product_id: 'P-RPT', product_name: '机油', amount: '1', price: fenText(cost * 2), money: fenText(cost * 2), purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }] : [],
+          finish_time: day + ' 12:00:00',
+          settlement: { ...copy.settlement!, settled: true, settle_date: day, settle_time: time, settle_money: money + (k % 4 === 0 ? 1000 : 0), pay_free: k % 4 === 0 ? 1000 : 0, pay_low: k % 5 === 0 ? 5000 : 0 },
+          booking: null,
+        })
+      }
+    })
+  }
+  if (washTemplates.length) {
+    days.forEach((day, i) => {
+      const t = washTemplates[i % washTemplates.length]!
+      let n = 9001
+      let id = 'CC' + day.replace(/-/g, '') + String(n)
+      while (wash.orders.some((o) => o.document_id === id)) id = 'CC' + day.replace(/-/g, '') + String(++n)
+      const items = [WASH_ITEMS[i % WASH_ITEMS.length]!, WASH_ITEMS[(i + 1) % WASH_ITEMS.length]!]
+      const lines = items.map(([name, money, sort], j) => ({ ritem_name: name, money: fenText(money), item_sort: sort, clear_man: WORKERS[(i + j) % WORKERS.length]!, amount: 1 }))
+      const total = items.reduce((x, it) => x + it[1], 0)
+      const time = timeText(new Date(day + 'T16:00:00'))
+      wash.orders.push(newWashOrder({
+        ...JSON.parse(JSON.stringify(t)) as WashOrder, document_id: id, no: wash.seq++, state: SETTLED, org_id: orgs[i % orgs.length]!, document_date: day + ' 14:00:00',
+        lines, pictures: [], account_date: time, coupon: null, booking: null,
+        settlement: t.settlement ? { ...t.settlement, settle_date: day, settle_money: total, pay_low: i % 6 === 0 ? 2000 : 0 } : null,
+      }))
+    })
+  }
+}

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { dayText } from '../data/dateRange'
+import { repairData } from '../data/repairOrders'
+import { SEED_MONTHS, trendDays } from '../data/reports'
+import reportArea from './report'
+
+type Row = Record<string, unknown>
+const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]
+
+function setup() {
+  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const table: ActionTable = reportArea(env)
+  const call = (action: string, fields: Row = {}): Reply =>
+    table['Report/' + action].run({
+      fields, rawBody: '', headers: { host: 'sim.test' }, method: 'GET', state: env.state,
+      session: { tenant: { UnitID: 'U1001', orgs: ORGS }, user: { UserId: '10001' } },
+    } as unknown as ActionContext) as Reply
+  return { env, call }
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const sum = (rows: Row[], f: string) => rows.reduce((s, r) => s + cents(r[f]), 0)
+const now = new Date()
+const lastMonth = { StartDate: dayText(new Date(now.getFullYear(), now.getMonth() - 1, 1)), EndDate: dayText(new Date(now.getFullYear(), now.getMonth(), 0)) }
+
+describe('the repair statistics', () => {
+  it('a past month of one organisation: the totals are the sums of the rows, and each row lists exactly the documents it counts', () => {
+    const { call } = setup()
+    const r = call('GetRepairAnalysisList', { ...lastMonth, OrgID: 'O2', QueryValue: '' }).result as Row
+    const list = r.list as Row[]
+    expect(list.length).toBeGreaterThan(1)
+    expect(cents(r.total_money)).toBe(sum(list, 'money'))
+    expect(cents(r.cost_money)).toBe(sum(list, 'cost_money'))
+    expect(cents(r.gross_money)).toBe(sum(list, 'gross_money'))
+    expect(r.total_amount).toBe(list.reduce((s, x) => s + Number(x.settle_amount), 0))
+    for (const row of list) {
+      const docs = call('GetRepairAnalysisDetail', { ...lastMonth, OrgID: 'O2', RepairSort: row.repair_sort, QueryValue: '', page: 1, rows: 20 }).result as { rows: Row[]; total: number }
+      expect(docs.total).toBe(row.settle_amount)
+      expect(sum(docs.rows, 'money')).toBe(cents(row.money))
+      expect(docs.rows.filter((d) => d.new_cust === '1')).toHaveLength(Number(row.new_amount))
+      expect(docs.rows.every((d) => String(d.settle_time) >= lastMonth.StartDate && String(d.settle_time).slice(0, 10) <= lastMonth.EndDate)).toBe(true)
+    }
+  })
+
+  it('seeds settled documents of both kinds over 14 months; the trend is the last seven days, today last', () => {
+    const { env, call } = setup()
+    const r = call('GetRepairAnalysisList', { StartDate: '', EndDate: '', OrgID: '0', QueryValue: '' }).result as Row
+    const chart = r.chart as { date: string[]; money: number[] }
+    expect(chart.date).toEqual(trendDays().map((d) => d.slice(5)))
+    expect(chart.money.every((m) => m > 0)).toBe(true)
+    const months = new Set(repairData(env, 'U1001').orders.filter((o) => o.state === '完成').map((o) => o.settlement?.settle_time.slice(0, 7)))
+    expect(months.size).toBeGreaterThanOrEqual(SEED_MONTHS)
+    const ids = repairData(env, 'U1001').orders.map((o) => o.repair_id)
+    expect(ids.some((id) => id.startsWith('KX'))).toBe(true)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('the text narrows the sorts of the summary and the plates of a list', () => {
+    const { call } = setup()
+    const r = call('GetRepairAnalysisList', { ...lastMonth, OrgID: '0', QueryValue: '保养' }).result as Row
+    expect((r.list as Row[]).map((x) => x.repair_sort)).toEqual(['常规保养'])
+    const all = call('GetRepairAnalysisDetail', { ...lastMonth, OrgID: '0', RepairSort: '常规保养', QueryValue: '', page: 1, rows: 20 }).result as { rows: Row[] }
+    const plate = String(all.rows[0]!.car_platenum)
+    const some = call('GetRepairAnalysisDetail', { ...lastMonth, OrgID: '0', RepairSort: '常规保养', QueryValue: plate, page: 1, rows: 20 }).result as { rows: Row[] }
+    expect(some.rows.length).toBeGreaterThan(0)
+    expect(some.rows.every((d) => d.car_platenum === plate)).toBe(true)
+  })
+
+  it.each([
+    ['GetRepairAnalysisList', { StartDate: '2026-13-01', EndDate: '', OrgID: '0' }, '日期格式不正确'],
+    ['GetRepairAnalysisList', { StartDate: '', EndDate: '', OrgID: 'O9' }, '组织机构不存在'],
+    ['GetRepairAnalysisDetail', { StartDate: '', EndDate: '', OrgID: '0', RepairSort: '洗车' }, '维修类别不存在'],
+    ['GetClearAnalysisDetail', { StartDate: '', EndDate: '', OrgID: '0', RitemName: '喷漆' }, '项目不存在'],
+    ['GetInRepairAnalysisDetail', { OrgID: '0', RepairSort: '' }, '维修类别不存在'],
+  ])('%s refuses %j with "%s"', (action, fields, msg) => {
+    expect(setup().call(action, fields)).toMatchObject({ success: 0, msg })
+  })
+})
+
+describe('the wash statistics', () => {
+  it('totals are the sums of the item rows; an item lists one line per time it was done', () => {
+    const { call } = setup()
+    const r = call('GetClearAnalysisList', { ...lastMonth, OrgID: '0', QueryValue: '' }).result as Row
+    const list = r.list as Row[]
+    expect(list.length).toBeGreaterThan(1)
+    expect(cents(r.total_money)).toBe(sum(list, 'money'))
+    for (const row of list) {
+      expect(Number(row.amount)).toBe(Number(row.p_amount) + Number(row.j_amount) + Number(row.q_amount))
+      const docs = call('GetClearAnalysisDetail', { ...lastMonth, OrgID: '0', RitemName: row.ritem_name, QueryValue: '', page: 1, rows: 50 }).result as { rows: Row[]; total: number }
+      expect(docs.total).toBe(row.amount)
+      expect(sum(docs.rows, 'money')).toBe(cents(row.money))
+    }
+  })
+})
+
+describe('the workshop board', () => {
+  it('counts the open orders per sort; overdue by the expected completion against now; each sort lists its orders', () => {
+    const { env, call } = setup()
+    const r = call('GetInRepairAnalysisList', { OrgID: '0', QueryValue: '' }).result as Row
+    const list = r.list as Row[]
+    const open = repairData(env, 'U1001').orders.filter((o) => o.state === '在修')
+    expect(r.total_amount).toBe(open.length)
+    expect(r.total_amount).toBe(list.reduce((s, x) => s + Number(x.total_amount), 0))
+    expect(r.overtime_amount).toBe(list.reduce((s, x) => s + Number(x.overtime_amount), 0))
+    for (const row of list) {
+      const orders = call('GetInRepairAnalysisDetail', { OrgID: '0', RepairSort: row.repair_sort, QueryValue: '', page: 1, rows: 20 }).result as { rows: Row[]; total: number }
+      expect(orders.total).toBe(row.total_amount)
+      expect(orders.rows.filter((o) => o.state === '已超时')).toHaveLength(Number(row.overtime_amount))
+    }
+    expect(call('GetInRepairAnalysisList', { OrgID: 'O2', QueryValue: '' }).result).toMatchObject({ total_amount: open.filter((o) => o.org_id === 'O2').length })
+  })
+})

@@ -1,0 +1,89 @@
+import type { SimEnv } from '../registry'
+import type { ActionContext, ActionTable, Reply } from '../types'
+import { ok, refuse, text } from '../types'
+import { validPaging } from '../fields'
+import { dayRange } from '../data/dateRange'
+import {
+  boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
+} from '../data/reports'
+
+type Orgs = { organization: string; organizationid: string }[]
+
+/** The shop, its organisations and the scope a report request asks for, or its refusal. */
+function scopeOf(env: SimEnv, ctx: ActionContext, dates: boolean): { unit: string; orgs: Orgs; scope: ReportScope } | Reply {
+  const tenant = ctx.session?.tenant
+  if (!tenant) return refuse('未登录')
+  const orgs = tenant.orgs
+  const org = text(ctx.fields.OrgID).trim() || '0'
+  if (org !== '0' && !orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
+  let range = { start: '', end: '' }
+  if (dates) {
+    const r = dayRange(ctx.fields, 'StartDate', 'EndDate')
+    if ('msg' in r) return r
+    if (r.start && r.end && r.start > r.end) return refuse('开始日期不可大于结束日期')
+    range = r
+  }
+  ensureReportSeed(env, tenant.UnitID, orgs.map((o) => o.organizationid))
+  return { unit: tenant.UnitID, orgs, scope: { range, org, text: text(ctx.fields.QueryValue) } }
+}
+
+const isRefusal = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'msg' in v
+
+function page(rows: unknown[], f: Record<string, unknown>): Reply {
+  const bad = validPaging(f)
+  if (bad) return bad
+  const n = Number(f.page) || 1
+  const size = Number(f.rows) || 20
+  return ok({ rows: rows.slice((n - 1) * size, n * size), total: rows.length })
+}
+
+interface ReportAnswer {
+  dates: boolean
+  summary: (unit: string, s: ReportScope) => unknown
+  /** the request field naming the row, the names the service knows, and the row's documents */
+  key: string
+  known: (unit: string) => string[]
+  unknown: string
+  rows: (unit: string, s: ReportScope, name: string, orgs: Orgs) => unknown[]
+}
+
+function answers(env: SimEnv): Record<string, ReportAnswer> {
+  const sorts = (unit: string) => knownSorts(env, unit)
+  return {
+    RepairAnalysis: {
+      dates: true, summary: (u, s) => repairSummary(env, u, s), key: 'RepairSort', known: sorts, unknown: '维修类别不存在',
+      rows: (u, s, name) => repairDocuments(env, u, s, name),
+    },
+    ClearAnalysis: {
+      dates: true, summary: (u, s) => washSummary(env, u, s), key: 'RitemName', known: (u) => knownItems(env, u), unknown: '项目不存在',
+      rows: (u, s, name) => washDocuments(env, u, s, name),
+    },
+    // the board: the orders in repair now, no dates
+    InRepairAnalysis: {
+      dates: false, summary: (u, s) => boardSummary(env, u, s.org, s.text), key: 'RepairSort', known: sorts, unknown: '维修类别不存在',
+      rows: (u, s, name, orgs) => boardOrders(env, u, orgs, s.org, name, s.text),
+    },
+  }
+}
+
+export default function reportArea(env: SimEnv): ActionTable {
+  const table: ActionTable = {}
+  for (const [name, a] of Object.entries(answers(env))) {
+    table[`Report/Get${name}List`] = {
+      run(ctx) {
+        const s = scopeOf(env, ctx, a.dates)
+        return isRefusal(s) ? s : ok(a.summary(s.unit, s.scope))
+      },
+    }
+    table[`Report/Get${name}Detail`] = {
+      run(ctx) {
+        const s = scopeOf(env, ctx, a.dates)
+        if (isRefusal(s)) return s
+        const row = text(ctx.fields[a.key])
+        if (!a.known(s.unit).includes(row)) return refuse(a.unknown)
+        return page(a.rows(s.unit, s.scope, row, s.orgs), ctx.fields)
+      },
+    }
+  }
+  return table
+}

@@ -1,0 +1,78 @@
+import { ref, shallowRef } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
+import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
+import { MainGet } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { fullScreenChart } from '@/common/fullScreenChart'
+import { limitCommon } from '@/common/limitCommon'
+import type { Row } from '@/common/replyRows'
+import { platform } from '@/platform'
+import { FORMULAS, FORMULA_TITLE, REPORT_KINDS, openingFilter, readSummary, returnedFilter, summaryRequest, trendSettings, trendSize, type ReportKind } from './report.rules'
+
+// The summary of a report: one reply holds its figures and every row.
+export function useReportSummary(kind: ReportKind) {
+  const rules = REPORT_KINDS[kind]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const drawInfo = ref(openingFilter(kind))
+  const searchvalue = ref('')
+  const array = ref<Row>({})
+  const rotateAreaData = ref<ChartData>(emptyChartData())
+  const fromSupplyName = ref('')
+  const totals = ref<Record<string, number | string>>(Object.fromEntries(rules.totals.map((t) => [t.field, 0])))
+  const rows = shallowRef<Row[]>([])
+  const areaShow = ref(true)
+  const settings = trendSettings()
+  const size = ref({ width: 0, height: 0 })
+  let generation = 0
+
+  async function toSearch(): Promise<void> {
+    const mine = ++generation
+    const r = await underBusy('加载中...', () => MainGet(rules.actions.summary, summaryRequest(kind, drawInfo.value, searchvalue.value)))
+    if (mine !== generation) return void limitCommon.ValidateRequest(r)
+    const failed = replyFailure(r)
+    // a refused or unanswered reply leaves the last good figures
+    if (failed !== null) return void (failed && dialog.showMessage(failed))
+    const got = readSummary(kind, r.reply?.result)
+    areaShow.value = got.areaShow
+    totals.value = got.totals
+    rows.value = got.rows
+    if (got.chart) rotateAreaData.value = got.chart
+  }
+
+  function multiSearch(f: unknown): void {
+    drawInfo.value = returnedFilter(kind, drawInfo.value, f)
+    void toSearch()
+  }
+
+  function showMath(n: number): void {
+    dialog.showMessage(FORMULAS[n] ?? '', FORMULA_TITLE)
+  }
+
+  function todetail(row: Row): void {
+    array.value = { ...row }
+    void screen.open('/' + rules.routes.list)
+  }
+
+  function openChart(): void {
+    if (!rules.chart) return
+    fullScreenChart({
+      kind: 'area', data: rotateAreaData.value, into: rotateAreaData, caption: fromSupplyName, fromType: rules.chart.fromType,
+      fromSupplyName: rules.chart.caption, open: (url) => screen.open(url), showMessage: (t) => dialog.showMessage(t),
+    })
+  }
+
+  screen.onLoad(async () => {
+    if (rules.chart) size.value = trendSize((await platform.systemInfo.get()).screenWidth)
+  })
+  screen.onLoad(() => void toSearch())
+
+  return {
+      rules, screen, dialog, searchvalue, totals, rows, areaShow, rotateAreaData, settings, size, toSearch, showMath, todetail, openChart,
+      exposed: { drawInfo, searchvalue, array, rotateAreaData, fromSupplyName, multiSearch, toSearch, showMath, todetail, fullScreenChart: openChart },
+    }
+}
+
+export type ReportSummaryState = ReturnType<typeof useReportSummary>
