@@ -629,6 +629,20 @@ try {
     budgetMs: DELAY + 250,
   })
 
+  // one round trip: the token and the contract side by side
+  await tapOpenFigure({
+    over: '/pages/index/saleContract/list',
+    signIn: { UnitCode: 'A001', UserName: 'htgl', UserPwd: 'hg123456' },
+    tap: '编辑',
+    tapSelector: '[data-contract="HT202601010002"] [data-button="edit"]',
+    route: 'pages/index/saleContract/edit',
+    what: 'the contract\'s lines, sums and signatures shown',
+    drawn: `!!s.querySelector('[data-lines="ritem"] .collapse-row') && !!s.querySelector('[data-lines="product"] .collapse-row')
+      && s.querySelector('[data-sum="total_money"]')?.textContent === '¥299' && s.querySelectorAll('[data-signature] img').length === 3`,
+    floorMs: DELAY,
+    budgetMs: DELAY + 250,
+  })
+
   const floor = 2 * DELAY + 200
   const unthrottled = 'sign-in to home menu, unthrottled'
   await guardedFigure(unthrottled, `floor + 300 = ${floor + 300} ms`, async () => {

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
-import { scaled, size } from '../fields'
+import { readTexts, scaled, size } from '../fields'
 import type { SimRecord } from './custCar'
 import { findTemplate } from './templates'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
@@ -189,13 +189,8 @@ export function saveContract(w: Where, f: Record<string, unknown>, user: { EmpNa
   const existing = id === '' ? undefined : findContract(t, id)
   if (id !== '' && !existing) return '销售合同不存在'
   if (existing && existing.doc.status !== SIGNING_STATE) return '该销售合同当前状态无法修改'
-  const doc: SimRecord = {}
-  for (const k of TEXT_FIELDS) {
-    const v = f[k]
-    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return '字段' + k + '格式错误'
-    doc[k] = text(v).trim()
-    if (doc[k].length > 2000) return '字段' + k + '过长'
-  }
+  const doc = readTexts(f, [...TEXT_FIELDS])
+  if (typeof doc === 'string') return doc
   if (doc.cust_name === '') return '甲方姓名不能为空'
   if (size(doc.cust_name) > 100) return '甲方姓名过长'
   if (doc.cust_movephone === '') return '甲方电话不能为空'

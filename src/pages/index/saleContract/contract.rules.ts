@@ -102,6 +102,37 @@ export function materialTitles(l: Row): LineTitles {
   }
 }
 
+export interface LineCell {
+  label: string
+  value: string
+}
+
+/** The two kinds of contract line: heading, empty text, row titles and what an opened row shows. */
+export interface LineKind {
+  heading: string
+  empty: string
+  titles: (l: Row) => LineTitles
+  cells: (l: Row) => LineCell[]
+  /** the remark in a read-only text area under the cells */
+  remBox: boolean
+}
+
+const cellsOf = (pairs: readonly (readonly [string, string])[]) => (l: Row): LineCell[] => pairs.map(([label, k]) => ({ label, value: fieldText(l[k]) }))
+
+export const LINE_KINDS: Record<'ritem' | 'product', LineKind> = {
+  ritem: {
+    heading: '套餐项目', empty: '无项目信息', titles: itemTitles, remBox: true,
+    cells: cellsOf([['项目类型', 'ritem_sort'], ['计价方式', 'payway'], ['项目代码', 'ritem_id']]),
+  },
+  product: {
+    heading: '套餐领料', empty: '无货品信息', titles: materialTitles, remBox: false,
+    cells: cellsOf([
+      ['货品编号', 'product_id'], ['货品代码', 'product_num'], ['货品规格', 'product_model'], ['结算性质', 'paysort'],
+      ['汽车品牌', 'car_brand'], ['通用车型', 'car_sort'], ['产地', 'product_home'], ['备注', 'rem'],
+    ]),
+  },
+}
+
 // ---- the contract text ------------------------------------------------------------------------
 
 /** The fixed text under "合同内容", the same on every contract; shown only, never sent. */
