@@ -1,7 +1,7 @@
 import { it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { ENTRY_BUDGET, MAX_FILES, bundleFigures, routeFiles } from '../scripts/budget'
+import { ENTRY_BUDGET, MAX_FILES, bundleFigures, chartFiles, entryFiles, routeFiles, routeWithChartsBytes } from '../scripts/budget'
 
 // the byte budget is exact, so the build the e2e tests run on is held to it
 it(`keeps what the entry route loads within ${ENTRY_BUDGET / 1024} KB gzip of JavaScript and CSS`, () => {
@@ -31,4 +31,16 @@ it(`fetches at most ${MAX_FILES} files beyond the loaded ones on any screen's fi
   const routes = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry).map((k) => k.replace(/^src\/|\.vue$/g, ''))
   const over = routes.map((r) => ({ r, files: routeFiles(r, dist) })).filter((x) => x.files.length > MAX_FILES)
   assert.deepEqual(over.map((x) => `${x.r}: ${x.files.length}`), [])
+})
+
+// Chart.js comes only with a screen that draws a chart, per kind
+it('loads no chart code on the entry route, nor with a chart screen before it draws', () => {
+  const dist = process.env.E2E_DIST || 'dist'
+  const charts = chartFiles(['column', 'area', 'pie', 'ring'], dist)
+  assert.ok(charts.length > 0)
+  assert.deepEqual(entryFiles(dist).filter((f) => charts.includes(f)), [])
+  assert.deepEqual(routeFiles('pages/index/Public/chartsColumn', dist).filter((f) => charts.includes(f)), [])
+  // drawing its kind brings the chart code
+  const screenOnly = routeWithChartsBytes('pages/index/Public/chartsColumn', [], dist)
+  assert.ok(routeWithChartsBytes('pages/index/Public/chartsColumn', ['column'], dist) > screenOnly + 30 * 1024)
 })

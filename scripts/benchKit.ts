@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { startSim, type RunningSim } from '../sim/server'
 import { control, demoSignIn, getBrowser, openApp, screen, signInByHand, signInFromStart, topRoute, waitForRoute } from '../e2e/harness'
-import { MAX_FILES, routeChunkBytes, routeFiles } from './budget'
+import { MAX_FILES, routeChunkBytes, routeFiles, routeWithChartsBytes } from './budget'
+import type { ChartKind } from '../src/controls/chartView/chartOptions'
 
 export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
@@ -429,4 +430,10 @@ export async function tapOpenFigure(o: TapOpen): Promise<void> {
     console.log('requests on that path (ms after the tap, last run):')
     for (const r of runs[runs.length - 1].requests) console.log(`  +${String(r.at).padStart(4)} ${r.method} ${r.path}`)
   })
+}
+
+/** A report's first visit: gzip bytes of its route chunk and the chart chunks of `kinds` it draws, beyond the loaded ones, beside its budget. */
+export function routeChartsFigure(route: string, kinds: readonly ChartKind[], budgetKB: number, dist = 'dist'): void {
+  const bytes = routeWithChartsBytes(route, kinds, dist)
+  figure(`${route} chunk and ${kinds.join(', ')} charts beyond the loaded`, `${kb(bytes)} gzip`, { text: `${budgetKB.toFixed(1)} KB`, holds: bytes <= budgetKB * 1024 })
 }

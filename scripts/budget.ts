@@ -50,7 +50,7 @@ function bundleOf(dist: string) {
   const filesBeyondLoaded = (key: string) => [...closure([key])].filter((f) => /\.(js|css)$/.test(f) && !loadedBefore(key).has(f))
   /** gzip bytes of JS and CSS a route's first visit fetches beyond the loaded ones */
   const beyondLoaded = (key: string) => bytes(filesBeyondLoaded(key))
-  return { manifest, keyOf, closure, bytes, beyondLoaded, filesBeyondLoaded }
+  return { manifest, keyOf, closure, bytes, beyondLoaded, filesBeyondLoaded, loadedBefore }
 }
 
 export function bundleFigures(dist = 'dist') {
@@ -78,4 +78,33 @@ export function routeFiles(route: string, dist = 'dist'): string[] {
   const key = 'src/' + route.replace(/^\//, '').split('?')[0] + '.vue'
   const b = bundleOf(dist)
   return b.manifest[b.keyOf(key)] ? b.filesBeyondLoaded(key) : []
+}
+
+/** The module of a chart kind's loader (src/controls/chartView/kinds.ts), fetched when a screen first draws that kind. */
+export const chartKindModule = (kind: string) => `src/controls/chartView/kinds/${kind}.ts`
+
+/** The JS and CSS files the chart kinds need (their loaders and Chart.js), loaded or not. */
+export function chartFiles(kinds: readonly string[], dist = 'dist'): string[] {
+  const b = bundleOf(dist)
+  const keys = kinds.map(chartKindModule)
+  const missing = keys.filter((k) => !b.manifest[k])
+  if (missing.length) throw new Error('no chunk for chart kind ' + missing.join(', '))
+  return [...b.closure(keys)].filter((f) => /\.(js|css)$/.test(f))
+}
+
+/** The JS and CSS files the entry route (the shell and the start screen) loads. */
+export function entryFiles(dist = 'dist'): string[] {
+  return [...bundleOf(dist).closure(['index.html', ENTRY_SCREEN])].filter((f) => /\.(js|css)$/.test(f))
+}
+
+/**
+ * gzip bytes a report's first visit fetches beyond the loaded ones: its route chunk and the chart
+ * chunks of the kinds it draws, each file counted once.
+ */
+export function routeWithChartsBytes(route: string, kinds: readonly string[], dist = 'dist'): number {
+  const key = 'src/' + route.replace(/^\//, '') + '.vue'
+  const b = bundleOf(dist)
+  if (!b.manifest[b.keyOf(key)]) throw new Error('no chunk for route ' + route)
+  const charts = chartFiles(kinds, dist).filter((f) => !b.loadedBefore(key).has(f))
+  return b.bytes(new Set([...b.filesBeyondLoaded(key), ...charts]))
 }

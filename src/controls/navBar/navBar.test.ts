@@ -43,4 +43,13 @@ describe('navBar', () => {
     const w = mount(NavBar, { props })
     expect(w.find('.nav-bar__fixed').classes('nav-bar__fixed--border')).toBe(border)
   })
+
+  it('draws a blue bar with a white title and a white back glyph', () => {
+    const w = mount(NavBar, { props: { title: '柱状图', color: '#ffffff', backgroundColor: '#29b2ff', glyphColor: '#ffffff', showHome: false } })
+    const bar = w.find('.nav-bar__fixed').element as HTMLElement
+    const back = side(w, 'left').find('i').element as HTMLElement
+    expect([bar.style.color, bar.style.background]).toEqual(['#ffffff', '#29b2ff'])
+    expect([back.dataset.glyph, back.style.color, back.style.fontSize]).toEqual(['back', '#ffffff', '26px'])
+    expect(side(w, 'right').findAll('i')).toHaveLength(0)
+  })
 })
