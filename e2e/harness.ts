@@ -50,13 +50,15 @@ export interface AppOptions {
   appDir?: string
   /** CSS pixels and device pixel ratio of the page */
   screen?: { width: number; height: number; scale: number }
+  /** a touch screen: taps by `page.touchscreen` */
+  touch?: boolean
 }
 
 export async function openApp(opts: AppOptions = {}): Promise<AppSession> {
   const sim = await startSim({ port: 0, appDir: opts.appDir ?? (process.env.E2E_DIST || 'dist'), delayMs: opts.delayMs ?? 0 })
   const b = await getBrowser()
   const { width, height, scale } = opts.screen ?? { width: 390, height: 780, scale: 1 }
-  const context = await b.newContext({ viewport: { width, height }, deviceScaleFactor: scale, isMobile: false, locale: 'zh-CN' })
+  const context = await b.newContext({ viewport: { width, height }, deviceScaleFactor: scale, isMobile: false, hasTouch: !!opts.touch, locale: 'zh-CN' })
   const page = await context.newPage()
   const errors: string[] = []
   const requests: Request[] = []

@@ -11,6 +11,15 @@ import OpenerScreen from './OpenerScreen.vue'
 import ReadingStandIn from './ReadingStandIn.vue'
 import { defineComponent, h } from 'vue'
 
+export interface ChartState {
+  box: { left: number; top: number; right: number; width: number; height: number }
+  size: { width: number; height: number }
+  points: { x: number; y: number }[][]
+  legend: { x: number; y: number }[]
+  tooltip: string[]
+  visible: boolean[]
+}
+
 declare global {
   interface Window {
     __openScreen?: (url: string) => Promise<boolean>
@@ -21,6 +30,8 @@ declare global {
     __chatShared?: SharedPage[]
     /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
     __standInAt?: (route: string, names: string[]) => void
+    /** the chart drawn on a screen, in its own pixels: element and legend positions, shown tool-tip lines, visible series */
+    __chartState?: (route: string) => Promise<ChartState | null>
   }
 }
 
@@ -32,3 +43,21 @@ window.__fakeChatShare = () => {
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
 window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))
+window.__chartState = async (route) => {
+  // any kind's loader hands the one Chart.js the screens drew with
+  const { Chart } = await import('@/controls/chartView/kinds/column')
+  const canvas = document.querySelector<HTMLCanvasElement>(`section.screen[data-route="${route}"] canvas`)
+  const chart = canvas && Chart.getChart(canvas)
+  if (!canvas || !chart) return null
+  const r = canvas.getBoundingClientRect()
+  const tip = chart.tooltip
+  return {
+    box: { left: r.left, top: r.top, right: r.right, width: r.width, height: r.height },
+    size: { width: chart.width, height: chart.height },
+    points: chart.data.datasets.map((_, i) => chart.getDatasetMeta(i).data.map((e) => ({ x: e.x, y: e.y }))),
+    // the legend's hit boxes are no public member, yet the tests must tap the entries where they are drawn
+    legend: ((chart.legend as unknown as { legendHitBoxes?: { left: number; top: number; width: number; height: number }[] })?.legendHitBoxes ?? []).map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 })),
+    tooltip: tip && tip.getActiveElements().length ? tip.body.flatMap((b) => b.lines) : [],
+    visible: chart.data.datasets.map((_, i) => chart.isDatasetVisible(i)),
+  }
+}

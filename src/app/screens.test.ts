@@ -101,6 +101,8 @@ describe('screens', () => {
         "pages/index/Public/carcheckEdit",
         "pages/index/Public/carcheckRemind",
         "pages/index/Public/carcheckSearch",
+        "pages/index/Public/chartsColumn",
+        "pages/index/Public/chartsLine",
         "pages/index/Public/checkManList",
         "pages/index/Public/chooseAppointList",
         "pages/index/Public/chooseBrand",

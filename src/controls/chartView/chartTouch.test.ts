@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isGhostMouse, pointOnChart } from './chartTouch'
+import { dragScroll, isGhostMouse, pointOnChart } from './chartTouch'
 
 describe('touch points on the chart', () => {
   // a 700 × 375 drawing: unturned at (10, 100); turned, its box on screen is 375 wide, 700 high, at (0, 44)
@@ -26,5 +26,15 @@ describe('touch points on the chart', () => {
     ['touchend', 10, false],
   ])('%s %i ms after a touch is a ghost: %s', (type, after, ghost) => {
     expect(isGhostMouse(type, 5000 + after, 5000)).toBe(ghost)
+  })
+
+  it.each<[string, { x: number; y: number }, boolean, number]>([
+    ['turned, a finger up the screen scrolls on', { x: 190, y: 300 }, true, 200],
+    ['turned, down scrolls back', { x: 100, y: 460 }, true, 40],
+    ['turned, sideways is no scroll', { x: 20, y: 400 }, true, 100],
+    ['turned, never before the start', { x: 200, y: 700 }, true, 0],
+    ['unturned, leftwards scrolls on', { x: 150, y: 400 }, false, 150],
+  ])('drag: %s', (_, to, turned, left) => {
+    expect(dragScroll(100, { x: 200, y: 400 }, to, turned)).toBe(left)
   })
 })

@@ -56,3 +56,11 @@ export function touchPlugin(turned: boolean, now: () => number = () => performan
     },
   }
 }
+
+/**
+ * The scroll position while a finger drags a turned chart along: a browser scrolls no turned box by
+ * touch, so the chart follows the finger down the screen itself (its x runs down the screen).
+ */
+export function dragScroll(startLeft: number, from: { x: number; y: number }, to: { x: number; y: number }, turned: boolean): number {
+  return Math.max(startLeft - (turned ? to.y - from.y : to.x - from.x), 0)
+}
