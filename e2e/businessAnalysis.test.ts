@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, control, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { simEnv } from './steps'
+import { messageState } from '../sim/main/messages'
 import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
 import { periodOf } from '../sim/data/analysisPeriod'
@@ -38,6 +39,10 @@ describe('business analysis dashboard', () => {
     await withApp(async (app) => {
       const { page, errors, requests, sim } = app
       await control(sim, { settledHistory: 'U1001' })
+      // boss's daily summary, read already
+      messageState(simEnv(app)).byUnit.U1001!.messages.unshift({
+        ID: 'U1001-M9001', UserId: '10002', CreateTime: '2024-05-20 08:00:00', ReadFlag: 'True', MessageSort: '经营汇总分析', MessageContent: '<div>上月经营汇总已生成</div>', DocumentID: '',
+      })
       await signInFromStart(page, bossSignIn)
       await page.locator('.tab-bar__item', { hasText: '消息' }).click()
       await waitForRoute(page, MESSAGES)
