@@ -9,7 +9,7 @@ import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, 
 const storeOrderSignIn = { UnitCode: 'A001', UserName: 'dinghuo', UserPwd: 'dh123456' }
 const caseSignIn = { UnitCode: 'A001', UserName: 'anli', UserPwd: 'al123456' }
 import {
-  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
+  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeChartsFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
   type FirstLoad,
 } from './benchKit'
 
@@ -105,6 +105,8 @@ routeChunkFigure('pages/index/SaleList/saleEdit', 45)
 routeChunkFigure('pages/index/SaleList/Settlement', 45)
 // the configuration table travels with the detail alone
 routeChunkFigure('pages/log/ycxDetail', 30)
+// the dashboard draws columns and pies on its first visit
+routeChartsFigure('pages/index/BusinessAnalysis/analysis', ['column', 'pie'], 90)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`

@@ -18,6 +18,7 @@ import { confirmKind, enquiryBook, quoteBySupplier } from './data/enquiries'
 import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './main/pictara'
 import { CASE_PAGE_PATH } from './data/pictureCases'
 import { failLookup } from './data/vehicleSales'
+import { seedSettledHistory } from './data/repairOrders'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -212,6 +213,8 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     // { lookupFails: { path, times, UnitID? } }: the vehicle-sales list at that path answers "未知错误" that many times
     const fails = objectFields(c.lookupFails)
     if (fails && typeof fails.path === 'string' && typeof fails.times === 'number') failLookup(env, typeof fails.UnitID === 'string' ? fails.UnitID : 'U1001', fails.path, fails.times)
+    // { settledHistory: UnitID }: that tenant's 14 months of settled repair orders, for the reports
+    if (typeof c.settledHistory === 'string') seedSettledHistory(env, c.settledHistory)
     if (c.endSessions) for (const s of state.sessions.values()) s.live = false
     if (c.clearLog) state.log.length = 0
     return { status: 200, body: { ok: true, log: state.log } }

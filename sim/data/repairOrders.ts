@@ -326,6 +326,59 @@ export function repairData(env: SimEnv, unitId: string): RepairData {
   return (all(env)[unitId] ??= emptyData())
 }
 
+const HISTORY_MONTHS = 14
+const HISTORY_SORTS = ['常规保养', '一般维修', '钣金喷漆']
+const HISTORY_WAYS = ['现金', '微信支付', '支付宝付']
+
+/**
+ * Settled repair orders over the last 14 months in both organisations, for the reports: two a month
+ * in each, on the vehicle and customer of the tenant's first settled order, never in the last week,
+ * older than every stored order. Put in on demand (the demo and the report tests), as they would
+ * crowd every list of orders; a tenant that holds such orders already gets none.
+ */
+export function seedSettledHistory(env: SimEnv, unitId: string, now = new Date()): number {
+  const d = repairData(env, unitId)
+  const model = d.orders.find((o) => o.state === SETTLED_STATE && o.kind === 'Repair' && o.settlement?.settled)
+  const orgs = [...new Set(d.orders.map((o) => o.org_id).filter(Boolean))].slice(0, 2)
+  const weekAgo = localToday(new Date(now.getTime() - 7 * 86400000))
+  const since = localToday(new Date(now.getFullYear(), now.getMonth() - HISTORY_MONTHS + 1, 1))
+  const held = d.orders.some((o) => o.kind === 'Repair' && o.settlement?.settled && o.settlement.settle_date >= since && o.settlement.settle_date < weekAgo)
+  if (!model || orgs.length < 2 || held) return 0
+  const out: RepairOrder[] = []
+  for (let back = HISTORY_MONTHS - 1; back >= 0; back--) {
+    for (const [oi, org] of orgs.entries()) {
+      for (const k of [0, 1]) {
+        const day = localToday(new Date(now.getFullYear(), now.getMonth() - back, 3 + 11 * k + 4 * oi))
+        if (day >= weekAgo) continue
+        const i = out.length
+        const labour = 8000 + ((i * 3700) % 40000)
+        const goods = 5000 + ((i * 2300) % 30000)
+        const total = labour + goods
+        const owed = i % 5 === 0 ? 2000 : 0
+        const o: RepairOrder = JSON.parse(JSON.stringify(model))
+        o.repair_id = 'WX' + day.replace(/-/g, '') + 'H' + String(i + 1).padStart(3, '0')
+        o.org_id = org
+        o.visit = { ...o.visit, repair_sort: HISTORY_SORTS[(i + back) % HISTORY_SORTS.length]!, indate: day, outdate: day }
+        o.lines = o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: i % 7 === 3 ? '三包' : '客户自理' }))
+        o.products = [{ product_name: '机油', money: fenText(goods), paysort: '客户自理', item_sort: '材料' }]
+        o.finish_time = day + ' 11:00:00'
+        o.headPictures = []
+        o.pictures = []
+        o.booking = null
+        o.settlement = {
+          ...o.settlement!, settle_date: day, settle_time: day + ' 11:20:00', settle_money: total, pay_member: 0, pay_low: owed,
+          ways: [{ pay_way: HISTORY_WAYS[i % HISTORY_WAYS.length]!, money: total - owed }], pay_way_text: '',
+          totals: { ...o.settlement!.totals, zili: total, heji: total },
+        }
+        out.push(o)
+      }
+    }
+  }
+  d.orders = [...out, ...d.orders].map((o, i) => ({ ...o, no: i + 1 }))
+  d.seq = d.orders.length + 1
+  return out.length
+}
+
 /** The files the seeded pictures name, put into the object store once. */
 export function storeSeededFiles(env: SimEnv): void {
   putSeededFiles(env.state, readSeed(env).files, imageType)

@@ -18,6 +18,8 @@ describe('screens', () => {
         "pages/index/Appoint/appointEdit",
         "pages/index/Appoint/appointList",
         "pages/index/Appoint/appointSearch",
+        "pages/index/BusinessAnalysis/analysis",
+        "pages/index/BusinessAnalysis/search",
         "pages/index/Carcheck/carcheckDetail",
         "pages/index/Carcheck/carcheckDispatch",
         "pages/index/Carcheck/carcheckList",
