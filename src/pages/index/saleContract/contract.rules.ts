@@ -142,3 +142,25 @@ export const ContractText: readonly string[] = [
   '一、安全功能：玻璃贴装安全膜后，玻璃受到撞击破碎时碎片仍粘附于膜上，可减少飞溅伤人。安全膜按厚度分级：三星级3mil，五星级5mil，八星级8mil，厚度越大，防护越强。',
   '二、隔热舒适：优质隔热膜可有效阻隔太阳热能，即使车外烈日炎炎达40℃，车内空调设定16℃即可保持清凉，降低空调负荷，令驾乘更加舒适。',
 ]
+
+export type ConditionGroup = '车况(外)' | '车况(内)'
+
+/** The sixteen condition tick boxes in screen order; a tick records the part as intact (valuables: taken out). */
+export const CONDITION_FLAGS: readonly { group: ConditionGroup; label: string; field: string }[] = [
+  { group: '车况(外)', label: '1.漆面', field: 'is_paint_ok' },
+  { group: '车况(外)', label: '2.保险杠', field: 'is_bumper_ok' },
+  { group: '车况(外)', label: '3.玻璃', field: 'is_glass_ok' },
+  { group: '车况(外)', label: '4.灯罩', field: 'is_light_lens_ok' },
+  { group: '车况(外)', label: '5.车窗', field: 'is_window_ok' },
+  { group: '车况(外)', label: '6.门锁', field: 'is_door_locks_ok' },
+  { group: '车况(外)', label: '7.大梁', field: 'is_frame_ok' },
+  { group: '车况(内)', label: '3.贵重物品', field: 'is_valuables_Remove' },
+  { group: '车况(内)', label: '4.仪表', field: 'is_instrument_panel_ok' },
+  { group: '车况(内)', label: '5.门板', field: 'is_door_panel_ok' },
+  { group: '车况(内)', label: '6.座椅', field: 'is_seat_upholstery_ok' },
+  { group: '车况(内)', label: '7.电动车窗', field: 'is_power_window_ok' },
+  { group: '车况(内)', label: '8.扶手箱', field: 'is_center_console_ok' },
+  { group: '车况(内)', label: '9.音响', field: 'is_audio_system_ok' },
+  { group: '车况(内)', label: '10.天窗', field: 'is_sunroof_ok' },
+  { group: '车况(内)', label: '11.显示屏', field: 'is_display_screen_ok' },
+]

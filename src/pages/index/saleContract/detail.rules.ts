@@ -1,6 +1,6 @@
 import { FromatterBr, FromatterInt, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, firstRow, listRows, type Row } from '@/common/replyRows'
-import { itemLines, itemTitles, materialLines, materialTitles, type LineTitles } from './contract.rules'
+import { CONDITION_FLAGS, itemLines, itemTitles, materialLines, materialTitles, type ConditionGroup as FlagGroup, type LineTitles } from './contract.rules'
 import { SIGN_SLOTS } from './sign.rules'
 
 // texts shown as they come, "未填写" when empty
@@ -20,26 +20,18 @@ export interface ConditionGroup {
   rows: ConditionRow[]
 }
 
-/** The vehicle's condition at reception, in screen order. */
+/** The vehicle's condition at reception, in screen order: the form's tick boxes, with the inside's charge and mileage first. */
 export const CONDITIONS: readonly ConditionGroup[] = [
-  {
-    heading: '车况(外)',
-    rows: [
-      { label: '1.漆面', field: 'is_paint_ok' }, { label: '2.保险杠', field: 'is_bumper_ok' }, { label: '3.玻璃', field: 'is_glass_ok' },
-      { label: '4.灯罩', field: 'is_light_lens_ok' }, { label: '5.车窗', field: 'is_window_ok' }, { label: '6.门锁', field: 'is_door_locks_ok' },
-      { label: '7.大梁', field: 'is_frame_ok' },
-    ],
-  },
+  { heading: '车况(外)', rows: flagRows('车况(外)') },
   {
     heading: '车况(内)',
-    rows: [
-      { label: '1.电量', field: 'oil_meter' }, { label: '2.里程', field: 'cur_mileage', unit: '公里' }, { label: '3.贵重物品', field: VALUABLES },
-      { label: '4.仪表', field: 'is_instrument_panel_ok' }, { label: '5.门板', field: 'is_door_panel_ok' }, { label: '6.座椅', field: 'is_seat_upholstery_ok' },
-      { label: '7.电动车窗', field: 'is_power_window_ok' }, { label: '8.扶手箱', field: 'is_center_console_ok' }, { label: '9.音响', field: 'is_audio_system_ok' },
-      { label: '10.天窗', field: 'is_sunroof_ok' }, { label: '11.显示屏', field: 'is_display_screen_ok' },
-    ],
+    rows: [{ label: '1.电量', field: 'oil_meter' }, { label: '2.里程', field: 'cur_mileage', unit: '公里' }, ...flagRows('车况(内)')],
   },
 ]
+
+function flagRows(group: FlagGroup): ConditionRow[] {
+  return CONDITION_FLAGS.filter((f) => f.group === group).map(({ label, field }) => ({ label, field }))
+}
 
 const INTACT_FLAGS = CONDITIONS.flatMap((g) => g.rows.map((r) => r.field)).filter((f) => f.endsWith('_ok'))
 

@@ -2,34 +2,12 @@ import { FromatterBr, FromatterInt, FromatterMoney, limitCommon } from '@/common
 import { plus } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
-import { itemLines, materialLines } from './contract.rules'
+import { CONDITION_FLAGS, itemLines, materialLines, type ConditionGroup } from './contract.rules'
 
 export const SAVED_TEXT = '保存成功!'
 export const REMOVE_PICTURE_QUESTION = '确认删除此图片？'
 export const PICK_COUNT = 9
 export const OIL_LEVELS = ['满', '3/4', '1/2', '1/4', '空'] as const
-
-export type ConditionGroup = '车况(外)' | '车况(内)'
-
-/** The sixteen condition tick boxes in screen order; a tick records the part as intact (valuables: taken out). */
-export const CONDITION_FLAGS: readonly { group: ConditionGroup; label: string; field: string }[] = [
-  { group: '车况(外)', label: '1.漆面', field: 'is_paint_ok' },
-  { group: '车况(外)', label: '2.保险杠', field: 'is_bumper_ok' },
-  { group: '车况(外)', label: '3.玻璃', field: 'is_glass_ok' },
-  { group: '车况(外)', label: '4.灯罩', field: 'is_light_lens_ok' },
-  { group: '车况(外)', label: '5.车窗', field: 'is_window_ok' },
-  { group: '车况(外)', label: '6.门锁', field: 'is_door_locks_ok' },
-  { group: '车况(外)', label: '7.大梁', field: 'is_frame_ok' },
-  { group: '车况(内)', label: '3.贵重物品', field: 'is_valuables_Remove' },
-  { group: '车况(内)', label: '4.仪表', field: 'is_instrument_panel_ok' },
-  { group: '车况(内)', label: '5.门板', field: 'is_door_panel_ok' },
-  { group: '车况(内)', label: '6.座椅', field: 'is_seat_upholstery_ok' },
-  { group: '车况(内)', label: '7.电动车窗', field: 'is_power_window_ok' },
-  { group: '车况(内)', label: '8.扶手箱', field: 'is_center_console_ok' },
-  { group: '车况(内)', label: '9.音响', field: 'is_audio_system_ok' },
-  { group: '车况(内)', label: '10.天窗', field: 'is_sunroof_ok' },
-  { group: '车况(内)', label: '11.显示屏', field: 'is_display_screen_ok' },
-]
 
 export const flagsOf = (group: ConditionGroup) => CONDITION_FLAGS.filter((f) => f.group === group)
 
