@@ -18,16 +18,7 @@ export function lookupAt(list: readonly string[], value: string): number {
 }
 
 /** What the search shows: dates '' while unchosen, typed texts, choices as entries. */
-export interface PaySearchForm {
-  startdate: string
-  enddate: string
-  SortType: string
-  AccountId: string
-  CarPlatenum: string
-  orgid: string
-  AccountName: string
-  BusinessMan: string
-}
+export type PaySearchForm = PayFilter
 
 /** "查询": the filter for `multiSearch`, or the refusal of a range that runs backwards. */
 export function searchFilter(form: PaySearchForm): { filter: PayFilter } | { error: string } {
