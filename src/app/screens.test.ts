@@ -335,6 +335,7 @@ describe('screens', () => {
         "pages/index/repairAnalysis/analySearch",
         "pages/index/repairAnalysis/repairList",
         "pages/index/saleContract/detail",
+        "pages/index/saleContract/edit",
         "pages/index/saleContract/list",
         "pages/index/saleContract/search",
         "pages/index/saleContract/sign",
