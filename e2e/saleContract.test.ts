@@ -10,6 +10,7 @@ after(() => closeBrowser())
 const LIST = 'pages/index/saleContract/list'
 const FORM = 'pages/index/saleContract/edit'
 const PICKER = 'pages/index/Public/chooseSaleMeal'
+const DETAIL = 'pages/index/saleContract/detail'
 const contractSignIn = { UnitCode: 'A001', UserName: 'htgl', UserPwd: 'hg123456' }
 const SIGNED = 'HT202601010002'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGO4Y6MBAAM4AUGx7UnvAAAAAElFTkSuQmCC', 'base64')
@@ -81,6 +82,17 @@ describe('销售合同: editing a contract to be signed', () => {
       assert.equal(saved.img[0], keptPhoto)
       assert.match(saved.img[1], /^U1001\/10220_\d+000_0\.jpg$/)
       assert.deepEqual(saved.signs, signs)
+
+      // the detail shows them: the new lines, the two photos, the three signatures
+      await card.locator('[data-head]').click()
+      await waitForRoute(page, DETAIL)
+      const detail = screen(page, DETAIL)
+      await detail.locator('[data-section="ritem"] .collapse-row').first().waitFor()
+      assert.equal(await detail.locator('[data-section="ritem"] .collapse-row').count(), lines.ritem_list.length)
+      await detail.locator('[data-section="ritem"]').getByText(String(lines.ritem_list[0]!.ritem_name), { exact: true }).first().waitFor()
+      await detail.getByText('图片', { exact: true }).click()
+      assert.equal(await detail.locator('[data-pictures] img').count(), 2)
+      assert.equal(await detail.locator('[data-signature] img').count(), 3)
       assert.deepEqual(errors, [])
     })
   })
