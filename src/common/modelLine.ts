@@ -40,3 +40,10 @@ export function modelLine(model: Row, format: ModelLineFormat): string {
   const value = (field: string) => (field === 'importFlag' ? importText(model.importFlag) : fieldText(model[field]))
   return format.parts.map(([label, field]) => label + limitCommon.FromatterNullOREmpty(value(field))).join('') + format.end
 }
+
+/** The model's notice fields with their captions, in screen order. */
+export const NOTICE_LINES: readonly ModelLinePart[] = [
+  ['公告型号', 'carNoticeModel'], ['外形尺寸', 'appearanceDimensions'], ['货箱尺寸', 'actDimensions'], ['车厢结构', 'vanStruct'],
+  ['轴距', 'wheelbase'], ['轮胎规格', 'tireSpecifications'],
+]
+export const NOTICE_FIELDS = NOTICE_LINES.map(([, field]) => field)

@@ -1,5 +1,7 @@
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
+import { EXT_FIELDS } from '@/common/custCarRecords'
+import { NOTICE_FIELDS } from '@/common/modelLine'
 
 export const CAR_TYPE_EMPTY_TEXT = '未查询到车型数据'
 
@@ -14,8 +16,6 @@ export function pickerTitle(fromType: string): string {
   return fromType === FOR_PURCHASE ? '选择车型' : '选择意向车型'
 }
 
-const NOTICE_FIELDS = ['carNoticeModel', 'appearanceDimensions', 'actDimensions', 'vanStruct', 'wheelbase', 'tireSpecifications'] as const
-const EXT_FIELDS = Array.from({ length: 10 }, (_, i) => 'extStr' + (i + 1))
 const EMPTY_FIELDS = ['autoColor', 'autoSetColor', 'vin', 'engineNum', 'certificationNum', 'inspectionNum', 'customsNum', 'keyNum', 'autoStore', 'autoStorePosition', 'pickBillNum'] as const
 
 const filled = (v: unknown) => limitCommon.FromatterNullOREmpty(fieldText(v))

@@ -6,6 +6,8 @@ import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import { SecondGet, isCodeOk } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
+import { EXT_FIELDS } from '@/common/custCarRecords'
+import { NOTICE_FIELDS, NOTICE_LINES } from '@/common/modelLine'
 
 const { FromatterNullOREmpty, FromatterNullOREmptyBack, FromatterMoney, FromatterAmount, FromatterBr, checkStrLength } = limitCommon
 
@@ -77,8 +79,7 @@ export const ROW_TEXTS = [
   'autoTypeId', 'autoTypeName', 'carBrand', 'carSort', 'autoState', 'autoColor', 'autoSetColor', 'vin', 'engineNum', 'certificationNum',
   'inspectionNum', 'customsNum', 'keyNum', 'autoStore', 'autoStorePosition', 'pickBillNum',
 ] as const
-export const NOTICE_FIELDS = ['carNoticeModel', 'appearanceDimensions', 'actDimensions', 'vanStruct', 'wheelbase', 'tireSpecifications'] as const
-export const EXT_FIELDS = ['extStr1', 'extStr2', 'extStr3', 'extStr4', 'extStr5', 'extStr6', 'extStr7', 'extStr8', 'extStr9', 'extStr10'] as const
+export { EXT_FIELDS, NOTICE_FIELDS }
 export const PRICES = ['purchasePrice', 'sailPrice', 'secondNetPrice', 'mustDeposit', 'limitPrice', 'trafficCharge'] as const
 const DATES = ['releaseDate', 'productionDate'] as const
 
@@ -280,11 +281,9 @@ export function vehicleLines(row: Row, a162: boolean): DetailLine[] {
   return lines.filter(([label]) => a162 || label !== '二网价格').map(([label, k, isMoney]) => ({ label, value: isMoney ? money(row[k]) : fieldText(row[k]) }))
 }
 
-const NOTICE_LABELS = ['公告型号', '外形尺寸', '货箱尺寸', '车厢结构', '轴距', '轮胎规格'] as const
-
 /** The notice lines, then one per enabled extension field; values as they came. */
 export function noticeLines(row: Row, ext: readonly unknown[]): DetailLine[] {
-  const notice = NOTICE_FIELDS.map((k, i) => ({ label: NOTICE_LABELS[i]!, value: fieldText(row[k]) }))
+  const notice = NOTICE_LINES.map(([label, k]) => ({ label, value: fieldText(row[k]) }))
   const extra = ext.filter(isRow).filter((e) => e.IsEnable === 'True').map((e) => ({ label: fieldText(e.FieldName), value: fieldText(row[fieldText(e.ExtFieldId)]) }))
   return [...notice, ...extra]
 }

@@ -2,6 +2,7 @@ import type { Check } from '@/common/checks'
 import { FromatterBr, FromatterNullOREmpty, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
+import { NOTICE_LINES } from '@/common/modelLine'
 
 export const UNCHOSEN = '请选择'
 export const UNFILLED = '未填写'
@@ -134,7 +135,7 @@ export interface LeadLine {
   box?: boolean
 }
 
-type LineSpec = [label: string, field: string, how?: 'plain' | 'dial' | 'box']
+type LineSpec = readonly [label: string, field: string, how?: 'plain' | 'dial' | 'box']
 
 const HEAD: LineSpec[] = [
   ['单据编号', 'documentId'], ['来访时间', 'visitTime'], ['业务员', 'businessMan'], ['来访方式', 'autoVisitWay'], ['访问状态', 'visitState'],
@@ -146,10 +147,6 @@ const HEAD: LineSpec[] = [
 const MIDDLE: LineSpec[] = [
   ['意向颜色', 'autoColor'], ['购车用途', 'autoUse'], ['付款方式', 'payWay'], ['预算金额', 'budgetMoney'], ['购车预期', 'budgetDate'],
   ['考虑因素', 'autoConsideration'],
-]
-const NOTICE: LineSpec[] = [
-  ['公告型号', 'carNoticeModel'], ['外形尺寸', 'appearanceDimensions'], ['货箱尺寸', 'actDimensions'], ['车厢结构', 'vanStruct'],
-  ['轴距', 'wheelbase'], ['轮胎规格', 'tireSpecifications'],
 ]
 const TAIL: LineSpec[] = [['组织机构', 'organization'], ['制单人', 'createMan'], ['制单日期', 'createTime'], ['备注', 'remark', 'box']]
 const CLOSED: LineSpec[] = [['结束日期', 'endTime'], ['经验总结', 'summary', 'box']]
@@ -192,7 +189,7 @@ export function leadLines(lead: Row, model: ModelPart, extSet: readonly unknown[
     { label: '车型配置', value: model.carMess },
     ...MIDDLE.map((s) => line(s, shown)),
     { label: '是否试驾', value: testDriveText(lead.testDrives) },
-    ...NOTICE.map((s) => line(s, shown)),
+    ...NOTICE_LINES.map((s) => line(s, shown)),
     ...extLines(lead, extSet),
     ...TAIL.map((s) => line(s, shown)),
     ...(fieldText(lead.visitState) === '洽谈中' ? [] : CLOSED.map((s) => line(s, shown))),

@@ -1,6 +1,7 @@
 import { FromatterBr, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
-import { CONFIG_LINE, modelLine } from '@/common/modelLine'
+import { CONFIG_LINE, NOTICE_FIELDS, NOTICE_LINES, modelLine } from '@/common/modelLine'
+import { EXT_FIELDS } from '@/common/custCarRecords'
 
 const UNFILLED = '未填写'
 export const TALKING = '洽谈中'
@@ -16,8 +17,6 @@ const LEAD_TEXTS = [
 ] as const
 /** Kept from the lead the list handed over: the lead form never sends them back. */
 const HANDED_TEXTS = ['organization', 'createMan', 'createTime', 'visitState'] as const
-export const NOTICE_FIELDS = ['carNoticeModel', 'appearanceDimensions', 'actDimensions', 'vanStruct', 'wheelbase', 'tireSpecifications'] as const
-export const EXT_FIELDS = Array.from({ length: 10 }, (_, i) => 'extStr' + (i + 1))
 
 /** The text before the first blank: a stored end time shows as its date. */
 export function datePart(v: unknown): string {
@@ -115,7 +114,7 @@ export interface InfoLine {
   box?: boolean
 }
 
-type Spec = [label: string, field: string, kind?: 'dial' | 'box']
+type Spec = readonly [label: string, field: string, kind?: 'dial' | 'box']
 
 const HEAD: Spec[] = [
   ['单据编号', 'documentId'], ['来访时间', 'visitTime'], ['业务员', 'businessMan'], ['来访方式', 'autoVisitWay'], ['访问状态', 'visitState'],
@@ -124,8 +123,7 @@ const HEAD: Spec[] = [
   ['证件号码', 'idCard'], ['上牌地点', 'autoPlateArea'], ['车型编号', 'autoTypeId'], ['车型名称', 'autoTypeName'], ['汽车品牌', 'carBrand'],
   ['车辆类型', 'carSort'], ['车型配置', 'carMess'], ['意向颜色', 'autoColor'], ['购车用途', 'autoUse'], ['付款方式', 'payWay'],
   ['预算金额', 'budgetMoney'], ['购车日期', 'budgetDate'], ['考虑因素', 'autoConsideration'], ['是否试驾', 'testDrives'],
-  ['公告型号', 'carNoticeModel'], ['外形尺寸', 'appearanceDimensions'], ['货箱尺寸', 'actDimensions'], ['车厢结构', 'vanStruct'],
-  ['轴距', 'wheelbase'], ['轮胎规格', 'tireSpecifications'],
+  ...NOTICE_LINES,
 ]
 const TAIL: Spec[] = [['组织机构', 'organization'], ['制单人', 'createMan'], ['制单日期', 'createTime'], ['备注', 'remark', 'box']]
 const CLOSED: Spec[] = [['结束日期', 'endTime'], ['经验总结', 'summary', 'box']]
