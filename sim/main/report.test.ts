@@ -114,3 +114,71 @@ describe('the workshop board', () => {
     expect(call('GetInRepairAnalysisList', { OrgID: 'O2', QueryValue: '' }).result).toMatchObject({ total_amount: open.filter((o) => o.org_id === 'O2').length })
   })
 })
+
+describe('the problem orders', () => {
+  const all = { StartDate: '', EndDate: '', ReturnSort: '', QueryValue: '' }
+  const list = (call: ReturnType<typeof setup>['call'], f: Row) => call('GetProblemDocList', { ...all, OrgID: '0', ...f }).result as { list: Row[]; total_amount: number; return_amount: number }
+  const detail = (call: ReturnType<typeof setup>['call'], f: Row) => call('GetProblemDocDetail', { StartDate: '', EndDate: '', OrgID: '0', ...f }).result as { rows: Row[]; total: number }
+
+  it('per organisation: one row per reworked order, the totals its orders and reworks; a row\'s detail holds exactly its reworks', () => {
+    const { call } = setup()
+    for (const OrgID of ['O1', 'O2']) {
+      const r = list(call, { OrgID })
+      expect(r.list.length).toBeGreaterThan(2)
+      expect(r.total_amount).toBe(r.list.length)
+      expect(r.return_amount).toBe(r.list.reduce((s, x) => s + Number(x.return_amount), 0))
+      expect(r.list.some((x) => Number(x.return_amount) > 1)).toBe(true)
+      for (const row of r.list) {
+        const d = detail(call, { OrgID, RepairID: row.repair_id })
+        expect(d.total).toBe(row.return_amount)
+        expect(d.rows.every((x) => x.repair_id === row.repair_id && x.car_platenum === row.car_platenum)).toBe(true)
+        expect(d.rows.at(-1)).toMatchObject({ returntime: row.returntime, returnsort: row.returnsort, checkman: row.checkman })
+      }
+    }
+    expect(new Set(list(call, {}).list.map((x) => x.returnsort)).size).toBeGreaterThan(2)
+  })
+
+  it('dates and sort narrow the list; the detail keeps the period and organisation only', () => {
+    const { call } = setup()
+    const whole = list(call, {})
+    const r = list(call, lastMonth)
+    expect(r.list.length).toBeGreaterThan(0)
+    expect(r.list.every((x) => String(x.returntime).slice(0, 10) >= lastMonth.StartDate && String(x.returntime).slice(0, 10) <= lastMonth.EndDate)).toBe(true)
+    const twice = whole.list.find((x) => Number(x.return_amount) > 1)!
+    const sorts = detail(call, { RepairID: twice.repair_id }).rows.map((x) => x.returnsort)
+    expect(new Set(sorts).size).toBe(2)
+    const one = list(call, { ReturnSort: sorts[0] })
+    expect(one.list.every((x) => x.returnsort === sorts[0])).toBe(true)
+    expect(one.list.find((x) => x.repair_id === twice.repair_id)).toMatchObject({ return_amount: 1 })
+    expect(detail(call, { RepairID: twice.repair_id }).total).toBe(2)
+    expect(list(call, { StartDate: '2000-01-01', EndDate: '2000-01-31' })).toEqual({ list: [], total_amount: 0, return_amount: 0 })
+    expect(detail(call, { StartDate: '2000-01-01', EndDate: '2000-01-31', RepairID: twice.repair_id })).toEqual({ rows: [], total: 0 })
+  })
+
+  it('the text is sought in the plate', () => {
+    const { call } = setup()
+    const plate = String(list(call, {}).list[0]!.car_platenum)
+    const r = list(call, { QueryValue: plate.slice(-3) })
+    expect(r.list.length).toBeGreaterThan(0)
+    expect(r.list.every((x) => String(x.car_platenum).includes(plate.slice(-3)))).toBe(true)
+    expect(list(call, { QueryValue: '无此车牌' }).list).toEqual([])
+  })
+
+  it.each([
+    ['GetProblemDocList', { StartDate: '2026-02-30', EndDate: '', OrgID: '0' }, '日期格式不正确'],
+    ['GetProblemDocList', { StartDate: '2026-03-02', EndDate: '2026-03-01', OrgID: '0' }, '开始日期不可大于结束日期'],
+    ['GetProblemDocList', { StartDate: '', EndDate: '', OrgID: 'O9' }, '组织机构不存在'],
+    ['GetProblemDocList', { StartDate: '', EndDate: '', OrgID: '0', ReturnSort: '全部类别' }, '返修类别不存在'],
+    ['GetProblemDocDetail', { StartDate: '', EndDate: '', OrgID: '0', RepairID: 'WX0' }, '工单不存在'],
+  ])('%s refuses %j with "%s"', (action, fields, msg) => {
+    expect(setup().call(action, fields)).toMatchObject({ success: 0, msg })
+  })
+
+  it('the rework sorts come with the service\'s own all-row first', () => {
+    const table = reportArea(setup().env)
+    const r = table['ComboBusi/GetReturnSortList'].run({ fields: {} } as unknown as ActionContext) as Reply
+    const names = (r.result as Row[]).map((x) => x.ReturnSort)
+    expect(names[0]).toBe('全部类别')
+    expect(names.length).toBeGreaterThan(3)
+  })
+})

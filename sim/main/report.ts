@@ -6,6 +6,7 @@ import { dayRange } from '../data/dateRange'
 import {
   boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
 } from '../data/reports'
+import { ALL_REWORK_SORTS, REWORK_SORTS, ensureReworkSeed, knownOrder, orderReworks, problemOrders } from '../data/reworks'
 
 type Orgs = { organization: string; organizationid: string }[]
 
@@ -85,5 +86,31 @@ export default function reportArea(env: SimEnv): ActionTable {
       },
     }
   }
+
+  // problem orders: the rework records of sim/data/reworks.ts, in the report's dates and organisation
+  const reworkScope = (ctx: ActionContext) => {
+    const s = scopeOf(env, ctx, true)
+    if (!isRefusal(s)) ensureReworkSeed(env, s.unit)
+    return s
+  }
+  table['Report/GetProblemDocList'] = {
+    run(ctx) {
+      const s = reworkScope(ctx)
+      if (isRefusal(s)) return s
+      const sort = text(ctx.fields.ReturnSort).trim()
+      if (sort && !(REWORK_SORTS as readonly string[]).includes(sort)) return refuse('返修类别不存在')
+      return ok(problemOrders(env, s.unit, { ...s.scope, sort }))
+    },
+  }
+  table['Report/GetProblemDocDetail'] = {
+    run(ctx) {
+      const s = reworkScope(ctx)
+      if (isRefusal(s)) return s
+      const id = text(ctx.fields.RepairID).trim()
+      if (!knownOrder(env, s.unit, id)) return refuse('工单不存在')
+      return ok(orderReworks(env, s.unit, s.scope, id))
+    },
+  }
+  table['ComboBusi/GetReturnSortList'] = { run: () => ok([ALL_REWORK_SORTS, ...REWORK_SORTS].map((ReturnSort) => ({ ReturnSort }))) }
   return table
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import {
-  FORMULAS, REPORT_KINDS, listRequest, listRow, openingFilter, readSummary, returnedFilter, searchRecord, stateColour, summaryRequest, trendSettings,
-  type ReportKind,
+  FORMULAS, REPORT_KINDS, listRequest, listRow, openingFilter, readRecords, readSummary, recordsRequest, returnedFilter, reworkSortChoices, searchRecord,
+  stateColour, summaryRequest, trendSettings, type ReportKind,
 } from './report.rules'
 
 const f = { startdate: '2026-11-01', enddate: '2026-11-30', orgid: 'O2' }
@@ -82,5 +82,49 @@ describe('cards', () => {
 
   it.each([['待料', 'normal'], ['作业中', 'green'], ['即将超时', 'orange'], ['已超时', 'red'], ['', 'red'], [undefined, 'red']])('state %s is %s', (state, colour) => {
     expect(stateColour(state)).toBe(colour)
+  })
+})
+
+describe('the problem orders', () => {
+  const p = { ...f, returnsort: '全部' }
+
+  it.each([
+    ['全部', ''],
+    ['质量返修', '质量返修'],
+  ])('the rework sort %s goes as ReturnSort %j; the records ask with the period, organisation and order alone', (returnsort, ReturnSort) => {
+    expect(summaryRequest('problem', { ...p, returnsort }, '浙A')).toEqual({ StartDate: '2026-11-01', EndDate: '2026-11-30', ReturnSort, OrgID: 'O2', QueryValue: '浙A' })
+    expect(recordsRequest('problem', { ...p, returnsort }, { repair_id: 'WX1', car_platenum: '浙A1' })).toEqual({ StartDate: '2026-11-01', EndDate: '2026-11-30', OrgID: 'O2', RepairID: 'WX1' })
+  })
+
+  it('opens on this month, every sort and organisation; multiSearch and the search carry the sort as its text, "全部" too', () => {
+    expect(openingFilter('problem')).toEqual({ startdate: getBeginDate(), enddate: getTodayDate(), returnsort: '全部', orgid: '0' })
+    expect(returnedFilter('problem', openingFilter('problem'), { ...p, returnsort: '材料问题' })).toEqual({ ...p, returnsort: '材料问题' })
+    expect(searchRecord('problem', { ...p, startdate: '2026-11-30' })).toEqual({ filter: { ...p, startdate: '2026-11-30' } })
+    expect(searchRecord('problem', { ...p, startdate: '2026-12-01' })).toEqual({ error: '开始日期不可大于结束日期!' })
+  })
+
+  it.each([
+    [null, '材料问题', ['全部'], 0],
+    [[{ ReturnSort: '全部类别' }, { ReturnSort: '质量返修' }, 'x', { ReturnSort: 3 }, { ReturnSort: '材料问题' }], '材料问题', ['全部', '质量返修', '材料问题'], 2],
+    [[{ ReturnSort: '质量返修' }], '已停用的类别', ['全部', '质量返修'], 0],
+  ])('lookup %j with the filter on %s offers %j, at %i', (result, current, list, at) => {
+    expect(reworkSortChoices('problem', result, current)).toEqual({ list, at })
+  })
+
+  it('a list reply: totals and each row\'s rework count through FromatterAmount, no chart', () => {
+    const got = readSummary('problem', { total_amount: '2', return_amount: 'x', list: [{ car_platenum: '浙A1', repair_id: 'WX1', return_amount: '2', returntime: 7 }, null] })
+    expect(got.totals).toEqual({ total_amount: 2, return_amount: 0 })
+    expect(got.rows).toEqual([{ car_platenum: '浙A1', repair_id: 'WX1', returnsort: '', checkman: '', return_amount: 2, returntime: '7' }])
+    expect(got.chart).toBeNull()
+  })
+
+  it.each([
+    [{ total: 2, rows: [{ remark: '异响<br>重新调整' }, { remark: '' }, { remark: null }] }, 2, ['异响\n重新调整', '', '']],
+    [{ total: 'x', rows: 'x' }, 0, []],
+    [null, 0, []],
+  ])('records %j: count %i, remarks %j', (result, total, remarks) => {
+    const got = readRecords(result)
+    expect(got.total).toBe(total)
+    expect(got.rows.map((r) => r.remark)).toEqual(remarks)
   })
 })

@@ -1,11 +1,12 @@
-// Repair statistics, wash statistics and the workshop board are one report: a summary, its search
-// and the documents (or orders) behind a summary row. What the three do differently is this table.
-import { FromatterAmount, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { dateRangeError } from '@/common/searchScreen'
+// Repair statistics, wash statistics, the workshop board and the problem orders are one report: a
+// summary, its search and the documents (or records) behind a summary row. What they do differently
+// is this table.
+import { FromatterAmount, FromatterBr, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
+import { choiceValue, dateRangeError, lookupChoices } from '@/common/searchScreen'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
 
-export type ReportKind = 'repair' | 'wash' | 'board'
+export type ReportKind = 'repair' | 'wash' | 'board' | 'problem'
 
 export type FieldShow = 'money' | 'amount' | 'text'
 
@@ -41,11 +42,11 @@ export interface ReportKindRules {
   /** the seven-day trend, or none */
   chart: ReportChart | null
   /** the summary row's name field, and the list request's field it travels in */
-  rowName: 'repair_sort' | 'ritem_name'
-  listKey: 'RepairSort' | 'RitemName'
+  rowName: 'repair_sort' | 'ritem_name' | 'car_platenum'
+  listKey: 'RepairSort' | 'RitemName' | 'RepairID'
   rowLines: readonly { label: string; field: string; show: FieldShow; yuan?: boolean; strong?: boolean }[]
   /** the search's date label, or no dates at all */
-  dates: '结算日期' | '收银日期' | null
+  dates: '结算日期' | '收银日期' | '返修日期' | null
   /** the card's document id, the one its detail opens by */
   idField: 'repair_id' | 'document_id'
   /** money fields of a card, through `FromatterMoney` */
@@ -53,6 +54,12 @@ export interface ReportKindRules {
   cardLines: readonly ReportLine[]
   /** "新增客户" beside the plate when `new_cust` is "1" */
   newCustTag: boolean
+  /** the summary's title bar carries the home glyph */
+  summaryHome?: true
+  /** the summary's rows replace those shown 360 ms after the reply, under the list footer (hidden without rows); pull-down reloads */
+  mergedRows?: true
+  /** the filter holds a rework sort (`returnsort`, "全部" at start), offered by the search from this lookup */
+  reworkSorts?: { action: string; field: string; leaveOut: string }
 }
 
 export const FORMULA_TITLE = '计算公式'
@@ -159,33 +166,74 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
     ],
     newCustTag: false,
   },
+  problem: {
+    routes: { summary: 'pages/index/issueWork/repairList', search: 'pages/index/issueWork/analySearch', list: 'pages/index/issueWork/analyDetail' },
+    titles: { summary: '问题工单', search: '问题工单检索', list: '工单返修详情' },
+    actions: { summary: 'Report/GetProblemDocList', list: 'Report/GetProblemDocDetail' },
+    placeholder: '请输入车牌号码查询',
+    totals: [
+      { caption: '问题车辆(台次)', field: 'total_amount', show: 'amount' },
+      { caption: '返修次数(次)', field: 'return_amount', show: 'amount' },
+    ],
+    chart: null,
+    rowName: 'car_platenum',
+    // the detail names the tapped order, not its plate
+    listKey: 'RepairID',
+    rowLines: [
+      { label: '维修单号', field: 'repair_id', show: 'text' },
+      { label: '返修类别', field: 'returnsort', show: 'text' },
+      { label: '质检人', field: 'checkman', show: 'text' },
+      { label: '返修次数', field: 'return_amount', show: 'amount' },
+      { label: '返修时间', field: 'returntime', show: 'text' },
+    ],
+    dates: '返修日期',
+    idField: 'repair_id',
+    cardMoney: [],
+    cardLines: [line('维修单号', 'repair_id'), line('返修类别', 'returnsort'), line('质检人', 'checkman'), line('返修时间', 'returntime')],
+    newCustTag: false,
+    summaryHome: true,
+    mergedRows: true,
+    reworkSorts: { action: 'ComboBusi/GetReturnSortList', field: 'ReturnSort', leaveOut: '全部类别' },
+  },
 }
 
-/** The summary's filter: the dates (not on the board) and the organisation, "0" for all. */
+/** The summary's filter: the dates (not on the board), the rework sort (problem orders only) and the organisation, "0" for all. */
 export interface ReportFilter {
   startdate?: string
   enddate?: string
+  returnsort?: string
   orgid: string
 }
 
+/** The search's choice "全部" of a rework sort; it travels back as this text. */
+export const ALL_SORTS = '全部'
+
 export function openingFilter(kind: ReportKind): ReportFilter {
-  return REPORT_KINDS[kind].dates ? { startdate: getBeginDate(), enddate: getTodayDate(), orgid: '0' } : { orgid: '0' }
+  const r = REPORT_KINDS[kind]
+  if (!r.dates) return { orgid: '0' }
+  const dates = { startdate: getBeginDate(), enddate: getTodayDate() }
+  return r.reworkSorts ? { ...dates, returnsort: ALL_SORTS, orgid: '0' } : { ...dates, orgid: '0' }
 }
 
 /** `multiSearch`: the filter becomes exactly the values handed back (a field not sent as text keeps its value). */
 export function returnedFilter(kind: ReportKind, current: ReportFilter, f: unknown): ReportFilter {
   const rec = isRow(f) ? f : {}
   const pick = (k: keyof ReportFilter) => (typeof rec[k] === 'string' ? (rec[k] as string) : current[k] ?? '')
-  return REPORT_KINDS[kind].dates ? { startdate: pick('startdate'), enddate: pick('enddate'), orgid: pick('orgid') } : { orgid: pick('orgid') }
+  const r = REPORT_KINDS[kind]
+  if (!r.dates) return { orgid: pick('orgid') }
+  const dates = { startdate: pick('startdate'), enddate: pick('enddate') }
+  return r.reworkSorts ? { ...dates, returnsort: pick('returnsort'), orgid: pick('orgid') } : { ...dates, orgid: pick('orgid') }
 }
 
-/** The filter's part of a request; the board sends no dates. */
-function filterFields(kind: ReportKind, f: ReportFilter): Record<string, string> {
+/** The filter's dates and organisation in a request; the board sends no dates. */
+export function filterFields(kind: ReportKind, f: ReportFilter): Record<string, string> {
   return REPORT_KINDS[kind].dates ? { StartDate: f.startdate ?? '', EndDate: f.enddate ?? '', OrgID: f.orgid } : { OrgID: f.orgid }
 }
 
+/** The summary's request; a rework sort "全部" goes as the empty `ReturnSort`. */
 export function summaryRequest(kind: ReportKind, f: ReportFilter, QueryValue: string): Record<string, string> {
-  return { ...filterFields(kind, f), QueryValue }
+  const out = { ...filterFields(kind, f), QueryValue }
+  return REPORT_KINDS[kind].reworkSorts ? { ...out, ReturnSort: choiceValue(f.returnsort ?? '', [ALL_SORTS]) } : out
 }
 
 /** A list page: the summary's filter and tapped row, and the list's own search text only. */
@@ -194,11 +242,43 @@ export function listRequest(kind: ReportKind, f: ReportFilter, row: Row, QueryVa
   return { page, rows, ...filterFields(kind, f), [r.listKey]: fieldText(row[r.rowName]), QueryValue }
 }
 
-/** The search's "查询": the filter to hand back, or the message that refuses it. */
-export function searchRecord(kind: ReportKind, form: { startdate: string; enddate: string; orgid: string }): { filter: ReportFilter } | { error: string } {
-  if (!REPORT_KINDS[kind].dates) return { filter: { orgid: form.orgid } }
+/** The search's "查询": the filter to hand back, or the message that refuses it; a rework sort goes back as its text, "全部" too. */
+export function searchRecord(
+  kind: ReportKind,
+  form: { startdate: string; enddate: string; returnsort?: string; orgid: string },
+): { filter: ReportFilter } | { error: string } {
+  const r = REPORT_KINDS[kind]
+  if (!r.dates) return { filter: { orgid: form.orgid } }
   const error = form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
-  return error ? { error } : { filter: { startdate: form.startdate, enddate: form.enddate, orgid: form.orgid } }
+  if (error) return { error }
+  const dates = { startdate: form.startdate, enddate: form.enddate }
+  return { filter: r.reworkSorts ? { ...dates, returnsort: form.returnsort ?? ALL_SORTS, orgid: form.orgid } : { ...dates, orgid: form.orgid } }
+}
+
+/**
+ * The search's rework sorts: "全部" first, then the lookup's in reply order less the service's
+ * own all-row; and the position of the filter's sort, "全部" for one no longer offered.
+ */
+export function reworkSortChoices(kind: ReportKind, result: unknown, current: unknown): { list: string[]; at: number } {
+  const look = REPORT_KINDS[kind].reworkSorts
+  const list = look ? lookupChoices(result, look.field).filter((n) => n !== look.leaveOut) : [ALL_SORTS]
+  return { list, at: Math.max(0, list.indexOf(fieldText(current))) }
+}
+
+/** The problem order's rework records: the list's period and organisation, and the tapped order; neither sort nor text narrows them. */
+export function recordsRequest(kind: ReportKind, f: ReportFilter, row: Row): Record<string, string> {
+  const r = REPORT_KINDS[kind]
+  return { ...filterFields(kind, f), [r.listKey]: fieldText(row[r.idField]) }
+}
+
+/** An ok records reply as shown: its count (0 when no number), the records with their remarks in display form. */
+export function readRecords(result: unknown): { total: number; rows: Row[] } {
+  const res = isRow(result) ? result : {}
+  const rows = listRows(res.rows).map((row) => {
+    const remark = fieldText(row.remark)
+    return { ...row, remark: remark === '' ? '' : FromatterBr(remark) }
+  })
+  return { total: FromatterAmount(res.total), rows }
 }
 
 const shown = (show: FieldShow, v: unknown): number | string =>

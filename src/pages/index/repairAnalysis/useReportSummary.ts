@@ -8,10 +8,12 @@ import { replyFailure } from '@/common/replyCheck'
 import { fullScreenChart } from '@/common/fullScreenChart'
 import { limitCommon } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
+import type { LoadingType } from '@/common/pagedList'
 import { platform } from '@/platform'
-import { FORMULAS, FORMULA_TITLE, REPORT_KINDS, openingFilter, readSummary, returnedFilter, summaryRequest, trendSettings, trendSize, type ReportKind } from './report.rules'
+import { FORMULAS, FORMULA_TITLE, MERGE_MS, REPORT_KINDS, openingFilter, readSummary, returnedFilter, summaryRequest, trendSettings, trendSize, type ReportKind } from './report.rules'
 
-// The summary of a report: one reply holds its figures and every row.
+// The summary of a report: one reply holds its figures and every row; the problem orders show the
+// rows a while after the figures, under the list footer.
 export function useReportSummary(kind: ReportKind) {
   const rules = REPORT_KINDS[kind]
   const screen = useScreen()
@@ -23,6 +25,9 @@ export function useReportSummary(kind: ReportKind) {
   const fromSupplyName = ref('')
   const totals = ref<Record<string, number | string>>(Object.fromEntries(rules.totals.map((t) => [t.field, 0])))
   const rows = shallowRef<Row[]>([])
+  /** the rows of the last good reply, counted at once */
+  const count = ref(0)
+  const loadingType = ref<LoadingType>(1)
   const areaShow = ref(true)
   const settings = trendSettings()
   const size = ref({ width: 0, height: 0 })
@@ -30,16 +35,29 @@ export function useReportSummary(kind: ReportKind) {
 
   async function toSearch(): Promise<void> {
     const mine = ++generation
+    loadingType.value = 1
     const r = await underBusy('加载中...', () => MainGet(rules.actions.summary, summaryRequest(kind, drawInfo.value, searchvalue.value)))
     if (mine !== generation) return void limitCommon.ValidateRequest(r)
     const failed = replyFailure(r)
-    // a refused or unanswered reply leaves the last good figures
-    if (failed !== null) return void (failed && dialog.showMessage(failed))
+    if (failed !== null) {
+      // a refused or unanswered reply leaves the last good figures
+      loadingType.value = 3
+      screen.stopPullDown()
+      if (failed) dialog.showMessage(failed)
+      return
+    }
     const got = readSummary(kind, r.reply?.result)
     areaShow.value = got.areaShow
     totals.value = got.totals
-    rows.value = got.rows
+    count.value = got.rows.length
     if (got.chart) rotateAreaData.value = got.chart
+    if (rules.mergedRows) {
+      await new Promise((res) => setTimeout(res, MERGE_MS))
+      if (mine !== generation) return
+    }
+    rows.value = got.rows
+    loadingType.value = got.rows.length ? 2 : 3
+    screen.stopPullDown()
   }
 
   function multiSearch(f: unknown): void {
@@ -68,9 +86,10 @@ export function useReportSummary(kind: ReportKind) {
     if (rules.chart) size.value = trendSize((await platform.systemInfo.get()).screenWidth)
   })
   screen.onLoad(() => void toSearch())
+  if (rules.mergedRows) screen.onPullDown(() => void toSearch())
 
   return {
-      rules, screen, dialog, searchvalue, totals, rows, areaShow, rotateAreaData, settings, size, toSearch, showMath, todetail, openChart,
+      rules, screen, dialog, searchvalue, totals, rows, count, loadingType, areaShow, rotateAreaData, settings, size, toSearch, showMath, todetail, openChart,
       exposed: { drawInfo, searchvalue, array, rotateAreaData, fromSupplyName, multiSearch, toSearch, showMath, todetail, fullScreenChart: openChart },
     }
 }
