@@ -630,6 +630,14 @@ function collectionCode(colour) {
   return `<rect x="40" y="50" width="240" height="240" fill="#fff" stroke="${colour}" stroke-width="4"/>` + finder(60, 70) + finder(190, 70) + finder(60, 200) + modules
 }
 
+/** An insurer's quotation sheet: its head band in the insurer's colour, the rows of cover and price, and its stamp. */
+function quoteSheet(w, h, colour) {
+  const rows = Array.from({ length: 6 }, (_, i) => `<rect x="${w * 0.12}" y="${h * 0.3 + i * h * 0.09}" width="${w * 0.46}" height="${h * 0.03}" rx="2" fill="#9aa3ab"/><rect x="${w * 0.66}" y="${h * 0.3 + i * h * 0.09}" width="${w * 0.2}" height="${h * 0.03}" rx="2" fill="#5d646a"/>`).join('')
+  return `<rect x="${w * 0.06}" y="${h * 0.04}" width="${w * 0.88}" height="${h * 0.92}" fill="#fff" stroke="#c9ced4"/><rect x="${w * 0.06}" y="${h * 0.04}" width="${w * 0.88}" height="${h * 0.14}" fill="${colour}"/>`
+    + `<rect x="${w * 0.12}" y="${h * 0.08}" width="${w * 0.4}" height="${h * 0.05}" fill="#fff"/>` + rows
+    + `<circle cx="${w * 0.76}" cy="${h * 0.84}" r="${h * 0.07}" fill="none" stroke="#c0392b" stroke-width="3"/>`
+}
+
 const goodsBg = ['#f3e6d0', '#dfe9f3', '#e4f0df']
 const goodsSubject = { P0001: (x) => oilJug(200, 190, 210 - x * 20), P0005: (x) => oilFilter(200, 200, 190 - x * 20), P0012: (x) => brakePads(200, 190, 230 - x * 20), P0021: (x) => battery(200, 210, 250 - x * 20), P0026: (x) => tyre(200, 200, 130 - x * 10) }
 const goodsPicture = (id, n) => svgDoc(400, 400, goodsBg[n - 1], goodsSubject[id](n - 1))
@@ -671,6 +679,14 @@ const seededPictures = {
     'U1001/seed_vehicle_1_side.svg': svgDoc(320, 200, '#e9eef2', car(50, 60, 220, '#f4f4f0')),
     'U1001/seed_vehicle_4_front.svg': svgDoc(320, 200, '#e0f0f0', car(30, 50, 260, '#3aa6b9')),
     'U1001/seed_vehicle_vin.svg': svgDoc(320, 120, '#dfe3e8', `<rect x="20" y="30" width="280" height="60" rx="6" fill="#f5f5f5" stroke="#9aa3ab"/><rect x="40" y="52" width="240" height="16" fill="#333"/><desc><ocr>${JSON.stringify({ VIN: 'LFRS7A2B0R1000099' })}</ocr></desc>`),
+  },
+  // the insurance quotations' pictures: the quotation sheets of three insurers, the issued policy, the vehicle
+  'insurancePrices.json': {
+    'U1001/seed_quote_IP0001_1.svg': svgDoc(240, 320, '#f2f4f6', quoteSheet(240, 320, '#c0392b')),
+    'U1001/seed_quote_IP0001_2.svg': svgDoc(240, 320, '#f2f4f6', quoteSheet(240, 320, '#1f5fa8')),
+    'U1001/seed_quote_IP0001_3.svg': svgDoc(320, 200, '#e3ecf5', car(30, 50, 260, '#7a7f85')),
+    'U1001/seed_quote_sheet.svg': svgDoc(240, 320, '#f2f4f6', quoteSheet(240, 320, '#3f7d4e')),
+    'U1001/seed_quote_policy.svg': svgDoc(240, 320, '#f5efe3', deliveryNote(240, 320)),
   },
   'wash.json': {
     'U1001/seed_wash_front.svg': svgDoc(200, 200, '#dfe8f4', car(10, 60, 180, '#2f6fb0')),

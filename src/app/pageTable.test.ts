@@ -214,12 +214,13 @@ describe('tab bar', () => {
 })
 
 describe('screens without content and routes never opened', () => {
-  it('registers all 13 empty screens, five of them under the system bar', () => {
+  it('registers all 13 empty screens, six of them under the system bar', () => {
     expect(new Set(emptyScreens).size).toBe(13)
     for (const r of emptyScreens) expect(findPage(r)).toBeDefined()
     expect(emptyScreens.filter((r) => findPage(r)?.systemBar).sort()).toEqual([
       'pages/index/User/userDetail',
       'pages/index/User/userEdit',
+      'pages/index/User/userSearch',
       'pages/index/UserPermision/userpermisionAuth',
       'pages/index/UserPermision/userpermisionEdit',
       'pages/index/UserPermision/userpermisionSearch',

@@ -542,10 +542,10 @@ export const emptyScreens: readonly string[] = Object.freeze([
     'pages/index/PontentialSale',
     'orderSale1', 'orderSale2', 'orderSale3', 'orderSettle', 'orderSubmitCar', 'orderAddNum',
   ),
-  ...under('pages/index/User', 'userEdit', 'userDetail'),
+  ...under('pages/index/User', 'userSearch', 'userEdit', 'userDetail'),
   ...under(
     'pages/index/UserPermision',
-    'userpermisionList', 'userpermisionSearch', 'userpermisionEdit', 'userpermisionAuth',
+    'userpermisionSearch', 'userpermisionEdit', 'userpermisionAuth',
   ),
 ])
 

@@ -20,6 +20,9 @@ describe('home menu', () => {
     [['app_1_3_8'], 'keep', '工单登记', '/pages/index/RepairOrder/repairEdit?type=2'],
     [['app_9_1'], 'archives', '货品信息', '/pages/index/productInfo/productList'],
     [['app_2_7'], 'service', '会员卡档案', '/pages/index/VipMemberList/VipMemberList'],
+    [['app_2_11'], 'service', '车险报价', '/pages/index/InsurancePrice/list'],
+    [['app_9_2'], 'archives', '员工信息', '/pages/index/User/userList'],
+    [['app_20_1'], 'system', '用户授权', '/pages/index/UserPermision/userpermisionList'],
   ])('codes %j show %s/%s opening %s', (codes, key, name, route) => {
     const g = group(key)
     const shown = visibleEntries(g, (c) => codes.includes(c))
@@ -33,6 +36,10 @@ describe('home menu', () => {
     const repair = g.entries.find((e) => e.name === '维修管理')!
     repair.number = '12'
     expect(shown.find((e) => e.name === '维修管理')!.number).toBe('12')
+  })
+
+  it('"用户授权" is the system group\'s only entry: every other code shows no such group', () => {
+    expect(visibleEntries(group('system'), (c) => c !== 'app_20_1')).toEqual([])
   })
 
   it('shows no group for a user without codes', () => {
