@@ -6,6 +6,7 @@ import { dayRange } from '../data/dateRange'
 import {
   boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
 } from '../data/reports'
+import { checkOrders, checkSummary, ensureCheckSeed } from '../data/checkAnalysis'
 
 type Orgs = { organization: string; organizationid: string }[]
 
@@ -84,6 +85,25 @@ export default function reportArea(env: SimEnv): ActionTable {
         return page(a.rows(s.unit, s.scope, row, s.orgs), ctx.fields)
       },
     }
+  }
+
+  // the inspection statistics: dates and text, no organisation
+  const checkScope = (ctx: ActionContext) => {
+    const s = scopeOf(env, { ...ctx, fields: { ...ctx.fields, OrgID: '0' } }, true)
+    if (!isRefusal(s)) ensureCheckSeed(env, s.unit, s.orgs)
+    return s
+  }
+  table['Report/GetCheckAnalysisList'] = {
+    run(ctx) {
+      const s = checkScope(ctx)
+      return isRefusal(s) ? s : ok(checkSummary(env, s.unit, s.scope))
+    },
+  }
+  table['Report/GetCheckAnalysisDetail'] = {
+    run(ctx) {
+      const s = checkScope(ctx)
+      return isRefusal(s) ? s : page(checkOrders(env, s.unit, s.scope), ctx.fields)
+    },
   }
   return table
 }

@@ -1,11 +1,12 @@
-// Repair statistics, wash statistics and the workshop board are one report: a summary, its search
-// and the documents (or orders) behind a summary row. What the three do differently is this table.
+// Repair statistics, wash statistics, the workshop board and the inspection statistics are one report:
+// a summary, its search and the documents (or orders) behind it. What they do differently is this table.
 import { FromatterAmount, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { dateRangeError } from '@/common/searchScreen'
+import { docDetailUrl } from '@/common/docKind'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
 
-export type ReportKind = 'repair' | 'wash' | 'board'
+export type ReportKind = 'repair' | 'wash' | 'board' | 'check'
 
 export type FieldShow = 'money' | 'amount' | 'text'
 
@@ -17,14 +18,24 @@ export interface ReportTotal {
   formula?: number
 }
 
-/** A labelled line of a card; `yuan`: shown after "¥ "; `strong`: highlighted; `state`: coloured by its text. */
+/** A labelled line of a card; `yuan`: shown after "¥ "; `strong`: highlighted; `state`: coloured by its text; `hidden`: left out of such a card. */
 export interface ReportLine {
   label: string
   field: string
   yuan?: boolean
   strong?: boolean
   state?: boolean
+  hidden?: (row: Row) => boolean
 }
+
+/** The tag beside a card's plate. */
+export interface CardTag {
+  text: string
+  type: 'primary' | 'success' | 'warning' | 'error'
+}
+
+/** A tap on a card's title line: the screen to open, a refusal to show, or nothing. */
+export type CardTap = { url: string } | { refusal: string } | null
 
 export interface ReportChart {
   fromType: string
@@ -40,19 +51,28 @@ export interface ReportKindRules {
   totals: readonly ReportTotal[]
   /** the seven-day trend, or none */
   chart: ReportChart | null
-  /** the summary row's name field, and the list request's field it travels in */
-  rowName: 'repair_sort' | 'ritem_name'
-  listKey: 'RepairSort' | 'RitemName'
+  /** the summary row's name field, and the list request's field it travels in; null: a summary without rows */
+  rowName: 'repair_sort' | 'ritem_name' | null
+  listKey: 'RepairSort' | 'RitemName' | null
   rowLines: readonly { label: string; field: string; show: FieldShow; yuan?: boolean; strong?: boolean }[]
   /** the search's date label, or no dates at all */
-  dates: '结算日期' | '收银日期' | null
+  dates: '结算日期' | '收银日期' | '完工日期' | null
+  /** no organisation: neither sent nor chosen on the search */
+  noOrg?: boolean
+  /** the summary's bar carries the home glyph */
+  summaryHome?: boolean
+  /** the list takes the summary's filter when it opens, then keeps its own, chosen on the same search */
+  ownFilter?: boolean
+  /** the list's empty text, when not `LIST_EMPTY` */
+  listEmpty?: string
   /** the card's document id, the one its detail opens by */
   idField: 'repair_id' | 'document_id'
   /** money fields of a card, through `FromatterMoney` */
   cardMoney: readonly string[]
   cardLines: readonly ReportLine[]
-  /** "新增客户" beside the plate when `new_cust` is "1" */
-  newCustTag: boolean
+  cardTag: (row: Row) => CardTag | null
+  /** a tap on the title line; by default the detail of the document's kind */
+  cardTap?: (row: Row) => CardTap
 }
 
 export const FORMULA_TITLE = '计算公式'
@@ -69,6 +89,24 @@ export const PAGE_SIZE = 20
 export const MERGE_MS = 360
 
 const line = (label: string, field: string, more: Partial<ReportLine> = {}): ReportLine => ({ label, field, ...more })
+const noTag = (): null => null
+
+export const PENDING_CHECK = '待检测'
+export const CHECK_NOT_STARTED = '该工单未开始检测!'
+export const CHECK_DETAIL = '/pages/index/Carcheck/carcheckDetail'
+const pending = (row: Row) => fieldText(row.status) === PENDING_CHECK
+
+/** An inspected order's tag: its state while not inspected, else its score, success only at 100. */
+export function checkTag(row: Row): CardTag {
+  if (pending(row)) return { text: PENDING_CHECK, type: 'primary' }
+  return { text: '得分:' + fieldText(row.score), type: Number(fieldText(row.score)) === 100 ? 'success' : 'error' }
+}
+
+/** An inspected order opens its inspection; one not inspected yet is refused; an id that is no text opens nothing. */
+export function checkTap(row: Row): CardTap {
+  if (pending(row)) return { refusal: CHECK_NOT_STARTED }
+  return typeof row.document_id === 'string' && row.document_id !== '' ? { url: CHECK_DETAIL + '?document_id=' + encodeURIComponent(row.document_id) } : null
+}
 
 export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
   repair: {
@@ -100,7 +138,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('材料成本', 'cost_money', { yuan: true }), line('毛利', 'gross_money', { yuan: true }),
       line('结算优惠', 'pay_favorable', { yuan: true }), line('当前欠款', 'low_money', { yuan: true }),
     ],
-    newCustTag: true,
+    cardTag: (row) => (fieldText(row.new_cust) === '1' ? { text: '新增客户', type: 'warning' } : null),
   },
   wash: {
     routes: { summary: 'pages/index/clearAnalysis/analyList', search: 'pages/index/clearAnalysis/analySearch', list: 'pages/index/clearAnalysis/repairList' },
@@ -129,7 +167,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('项目名称', 'ritem_name'), line('金额', 'money', { yuan: true, strong: true }), line('汽车品牌', 'car_brand'),
       line('施工人员', 'clear_man', { strong: true }), line('结算类型', 'pay_sort'), line('洗车单号', 'document_id'),
     ],
-    newCustTag: false,
+    cardTag: noTag,
   },
   board: {
     routes: { summary: 'pages/index/workSpace/analyList', search: 'pages/index/workSpace/analySearch', list: 'pages/index/workSpace/repairList' },
@@ -157,31 +195,81 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('维修单号', 'repair_id'), line('维修类别', 'repair_sort'), line('门店', 'organization'), line('登记日期', 'sign_time'),
       line('预竣工日期', 'rate_finishtime'), line('接待员', 'waiter'), line('状态', 'state', { state: true }),
     ],
-    newCustTag: false,
+    cardTag: noTag,
+  },
+  check: {
+    routes: { summary: 'pages/index/Carcheck/analyList', search: 'pages/index/Carcheck/analySearch', list: 'pages/index/Carcheck/analyDetail' },
+    titles: { summary: '检修统计', search: '检修统计检索', list: '检修统计详情' },
+    actions: { summary: 'Report/GetCheckAnalysisList', list: 'Report/GetCheckAnalysisDetail' },
+    placeholder: '请输入检修项目查询',
+    totals: [
+      { caption: '总检查台次(台)', field: 'total_tc', show: 'amount' },
+      { caption: '不良项台次(台)', field: 'bad_tc', show: 'amount' },
+      { caption: '已转维修台次(台)', field: 'torepair_tc', show: 'amount' },
+      { caption: '总检查项数量(项)', field: 'total_item', show: 'amount' },
+      { caption: '不良项数量(项)', field: 'bad_item', show: 'amount' },
+      { caption: '已转维修项数量(项)', field: 'torepair_item', show: 'amount' },
+    ],
+    // its two column charts are drawn by the inspection summary itself
+    chart: null,
+    rowName: null,
+    listKey: null,
+    rowLines: [],
+    dates: '完工日期',
+    noOrg: true,
+    summaryHome: true,
+    ownFilter: true,
+    listEmpty: '未查询到检修详情数据',
+    idField: 'document_id',
+    cardMoney: [],
+    cardLines: [
+      line('汽车品牌', 'car_brand'), line('接待员', 'waiter'), line('派工时间', 'dispatch_time'), line('检测人', 'check_empname'),
+      line('完工时间', 'finish_time', { hidden: pending }),
+    ],
+    cardTag: checkTag,
+    cardTap: checkTap,
   },
 }
 
-/** The summary's filter: the dates (not on the board) and the organisation, "0" for all. */
+/** A tap on a card's title line: the kind's own rule, else the detail of the document's kind (none for an id that is no text). */
+export function cardTap(kind: ReportKind, row: Row): CardTap {
+  const r = REPORT_KINDS[kind]
+  if (r.cardTap) return r.cardTap(row)
+  const url = typeof row[r.idField] === 'string' ? docDetailUrl(row[r.idField] as string) : ''
+  return url ? { url } : null
+}
+
+/** The summary's filter: the dates (not on the board) and the organisation, "0" for all (none on the inspection statistics). */
 export interface ReportFilter {
   startdate?: string
   enddate?: string
-  orgid: string
+  orgid?: string
 }
 
+/** The filter's fields of a kind, in the order they stand. */
+function filterKeys(kind: ReportKind): (keyof ReportFilter)[] {
+  const r = REPORT_KINDS[kind]
+  return [...(r.dates ? (['startdate', 'enddate'] as const) : []), ...(r.noOrg ? [] : (['orgid'] as const))]
+}
+
+const onlyKeys = (kind: ReportKind, f: ReportFilter): ReportFilter => Object.fromEntries(filterKeys(kind).map((k) => [k, f[k] ?? ''])) as ReportFilter
+
 export function openingFilter(kind: ReportKind): ReportFilter {
-  return REPORT_KINDS[kind].dates ? { startdate: getBeginDate(), enddate: getTodayDate(), orgid: '0' } : { orgid: '0' }
+  return onlyKeys(kind, { startdate: getBeginDate(), enddate: getTodayDate(), orgid: '0' })
 }
 
 /** `multiSearch`: the filter becomes exactly the values handed back (a field not sent as text keeps its value). */
 export function returnedFilter(kind: ReportKind, current: ReportFilter, f: unknown): ReportFilter {
   const rec = isRow(f) ? f : {}
   const pick = (k: keyof ReportFilter) => (typeof rec[k] === 'string' ? (rec[k] as string) : current[k] ?? '')
-  return REPORT_KINDS[kind].dates ? { startdate: pick('startdate'), enddate: pick('enddate'), orgid: pick('orgid') } : { orgid: pick('orgid') }
+  return Object.fromEntries(filterKeys(kind).map((k) => [k, pick(k)])) as ReportFilter
 }
 
-/** The filter's part of a request; the board sends no dates. */
+const WIRE: Record<keyof ReportFilter, string> = { startdate: 'StartDate', enddate: 'EndDate', orgid: 'OrgID' }
+
+/** The filter's part of a request; the board sends no dates, the inspection statistics no organisation. */
 function filterFields(kind: ReportKind, f: ReportFilter): Record<string, string> {
-  return REPORT_KINDS[kind].dates ? { StartDate: f.startdate ?? '', EndDate: f.enddate ?? '', OrgID: f.orgid } : { OrgID: f.orgid }
+  return Object.fromEntries(filterKeys(kind).map((k) => [WIRE[k], f[k] ?? '']))
 }
 
 export function summaryRequest(kind: ReportKind, f: ReportFilter, QueryValue: string): Record<string, string> {
@@ -191,14 +279,14 @@ export function summaryRequest(kind: ReportKind, f: ReportFilter, QueryValue: st
 /** A list page: the summary's filter and tapped row, and the list's own search text only. */
 export function listRequest(kind: ReportKind, f: ReportFilter, row: Row, QueryValue: string, page: number, rows: number): Record<string, string | number> {
   const r = REPORT_KINDS[kind]
-  return { page, rows, ...filterFields(kind, f), [r.listKey]: fieldText(row[r.rowName]), QueryValue }
+  const key = r.listKey && r.rowName ? { [r.listKey]: fieldText(row[r.rowName]) } : {}
+  return { page, rows, ...filterFields(kind, f), ...key, QueryValue }
 }
 
 /** The search's "查询": the filter to hand back, or the message that refuses it. */
 export function searchRecord(kind: ReportKind, form: { startdate: string; enddate: string; orgid: string }): { filter: ReportFilter } | { error: string } {
-  if (!REPORT_KINDS[kind].dates) return { filter: { orgid: form.orgid } }
-  const error = form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
-  return error ? { error } : { filter: { startdate: form.startdate, enddate: form.enddate, orgid: form.orgid } }
+  const error = REPORT_KINDS[kind].dates && form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
+  return error ? { error } : { filter: onlyKeys(kind, form) }
 }
 
 const shown = (show: FieldShow, v: unknown): number | string =>
@@ -219,8 +307,9 @@ export function readSummary(kind: ReportKind, result: unknown): ReportSummary {
   const res = isRow(result) ? result : {}
   const totals: Record<string, number | string> = {}
   for (const t of r.totals) totals[t.field] = shown(t.show, res[t.field])
-  const rows = listRows(res.list).map((row) => {
-    const out: Row = { ...row, [r.rowName]: fieldText(row[r.rowName]) }
+  const rowName = r.rowName
+  const rows = !rowName ? [] : listRows(res.list).map((row) => {
+    const out: Row = { ...row, [rowName]: fieldText(row[rowName]) }
     for (const l of r.rowLines) out[l.field] = shown(l.show, row[l.field])
     return out
   })
@@ -266,7 +355,10 @@ export function trendSettings(): ChartSettings {
   }
 }
 
-/** The trend's drawing, 750 × 500 design units, in pixels of a screen that wide. */
-export function trendSize(screenWidth: number): { width: number; height: number } {
-  return { width: screenWidth, height: Math.round((screenWidth * 500) / 750) }
+/** A summary chart's drawing, 750 design units wide and `height` high, in pixels of a screen that wide. */
+export function chartSize(screenWidth: number, height: number): { width: number; height: number } {
+  return { width: screenWidth, height: Math.round((screenWidth * height) / 750) }
 }
+
+/** The trend's drawing, 750 × 500 design units. */
+export const trendSize = (screenWidth: number) => chartSize(screenWidth, 500)

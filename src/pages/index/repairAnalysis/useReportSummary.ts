@@ -11,8 +11,8 @@ import type { Row } from '@/common/replyRows'
 import { platform } from '@/platform'
 import { FORMULAS, FORMULA_TITLE, REPORT_KINDS, openingFilter, readSummary, returnedFilter, summaryRequest, trendSettings, trendSize, type ReportKind } from './report.rules'
 
-// The summary of a report: one reply holds its figures and every row.
-export function useReportSummary(kind: ReportKind) {
+// The summary of a report: one reply holds its figures and every row; `read` takes what else a kind draws from it.
+export function useReportSummary(kind: ReportKind, opts: { read?: (result: unknown) => void } = {}) {
   const rules = REPORT_KINDS[kind]
   const screen = useScreen()
   const dialog = useMessageDialog()
@@ -40,6 +40,7 @@ export function useReportSummary(kind: ReportKind) {
     totals.value = got.totals
     rows.value = got.rows
     if (got.chart) rotateAreaData.value = got.chart
+    opts.read?.(r.reply?.result)
   }
 
   function multiSearch(f: unknown): void {
