@@ -69,7 +69,8 @@ export function boxCaption(box: CheckBox, tab: CheckTab): string {
 export function boxSettings(tab: CheckTab): ChartSettings {
   const call = { fromType: 'Carcheck', fromSupplyName: '', chartType: '', tapIndex: String(tab), dateType: '' }
   return {
-    kind: 'column', legend: false, fontSize: 11, animation: true, dataLabels: true, dashedGrid: true, inView: 6, yLabel: FromatterAmount,
+    // room above the columns for the tallest one's label
+    kind: 'column', legend: false, fontSize: 11, padding: [15, 4, 0, 4], animation: true, dataLabels: true, dashedGrid: true, inView: 6, yLabel: FromatterAmount,
     tooltipLine: CHART_CALLERS.column.Carcheck!.line(call),
   }
 }
