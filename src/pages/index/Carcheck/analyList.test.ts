@@ -159,7 +159,7 @@ describe('inspected orders', () => {
     expect(s.service.requests(C.actions.summary)).toHaveLength(1)
   })
 
-  it('the summary\'s filter refuses a start after the end, and reloads the summary with the new period', async () => {
+  it('the summary\'s filter refuses a start after the end, and reloads the summary with the new period, which "查看详情" then takes', async () => {
     const s = await open(service())
     await s.tapOn('[data-action="search"]')
     await pickDate(s, 'start', '2026-12-20')
@@ -171,6 +171,8 @@ describe('inspected orders', () => {
     await s.tap('查询')
     expect(s.route()).toBe(C.routes.summary)
     expect(s.service.last(C.actions.summary)!.fields).toEqual({ ...LOGIN, StartDate: '2026-12-01', EndDate: '2026-12-10', QueryValue: '' })
+    await tapIn(s, box(s, 'checkman'), 'detail')
+    expect(s.service.last(C.actions.list)!.fields).toMatchObject({ StartDate: '2026-12-01', EndDate: '2026-12-10' })
   })
 
   it('an empty first page says "未查询到检修详情数据"; a failed later page keeps the rows and returns the footer to "上拉显示更多"', async () => {

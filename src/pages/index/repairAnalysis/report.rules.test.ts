@@ -96,7 +96,7 @@ describe('inspected orders', () => {
     [{ status: '已完工', score: 100 }, { text: '得分:100', type: 'success' }],
     [{ status: '已发送', score: '100' }, { text: '得分:100', type: 'success' }],
     [{ status: '已完工', score: 67 }, { text: '得分:67', type: 'error' }],
-    [{ status: '已完工' }, { text: '得分:', type: 'error' }],
+    [{ status: '已完工', score: 'x' }, { text: '得分:0', type: 'error' }],
   ])('%j is tagged %j', (row, tag) => {
     expect(checkTag(row)).toEqual(tag)
   })

@@ -99,7 +99,8 @@ const pending = (row: Row) => fieldText(row.status) === PENDING_CHECK
 /** An inspected order's tag: its state while not inspected, else its score, success only at 100. */
 export function checkTag(row: Row): CardTag {
   if (pending(row)) return { text: PENDING_CHECK, type: 'primary' }
-  return { text: '得分:' + fieldText(row.score), type: Number(fieldText(row.score)) === 100 ? 'success' : 'error' }
+  const score = FromatterAmount(row.score)
+  return { text: '得分:' + score, type: score === 100 ? 'success' : 'error' }
 }
 
 /** An inspected order opens its inspection; one not inspected yet is refused; an id that is no text opens nothing. */
