@@ -30,8 +30,8 @@ declare global {
     __chatShared?: SharedPage[]
     /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
     __standInAt?: (route: string, names: string[]) => void
-    /** the chart drawn on a screen, in its own pixels: element and legend positions, shown tool-tip lines, visible series */
-    __chartState?: (route: string) => Promise<ChartState | null>
+    /** the chart drawn on a screen (the first, or the one within `within`), in its own pixels: element and legend positions, shown tool-tip lines, visible series */
+    __chartState?: (route: string, within?: string) => Promise<ChartState | null>
   }
 }
 
@@ -43,10 +43,10 @@ window.__fakeChatShare = () => {
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
 window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))
-window.__chartState = async (route) => {
+window.__chartState = async (route, within = '') => {
   // any kind's loader hands the one Chart.js the screens drew with
   const { Chart } = await import('@/controls/chartView/kinds/column')
-  const canvas = document.querySelector<HTMLCanvasElement>(`section.screen[data-route="${route}"] canvas`)
+  const canvas = document.querySelector<HTMLCanvasElement>(`section.screen[data-route="${route}"] ${within} canvas`)
   const chart = canvas && Chart.getChart(canvas)
   if (!canvas || !chart) return null
   const r = canvas.getBoundingClientRect()

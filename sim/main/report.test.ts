@@ -182,3 +182,63 @@ describe('the problem orders', () => {
     expect(names.length).toBeGreaterThan(3)
   })
 })
+
+describe('the inspection statistics', () => {
+  const FIGURES = ['total_tc', 'bad_tc', 'torepair_tc', 'total_item', 'bad_item', 'torepair_item']
+  const orders = (call: ReturnType<typeof setup>['call'], fields: Row) =>
+    (call('GetCheckAnalysisDetail', { ...fields, page: 1, rows: 500 }).result as { rows: Row[]; total: number }).rows
+
+  it.each([['this month', { StartDate: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), EndDate: dayText(now) }], ['the past month', lastMonth]])(
+    '%s: each group\'s arrays add up to the totals, and the order list holds exactly the inspections they count',
+    (_, period) => {
+      const { call } = setup()
+      const r = call('GetCheckAnalysisList', { ...period, QueryValue: '' }).result as Row
+      const list = <T = number>(k: string) => r[k] as T[]
+      expect(r.total_tc).toBeGreaterThan(2)
+      for (const group of ['checkman', 'waiter']) {
+        expect(list(group + '_name').length).toBeGreaterThan(1)
+        for (const f of FIGURES) expect(list(`${group}_${f}`).reduce((s, n) => s + n, 0)).toBe(r[f])
+      }
+      const rows = orders(call, { ...period, QueryValue: '' })
+      const done = rows.filter((o) => o.status !== '待检测')
+      expect(done).toHaveLength(Number(r.total_tc))
+      expect(done.every((o) => String(o.finish_time).slice(0, 10) >= period.StartDate && String(o.finish_time).slice(0, 10) <= period.EndDate)).toBe(true)
+      for (const [group, field] of [['checkman', 'check_empname'], ['waiter', 'waiter']] as const) {
+        list<string>(group + '_name').forEach((n, i) => expect(done.filter((o) => o[field] === n)).toHaveLength(list(group + '_total_tc')[i]!))
+      }
+      expect(done.some((o) => o.score === 100) && done.some((o) => Number(o.score) < 100)).toBe(true)
+    },
+  )
+
+  it('the seed spreads over the months and both organisations, with orders never inspected; a plate narrows the list', () => {
+    const { env, call } = setup()
+    const all = orders(call, { StartDate: '', EndDate: '', QueryValue: '' })
+    expect(new Set(all.map((o) => String(o.finish_time || o.dispatch_time).slice(0, 7))).size).toBeGreaterThanOrEqual(SEED_MONTHS)
+    expect(all.filter((o) => o.status === '待检测').length).toBeGreaterThan(2)
+    const docs = repairData(env, 'U1001').orders
+    expect(new Set(all.map((o) => docs.find((d) => d.repair_id === o.document_id)?.org_id))).toEqual(new Set(['O1', 'O2']))
+    const plate = String(all[0]!.car_platenum)
+    const some = orders(call, { StartDate: '', EndDate: '', QueryValue: plate })
+    expect(some.length).toBeGreaterThan(0)
+    expect(some.every((o) => o.car_platenum === plate)).toBe(true)
+  })
+
+  it('the text counts only the check items it names; a period without inspections has no names', () => {
+    const { call } = setup()
+    const all = call('GetCheckAnalysisList', { ...lastMonth, QueryValue: '' }).result as Row
+    const tyres = call('GetCheckAnalysisList', { ...lastMonth, QueryValue: '轮胎' }).result as Row
+    expect(Number(tyres.total_item)).toBeGreaterThan(0)
+    expect(Number(tyres.total_item)).toBeLessThan(Number(all.total_item))
+    // each vehicle has one tyre item at most
+    expect(tyres.total_item).toBe(tyres.total_tc)
+    const none = call('GetCheckAnalysisList', { StartDate: '2001-01-01', EndDate: '2001-01-31', QueryValue: '' }).result as Row
+    expect(none).toMatchObject({ total_tc: 0, checkman_name: [], waiter_name: [], waiter_total_item: [] })
+  })
+
+  it.each([
+    ['GetCheckAnalysisList', { StartDate: '2026-02-30', EndDate: '' }, '日期格式不正确'],
+    ['GetCheckAnalysisDetail', { StartDate: '2026-12-20', EndDate: '2026-12-10', page: 1, rows: 20 }, '开始日期不可大于结束日期'],
+  ])('%s refuses %j with "%s"', (action, fields, msg) => {
+    expect(setup().call(action, { ...fields, QueryValue: '' })).toMatchObject({ success: 0, msg })
+  })
+})

@@ -7,6 +7,7 @@ import {
   boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
 } from '../data/reports'
 import { ALL_REWORK_SORTS, REWORK_SORTS, ensureReworkSeed, knownOrder, orderReworks, problemOrders } from '../data/reworks'
+import { checkOrders, checkSummary, ensureCheckSeed } from '../data/checkAnalysis'
 
 type Orgs = { organization: string; organizationid: string }[]
 
@@ -112,5 +113,23 @@ export default function reportArea(env: SimEnv): ActionTable {
     },
   }
   table['ComboBusi/GetReturnSortList'] = { run: () => ok([ALL_REWORK_SORTS, ...REWORK_SORTS].map((ReturnSort) => ({ ReturnSort }))) }
+  // the inspection statistics: dates and text, no organisation
+  const checkScope = (ctx: ActionContext) => {
+    const s = scopeOf(env, { ...ctx, fields: { ...ctx.fields, OrgID: '0' } }, true)
+    if (!isRefusal(s)) ensureCheckSeed(env, s.unit, s.orgs)
+    return s
+  }
+  table['Report/GetCheckAnalysisList'] = {
+    run(ctx) {
+      const s = checkScope(ctx)
+      return isRefusal(s) ? s : ok(checkSummary(env, s.unit, s.scope))
+    },
+  }
+  table['Report/GetCheckAnalysisDetail'] = {
+    run(ctx) {
+      const s = checkScope(ctx)
+      return isRefusal(s) ? s : page(checkOrders(env, s.unit, s.scope), ctx.fields)
+    },
+  }
   return table
 }

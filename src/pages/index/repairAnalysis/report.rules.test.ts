@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import {
-  FORMULAS, REPORT_KINDS, listRequest, listRow, openingFilter, readRecords, readSummary, recordsRequest, returnedFilter, reworkSortChoices, searchRecord,
-  stateColour, summaryRequest, trendSettings, type ReportKind,
+  FORMULAS, REPORT_KINDS, cardTap, checkTag, listRequest, listRow, openingFilter, readRecords, readSummary, recordsRequest, returnedFilter, reworkSortChoices,
+  searchRecord, stateColour, summaryRequest, trendSettings, type ReportKind,
 } from './report.rules'
 
 const f = { startdate: '2026-11-01', enddate: '2026-11-30', orgid: 'O2' }
 
-describe('the three reports', () => {
+describe('the four reports', () => {
   it.each<[ReportKind, Record<string, string>, Record<string, string | number>]>([
     ['repair', { StartDate: '2026-11-01', EndDate: '2026-11-30', OrgID: 'O2', QueryValue: '保养' }, { RepairSort: '常规保养' }],
     ['wash', { StartDate: '2026-11-01', EndDate: '2026-11-30', OrgID: 'O2', QueryValue: '保养' }, { RitemName: '精致洗车' }],
     ['board', { OrgID: 'O2', QueryValue: '保养' }, { RepairSort: '常规保养' }],
+    ['check', { StartDate: '2026-11-01', EndDate: '2026-11-30', QueryValue: '保养' }, {}],
   ])('%s: the summary sends %j; a list page the summary\'s filter, its row and its own text only', (kind, summary, key) => {
     expect(summaryRequest(kind, f, '保养')).toEqual(summary)
     const row = { repair_sort: '常规保养', ritem_name: '精致洗车' }
@@ -22,17 +23,21 @@ describe('the three reports', () => {
   it('opens on this month to today, all organisations; the board on the organisation alone', () => {
     expect(openingFilter('repair')).toEqual({ startdate: getBeginDate(), enddate: getTodayDate(), orgid: '0' })
     expect(openingFilter('board')).toEqual({ orgid: '0' })
+    expect(openingFilter('check')).toEqual({ startdate: getBeginDate(), enddate: getTodayDate() })
   })
 
   it('multiSearch takes exactly the values handed back', () => {
     expect(returnedFilter('wash', openingFilter('wash'), { ...f, extra: 'x' })).toEqual(f)
     expect(returnedFilter('board', { orgid: '0' }, { orgid: 'O1', startdate: '2026-01-01' })).toEqual({ orgid: 'O1' })
+    expect(returnedFilter('check', openingFilter('check'), f)).toEqual({ startdate: '2026-11-01', enddate: '2026-11-30' })
   })
 
   it.each<[ReportKind, string, string, object]>([
     ['repair', '2026-12-02', '2026-12-01', { error: '开始日期不可大于结束日期!' }],
     ['wash', '2026-12-01', '2026-12-01', { filter: { startdate: '2026-12-01', enddate: '2026-12-01', orgid: '0' } }],
     ['board', '2026-12-02', '2026-12-01', { filter: { orgid: '0' } }],
+    ['check', '2026-12-01', '2026-12-01', { filter: { startdate: '2026-12-01', enddate: '2026-12-01' } }],
+    ['check', '2026-12-02', '2026-12-01', { error: '开始日期不可大于结束日期!' }],
   ])('%s search from %s to %s: %j', (kind, startdate, enddate, out) => {
     expect(searchRecord(kind, { startdate, enddate, orgid: '0' })).toEqual(out)
   })
@@ -126,5 +131,32 @@ describe('the problem orders', () => {
     const got = readRecords(result)
     expect(got.total).toBe(total)
     expect(got.rows.map((r) => r.remark)).toEqual(remarks)
+  })
+})
+
+describe('inspected orders', () => {
+  it.each([
+    [{ status: '待检测', score: 0 }, { text: '待检测', type: 'primary' }],
+    [{ status: '已完工', score: 100 }, { text: '得分:100', type: 'success' }],
+    [{ status: '已发送', score: '100' }, { text: '得分:100', type: 'success' }],
+    [{ status: '已完工', score: 67 }, { text: '得分:67', type: 'error' }],
+    [{ status: '已完工', score: 'x' }, { text: '得分:0', type: 'error' }],
+  ])('%j is tagged %j', (row, tag) => {
+    expect(checkTag(row)).toEqual(tag)
+  })
+
+  it.each([
+    [{ status: '待检测', document_id: 'WX1' }, { refusal: '该工单未开始检测!' }],
+    [{ status: '已完工', document_id: 'WX2' }, { url: '/pages/index/Carcheck/carcheckDetail?document_id=WX2' }],
+    [{ status: '已发送', document_id: 'GJ 3' }, { url: '/pages/index/Carcheck/carcheckDetail?document_id=GJ%203' }],
+    [{ status: '已完工', document_id: 7 }, null],
+  ])('a tap on %j: %j', (row, tap) => {
+    expect(cardTap('check', row)).toEqual(tap)
+  })
+
+  it('the other reports open the detail of the document\'s kind, nothing for another prefix or an id that is no text', () => {
+    expect(cardTap('repair', { repair_id: 'KX1' })).toEqual({ url: '/pages/index/Quickfix/quickDetail?type=2&documentid=KX1' })
+    expect(cardTap('wash', { document_id: 'XX1' })).toBeNull()
+    expect(cardTap('board', { repair_id: 5 })).toBeNull()
   })
 })

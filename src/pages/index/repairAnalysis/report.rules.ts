@@ -1,12 +1,13 @@
-// Repair statistics, wash statistics, the workshop board and the problem orders are one report: a
-// summary, its search and the documents (or records) behind a summary row. What they do differently
-// is this table.
+// Repair statistics, wash statistics, the workshop board, the inspection statistics and the problem
+// orders are one report: a summary, its search and the documents (or orders, or records) behind it.
+// What they do differently is this table.
 import { FromatterAmount, FromatterBr, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { choiceValue, dateRangeError, lookupChoices } from '@/common/searchScreen'
+import { docDetailUrl } from '@/common/docKind'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
 
-export type ReportKind = 'repair' | 'wash' | 'board' | 'problem'
+export type ReportKind = 'repair' | 'wash' | 'board' | 'check' | 'problem'
 
 export type FieldShow = 'money' | 'amount' | 'text'
 
@@ -18,14 +19,24 @@ export interface ReportTotal {
   formula?: number
 }
 
-/** A labelled line of a card; `yuan`: shown after "¥ "; `strong`: highlighted; `state`: coloured by its text. */
+/** A labelled line of a card; `yuan`: shown after "¥ "; `strong`: highlighted; `state`: coloured by its text; `hidden`: left out of such a card. */
 export interface ReportLine {
   label: string
   field: string
   yuan?: boolean
   strong?: boolean
   state?: boolean
+  hidden?: (row: Row) => boolean
 }
+
+/** The tag beside a card's plate. */
+export interface CardTag {
+  text: string
+  type: 'primary' | 'success' | 'warning' | 'error'
+}
+
+/** A tap on a card's title line: the screen to open, a refusal to show, or nothing. */
+export type CardTap = { url: string } | { refusal: string } | null
 
 export interface ReportChart {
   fromType: string
@@ -41,25 +52,32 @@ export interface ReportKindRules {
   totals: readonly ReportTotal[]
   /** the seven-day trend, or none */
   chart: ReportChart | null
-  /** the summary row's name field, and the list request's field it travels in */
-  rowName: 'repair_sort' | 'ritem_name' | 'car_platenum'
-  listKey: 'RepairSort' | 'RitemName' | 'RepairID'
+  /** the summary row's name field, and the list request's field it travels in; null: a summary without rows */
+  rowName: 'repair_sort' | 'ritem_name' | 'car_platenum' | null
+  listKey: 'RepairSort' | 'RitemName' | 'RepairID' | null
   rowLines: readonly { label: string; field: string; show: FieldShow; yuan?: boolean; strong?: boolean }[]
   /** the search's date label, or no dates at all */
-  dates: '结算日期' | '收银日期' | '返修日期' | null
+  dates: '结算日期' | '收银日期' | '完工日期' | '返修日期' | null
+  /** no organisation: neither sent nor chosen on the search */
+  noOrg?: boolean
+  /** the summary's bar carries the home glyph */
+  summaryHome?: boolean
+  /** the list takes the summary's filter when it opens, then keeps its own, chosen on the same search */
+  ownFilter?: boolean
+  /** the list's empty text, when not `LIST_EMPTY` */
+  listEmpty?: string
+  /** the summary's rows replace those shown 360 ms after the reply, under the list footer (hidden without rows); pull-down reloads */
+  mergedRows?: boolean
+  /** the filter holds a rework sort (`returnsort`, "全部" at start), offered by the search from this lookup */
+  reworkSorts?: { action: string; field: string; leaveOut: string }
   /** the card's document id, the one its detail opens by */
   idField: 'repair_id' | 'document_id'
   /** money fields of a card, through `FromatterMoney` */
   cardMoney: readonly string[]
   cardLines: readonly ReportLine[]
-  /** "新增客户" beside the plate when `new_cust` is "1" */
-  newCustTag: boolean
-  /** the summary's title bar carries the home glyph */
-  summaryHome?: true
-  /** the summary's rows replace those shown 360 ms after the reply, under the list footer (hidden without rows); pull-down reloads */
-  mergedRows?: true
-  /** the filter holds a rework sort (`returnsort`, "全部" at start), offered by the search from this lookup */
-  reworkSorts?: { action: string; field: string; leaveOut: string }
+  cardTag: (row: Row) => CardTag | null
+  /** a tap on the title line; by default the detail of the document's kind */
+  cardTap?: (row: Row) => CardTap
 }
 
 export const FORMULA_TITLE = '计算公式'
@@ -76,6 +94,25 @@ export const PAGE_SIZE = 20
 export const MERGE_MS = 360
 
 const line = (label: string, field: string, more: Partial<ReportLine> = {}): ReportLine => ({ label, field, ...more })
+const noTag = (): null => null
+
+export const PENDING_CHECK = '待检测'
+export const CHECK_NOT_STARTED = '该工单未开始检测!'
+export const CHECK_DETAIL = '/pages/index/Carcheck/carcheckDetail'
+const pending = (row: Row) => fieldText(row.status) === PENDING_CHECK
+
+/** An inspected order's tag: its state while not inspected, else its score, success only at 100. */
+export function checkTag(row: Row): CardTag {
+  if (pending(row)) return { text: PENDING_CHECK, type: 'primary' }
+  const score = FromatterAmount(row.score)
+  return { text: '得分:' + score, type: score === 100 ? 'success' : 'error' }
+}
+
+/** An inspected order opens its inspection; one not inspected yet is refused; an id that is no text opens nothing. */
+export function checkTap(row: Row): CardTap {
+  if (pending(row)) return { refusal: CHECK_NOT_STARTED }
+  return typeof row.document_id === 'string' && row.document_id !== '' ? { url: CHECK_DETAIL + '?document_id=' + encodeURIComponent(row.document_id) } : null
+}
 
 export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
   repair: {
@@ -107,7 +144,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('材料成本', 'cost_money', { yuan: true }), line('毛利', 'gross_money', { yuan: true }),
       line('结算优惠', 'pay_favorable', { yuan: true }), line('当前欠款', 'low_money', { yuan: true }),
     ],
-    newCustTag: true,
+    cardTag: (row) => (fieldText(row.new_cust) === '1' ? { text: '新增客户', type: 'warning' } : null),
   },
   wash: {
     routes: { summary: 'pages/index/clearAnalysis/analyList', search: 'pages/index/clearAnalysis/analySearch', list: 'pages/index/clearAnalysis/repairList' },
@@ -136,7 +173,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('项目名称', 'ritem_name'), line('金额', 'money', { yuan: true, strong: true }), line('汽车品牌', 'car_brand'),
       line('施工人员', 'clear_man', { strong: true }), line('结算类型', 'pay_sort'), line('洗车单号', 'document_id'),
     ],
-    newCustTag: false,
+    cardTag: noTag,
   },
   board: {
     routes: { summary: 'pages/index/workSpace/analyList', search: 'pages/index/workSpace/analySearch', list: 'pages/index/workSpace/repairList' },
@@ -164,7 +201,39 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
       line('维修单号', 'repair_id'), line('维修类别', 'repair_sort'), line('门店', 'organization'), line('登记日期', 'sign_time'),
       line('预竣工日期', 'rate_finishtime'), line('接待员', 'waiter'), line('状态', 'state', { state: true }),
     ],
-    newCustTag: false,
+    cardTag: noTag,
+  },
+  check: {
+    routes: { summary: 'pages/index/Carcheck/analyList', search: 'pages/index/Carcheck/analySearch', list: 'pages/index/Carcheck/analyDetail' },
+    titles: { summary: '检修统计', search: '检修统计检索', list: '检修统计详情' },
+    actions: { summary: 'Report/GetCheckAnalysisList', list: 'Report/GetCheckAnalysisDetail' },
+    placeholder: '请输入检修项目查询',
+    totals: [
+      { caption: '总检查台次(台)', field: 'total_tc', show: 'amount' },
+      { caption: '不良项台次(台)', field: 'bad_tc', show: 'amount' },
+      { caption: '已转维修台次(台)', field: 'torepair_tc', show: 'amount' },
+      { caption: '总检查项数量(项)', field: 'total_item', show: 'amount' },
+      { caption: '不良项数量(项)', field: 'bad_item', show: 'amount' },
+      { caption: '已转维修项数量(项)', field: 'torepair_item', show: 'amount' },
+    ],
+    // its two column charts are drawn by the inspection summary itself
+    chart: null,
+    rowName: null,
+    listKey: null,
+    rowLines: [],
+    dates: '完工日期',
+    noOrg: true,
+    summaryHome: true,
+    ownFilter: true,
+    listEmpty: '未查询到检修详情数据',
+    idField: 'document_id',
+    cardMoney: [],
+    cardLines: [
+      line('汽车品牌', 'car_brand'), line('接待员', 'waiter'), line('派工时间', 'dispatch_time'), line('检测人', 'check_empname'),
+      line('完工时间', 'finish_time', { hidden: pending }),
+    ],
+    cardTag: checkTag,
+    cardTap: checkTap,
   },
   problem: {
     routes: { summary: 'pages/index/issueWork/repairList', search: 'pages/index/issueWork/analySearch', list: 'pages/index/issueWork/analyDetail' },
@@ -190,44 +259,63 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {
     idField: 'repair_id',
     cardMoney: [],
     cardLines: [line('维修单号', 'repair_id'), line('返修类别', 'returnsort'), line('质检人', 'checkman'), line('返修时间', 'returntime')],
-    newCustTag: false,
+    cardTag: noTag,
     summaryHome: true,
     mergedRows: true,
     reworkSorts: { action: 'ComboBusi/GetReturnSortList', field: 'ReturnSort', leaveOut: '全部类别' },
   },
 }
 
-/** The summary's filter: the dates (not on the board), the rework sort (problem orders only) and the organisation, "0" for all. */
+/** A tap on a card's title line: the kind's own rule, else the detail of the document's kind (none for an id that is no text). */
+export function cardTap(kind: ReportKind, row: Row): CardTap {
+  const r = REPORT_KINDS[kind]
+  if (r.cardTap) return r.cardTap(row)
+  const url = typeof row[r.idField] === 'string' ? docDetailUrl(row[r.idField] as string) : ''
+  return url ? { url } : null
+}
+
+/**
+ * The summary's filter: the dates (not on the board), the rework sort (problem orders only) and the
+ * organisation, "0" for all (none on the inspection statistics).
+ */
 export interface ReportFilter {
   startdate?: string
   enddate?: string
   returnsort?: string
-  orgid: string
+  orgid?: string
 }
 
 /** The search's choice "全部" of a rework sort; it travels back as this text. */
 export const ALL_SORTS = '全部'
 
-export function openingFilter(kind: ReportKind): ReportFilter {
+/** The filter's fields of a kind, in the order they stand. */
+function filterKeys(kind: ReportKind): (keyof ReportFilter)[] {
   const r = REPORT_KINDS[kind]
-  if (!r.dates) return { orgid: '0' }
-  const dates = { startdate: getBeginDate(), enddate: getTodayDate() }
-  return r.reworkSorts ? { ...dates, returnsort: ALL_SORTS, orgid: '0' } : { ...dates, orgid: '0' }
+  return [
+    ...(r.dates ? (['startdate', 'enddate'] as const) : []),
+    ...(r.reworkSorts ? (['returnsort'] as const) : []),
+    ...(r.noOrg ? [] : (['orgid'] as const)),
+  ]
+}
+
+const onlyKeys = (kind: ReportKind, f: ReportFilter): ReportFilter => Object.fromEntries(filterKeys(kind).map((k) => [k, f[k] ?? ''])) as ReportFilter
+
+export function openingFilter(kind: ReportKind): ReportFilter {
+  return onlyKeys(kind, { startdate: getBeginDate(), enddate: getTodayDate(), returnsort: ALL_SORTS, orgid: '0' })
 }
 
 /** `multiSearch`: the filter becomes exactly the values handed back (a field not sent as text keeps its value). */
 export function returnedFilter(kind: ReportKind, current: ReportFilter, f: unknown): ReportFilter {
   const rec = isRow(f) ? f : {}
   const pick = (k: keyof ReportFilter) => (typeof rec[k] === 'string' ? (rec[k] as string) : current[k] ?? '')
-  const r = REPORT_KINDS[kind]
-  if (!r.dates) return { orgid: pick('orgid') }
-  const dates = { startdate: pick('startdate'), enddate: pick('enddate') }
-  return r.reworkSorts ? { ...dates, returnsort: pick('returnsort'), orgid: pick('orgid') } : { ...dates, orgid: pick('orgid') }
+  return Object.fromEntries(filterKeys(kind).map((k) => [k, pick(k)])) as ReportFilter
 }
 
-/** The filter's dates and organisation in a request; the board sends no dates. */
-export function filterFields(kind: ReportKind, f: ReportFilter): Record<string, string> {
-  return REPORT_KINDS[kind].dates ? { StartDate: f.startdate ?? '', EndDate: f.enddate ?? '', OrgID: f.orgid } : { OrgID: f.orgid }
+/** The filter's part of a request (the rework sort travels on the summary's only); the board sends no dates, the inspection statistics no organisation. */
+const WIRE: Partial<Record<keyof ReportFilter, string>> = { startdate: 'StartDate', enddate: 'EndDate', orgid: 'OrgID' }
+
+function filterFields(kind: ReportKind, f: ReportFilter): Record<string, string> {
+  return Object.fromEntries(filterKeys(kind).flatMap((k) => (WIRE[k] ? [[WIRE[k], f[k] ?? '']] : [])))
 }
 
 /** The summary's request; a rework sort "全部" goes as the empty `ReturnSort`. */
@@ -239,7 +327,8 @@ export function summaryRequest(kind: ReportKind, f: ReportFilter, QueryValue: st
 /** A list page: the summary's filter and tapped row, and the list's own search text only. */
 export function listRequest(kind: ReportKind, f: ReportFilter, row: Row, QueryValue: string, page: number, rows: number): Record<string, string | number> {
   const r = REPORT_KINDS[kind]
-  return { page, rows, ...filterFields(kind, f), [r.listKey]: fieldText(row[r.rowName]), QueryValue }
+  const key = r.listKey && r.rowName ? { [r.listKey]: fieldText(row[r.rowName]) } : {}
+  return { page, rows, ...filterFields(kind, f), ...key, QueryValue }
 }
 
 /** The search's "查询": the filter to hand back, or the message that refuses it; a rework sort goes back as its text, "全部" too. */
@@ -247,12 +336,8 @@ export function searchRecord(
   kind: ReportKind,
   form: { startdate: string; enddate: string; returnsort?: string; orgid: string },
 ): { filter: ReportFilter } | { error: string } {
-  const r = REPORT_KINDS[kind]
-  if (!r.dates) return { filter: { orgid: form.orgid } }
-  const error = form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
-  if (error) return { error }
-  const dates = { startdate: form.startdate, enddate: form.enddate }
-  return { filter: r.reworkSorts ? { ...dates, returnsort: form.returnsort ?? ALL_SORTS, orgid: form.orgid } : { ...dates, orgid: form.orgid } }
+  const error = REPORT_KINDS[kind].dates && form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
+  return error ? { error } : { filter: onlyKeys(kind, { ...form, returnsort: form.returnsort ?? ALL_SORTS }) }
 }
 
 /**
@@ -268,7 +353,7 @@ export function reworkSortChoices(kind: ReportKind, result: unknown, current: un
 /** The problem order's rework records: the list's period and organisation, and the tapped order; neither sort nor text narrows them. */
 export function recordsRequest(kind: ReportKind, f: ReportFilter, row: Row): Record<string, string> {
   const r = REPORT_KINDS[kind]
-  return { ...filterFields(kind, f), [r.listKey]: fieldText(row[r.idField]) }
+  return { ...filterFields(kind, f), ...(r.listKey ? { [r.listKey]: fieldText(row[r.idField]) } : {}) }
 }
 
 /** An ok records reply as shown: its count (0 when no number), the records with their remarks in display form. */
@@ -299,8 +384,9 @@ export function readSummary(kind: ReportKind, result: unknown): ReportSummary {
   const res = isRow(result) ? result : {}
   const totals: Record<string, number | string> = {}
   for (const t of r.totals) totals[t.field] = shown(t.show, res[t.field])
-  const rows = listRows(res.list).map((row) => {
-    const out: Row = { ...row, [r.rowName]: fieldText(row[r.rowName]) }
+  const rowName = r.rowName
+  const rows = !rowName ? [] : listRows(res.list).map((row) => {
+    const out: Row = { ...row, [rowName]: fieldText(row[rowName]) }
     for (const l of r.rowLines) out[l.field] = shown(l.show, row[l.field])
     return out
   })
@@ -346,7 +432,10 @@ export function trendSettings(): ChartSettings {
   }
 }
 
-/** The trend's drawing, 750 × 500 design units, in pixels of a screen that wide. */
-export function trendSize(screenWidth: number): { width: number; height: number } {
-  return { width: screenWidth, height: Math.round((screenWidth * 500) / 750) }
+/** A summary chart's drawing, 750 design units wide and `height` high, in pixels of a screen that wide. */
+export function chartSize(screenWidth: number, height: number): { width: number; height: number } {
+  return { width: screenWidth, height: Math.round((screenWidth * height) / 750) }
 }
+
+/** The trend's drawing, 750 × 500 design units. */
+export const trendSize = (screenWidth: number) => chartSize(screenWidth, 500)

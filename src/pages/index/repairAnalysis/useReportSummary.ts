@@ -13,8 +13,8 @@ import { platform } from '@/platform'
 import { FORMULAS, FORMULA_TITLE, MERGE_MS, REPORT_KINDS, openingFilter, readSummary, returnedFilter, summaryRequest, trendSettings, trendSize, type ReportKind } from './report.rules'
 
 // The summary of a report: one reply holds its figures and every row; the problem orders show the
-// rows a while after the figures, under the list footer.
-export function useReportSummary(kind: ReportKind) {
+// rows a while after the figures, under the list footer; `read` takes what else a kind draws from it.
+export function useReportSummary(kind: ReportKind, opts: { read?: (result: unknown) => void } = {}) {
   const rules = REPORT_KINDS[kind]
   const screen = useScreen()
   const dialog = useMessageDialog()
@@ -51,6 +51,7 @@ export function useReportSummary(kind: ReportKind) {
     totals.value = got.totals
     count.value = got.rows.length
     if (got.chart) rotateAreaData.value = got.chart
+    opts.read?.(r.reply?.result)
     if (rules.mergedRows) {
       await new Promise((res) => setTimeout(res, MERGE_MS))
       if (mine !== generation) return
