@@ -197,6 +197,11 @@ export function listRequest(kind: ReportKind, f: ReportFilter, row: Row, QueryVa
 /** The search's "查询": the filter to hand back, or the message that refuses it. */
 export function searchRecord(kind: ReportKind, form: { startdate: string; enddate: string; orgid: string }): { filter: ReportFilter } | { error: string } {
   if (!REPORT_KINDS[kind].dates) return { filter: { orgid: form.orgid } }
+  return datedSearchRecord(form)
+}
+
+/** A search of dates and organisation: two dates out of order are refused, an open side goes. */
+export function datedSearchRecord(form: { startdate: string; enddate: string; orgid: string }): { filter: ReportFilter } | { error: string } {
   const error = form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
   return error ? { error } : { filter: { startdate: form.startdate, enddate: form.enddate, orgid: form.orgid } }
 }
