@@ -30,7 +30,7 @@ export function useEarningsList(kind: EarningsKind) {
   }
 
   const list = usePagedList<Row>(fetchPage, {
-    rows: PAGE_SIZE, mergeDelayMs: MERGE_MS, busy: false, ok: kind === 'commission' ? isOk : isCodeOk,
+    rows: PAGE_SIZE, mergeDelayMs: MERGE_MS, busy: false, endAtReply: true, ok: kind === 'commission' ? isOk : isCodeOk,
     read: (r) => {
       if (kind !== 'commission') return defaultRead(r)
       const got = readCommissionPage(r.reply?.result)
