@@ -439,6 +439,8 @@ const pictures = {
   'static/couponImg/guoqi.png': couponTicket('#d0d0df', 'hourglass-end'),
   // a claimant without a picture of their own
   'static/userphone.jpg': defaultUser(),
+  // the employee card of a user without a head picture
+  'static/headimg.png': { ...defaultUser(), svg: circle(80, 80, 80, '#fde3c8') + glyphAt('user', 80, 88, 100, '#fe8101', 110, 120) },
   // the cloud-query tab: its account box and its four entries; the identification's introduction
   'static/logImage/zhanghao.png': queryAccount(),
   'static/logImage/cxjx.png': queryBanner(c.blue, 'car'),

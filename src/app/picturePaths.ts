@@ -40,6 +40,7 @@ export type PicturePath =
   | 'static/couponImg/xiangmu.png'
   | 'static/cp.jpg'
   | 'static/error.png'
+  | 'static/headimg.png'
   | 'static/home/group.png'
   | 'static/home/news.png'
   | 'static/icon_code.png'

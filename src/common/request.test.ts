@@ -97,6 +97,12 @@ describe('second service', () => {
     expect(req.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'tok-1' })
   })
 
+  it('SecondGet leaves LoginUnitId out when asked, keeping the other login fields', async () => {
+    service.on('A/B', { code: 0, msg: '', result: null })
+    await SecondGet('A/B', { status: 2 }, { unit: false })
+    expect(Object.fromEntries(new URL(service.last('A/B')!.url).searchParams)).toEqual({ ...login, status: '2' })
+  })
+
   it('SecondPost sends the fields with LoginUnitId as a JSON body', async () => {
     service.on('autoSales/potential/autoUse/save', { code: 0, msg: '', result: null })
     await SecondPost('autoSales/potential/autoUse/save', { id: 5, items: [1, 2] })

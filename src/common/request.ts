@@ -38,7 +38,7 @@ export interface RequestOptions {
   auth?: boolean
   /** add `LoginFields` (default true) */
   login?: boolean
-  /** add `LoginUnitId` to the login fields */
+  /** add `LoginUnitId` to the login fields (the main service's default is without, the second's with) */
   unit?: boolean
   /** GET without any query at all */
   bare?: boolean
@@ -71,9 +71,9 @@ function headers(auth: boolean): Record<string, string> {
   return h
 }
 
-function withLogin(fields: object, opts: RequestOptions, alwaysUnit = false): Record<string, unknown> {
+function withLogin(fields: object, opts: RequestOptions, unitByDefault = false): Record<string, unknown> {
   if (opts.login === false) return { ...fields }
-  return { ...loginFields(alwaysUnit || !!opts.unit), ...fields }
+  return { ...loginFields(opts.unit ?? unitByDefault), ...fields }
 }
 
 function isReply(v: unknown): v is ApiReply {

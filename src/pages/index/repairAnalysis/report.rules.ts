@@ -331,13 +331,22 @@ export function listRequest(kind: ReportKind, f: ReportFilter, row: Row, QueryVa
   return { page, rows, ...filterFields(kind, f), ...key, QueryValue }
 }
 
+const rangeError = (form: { startdate: string; enddate: string }): string =>
+  form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
+
 /** The search's "查询": the filter to hand back, or the message that refuses it; a rework sort goes back as its text, "全部" too. */
 export function searchRecord(
   kind: ReportKind,
   form: { startdate: string; enddate: string; returnsort?: string; orgid: string },
 ): { filter: ReportFilter } | { error: string } {
-  const error = REPORT_KINDS[kind].dates && form.startdate && form.enddate ? dateRangeError(form.startdate, form.enddate) : ''
+  const error = REPORT_KINDS[kind].dates ? rangeError(form) : ''
   return error ? { error } : { filter: onlyKeys(kind, { ...form, returnsort: form.returnsort ?? ALL_SORTS }) }
+}
+
+/** A search of dates and organisation outside the report table: two dates out of order are refused, an open side goes. */
+export function datedSearchRecord(form: { startdate: string; enddate: string; orgid: string }): { filter: ReportFilter } | { error: string } {
+  const error = rangeError(form)
+  return error ? { error } : { filter: { startdate: form.startdate, enddate: form.enddate, orgid: form.orgid } }
 }
 
 /**
