@@ -3,6 +3,7 @@ import type { SimRecord } from './custCar'
 import { custCar } from './custCar'
 import { dayText, inDayRange, type DayRange } from './dateRange'
 import { goodsOf } from './goods'
+import { repairData } from './repairOrders'
 import { SUPPLIER_SORT, lookups } from './lookups'
 import { RECEIPT_SORT, purchasesOf, saveReceipt, type Receipt } from './purchases'
 import { fenOf, fenText } from './settlement'
@@ -58,6 +59,25 @@ export function custReceivables(env: SimEnv, unit: string, s: AccountScope) {
   return partyRows(customers, (c) => receivablesOf(env, unit, c.cust_id ?? '', s), (c) => ({
     unit_id: c.cust_id ?? '', unit_name: c.cust_name ?? '', linkman: c.linkman ?? '', movephone: c.movephone ?? '',
   }), s)
+}
+
+const RECEIVABLES_MARK = 'receivablesSeed'
+
+/**
+ * A month whose settled documents all came paid in full (early in a month the seed has settled few)
+ * gets its newest owing a quarter, so the receivables always have a customer in arrears this month.
+ */
+export function ensureReceivablesSeed(env: SimEnv, unit: string): void {
+  const marks = ((env.state[RECEIVABLES_MARK] as Set<string> | undefined) ??= new Set<string>())
+  if (marks.has(unit)) return
+  marks.add(unit)
+  const month = dayText(new Date()).slice(0, 7)
+  const docs = repairData(env, unit).orders
+    .filter((o) => o.kind !== 'Rate' && o.settlement?.settled && (o.settlement.cust_id || o.head.cust_id) && o.settlement.settle_date.slice(0, 7) === month)
+    .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))
+  if (docs.length === 0 || docs.some((o) => o.settlement!.pay_low > 0)) return
+  const s = docs[0]!.settlement!
+  s.pay_low = Math.floor(s.settle_money / 4)
 }
 
 // ---- payables --------------------------------------------------------------------
@@ -117,7 +137,9 @@ export const PAYABLE_SEED_MONTHS = 4
 
 /**
  * Receipts from every supplier over the last four months, in turn in each organisation: one in three
- * paid in full, one in part, one not at all. Saved as any receipt is, so their goods are in stock.
+ * paid in full, one in part, one not at all, and this month one paid in full and one in part from
+ * each (so every supplier owes this month and has a settled document). Saved as any receipt is, so
+ * their goods are in stock.
  */
 export function ensurePayablesSeed(env: SimEnv, unit: string, orgIds: string[]): void {
   const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
@@ -130,10 +152,12 @@ export function ensurePayablesSeed(env: SimEnv, unit: string, orgIds: string[]):
   const goods = goodsOf(env, unit)
   const now = new Date()
   suppliers(env, unit).forEach((u, j) => {
-    for (let m = 0; m < PAYABLE_SEED_MONTHS; m++) {
-      const k = j + m
+    // [day, 0 paid in full | 1 in part | 2 not at all]
+    const seeds: [Date, number][] = [[new Date(now.getFullYear(), now.getMonth(), 1), 0], [now, 1]]
+    for (let m = 1; m < PAYABLE_SEED_MONTHS; m++) seeds.push([new Date(now.getFullYear(), now.getMonth() - m, 5 + j * 4), (j + m) % 3])
+    seeds.forEach(([day, paid], n) => {
+      const k = j + n
       const t = templates[k % templates.length]!
-      const day = new Date(now.getFullYear(), now.getMonth() - m, m === 0 ? Math.min(now.getDate(), 1 + j * 4) : 5 + j * 4)
       const saved = saveReceipt(p, goods, undefined, {
         head: {
           purchase_time: dayText(day), unit_id: u.unit_id ?? '', provide_unit: u.unit_name ?? '', link_man: u.linkman ?? '', phone: u.phone ?? '',
@@ -144,9 +168,9 @@ export function ensurePayablesSeed(env: SimEnv, unit: string, orgIds: string[]):
         user: t.create_man,
         supplierTie: null,
       })
-      if (!('purchase_id' in saved)) continue
+      if (!('purchase_id' in saved)) return
       const total = sum(saved.lines, (l) => fenOf(l.money) ?? 0)
-      saved.repaid = k % 3 === 0 ? fenText(total) : k % 3 === 1 ? fenText(Math.floor(total / 2)) : ''
-    }
+      saved.repaid = paid === 0 ? fenText(total) : paid === 1 ? fenText(Math.floor(total / 2)) : ''
+    })
   })
 }

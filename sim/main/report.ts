@@ -6,7 +6,7 @@ import { dayRange } from '../data/dateRange'
 import {
   boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
 } from '../data/reports'
-import { custReceivables, ensurePayablesSeed, supplierDocuments, supplierPayables, suppliers, type AccountScope } from '../data/accounts'
+import { custReceivables, ensurePayablesSeed, ensureReceivablesSeed, supplierDocuments, supplierPayables, suppliers, type AccountScope } from '../data/accounts'
 
 type Orgs = { organization: string; organizationid: string }[]
 
@@ -93,6 +93,7 @@ export default function reportArea(env: SimEnv): ActionTable {
     if (isRefusal(s)) return s
     const arrears = text(ctx.fields.ShowLowmoney)
     if (arrears !== 'true' && arrears !== 'false') return refuse('欠款条件不正确')
+    ensureReceivablesSeed(env, s.unit)
     ensurePayablesSeed(env, s.unit, s.orgs.map((o) => o.organizationid))
     return { unit: s.unit, scope: { ...s.scope, kind: text(ctx.fields.AccountName).trim(), arrearsOnly: arrears === 'true' } }
   }
