@@ -59,6 +59,8 @@ export function vehicleDocuments(env: SimEnv, unitId: string, carId: string): Ve
 /** A document settled with something owed or not, as the receivables list it; money in fen. */
 export interface Receivable {
   account_name: string
+  /** the organisation it was settled in */
+  org_id: string
   car_id: string
   car_platenum: string
   account_id: string
@@ -85,7 +87,7 @@ export function customerReceivables(env: SimEnv, unitId: string, custId: string)
     .map((o): Receivable => {
       const s = o.settlement!
       return {
-        account_name: orderKind(o), car_id: o.head.car_id ?? '', car_platenum: o.head.car_platenum ?? '', account_id: o.repair_id,
+        account_name: orderKind(o), org_id: o.org_id, car_id: o.head.car_id ?? '', car_platenum: o.head.car_platenum ?? '', account_id: o.repair_id,
         account_date: s.settle_date, total: s.settle_money, ...settledOf(s), pay_man: s.settle_man, collect_man: s.settle_man,
       }
     })
@@ -94,7 +96,7 @@ export function customerReceivables(env: SimEnv, unitId: string, custId: string)
     .map((o): Receivable => {
       const s = o.settlement!
       return {
-        account_name: '洗美结算', car_id: o.car_id, car_platenum: o.car_platenum, account_id: o.document_id,
+        account_name: '洗美结算', org_id: o.org_id, car_id: o.car_id, car_platenum: o.car_platenum, account_id: o.document_id,
         account_date: s.settle_date || o.account_date.slice(0, 10), total: s.settle_money, ...settledOf(s), pay_man: o.collect_man, collect_man: o.collect_man,
       }
     })

@@ -12,6 +12,7 @@ import {
 import { carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
 import { yuan } from '../data/settlement'
 import { DIARY_KINDS } from '../data/diary'
+import { RECEIPT_SORT } from '../data/purchases'
 import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
@@ -196,13 +197,13 @@ export default function custRelationArea(env: SimEnv): ActionTable {
       const found = customerReceivables(env, unit, custId).filter((x) =>
         contains(x.account_id, f.RepairId) && inRange(x.account_date, range)
         && (kind === '' || kind === '全部' || x.account_name === kind) && (state === 'False' || x.low > 0))
-      const rows = found.map(({ total, settled, low, car_id: _car, ...x }) => ({ ...x, total_money: yuan(total), settle_money: yuan(settled), low_money: yuan(low) }))
+      const rows = found.map(({ total, settled, low, car_id: _car, org_id: _org, ...x }) => ({ ...x, total_money: yuan(total), settle_money: yuan(settled), low_money: yuan(low) }))
       const sum = (k: 'total' | 'settled' | 'low') => yuan(found.reduce((n, x) => n + x[k], 0))
       const page = pageOf(sortRows(rows, 'account_date', descending(f)), f.page, f.rows)
       return ok({ ...page, TotalMoney: sum('total'), SettleMoney: sum('settled'), LowMoney: sum('low') })
     }),
-    // the categories of every document, the cash book's payments included
-    'ComboBusi/GetAccountNameList': { run: () => ok(['全部', ...DIARY_KINDS].map((account_name) => ({ account_name }))) },
+    // the categories of every document, the cash book's payments and the purchase receipts included
+    'ComboBusi/GetAccountNameList': { run: () => ok(['全部', ...DIARY_KINDS, RECEIPT_SORT].map((account_name) => ({ account_name }))) },
     'CustRelation/GetCustDetalById': {
       run(ctx) {
         const unit = unitOf(ctx)

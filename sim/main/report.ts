@@ -8,6 +8,7 @@ import {
 } from '../data/reports'
 import { ALL_REWORK_SORTS, REWORK_SORTS, ensureReworkSeed, knownOrder, orderReworks, problemOrders } from '../data/reworks'
 import { checkOrders, checkSummary, ensureCheckSeed } from '../data/checkAnalysis'
+import { custReceivables, ensurePayablesSeed, ensureReceivablesSeed, supplierDocuments, supplierPayables, suppliers, type AccountScope } from '../data/accounts'
 
 type Orgs = { organization: string; organizationid: string }[]
 
@@ -131,5 +132,28 @@ export default function reportArea(env: SimEnv): ActionTable {
       return isRefusal(s) ? s : page(checkOrders(env, s.unit, s.scope), ctx.fields)
     },
   }
+  // receivables and payables: the whole list in one reply, no paging
+  const accountScope = (ctx: ActionContext): { unit: string; scope: AccountScope } | Reply => {
+    const s = scopeOf(env, ctx, true)
+    if (isRefusal(s)) return s
+    const arrears = text(ctx.fields.ShowLowmoney)
+    if (arrears !== 'true' && arrears !== 'false') return refuse('欠款条件不正确')
+    ensureReceivablesSeed(env, s.unit)
+    ensurePayablesSeed(env, s.unit, s.orgs.map((o) => o.organizationid))
+    return { unit: s.unit, scope: { ...s.scope, kind: text(ctx.fields.AccountName).trim(), arrearsOnly: arrears === 'true' } }
+  }
+  const accounts = (answer: (unit: string, s: AccountScope, f: Record<string, unknown>) => Reply): { run(ctx: ActionContext): Reply } => ({
+    run(ctx) {
+      const a = accountScope(ctx)
+      return isRefusal(a) ? a : answer(a.unit, a.scope, ctx.fields)
+    },
+  })
+  table['Report/GetCustReceivablesList'] = accounts((u, s) => ok(custReceivables(env, u, s)))
+  table['Report/GetSupplierReceivablesList'] = accounts((u, s) => ok(supplierPayables(env, u, s)))
+  table['Report/GetSupplierReceivablesdetailList'] = accounts((u, s, f) => {
+    const id = text(f.UnitId).trim()
+    if (!suppliers(env, u).some((x) => x.unit_id === id)) return refuse('供应商不存在')
+    return ok(supplierDocuments(env, u, id, s))
+  })
   return table
 }

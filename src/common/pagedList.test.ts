@@ -107,6 +107,25 @@ describe('paged list', () => {
     expect(list.loadingType.value).toBe(0)
   })
 
+  it.each([
+    ['by default', {}, 3],
+    ['with keepStateOnFailure', { keepStateOnFailure: true }, 2],
+  ])('a failed restart after a good one, %s, leaves the rows and footer state %i', async (_, opts, state) => {
+    const fetch = vi.fn(async () => reply(rowsOf(1, 5), 5))
+    const list = usePagedList<Row>(fetch, opts)
+    await list.restart()
+    fetch.mockResolvedValueOnce(noAnswer)
+    await list.restart()
+    expect(list.rows.value).toHaveLength(5)
+    expect(list.loadingType.value).toBe(state)
+  })
+
+  it('with keepStateOnFailure a failed first restart still ends in 3', async () => {
+    const list = usePagedList<Row>(async () => noAnswer, { keepStateOnFailure: true })
+    await list.restart()
+    expect(list.loadingType.value).toBe(3)
+  })
+
   it('merges a while after the reply on lists that ask for it', async () => {
     vi.useFakeTimers()
     const settled = vi.fn()

@@ -53,6 +53,8 @@ export interface PagedListOptions<T> {
   endAtReply?: boolean
   /** hand each response to the sign-in check (default true) */
   validate?: boolean
+  /** a failed restart after a good one leaves the footer as that one left it (lists fetched whole); a failed first one still ends in 3 */
+  keepStateOnFailure?: boolean
 }
 
 export interface PagedList<T> {
@@ -121,6 +123,7 @@ export function usePagedList<T>(
   const page = ref(0)
   const loadingType = ref<LoadingType>(0)
   let generation = 0
+  let lastGoodState: LoadingType = 3
 
   async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
@@ -146,10 +149,10 @@ export function usePagedList<T>(
         rows.value = replace ? got.shown : [...rows.value, ...got.shown]
         total.value = got.total
         page.value = target
-        loadingType.value = got.state
+        loadingType.value = lastGoodState = got.state
       } else {
         // the rows of the last good load stay on the screen
-        loadingType.value = replace ? 3 : 0
+        loadingType.value = !replace ? 0 : opts.keepStateOnFailure && page.value > 0 ? lastGoodState : 3
         if (!r.reply) opts.message?.(opts.networkText ?? NETWORK_TEXT)
         else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))
       }

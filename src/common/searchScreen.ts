@@ -4,6 +4,8 @@ import { limitCommon } from './limitCommon'
 import { openerRecord } from './screenTalk'
 import { getList } from './storage'
 import { fieldText, isRow, listRows } from './replyRows'
+import { MainGet } from './request'
+import { replyFailure } from './replyCheck'
 import { hideKeyboard } from '@/platform/softKeyboard'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
@@ -65,13 +67,22 @@ export function liveOrganisations(result: unknown): { names: string[]; ids: stri
   return { names: ['全部', ...rows.map((o) => fieldText(o.organization))], ids: ['0', ...rows.map((o) => fieldText(o.organizationid))] }
 }
 
+/** One lookup of a search screen (`LoginFields` only): its reply's result to `apply`, or its failure said, the picker keeping what it held. */
+export async function searchLookup(action: string, apply: (result: unknown) => void, say: (text: string) => void): Promise<void> {
+  const r = await MainGet(action)
+  const failed = replyFailure(r)
+  if (failed === null) apply(r.reply?.result)
+  else if (failed) say(failed)
+}
+
 /**
  * A lookup's names in reply order, "全部" first: a list that does not begin
- * with it gets it put first, so an unchanged filter never narrows the list.
+ * with it gets it put first, so an unchanged filter never narrows the list;
+ * one holding any of `allRows` anywhere keeps its own.
  */
-export function lookupChoices(result: unknown, field: string): string[] {
+export function lookupChoices(result: unknown, field: string, allRows: readonly string[] = []): string[] {
   const names = listRows(result).map((r) => r[field]).filter((n): n is string => typeof n === 'string')
-  return names[0] === '全部' ? names : ['全部', ...names]
+  return names[0] === '全部' || names.some((n) => allRows.includes(n)) ? names : ['全部', ...names]
 }
 
 /** A choice row of a search: its entries and the position chosen. */
