@@ -18,6 +18,8 @@ export interface ChartState {
   legend: { x: number; y: number }[]
   tooltip: string[]
   visible: boolean[]
+  /** each series' values as drawn */
+  values: unknown[][]
 }
 
 declare global {
@@ -59,5 +61,6 @@ window.__chartState = async (route, within = '') => {
     legend: ((chart.legend as unknown as { legendHitBoxes?: { left: number; top: number; width: number; height: number }[] })?.legendHitBoxes ?? []).map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 })),
     tooltip: tip && tip.getActiveElements().length ? tip.body.flatMap((b) => b.lines) : [],
     visible: chart.data.datasets.map((_, i) => chart.isDatasetVisible(i)),
+    values: chart.data.datasets.map((d) => [...d.data]),
   }
 }

@@ -60,6 +60,7 @@ describe('screens', () => {
         "pages/index/CouponList/couponSearch",
         "pages/index/CouponList/detailList",
         "pages/index/CouponList/searchTime",
+        "pages/index/Customer/Customer",
         "pages/index/Evaluation/evaBind",
         "pages/index/Evaluation/evaDetail",
         "pages/index/Evaluation/evaEdit",
