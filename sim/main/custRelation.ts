@@ -13,6 +13,7 @@ import { carCards, carCoupons, couponState, customerReceivables, vehicleDocument
 import { yuan } from '../data/settlement'
 import { DIARY_KINDS } from '../data/diary'
 import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
+import { keySetting } from '../data/custGroups'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
 
@@ -98,7 +99,8 @@ function inGroup(f: Record<string, unknown>, r: SimRecord, all: SimRecord, perio
   if (text(f.xfjeflg) === 'True' && !within(Number(figures.SettleMoney), f.settlemoneystart, f.settlemoneyend)) return false
   if (text(f.Changedateflg) === 'True' && !within(Number(figures.SettleMoney), f.datatypestart, f.datatypeend)) return false
   if (text(f.wxcountflg) === 'True' && !within(Number(figures.num), f.wxcountstart, f.wxcountend)) return false
-  if (text(f.jjddcsflg) === 'True' && !within(Number(figures.MsignDay), f.jjddcountmin, f.jjddcountmax)) return false
+  // a vehicle never seen has no days since its last visit
+  if (text(f.jjddcsflg) === 'True' && (!figures.Msign_time || !within(Number(figures.MsignDay), f.jjddcountmin, f.jjddcountmax))) return false
   if (text(f.xztimeflg) === 'True') {
     const first = figures.TSignTime.slice(0, 10)
     if (!first || (text(f.xztimestart) && first < text(f.xztimestart)) || (text(f.xztimeend) && first > text(f.xztimeend))) return false
@@ -308,5 +310,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
         return 'msg' in saved ? refuse(saved.msg) : ok(saved.visit_id, { msg: '保存成功' })
       },
     },
+    // the shop's key-customer setting, the thresholds the analysis counts gained and lost key customers by
+    'CustRelation/GetStressCustSet': { run: (ctx) => ok([{ ...keySetting(env, unitOf(ctx)) }]) },
   }
 }

@@ -1,0 +1,328 @@
+import type { SimEnv } from '../registry'
+import { custCar, vehicleView, type SimRecord } from './custCar'
+import { periodFigures, vehicleFigures } from './custRelation'
+import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
+import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
+import { ensureReportSeed } from './reports'
+import { fenOf, fenText } from './settlement'
+import { dayText } from './dateRange'
+
+// The customer groups of the customer analysis: spending and visit bands of a year, days since the
+// last visit, key customers gained and lost per month, new customers per day, month and year. Every
+// group is counted from the same vehicle figures the relations list filters by, so the filter a row
+// hands on lists exactly the vehicles that row counts.
+
+/** The shop's key-customer setting: at least these in a month gain one, at most these lose one. */
+export interface KeySetting {
+  xz_repair_money: string
+  xz_repair_amount: string
+  ls_repair_money: string
+  ls_repair_amount: string
+}
+
+const DEFAULT_KEY_SETTING: KeySetting = { xz_repair_money: '1000', xz_repair_amount: '2', ls_repair_money: '0', ls_repair_amount: '0' }
+const SETTING_KEY = 'keyCustSetting'
+
+export function keySetting(env: SimEnv, unit: string): KeySetting {
+  const all = ((env.state[SETTING_KEY] as Record<string, KeySetting> | undefined) ??= {})
+  return (all[unit] ??= { ...DEFAULT_KEY_SETTING })
+}
+
+/** The five years the analysis offers: this one and the four before. */
+export function analysisYears(now = new Date()): number[] {
+  return Array.from({ length: 5 }, (_, i) => now.getFullYear() - i)
+}
+
+/** The year a request names: this year as a text, the four before as numbers; null for anything else. */
+export function requestYear(v: unknown, now = new Date()): number | null {
+  const [current, ...earlier] = analysisYears(now)
+  if (v === String(current)) return current!
+  return typeof v === 'number' && earlier.includes(v) ? v : null
+}
+
+export const COUNT_TYPES = ['本月', '本年', '历史'] as const
+
+/** A counted row: what the service answers, and the vehicles behind it. */
+export interface GroupRow {
+  row: Record<string, string | number>
+  cars: string[]
+}
+
+/** The vehicles the relations list would list for the organisation: not voided, filed under it ("0": all). */
+function analysedVehicles(env: SimEnv, unit: string, org: string): SimRecord[] {
+  const d = custCar(env, unit)
+  return d.vehicles
+    .map((car) => vehicleView(d, car))
+    .filter((r) => (r.car_state || '未作废') === '未作废' && (org === '0' || (r.org_id ?? '') === org))
+}
+
+interface Band {
+  text: string
+  lo: number
+  /** null: open top */
+  hi: number | null
+}
+
+/** Bands that fit whole numbers (or fen, for money) without gaps: each upper bound lies just below the next lower one. */
+const bands = (unit: string, edges: number[], step: number, first: number): Band[] => {
+  const fmt = (n: number) => (step === 1 ? String(n) : fenText(Math.round(n * 100)))
+  // the bounds are read back from the texts, as the relations list reads them
+  const out: Band[] = edges.slice(0, -1).map((lo, i) => {
+    const from = fmt(i === 0 ? first : lo)
+    const to = fmt(edges[i + 1]! - step)
+    return { text: `${from}-${to}${unit}`, lo: Number(from), hi: Number(to) }
+  })
+  const top = edges.at(-1)!
+  out.push({ text: `${top}${unit}以上`, lo: top, hi: null })
+  return out
+}
+
+export const SPENDING_BANDS = bands('元', [0, 1000, 5000, 10000, 20000, 50000], 0.01, 0.01)
+export const VISIT_BANDS = bands('次', [1, 3, 6, 11, 21, 50], 1, 1)
+export const DAY_BANDS = bands('天', [0, 31, 61, 91, 181, 365], 1, 0)
+
+const inBand = (v: number, b: Band) => v >= b.lo && (b.hi === null || v <= b.hi)
+const fen = (v: unknown) => fenOf(v) ?? 0
+const money = (f: number) => fenText(f)
+const avg = (f: number, n: number) => (n ? Math.round(f / n) : 0)
+/** a share in percent with two decimals, as a text */
+const share = (part: number, whole: number) => (whole ? (Math.round((part * 10000) / whole) / 100).toFixed(2) : '0.00') + '%'
+
+const yearStart = (y: number) => `${y}-01-01`
+const yearEnd = (y: number) => `${y}-12-31`
+
+interface Counted {
+  car: SimRecord
+  /** spending (fen) and visits in the period asked, spending (fen) of all time, days since the last visit, first visit */
+  spent: number
+  visits: number
+  allSpent: number
+  lastDays: number | null
+  first: string
+}
+
+function counted(env: SimEnv, unit: string, car: SimRecord, start: string, end: string): Counted {
+  const all = vehicleFigures(env, unit, car)
+  const p = periodFigures(env, unit, car, start, end)
+  return {
+    car, spent: fen(p.SettleMoney), visits: Number(p.num) || 0, allSpent: fen(all.SettleMoney),
+    lastDays: all.Msign_time ? Number(all.MsignDay) : null, first: all.TSignTime.slice(0, 10),
+  }
+}
+
+/** Rows per band; no rows when the group counts nobody. */
+function banded(list: Counted[], of: Band[], value: (c: Counted) => number | null, make: (b: Band, inIt: Counted[], all: Counted[]) => Record<string, string | number>): GroupRow[] {
+  const members = of.map((b) => list.filter((c) => { const v = value(c); return v !== null && inBand(v, b) }))
+  const all = members.flat()
+  if (all.length === 0) return []
+  return of.map((b, i) => ({ row: make(b, members[i]!, all), cars: members[i]!.map((c) => c.car.car_id) }))
+}
+
+const sumOf = (list: Counted[], k: 'spent' | 'allSpent') => list.reduce((s, c) => s + c[k], 0)
+
+/** Big customers: bands of the year's spending (vehicles that spent nothing in it are in none). */
+export function bigCustomers(env: SimEnv, unit: string, org: string, year: number): GroupRow[] {
+  const list = analysedVehicles(env, unit, org).map((car) => counted(env, unit, car, yearStart(year), yearEnd(year)))
+  return banded(list, SPENDING_BANDS, (c) => (c.spent > 0 ? c.spent / 100 : null), (b, m, all) => {
+    const spent = sumOf(m, 'spent')
+    return {
+      njxffw: b.text, khsl: m.length, khslzb: share(m.length, all.length), njxfze: money(spent), njxfzb: share(spent, sumOf(all, 'spent')),
+      njkdj: money(avg(spent, m.length)), ljxfze: money(sumOf(m, 'allSpent')),
+    }
+  })
+}
+
+/** Loyal customers: bands of the year's visits. */
+export function loyalCustomers(env: SimEnv, unit: string, org: string, year: number): GroupRow[] {
+  const list = analysedVehicles(env, unit, org).map((car) => counted(env, unit, car, yearStart(year), yearEnd(year)))
+  return banded(list, VISIT_BANDS, (c) => (c.visits > 0 ? c.visits : null), (b, m, all) => spendingRow('njxffw', b, m, all, 'spent'))
+}
+
+/** Active customers: bands of the days since the last visit (vehicles never seen are in none); spending of all time. */
+export function activeCustomers(env: SimEnv, unit: string, org: string): GroupRow[] {
+  const list = analysedVehicles(env, unit, org).map((car) => counted(env, unit, car, '', ''))
+  return banded(list, DAY_BANDS, (c) => c.lastDays, (b, m, all) => spendingRow('days_fw', b, m, all, 'allSpent'))
+}
+
+function spendingRow(name: string, b: Band, m: Counted[], all: Counted[], k: 'spent' | 'allSpent'): Record<string, string | number> {
+  const spent = sumOf(m, k)
+  return {
+    [name]: b.text, khsl: m.length, khsl_zb: share(m.length, all.length), khxf: money(spent), khxf_zb: share(spent, sumOf(all, k)),
+    khxf_avg: money(avg(spent, m.length)),
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const lastDay = (y: number, m: number) => new Date(y, m, 0).getDate()
+
+/** The months of a year the key figures run over: up to this month in this year. */
+function keyMonths(year: number, now = new Date()): number[] {
+  const n = year === now.getFullYear() ? now.getMonth() + 1 : 12
+  return Array.from({ length: n }, (_, i) => i + 1)
+}
+
+const limit = (v: string): number | null => (v.trim() === '' || Number.isNaN(Number(v)) ? null : Number(v))
+
+/** Key customers per month of the year: gained (at least the gain setting) and lost (at most the loss setting); none when the year holds no visit. */
+export function keyCustomers(env: SimEnv, unit: string, org: string, year: number): { gained: GroupRow[]; lost: GroupRow[] } {
+  const s = keySetting(env, unit)
+  const cars = analysedVehicles(env, unit, org)
+  const yearly = cars.map((car) => counted(env, unit, car, yearStart(year), yearEnd(year)))
+  if (yearly.every((c) => c.visits === 0)) return { gained: [], lost: [] }
+  const atLeast = (v: number, t: string) => limit(t) === null || v >= limit(t)!
+  const atMost = (v: number, t: string) => limit(t) === null || v <= limit(t)!
+  const months = keyMonths(year).map((m) => {
+    const timest = `${year}-${two(m)}-01`
+    const timeend = `${year}-${two(m)}-${two(lastDay(year, m))}`
+    const list = cars.map((car) => counted(env, unit, car, timest, timeend))
+    return {
+      m, timest, timeend,
+      gained: list.filter((c) => atLeast(c.spent / 100, s.xz_repair_money) && atLeast(c.visits, s.xz_repair_amount)),
+      lost: list.filter((c) => atMost(c.spent / 100, s.ls_repair_money) && atMost(c.visits, s.ls_repair_amount)),
+    }
+  })
+  const yearSpent = (m: Counted[]) => m.reduce((sum, c) => sum + (yearly.find((y) => y.car === c.car)?.spent ?? 0), 0)
+  const totals = (k: 'gained' | 'lost') => ({ n: months.reduce((x, r) => x + r[k].length, 0), f: months.reduce((x, r) => x + sumOf(r[k], 'spent'), 0) })
+  const g = totals('gained')
+  const l = totals('lost')
+  return {
+    gained: months.map((r) => ({
+      row: {
+        month: String(r.m), new_amount: r.gained.length, amount_zb: share(r.gained.length, g.n), new_money: money(sumOf(r.gained, 'spent')),
+        money_zb: share(sumOf(r.gained, 'spent'), g.f), njxf: money(avg(yearSpent(r.gained), r.gained.length)), timest: r.timest, timeend: r.timeend,
+      },
+      cars: r.gained.map((c) => c.car.car_id),
+    })),
+    lost: months.map((r) => ({
+      row: {
+        month: String(r.m), new_amount: r.lost.length, ls_amount_zb: share(r.lost.length, l.n), ls_money: money(sumOf(r.lost, 'spent')),
+        ls_money_zb: share(sumOf(r.lost, 'spent'), l.f), njxf: money(avg(yearSpent(r.lost), r.lost.length)), timest: r.timest, timeend: r.timeend,
+      },
+      cars: r.lost.map((c) => c.car.car_id),
+    })),
+  }
+}
+
+/** The key chart's rows: gained and lost per month. */
+export function keyChart(env: SimEnv, unit: string, org: string, year: number): Record<string, string | number>[] {
+  const { gained, lost } = keyCustomers(env, unit, org, year)
+  return gained.map((g, i) => ({ month: g.row.month!, new_amount: g.row.new_amount!, lose_amount: lost[i]!.row.new_amount! }))
+}
+
+/** New customers, by the day of their first visit: per day of this month, month of this year, or year since the first one. */
+export function newCustomers(env: SimEnv, unit: string, org: string, type: (typeof COUNT_TYPES)[number], now = new Date()): GroupRow[] {
+  const firsts = analysedVehicles(env, unit, org).map((car) => ({ car: car.car_id, first: vehicleFigures(env, unit, car).TSignTime.slice(0, 10) })).filter((x) => x.first)
+  const y = now.getFullYear()
+  const m = now.getMonth() + 1
+  let periods: { xtype: string; start: string; end: string }[]
+  if (type === '本月') {
+    periods = Array.from({ length: now.getDate() }, (_, i) => {
+      const day = `${y}-${two(m)}-${two(i + 1)}`
+      return { xtype: `${i + 1}日`, start: day, end: day }
+    })
+  } else if (type === '本年') {
+    periods = Array.from({ length: m }, (_, i) => ({ xtype: `${i + 1}月`, start: `${y}-${two(i + 1)}-01`, end: `${y}-${two(i + 1)}-${two(lastDay(y, i + 1))}` }))
+  } else {
+    const from = Math.min(y, ...firsts.map((x) => Number(x.first.slice(0, 4))))
+    periods = Array.from({ length: y - from + 1 }, (_, i) => ({ xtype: `${from + i}年`, start: yearStart(from + i), end: yearEnd(from + i) }))
+  }
+  return periods.map((p) => {
+    const cars = firsts.filter((x) => x.first >= p.start && x.first <= p.end).map((x) => x.car)
+    return { row: { xtype: p.xtype, amount: cars.length }, cars }
+  })
+}
+
+// ---- the seed --------------------------------------------------------------------
+
+/**
+ * The customers of the analysis: vehicles filed under the organisations, each visiting on its own
+ * rhythm up to its last visit: [organisation, days since the last visit, days since the first,
+ * repairs a year, yuan a repair, washes a year, voided]. Together they fill every band over the five years.
+ */
+const CUSTOMERS: [org: number, last: number, first: number, repairs: number, yuanEach: number, washes: number, voided?: boolean][] = [
+  [0, 2, 1830, 12, 5000, 52], [1, 5, 1500, 12, 4500, 52], [0, 10, 1830, 6, 5000, 12], [1, 20, 1200, 6, 3000, 24],
+  [0, 40, 1500, 4, 3000, 4], [1, 50, 800, 4, 2000, 0], [0, 75, 1100, 2, 3000, 2], [1, 85, 1830, 2, 1500, 1],
+  [0, 120, 800, 1, 2000, 1], [1, 150, 1500, 1, 800, 0], [0, 200, 1100, 1, 500, 1], [1, 250, 400, 2, 1200, 0],
+  [0, 300, 800, 1, 700, 0], [1, 340, 1100, 2, 2500, 2], [0, 400, 1100, 1, 1800, 0], [1, 500, 800, 2, 900, 1],
+  [0, 800, 1500, 1, 3000, 0], [1, 1100, 1500, 1, 600, 0], [0, 3, 40, 12, 1200, 24], [1, 0, 0, 1, 680, 0],
+  [0, 1, 200, 6, 900, 12], [1, 15, 100, 12, 2200, 52], [0, 30, 1500, 4, 3000, 4, true],
+]
+const NAMES = ['李明', '赵强', '陈静', '刘洋', '周杰', '吴敏', '郑磊', '孙丽', '钱伟', '冯涛', '何芳', '许刚', '朱琳', '马超', '胡斌', '郭勇', '林峰', '罗娟', '高翔', '梁雪', '宋飞', '唐宁', '韩梅']
+const BRANDS = ['大众', '丰田', '本田', '别克', '日产']
+const SEED_MARK = 'custGroupSeed'
+
+function daysBack(n: number, now: Date): string {
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
+}
+
+/**
+ * The analysis's customers with their settled repair and wash documents over five years, put in once
+ * per shop on the first analysis request (after the report seed, which looks for its own months).
+ */
+export function ensureCustomerSeed(env: SimEnv, unit: string, tenantOrgs: string[], now = new Date()): void {
+  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
+  if (marks.has(unit)) return
+  marks.add(unit)
+  ensureReportSeed(env, unit, tenantOrgs)
+  const d = repairData(env, unit)
+  const orgIds = tenantOrgs.filter((o) => o !== '0')
+  const repairModel = d.orders.find((o) => o.state === SETTLED_STATE && o.settlement?.settled)
+  const wash = washData(env, unit)
+  const washModel = wash.orders.find((o) => o.state === SETTLED && o.settlement)
+  if (!repairModel || orgIds.length === 0) return
+  const cars = custCar(env, unit)
+  let n = 0
+  CUSTOMERS.forEach(([org, last, first, repairs, yuanEach, washes, voided], i) => {
+    const key = String(i + 1).padStart(2, '0')
+    const cust_id = 'CA' + key
+    const car_id = 'VA' + key
+    if (cars.vehicles.some((v) => v.car_id === car_id)) return
+    const org_id = orgIds[org % orgIds.length]!
+    const name = NAMES[i % NAMES.length]!
+    const plate = '浙A6' + String(100 + i + 1).padStart(4, '0')
+    cars.customers.push({ cust_id, cust_name: name, cust_sort: '普通客户', cust_nature: '个人客户', linkman: name, movephone: '1371234' + String(1000 + i), business_man: '张三', address: '' })
+    cars.vehicles.push({
+      car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', car_nature: '非营运', driver: name,
+      driver_movephone: '1371234' + String(1000 + i), org_id, ...(voided ? { car_state: '已作废' } : {}),
+    })
+    const head = { car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', driver: name, member_id: '', member_bid: '' }
+    const visitsAt = (perYear: number, offset: number) => {
+      const out: number[] = []
+      const step = 365 / perYear
+      for (let k = 0; last + offset + k * step <= first; k++) out.push(Math.round(last + offset + k * step))
+      if (out.length === 0 || out.at(-1) !== first) out.push(first)
+      return out
+    }
+    for (const ago of repairs ? visitsAt(repairs, 0) : []) {
+      const day = daysBack(ago, now)
+      const total = yuanEach * 100
+      const labour = Math.round(total * 0.6)
+      const o = JSON.parse(JSON.stringify(repairModel)) as RepairOrder
+      d.orders.push({
+        ...orderDefaults(), ...o, repair_id: 'WX' + day.replace(/-/g, '') + 'C' + String(++n).padStart(4, '0'), no: d.seq++, kind: 'Repair', state: SETTLED_STATE,
+        org_id, head: { ...o.head, ...head }, headPictures: [], pictures: [],
+        visit: { ...o.visit, repair_sort: '常规保养', indate: day, intime: '09:30', outdate: day, outtime: '11:00' },
+        lines: o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: '客户自理' })),
+        products: [{ product_name: '机油', money: fenText(total - labour), paysort: '客户自理', item_sort: '材料' }],
+        finish_time: day + ' 11:00:00', booking: null,
+        settlement: {
+          ...o.settlement!, settled: true, cust_id, member_id: '', member_bid: '', settle_date: day, settle_time: day + ' 11:20:00', settle_money: total,
+          pay_member: 0, pay_free: 0, pay_low: 0, ways: [{ pay_way: '现金', money: total }], pay_way_text: '', totals: { ...o.settlement!.totals, zili: total, heji: total },
+        },
+      })
+    }
+    if (!washModel) return
+    // washes fall between the repairs, and only after the first visit
+    for (const ago of washes ? visitsAt(washes, 1).filter((a) => a < first) : []) {
+      const day = daysBack(ago, now)
+      const w = JSON.parse(JSON.stringify(washModel)) as WashOrder
+      wash.orders.push(newWashOrder({
+        ...w, document_id: 'CC' + day.replace(/-/g, '') + 'C' + String(++n).padStart(4, '0'), no: wash.seq++, state: SETTLED, car_id, car_platenum: plate,
+        member_bid: '', member_id: '', cust_name: name, org_id, document_date: day + ' 14:00:00', headPictures: [], pictures: [], coupon: null, booking: null,
+        lines: [{ ritem_name: '普通洗车', price: '30.00', amount: '1', money: '30.00', item_sort: '普', clear_man: '宋佳' }],
+        account_date: day + ' 14:30:00',
+        settlement: { ...w.settlement!, cust_id, settle_date: day, settle_money: 3000, pay_low: 0, pay_free: 0, ways: [{ pay_way: '现金', money: 3000 }] },
+      }))
+    }
+  })
+}
