@@ -1,21 +1,30 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, screen, waitForRoute, withApp, type AppSession } from './harness'
-import { openStandIn, simEnv, tapStandIn } from './steps'
+import { bossSignIn, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { HOME, simEnv } from './steps'
 import { bigCustomers } from '../sim/data/custGroups'
 
 after(() => closeBrowser())
 
+const ANALYSIS = 'pages/index/Customer/Customer'
 const BIG = 'pages/index/Customer/bigCustDetail'
 const RELATIONS = 'pages/index/relation/relationList'
 const LAST_YEAR = new Date().getFullYear() - 1
 
 /** The analysis screen on "总店" and last year, then "大客户" "查看详情". */
 async function openBigTable(page: Page): Promise<void> {
-  // the analysis screen is not on this branch yet: the stand-in hands over its choices (总店 is the first after 全部)
-  await openStandIn(page, 'role=customerAnalysis&org=1&year=1', bossSignIn)
-  await tapStandIn(page, '大客户', BIG)
+  await signInFromStart(page, bossSignIn)
+  await screen(page, HOME).locator('[data-code="app_4_5"]').click()
+  await waitForRoute(page, ANALYSIS)
+  const analysis = screen(page, ANALYSIS)
+  await analysis.locator('[data-field="org"]').click()
+  await pickEntry(page, ANALYSIS, '总店')
+  await analysis.locator('[data-field="year"]').click()
+  await pickEntry(page, ANALYSIS, String(LAST_YEAR))
+  await analysis.locator('[data-field="year"]', { hasText: String(LAST_YEAR) }).waitFor()
+  await analysis.locator('[data-section="big"]').getByText('查看详情').click()
+  await waitForRoute(page, BIG)
 }
 
 describe('customer analysis tables', () => {

@@ -107,6 +107,8 @@ routeChunkFigure('pages/index/SaleList/Settlement', 45)
 routeChunkFigure('pages/log/ycxDetail', 30)
 // the dashboard draws columns and pies on its first visit
 routeChartsFigure('pages/index/BusinessAnalysis/analysis', ['column', 'pie'], 90)
+// the customer analysis draws pies, the key area and the new-customer columns on its first visit
+routeChartsFigure('pages/index/Customer/Customer', ['column', 'area', 'pie'], 100)
 
 try {
   const profile = `CPU ${MID_PHONE.cpuRate}x slower, ${MID_PHONE.latencyMs} ms latency, ${MID_PHONE.downKbps / 1000} Mbps down, ${MID_PHONE.upKbps} kbps up`

@@ -18,6 +18,8 @@ export interface ChartState {
   legend: { x: number; y: number }[]
   tooltip: string[]
   visible: boolean[]
+  /** each series' values as drawn */
+  values: unknown[][]
 }
 
 declare global {
@@ -31,7 +33,7 @@ declare global {
     /** puts a stand-in on the route of a screen not built yet, showing the named records it reads below it */
     __standInAt?: (route: string, names: string[]) => void
     /** the chart drawn on a screen, in its own pixels: element and legend positions, shown tool-tip lines, visible series */
-    __chartState?: (route: string) => Promise<ChartState | null>
+    __chartState?: (route: string, within?: string) => Promise<ChartState | null>
   }
 }
 
@@ -43,10 +45,10 @@ window.__fakeChatShare = () => {
   setChatShare({ share: async (p) => (shared.push({ ...p }), { ok: true, copied: false }) })
 }
 window.__standInAt = (route, names) => registerExtraScreen(route, defineComponent({ setup: () => () => h(ReadingStandIn, { names }) }))
-window.__chartState = async (route) => {
+window.__chartState = async (route, within = '') => {
   // any kind's loader hands the one Chart.js the screens drew with
   const { Chart } = await import('@/controls/chartView/kinds/column')
-  const canvas = document.querySelector<HTMLCanvasElement>(`section.screen[data-route="${route}"] canvas`)
+  const canvas = document.querySelector<HTMLCanvasElement>(`section.screen[data-route="${route}"] ${within} canvas`)
   const chart = canvas && Chart.getChart(canvas)
   if (!canvas || !chart) return null
   const r = canvas.getBoundingClientRect()
@@ -59,5 +61,6 @@ window.__chartState = async (route) => {
     legend: ((chart.legend as unknown as { legendHitBoxes?: { left: number; top: number; width: number; height: number }[] })?.legendHitBoxes ?? []).map((b) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 })),
     tooltip: tip && tip.getActiveElements().length ? tip.body.flatMap((b) => b.lines) : [],
     visible: chart.data.datasets.map((_, i) => chart.isDatasetVisible(i)),
+    values: chart.data.datasets.map((d) => [...d.data]),
   }
 }

@@ -54,6 +54,7 @@ describe('screens', () => {
         "pages/index/CouponList/couponSearch",
         "pages/index/CouponList/detailList",
         "pages/index/CouponList/searchTime",
+        "pages/index/Customer/Customer",
         "pages/index/Customer/HYcustDetail",
         "pages/index/Customer/addCustDetail",
         "pages/index/Customer/bigCustDetail",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CUST_TABLES, keyBounds, newCustPeriod, rangeBounds, readList, readSetting, shownRow, takenIndex, yearChoices, yearValue } from './custTables.rules'
+import { CUST_TABLES, keyBounds, newCustPeriod, rangeBounds, readList, readSetting, shownRow, takenIndex } from './custTables.rules'
 
 describe('range bounds', () => {
   it.each([
@@ -47,14 +47,7 @@ describe('new-customer period', () => {
   })
 })
 
-describe('years', () => {
-  it('five years newest first; the current one travels as text, earlier ones as numbers', () => {
-    const years = yearChoices('2026-12-27')
-    expect(years).toEqual(['2026', '2025', '2024', '2023', '2022'])
-    expect(yearValue(years, 0)).toBe('2026')
-    expect(yearValue(years, 4)).toBe(2022)
-  })
-
+describe('positions handed over', () => {
   it.each([
     [2, 5, 0, 2],
     ['3', 5, 0, 3],

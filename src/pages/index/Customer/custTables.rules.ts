@@ -3,6 +3,7 @@
 import { FromatterMoney, daysInMonth } from '@/common/limitCommon'
 import { tenThousands } from '@/common/decimal'
 import { fieldText, isNumberField, isRow, listRows, type Row } from '@/common/replyRows'
+import { NEW_PERIODS } from './Customer.rules'
 
 export type CustTableKind = 'big' | 'key' | 'loyal' | 'active' | 'new'
 
@@ -59,7 +60,6 @@ export interface CustTableRules {
 export const ALL_ROWS = '没有更多数据了'
 export const NO_CUSTOMERS = '无客户记录'
 export const THRESHOLDS_ACTION = 'CustRelation/GetStressCustSet'
-export const NEW_PERIODS = ['本月', '本年', '历史'] as const
 
 const fig = (label: string, field: string, show: FigureShow, share?: string): Figure => ({ label, field, show, ...(share ? { share } : {}) })
 
@@ -174,18 +174,6 @@ export const CUST_TABLES: Readonly<Record<CustTableKind, CustTableRules>> = {
       return { xztimeflg: 'True', xztimestart: p.start, xztimeend: p.end }
     },
   },
-}
-
-/** The five years of the pickers, newest first, from today's date text. */
-export function yearChoices(today: string): string[] {
-  const y = Number(today.slice(0, 4))
-  return Array.from({ length: 5 }, (_, i) => String(y - i))
-}
-
-/** The chosen year as it travels: the current one as text, the earlier ones as numbers. */
-export function yearValue(years: readonly string[], index: number): string | number {
-  const y = years[index] ?? years[0] ?? ''
-  return index === 0 ? y : Number(y)
 }
 
 /** A position handed over by the analysis screen; anything else is `fallback`. */

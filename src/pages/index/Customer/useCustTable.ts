@@ -8,10 +8,8 @@ import { getTodayDate } from '@/common/limitCommon'
 import { organisationChoices } from '@/common/searchScreen'
 import { openerRecord } from '@/common/screenTalk'
 import type { Row } from '@/common/replyRows'
-import {
-  ALL_ROWS, CUST_TABLES, NEW_PERIODS, NO_CUSTOMERS, THRESHOLDS_ACTION, readList, readSetting, shownRow, takenIndex, yearChoices, yearValue,
-  type CustTableKind,
-} from './custTables.rules'
+import { NEW_PERIODS, yearArray as yearsFrom, yearValue, type CustomerChoices } from './Customer.rules'
+import { ALL_ROWS, CUST_TABLES, NO_CUSTOMERS, THRESHOLDS_ACTION, readList, readSetting, shownRow, takenIndex, type CustTableKind } from './custTables.rules'
 
 /** One customer table: the choices taken over from the analysis screen, its list or lists, the hand-over of a row. */
 export function useCustTable(kind: CustTableKind) {
@@ -19,12 +17,13 @@ export function useCustTable(kind: CustTableKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const today = getTodayDate()
-  const yearArray = yearChoices(today)
+  const yearArray = yearsFrom(today)
   const orgs = organisationChoices()
-  const indexOrganization = ref(takenIndex(openerRecord(screen, 'indexOrganization'), orgs.names.length, 0))
-  const yearIndex = ref(takenIndex(openerRecord(screen, 'yearIndex'), yearArray.length, 0))
+  const taken = (name: keyof CustomerChoices, count: number, fallback: number) => takenIndex(openerRecord(screen, name), count, fallback)
+  const indexOrganization = ref(taken('indexOrganization', orgs.names.length, 0))
+  const yearIndex = ref(taken('yearIndex', yearArray.length, 0))
   // the new-customer table starts on the analysis screen's period, which itself starts on "本年"
-  const tapIndex = ref(kind === 'new' ? takenIndex(openerRecord(screen, 'addIndex'), NEW_PERIODS.length, 1) : 0)
+  const tapIndex = ref(kind === 'new' ? taken('addIndex', NEW_PERIODS.length, 1) : 0)
   // one slot per list: the key table holds both of its tabs' lists at once
   const slots = rules.lists.map(() => ({ rows: shallowRef<Row[]>([]), total: ref(0), empty: ref(false), generation: 0 }))
   const ZDarray = shallowRef<Row | null>(null)
