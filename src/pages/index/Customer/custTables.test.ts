@@ -136,6 +136,19 @@ describe('customer tables', () => {
     expect(cards(s)).toHaveLength(1)
   })
 
+  it('a late reply to the choices before the last pick is dropped', async () => {
+    let release = (): void => {}
+    const late = new Promise<void>((r) => { release = r })
+    const svc = service().on(action('big'), async (r) => (r.fields.OrgID === 'O2' ? (await late, list(bigRows, 10)) : list(bigRows.slice(1), 1)))
+    const s = await open('big', svc)
+    await chooseIn(s, 'org', '总店')
+    expect(s.text()).toContain('共1条记录')
+    release()
+    await s.settle()
+    expect(s.text()).toContain('共1条记录')
+    expect(cards(s)).toHaveLength(1)
+  })
+
   it('a reply without its list counts as empty', async () => {
     const svc = service().on(action('loyal'), ok({ total: 3 }))
     const s = await open('loyal', svc)
