@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plainText, plus, times } from './decimal'
+import { minus, plainText, plus, roundHalfUp, tenThousands, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -90,5 +90,39 @@ describe('plainText', () => {
     [null, '0'],
   ])('%j is written %s', (v, shown) => {
     expect(plainText(v)).toBe(shown)
+  })
+})
+
+describe('roundHalfUp', () => {
+  it.each([
+    ['12.345', 2, '12.35'],
+    [1.005, 2, '1.01'],
+    ['12.344', 2, '12.34'],
+    ['-12.345', 2, '-12.35'],
+    ['7.5', 0, '8'],
+    ['2.50', 1, '2.5'],
+    ['0.004', 2, '0'],
+    ['abc', 2, '0'],
+  ])('%j to %i places is %s', (v, places, shown) => {
+    expect(roundHalfUp(v, places)).toBe(shown)
+  })
+})
+
+describe('tenThousands', () => {
+  it.each([
+    [123456, '12.35万', '12.35万'],
+    ['120000', '12万', '12万'],
+    ['125000.00', '12.5万', '12.5万'],
+    ['50', '0.01万', '0.01万'],
+    ['49.99', 0, '0万'],
+    [0, 0, 0],
+    ['0.00', 0, 0],
+    ['-123456', '-12.35万', '-12.35万'],
+    ['', 0, 0],
+    ['abc', 0, 0],
+    [null, 0, 0],
+  ])('%j shows %j, with the exact-zero test %j', (v, shown, exact) => {
+    expect(tenThousands(v)).toBe(shown)
+    expect(tenThousands(v, { exactZero: true })).toBe(exact)
   })
 })

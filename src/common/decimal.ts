@@ -85,3 +85,33 @@ export function plainText(v: unknown): string {
   const d = parse(v)
   return d ? text(d) : '0'
 }
+
+/** Rounded to `places` decimals, a half away from zero (12.345 gives 12.35); anything that is no number is 0. */
+export function roundHalfUp(v: unknown, places: number): string {
+  const d = parse(v)
+  if (!d) return '0'
+  return text(roundTo(d, places))
+}
+
+function roundTo(d: Decimal, places: number): Decimal {
+  if (d.scale <= places) return d
+  const cut = 10n ** BigInt(d.scale - places)
+  const neg = d.units < 0n
+  const abs = neg ? -d.units : d.units
+  let units = abs / cut
+  if ((abs % cut) * 2n >= cut) units += 1n
+  return { units: neg ? -units : units, scale: places }
+}
+
+/**
+ * The larger money figures in ten thousands: two places a half up, trailing zeros dropped, then "万"
+ * (123456 gives "12.35万"). A figure that rounds to 0 is the number 0; with `exactZero` only an
+ * amount of exactly 0 is, and a small one shows as "0万". Anything that is no number is 0.
+ */
+export function tenThousands(v: unknown, opts: { exactZero?: boolean } = {}): string | 0 {
+  const d = parse(v)
+  if (!d) return 0
+  const r = roundTo({ units: d.units, scale: d.scale + 4 }, 2)
+  if (opts.exactZero ? d.units === 0n : r.units === 0n) return 0
+  return text(r) + '万'
+}

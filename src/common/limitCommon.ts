@@ -312,7 +312,7 @@ interface DateParts {
 const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/
 
 // Pure calendar arithmetic: Date maps years 0-99 to 19xx, and services send 0001-01-01 as "no date".
-function daysInMonth(y: number, m: number): number {
+export function daysInMonth(y: number, m: number): number {
   if (m === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28
   return [4, 6, 9, 11].includes(m) ? 30 : 31
 }
