@@ -190,6 +190,23 @@ describe('the busy overlay of a paged list', () => {
     expect(vi.mocked(showBusy).mock.calls).toEqual(Array(shown).fill([text]))
     expect(hideBusy).toHaveBeenCalledTimes(shown)
   })
+
+  it('a search overtaken by a pull-down, which shows none, still takes its overlay down once; one overtaken by a search leaves it to that one', async () => {
+    const answers: ((r: ServiceResponse<PagedResult<Row>>) => void)[] = []
+    const list = usePagedList<Row>(() => new Promise((res) => answers.push(res)))
+    for (const [second, hidden] of [[{ busy: false }, [1, 1]], [{ busy: true }, [0, 1]]] as const) {
+      vi.mocked(hideBusy).mockClear()
+      answers.length = 0
+      const first = list.restart()
+      const next = list.restart(second)
+      answers[0]!(reply(rowsOf(1, 3), 3))
+      await first
+      expect(hideBusy).toHaveBeenCalledTimes(hidden[0])
+      answers[1]!(reply(rowsOf(1, 3), 3))
+      await next
+      expect(hideBusy).toHaveBeenCalledTimes(hidden[1])
+    }
+  })
 })
 
 describe('paged list with malformed rows', () => {

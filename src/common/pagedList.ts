@@ -123,22 +123,37 @@ export function usePagedList<T>(
   const page = ref(0)
   const loadingType = ref<LoadingType>(0)
   let generation = 0
+  /** the load whose overlay is up, 0 for none */
+  let busyOwner = 0
   let lastGoodState: LoadingType = 3
 
   async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
     loadingType.value = 1
     const useBusy = (replace || opts.busy === 'every') && busy
-    if (useBusy) showBusy(opts.busyText ?? '加载中...')
+    if (useBusy) {
+      showBusy(opts.busyText ?? '加载中...')
+      busyOwner = mine
+    }
     const r = await fetchPage(target, size)
     // every completed response, superseded or not, goes to the sign-in check at once
     if (opts.validate !== false) limitCommon.ValidateRequest(r)
-    if (mine !== generation) return
+    if (mine !== generation) {
+      // a newer load without an overlay of its own would never take this one down
+      if (busyOwner === mine) {
+        busyOwner = 0
+        hideBusy()
+      }
+      return
+    }
     let ended = false
     const end = () => {
       if (ended) return
       ended = true
-      if (useBusy) hideBusy()
+      if (useBusy && busyOwner === mine) {
+        busyOwner = 0
+        hideBusy()
+      }
       opts.settled?.()
     }
     if (opts.endAtReply) end()
