@@ -66,6 +66,7 @@ describe('the insurance quotations', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
     ['a start that is no day', LIST, { ...month, beginDate: '2026-02-30' }, '日期格式不正确'],
     ['an end that is no day', LIST, { ...month, endDate: '今天' }, '日期格式不正确'],
+    ['a start after the end', LIST, { ...month, beginDate: todayText(), endDate: daysAgoText(1) }, '开始日期不可大于结束日期'],
     ['a sort the list does not offer', LIST, { ...month, sort: 'vin' }, '排序字段不正确'],
     ['an unknown quotation', DETAIL, { documentId: 'IP9999' }, '车险报价不存在'],
     ['no quotation', DETAIL, { documentId: '' }, '车险报价不存在'],

@@ -19,7 +19,7 @@ export default function insurancePriceArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, SORTS, 'requestTime')
         if (isRefusal(order)) return order
-        const dates = dayRange(f, 'beginDate', 'endDate')
+        const dates = dayRange(f, 'beginDate', 'endDate', { ordered: true })
         if (isRefusal(dates)) return dates
         const rows = filterQuotations(quotationsOf(env, unit), { dates, carPlatenum: text(f.carPlatenum), status: text(f.status).trim() })
         return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
