@@ -9,9 +9,13 @@ const busy = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 vi.mock('@/controls/busyIndicator', () => busy)
 // happy-dom has no canvas: what each chart was asked to draw
 const drawn = vi.hoisted(() => [] as { kind: string; labels: unknown[]; data: unknown[][] }[])
+// the tool-tip line the last drawn chart gives for a touched slice or category
+const tips = vi.hoisted(() => ({ last: (_item: { datasetIndex: number; dataIndex: number }): unknown => undefined }))
+type Drawn = { data: { labels?: unknown[]; datasets: { data: unknown[] }[] }; options: { plugins: { tooltip: { callbacks: { label: typeof tips.last } } } } }
 vi.mock('@/controls/chartView/kinds', () => ({
-  loadChartKind: async (kind: string) => (_c: HTMLCanvasElement, config: { data: { labels?: unknown[]; datasets: { data: unknown[] }[] } }) => {
+  loadChartKind: async (kind: string) => (_c: HTMLCanvasElement, config: Drawn) => {
     drawn.push({ kind, labels: config.data.labels ?? [], data: config.data.datasets.map((d) => d.data) })
+    tips.last = config.options.plugins.tooltip.callbacks.label
     return { destroy: () => {} }
   },
 }))
@@ -133,10 +137,14 @@ describe('customer analysis', () => {
     await tapIn(s, 'big', '年均消费')
     expect(s.service.requests(ACTIONS.big)).toHaveLength(2)
     expect(drawn).toEqual([{ kind: 'pie', labels: ['0.01-999.99元', '50000元以上'], data: [[1500, 60000]] }])
+    expect(tips.last({ datasetIndex: 0, dataIndex: 1 })).toBe('50000元以上 : 60000元')
     await tapIn(s, 'big', '年均消费')
     expect(s.service.requests(ACTIONS.big)).toHaveLength(3)
     await tapIn(s, 'active', '消费客单价')
     expect(drawn.at(-1)!.data).toEqual([[1500]])
+    expect(tips.last({ datasetIndex: 0, dataIndex: 0 })).toBe('0-30天 : 1500元')
+    await tapIn(s, 'active', '客户数量')
+    expect(tips.last({ datasetIndex: 0, dataIndex: 0 })).toBe('0-30天 : 6个')
     await tapIn(s, 'new', '本月')
     expect(s.service.last(ACTIONS.new)!.fields.CountType).toBe('本月')
     expect(s.top()!.instance).toMatchObject({ addIndex: 0 })
