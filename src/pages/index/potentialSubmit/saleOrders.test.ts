@@ -12,7 +12,8 @@ vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn(
 const store = { Auth: 't', UserId: '10161', UserName: 'zcxiaoshou', EmpName: '韩涛', OrgId: 'O1', UnitID: 'U1001' }
 const D = SALE_ORDER_KINDS.delivery
 const R = SALE_ORDER_KINDS.returnVisit
-const tomorrow = getBeginDate(-1)
+// read when used: a run that passes midnight must not compare two days
+const tomorrow = (): string => getBeginDate(-1)
 
 const order = (n: number, over: Record<string, unknown> = {}) => ({
   DocumentId: 'ZX' + n, CustName: '客户' + n, DocumentDate: '2026-12-10', DocumentState: '已结算待交车', GiveDate: '', BusinessMan: '宋佳',
@@ -57,7 +58,7 @@ describe('sale-order reminders: the lists', () => {
   ])('the delivery list with %o asks for tomorrow\'s settled orders of business man %o', async (codes, man) => {
     const s = await open(service([order(1), order(2)]), D.routes.list, codes)
     expect(sent(s, D.actions.list)).toMatchObject({
-      LoginUserId: '10161', OrgID: 'O1', page: 1, rows: 10, DateType: '预交车日期', BeginDate: tomorrow, EndDate: tomorrow, State: '已结算待交车',
+      LoginUserId: '10161', OrgID: 'O1', page: 1, rows: 10, DateType: '预交车日期', BeginDate: tomorrow(), EndDate: tomorrow(), State: '已结算待交车',
       BusinessMan: man, VIN: '', AutoTypeName: '', CustName: '',
     })
     expect(sent(s, D.actions.list)).not.toHaveProperty('LoginUnitId')
@@ -153,7 +154,7 @@ describe('sale-order reminders: the filters', () => {
     })
     expect([rowValue(s, 'DateType'), rowValue(s, 'State'), rowValue(s, 'BusinessMan')]).toEqual(['点击切换查询条件', '已结算待交车', '全部'])
     expect(top(s).textContent).toContain('预交车日期')
-    expect(top(s).textContent).toContain(`${tomorrow} ~ ${tomorrow}`)
+    expect(top(s).textContent).toContain(`${tomorrow()} ~ ${tomorrow()}`)
     await s.tapOn('[data-field="BusinessMan"]')
     expect(s.pickerEntries()).toEqual(['全部', '宋佳', '韩涛'])
     await s.pickEntry('韩涛')
@@ -161,7 +162,7 @@ describe('sale-order reminders: the filters', () => {
     await s.pickEntry('全部')
     await s.tap('查询')
     expect(s.route()).toBe(D.routes.list)
-    expect(sent(s, D.actions.list, 1)).toMatchObject({ BeginDate: tomorrow, EndDate: tomorrow, State: '', BusinessMan: '韩涛', DateType: '预交车日期' })
+    expect(sent(s, D.actions.list, 1)).toMatchObject({ BeginDate: tomorrow(), EndDate: tomorrow(), State: '', BusinessMan: '韩涛', DateType: '预交车日期' })
   })
 
   it('a reversed range is refused and the list keeps its filter', async () => {
