@@ -110,7 +110,8 @@ function payablesOf(env: SimEnv, unit: string, supplierId: string, s: AccountSco
 export function supplierPayables(env: SimEnv, unit: string, s: AccountScope) {
   const list = suppliers(env, unit).filter((u) => has(u.unit_name ?? '', s.text))
   return partyRows(list, (u) => payablesOf(env, unit, u.unit_id ?? '', s), (u) => ({
-    unit_id: u.unit_id ?? '', unit_name: u.unit_name ?? '', linkman: u.linkman ?? '', movephone: u.movephone ?? '',
+    // the partner units keep one number on file, `phone`
+    unit_id: u.unit_id ?? '', unit_name: u.unit_name ?? '', linkman: u.linkman ?? '', movephone: u.movephone || u.phone || '',
   }), s)
 }
 

@@ -94,6 +94,7 @@ describe('supplier payables', () => {
         for (const f of ['total_money', 'settle_money', 'low_money']) expect(cents(owing[f])).toBe(sum(owing.list, f))
       }
     }
+    expect(result(call('Report/GetSupplierReceivablesList', FILTER)).list.find((u) => u.unit_id === '90')).toMatchObject({ linkman: '陈工', movephone: '0571-86001234' })
     const all = result(call('Report/GetSupplierReceivablesdetailList', { ...FILTER, ...YEAR, ShowLowmoney: 'false', UnitId: '90' })).list
     const owing = result(call('Report/GetSupplierReceivablesdetailList', { ...FILTER, ...YEAR, UnitId: '90' })).list
     const added = all.filter((d) => !owing.some((o) => o.account_id === d.account_id))

@@ -126,6 +126,24 @@ describe('paged list', () => {
     expect(list.loadingType.value).toBe(3)
   })
 
+  it.each([
+    ['by default', {}, 1],
+    ['with keepStateWhileLoading', { keepStateWhileLoading: true }, 2],
+  ])('while a restart after a good one waits, %s, the footer is in state %i', async (_, opts, state) => {
+    let answer: (r: ServiceResponse<PagedResult<Row>>) => void = () => {}
+    const fetch = vi.fn(async () => reply(rowsOf(1, 5), 5))
+    const list = usePagedList<Row>(fetch, opts)
+    const first = list.restart()
+    expect(list.loadingType.value).toBe(1)
+    await first
+    fetch.mockImplementationOnce(() => new Promise((res) => { answer = res }))
+    const again = list.restart()
+    expect(list.loadingType.value).toBe(state)
+    answer(reply([], 0))
+    await again
+    expect(list.loadingType.value).toBe(3)
+  })
+
   it('merges a while after the reply on lists that ask for it', async () => {
     vi.useFakeTimers()
     const settled = vi.fn()

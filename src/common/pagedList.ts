@@ -55,6 +55,8 @@ export interface PagedListOptions<T> {
   validate?: boolean
   /** a failed restart after a good one leaves the footer as that one left it (lists fetched whole); a failed first one still ends in 3 */
   keepStateOnFailure?: boolean
+  /** a restart after a good one leaves the footer as it stands until its reply (lists fetched whole) */
+  keepStateWhileLoading?: boolean
 }
 
 export interface PagedList<T> {
@@ -129,7 +131,7 @@ export function usePagedList<T>(
 
   async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
-    loadingType.value = 1
+    if (!(replace && opts.keepStateWhileLoading && page.value > 0)) loadingType.value = 1
     const useBusy = (replace || opts.busy === 'every') && busy
     if (useBusy) {
       showBusy(opts.busyText ?? '加载中...')

@@ -2,6 +2,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import { choiceValue, dateRangeError, takeTexts } from '@/common/searchScreen'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
+import { lookupAt } from '../PayBalance/search.rules'
 
 // The customer receivables, the supplier payables and one supplier's documents: lists fetched whole
 // under one filter record, told apart by the rows of ACCOUNT_LISTS; one search serves all three.
@@ -153,6 +154,11 @@ export function receivablesObject(row: AccountRow, f: AccountFilter): { CustId: 
 export const CATEGORY_UNSET = '请选择'
 /** category entries handed back as every category; "全部" itself goes back as it is */
 const ALL_CATEGORIES = ['全部工单', CATEGORY_UNSET]
+
+/** The category the search opens on: the filter's own; an empty one the list's all-row; one the list lacks its first entry. */
+export function categoryAt(list: readonly string[], value: string): number {
+  return value !== '' && !list.includes(value) ? 0 : lookupAt(list, value)
+}
 
 /** An unchosen date goes back as its placeholder ('shown') or as the empty text ('chosen'). */
 export type DateRule = 'shown' | 'chosen'

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { pickDate } from '@/test/pickDate'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { accountCard, accountRequest, accountRow, accountSearchFilter, accountTotals, openingFilter, type AccountSearchForm } from './accountList.rules'
+import { accountCard, accountRequest, accountRow, accountSearchFilter, accountTotals, categoryAt, openingFilter, type AccountSearchForm } from './accountList.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
@@ -53,6 +53,15 @@ describe('receivables and payables rules', () => {
   ])('a document paid by "%s" ends with its man', (pay_man, collect_man, last) => {
     const line = accountCard('supplierDocs', accountRow('supplierDocs', { pay_man, collect_man }), () => {}).lines.at(-1)!
     expect(line.label + line.value).toBe(last)
+  })
+
+  it.each([
+    ['its own entry', ['维修结算', '全部工单'], '维修结算', 0],
+    ['"全部" where the list has it', ['维修结算', '全部'], '全部', 1],
+    ['an empty category: the list\'s all-row', ['维修结算', '全部工单'], '', 1],
+    ['a category the list lacks: its first entry', ['维修结算', '全部工单'], '洗车', 0],
+  ])('the search opens on %s', (_, list, value, at) => {
+    expect(categoryAt(list, value)).toBe(at)
   })
 
   const form: AccountSearchForm = { StartDate: '2026-03-01', EndDate: '2026-03-31', arrearsOnly: true, AccountName: '维修结算', OrgID: 'O1' }

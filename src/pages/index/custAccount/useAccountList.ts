@@ -32,6 +32,7 @@ export function useAccountList(kind: AccountListKind) {
     () => MainGet<PagedResult<AccountRow>>(rules.action, accountRequest(drawInfo.value, searchvalue.value, unitid)),
     {
       keepStateOnFailure: true,
+      keepStateWhileLoading: true,
       read: (r) => {
         const result = r.reply?.result
         totals.value = accountTotals(kind, result)

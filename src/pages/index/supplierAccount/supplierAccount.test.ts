@@ -97,6 +97,21 @@ describe('supplier payables', () => {
     expect(cards(s, SUPPLIERS)).toHaveLength(2)
   })
 
+  it('a reload leaves the footer as it stands until its reply', async () => {
+    const s = await openDocuments()
+    let answer: (a: Record<string, unknown>) => void = () => {}
+    s.service.on(DOC_ACTION, () => new Promise((res) => { answer = res }))
+    await s.type('请输入单据编号查询', 'RK000001')
+    on(s, DOCS).querySelector<HTMLInputElement>('[placeholder="请输入单据编号查询"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await s.settle()
+    expect(s.service.last(DOC_ACTION)?.fields).toMatchObject({ QueryValue: 'RK000001', UnitId: '90' })
+    expect(on(s, DOCS).textContent).toContain('没有更多数据了')
+    expect(on(s, DOCS).textContent).not.toContain('正在加载')
+    answer(ok({ list: [], total_money: 0, settle_money: 0, low_money: 0 }))
+    await s.settle()
+    expect(on(s, DOCS).textContent).toContain('未查询到供应商应付款数据')
+  })
+
   it('the supplier list\'s filter says "只显示欠款供应商" and hands unchosen dates back empty', async () => {
     const s = await mountScreen(SUPPLIERS, { service: service(), store })
     await s.settle()
