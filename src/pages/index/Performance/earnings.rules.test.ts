@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getBeginDate, getBeginDay, getTodayDate } from '@/common/limitCommon'
 import {
-  cardOf, dividendTotal, figureTiles, headFigures, openingFilter, organisationName, organizationId, readCard, readTotals, timeType,
+  cardOf, dividendTotal, figureTiles, headFigures, openingFilter, organisationName, organizationId, readCard, readTotals, ringSettings, timeType,
+  trendSettings,
 } from './earnings.rules'
 
 describe('the summary', () => {
@@ -41,6 +42,19 @@ describe('the summary', () => {
     ['贴膜版', ['项目施工(元)', '项目销售(元)', '配件销售(元)', '会员销售(元)', '门店提成(元)', '']],
   ])('figure tiles in %s', (edition, labels) => {
     expect(figureTiles(edition).map((t) => t.label)).toEqual(labels)
+  })
+
+  it.each([
+    ['commission', '合计', '项目施工'],
+    ['dividend', '分红金额', '分红金额'],
+  ] as const)('the %s ring: "¥" and the total over "%s"; its tool tip "name: ¥amount"', (kind, caption, series) => {
+    const r = ringSettings(kind, 342.08)
+    expect(r.centre).toEqual({ title: '¥342.08', subtitle: caption })
+    expect(r.tooltipLine!({ name: series, data: [46.5], value: 46.5 }, '')).toBe(series + ': ¥46.5')
+  })
+
+  it('the trend\'s tool tip: "category : amount元"', () => {
+    expect(trendSettings().tooltipLine!({ name: '提成金额（单位:元）', data: [27.85], value: 27.85 }, '12-02')).toBe('12-02 : 27.85元')
   })
 
   it.each<[unknown, number]>([[0, 0], [1, 1], [2, 2], [3, 0], ['2', 0], [undefined, 0]])('tab %s sends timeType %s', (tab, type) => {

@@ -66,6 +66,8 @@ describe('my commission', () => {
     expect(sent(s, 'Index/GetMineInfo')).toEqual({ ...LOGIN, timeType: 0 })
     expect(showBusy).toHaveBeenCalledTimes(1)
     expect(showBusy).toHaveBeenCalledWith('加载中...')
+    // the range tabs in their boxed form
+    expect(screenOf(s, C.routes.summary).querySelector('.segment-tabs--boxed')!.textContent).toBe('今天本月本年')
     // the card waits with "未知" and the default picture while the totals are shown
     const card = screenOf(s, C.routes.summary).querySelector('[data-card]')!
     expect(card.textContent).toContain('未知')
