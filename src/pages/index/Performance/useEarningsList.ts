@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { usePagedList, defaultRead } from '@/common/pagedList'
+import { defaultRead } from '@/common/pagedList'
 import { MainGet, SecondGet, isCodeOk, isOk, type PagedResult } from '@/common/request'
 import { openerRecord, queryText } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
 import type { Row } from '@/common/replyRows'
-import { frameView } from '../Public/pickerList'
+import { useFilterList } from '../Public/pickerList'
 import {
   COMMISSION_LIST, DIVIDEND_LIST, EARNINGS, MERGE_MS, PAGE_SIZE, commissionRequest, dividendRequest, dividendTotal, emptyHead, headFigures,
   openingFilter, organisationName, readCommissionPage, returnedFilter, shownRow, type EarningsKind,
@@ -29,7 +29,7 @@ export function useEarningsList(kind: EarningsKind) {
     return SecondGet<PagedResult<Row>>(DIVIDEND_LIST, dividendRequest(drawInfo.value, searchvalue.value, getItem('EmpName'), organization, page, rows), { unit: false })
   }
 
-  const list = usePagedList<Row>(fetchPage, {
+  const { list, view, toSearch, multiSearch } = useFilterList<Row, typeof drawInfo.value>(screen, drawInfo, returnedFilter, fetchPage, {
     rows: PAGE_SIZE, mergeDelayMs: MERGE_MS, busy: false, endAtReply: true, ok: kind === 'commission' ? isOk : isCodeOk,
     read: (r) => {
       if (kind !== 'commission') return defaultRead(r)
@@ -37,26 +37,17 @@ export function useEarningsList(kind: EarningsKind) {
       head.value = got.head
       return got
     },
-    map: (row) => shownRow(kind, row), message: (t) => dialog.showMessage(t), settled: () => screen.stopPullDown(),
+    map: (row) => shownRow(kind, row), message: (t) => dialog.showMessage(t),
   })
   // every shown row counts once: a failed page adds nothing
   const dividendSum = computed(() => dividendTotal(list.rows.value))
-
-  function toSearch(): Promise<void> {
-    return list.restart()
-  }
-
-  function multiSearch(f: unknown): void {
-    drawInfo.value = returnedFilter(drawInfo.value, f)
-    void toSearch()
-  }
 
   screen.onLoad(() => void toSearch())
   screen.onPullDown(() => void toSearch())
   screen.onReachBottom(() => void list.more())
 
   return {
-    kind, rules, screen, dialog, list, view: frameView(list), searchvalue, head, figures, dividendSum,
+    kind, rules, screen, dialog, list, view, searchvalue, head, figures, dividendSum,
     exposed: { drawInfo, searchvalue, multiSearch, toSearch },
   }
 }
