@@ -54,9 +54,8 @@ export default function empPfmArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return bad
-        const range = dayRange(f, 'startTime', 'endTime')
+        const range = dayRange(f, 'startTime', 'endTime', { ordered: true })
         if (isRefusal(range)) return range
-        if (range.start && range.end && range.start > range.end) return refuse('开始日期不可大于结束日期')
         const org = orgOf(ctx)
         if (typeof org !== 'string') return org
         const lines = matchingEntries(entriesOf(env, ctx), { range, org, text: text(f.carPlatenum), repairSort: text(f.repairSort).trim() })

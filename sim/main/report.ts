@@ -21,9 +21,8 @@ function scopeOf(env: SimEnv, ctx: ActionContext, dates: boolean): { unit: strin
   if (org !== '0' && !orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
   let range = { start: '', end: '' }
   if (dates) {
-    const r = dayRange(ctx.fields, 'StartDate', 'EndDate')
+    const r = dayRange(ctx.fields, 'StartDate', 'EndDate', { ordered: true })
     if ('msg' in r) return r
-    if (r.start && r.end && r.start > r.end) return refuse('开始日期不可大于结束日期')
     range = r
   }
   ensureReportSeed(env, tenant.UnitID, orgs.map((o) => o.organizationid))

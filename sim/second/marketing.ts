@@ -33,9 +33,8 @@ export default function marketingArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return { ...bad, code: 500 }
-        const range = dayRange(f, 'startDate', 'endDate')
+        const range = dayRange(f, 'startDate', 'endDate', { ordered: true })
         if (isRefusal(range)) return { ...range, code: 500 }
-        if (range.start && range.end && range.start > range.end) return refuse('开始日期不可大于结束日期', 500)
         const sort = text(f.querySort).trim()
         if (sort !== '' && sort !== 'check_time') return refuse('排序字段不正确', 500)
         const status = text(f.status).trim()
