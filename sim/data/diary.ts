@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import { repairData } from './repairOrders'
 import { SETTLED, washData } from './washOrders'
 import { ACCOUNT_KINDS, orderKind } from './vehicleRecords'
-import { seedTime } from './dateRange'
+import { inDayRange, seedTime, type DayRange } from './dateRange'
 
 // The cash book: receipts and payments, each with its pay-way lines (money in fen). Seeded
 // documents span the last 14 months; every stored settlement (repair, quick, wash) stands in it
@@ -118,6 +118,18 @@ export function diaryDocs(env: SimEnv, unitId: string): DiaryDoc[] {
   const tenant = env.state.tenants.find((t) => t.UnitID === unitId)
   const own = (all[unitId] ??= seeded((tenant?.orgs ?? []).map((o) => o.organizationid).filter((id) => id !== '0')))
   return [...own, ...settlementReceipts(env, unitId)].sort((a, b) => (a.account_date < b.account_date ? 1 : a.account_date > b.account_date ? -1 : 0))
+}
+
+/** The book's documents of a period (an open side lets every day through) and organisation ('' or "0" all). */
+export function diaryIn(env: SimEnv, unitId: string, range: DayRange, org: string): DiaryDoc[] {
+  return diaryDocs(env, unitId).filter((d) => inDayRange(d.account_date, range) && (org === '' || org === '0' || d.org_id === org))
+}
+
+/** Sums by a key, in the order each key first appears. */
+export function sumsBy(rows: readonly DiaryDoc[], pairs: (d: DiaryDoc) => [string, number][]): [string, number][] {
+  const out = new Map<string, number>()
+  for (const d of rows) for (const [k, v] of pairs(d)) out.set(k, (out.get(k) ?? 0) + v)
+  return [...out]
 }
 
 /** What was received or paid: the sum of the pay-way lines. */

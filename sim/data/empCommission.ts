@@ -2,9 +2,9 @@ import type { SimEnv } from '../registry'
 import { contains } from '../fields'
 import { inDayRange, type DayRange } from './dateRange'
 import { custCar } from './custCar'
-import { isSettledDoc } from './reports'
+import { isSettledDoc, isSettledWash } from './reports'
 import { repairData } from './repairOrders'
-import { SETTLED, washData } from './washOrders'
+import { washData } from './washOrders'
 import { fenOf } from './settlement'
 
 // An employee's commission, read off the settled documents as they stand: the labour lines he
@@ -69,7 +69,7 @@ export function commissionEntries(env: SimEnv, unit: string, emp: string, empOrg
     }
     if (o.org_id === empOrg) add('repair_commission_money', s.settle_money - s.pay_free, { ...doc, ritem_name: '维修结算' })
   }
-  for (const o of washData(env, unit).orders.filter((w) => w.state === SETTLED && w.account_date !== '')) {
+  for (const o of washData(env, unit).orders.filter(isSettledWash)) {
     const doc = { car_platenum: o.car_platenum, cust_name: o.cust_name, repair_sort: '洗车美容', CheckTime: o.account_date, org_id: o.org_id, document_id: o.document_id }
     for (const l of o.lines) {
       const money = fen(l.money)

@@ -359,7 +359,7 @@ export function seedSettledHistory(env: SimEnv, unitId: string, now = new Date()
         o.repair_id = 'WX' + day.replace(/-/g, '') + 'H' + String(i + 1).padStart(3, '0')
         o.org_id = org
         o.visit = { ...o.visit, repair_sort: HISTORY_SORTS[(i + back) % HISTORY_SORTS.length]!, indate: day, outdate: day }
-        o.lines = o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: i % 7 === 3 ? '三包' : '客户自理' }))
+        o.lines = o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: i % 7 === 3 ? '三包索赔' : '客户自理' }))
         o.products = [{ product_name: '机油', money: fenText(goods), paysort: '客户自理', item_sort: '材料' }]
         o.finish_time = day + ' 11:00:00'
         o.headPictures = []

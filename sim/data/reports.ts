@@ -11,6 +11,7 @@ import { fenOf, fenText } from './settlement'
 
 const fen = (v: unknown) => fenOf(v) ?? 0
 const yuan = (f: number) => fenText(f)
+const inOrg = (orgId: string, org: string) => org === '0' || orgId === org
 /** thousands of yuan, as the trend draws them */
 const thousands = (f: number) => Math.round(f / 10) / 10000
 
@@ -25,8 +26,11 @@ export interface SettledDoc {
   newCust: boolean
 }
 
+/** A settled order stays settled when its claim is filed ("已报审") and audited ("已审核"). */
+const SETTLED_STATES = [SETTLED_STATE, '已报审', '已审核']
+
 export function isSettledDoc(o: RepairOrder): boolean {
-  return o.state === SETTLED_STATE && !!o.settlement?.settled && !!o.settlement.settle_time
+  return SETTLED_STATES.includes(o.state) && !!o.settlement?.settled && !!o.settlement.settle_time
 }
 
 /** Every settled document with its figures (fen); a vehicle's first settled document brings a new customer. */
@@ -47,13 +51,32 @@ export function settledDocs(env: SimEnv, unit: string): SettledDoc[] {
   })
 }
 
+/** The settled documents of a period and organisation ("0" all), by their settlement time. */
+export function settledDocsIn(env: SimEnv, unit: string, range: DayRange, org: string): SettledDoc[] {
+  return settledDocs(env, unit).filter((d) => inOrg(d.o.org_id, org) && inDayRange(d.settle_time, range))
+}
+
+/** A wash order as the wash statistics count it: cashed, at its cashier time. */
+export function isSettledWash(o: WashOrder): boolean {
+  return o.state === SETTLED && o.account_date !== ''
+}
+
+/** The settled wash orders of a period and organisation ("0" all). */
+export function settledWashesIn(env: SimEnv, unit: string, range: DayRange, org: string): WashOrder[] {
+  return washData(env, unit).orders.filter((o) => isSettledWash(o) && inOrg(o.org_id, org) && inDayRange(o.account_date, range))
+}
+
+/** What a wash order's lines come to (fen): its part of the wash turnover. */
+export function washLinesFen(o: WashOrder): number {
+  return o.lines.reduce((s, l) => s + fen(l.money), 0)
+}
+
 export interface ReportScope {
   range: DayRange
   org: string
   text: string
 }
 
-const inOrg = (orgId: string, org: string) => org === '0' || orgId === org
 const has = (v: string, needle: string) => needle === '' || v.toLowerCase().includes(needle.trim().toLowerCase())
 
 /** The last seven days, today last, as the trend labels them. */
@@ -89,8 +112,8 @@ export function repairSummary(env: SimEnv, unit: string, s: ReportScope): SimRec
 }
 
 export function repairDocuments(env: SimEnv, unit: string, s: ReportScope, sort: string): SimRecord[] {
-  return settledDocs(env, unit)
-    .filter((d) => inOrg(d.o.org_id, s.org) && inDayRange(d.settle_time, s.range) && (d.o.visit.repair_sort ?? '') === sort && has(d.o.head.car_platenum ?? '', s.text))
+  return settledDocsIn(env, unit, s.range, s.org)
+    .filter((d) => (d.o.visit.repair_sort ?? '') === sort && has(d.o.head.car_platenum ?? '', s.text))
     .sort((a, b) => b.settle_time.localeCompare(a.settle_time))
     .map((d) => ({
       repair_id: d.o.repair_id, car_platenum: d.o.head.car_platenum ?? '', new_cust: d.newCust ? '1' : '0', settle_time: d.settle_time,
@@ -111,7 +134,7 @@ const PAY_SORTS: Record<string, string> = { 普: '普通', 次: '计次', 券: '
 
 function washLines(env: SimEnv, unit: string, s: { org: string; text: string }): WashLineDone[] {
   return washData(env, unit).orders
-    .filter((o) => o.state === SETTLED && o.account_date !== '' && inOrg(o.org_id, s.org))
+    .filter((o) => isSettledWash(o) && inOrg(o.org_id, s.org))
     .flatMap((o) => o.lines.map((l) => ({ o, name: String(l.ritem_name ?? ''), money: fen(l.money), sort: String(l.item_sort ?? '普'), line: l })))
     .filter((l) => has(l.name, s.text))
 }

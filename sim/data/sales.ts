@@ -8,7 +8,7 @@ import { issueLine, returnParts, type BookedPart } from './picks'
 import { account, moveBooking, type Booking, type RepairData } from './repairOrders'
 import { USABLE, type StoredCard } from './memberCards'
 import { exactFen, fenOf } from './settlement'
-import { daysAgoText, todayText } from './dateRange'
+import { daysAgoText, inDayRange, todayText, type DayRange } from './dateRange'
 
 // The counter sales of parts: each saved sale takes its lines out of stock ("销售出库") and books its card,
 // prepaid and on-account parts onto the customer; a sale saved again or deleted first undoes what it booked.
@@ -46,6 +46,11 @@ export function salesOf(env: SimEnv, unitId: string): SaleTenant {
     return copy
   })())
   return (all[unitId] ??= { seq: 1, sales: [] })
+}
+
+/** The sales of a period (an open side lets every day through) and organisation ('' or "0" all), by their sale day. */
+export function salesIn(t: SaleTenant, range: DayRange, org: string): Sale[] {
+  return t.sales.filter((s) => inDayRange(s.head.sail_time, range) && (org === '' || org === '0' || s.org_id === org))
 }
 
 export function findSale(t: SaleTenant, id: string): Sale | undefined {
@@ -130,7 +135,7 @@ function redo(env: SimEnv, unit: string, goods: GoodsTenant, d: RepairData, s: S
 }
 
 /** A line's quantity in the base unit, which stock is kept in. */
-function baseAmount(l: SimRecord): string {
+export function baseAmount(l: SimRecord): string {
   const rate = scaled(l.conversion_rate)
   const amount = scaled(l.amount) ?? 0
   return String(unscaled(rate === null || rate <= 0 ? amount : Math.round((amount * rate) / 10000)))

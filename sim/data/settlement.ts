@@ -109,6 +109,13 @@ export function natureOf(line: SimRecord, defaultNature: string): Nature {
   return NATURE_OF[named] ?? NATURE_OF[defaultNature] ?? 'zili'
 }
 
+const NATURE_NAMES = Object.fromEntries(Object.entries(NATURE_OF).map(([name, n]) => [n, name])) as Record<Nature, string>
+
+/** The name of a line's settlement nature ("三包索赔", ...), whatever form the line gives it in. */
+export function natureNameOf(line: SimRecord, defaultNature: string): string {
+  return NATURE_NAMES[natureOf(line, defaultNature)]
+}
+
 /** A card rate in tenths as ten-thousandths of tenths (8.5 -> 85000); none, or one outside 0..10, is the full price. */
 function rateOf(tenths: string | undefined): bigint {
   const r = scaledBy(tenths ?? '', 4)

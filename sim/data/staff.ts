@@ -20,3 +20,8 @@ export function staff(env: SimEnv, unitId: string): StaffData {
     readFixture(env.fixtures, 'staff.json') as Record<string, StaffData>)
   return (all[unitId] ??= { employees: [], repairers: [], settlementCodes: [], businessSources: [] })
 }
+
+/** What the staff store tells of an employee by name: his first staff class as his post, and his team ('' for none). */
+export function staffPost(d: StaffData, name: string): { post: string; squad: string } {
+  return { post: d.employees.find((e) => e.emp_name === name)?.classes[0] ?? '', squad: d.repairers.find((r) => r.emp_name === name)?.squad ?? '' }
+}

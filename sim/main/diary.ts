@@ -3,9 +3,9 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { contains, unitOf, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
-import { dayRange, inDayRange } from '../data/dateRange'
+import { dayRange } from '../data/dateRange'
 import { yuan } from '../data/settlement'
-import { SORT_TYPES, diaryDocs, paidOf, sharesOf, type DiaryDoc } from '../data/diary'
+import { SORT_TYPES, diaryDocs, diaryIn, paidOf, sharesOf, sumsBy, type DiaryDoc } from '../data/diary'
 
 // The cash book's controller (`Diary`): the summary's totals and chart, the documents and one
 // document's detail, and the business men of its filter. Money goes out in yuan, the totals in 万.
@@ -23,19 +23,12 @@ function periodDocs(env: SimEnv, ctx: ActionContext): DiaryDoc[] | Reply {
   if ('msg' in range) return range
   const org = text(ctx.fields.OrgID).trim()
   if (org !== '' && org !== '0' && !ctx.session!.tenant.orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
-  return diaryDocs(env, unitOf(ctx)).filter((d) => inDayRange(d.account_date, range) && (org === '' || org === '0' || d.org_id === org))
+  return diaryIn(env, unitOf(ctx), range, org)
 }
 
 function sortOf(ctx: ActionContext): string | Reply {
   const sort = text(ctx.fields.SortType)
   return (SORT_TYPES as readonly string[]).includes(sort) ? sort : refuse('单据类别不正确')
-}
-
-/** Sums by a key, in the order each key first appears. */
-function sums(rows: DiaryDoc[], pairs: (d: DiaryDoc) => [string, number][]): [string, number][] {
-  const out = new Map<string, number>()
-  for (const d of rows) for (const [k, v] of pairs(d)) out.set(k, (out.get(k) ?? 0) + v)
-  return [...out]
 }
 
 function listRow(ctx: ActionContext, d: DiaryDoc) {
@@ -68,8 +61,8 @@ export default function diaryArea(env: SimEnv): ActionTable {
       const found = periodDocs(env, ctx)
       if (!Array.isArray(found)) return found
       const rows = found.filter((d) => d.account_sort === sort)
-      const ways = sums(rows, (d) => d.ways.map((w) => [w.pay_way, w.money]))
-      const kinds = sums(rows, (d) => [[d.account_name, paidOf(d)]])
+      const ways = sumsBy(rows, (d) => d.ways.map((w) => [w.pay_way, w.money]))
+      const kinds = sumsBy(rows, (d) => [[d.account_name, paidOf(d)]])
       const shares = sharesOf(kinds.map(([, v]) => v))
       return ok({
         PayWaySort: ways.map(([pay_way, fen]) => ({ pay_way, money: yuan(fen) })),

@@ -1,25 +1,34 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
+import { scaled } from '../fields'
 import type { SimRecord } from '../data/custCar'
-import type { DayRange } from '../data/dateRange'
-import { inPeriod, periodOf } from '../data/analysisPeriod'
-import { grossFen, repairData, type RepairOrder } from '../data/repairOrders'
-import { SETTLED as WASH_SETTLED, washData, type WashOrder } from '../data/washOrders'
+import { inDayRange, type DayRange } from '../data/dateRange'
+import { periodOf } from '../data/analysisPeriod'
+import { defaultNature, grossFen, repairData } from '../data/repairOrders'
+import { settledDocsIn, settledWashesIn, washLinesFen, type SettledDoc } from '../data/reports'
+import { washData, type WashOrder } from '../data/washOrders'
 import { cardStore, type StoredCard } from '../data/memberCards'
-import { goodsOf } from '../data/goods'
+import { findGoods, goodsOf, type GoodsTenant } from '../data/goods'
 import { movementsOf } from '../data/stockMovements'
-import { fenOf, yuan } from '../data/settlement'
+import { baseAmount, salesIn, salesOf, type Sale } from '../data/sales'
+import { purchasesOf } from '../data/purchases'
+import { picksOf } from '../data/picks'
+import { custReceivables, supplierPayables } from '../data/accounts'
+import { PAYMENT, RECEIPT, diaryIn, paidOf, sumsBy, type DiaryDoc } from '../data/diary'
+import { fenOf, natureNameOf, yuan } from '../data/settlement'
 
-// The dashboard's figures, summed from the stores for one period and one organisation (or all).
+// The dashboard's figures for one period and one organisation (or all), each read from the records
+// the other reports read: the repair and wash statistics' settled documents, the counter sales, the
+// cards issued, the stock and its documents, the receivables and payables, and the cash book.
 
 type Figures = Record<string, unknown>
 
-const SETTLED_STATES = ['完成', '已报审', '已审核']
 const fen = (v: unknown) => fenOf(v) ?? 0
 const sum = <T>(rows: readonly T[], f: (r: T) => number) => rows.reduce((s, r) => s + f(r), 0)
 const money = (f: number) => yuan(f)
 // stock amounts are kept in ten-thousandths
+const units = (v: unknown) => scaled(v) ?? 0
 const qty = (n: number) => n / 10000
 
 interface Scope {
@@ -29,6 +38,8 @@ interface Scope {
   env: SimEnv
   unit: string
   orgName: string
+  /** the shop's nature of lines that name none */
+  nature: string
 }
 
 function scopeOf(env: SimEnv, ctx: ActionContext): Scope | Reply {
@@ -39,42 +50,42 @@ function scopeOf(env: SimEnv, ctx: ActionContext): Scope | Reply {
   const tenant = ctx.session!.tenant
   const known = tenant.orgs.find((o) => o.organizationid === org)
   if (org !== '0' && !known) return refuse('组织机构不存在')
-  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '' }
+  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '', nature: defaultNature(ctx) }
 }
 
 const isScope = (s: Scope | Reply): s is Scope => 'now' in s && 'unit' in s
 const ofOrg = (s: Scope, orgId: string) => s.org === '0' || orgId === s.org
 
-function settledRepairs(s: Scope, r: DayRange = s.now): RepairOrder[] {
-  return repairData(s.env, s.unit).orders.filter(
-    (o) => SETTLED_STATES.includes(o.state) && !!o.settlement?.settled && ofOrg(s, o.org_id) && inPeriod(o.settlement.settle_date, r),
-  )
-}
-const washSettleDay = (w: WashOrder) => w.settlement?.settle_date || w.account_date
-function settledWashes(s: Scope, r: DayRange = s.now): WashOrder[] {
-  return washData(s.env, s.unit).orders.filter((w) => w.state === WASH_SETTLED && !!w.settlement && ofOrg(s, w.org_id) && inPeriod(washSettleDay(w), r))
-}
+const repairsOf = (s: Scope, r: DayRange = s.now) => settledDocsIn(s.env, s.unit, r, s.org)
+const washesOf = (s: Scope, r: DayRange = s.now) => settledWashesIn(s.env, s.unit, r, s.org)
+const salesOfPeriod = (s: Scope, r: DayRange = s.now) => salesIn(salesOf(s.env, s.unit), r, s.org)
 function issuedCards(s: Scope): StoredCard[] {
   // a card names its organisation by name
-  return cardStore(s.env, s.unit).cards.filter((c) => (s.org === '0' || c.organization === s.orgName) && inPeriod(c.begin_date, s.now))
+  return cardStore(s.env, s.unit).cards.filter((c) => (s.org === '0' || c.organization === s.orgName) && inDayRange(c.begin_date, s.now))
+}
+const bookOf = (s: Scope) => diaryIn(s.env, s.unit, s.now, s.org)
+
+const custOf = (d: SettledDoc) => d.o.settlement?.cust_id || text(d.o.head.cust_id)
+const linesOf = (d: SettledDoc): SimRecord[] => [...d.o.lines, ...d.o.products]
+const saleFen = (x: Sale) => fen(x.head.money)
+
+/** Everyone who settled a repair or wash document, or bought at the counter, in a period. */
+function customersOf(s: Scope, r: DayRange): Set<string> {
+  const ids = [...repairsOf(s, r).map(custOf), ...washesOf(s, r).map((w: WashOrder) => w.settlement?.cust_id ?? ''), ...salesOfPeriod(s, r).map((x) => text(x.head.cust_id))]
+  return new Set(ids.filter(Boolean))
 }
 
-const custOf = (o: RepairOrder) => o.settlement?.cust_id || text(o.head.cust_id)
-const arrears = (o: RepairOrder) => o.settlement?.pay_low ?? 0
-const linesOf = (o: RepairOrder): SimRecord[] => [...o.lines, ...o.products]
-
-/** Customers served before who did not come back in the period, as a share of those served before. */
+/** Customers of the period before who did not come back in this one, as a share of them. */
 function lossRate(s: Scope): string {
-  const custs = (r: DayRange) => new Set([...settledRepairs(s, r).map(custOf), ...settledWashes(s, r).map((w) => w.settlement!.cust_id)].filter(Boolean))
-  const before = custs(s.last)
+  const before = customersOf(s, s.last)
   if (before.size === 0) return '0'
-  const now = custs(s.now)
+  const now = customersOf(s, s.now)
   const lost = [...before].filter((c) => !now.has(c)).length
   return String(Math.round((lost * 10000) / before.size) / 100) + '%'
 }
 
 /** Names and amounts of a pie or a column chart, largest first, nothing at 0. */
-function chartLists(byName: Map<string, number>): { name_list: string[]; money_list: number[] } {
+function chartLists(byName: Iterable<[string, number]>): { name_list: string[]; money_list: number[] } {
   const rows = [...byName].filter(([, v]) => v !== 0).sort((a, b) => b[1] - a[1])
   return { name_list: rows.map(([n]) => n), money_list: rows.map(([, v]) => money(v)) }
 }
@@ -83,43 +94,42 @@ function add(m: Map<string, number>, name: string, v: number): void {
 }
 
 function total(s: Scope): Figures {
-  const repairs = settledRepairs(s)
-  const washes = settledWashes(s)
-  const custs = new Set([...repairs.map(custOf), ...washes.map((w) => w.settlement!.cust_id)].filter(Boolean))
+  const repairs = repairsOf(s)
   return {
-    wx_money: money(sum(repairs, (o) => o.settlement!.settle_money)),
-    cust_name: custs.size,
+    wx_money: money(sum(repairs, (d) => d.money)),
+    cust_name: customersOf(s, s.now).size,
     cust_lsv: lossRate(s),
     settle_amount: repairs.length,
-    xm_money: money(sum(washes, (w) => w.settlement!.settle_money)),
-    // parts sales keep no store of their own yet
-    xs_money: 0,
+    xm_money: money(sum(washesOf(s), washLinesFen)),
+    xs_money: money(sum(salesOfPeriod(s), saleFen)),
     hy_money: money(sum(issuedCards(s), (c) => fen(c.pay_money))),
   }
 }
 
 function repairTotal(s: Scope): Figures {
-  const all = repairData(s.env, s.unit).orders.filter((o) => ofOrg(s, o.org_id))
-  const repairs = settledRepairs(s)
+  const orders = repairData(s.env, s.unit).orders
+  const all = orders.filter((o) => ofOrg(s, o.org_id))
+  const repairs = repairsOf(s)
   const firstVisit = new Map<string, string>()
-  for (const o of repairData(s.env, s.unit).orders) {
+  // a returned order takes its visit back
+  for (const o of orders.filter((x) => x.state !== '退单')) {
     const car = text(o.head.car_id)
     const day = text(o.visit.indate)
     if (car && day && (!firstVisit.has(car) || day < firstVisit.get(car)!)) firstVisit.set(car, day)
   }
   const cards = issuedCards(s)
-  const signed = all.filter((o) => inPeriod(text(o.visit.indate), s.now))
-  const settled = sum(repairs, (o) => o.settlement!.settle_money)
-  const owed = sum(repairs, arrears)
+  const signed = all.filter((o) => inDayRange(text(o.visit.indate), s.now))
+  const settled = sum(repairs, (d) => d.money)
+  const owed = sum(repairs, (d) => d.low)
   return {
-    xzwxcl: [...new Set(signed.map((o) => text(o.head.car_id)))].filter((c) => c && inPeriod(firstVisit.get(c) ?? '', s.now)).length,
+    xzwxcl: [...new Set(signed.map((o) => text(o.head.car_id)))].filter((c) => inDayRange(firstVisit.get(c) ?? '', s.now)).length,
     xzhyk: cards.filter((c) => c.card_type === '会员卡').length,
     xztck: cards.filter((c) => c.card_type === '套餐卡').length,
     jdwxcl: signed.filter((o) => o.state !== '退单').length - signed.filter((o) => o.state === '退单').length,
-    jgwxcl: all.filter((o) => o.state === '已竣工待结算' && inPeriod(o.finish_time, s.now)).length,
+    jgwxcl: all.filter((o) => o.state === '已竣工待结算' && inDayRange(o.finish_time, s.now)).length,
     jswxcl: repairs.length,
-    xctc: washData(s.env, s.unit).orders.filter((w) => ofOrg(s, w.org_id) && inPeriod(w.document_date, s.now)).length,
-    wxywze: money(sum(repairs, grossFen)),
+    xctc: washData(s.env, s.unit).orders.filter((w) => ofOrg(s, w.org_id) && inDayRange(w.document_date, s.now)).length,
+    wxywze: money(sum(repairs, (d) => grossFen(d.o))),
     wxysze: money(settled),
     wxysje: money(settled - owed),
     wxwsje: money(owed),
@@ -129,7 +139,7 @@ function repairTotal(s: Scope): Figures {
 function sortBars(s: Scope): Figures {
   const by = (r: DayRange) => {
     const m = new Map<string, number>()
-    for (const o of settledRepairs(s, r)) add(m, text(o.visit.repair_sort) || '其他', o.settlement!.settle_money)
+    for (const d of repairsOf(s, r)) add(m, text(d.o.visit.repair_sort) || '其他', d.money)
     return m
   }
   const now = by(s.now)
@@ -140,13 +150,13 @@ function sortBars(s: Scope): Figures {
 
 function paySortPie(s: Scope): Figures {
   const m = new Map<string, number>()
-  for (const o of settledRepairs(s)) for (const l of linesOf(o)) add(m, text(l.paysort) || '客户自理', fen(l.money))
+  for (const d of repairsOf(s)) for (const l of linesOf(d)) add(m, natureNameOf(l, s.nature), fen(l.money))
   return { chart: chartLists(m) }
 }
 
 function costBars(s: Scope): Figures {
   const m = new Map<string, number>()
-  for (const o of settledRepairs(s)) {
+  for (const { o } of repairsOf(s)) {
     add(m, '工时费', sum(o.lines, (l) => fen(l.money)))
     add(m, '材料费', sum(o.products.filter((p) => p.item_sort !== '辅料'), (p) => fen(p.money)))
     add(m, '辅料费', sum(o.products.filter((p) => p.item_sort === '辅料'), (p) => fen(p.money)))
@@ -160,7 +170,17 @@ function costBars(s: Scope): Figures {
 const OTHER_IN = ['库存报益', '调拨入库', '内部退料']
 const OTHER_OUT = ['库存报损', '调拨出库', '内部领料']
 
-/** The stock figures of every warehouse: warehouses belong to no one organisation, so every one counts. */
+/** A line's goods in stock units, and what they cost at the goods' purchase price (fen). */
+function costOf(t: GoodsTenant, l: SimRecord): { n: number; cost: number } {
+  const n = units(baseAmount(l))
+  return { n, cost: Math.round((n * fen(findGoods(t, l.product_id)?.purchase_price)) / 10000) }
+}
+
+/**
+ * The stock figures of every warehouse (warehouses belong to no one organisation): stock levels and
+ * the movements no document store keeps from the stock's movements, valued at the purchase price;
+ * purchases, sales and picks from their documents.
+ */
 function productTotal(s: Scope): Figures {
   const t = goodsOf(s.env, s.unit)
   const q = new Map<string, number>()
@@ -174,67 +194,78 @@ function productTotal(s: Scope): Figures {
     const cost = (n: number) => Math.round((n * price) / 10000)
     for (const m of movementsOf(t, text(g.product_id))) {
       const a = m.amount
-      if (m.change_date.slice(0, 10) < s.now.start) {
+      const day = m.change_date.slice(0, 10)
+      if (day < s.now.start) {
         opening += a
         openingCost += cost(a)
       }
-      if (m.change_date.slice(0, 10) <= s.now.end) {
+      if (day <= s.now.end) {
         closing += a
         closingCost += cost(a)
       }
-      if (!inPeriod(m.change_date, s.now)) continue
+      if (!inDayRange(day, s.now)) continue
       add(q, m.sort, Math.abs(a))
       add(c, m.sort, Math.abs(cost(a)))
     }
   }
   const n = (k: string) => qty(q.get(k) ?? 0)
   const f = (k: string) => c.get(k) ?? 0
-  const picked = sum(settledRepairs(s), (o) => sum(o.products, (p) => fen(p.money)))
-  const pickedCost = f('领料出库') - f('退料入库')
-  const margin = picked - pickedCost
+
+  const receipts = purchasesOf(s.env, s.unit).receipts.filter((r) => inDayRange(r.purchase_time, s.now)).flatMap((r) => r.lines)
+  const sold = salesIn(salesOf(s.env, s.unit), s.now, '').flatMap((x) => x.lines)
+  const soldFen = sum(sold, (l) => fen(l.money))
+  const soldCost = sum(sold, (l) => costOf(t, l).cost)
+  // a pick as saved holds what is issued net of what came back
+  const picked = picksOf(s.env, s.unit).filter((p) => inDayRange(p.pick_date, s.now)).flatMap((p) => p.lines)
+  const pickedFen = sum(picked, (l) => fen(l.money))
+  const pickedCost = sum(picked, (l) => costOf(t, l).cost)
+  const margin = pickedFen - pickedCost
   return {
     qckcsl: qty(opening), qckccb: money(openingCost),
     qnbdsl: qty(opening - closing), qnbdcb: money(openingCost - closingCost),
     qmkcsl: qty(closing), qmkccb: money(closingCost),
-    cgsl: n('进货入库'), cgje: money(f('进货入库')), cgthsl: n('进货退货出库'), cgthje: money(f('进货退货出库')),
-    // the movements carry no sale prices: sales are valued at cost
-    xssl: n('销售出库'), xsje: money(f('销售出库')), xsthsl: n('销售退货'), xsthje: money(f('销售退货')),
-    xscb: money(f('销售出库') - f('销售退货')), xsml: 0,
-    slsl: n('领料出库') - n('退料入库'), slje: money(picked), llcb: money(pickedCost), llml: money(margin),
-    pjmll: picked > 0 ? Math.round((margin * 10000) / picked) / 100 : 0,
+    cgsl: qty(sum(receipts, (l) => units(l.amount))), cgje: money(sum(receipts, (l) => fen(l.money))),
+    cgthsl: n('进货退货出库'), cgthje: money(f('进货退货出库')),
+    xssl: qty(sum(sold, (l) => costOf(t, l).n)), xsje: money(soldFen), xsthsl: n('销售退货'), xsthje: money(f('销售退货')),
+    xscb: money(soldCost), xsml: money(soldFen - soldCost),
+    slsl: qty(sum(picked, (l) => costOf(t, l).n)), slje: money(pickedFen), llcb: money(pickedCost), llml: money(margin),
+    pjmll: pickedFen > 0 ? Math.round((margin * 10000) / pickedFen) / 100 : 0,
     qtrksl: sum(OTHER_IN, n), qtrkje: money(sum(OTHER_IN, f)), qtcksl: sum(OTHER_OUT, n), qtckcb: money(sum(OTHER_OUT, f)),
   }
 }
 
 function accountTotal(s: Scope): Figures {
-  const repairs = settledRepairs(s)
-  const lineMoney = (paysort: string) => sum(repairs, (o) => sum(linesOf(o).filter((l) => l.paysort === paysort), (l) => fen(l.money)))
+  const scope = { range: s.now, org: s.org, kind: '', text: '', arrearsOnly: false }
+  const byNature = (nature: string) => sum(repairsOf(s), (d) => sum(linesOf(d).filter((l) => natureNameOf(l, s.nature) === nature), (l) => fen(l.money)))
   return {
-    yskhk: money(sum(repairs, arrears) + sum(settledWashes(s), (w) => w.settlement!.pay_low) + sum(issuedCards(s), (c) => fen(c.low_money))),
-    // purchases keep no payables yet
-    yfgysk: 0,
-    ysspk: money(lineMoney('三包')),
-    ysbxk: money(lineMoney('保险')),
+    // what the receivables and payables reports owe for the period
+    yskhk: custReceivables(s.env, s.unit, scope).date_low_money,
+    yfgysk: supplierPayables(s.env, s.unit, scope).date_low_money,
+    ysspk: money(byNature('三包索赔')),
+    ysbxk: money(byNature('保险理赔')),
   }
 }
 
-function collectionPie(s: Scope): Figures {
-  const m = new Map<string, number>()
-  add(m, '维修收款', sum(settledRepairs(s), (o) => o.settlement!.settle_money - arrears(o)))
-  add(m, '洗美收款', sum(settledWashes(s), (w) => w.settlement!.settle_money - w.settlement!.pay_low))
-  add(m, '会员卡收款', sum(issuedCards(s), (c) => fen(c.pay_money)))
-  return { chart: chartLists(m) }
+/** The cash book's receipts or payments of the period by category, as the income and expense summary splits them. */
+function bookPie(sort: string) {
+  return (s: Scope): Figures => ({ chart: chartLists(sumsBy(bookOf(s).filter((d) => d.account_sort === sort), (d) => [[d.account_name, paidOf(d)]])) })
 }
 
-/** What came in by each payment way; nothing in these stores pays out. */
+/** The cash book's income and expense of the period by payment way. */
 function payWays(s: Scope): Figures {
-  const m = new Map<string, number>()
-  for (const o of settledRepairs(s)) for (const w of o.settlement!.ways) add(m, w.pay_way, w.money)
-  for (const o of settledWashes(s)) for (const w of o.settlement!.ways) add(m, w.pay_way, w.money)
-  for (const c of issuedCards(s)) if (c.pay_way) add(m, c.pay_way, fen(c.pay_money))
-  const list = [...m].filter(([, v]) => v !== 0).map(([pay_way, v]) => ({ pay_way, sr_money: money(v), zc_money: 0, jy_money: money(v) }))
-  const sr = sum([...m.values()], (v) => v)
-  return { list, sr_money: money(sr), zc_money: 0, jy_money: money(sr) }
+  const book = bookOf(s)
+  const by = (sort: string) => new Map(sumsBy(book.filter((d: DiaryDoc) => d.account_sort === sort), (d) => d.ways.map((w) => [w.pay_way, w.money])))
+  const income = by(RECEIPT)
+  const expense = by(PAYMENT)
+  const ways = [...new Set([...income.keys(), ...expense.keys()])]
+  const list = ways.map((pay_way) => {
+    const sr = income.get(pay_way) ?? 0
+    const zc = expense.get(pay_way) ?? 0
+    return { pay_way, sr_money: money(sr), zc_money: money(zc), jy_money: money(sr - zc) }
+  })
+  const sr = sum([...income.values()], (v) => v)
+  const zc = sum([...expense.values()], (v) => v)
+  return { list, sr_money: money(sr), zc_money: money(zc), jy_money: money(sr - zc) }
 }
 
 export default function operationAnalysisArea(env: SimEnv): ActionTable {
@@ -252,8 +283,8 @@ export default function operationAnalysisArea(env: SimEnv): ActionTable {
     'OperationAnalysis/GetRepairMoneyBarChart': read(costBars),
     'OperationAnalysis/GetProductTotal': read(productTotal),
     'OperationAnalysis/GetAccountTotal': read(accountTotal),
-    'OperationAnalysis/GetAccountSortPayPieChart': read(() => ({ chart: { name_list: [], money_list: [] } })),
-    'OperationAnalysis/GetAccountSortCollectionPieChart': read(collectionPie),
+    'OperationAnalysis/GetAccountSortPayPieChart': read(bookPie(PAYMENT)),
+    'OperationAnalysis/GetAccountSortCollectionPieChart': read(bookPie(RECEIPT)),
     'OperationAnalysis/GetAccountPayWayList': read(payWays),
   }
 }

@@ -6,8 +6,8 @@ import { goodsOf } from '../data/goods'
 import { memberStore } from '../data/members'
 import { cardByKey } from '../data/memberCards'
 import { account, repairData } from '../data/repairOrders'
-import { deleteSale, findSale, preCheck, salesOf, saveSale, type Sale } from '../data/sales'
-import { dayRange, inDayRange } from '../data/dateRange'
+import { deleteSale, findSale, preCheck, salesIn, salesOf, saveSale, type Sale } from '../data/sales'
+import { dayRange } from '../data/dateRange'
 import { contains, isRefusal, unitOf } from '../fields'
 import { fenOf, yuan } from '../data/settlement'
 
@@ -41,9 +41,9 @@ export default function productSaleArea(env: SimEnv): ActionTable {
         if (isRefusal(days)) return days
         const org = text(f.OrgID).trim()
         const man = text(f.BusinessMan).trim()
-        const rows = sales(ctx).sales
-          .filter((s) => inDayRange(s.head.sail_time, days) && contains(s.head.cust_name, f.QueryValue) && contains(s.head.sail_id, f.SailId) && contains(s.head.link_man, f.LinkMan))
-          .filter((s) => (org === '' || org === '0' || s.org_id === org) && (man === '' || man === '全部' || s.head.business_man === man))
+        const rows = salesIn(sales(ctx), days, org)
+          .filter((s) => contains(s.head.cust_name, f.QueryValue) && contains(s.head.sail_id, f.SailId) && contains(s.head.link_man, f.LinkMan))
+          .filter((s) => man === '' || man === '全部' || s.head.business_man === man)
           .map((s) => Object.fromEntries(LIST_FIELDS.map((k) => [k, s.head[k] ?? ''])))
         return ok(pageOf(rows, f.page, f.rows))
       },

@@ -4,6 +4,7 @@ import { ok, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { tasksOf, userData } from '../data/userData'
+import { staff, staffPost } from '../data/staff'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
@@ -14,14 +15,16 @@ export default function userArea(env: SimEnv): ActionTable {
       run({ session }) {
         const s = session!
         const extra = userData(env).mine[s.tenant.UnitID]?.[s.user.UserId] ?? {}
+        const own = staffPost(staff(env, s.tenant.UnitID), s.user.EmpName)
         return ok([{
           emp_name: s.user.EmpName,
-          post: extra.post ?? '',
+          post: extra.post || own.post,
           CompanyName: s.tenant.UnitName,
           OpenID: extra.OpenID ?? '',
           HeadImgUrl: extra.HeadImgUrl ?? '',
-          NickName: extra.NickName ?? '',
-          squad: extra.squad ?? '',
+          // a user without a nickname of his own goes by his name
+          NickName: extra.NickName || s.user.EmpName,
+          squad: extra.squad || own.squad,
           organization: s.tenant.orgs.find((o) => o.organizationid === s.user.OrgId)?.organization ?? '',
         }])
       },
