@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageState, shownState, usePagedList } from './pagedList'
+import { defaultRead, pageState, shownState, usePagedList, type PagedListOptions } from './pagedList'
 import { limitCommon } from './limitCommon'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import type { PagedResult, ServiceResponse } from './request'
@@ -234,10 +234,7 @@ describe('paged list with malformed rows', () => {
     ['nulls, numbers and texts among rows', { rows: [null, 7, 'x', { id: 1 }], total: 4 }, [1], 4, 2],
     ['lists and booleans among rows', { rows: [[{ id: 9 }], true, { id: 1 }, { id: 2 }], total: 2 }, [1, 2], 2, 2],
     ['no row an object', { rows: [null, 7, 'x'], total: 3 }, [], 3, 3],
-    ['rows that are not a list', { rows: 'x', total: 5 }, [], 5, 3],
-    ['a result that is a text', 'x', [], 0, 3],
-    ['a null result', null, [], 0, 3],
-    ['a result that is a list', [{ id: 1 }], [], 0, 3],
+    ['an empty page', { rows: [], total: 0 }, [], 0, 3],
     ['no total: the rows kept', { rows: [null, { id: 1 }] }, [1], 1, 2],
   ])('%s (%j): rows %j, total %i, state %i, no message, sign-in check called', async (_, result, ids, total, state) => {
     const message = vi.fn()
@@ -282,6 +279,54 @@ describe('paged list with malformed rows', () => {
     const list = usePagedList<Row>(async () => answer([null, { id: 4 }, 'x']), { read: (r) => ({ rows: r.reply!.result as unknown as Row[], total: 3 }) })
     await list.restart()
     expect(list.rows.value).toEqual([{ id: 4 }])
+  })
+})
+
+describe('an ok reply without a readable page', () => {
+  const answer = (result: unknown, msg = ''): ServiceResponse<PagedResult<Row>> => ({ status: 200, reply: { success: 1, code: 0, msg, result: result as PagedResult<Row> }, failure: '', errorText: '' })
+  const LATER = '网络异常，请稍后再试'
+  const throwingRead = () => { throw new TypeError('odd reply') }
+
+  it.each<[string, unknown, string, PagedListOptions<Row>, string]>([
+    ['a null result', null, '', {}, '网络异常，请重试'],
+    ['a null result with its msg', null, '暂无权限', {}, '暂无权限'],
+    ['a null result on a list with its own network text', null, '', { networkText: LATER }, LATER],
+    ['a result that is a text', 'x', '', {}, '网络异常，请重试'],
+    ['a result that is a list', [{ id: 1 }], '', {}, '网络异常，请重试'],
+    ['a result without rows', { total: 5 }, '', {}, '网络异常，请重试'],
+    ['rows that are not a list', { rows: 'x', total: 5 }, '', {}, '网络异常，请重试'],
+    ['null rows', { rows: null, total: 0 }, '', {}, '网络异常，请重试'],
+    ['a page its own read finds unreadable', { rows: [{ id: 1 }], total: 1 }, '', { read: () => null }, '网络异常，请重试'],
+    ['a page its own read trips over', { rows: [{ id: 1 }], total: 1 }, '', { read: throwingRead }, '网络异常，请重试'],
+    ['a null result on a list merged later', null, '', { mergeDelayMs: 360 }, '网络异常，请重试'],
+  ])('%s is a failed read: first page, restart and further page as after a refusal', async (_, result, msg, opts, text) => {
+    const message = vi.fn()
+    const bad = answer(result, msg)
+    const list = usePagedList<Row>(async () => bad, { ...opts, message })
+    await list.restart()
+    expect([list.rows.value, list.loadingType.value, message.mock.calls]).toEqual([[], 3, [[text]]])
+
+    // after a good page the rows stay; a failed restart ends in 3, a failed further page leaves the next one to fetch
+    const fetch = vi.fn(async (page: number) => (page === 1 ? reply(rowsOf(1, 20), 60) : bad))
+    const paged = usePagedList<Row>(fetch, { ...opts, read: opts.read && ((r) => (r === bad ? opts.read!(r) : defaultRead(r))), message })
+    await paged.restart()
+    await paged.more()
+    expect([paged.rows.value.length, paged.page.value, paged.loadingType.value]).toEqual([20, 1, 0])
+    fetch.mockResolvedValueOnce(bad)
+    await paged.restart()
+    expect([paged.rows.value.length, paged.loadingType.value]).toEqual([20, 3])
+    expect(message).toHaveBeenCalledTimes(3)
+  })
+
+  it('keeps the last good footer on a list that asks for it, and a first one still ends in 3', async () => {
+    const fetch = vi.fn(async () => answer(null))
+    const list = usePagedList<Row>(fetch, { keepStateOnFailure: true })
+    await list.restart()
+    expect(list.loadingType.value).toBe(3)
+    fetch.mockResolvedValueOnce(reply(rowsOf(1, 5), 5))
+    await list.restart()
+    await list.restart()
+    expect([list.rows.value.length, list.loadingType.value]).toEqual([5, 2])
   })
 })
 

@@ -40,8 +40,11 @@ export interface PagedListOptions<T> {
   busyText?: string
   /** ok test of the reply (success-style by default) */
   ok?: (r: ServiceResponse<PagedResult<T>>) => boolean
-  /** takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped after it; a `state` of its own overrides the page's */
-  read?: (r: ServiceResponse<PagedResult<T>>) => { rows: T[]; total: number; state?: LoadingType }
+  /**
+   * takes rows and total out of an ok reply (default: result.rows, result.total); entries that are not objects are dropped
+   * after it; a `state` of its own overrides the page's; null: the reply holds no page it can read, a failed read
+   */
+  read?: (r: ServiceResponse<PagedResult<T>>) => PageRead<T> | null
   /** each row passes through here before it is shown (money formatting and the like); a row it throws on is dropped */
   map?: (row: T) => T
   /** a message for the screen's dialog: a refused reply's msg, or the network text */
@@ -70,22 +73,33 @@ export interface PagedList<T> {
   more(): Promise<void>
 }
 
-/** The rows and total of an ok page as most actions answer it (`result.rows`, `result.total`). */
-export function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): { rows: T[]; total: number } {
-  const res: unknown = r.reply?.result
-  if (!isRow(res)) return { rows: [], total: NaN }
-  return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) }
+/** What a list's read takes out of an ok reply. */
+export interface PageRead<T> {
+  rows: T[]
+  total: number
+  state?: LoadingType
 }
 
-/** The rows of an ok page as shown, and its state; entries that are not objects never reach `map`. */
+/**
+ * The rows and total of an ok page as most actions answer it (`result.rows`, `result.total`);
+ * null when `result` is no object or its `rows` no list, so that a missing page never passes for an empty one.
+ */
+export function defaultRead<T>(r: ServiceResponse<PagedResult<T>>): PageRead<T> | null {
+  const res: unknown = r.reply?.result
+  if (!isRow(res) || !Array.isArray(res.rows)) return null
+  return { rows: res.rows as T[], total: Number(res.total) }
+}
+
+/** The rows of an ok page as shown, and its state, or null for a reply without a readable page; entries that are not objects never reach `map`. */
 function readPage<T>(r: ServiceResponse<PagedResult<T>>, target: number, size: number, opts: PagedListOptions<T>, before: number) {
-  let got: { rows: unknown; total: number; state?: LoadingType }
+  let got: PageRead<T> | null
   try {
     got = (opts.read ?? defaultRead)(r)
   } catch {
-    // a read that trips over an odd reply is a page without rows, never a footer left loading
-    got = { rows: [], total: NaN }
+    // a read that trips over an odd reply has read no page, and the footer must not stay loading
+    got = null
   }
+  if (got === null) return null
   const kept = listRows<T & object>(got.rows) as T[]
   const shown = opts.map ? mapRows(kept, opts.map) : kept
   const total = Number.isFinite(got.total) ? got.total : shown.length
@@ -161,8 +175,9 @@ export function usePagedList<T>(
     if (opts.endAtReply) end()
     const finish = () => {
       if (mine !== generation) return
-      if ((opts.ok ?? isOk)(r)) {
-        const got = readPage(r, target, size, opts, replace ? 0 : rows.value.length)
+      const ok = (opts.ok ?? isOk)(r)
+      const got = ok ? readPage(r, target, size, opts, replace ? 0 : rows.value.length) : null
+      if (got) {
         rows.value = replace ? got.shown : [...rows.value, ...got.shown]
         total.value = got.total
         page.value = target
@@ -171,11 +186,13 @@ export function usePagedList<T>(
         // the rows of the last good load stay on the screen
         loadingType.value = !replace ? 0 : opts.keepStateOnFailure && page.value > 0 ? lastGoodState : 3
         if (!r.reply) opts.message?.(opts.networkText ?? NETWORK_TEXT)
+        // an ok reply without a page is never silent
+        else if (ok) opts.message?.(replyMsg(r) || (opts.networkText ?? NETWORK_TEXT))
         else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))
       }
       end()
     }
-    // only an ok page waits for its merge; a failure is said at once
+    // only an ok reply waits for its merge (one without a readable page is said then); a refusal is said at once
     if (opts.mergeDelayMs && (opts.ok ?? isOk)(r)) await new Promise<void>((res) => setTimeout(() => { finish(); res() }, opts.mergeDelayMs))
     else finish()
   }

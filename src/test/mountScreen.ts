@@ -8,6 +8,7 @@ import { memoryStore } from '@/platform/keyValueStore'
 import { memoryVault } from '@/platform/credentialVault'
 import { fakeImageViewer, type FakeImageViewer } from '@/platform/imageViewer'
 import { fakeCodeScanner, type FakeCodeScanner } from '@/platform/codeScanner'
+import { CIPHER_MAX_BYTES, cipherBytes } from '@/platform/cipherLimit'
 import { limitCommon } from '@/common/limitCommon'
 import { OFFLINE_ROUTE } from '@/app/launch'
 import { FakeService } from './fakeService'
@@ -48,7 +49,9 @@ export function fakePlatform(service: FakeService, over: Partial<Platform> = {})
     vault: fake.vault,
     fetch: service.fetch as typeof fetch,
     rsaCipher: {
+      // refuses what one block of the real key cannot hold, as the real cipher does
       async encrypt(text) {
+        if (cipherBytes(text) > CIPHER_MAX_BYTES) return null
         const bytes = new TextEncoder().encode(text)
         return FAKE_CIPHER_PREFIX + btoa(String.fromCharCode(...bytes))
       },

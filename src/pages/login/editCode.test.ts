@@ -61,6 +61,15 @@ describe('password change of the forced sign-out road', () => {
     expect(s.device.vault.value).toBe('old')
   })
 
+  it('refuses a new password the cipher cannot hold by name and sends nothing', async () => {
+    const svc = new FakeService().on('Login/SavePswUpdate', ok(null, { msg: 'ok' }))
+    const s = await mountScreen('pages/login/editCode', { service: svc, store: { LoginUnitCode: 'A001', LoginUserName: '王建国' } })
+    await fill(s, 'old', '密'.repeat(12), '密'.repeat(12))
+    await s.tap('确认')
+    expect(s.dialogText()).toBe('新密码过长,无法修改！')
+    expect(svc.requests('Login/SavePswUpdate')).toHaveLength(0)
+  })
+
   it('sends nothing when a check fails, and one change for two quick taps', async () => {
     let release: () => void = () => {}
     const svc = new FakeService().on('Login/SavePswUpdate', () => new Promise((r) => { release = () => r(ok(null, { msg: 'ok' })) }))

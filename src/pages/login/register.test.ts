@@ -3,7 +3,7 @@ import { FakeService, decipher, mountScreen, ok, refused } from '@/test/mountScr
 import { setCaptchaDrawer } from '@/platform/captchaDrawer'
 import { registerFormError } from './register.rules'
 
-const form = { isChecked: true, name: '李四', phone: '12012345678', verCode: 'AB12' }
+const form = { isChecked: true, name: '李四', phone: '12012345678', verCode: 'AB12', phoneId: 'test-device' }
 
 describe('account application checks', () => {
   it.each([
@@ -76,6 +76,22 @@ describe('account application', () => {
     expect(s.dialogText()).toContain('您的申请已提交，我们会尽快为您开通，如有疑问请拨打客服热线：')
     await s.confirmDialog()
     expect(s.route()).toBe('pages/login/newUser')
+  })
+
+  it.each([
+    ['300 letters', 'a'.repeat(300)],
+    ['fourteen Chinese characters', '欧阳'.repeat(7)],
+  ])('refuses a name of %s that the cipher cannot hold, sends nothing and keeps what was typed', async (_, long) => {
+    const svc = service(['AAAA']).on('Login/GetApplyTrialAPP', ok(''))
+    const s = await mountScreen('pages/login/register', { service: svc })
+    await fill(s)
+    await s.type('请输入您的姓名', long)
+    await s.tap('立即申请')
+    expect(s.dialogText()).toBe('姓名过长,无法申请！')
+    expect(svc.requests('Login/GetApplyTrialAPP')).toHaveLength(0)
+    await s.confirmDialog()
+    expect((s.root.querySelector('[placeholder="请输入您的姓名"]') as HTMLInputElement).value).toBe(long)
+    expect((s.root.querySelector('[placeholder="请输入图形验证码"]') as HTMLInputElement).value).toBe('X1')
   })
 
   it('opens the error screen for code 203', async () => {

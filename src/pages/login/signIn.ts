@@ -6,12 +6,9 @@ import type { OrgEntry } from '@/common/records'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'
+import { signInBody, type Credentials } from './login.rules'
 
-export interface Credentials {
-  UnitCode: string
-  UserName: string
-  UserPwd: string
-}
+export type { Credentials }
 
 export interface SignInResult {
   Auth: string
@@ -41,9 +38,9 @@ export function warmSignIn(): void {
   })
 }
 
-/** Members in this order; JSON.stringify escapes quotes and backslashes so any typed text arrives unchanged. */
+/** JSON.stringify escapes quotes and backslashes so any typed text arrives unchanged. */
 export async function signInRequest(c: Credentials): Promise<ServiceResponse<SignInResult>> {
-  const r = await CipherPost<SignInResult>('Login/LoginPwd', { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd })
+  const r = await CipherPost<SignInResult>('Login/LoginPwd', signInBody(c))
   // an ok reply without the identity is no sign-in at all
   if (isOk(r) && !isRow(r.reply!.result)) return { ...r, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
   return r

@@ -213,9 +213,10 @@ export interface CommissionHead {
 
 export const emptyHead = (): CommissionHead => ({ total_money: 0, parts: Object.fromEntries(COMMISSION_PARTS.map((p) => [p.field, 0])) })
 
-/** An ok commission page: its lines, `count`, and the header totals of everything that matches. */
-export function readCommissionPage(result: unknown): { rows: Row[]; total: number; head: CommissionHead } {
-  const res = isRow(result) ? result : {}
+/** An ok commission page: its lines, `count`, and the header totals of everything that matches; null without a `list`. */
+export function readCommissionPage(result: unknown): { rows: Row[]; total: number; head: CommissionHead } | null {
+  if (!isRow(result) || !Array.isArray(result.list)) return null
+  const res = result
   const head = { total_money: FromatterMoney(res.total_money), parts: Object.fromEntries(COMMISSION_PARTS.map((p) => [p.field, FromatterMoney(res[p.field])])) }
   const count = Number(res.count)
   const rows = listRows(res.list)

@@ -34,7 +34,7 @@ export function useEarningsList(kind: EarningsKind) {
     read: (r) => {
       if (kind !== 'commission') return defaultRead(r)
       const got = readCommissionPage(r.reply?.result)
-      head.value = got.head
+      if (got) head.value = got.head
       return got
     },
     map: (row) => shownRow(kind, row), message: (t) => dialog.showMessage(t),

@@ -1,4 +1,4 @@
-import { fieldText, type Row } from '@/common/replyRows'
+import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 
 export const MEAL_EMPTY_TEXT = '未查询到套餐数据'
 
@@ -16,9 +16,9 @@ export function mealLines(r: Row): { label: string; value: string }[] {
   ]
 }
 
-/** The whole reply is one list: its rows, counted, and the footer's state (2 rows shown, 3 none). */
-export function wholeList(result: unknown): { rows: Row[]; total: number; state: 2 | 3 } {
-  const rows = result && typeof result === 'object' && Array.isArray((result as Row).rows) ? ((result as Row).rows as Row[]) : []
-  const kept = rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r))
+/** The whole reply is one list: its rows, counted, and the footer's state (2 rows shown, 3 none); null without `rows`. */
+export function wholeList(result: unknown): { rows: Row[]; total: number; state: 2 | 3 } | null {
+  if (!isRow(result) || !Array.isArray(result.rows)) return null
+  const kept = listRows(result.rows)
   return { rows: kept, total: kept.length, state: kept.length ? 2 : 3 }
 }

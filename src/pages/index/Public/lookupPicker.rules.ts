@@ -131,8 +131,10 @@ function sentRows(result: unknown): number {
  * What a whole list's ok reply shows: its rows, the count and, where the list
  * decides it itself, the footer (2 read to its end, 3 nothing found). A list
  * counting the page's `total` falls back to the rows shown when the reply has none.
+ * Null when the reply is neither a list nor a page of rows.
  */
-export function wholeRead(result: unknown, field: string, whole: WholeList): { rows: NameRow[]; total: number; state?: 2 | 3 } {
+export function wholeRead(result: unknown, field: string, whole: WholeList): { rows: NameRow[]; total: number; state?: 2 | 3 } | null {
+  if (!Array.isArray(isRow(result) ? result.rows : result)) return null
   const got = wholeRows(result, field, whole.placeholder)
   if (whole.countsTotal && isRow(result) && isNumberField(result.total)) {
     const total = Number(result.total)

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import {
   FILE_REPEAT, FILE_REPEAT_REFUSED, NAME_REPEAT, PLATE_REPEAT, VIN_LENGTH_TEXT,
-  birthdayFromLicence, chainError, choose, natureChoice, newForm, pictureError, plateColours, repeatStep,
+  birthdayFromLicence, chainError, choose, natureChoice, newForm, overSaveLimit, pictureError, plateColours, repeatStep,
   requiredFlags, saveBody, vehicleFill, type RateForm, type RepeatStage,
 } from './rateComplete.rules'
 
 const valid = (): RateForm => Object.assign(newForm(), { car_platenum: '浙A12345', cust_name: '王建国' })
 const req = (...labels: string[]) => labels.map((FieldName) => ({ FieldName, Required: '1' }))
+
+describe('texts over their save limit', () => {
+  it.each<[string, keyof RateForm, string, boolean]>([
+    ['a name of 50 Chinese characters', 'cust_name', '王'.repeat(50), false],
+    ['a name of 51 Chinese characters', 'cust_name', '王'.repeat(51), true],
+    ['a name of 101 letters', 'cust_name', 'x'.repeat(101), true],
+    ['an address measured in display form', 'driver_address', 'x'.repeat(98) + '<br/>', false],
+    ['a dealer, which has no limit', 'dealer', 'x'.repeat(5000), false],
+  ])('%s (%s): over %s, as the save measures it', (_, field, text, over) => {
+    expect(overSaveLimit(field, text)).toBe(over)
+    expect(chainError(Object.assign(valid(), { [field]: text }), requiredFlags([], [])).endsWith('过长,无法保存！')).toBe(over)
+  })
+})
 
 describe('validation chain', () => {
   it.each<[string, Partial<RateForm>, string[], string[], string]>([

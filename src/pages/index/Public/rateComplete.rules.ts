@@ -181,6 +181,20 @@ function emptyFor(check: Check, v: unknown): boolean {
   return false
 }
 
+function overLimit(row: ChainRow, v: unknown): boolean {
+  if (row.check === 'number' || row.limit === undefined) return false
+  return checkStrLength(row.display ? FromatterBr(v) : v) > row.limit
+}
+
+/**
+ * Whether a text is over its field's save limit. A lookup is not sent with such a text: its
+ * address would be refused, and the save says which field is too long.
+ */
+export function overSaveLimit(field: keyof RateForm, v: unknown): boolean {
+  const row = postLimitData.find((r) => r.field === field)
+  return row !== undefined && overLimit(row, v)
+}
+
 /** The first refusal of the chain, or '' when the form may go on to the duplicate check. */
 export function chainError(form: RateForm, flags: RequiredFlags): string {
   for (const row of postLimitData) {
@@ -194,10 +208,7 @@ export function chainError(form: RateForm, flags: RequiredFlags): string {
     }
     if (row.check === 'number') {
       if (FromatterAmount(v) > NumberLimit) return head + '超出上限,无法保存！'
-    } else if (row.limit !== undefined) {
-      const measured = row.display ? FromatterBr(v) : v
-      if (checkStrLength(measured) > row.limit) return head + '过长,无法保存！'
-    }
+    } else if (overLimit(row, v)) return head + '过长,无法保存！'
   }
   return ''
 }

@@ -107,6 +107,28 @@ describe('customer-and-vehicle form', () => {
     expect(s.route()).toBe('pages/index/Public/rateComplete')
   })
 
+  it('asks no phonetic code for a name over its save limit; the save then names the field and asks nothing', async () => {
+    let answer: (v: Record<string, unknown>) => void = () => {}
+    const s = await newVehicle(service({ 'ComboSel/GetNameCode': () => new Promise((r) => { answer = r }) }))
+    const atLimit = '王'.repeat(50)
+    await s.type('请输入客户姓名', atLimit)
+    expect(s.service.last('ComboSel/GetNameCode')!.fields.Name).toBe(atLimit)
+    const asked = s.service.requests('ComboSel/GetNameCode').length
+    const long = '王'.repeat(5000)
+    await s.type('请输入客户姓名', long)
+    expect(s.service.requests('ComboSel/GetNameCode')).toHaveLength(asked)
+    // the code of the shorter name, answered late, is no code of the long one
+    answer(ok('', { NameCode: 'WWW' }))
+    await s.settle()
+    expect(s.root.querySelector<HTMLInputElement>('[placeholder="请输入拼音码"]')!.value).not.toBe('WWW')
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('客户信息【客户名称】过长,无法保存！')
+    expect(s.service.requests('Car/GetCheckCarRepeat')).toHaveLength(0)
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
+    await s.confirmDialog()
+    expect(s.root.querySelector<HTMLInputElement>('[placeholder="请输入客户姓名"]')!.value).toBe(long)
+  })
+
   it('refuses required fields by label before any request', async () => {
     const s = await mountScreen('pages/index/Public/rateComplete?type=10', {
       service: service(), store: { ...signedIn, requiedCar: JSON.stringify([{ FieldName: '手机号码', Required: '1' }]), requiedCust: JSON.stringify([{ FieldName: '手机号码', Required: '1' }]) },

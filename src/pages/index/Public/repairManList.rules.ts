@@ -10,8 +10,9 @@ export function openerRepairmen(v: unknown): Repairer[] {
   return listRows<Repairer>(v)
 }
 
-/** The repairer list comes whole; its rows are shown as received. */
-export function repairerPage(result: unknown): { rows: Repairer[]; total: number } {
+/** The repairer list comes whole, a plain list; its rows are shown as received. */
+export function repairerPage(result: unknown): { rows: Repairer[]; total: number } | null {
+  if (!Array.isArray(result)) return null
   const rows = repairerRows(result)
   return { rows, total: rows.length }
 }

@@ -119,6 +119,13 @@ describe('the whole-list rows', () => {
   ])('%s', (_, whole, result, names, total, state) => {
     expect(wholeRead(result, 'v', whole)).toEqual({ rows: v(...names), total, ...(state === undefined ? {} : { state }) })
   })
+
+  it.each<[string, unknown]>([['a null result', null], ['a text', 'x'], ['a page without rows', { total: 3 }], ['rows that are not a list', { rows: {}, total: 1 }]])(
+    '%s is no readable list',
+    (_, result) => {
+      expect(wholeRead(result, 'v', COUNTS_TOTAL)).toBeNull()
+    },
+  )
 })
 
 describe('pickers of whole lists', () => {

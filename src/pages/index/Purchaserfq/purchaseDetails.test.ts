@@ -99,7 +99,7 @@ describe('quotations of a line', () => {
     expect(svc.requests('ProductRFQDZ2/GetPurRFQQDetail')).toHaveLength(2)
   })
 
-  it('a reload whose reply holds no list leaves the quotations shown', async () => {
+  it('a reload whose reply holds no list says so and leaves the quotations shown', async () => {
     const svc = new FakeService().on('ProductRFQDZ2/GetPurRFQQDetail', ok([quote('Q1')])).on('ProductRFQDZ2/RetryOffer', ok(null))
     const s = await quotes(svc)
     svc.on('ProductRFQDZ2/GetPurRFQQDetail', ok(null))
@@ -110,7 +110,7 @@ describe('quotations of a line', () => {
     await s.settle(400)
     expect(svc.requests('ProductRFQDZ2/GetPurRFQQDetail')).toHaveLength(2)
     expect(s.root.querySelectorAll('[data-quote]')).toHaveLength(1)
-    expect(s.dialogText()).toBe('')
+    expect(s.dialogText()).toBe('网络异常，请重试')
   })
 
   it('a refused return says why and does not reload', async () => {

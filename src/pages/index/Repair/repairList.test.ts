@@ -159,6 +159,29 @@ describe('order list', () => {
     expect(footer(s)).toBe('未查询到工单数据')
   })
 
+  it.each<[string, FakeAnswer, string]>([
+    ['a null result', { success: 1, code: 0, msg: '', result: null }, '网络异常，请重试'],
+    ['a null result and its msg', { success: 1, code: 0, msg: '查询超时', result: null }, '查询超时'],
+    ['a result without rows', ok({ total: 3 }), '网络异常，请重试'],
+  ])('a search answered ok with %s is a failed read: the message, the empty text, and a later search keeps the rows', async (_, answer, text) => {
+    let bad = true
+    const svc = service([order(1, '在修'), order(2, '在修')], () => (bad ? answer : undefined))
+    const s = await open('Repair', svc)
+    expect(s.dialogText()).toBe(text)
+    expect(footer(s)).toBe('未查询到维修工单数据')
+    await s.confirmDialog()
+    bad = false
+    await listApi(s).toSearch()
+    await s.settle(400)
+    expect(cards(s)).toHaveLength(2)
+    bad = true
+    await listApi(s).toSearch()
+    await s.settle(400)
+    expect(s.dialogText()).toBe(text)
+    expect(cards(s)).toHaveLength(2)
+    expect(s.text()).toContain('共计2条数据')
+  })
+
   it('the search key restarts from page 1 with the typed plate and the filter unchanged; a filter change keeps the text', async () => {
     const svc = service([order(1, '在修'), order(2, '在修'), order(3, '完成')])
     const s = await open('Repair', svc)

@@ -90,8 +90,8 @@ describe('customer receivables', () => {
     expect(cards(s)[0]!.textContent!.replace(/\s+/g, '')).toBe('客户1联系人联系人1手机号码13800000001期内欠款¥10.46总欠款¥30')
   })
 
-  it('an empty reply shows 0 rows, the reply\'s sums and the empty text; a result without its list counts as empty', async () => {
-    const s = await open(new FakeService().on(ACTION, ok({ date_low_money: 'x', all_low_money: '5' })))
+  it('an empty reply shows 0 rows, the reply\'s sums and the empty text', async () => {
+    const s = await open(new FakeService().on(ACTION, ok({ list: [], date_low_money: 'x', all_low_money: '5' })))
     expect(s.text()).toContain('共计0条数据')
     expect(totals(s)).toBe('0期内欠款(元)5总欠款(元)')
     expect(s.text()).toContain('未查询到客户应收款数据')
@@ -100,6 +100,7 @@ describe('customer receivables', () => {
   it.each([
     ['no answer', 'network' as const, '网络异常，请重试'],
     ['a refusal', refused('组织机构不存在'), '组织机构不存在'],
+    ['an ok reply without its list', ok({ date_low_money: '1', all_low_money: '5' }), '网络异常，请重试'],
   ])('a first load with %s ends on the empty text with its message', async (_, answer, message) => {
     const s = await open(new FakeService().on(ACTION, answer))
     expect(s.dialogText()).toBe(message)

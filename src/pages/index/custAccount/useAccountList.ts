@@ -35,8 +35,9 @@ export function useAccountList(kind: AccountListKind) {
       keepStateWhileLoading: true,
       read: (r) => {
         const result = r.reply?.result
+        if (!isRow(result) || !Array.isArray(result.list)) return null
         totals.value = accountTotals(kind, result)
-        const rows = isRow(result) ? listRows<AccountRow>(result.list) : []
+        const rows = listRows<AccountRow>(result.list)
         return { rows, total: rows.length }
       },
       map: (row) => accountRow(kind, row),
