@@ -63,7 +63,7 @@ describe('coupon templates', () => {
       const detail = screen(page, DETAIL)
       await detail.locator('[data-line="编号"]').getByText(String(template.ModelID)).waitFor()
       await detail.getByText('扫码领取', { exact: true }).click()
-      assert.equal(await shownQrText(page), template.shorturl)
+      assert.equal(await shownQrText(page), app.sim.url + template.shorturl)
       // a tap on the white square leaves the code up; a tap on the mask beside it closes it
       await page.locator('.qr-overlay').click()
       await page.mouse.click(20, 120)

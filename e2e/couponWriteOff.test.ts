@@ -47,24 +47,32 @@ describe('coupon write-off', () => {
     })
   })
 
-  it('opens the shop\'s activity address from the home menu as the service gave it, with nothing added', async () => {
-    await withApp(async ({ page, context }) => {
+  it('opens the shop\'s activity page from the home menu as the service gave it, with nothing added, and writes a code off in it', async () => {
+    await withApp(async ({ page, context, sim, errors }) => {
       const asked: { url: string; headers: Record<string, string> }[] = []
-      // the activity site is a stand-in served here: nothing leaves the machine
-      await context.route('https://activity.ferrowen.example/**', async (route) => {
+      await context.route(`${sim.url}/activity/**`, async (route) => {
         asked.push({ url: route.request().url(), headers: route.request().headers() })
-        await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<h1>活动核销页</h1>' })
+        await route.continue()
       })
       await signInFromStart(page, bossSignIn)
       await screen(page, HOME).getByRole('button', { name: '活动核销' }).click()
       await waitForRoute(page, ACTIVITY)
       const frame = screen(page, ACTIVITY).locator('iframe')
-      assert.equal(await frame.getAttribute('src'), 'https://activity.ferrowen.example/核销/write-off?unit=U1001&活动=冬季 保养&from=app')
-      await page.frameLocator(`section.screen[data-route="${ACTIVITY}"] iframe`).getByText('活动核销页').waitFor()
+      assert.equal(await frame.getAttribute('src'), `${sim.url}/activity/write-off?unit=U1001&活动=冬季 保养&from=app`)
+      const shown = page.frameLocator(`section.screen[data-route="${ACTIVITY}"] iframe`)
+      await shown.getByText('Ferrowen演示汽修厂 · 冬季 保养').waitFor()
       assert.equal(asked.length, 1)
-      assert.equal(asked[0].url, 'https://activity.ferrowen.example/%E6%A0%B8%E9%94%80/write-off?unit=U1001&%E6%B4%BB%E5%8A%A8=%E5%86%AC%E5%AD%A3%20%E4%BF%9D%E5%85%BB&from=app')
+      assert.equal(asked[0].url, `${sim.url}/activity/write-off?unit=U1001&%E6%B4%BB%E5%8A%A8=%E5%86%AC%E5%AD%A3%20%E4%BF%9D%E5%85%BB&from=app`)
       assert.equal(asked[0].headers.authorization, undefined)
       assert.equal(asked[0].headers.referer, undefined)
+
+      await shown.getByPlaceholder('请输入核销码').fill('HD26120101')
+      await shown.getByRole('button', { name: '核销' }).click()
+      await shown.getByText('核销成功：HD26120101 王建国 浙A12345 保养工时全免').waitFor()
+      await shown.getByText('已核销 2 / 共 3 个核销码').waitFor()
+      assert.equal(asked.length, 2)
+      assert.equal(asked[1].headers.authorization, undefined)
+      assert.deepEqual(errors, [])
     })
   })
 })

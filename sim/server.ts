@@ -19,6 +19,14 @@ import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './mai
 import { CASE_PAGE_PATH } from './data/pictureCases'
 import { failLookup } from './data/vehicleSales'
 import { seedSettledHistory } from './data/repairOrders'
+import { ACTIVITY_PAGE_PATH, activityPage } from './main/home'
+import { COUPON_PAGE_PATH, couponPage } from './main/couponTemplates'
+import { CARD_PAGE_PATH, cardPage } from './main/memberHand'
+import { PROMOTE_PAGE_PATH, promotePage } from './main/user'
+import { scanPage } from './main/wechat'
+import { SCAN_PAGE_PATH } from './data/wechatFollow'
+import { RATE_PAGE_PATH, ratePage } from './main/repairRate'
+import type { SimEnv } from './registry'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -41,6 +49,16 @@ export interface RunningSim {
   port: number
   state: SimState
   close(): Promise<void>
+}
+
+/** The pages of the shop's and WeChat's sites that the service's addresses name; a form posts back to its page. */
+const SITE_PAGES: Record<string, (env: SimEnv, query: URLSearchParams, form: URLSearchParams | null) => HttpOut> = {
+  [ACTIVITY_PAGE_PATH]: activityPage,
+  [COUPON_PAGE_PATH]: couponPage,
+  [CARD_PAGE_PATH]: cardPage,
+  [PROMOTE_PAGE_PATH]: promotePage,
+  [SCAN_PAGE_PATH]: scanPage,
+  [RATE_PAGE_PATH]: ratePage,
 }
 
 function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
@@ -239,6 +257,9 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
       // a picture case's page (its share link and preview) and the maker's default share picture
       else if (path === CASE_PAGE_PATH && req.method === 'GET') out = casePage(env, url.searchParams, req.headers)
       else if (path === DEFAULT_SHARE_PICTURE_PATH && req.method === 'GET') out = defaultSharePicture()
+      else if (SITE_PAGES[path] && (req.method === 'GET' || req.method === 'POST')) {
+        out = SITE_PAGES[path](env, url.searchParams, req.method === 'POST' ? new URLSearchParams(body.toString('utf8')) : null)
+      }
       else if (path.startsWith(STORE_PATH + '/files/')) {
         const key = decodeURIComponent(path.slice(STORE_PATH.length + 7))
         const f = state.files.get(key)

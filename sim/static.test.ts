@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startSim, type RunningSim } from './server'
+import { precompress } from './static'
 
 const page = '<!doctype html><html><body><div id="app"></div>' + '<p>启动</p>'.repeat(200) + '</body></html>'
 const script = Array.from({ length: 300 }, (_, i) => `export const value${i} = "${'x'.repeat(i % 17)}";`).join('\n')
@@ -157,6 +158,15 @@ describe('ranges and HEAD', () => {
     expect(a.status).toBe(200)
   })
 
+  it('gives the part when If-Range names the file\'s date, never for a weak tag', async () => {
+    const first = await ask('/assets/index-Bx7.js')
+    const dated = await ask('/assets/index-Bx7.js', { Range: 'bytes=0-9', 'If-Range': String(first.headers['last-modified']) })
+    expect(dated.status).toBe(206)
+    expect(dated.body.toString('utf8')).toBe(script.slice(0, 10))
+    const tagged = await ask('/assets/index-Bx7.js', { Range: 'bytes=0-9', 'If-Range': String(first.headers.etag) })
+    expect(tagged.status).toBe(200)
+  })
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const get = await ask('/assets/index-Bx7.js', { 'Accept-Encoding': 'br' })
     const head = await ask('/assets/index-Bx7.js', { 'Accept-Encoding': 'br' }, 'HEAD')
@@ -169,6 +179,29 @@ describe('ranges and HEAD', () => {
     const a = await ask('/index.html', {}, 'PUT')
     expect(a.status).toBe(405)
     expect(a.headers.allow).toBe('GET, HEAD')
+  })
+})
+
+describe('the compressed bodies', () => {
+  it('are made again for a file changed since, whole when two simulators start on one build at once', async () => {
+    const top = mkdtempSync(join(tmpdir(), 'site-'))
+    const dir = join(top, 'dist')
+    const file = join(dir, 'assets', 'app-C1.js')
+    mkdirSync(join(dir, 'assets'), { recursive: true })
+    writeFileSync(file, script)
+    try {
+      await precompress(dir)
+      const changed = script.replace(/value/g, 'other')
+      writeFileSync(file, changed)
+      utimesSync(file, new Date(), new Date(Date.now() + 5000))
+      await Promise.all([precompress(dir), precompress(dir)])
+      expect(brotliDecompressSync(readFileSync(file + '.br')).toString('utf8')).toBe(changed)
+      expect(gunzipSync(readFileSync(file + '.gz')).toString('utf8')).toBe(changed)
+      expect(readdirSync(dir, { recursive: true }).sort()).toEqual(['assets', 'assets/app-C1.js', 'assets/app-C1.js.br', 'assets/app-C1.js.gz'])
+      expect(readdirSync(top)).toEqual(['dist'])
+    } finally {
+      rmSync(top, { recursive: true, force: true })
+    }
   })
 })
 

@@ -1,11 +1,13 @@
-// The built app as a static site: every file read and compressed once when the server starts,
-// then answered from memory, so nothing outside the build folder can ever be reached.
+// The built app as a static site, served by sirv from the files it lists when the server starts,
+// so nothing outside the build folder can be reached. Brotli and gzip bodies are made once,
+// beside each file, and sirv sends them to a client that takes them.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createHash } from 'node:crypto'
-import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises'
-import { extname, join, relative, sep } from 'node:path'
+import { mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
+import { statSync } from 'node:fs'
+import { dirname, extname, join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
+import sirv from 'sirv'
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -22,85 +24,88 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable'
 export const REVALIDATE = 'no-cache'
 
 type Coding = 'br' | 'gzip'
-
-interface SiteFile {
-  type: string
-  body: Buffer
-  coded: Partial<Record<Coding, Buffer>>
-  /** the identity body's tag; a coded body's adds its coding */
-  tag: string
-  modified: Date
-  hashed: boolean
-}
+const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' }
 
 export interface StaticSite {
   /** answers every GET or HEAD that is not a service request */
   serve(req: IncomingMessage, res: ServerResponse): void
-  /** the site paths, e.g. "index.html", "assets/index-x.js" */
-  paths(): string[]
 }
 
 export interface SiteOptions {
   /** the folder of content-hashed files that never change under their name */
   assetsDir?: string
-  /** where compressed bodies are kept between starts; '' keeps none. Default: a hidden folder of the build, gone with the next build */
-  cacheDir?: string
 }
 
 const brotli = promisify(brotliCompress)
 const gz = promisify(gzip)
 
-async function compress(body: Buffer, coding: Coding, cacheDir: string, hash: string): Promise<Buffer> {
-  const kept = cacheDir ? join(cacheDir, `${hash}.${coding}`) : ''
-  if (kept) {
-    try {
-      return await readFile(kept)
-    } catch {
-      /* not made yet */
-    }
-  }
-  const out =
-    coding === 'br'
-      ? await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-      : await gz(body, { level: 9 })
-  if (kept) await writeFile(kept, out).catch(() => undefined)
-  return out
+function compress(body: Buffer, coding: Coding): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gz(body, { level: 9 })
 }
 
-/** Reads and compresses the build in `root`; null when there is no such folder. */
+/** The visible files of the build, links not followed, by their path on disk. */
+async function siteFiles(root: string): Promise<string[]> {
+  return (await readdir(root, { recursive: true, withFileTypes: true }))
+    .filter((d) => d.isFile() && !join(d.parentPath, d.name).slice(root.length).split(/[\\/]/).some((s) => s.startsWith('.')))
+    .map((d) => join(d.parentPath, d.name))
+}
+
+/**
+ * Writes `file.br` and `file.gz` beside each compressible file where they are smaller and not
+ * made yet for this version of it. Several simulators may start on one build: a body is written
+ * outside it first and then renamed into place, so no reader meets half of one and the walk of
+ * the build never meets a file that is gone by the time it looks at it.
+ */
+export async function precompress(root: string): Promise<void> {
+  const files = (await siteFiles(root)).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()))
+  const work = await mkdtemp(join(dirname(root), '.compressing-'))
+  try {
+    await Promise.all(files.map((file, n) => compressBeside(file, join(work, String(n)))))
+  } finally {
+    await rm(work, { recursive: true, force: true })
+  }
+}
+
+async function compressBeside(file: string, work: string): Promise<void> {
+  const made = (await stat(file)).mtimeMs
+  let body: Buffer | null = null
+  for (const coding of ['br', 'gzip'] as const) {
+    const beside = file + SUFFIX[coding]
+    const kept = await stat(beside).catch(() => null)
+    if (kept && kept.mtimeMs >= made) continue
+    body ??= await readFile(file)
+    const out = await compress(body, coding)
+    if (out.length >= body.length) {
+      await rm(beside, { force: true })
+      continue
+    }
+    await writeFile(work + SUFFIX[coding], out)
+    await rename(work + SUFFIX[coding], beside)
+  }
+}
+
+/** Serves the build in `root`, compressing it first; null when there is no such folder. */
 export async function loadStaticSite(root: string, opts: SiteOptions = {}): Promise<StaticSite | null> {
-  const assets = (opts.assetsDir ?? 'assets').replace(/^\/+|\/+$/g, '') + '/'
-  const cacheDir = opts.cacheDir ?? join(root, '.compressed')
+  const assets = '/' + (opts.assetsDir ?? 'assets').replace(/^\/+|\/+$/g, '') + '/'
   try {
     if (!(await stat(root)).isDirectory()) return null
   } catch {
     return null
   }
-  if (cacheDir) await mkdir(cacheDir, { recursive: true }).catch(() => undefined)
-  const files = new Map<string, SiteFile>()
-  // links are not followed (isFile() is false for them), hidden files not served
-  const entries = (await readdir(root, { recursive: true, withFileTypes: true }))
-    .filter((d) => d.isFile())
-    .map((d) => ({ d, full: join(d.parentPath, d.name), path: relative(root, join(d.parentPath, d.name)).split(sep).join('/') }))
-    .filter((e) => !e.path.split('/').some((s) => s.startsWith('.')))
-  await Promise.all(
-    entries.map(async ({ d, full, path }) => {
-      const [body, info] = await Promise.all([readFile(full), stat(full)])
-      const ext = extname(d.name).toLowerCase()
-      const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27)
-      const coded: SiteFile['coded'] = {}
-      if (COMPRESSIBLE.has(ext)) {
-        for (const coding of ['br', 'gzip'] as const) {
-          const c = await compress(body, coding, cacheDir, hash)
-          if (c.length < body.length) coded[coding] = c
-        }
-      }
-      const modified = new Date(Math.floor(info.mtimeMs / 1000) * 1000)
-      files.set(path, { type: MIME[ext] ?? 'application/octet-stream', body, coded, tag: hash, modified, hashed: path.startsWith(assets) })
-    }),
-  )
+  await precompress(root)
+  const files = sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: true,
+    // a directory's index.html; a path ending in a name with a dot, or under the assets, is a file or missing
+    extensions: ['html'],
+    ignores: ['^' + assets, '/[^/]*\\.[^/]*$'],
+    onNoMatch: (_req, res) => plain(res, 404, 'not found'),
+  })
   return {
-    paths: () => [...files.keys()].sort(),
     serve(req, res) {
       const target = sitePath(req.url ?? '/')
       if (target === null) return plain(res, 400, 'bad path')
@@ -108,15 +113,47 @@ export async function loadStaticSite(root: string, opts: SiteOptions = {}): Prom
         res.setHeader('Allow', 'GET, HEAD')
         return plain(res, 405, 'method not allowed')
       }
-      const path = target === '' || target.endsWith('/') ? target + 'index.html' : target
-      let file = files.get(path)
-      // a route of the app is answered with the app page; a missing file is missing
+      // set here so that sirv's 304 carries them too
       const last = target.slice(target.lastIndexOf('/') + 1)
-      if (!file && !path.startsWith(assets) && !last.includes('.')) file = files.get('index.html')
-      if (!file) return plain(res, 404, 'not found')
-      sendFile(req, res, file)
+      res.setHeader('Content-Type', last.includes('.') ? (MIME[extname(last).toLowerCase()] ?? 'application/octet-stream') : MIME['.html'])
+      res.setHeader('Cache-Control', ('/' + target).startsWith(assets) ? IMMUTABLE : REVALIDATE)
+      res.setHeader('Vary', 'Accept-Encoding')
+      res.setHeader('Accept-Ranges', 'bytes')
+      prepareRange(req, root, target)
+      const coding = req.headers.range === undefined ? chooseCoding(req.headers['accept-encoding']) : null
+      // sirv reads no weights: it is told the one coding to send
+      if (coding) req.headers['accept-encoding'] = coding
+      else delete req.headers['accept-encoding']
+      files(req, res)
     },
   }
+}
+
+/**
+ * sirv sends any range it is asked for as it reads it; it gets only a single satisfiable range of
+ * the plain body in the form it reads right, the first byte past the end for one that cannot be met,
+ * and none at all when the header may be ignored or `If-Range` names another version.
+ */
+function prepareRange(req: IncomingMessage, root: string, target: string): void {
+  const header = req.headers.range
+  if (header === undefined) return
+  delete req.headers.range
+  let size: number
+  let modified: string
+  try {
+    const s = statSync(join(root, target))
+    if (!s.isFile()) return
+    size = s.size
+    modified = s.mtime.toUTCString()
+  } catch {
+    return
+  }
+  // sirv's tags are weak, and a weak tag never matches here: only the date can
+  const ifRange = req.headers['if-range']
+  if (ifRange !== undefined && ifRange !== modified) return
+  const range = byteRange(header, size)
+  if (range === null) return
+  req.headers.range = range === 'unsatisfiable' ? `bytes=${size}-` : `bytes=${range.start}-${range.end}`
 }
 
 /**
@@ -145,8 +182,8 @@ function plain(res: ServerResponse, status: number, text: string): void {
 }
 
 /** The preferred coding the client accepts (q above 0), br before gzip at equal weight. */
-export function chooseCoding(accept: string | undefined, offered: Coding[]): Coding | null {
-  if (!accept || offered.length === 0) return null
+export function chooseCoding(accept: string | undefined): Coding | null {
+  if (!accept) return null
   const weights = new Map<string, number>()
   for (const part of accept.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')
@@ -157,7 +194,7 @@ export function chooseCoding(accept: string | undefined, offered: Coding[]): Cod
   }
   const weightOf = (c: Coding) => weights.get(c) ?? (c === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0
   let best: Coding | null = null
-  for (const c of offered) if (weightOf(c) > 0 && (best === null || weightOf(c) > weightOf(best))) best = c
+  for (const c of ['br', 'gzip'] as const) if (weightOf(c) > 0 && (best === null || weightOf(c) > weightOf(best))) best = c
   return best
 }
 
@@ -176,50 +213,4 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   if (m[2] !== '' && end < start) return null
   if (start >= size) return 'unsatisfiable'
   return { start, end: Math.min(end, size - 1) }
-}
-
-function tagsMatch(header: string, tag: string): boolean {
-  return header.split(',').some((t) => {
-    const v = t.trim()
-    return v === '*' || v.replace(/^W\//, '') === tag
-  })
-}
-
-function sendFile(req: IncomingMessage, res: ServerResponse, file: SiteFile): void {
-  const coding = chooseCoding(req.headers['accept-encoding'], (['br', 'gzip'] as const).filter((c) => file.coded[c]))
-  const identityTag = `"${file.tag}"`
-  const headers: Record<string, string | number> = {
-    'Content-Type': file.type,
-    'Cache-Control': file.hashed ? IMMUTABLE : REVALIDATE,
-    'Vary': 'Accept-Encoding',
-    'Accept-Ranges': 'bytes',
-    'Last-Modified': file.modified.toUTCString(),
-  }
-  const head = req.method === 'HEAD'
-  const ifRange = req.headers['if-range']
-  const rangeAllowed = !ifRange || ifRange === identityTag || ifRange === headers['Last-Modified']
-  const range = req.headers.range !== undefined && rangeAllowed ? byteRange(req.headers.range, file.body.length) : null
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.body.length}`, 'Content-Length': 0 })
-    return void res.end()
-  }
-  if (range) {
-    const part = file.body.subarray(range.start, range.end + 1)
-    res.writeHead(206, { ...headers, 'ETag': identityTag, 'Content-Range': `bytes ${range.start}-${range.end}/${file.body.length}`, 'Content-Length': part.length })
-    return void res.end(head ? undefined : part)
-  }
-  const body = coding ? file.coded[coding]! : file.body
-  const tag = coding ? `"${file.tag}-${coding === 'br' ? 'br' : 'gz'}"` : identityTag
-  headers.ETag = tag
-  const ifNoneMatch = req.headers['if-none-match']
-  const since = req.headers['if-modified-since'] ? Date.parse(req.headers['if-modified-since']) : NaN
-  const fresh = ifNoneMatch !== undefined ? tagsMatch(ifNoneMatch, tag) : !Number.isNaN(since) && file.modified.getTime() <= since
-  if (fresh) {
-    res.writeHead(304, headers)
-    return void res.end()
-  }
-  if (coding) headers['Content-Encoding'] = coding
-  headers['Content-Length'] = body.length
-  res.writeHead(200, headers)
-  res.end(head ? undefined : body)
 }

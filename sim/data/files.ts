@@ -3,14 +3,25 @@ import type { SimState } from '../state'
 import { text } from '../types'
 
 // The object store's files as the areas name them: one address for a key, and one
-// check that an address a client sent names a file this tenant stored.
+// check that an address a client sent names a file this tenant stored; the service's
+// other addresses are made on the same host.
 
 export const FILE_PATH = '/store/files/'
 
+/**
+ * A seeded address as the service gives it: a path of this service ('/…') on the host the request
+ * came to, so every page and picture the demo opens is served here whatever its port; a full
+ * address, as a client saved it, unchanged.
+ */
+export function siteAddress(headers: IncomingHttpHeaders, address: string): string {
+  if (!address.startsWith('/')) return address
+  const host = text(headers.host)
+  return (host ? 'http://' + host : '') + address
+}
+
 /** The address of a stored file, on the host the request came to. */
 export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
-  const host = text(headers.host)
-  return (host ? 'http://' + host : '') + FILE_PATH + key.split('/').map(encodeURIComponent).join('/')
+  return siteAddress(headers, FILE_PATH + key.split('/').map(encodeURIComponent).join('/'))
 }
 
 /**

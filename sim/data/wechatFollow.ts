@@ -1,9 +1,21 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { SimState } from '../state'
+import { siteAddress } from './files'
 
 // Whether each vehicle's owner follows the shop's WeChat account: a settlement
 // confirmation, an estimate's save and an inspection report read it.
+
+export const SCAN_PAGE_PATH = '/wechat/scan'
+
+/**
+ * What a QR code of the shop's WeChat account carries: its page on this service, with the scene
+ * ("carBind|unit|car", "repairSettle|…", "rateConfirm|…", "carcheck|ticket") that following it serves.
+ */
+export function scanAddress(headers: IncomingHttpHeaders, unit: string, scene: string): string {
+  return siteAddress(headers, `${SCAN_PAGE_PATH}?unitid=${encodeURIComponent(unit)}&scene=${encodeURIComponent(scene)}`)
+}
 
 export const FOLLOWS = '已关注'
 export const UNFOLLOWED = '已取消关注'

@@ -11,8 +11,9 @@ import { repairData } from '../data/repairOrders'
 import { findDocument } from '../data/orderDetail'
 import { fileAddress, storedKey } from '../data/files'
 import { staff } from '../data/staff'
-import { ownerFollows } from '../data/wechatFollow'
+import { ownerFollows, scanAddress } from '../data/wechatFollow'
 import { rgbPng } from '../png'
+import { escapeHtml, htmlPage } from '../htmlPage'
 import {
   DEAL_TYPES, FINISHED, NO_RESULT, PENDING, SENT, checkStore, inspectionOf, isOpenFinding, mediaHolders, mediaOf, newResult, scoreOf, statusText,
   type CheckPhoto, type CheckResult, type CheckStore, type Inspection, type MediaHolder,
@@ -38,13 +39,6 @@ export function sharePicture(): Buffer {
   })
 }
 
-const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-function page(status: number, title: string, body: string): HttpOut {
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`
-  return { status, body: Buffer.from(html, 'utf8'), type: 'text/html; charset=utf-8' }
-}
-
 /**
  * The owner-centre page a shared report link opens: the report of the document its ticket was
  * handed out for, when every value of the link belongs together; a refusal page otherwise.
@@ -58,13 +52,13 @@ export function followPage(env: SimEnv, query: URLSearchParams): HttpOut {
   const i = s && s.tickets[ticket] === doc ? inspectionOf(env, unit, doc) : undefined
   const user = tenant?.users.some((u) => u.UserName === query.get('loginuser'))
   if (!tenant || !i || query.get('type') !== 'carcheck' || i.car_id !== query.get('carid') || !user) {
-    return page(400, '链接无效', '<p>链接无效或已过期</p>')
+    return htmlPage(400, '链接无效', '<p>链接无效或已过期</p>')
   }
   const done = i.results.filter((r) => r.status !== NO_RESULT)
   const rows = done
     .map((r) => `<li class="${r.status === 0 ? 'ok' : 'bad'}">${escapeHtml(r.item_name)}：${r.status === 0 ? '正常' : '不良'}${r.remark ? '（' + escapeHtml(r.remark) + '）' : ''}</li>`)
     .join('')
-  return page(200, '车检报告', `<h1>${escapeHtml(tenant.UnitName)} 车检报告</h1><p class="plate">${escapeHtml(i.car_platenum)}</p><p class="score">得分：${i.score}</p><ul>${rows}</ul>`)
+  return htmlPage(200, '车检报告', `<h1>${escapeHtml(tenant.UnitName)} 车检报告</h1><p class="plate">${escapeHtml(i.car_platenum)}</p><p class="score">得分：${i.score}</p><ul>${rows}</ul>`)
 }
 
 /** The share picture in the object store, once. */
@@ -337,7 +331,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
         return {
           success: 0, code: 303, msg: '车辆未绑定微信',
           result: {
-            QRCode: 'https://mp.weixin.qq.com/cgi-bin/showqrcode?ticket=' + ticket, Ticket: ticket,
+            QRCode: scanAddress(ctx.headers, unit, 'carcheck|' + ticket), Ticket: ticket,
             Organization: ctx.session!.tenant.UnitName, Remark: '您的爱车' + i.car_platenum + '的车检报告已生成，请点击领取',
             AppID: 'wx' + createHash('sha256').update(unit).digest('hex').slice(0, 16),
           },

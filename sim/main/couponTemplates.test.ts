@@ -69,7 +69,8 @@ describe('coupon templates in the simulator', () => {
     const [t] = r.result as Record<string, unknown>[]
     expect(t).toMatchObject({
       ModelID: 1001, CouponName: '新客保养工时券', Type: '项目券', Money: 0, LimitMoney: 0, TotalAmount: 500, ReceiveAmount: 13,
-      GetAmount: 1, ShareLimitNew: 'False', Companyname: 'Ferrowen演示汽修厂', shorturl: 'https://m.ferrowen.example/q/c1001',
+      GetAmount: 1, ShareLimitNew: 'False', Companyname: 'Ferrowen演示汽修厂', shorturl: 'http://127.0.0.1:9/wechat/coupon?unitid=U1001&model=1001&from=qr',
+      wxurl: 'http://127.0.0.1:9/wechat/coupon?unitid=U1001&model=1001&from=share', ShareIconURL: 'http://127.0.0.1:9/image/saas/coupon_fx.jpg',
       effectiveDay: '领取后30天内有效',
     })
     expect(t).not.toHaveProperty('ValidDays')

@@ -1,11 +1,13 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { IncomingHttpHeaders } from 'node:http'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange, todayText, type DayRange } from '../data/dateRange'
 import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
-import { fileAddress } from '../data/files'
+import { fileAddress, siteAddress } from '../data/files'
+import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 
 // The shop's coupon templates with the claims WeChat users made of them. A template is
 // valid for some days after its claim or between two fixed days; past its last day it reads "已过期".
@@ -91,10 +93,13 @@ function listRow(t: CouponTemplate, today: string): Record<string, unknown> {
   }
 }
 
-function detailRow(t: CouponTemplate, c: CouponTenant, company: string, today: string): Record<string, unknown> {
+function detailRow(t: CouponTemplate, c: CouponTenant, company: string, today: string, headers: IncomingHttpHeaders): Record<string, unknown> {
   const { ValidDays: _d, ValidFrom: _f, ValidTo: _t, ...fields } = t
   return {
     ...fields,
+    ShareIconURL: siteAddress(headers, t.ShareIconURL),
+    wxurl: siteAddress(headers, t.wxurl),
+    shorturl: siteAddress(headers, t.shorturl),
     ...listRow(t, today),
     LimitMoney: numberOf(t.LimitMoney),
     TotalAmount: numberOf(t.TotalAmount),
@@ -103,6 +108,27 @@ function detailRow(t: CouponTemplate, c: CouponTenant, company: string, today: s
     SharedAmount: numberOf(t.SharedAmount),
     Companyname: company,
   }
+}
+
+export const COUPON_PAGE_PATH = '/wechat/coupon'
+
+/** The page a template's share link and claim code open in WeChat: the coupon as the owner would claim it. */
+export function couponPage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const unit = query.get('unitid') ?? ''
+  const shop = env.state.tenants.find((x) => x.UnitID === unit)
+  const t = shop ? tenant(env, unit).templates.find((x) => String(x.ModelID) === query.get('model')) : undefined
+  if (!shop || !t) return htmlPage(404, '优惠券不存在', '<p>优惠券不存在</p>')
+  const worth = t.Type === '项目券' ? t.use_mode : `¥${t.Money}` + (Number(t.LimitMoney) > 0 ? `（满${t.LimitMoney}元可用）` : '')
+  const state = stateOf(t, todayText())
+  return htmlPage(
+    200,
+    t.CouponName,
+    `<h2>${escapeHtml(t.CouponName)}</h2><p>${escapeHtml(shop.UnitName)} · ${escapeHtml(t.Type)}</p><p>${escapeHtml(worth)}</p>` +
+      `<p>有效期：${escapeHtml(effectiveDay(t))}</p>` +
+      (t.wechat_appointitem ? `<p>${htmlLines(t.wechat_appointitem)}</p>` : '') +
+      (t.wechat_description ? `<p>${htmlLines(t.wechat_description)}</p>` : '') +
+      `<p>${state === '正常' ? '请在微信中领取，到店出示券号使用' : escapeHtml('本券' + state)}</p>`,
+  )
 }
 
 export default function couponTemplatesArea(env: SimEnv): ActionTable {
@@ -146,7 +172,7 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
     'Coupon/GetCouponDetailById': signedIn((c, ctx) => {
       const t = template(c, ctx)
       if (isRefusal(t)) return t
-      return ok([detailRow(t, c, ctx.session?.tenant.UnitName ?? '', todayText())])
+      return ok([detailRow(t, c, ctx.session?.tenant.UnitName ?? '', todayText(), ctx.headers)])
     }),
 
     'Coupon/GetCouponPickList': signedIn((c, ctx, unit) => {

@@ -53,4 +53,31 @@ describe('home area of the simulator', () => {
     expect((await own('road1', demoSignIn.UserPwd)).body.success).toBe(1)
     expect((await signIn(demoSignIn.UserPwd)).body.success).toBe(1)
   })
+
+  it('serves the activity page the home menu opens, writing off each code once', async () => {
+    const address = `${sim.url}/activity/write-off?unit=U1001&活动=${encodeURIComponent('冬季 保养')}&from=app`
+    const first = await fetch(address)
+    expect(first.status).toBe(200)
+    const page = await first.text()
+    expect(page).toContain('Ferrowen演示汽修厂 · 冬季 保养')
+    expect(page).toContain('<form method="post">')
+    expect(page).toContain('已核销 1 / 共 3 个核销码')
+    for (const [code, said, used] of [
+      [' ', '请输入核销码', 1],
+      ['HD00000000', '核销码不存在', 1],
+      ['HD26120103', '该核销码已核销', 1],
+      [' HD26120101 ', '核销成功：HD26120101 王建国 浙A12345 保养工时全免', 2],
+      ['HD26120101', '该核销码已核销', 2],
+    ] as const) {
+      const r = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ code }) })
+      const answer = await r.text()
+      expect(answer).toContain(`<p class="said">${said}</p>`)
+      expect(answer).toContain(`已核销 ${used} / 共 3 个核销码`)
+    }
+    for (const other of ['unit=U1001&活动=夏季', 'unit=U9&活动=冬季 保养']) {
+      const r = await fetch(`${sim.url}/activity/write-off?${other}`)
+      expect(r.status).toBe(404)
+      expect(await r.text()).toContain('活动不存在或已结束')
+    }
+  })
 })

@@ -1,5 +1,5 @@
 import { readFixture } from '../seedFiles'
-import type { ActionTable } from '../types'
+import type { ActionTable, HttpOut } from '../types'
 import { ok, refuse, text } from '../types'
 import { passwordMatches, setPassword, type SimState, type SimTenant } from '../state'
 import type { SimEnv } from '../registry'
@@ -9,15 +9,36 @@ import { ESTIMATE_STATE } from '../data/orderDetail'
 import { appointments } from '../data/appointments'
 import { decipherBody } from '../rsa'
 import { pendingCount } from '../data/inspections'
+import { siteAddress } from '../data/files'
+import { escapeHtml, htmlPage } from '../htmlPage'
+
+interface ActivityCode {
+  code: string
+  owner: string
+  car_platenum: string
+  gift: string
+  used: boolean
+}
+
+/** A marketing activity whose codes the shop writes off on its page. */
+interface Activity {
+  name: string
+  rule: string
+  codes: ActivityCode[]
+}
 
 interface HomeSeed {
   counts: Record<string, string>
   /** unread messages per UserId */
   unread: Record<string, number>
   news: { title: string; date: string }[]
+  /** the write-off page: a path of this service */
   writeUrl: string
+  activities?: Activity[]
   carExtSet: { ExtFieldId: string; FieldName: string; IsEnable: string }[]
 }
+
+export const ACTIVITY_PAGE_PATH = '/activity/write-off'
 
 type HomeState = Record<string, HomeSeed>
 
@@ -71,6 +92,35 @@ function newPasswordError(pwd: string): string {
   return ''
 }
 
+/** What a code sent to the write-off page comes to; a known, unused code is written off. */
+function writeOff(a: Activity, sent: string): string {
+  const code = sent.trim()
+  if (code === '') return '请输入核销码'
+  const c = a.codes.find((x) => x.code === code)
+  if (!c) return '核销码不存在'
+  if (c.used) return '该核销码已核销'
+  c.used = true
+  return `核销成功：${c.code} ${c.owner} ${c.car_platenum} ${c.gift}`
+}
+
+/** The activity's write-off page the home menu opens: the activity, a code to write off and the count so far. */
+export function activityPage(env: HomeEnv, query: URLSearchParams, form: URLSearchParams | null): HttpOut {
+  const unit = query.get('unit') ?? ''
+  const tenant = env.state.tenants.find((t) => t.UnitID === unit)
+  const a = tenant ? home(env, unit).activities?.find((x) => x.name === query.get('活动')) : undefined
+  if (!tenant || !a) return htmlPage(404, '活动不存在', '<p>活动不存在或已结束</p>')
+  const said = form ? `<p class="said">${escapeHtml(writeOff(a, form.get('code') ?? ''))}</p>` : ''
+  const used = a.codes.filter((c) => c.used).length
+  return htmlPage(
+    200,
+    '活动核销',
+    `<h2>活动核销</h2><p>${escapeHtml(tenant.UnitName)} · ${escapeHtml(a.name)}</p><p>${escapeHtml(a.rule)}</p>` +
+      '<form method="post"><input name="code" placeholder="请输入核销码" autocomplete="off"> <button>核销</button></form>' +
+      `${said}<p>已核销 ${used} / 共 ${a.codes.length} 个核销码</p>`,
+    'input{font-size:16px;padding:6px;width:60%}button{font-size:16px;padding:6px 16px}.said{font-weight:bold}',
+  )
+}
+
 // The reminder counts belong to the reminders area, which keeps the reminder rows.
 export default function homeArea(env: SimEnv): ActionTable {
   return {
@@ -98,9 +148,9 @@ export default function homeArea(env: SimEnv): ActionTable {
       },
     },
     'index/GetMarketWriteUrl': {
-      run({ session }) {
+      run({ session, headers }) {
         const url = home(env, session!.tenant.UnitID).writeUrl
-        return ok(url ? [{ WriteUrl: url }] : [])
+        return ok(url ? [{ WriteUrl: siteAddress(headers, url) }] : [])
       },
     },
     'Car/GetCarExtSetList': {

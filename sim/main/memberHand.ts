@@ -1,9 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { IncomingHttpHeaders } from 'node:http'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView } from '../data/custCar'
 import type { CardLine } from '../data/members'
+import { siteAddress } from '../data/files'
+import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 import { contains, isRefusal, numberOf, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
 import {
   cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey, type CardType, type CardTypeLine, type MemberCard,
@@ -39,10 +42,13 @@ function lineRow(l: CardTypeLine): Record<string, unknown> {
   return { ...l, discount_rate: numberOrEmpty(l.discount_rate), amount: numberOrEmpty(l.amount) }
 }
 
-function typeDetail(t: CardType, company: string): Record<string, unknown> {
+function typeDetail(t: CardType, company: string, headers: IncomingHttpHeaders): Record<string, unknown> {
   const { ritems: _r, products: _p, ...fields } = t
   return {
     ...fields,
+    Mburl: siteAddress(headers, t.Mburl),
+    shorturl: siteAddress(headers, t.shorturl),
+    ShareIconURL: siteAddress(headers, t.ShareIconURL),
     ...cardTypeRow(t),
     discount_ritem: numberOrEmpty(t.discount_ritem),
     discount_product: numberOrEmpty(t.discount_product),
@@ -50,6 +56,25 @@ function typeDetail(t: CardType, company: string): Record<string, unknown> {
     maxfavorable_product: numberOrEmpty(t.maxfavorable_product),
     Companyname: company,
   }
+}
+
+export const CARD_PAGE_PATH = '/wechat/card'
+
+/** The page a card type's share link and code open in WeChat: what the card costs and gives. */
+export function cardPage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const unit = query.get('unitid') ?? ''
+  const shop = env.state.tenants.find((x) => x.UnitID === unit)
+  const t = shop ? findCardType(memberStore(env, unit), query.get('sort') ?? '') : undefined
+  if (!shop || !t || t.ispopularize !== 'True') return htmlPage(404, '会员卡不存在', '<p>会员卡不存在</p>')
+  return htmlPage(
+    200,
+    t.sort_name,
+    `<h2>${escapeHtml(t.sort_name)}</h2><p>${escapeHtml(shop.UnitName)} · ${escapeHtml(t.card_type)}</p>` +
+      `<p>售价 ¥${escapeHtml(t.sale_money)}，储值 ¥${escapeHtml(t.money)}</p>` +
+      (t.membership_rights ? `<p>${htmlLines(t.membership_rights)}</p>` : '') +
+      (t.useDescription ? `<p>${htmlLines(t.useDescription)}</p>` : '') +
+      '<p>到店办理，或咨询门店服务顾问</p>',
+  )
 }
 
 /** A card's package line taken from its type: the count granted becomes the uses left, the card's end date the line's. */
@@ -181,7 +206,7 @@ export default function memberHandArea(env: SimEnv): ActionTable {
         const t = findCardType(memberStore(env, unit), name)
         if (!t) return refuse('会员卡类别不存在')
         return ok({
-          SortDetal: [typeDetail(t, ctx.session?.tenant.UnitName ?? '')],
+          SortDetal: [typeDetail(t, ctx.session?.tenant.UnitName ?? '', ctx.headers)],
           SortRitemList: t.ritems.map(lineRow),
           SortProductList: t.products.map(lineRow),
         })

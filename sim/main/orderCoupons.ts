@@ -9,7 +9,7 @@ import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } fro
 import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
 import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
-import { FOLLOWS, followers, seedFollowers } from '../data/wechatFollow'
+import { FOLLOWS, followers, scanAddress, seedFollowers } from '../data/wechatFollow'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
@@ -225,7 +225,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       }
       const f = followers(ctx.state, unit)[car]
       const info = f ? [{ NickName: f.NickName, Subscribe: f.Subscribe }] : []
-      const body = JSON.stringify({ WeChatInfo: info, QRCode: 'https://mp.weixin.qq.com/bind?scene=' + encodeURIComponent(scene.join('|')) })
+      const body = JSON.stringify({ WeChatInfo: info, QRCode: scanAddress(ctx.headers, unit, scene.join('|')) })
       return { success: f?.Subscribe === FOLLOWS ? 1 : 0, code: 0, msg: '', result: body }
     }, 'POST'),
 

@@ -7,13 +7,13 @@ import { dayRange, inDayRange, nowText } from '../data/dateRange'
 import { fileAddress } from '../data/files'
 import { caseReply, casesOf, deleteCase, findCase, saveCase, type PictureCaseRecord } from '../data/pictureCases'
 import { rgbPng } from '../png'
+import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 
 // The picture cases ("Pictara"): list, detail, save and delete, and the case's own page that a
 // share links to and the app frames as the preview.
 
 export const DEFAULT_SHARE_PICTURE_PATH = '/image/saas/coupon_fx.jpg'
 
-const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The maker's default share picture: an orange tile with a white frame. */
 export function defaultSharePicture(): HttpOut {
@@ -29,16 +29,12 @@ export function casePage(env: SimEnv, query: URLSearchParams, headers: ActionCon
   const unit = query.get('unitid') ?? ''
   const tenant = env.state.tenants.find((t) => t.UnitID === unit)
   const c = tenant ? findCase(casesOf(env, unit), query.get('id')) : undefined
-  const html = (title: string, body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
-    '<style>body{font-family:sans-serif;margin:16px}img{width:30%;margin:1%}h2{font-size:16px}</style></head><body>' + body + '</body></html>'
-  if (!c) return { status: 404, body: html('案例不存在', '<p>案例不存在</p>'), type: 'text/html; charset=utf-8' }
+  if (!c) return htmlPage(404, '案例不存在', '<p>案例不存在</p>')
   const modules = [...new Set(c.Files.map((f) => f.ModuleName))]
   const groups = modules
     .map((m) => `<h2>${escapeHtml(m)}</h2>` + c.Files.filter((f) => f.ModuleName === m).map((f) => `<img src="${escapeHtml(fileAddress(headers, f.key))}" alt="">`).join(''))
     .join('')
-  const intro = escapeHtml(c.Iintroduction).replace(/&#60;br\s*\/?&#62;/gi, '<br>')
-  return { status: 200, body: html(c.Title, `<h1>${escapeHtml(c.Title)}</h1><p class="intro">${intro}</p>${groups}`), type: 'text/html; charset=utf-8' }
+  return htmlPage(200, c.Title, `<h1>${escapeHtml(c.Title)}</h1><p class="intro">${htmlLines(c.Iintroduction)}</p>${groups}`, 'img{width:30%;margin:1%}h2{font-size:16px}')
 }
 
 export default function pictaraArea(env: SimEnv): ActionTable {

@@ -1,14 +1,16 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { findAnyDocument, signTime, signedIn, type RepairData, type RepairOrder, localNow } from '../data/repairOrders'
+import { findAnyDocument, repairData, signTime, signedIn, type RepairData, type RepairOrder, localNow } from '../data/repairOrders'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
 import { exactFen, fenOf, yuan } from '../data/settlement'
 import { isRefusal, sortRows } from '../fields'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { linesStep, parseStepLines, unknownGoods } from '../data/quickLines'
-import { ownerFollows } from '../data/wechatFollow'
+import { ownerFollows, scanAddress } from '../data/wechatFollow'
+import { siteAddress } from '../data/files'
+import { escapeHtml, htmlPage } from '../htmlPage'
 
 // The estimates ("GJ") of the one document store: their list, the lines step, the summary
 // and its save with the owner's confirmation request, and the code the owner confirms by.
@@ -40,6 +42,27 @@ export function estimateFen(o: RepairOrder): { ritem: number; product: number } 
     ritem: o.lines.reduce((s, l) => s + (fenOf(l.money) ?? 0), 0),
     product: o.products.reduce((s, p) => s + (fenOf(p.mat_money) ?? 0), 0),
   }
+}
+
+export const RATE_PAGE_PATH = '/wechat/rate_confirm'
+
+/** The page the estimate's share link opens for the owner: what the shop estimates, line by line. */
+export function ratePage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const unit = query.get('unit') ?? ''
+  const shop = env.state.tenants.find((t) => t.UnitID === unit)
+  const o = shop ? findAnyDocument(repairData(env, unit), query.get('id') ?? '') : undefined
+  if (!shop || !o || o.kind !== 'Rate') return htmlPage(404, '估价单不存在', '<p>估价单不存在</p>')
+  const fen = estimateFen(o)
+  const rows = [...o.lines.map((l) => [l.ritem_name, l.money]), ...o.products.map((p) => [p.product_name, p.mat_money])]
+    .map(([name, money]) => `<li>${escapeHtml(text(name))}：¥${escapeHtml(text(money))}</li>`)
+    .join('')
+  return htmlPage(
+    200,
+    '维修估价确认单',
+    `<h2>维修估价确认单</h2><p>${escapeHtml(shop.UnitName)} · ${escapeHtml(text(o.head.car_platenum))}</p><ul>${rows}</ul>` +
+      `<p>估价金额：¥${yuan(fen.ritem + fen.product)}</p>` +
+      `<p>${o.state === CONVERTED_STATE ? '估价单已转为维修' : '请在微信中确认估价，门店将按此施工'}</p>`,
+  )
 }
 
 export default function repairRateArea(env: SimEnv): ActionTable {
@@ -119,13 +142,13 @@ export default function repairRateArea(env: SimEnv): ActionTable {
       return ok({ isBindWX: bound }, { msg: '保存成功' })
     }, 'POST', true),
 
-    'RepairRate/GetRateRepairQRCode': onEstimate('RepairID', (o, _d, _ctx, unit) => {
+    'RepairRate/GetRateRepairQRCode': onEstimate('RepairID', (o, _d, ctx, unit) => {
       if (o.state === CONVERTED_STATE) return refuse('估价单已转为维修，无需确认')
       const fen = estimateFen(o)
       const scene = ['rateConfirm', unit, o.repair_id].join('|')
       return ok({
-        QRCode: 'https://mp.weixin.qq.com/bind?scene=' + encodeURIComponent(scene),
-        shareUrl: 'https://mp.weixin.qq.com/rate/confirm?unit=' + encodeURIComponent(unit) + '&id=' + encodeURIComponent(o.repair_id),
+        QRCode: scanAddress(ctx.headers, unit, scene),
+        shareUrl: siteAddress(ctx.headers, `${RATE_PAGE_PATH}?unit=${encodeURIComponent(unit)}&id=${encodeURIComponent(o.repair_id)}`),
         title: '维修估价确认单',
         remark: o.head.car_platenum + ' 估价金额：¥' + String(yuan(fen.ritem + fen.product)),
       })

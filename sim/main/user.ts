@@ -1,12 +1,30 @@
 import QRCode from 'qrcode'
-import type { ActionTable } from '../types'
+import type { ActionTable, HttpOut } from '../types'
 import { ok, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { tasksOf, userData } from '../data/userData'
 import { staff, staffPost } from '../data/staff'
+import { siteAddress } from '../data/files'
+import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+
+export const PROMOTE_PAGE_PATH = '/wechat/promote'
+
+/** The page the promotion link and a staff member's promotion code open: the shop's account and who recommended it. */
+export function promotePage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const p = userData(env).promote
+  const shop = env.state.tenants.find((t) => t.UnitID === query.get('unit'))
+  const man = shop?.users.find((u) => u.UserId === query.get('emp'))
+  return htmlPage(
+    200,
+    text(p.share_title) || '关注门店公众号',
+    `<h2>${escapeHtml(text(p.share_title))}</h2><p>${htmlLines(text(p.share_profile))}</p>` +
+      (shop ? `<p>${escapeHtml(shop.UnitName)}${man ? ' · 推荐人：' + escapeHtml(man.EmpName) : ''}</p>` : '') +
+      '<p>请在微信中长按识别二维码，关注门店公众号</p>',
+  )
+}
 
 export default function userArea(env: SimEnv): ActionTable {
   const promoteKey = (s: Session) => `promote/${s.tenant.UnitID}_${s.user.UserId}.svg`
@@ -60,7 +78,7 @@ export default function userArea(env: SimEnv): ActionTable {
         const key = promoteKey(s)
         if (!state.files.has(key)) {
           // the picture is made once per user; the sim serves it from its store
-          const link = `${text(p.share_url)}?unit=${encodeURIComponent(s.tenant.UnitID)}&emp=${encodeURIComponent(s.user.UserId)}`
+          const link = `${siteAddress(headers, text(p.share_url))}?unit=${encodeURIComponent(s.tenant.UnitID)}&emp=${encodeURIComponent(s.user.UserId)}`
           state.files.set(key, { type: 'image/svg+xml', data: Buffer.from('') })
           void QRCode.toString(link, { type: 'svg', width: 300, margin: 1 }).then((svg) => {
             state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
@@ -72,7 +90,7 @@ export default function userArea(env: SimEnv): ActionTable {
           share_title: text(p.share_title),
           share_profile: text(p.share_profile),
           share_icon: text(p.share_icon),
-          share_url: text(p.share_url),
+          share_url: siteAddress(headers, text(p.share_url)),
         })
       },
     },

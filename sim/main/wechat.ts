@@ -1,17 +1,29 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { contains, listOrder, sortRows, unitOf } from '../fields'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { isDay } from '../data/dateRange'
-import { accounts, bindCar, boundCars, boundUsers, unbindCar, type WeChatUser } from '../data/wechatFollow'
+import { accounts, bindCar, boundCars, boundUsers, scanAddress, unbindCar, type WeChatUser } from '../data/wechatFollow'
+import { escapeHtml, htmlPage } from '../htmlPage'
 
 // The controller of the shop's WeChat account: its followers, the vehicles bound to them,
-// the binding QR code of a vehicle and the poll that reports the binding.
+// the binding QR code of a vehicle, the page its codes open and the poll that reports the binding.
 
-/** What the QR code of a vehicle carries; a scan of it (the control's `wechatScan`) binds the vehicle. */
-export function bindScene(unit: string, carId: string): string {
-  return 'https://mp.weixin.qq.com/bind?scene=' + encodeURIComponent(['carBind', unit, carId].join('|'))
+/** What following the shop's account does, by the scene its QR code carries. */
+const SCENES: Record<string, string> = {
+  carBind: '关注后，车辆即绑定到您的微信，可随时查看维修保养记录',
+  repairSettle: '关注后接收维修结算确认单',
+  rateConfirm: '关注后查看并确认维修估价单',
+  carcheck: '关注后领取爱车的车检报告',
+}
+
+/** The page a QR code of the shop's account opens when it is scanned outside WeChat. */
+export function scanPage(env: SimEnv, query: URLSearchParams): HttpOut {
+  const shop = env.state.tenants.find((t) => t.UnitID === query.get('unitid'))
+  const said = SCENES[(query.get('scene') ?? '').split('|')[0]]
+  if (!shop || !said) return htmlPage(404, '二维码已失效', '<p>二维码已失效</p>')
+  return htmlPage(200, '关注公众号', `<h2>关注「${escapeHtml(shop.UnitName)}」公众号</h2><p>${said}</p><p>请使用微信扫描二维码</p>`)
 }
 
 /** The owner scans the vehicle's QR code with the follower's WeChat: the vehicle is bound to it. */
@@ -60,7 +72,7 @@ export default function wechatArea(env: SimEnv): ActionTable {
         const unit = unitOf(ctx)
         const car = vehicle(unit, ctx.fields.CarId)
         if (!car) return refuse('车辆不存在')
-        return ok({ QRCodeUrl: bindScene(unit, car.car_id) })
+        return ok({ QRCodeUrl: scanAddress(ctx.headers, unit, ['carBind', unit, car.car_id].join('|')) })
       },
     },
     'WeChat/GetWeChatCarBind': {
