@@ -8,7 +8,7 @@ import {
 } from '@/common/limitCommon'
 import type { CarExtField, RequiredField } from '@/common/records'
 import { listRows } from '@/common/replyRows'
-import type { PictureCategory, VehiclePicture } from './carImage.rules'
+import type { PictureCategory, VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
 /** Everything the form edits: the vehicle and its owner side by side, under the records' own names. */
 export type RateForm = Vehicle & Customer
