@@ -3,7 +3,11 @@ import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { LATER_NETWORK_TEXT, MainGet, type PagedResult } from '@/common/request'
 import { usePickerList, type PickerListOptions } from './pickerList'
-import { partnerQuery } from '@/pages/index/Public/chooseCompany.rules'
+
+/** The partner list's request record for one kind, highest unit_id first. */
+export function partnerQuery(UnitSort: string, page: number, rows: number, QueryValue: string) {
+  return { rows, page, sort: 'unit_id', order: 'desc', QueryValue, UnitSort }
+}
 
 /** The pickers of one kind of trading partner, 20 a page, searched by name. */
 export function usePartnerList<T>(screen: ScreenContext, dialog: MessageDialogState, UnitSort: string, opts: Partial<PickerListOptions<T>> = {}) {

@@ -7,6 +7,8 @@ export const PAGE_SIZE = 10
 export const BIND_POLL_MS = 2000
 export const NOT_SUBMITTED = '未提交'
 export const NOT_FILLED = '未填写'
+/** the picture of a follower without a head picture of his own */
+export const DEFAULT_HEAD = 'static/userphone.jpg'
 
 /** A follower row as the lists show it; an empty picture address shows the default picture. */
 export interface FollowerRow extends Row {

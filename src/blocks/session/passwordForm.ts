@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { replyMsg, type ServiceResponse } from '@/common/request'
 import { storedPassword } from '@/common/storage'
-import { RESTART_DELAY_MS, RESTART_ROUTE, passwordChangeError } from '@/pages/login/editCode.rules'
+import { RESTART_DELAY_MS, RESTART_ROUTE, passwordChangeError } from './passwordForm.rules'
 
 /**
  * The form both password changes share: the three fields, their check, and the

@@ -101,3 +101,22 @@ export function confirmedLine(line: Row, f: LineForm, gainLoss: boolean): Row {
   if (!gainLoss) return { ...out, ...figures }
   return { ...out, storeName: line.storeName, storeAmount: f.stock, changeSort: f.kind, ...figures }
 }
+
+// ---- a picked line placed in a stocktaking, transfer or gain/loss document
+
+export const OTHER_BATCH_TEXT = '该货品已添加，如需编辑请返回!'
+
+export type Placed = { lines: Row[] } | { refusal: string }
+
+/**
+ * `NewAddList` (`changeProduct` of the second-service documents, by `productId`): the line takes the place of the first line of the same goods, else it is appended.
+ * Under batch costing the picker's line of a batch other than the listed one is refused: replacing would lose the counted batch.
+ */
+export function placeStockLine(lines: readonly Row[], incoming: Row, opts: { batch: boolean; fromLineEditor: boolean; key?: 'product_id' | 'productId' }): Placed {
+  const key = opts.key ?? 'product_id'
+  const id = fieldText(incoming[key])
+  const at = lines.findIndex((l) => fieldText(l[key]) === id)
+  if (at < 0) return { lines: [...lines, incoming] }
+  if (opts.batch && !opts.fromLineEditor && fieldText(lines[at].batch_number) !== fieldText(incoming.batch_number)) return { refusal: OTHER_BATCH_TEXT }
+  return { lines: lines.map((l, i) => (i === at ? incoming : l)) }
+}

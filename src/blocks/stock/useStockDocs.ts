@@ -13,7 +13,7 @@ import { lookupTransferStores } from '@/common/goodsLookups'
 import { openerRefresh } from '@/common/screenTalk'
 import { frameView } from '../pickers/pickerList'
 import { BATCH_COSTING } from '../documents/docEdit.rules'
-import { placeStockLine } from '@/pages/index/Inventory/InventoryEdit.rules'
+import { placeStockLine } from './stockLine.rules'
 import {
   CHOOSE, DOC_SETS, NO_OUT_STORE, PAGE_SIZE, docRefusal, docTotals, listCard, listFields, openingFilter, saveBody, searchedFilter,
   type DocSetName, type DrawInfo,

@@ -9,7 +9,7 @@ import { openerRecord } from '@/common/screenTalk'
 import type { Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { frameView } from '../pickers/pickerList'
-import { windowDays } from '@/pages/remind/remindDetailList.rules'
+import { windowDays } from '@/blocks/reminders/remindWindow'
 import { OWN_ORDERS_CODE, PAGE_SIZE, SALE_ORDER_KINDS, listRequest, type SaleOrderKind } from './saleOrderKinds'
 
 /** A reminder list of sale orders: its filter, paging, the row handed to the detail and what it offers the filter screen. */
