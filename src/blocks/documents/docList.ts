@@ -1,3 +1,6 @@
+/** rows a page of every document list */
+export const PAGE_SIZE = 10
+
 /** What a document list shows of each row, as the row's field names. */
 export interface DocListFields {
   /** the document number: the card's key and its `data-<data>` mark */

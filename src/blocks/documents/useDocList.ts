@@ -4,7 +4,7 @@ import { LATER_NETWORK_TEXT } from '@/common/request'
 import { queryPages, usePagedList } from '@/common/pagedList'
 import type { Row } from '@/common/replyRows'
 import { frameView } from '../pickers/pickerList'
-import { PAGE_SIZE } from '../picks/pickList.rules'
+import { PAGE_SIZE } from './docList'
 
 /**
  * A document list on its own query, 10 a page by the shown-rows end rule: page 1 again without the

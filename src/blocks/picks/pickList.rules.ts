@@ -2,8 +2,8 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import { orderedLogin, type DatedListQuery } from '../documents/docEdit.rules'
+import { PAGE_SIZE } from '../documents/docList'
 
-export const PAGE_SIZE = 10
 export const IN_REPAIR = '在修'
 export const EMPTY_TEXT = '未查询到领料数据'
 
