@@ -23,7 +23,7 @@ describe('the sign-in road', () => {
       assert.equal(await page.locator('.tab-bar__item--on').innerText(), '首页')
       const granted = app.sim.state.tenants[0].users[0].UserPower
       const shown = await visibleEntries(page)
-      const menu = (await import('../src/pages/index/menu')).buildSourceGroups().flatMap((g) => g.entries.map((e) => e.app_permiss))
+      const menu = (await import('../src/blocks/home/menu')).buildSourceGroups().flatMap((g) => g.entries.map((e) => e.app_permiss))
       assert.deepEqual(shown, menu.filter((c) => granted.includes(c)))
       assert.deepEqual(app.errors, [])
 

@@ -6,7 +6,7 @@
 // - a module that the start road, the home menu or a control fetched at idle needs goes with the
 //   others the same of those need: they load no byte they do not run, and later screens find it loaded;
 //   each of those three screens comes in one chunk with what it alone of them needs;
-// - a shared control or helper that four later screens use, and a page part that eight do, comes at idle;
+// - a shared control or helper that four later screens use, and a screen block or page part that eight do, comes at idle;
 // - every other shared module starts in the chunk of the very screens that use it; a chunk under
 //   MIN_SIZE joins the closest one, then wherever a screen would still fetch more than MAX_FILES
 //   files, two of its chunks are joined, the two that cost the fewest bytes fetched for nothing
@@ -22,14 +22,14 @@ const MAX_SIZE = 120_000
 // Vant and the app's own controls and helpers that many screens draw: fetched at idle with the late controls
 const COMMON = /\/node_modules\/(vant|@vant)\/|\/src\/(common|controls|platform)\//
 const COMMON_USERS = 4
-// A page part that eight later screens share (the picker frame and list, the lookup pickers, the
+// A screen block that eight later screens share (the picker frame and list, the lookup pickers, the
 // pick rules, the goods line form) is as common as those: in an area's chunks, the joins that hold
 // each of its screens to MAX_FILES tied whole areas together, and a picker fetched 40 KB of other areas' code.
 const SHARED_USERS = 8
 
 const slashed = (id: string) => id.replace(/\\/g, '/')
 const isStyle = (id: string) => /\.(css|less|scss)($|\?)|[?&]type=style/.test(id)
-const areaOf = (id: string) => /\/src\/pages\/(?:index\/)?([^/]+)\//.exec(slashed(id))?.[1] ?? 'app'
+const areaOf = (id: string) => /\/src\/(?:pages\/(?:index\/)?|blocks\/)([^/]+)\//.exec(slashed(id))?.[1] ?? 'app'
 const nameOf = (id: string) => slashed(id).replace(/^.*\/|\.vue$|\?.*$/g, '')
 
 interface Cluster {
@@ -88,10 +88,10 @@ export function planGroups(all: Map<string, Info>): Map<string, string> {
     if (firstUsers.length) group.set(id, firstGroup(firstUsers))
     else if ([...u].some((r) => idle.has(r)) || (COMMON.test(slashed(id)) && u.size >= COMMON_USERS) || u.size >= SHARED_USERS) group.set(id, 'idle')
     else {
-      // by area: a module of a screen folder stays with that folder's, any other goes where most of its screens sit
+      // by area: a module of a screen folder or of a block folder stays with that folder's, any other goes where most of its screens sit
       const areas = [...u].map(areaOf)
       const count = (a: string) => areas.filter((x) => x === a).length
-      const area = /\/src\/pages\//.test(slashed(id)) ? areaOf(id) : [...areas].sort((a, b) => count(b) - count(a))[0]
+      const area = /\/src\/(pages|blocks)\//.test(slashed(id)) ? areaOf(id) : [...areas].sort((a, b) => count(b) - count(a))[0]
       const key = area + '\n' + [...u].sort().join('\n')
       let c = byUsers.get(key)
       if (!c) byUsers.set(key, (c = { area, users: new Set(u), size: 0, style: false, members: [] }))

@@ -1,3 +1,6 @@
+import type { CarExtField } from './records'
+import { listRows } from './replyRows'
+
 // The customer file's two records as the main service sends and takes them.
 // Every field is text unless noted; an empty field is the empty text.
 
@@ -73,4 +76,23 @@ export function emptyCustomer(): Customer {
   c.low_days = ''
   c.low_money = ''
   return c
+}
+
+export const DEFAULT_FORMULA = '默认结算公式'
+
+/** The texts under `key` of a stored list's rows (the appointment and the customer file fill their choices with them). */
+export function listNames(rows: unknown, key: string): string[] {
+  return listRows(rows).map((r) => r[key])
+    .filter((v): v is string | number => typeof v === 'string' || typeof v === 'number').map(String)
+}
+
+/** Plate colours never list the placeholder, unless nothing else came. */
+export function plateColours(rows: unknown): string[] {
+  const list = listNames(rows, 'car_platecolor').filter((c) => c !== UNCHOSEN)
+  return list.length ? list : [UNCHOSEN]
+}
+
+/** Extension inputs shown on the commercial tab, in the stored rows' order. */
+export function enabledExtFields(rows: unknown): CarExtField[] {
+  return listRows<CarExtField>(rows).filter((r) => r.IsEnable === 'True' && (EXT_FIELDS as readonly string[]).includes(r.ExtFieldId))
 }

@@ -1,4 +1,4 @@
-import type { Credentials, SignInResult } from '@/pages/login/signIn'
+import type { Credentials, SignInResult } from '@/blocks/session/signIn'
 
 /** The only identity keys a re-sign-in rewrites; edition, organisation type and print type stay as they were. */
 export const RE_SIGN_IN_KEYS = ['Auth', 'UserId', 'UserName', 'EmpName', 'OrgId', 'UnitID'] as const

@@ -1,4 +1,4 @@
-import { readOrderListAhead } from './Repair/orderListRead'
+import { readOrderListAhead } from '@/blocks/orders/orderListRead'
 
 // The home entries whose screen's first read needs nothing but the stored user: it leaves with
 // the tap, beside the screen's code, instead of after it.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, decipher, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { passwordChangeError } from './editCode.rules'
+import { passwordChangeError } from '@/blocks/session/passwordForm.rules'
 
 const store = { LoginUnitCode: 'A001', LoginUserName: 'demo' }
 

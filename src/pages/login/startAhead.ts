@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { MainGet, type ServiceResponse } from '@/common/request'
 import { getItem } from '@/common/storage'
 import { prefetchScreen } from '@/app/screens'
-import { HOME } from './signIn'
+import { HOME } from '@/blocks/session/signIn'
 
 export const NEW_USER = '/pages/login/newUser'
 

@@ -79,12 +79,6 @@ export function initialQuery(s: RemindSettings, login: LoginFieldSet, today: str
   }
 }
 
-/** The day window as a number of days ahead; anything unreadable is 0 (today to today). */
-export function windowDays(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
 export interface Rights {
   visit: boolean
   handle: boolean

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { activityAddress } from '../homeCounters'
+import { activityAddress } from '@/blocks/home/homeCounters'
 import { activityPage } from './ActivityCheck.rules'
 
 const PAGE = 'pages/index/ActivityCheck/ActivityCheck'

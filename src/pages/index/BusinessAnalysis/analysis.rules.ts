@@ -1,7 +1,7 @@
 import { FromatterAmount, FromatterInt, FromatterMoney, roundDecimal } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { sliceData, type ChartData, type TooltipLine } from '@/controls/chartView'
-import { CHART_CALLERS } from '@/pages/index/Public/fullChart.rules'
+import { CHART_CALLERS } from '@/blocks/reports/chartCallers'
 
 /** The periods of the search, in the picker's order, with the names of the period before and of the chosen one. */
 export const PERIODS: readonly { name: string; lastType: string; nowType: string }[] = [

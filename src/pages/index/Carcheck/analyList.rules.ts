@@ -3,7 +3,7 @@
 import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import { chartNumber, type ChartData, type ChartSettings } from '@/controls/chartView'
-import { CHART_CALLERS } from '../Public/fullChart.rules'
+import { CHART_CALLERS } from '@/blocks/reports/chartCallers'
 
 export type CheckTab = 0 | 1
 

@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { pickDate } from '@/test/pickers'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { REPORT_KINDS } from '../repairAnalysis/report.rules'
+import { REPORT_KINDS } from '@/blocks/reports/report.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

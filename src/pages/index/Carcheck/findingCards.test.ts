@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findingsReply, prepareFinding, reportHead, reportMenu, type ReportHead } from './findingCards'
+import { findingsReply, prepareFinding, reportHead, reportMenu, type ReportHead } from '@/blocks/inspection/findingCards'
 import { sendOutcome } from './carcheckDetail.rules'
 import { shareLink, shareTitle } from './carcheckShare.rules'
 import type { ServiceResponse } from '@/common/request'

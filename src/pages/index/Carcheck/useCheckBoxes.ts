@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
 import { fullScreenChart as handOver } from '@/common/fullScreenChart'
 import { platform } from '@/platform'
-import { chartSize } from '../repairAnalysis/report.rules'
+import { chartSize } from '@/blocks/reports/report.rules'
 import { CHECK_BOXES, boxCaption, boxChart, boxSettings, emptyArrays, readBox, type BoxArrays, type CheckBox, type CheckTab } from './analyList.rules'
 
 export interface CheckBoxState {

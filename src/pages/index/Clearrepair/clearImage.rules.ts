@@ -1,9 +1,9 @@
 // The photo screen of a wash order: its categories, the pictures shown for one and the working list.
 import { THUMB } from '@/common/upload'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
-import type { VehiclePicture } from '../Public/carImage.rules'
+import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
-export { DELETE_QUESTION, MULTI_LIMIT, NO_CATEGORY, vehiclePicture as washPicture } from '../Public/carImage.rules'
+export { DELETE_QUESTION, MULTI_LIMIT, NO_CATEGORY, vehiclePicture as washPicture } from '@/blocks/media/pictureSorts.rules'
 
 /** A picture record of a wash order, as the items step keeps it. */
 export type WashPicture = VehiclePicture

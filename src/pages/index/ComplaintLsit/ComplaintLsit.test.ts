@@ -5,7 +5,7 @@ import { pickDate } from '@/test/pickDate'
 import { shopSettings } from '@/test/grant'
 import { closeScreens, reachBottom, startPullDown } from '@/app/stack'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import { REQUEST_KINDS, type RequestKind } from './requestKinds'
+import { REQUEST_KINDS, type RequestKind } from '@/blocks/requests/requestKinds'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

@@ -1,7 +1,6 @@
 import { limitCommon } from '@/common/limitCommon'
-import { dateRangeError, takeTexts } from '@/common/searchScreen'
+import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
-import { chosenDate } from '@/controls/dateRangeRow'
 import type { PicturePath } from '@/app/picturePaths'
 
 export const PAGE_SIZE = 10
@@ -67,12 +66,4 @@ export function templateRow(r: Row): TemplateRow {
 /** The filter sets the creation dates alone; the search-bar text stays as typed. */
 export function applyDateFilter(q: CouponQuery, filter: unknown): CouponQuery {
   return takeTexts(q, filter, ['BeginDate', 'EndDate'])
-}
-
-/** "查询" of a date filter: the range to hand back (unchosen sides empty), or the message that keeps the form. */
-export function dateFilter(start: string, end: string, rangeText: string): { error: string } | { filter: { BeginDate: string; EndDate: string } } {
-  const BeginDate = chosenDate(start)
-  const EndDate = chosenDate(end)
-  const error = dateRangeError(BeginDate, EndDate, rangeText)
-  return error ? { error } : { filter: { BeginDate, EndDate } }
 }

@@ -3,7 +3,8 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { reachBottom, startPullDown } from '@/app/stack'
 import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
-import { dateFilter, rowLook, templateRow } from './CouponList.rules'
+import { rowLook, templateRow } from './CouponList.rules'
+import { dateFilter } from '@/blocks/relations/dateFilter'
 
 vi.mock('@/controls/busyIndicator', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()

@@ -3,11 +3,10 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const AUTO_NUMBER = '自动编号'
 export const COMPLETE_QUESTION = '系统对已盘点货品的当前库存和盘点库存相比较，若两者存在差异，则自动作盘盈、盘亏处理！确定要完成盘点吗？'
-export const OTHER_BATCH_TEXT = '该货品已添加，如需编辑请返回!'
 export const NO_GOODS_TEXT = '未查询到货品数据'
 
 export interface StockBody extends OrderedLogin {
@@ -45,21 +44,6 @@ export function scannedStockLine(row: Row, code: string): Row {
   for (const f of SCANNED_FIELDS) line[f] = row[f]
   const stock = FromatterAmount(row.store_amount)
   return { ...line, bar_code: code, dangqian_amount: stock, stocktaking_amount: '', purchase_price: FromatterMoney(row.purchase_price), rem: '', store_amount: stock }
-}
-
-export type Placed = { lines: Row[] } | { refusal: string }
-
-/**
- * `NewAddList` (`changeProduct` of the second-service documents, by `productId`): the line takes the place of the first line of the same goods, else it is appended.
- * Under batch costing the picker's line of a batch other than the listed one is refused: replacing would lose the counted batch.
- */
-export function placeStockLine(lines: readonly Row[], incoming: Row, opts: { batch: boolean; fromLineEditor: boolean; key?: 'product_id' | 'productId' }): Placed {
-  const key = opts.key ?? 'product_id'
-  const id = fieldText(incoming[key])
-  const at = lines.findIndex((l) => fieldText(l[key]) === id)
-  if (at < 0) return { lines: [...lines, incoming] }
-  if (opts.batch && !opts.fromLineEditor && fieldText(lines[at].batch_number) !== fieldText(incoming.batch_number)) return { refusal: OTHER_BATCH_TEXT }
-  return { lines: lines.map((l, i) => (i === at ? incoming : l)) }
 }
 
 export interface StockCheck {

@@ -5,7 +5,8 @@ import { heldReply } from '@/test/heldReply'
 import { closeScreens } from '@/app/stack'
 import { getTodayDate } from '@/common/limitCommon'
 import { shownToast } from '@/controls/toastHost/toastState'
-import { COMPLETE_QUESTION, OTHER_BATCH_TEXT, loadedStockLines, placeStockLine, stockRefusal, type StockBody } from './InventoryEdit.rules'
+import { COMPLETE_QUESTION, loadedStockLines, stockRefusal, type StockBody } from './InventoryEdit.rules'
+import { OTHER_BATCH_TEXT, placeStockLine } from '@/blocks/stock/stockLine.rules'
 
 const EDIT = 'pages/index/Inventory/InventoryEdit'
 const store = { Auth: 't', UserId: '1', UserName: 'kucun', EmpName: '赵敏', OrgId: 'O1', UnitID: 'U1' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
-import { initialDrawInfo, type DrawInfo } from './inventory'
+import { initialDrawInfo, type DrawInfo } from '@/blocks/vehicleSales/stockVehicles'
 
 const ROUTE = 'pages/index/PontentialInventory/search'
 const LIST = 'test/stockList'

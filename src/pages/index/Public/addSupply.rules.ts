@@ -2,7 +2,7 @@
 import { FromatterAddress, checkStrLength } from '@/common/limitCommon'
 import { firstFailing, type Check } from '@/common/checks'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const UNIT_KINDS = ['供货商', '经销商', '保险公司', '其他收入单位', '其他支出单位'] as const
 export const SAVED_TEXT = '添加成功！'

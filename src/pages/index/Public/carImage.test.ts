@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
-import type { VehiclePicture } from './carImage.rules'
+import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
 const store = { Auth: 't', UserId: '10001', UnitID: 'U1001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' }
 // as the service sends them for this screen: required first

@@ -6,8 +6,3 @@ export interface DealerRow {
   unit_name: string
   [field: string]: unknown
 }
-
-/** The partner list's request record for one kind, highest unit_id first. */
-export function partnerQuery(UnitSort: string, page: number, rows: number, QueryValue: string) {
-  return { rows, page, sort: 'unit_id', order: 'desc', QueryValue, UnitSort }
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { emptyDrawInfo, type DrawInfo } from './chooseProductList.rules'
+import { emptyDrawInfo, type DrawInfo } from '@/blocks/goods/goodsPicker.rules'
 
 const SEARCH = 'pages/index/Public/chooseProductSearch'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }

@@ -1,4 +1,4 @@
-import { partnerQuery } from './chooseCompany.rules'
+import { partnerQuery } from '@/blocks/pickers/partnerList'
 
 export const INSURER_EMPTY_TEXT = '未查询到保险公司数据'
 

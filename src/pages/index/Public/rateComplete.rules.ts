@@ -1,14 +1,17 @@
 import {
-  COMMERCIAL_FIELDS, EXT_FIELDS, UNCHOSEN, emptyCustomer, emptyVehicle,
+  COMMERCIAL_FIELDS, DEFAULT_FORMULA, EXT_FIELDS, UNCHOSEN, emptyCustomer, emptyVehicle, listNames,
   type Customer, type Vehicle, type VehicleLookupRow,
 } from '@/common/custCarRecords'
 import {
   FromatterAddress, FromatterAmount, FromatterAmountFixed, FromatterBr, NumberLimit, checkStrLength,
   formatDateParse, getNextDate,
 } from '@/common/limitCommon'
-import type { CarExtField, RequiredField } from '@/common/records'
+import type { RequiredField } from '@/common/records'
 import { listRows } from '@/common/replyRows'
-import type { PictureCategory, VehiclePicture } from './carImage.rules'
+import type { PictureCategory, VehiclePicture } from '@/blocks/media/pictureSorts.rules'
+
+// the screen and its tests read these with the form's rules
+export { DEFAULT_FORMULA, enabledExtFields, listNames, plateColours } from '@/common/custCarRecords'
 
 /** Everything the form edits: the vehicle and its owner side by side, under the records' own names. */
 export type RateForm = Vehicle & Customer
@@ -17,7 +20,6 @@ export const TABS = ['车辆信息', '客户信息', '商用车信息', '其他�
 export const NATURES = ['个人客户', '单位客户']
 export const DRIVER_SORTS = ['A照', 'B照', 'C照']
 export const SEXES = ['男', '女']
-export const DEFAULT_FORMULA = '默认结算公式'
 export const NOT_RECOGNISED = '上传的照片没有识别成功，请拍照后重新尝试！'
 
 export const MODE_TITLES: Record<string, string> = { '10': '新增车辆', '11': '新增客户', '12': '新增客户' }
@@ -313,24 +315,9 @@ export function choose(list: string[], given: string, index: number): ListChoice
   return { list, index: i, value: list[i] }
 }
 
-function names(rows: unknown, key: string): string[] {
-  return listRows(rows).map((r) => r[key])
-    .filter((v): v is string | number => typeof v === 'string' || typeof v === 'number').map(String)
-}
-
-/** Plate colours never list the placeholder, unless nothing else came. */
-export function plateColours(rows: unknown): string[] {
-  const list = names(rows, 'car_platecolor').filter((c) => c !== UNCHOSEN)
-  return list.length ? list : [UNCHOSEN]
-}
-
-export function listNames(rows: unknown, key: string): string[] {
-  return names(rows, key)
-}
-
 /** Use natures: the held nature (or the placeholder) is always there and chosen. */
 export function natureChoice(rows: unknown, held: string): ListChoice & { fromService: number } {
-  const list = names(rows, 'nature').filter((n) => n !== UNCHOSEN)
+  const list = listNames(rows, 'nature').filter((n) => n !== UNCHOSEN)
   const fromService = list.length
   const show = held || UNCHOSEN
   if (!list.includes(show)) list.push(show)
@@ -543,11 +530,6 @@ export function detailRecord(f: RateForm): Record<string, string> {
     car_brand: f.car_brand, car_sort: f.car_sort, car_nature: unchosen(f.car_nature), cust_name: f.cust_name,
     linkman: f.linkman, phone: f.movephone, carRegDate: f.buy_date,
   }
-}
-
-/** Extension inputs shown on the commercial tab, in the stored rows' order. */
-export function enabledExtFields(rows: unknown): CarExtField[] {
-  return listRows<CarExtField>(rows).filter((r) => r.IsEnable === 'True' && (EXT_FIELDS as readonly string[]).includes(r.ExtFieldId))
 }
 
 export function textOf(v: unknown): string {

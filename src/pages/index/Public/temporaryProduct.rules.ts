@@ -4,7 +4,7 @@ import { isRow, listRows, type Row } from '@/common/replyRows'
 import { replyMsg, type ServiceResponse } from '@/common/request'
 import type { LoginFieldSet } from '@/common/storage'
 import { times } from '@/common/decimal'
-import { UNCHOSEN, goodsFieldChecks, requiredLabels, text } from '../productInfo/productEdit.rules'
+import { UNCHOSEN, goodsFieldChecks, requiredLabels, text } from '@/blocks/goods/goodsForm.rules'
 
 import { LATER_NETWORK_TEXT } from '@/common/request'
 

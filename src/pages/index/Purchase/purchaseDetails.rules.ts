@@ -3,7 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, For
 import { lineTotals } from '@/common/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
-import { plainDetailLine, type DetailLine } from '../picking/pickingDetail.rules'
+import { plainDetailLine, type DetailLine } from '@/blocks/documents/docDetail.rules'
 
 const shown = (v: unknown) => String(FromatterNullOREmpty(fieldText(v)))
 const c = (label: string, value: string, full = false): GridCell => ({ label, value, full })

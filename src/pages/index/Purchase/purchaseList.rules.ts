@@ -2,7 +2,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type DatedListQuery } from '../picking/pickingEdit.rules'
+import { orderedLogin, type DatedListQuery } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到入库工单数据'

@@ -11,8 +11,8 @@ import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRo
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { storedPictures } from '../Public/carImage.rules'
-import { useOrderPictures } from '../Public/useOrderPictures'
+import { storedPictures } from '@/blocks/media/pictureSorts.rules'
+import { useOrderPictures } from '@/blocks/media/useOrderPictures'
 import {
   EMPTY_TABLE, LISTED_TEXT, NEW_ID, NO_SUPPLIER, markupTable, newPurchaseLine, newReceipt, priceNewLine, receiptRefusal, receiptTotals,
   storedHead, storedPurchaseLines, supplierTax, type MarkupTable,

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountSc
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { chooseIn, choicesOf } from '@/test/pickers'
-import type { PrePickKind } from './preRepairList.rules'
+import type { PrePickKind } from '@/blocks/orders/prePick.rules'
 
 const LOAD = 'ProductPrePick/GetPrePickProListById'
 const SAVE = 'ProductPrePick/SavePrePick'

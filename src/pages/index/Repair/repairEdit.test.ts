@@ -10,9 +10,9 @@ import { shopSettings } from '@/test/grant'
 import { vehicleRow } from '@/test/vehicleRow'
 import { setImageChooser } from '@/platform/imageChooser'
 import { fileAddress } from '@/common/upload'
-import ReceptionStep1 from './ReceptionStep1.vue'
-import { useReceptionStep1, type ReceptionStep1 as Step } from './useReceptionStep1'
-import type { Step1Tag } from './ReceptionStep1.rules'
+import ReceptionStep1 from '@/blocks/reception/ReceptionStep1.vue'
+import { useReceptionStep1, type ReceptionStep1 as Step } from '@/blocks/reception/useReceptionStep1'
+import type { Step1Tag } from '@/blocks/reception/ReceptionStep1.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/controls/busyIndicator', () => ({

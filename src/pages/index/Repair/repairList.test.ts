@@ -9,7 +9,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import { limitCommon } from '@/common/limitCommon'
 import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
-import type { OrderKind } from './repairList.rules'
+import type { OrderKind } from '@/blocks/orders/orderList.rules'
 
 const LIST: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',

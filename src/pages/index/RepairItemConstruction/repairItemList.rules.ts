@@ -1,7 +1,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到项目施工管理单数据'

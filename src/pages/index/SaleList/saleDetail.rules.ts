@@ -3,7 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, Fromat
 import { discountLabel, tenthsRate } from '@/common/labourLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
-import type { DetailLine } from '../picking/pickingDetail.rules'
+import type { DetailLine } from '@/blocks/documents/docDetail.rules'
 
 const shown = (v: unknown) => String(FromatterNullOREmpty(fieldText(v)))
 const c = (label: string, value: string): GridCell => ({ label, value, full: false })

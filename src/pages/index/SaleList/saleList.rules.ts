@@ -2,7 +2,7 @@
 import type { Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件销售数据'

@@ -1,6 +1,6 @@
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
-import type { CheckPhoto } from '../Public/carcheckEdit.rules'
-import type { RecordedVideo } from '../Public/useCheckMedia'
+import type { CheckPhoto } from '@/blocks/inspection/checkItems.rules'
+import type { RecordedVideo } from '@/blocks/inspection/useCheckMedia'
 import { flag } from './qualityList.rules'
 
 /** The item's check as saved before. */

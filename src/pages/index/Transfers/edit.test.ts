@@ -5,7 +5,7 @@ import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { chooseIn, choicesOf } from '@/test/pickers'
 import { getTodayDate } from '@/common/limitCommon'
-import { placeStockLine } from '../Inventory/InventoryEdit.rules'
+import { placeStockLine } from '@/blocks/stock/stockLine.rules'
 
 const store = { Auth: 't', UserId: '10030', UserName: 'diaobo', EmpName: '周强', OrgId: 'O1', UnitID: 'U1' }
 afterEach(() => shopSettings({}))

@@ -2,7 +2,7 @@
 import { FromatterBr, FromatterNullOREmpty, FormatterIsNull } from '@/common/limitCommon'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
-import { plainDetailLine, type DetailLine } from '../picking/pickingDetail.rules'
+import { plainDetailLine, type DetailLine } from '@/blocks/documents/docDetail.rules'
 
 const shown = (v: unknown) => String(FromatterNullOREmpty(fieldText(v)))
 const c = (label: string, value: string): GridCell => ({ label, value, full: false })

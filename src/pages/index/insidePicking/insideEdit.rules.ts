@@ -6,7 +6,7 @@ import { firstFailing, type Check } from '@/common/checks'
 import { priceForUnit } from '@/common/goodsLookups'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const AUTO_NUMBER = '自动编号'
 

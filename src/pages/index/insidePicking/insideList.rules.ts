@@ -3,7 +3,7 @@
 import type { LoginFieldSet } from '@/common/storage'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
-import { orderedLogin, type OrderedLogin } from '../picking/pickingEdit.rules'
+import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到内部领料数据'

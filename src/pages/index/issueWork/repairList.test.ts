@@ -5,7 +5,7 @@ import { chooseIn, choicesOf, pickDate } from '@/test/pickers'
 import { reachBottom, startPullDown, topScreen } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { REPORT_KINDS } from '../repairAnalysis/report.rules'
+import { REPORT_KINDS } from '@/blocks/reports/report.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

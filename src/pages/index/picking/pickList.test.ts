@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { pickDate } from '@/test/pickDate'
 import { closeScreens, startPullDown } from '@/app/stack'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { searchedQuery, openingQuery } from './pickList.rules'
+import { searchedQuery, openingQuery } from '@/blocks/picks/pickList.rules'
 
 const LIST = 'pages/index/picking/pickList'
 const ACTION = 'ProductPick/GetPickList'

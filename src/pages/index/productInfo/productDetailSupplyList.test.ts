@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { closeScreens, topScreen } from '@/app/stack'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { shopSettings } from '@/test/grant'
-import { MOVE_KINDS, kindTone, moveRow } from './productDetailSupplyList.rules'
+import { MOVE_KINDS, kindTone, moveRow } from '@/blocks/goods/goodsSupply.rules'
 import { moveSearch } from './productDetailSupplyListSearch.rules'
 
 const LIST = 'pages/index/productInfo/productDetailSupplyList'

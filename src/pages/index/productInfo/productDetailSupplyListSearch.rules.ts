@@ -1,5 +1,5 @@
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
-import { KIND_CHOICES, dateValue, type DrawInfo } from './productDetailSupplyList.rules'
+import { KIND_CHOICES, dateValue, type DrawInfo } from '@/blocks/goods/goodsSupply.rules'
 
 export interface MoveSearchForm {
   /** a date, or "请选择" */

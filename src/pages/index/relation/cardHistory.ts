@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { queryPages, usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
-import { frameView, type PickerView } from '../Public/pickerList'
+import { frameView, type PickerView } from '@/blocks/pickers/pickerList'
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'

@@ -5,7 +5,6 @@ export const NOT_FILLED = '未填写'
 export const NOT_SET = '未设置'
 export const EXPIRED = '已过期'
 export const TODAY = '今天'
-export const DEFAULT_HEAD = 'static/userphone.jpg'
 
 /** A due text; `expired` when the block shows "已过期" in its place. */
 export interface Due {

@@ -5,7 +5,7 @@ import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens, startPullDown, topScreen } from '@/app/stack'
 import { setPermissionPrompt, webPermissionPrompt } from '@/platform/permissionPrompt'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { applyStockFilter, conditionTypes, searchRecord, warehouseIndex } from './addSearch.rules'
+import { applyStockFilter, conditionTypes, searchRecord, warehouseIndex } from '@/blocks/stock/stockSearch.rules'
 import { stockRow } from './stockList.rules'
 
 const LIST = 'pages/index/stockSearch/stockList'

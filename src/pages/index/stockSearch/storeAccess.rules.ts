@@ -1,7 +1,7 @@
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { KIND_CHOICES, UNCHOSEN, dateValue, kindIndex } from '../productInfo/productDetailSupplyList.rules'
+import { KIND_CHOICES, UNCHOSEN, dateValue, kindIndex } from '@/blocks/goods/goodsSupply.rules'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 
 export const PAGE_SIZE = 10

@@ -1,7 +1,7 @@
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import type { StockFilterFields } from '../stockSearch/addSearch.rules'
+import type { StockFilterFields } from '@/blocks/stock/stockSearch.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到库存数据'

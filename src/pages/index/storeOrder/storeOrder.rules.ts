@@ -7,8 +7,8 @@ import { lineTotals, placeLines } from '@/common/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import type { GridCell } from '@/controls/cellGrid'
-import { orderedLogin } from '../picking/pickingEdit.rules'
-import type { DetailLine } from '../picking/pickingDetail.rules'
+import { orderedLogin } from '@/blocks/documents/docEdit.rules'
+import type { DetailLine } from '@/blocks/documents/docDetail.rules'
 
 export const ORDER_PAGE = 10
 export const NEW_ORDER_ID = '自动编号'

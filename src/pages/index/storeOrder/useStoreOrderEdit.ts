@@ -8,8 +8,8 @@ import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { sortPictures, storedPictures } from '../Public/carImage.rules'
-import { useOrderPictures } from '../Public/useOrderPictures'
+import { sortPictures, storedPictures } from '@/blocks/media/pictureSorts.rules'
+import { useOrderPictures } from '@/blocks/media/useOrderPictures'
 import {
   NEW_ORDER_ID, blankChoice, choiceEntries, choiceSelection, newStoreOrder, orderRead, orderTotals, storedOrderHead, storedOrderLines, withLine,
 } from './storeOrder.rules'

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { crossRouteImports } from './routeFolders'
+
+// a small tree: two route folders, the home menu's, a block and a control
+const tree = new Map([
+  ['src/pages/index/Repair/repairList.vue', ''],
+  ['src/pages/index/Repair/repairList.rules.ts', ''],
+  ['src/pages/index/picking/pickingEdit.rules.ts', ''],
+  ['src/pages/index/picking/DocCard.vue', ''],
+  ['src/pages/index/menu.ts', ''],
+  ['src/pages/login/signIn.ts', ''],
+  ['src/blocks/orders/OrderList.vue', ''],
+  ['src/controls/styles/buttons.css', ''],
+])
+
+const crossings = (file: string, source: string) => crossRouteImports(new Map([...tree, [file, source]])).map((c) => [c.specifier, c.target])
+
+describe('the route folder check', () => {
+  it.each([
+    ['a relative import of another folder', "import { a } from '../picking/pickingEdit.rules'", 'src/pages/index/picking/pickingEdit.rules.ts'],
+    ['the alias', "import DocCard from '@/pages/index/picking/DocCard.vue'", 'src/pages/index/picking/DocCard.vue'],
+    ['a type-only import', "import type { A } from '../picking/pickingEdit.rules'", 'src/pages/index/picking/pickingEdit.rules.ts'],
+    ['a lazy loader', "const load = () => import('../picking/DocCard.vue')", 'src/pages/index/picking/DocCard.vue'],
+    ['a mock in a test', "vi.mock('../picking/pickingEdit.rules', () => ({}))", 'src/pages/index/picking/pickingEdit.rules.ts'],
+    ['the home menu folder from an area below it', "import { menu } from '../menu'", 'src/pages/index/menu.ts'],
+    ['a folder outside index', "import { signIn } from '../../login/signIn'", 'src/pages/login/signIn.ts'],
+  ])('names %s', (_, source, target) => {
+    const spec = /'([^']+)'/.exec(source)![1]
+    expect(crossings('src/pages/index/Repair/repairEdit.vue', source)).toEqual([[spec, target]])
+  })
+
+  it.each([
+    ['its own folder', "import { rows } from './repairList.rules'"],
+    ['a block', "import OrderList from '@/blocks/orders/OrderList.vue'"],
+    ['a block, relatively', "import OrderList from '../../../blocks/orders/OrderList.vue'"],
+    ['a style of the shared controls', "import '@/controls/styles/buttons.css'"],
+    ['a package', "import { ref } from 'vue'"],
+    ['a file that is not there', "import { x } from '../gone/gone'"],
+  ])('lets through %s', (_, source) => {
+    expect(crossings('src/pages/index/Repair/repairEdit.vue', source)).toEqual([])
+  })
+
+  it('reads only files under src/pages: a block and the page table may import screens', () => {
+    expect(crossings('src/blocks/orders/OrderList.vue', "import X from '@/pages/index/picking/DocCard.vue'")).toEqual([])
+    expect(crossings('src/app/screens.ts', "const x = () => import('../pages/index/Repair/repairList.vue')")).toEqual([])
+  })
+
+  it('tells the line of each crossing', () => {
+    const found = crossRouteImports(new Map([...tree, ['src/pages/index/Repair/repairEdit.vue', "<script setup lang=\"ts\">\nimport { ref } from 'vue'\nimport DocCard from '../picking/DocCard.vue'\n"]]))
+    expect(found).toEqual([{ file: 'src/pages/index/Repair/repairEdit.vue', line: 3, specifier: '../picking/DocCard.vue', target: 'src/pages/index/picking/DocCard.vue' }])
+  })
+})

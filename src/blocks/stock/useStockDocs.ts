@@ -1,0 +1,175 @@
+import { computed, reactive, ref } from 'vue'
+import { useScreen } from '@/app/screen'
+import { useMessageDialog } from '@/controls/messageDialog'
+import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { getBeginDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { SecondGet, SecondPost, isCodeOk, type PagedResult } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
+import { usePagedList } from '@/common/pagedList'
+import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { getItem } from '@/common/storage'
+import { useSubmit } from '@/common/useSubmit'
+import { lookupTransferStores } from '@/common/goodsLookups'
+import { openerRefresh } from '@/common/screenTalk'
+import { frameView } from '../pickers/pickerList'
+import { BATCH_COSTING } from '../documents/docEdit.rules'
+import { placeStockLine } from './stockLine.rules'
+import {
+  CHOOSE, DOC_SETS, NO_OUT_STORE, PAGE_SIZE, docRefusal, docTotals, listCard, listFields, openingFilter, saveBody, searchedFilter,
+  type DocSetName, type DrawInfo,
+} from './stockDocs.rules'
+
+/** The list of either set: page 1 on opening, pull-down, the search bar and the editor's save. */
+export function useDocList(name: DocSetName) {
+  const set = DOC_SETS[name]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const addTap = getUserPower(set.addCode)
+  const drawInfo = ref<DrawInfo>(openingFilter({ start: getBeginDate(), end: getTodayDate() }))
+  const quickValue = ref('')
+  const array = ref<Row>({})
+
+  const list = usePagedList<Row>(
+    (page) => SecondGet<PagedResult<Row>>(set.area + '/list', listFields(set, drawInfo.value, quickValue.value, page)),
+    {
+      rows: PAGE_SIZE,
+      ok: isCodeOk,
+      endRule: 'shown',
+      mergeDelayMs: 360,
+      map: (row) => listCard(set, row),
+      message: (text) => {
+        if (text) dialog.showMessage(text)
+      },
+      settled: () => screen.stopPullDown(),
+    },
+  )
+  const toSearch = () => list.restart()
+  const view = { ...frameView(list), toSearch }
+
+  function multiSearch(filter: unknown): void {
+    drawInfo.value = searchedFilter(set, drawInfo.value, filter)
+    void toSearch()
+  }
+
+  function openDetail(row: Row): void {
+    array.value = row
+    void screen.open('detail?fromType=list')
+  }
+
+  screen.onLoad(() => void toSearch())
+  screen.onPullDown(() => void toSearch())
+  screen.onReachBottom(() => void list.more())
+
+  return { set, screen, dialog, addTap, list, view, quickValue, openDetail, exposed: { drawInfo, array, toSearch, multiSearch } }
+}
+
+export type DocList = ReturnType<typeof useDocList>
+
+/** The editor of a new document of either set. */
+export function useDocEditor(name: DocSetName) {
+  const set = DOC_SETS[name]
+  const screen = useScreen()
+  const dialog = useMessageDialog()
+  const say = (text: string) => {
+    if (text) dialog.showMessage(text)
+  }
+  const { guard } = useSubmit()
+  const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
+  const dateLocked = !getUserPower('j13')
+  const dealLocked = !getUserPower('j1')
+  const info = reactive({ date: getTodayDate(), dealMan: getItem('EmpName'), rem: '', parityDisabled: true })
+  const lists = ref<Row[]>([])
+  const proInfo = ref<Row>({})
+  const outStores = ref<string[]>([CHOOSE])
+  const inStores = ref<string[]>([CHOOSE])
+  const outAt = ref(0)
+  const inAt = ref(0)
+  const store_name = computed(() => outStores.value[outAt.value] ?? CHOOSE)
+  const totals = computed(() => docTotals(set, lists.value))
+  // set while the line editor is open: its line replaces its own whatever the batch
+  let lineEditorOpen = false
+  let root: HTMLElement | null = null
+
+  async function loadStores(): Promise<void> {
+    const asked = lookupTransferStores()
+    const take = async (side: Promise<Awaited<typeof asked.out>>, target: typeof outStores) => {
+      const r = await side
+      if (!r.ok) return say(r.message)
+      target.value = [CHOOSE, ...r.value]
+    }
+    await Promise.all([take(asked.out, outStores), take(asked.in, inStores)])
+  }
+
+  function changeDealMan(man: unknown): void {
+    info.dealMan = fieldText(man)
+  }
+
+  function changeProduct(line: unknown): void {
+    if (!isRow(line)) return
+    const placed = placeStockLine(lists.value, line, { batch, fromLineEditor: lineEditorOpen, key: 'productId' })
+    lineEditorOpen = false
+    if ('refusal' in placed) return say(placed.refusal)
+    const appended = placed.lines.length > lists.value.length
+    lists.value = placed.lines
+    if (appended) {
+      setTimeout(() => {
+        const scroller = root?.closest<HTMLElement>('section.screen')
+        if (scroller) scroller.scrollTop = 99999
+      }, 50)
+    }
+  }
+
+  function addGoods(): void {
+    if (set.warehouses && store_name.value === CHOOSE) return say(NO_OUT_STORE)
+    lineEditorOpen = false
+    void screen.open(set.picker)
+  }
+
+  function openMan(): void {
+    if (dealLocked) return
+    void screen.open('../Public/checkManList?type=' + set.manType + '&EmpSort=经办人')
+  }
+
+  function editLine(line: Row): void {
+    proInfo.value = line
+    lineEditorOpen = true
+    void screen.open('productEdit?fromType=edit')
+  }
+
+  function removeLine(line: Row): void {
+    proInfo.value = line
+    dialog.ask('确认删除吗？', () => {
+      const id = fieldText(proInfo.value.productId)
+      lists.value = lists.value.filter((l) => fieldText(l.productId) !== id)
+    })
+  }
+
+  const send = guard(async () => {
+    const head = { date: info.date, dealMan: info.dealMan, rem: info.rem, outStore: store_name.value, inStore: inStores.value[inAt.value] ?? CHOOSE }
+    showBusy('保存中...')
+    const r = await SecondPost(set.area + '/save', saveBody(set, head, lists.value))
+    hideBusy()
+    const failed = replyFailure(r, { ok: isCodeOk })
+    if (failed !== null) return say(failed)
+    dialog.showMessage('保存成功!', '提示', () => openerRefresh(screen, 'toSearch'))
+  })
+
+  function save(): void {
+    const refusal = docRefusal(set, { dealMan: info.dealMan, outStore: store_name.value, inStore: inStores.value[inAt.value] ?? CHOOSE, lines: lists.value })
+    if (refusal) return say(refusal)
+    void send()
+  }
+
+  screen.onLoad(() => {
+    if (set.warehouses) void loadStores()
+  })
+
+  return {
+    set, screen, dialog, batch, dateLocked, dealLocked, info, lists, totals, outStores, inStores, outAt, inAt,
+    addGoods, openMan, editLine, removeLine, save,
+    setRoot: (el: HTMLElement | null) => (root = el),
+    exposed: { info, lists, proInfo, store_name, changeDealMan, changeProduct },
+  }
+}
+
+export type DocEditor = ReturnType<typeof useDocEditor>
