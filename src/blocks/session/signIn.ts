@@ -6,7 +6,7 @@ import type { OrgEntry } from '@/common/records'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'
-import { signInBody, type Credentials } from './login.rules'
+import { signInBody, type Credentials } from './signInBody'
 
 export type { Credentials }
 

@@ -1,21 +1,13 @@
 import { fieldToShorten } from '@/platform/cipherLimit'
+import { signInBody, type Credentials } from '@/blocks/session/signInBody'
+
+export { signInBody }
 
 export interface LoginForm {
   isChecked: boolean
   unit: string
   name: string
   code: string
-}
-
-export interface Credentials {
-  UnitCode: string
-  UserName: string
-  UserPwd: string
-}
-
-/** The enciphered sign-in, members in this order. */
-export function signInBody(c: Credentials): Credentials {
-  return { UnitCode: c.UnitCode, UserName: c.UserName, UserPwd: c.UserPwd }
 }
 
 const LABELS: Record<keyof Credentials, string> = { UnitCode: '单位代码', UserName: '用户名', UserPwd: '密码' }
