@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, getBrowser } from './harness'
-import { untilDrawn } from '../scripts/benchKit'
+import { listShowsOnly, untilDrawn } from '../scripts/benchKit'
 
 after(() => closeBrowser())
 
@@ -57,6 +57,29 @@ describe('a timed path of the bench', () => {
         const t0 = Date.now()
         await assert.rejects(untilDrawn(p, path, TIMEOUT), (e: Error) => line.test(e.message))
         assert.ok(Date.now() - t0 < TIMEOUT + 2000, `failed after ${Date.now() - t0} ms`)
+      } finally {
+        await p.context().close()
+      }
+    })
+  }
+})
+
+describe('a bench record searched by its number', () => {
+  const cards = (ids: string[]) => ids.map((id) => `<div data-order="${id}"></div>`).join('')
+  // the list before the search, and what the search answers a moment later
+  const searches: [string, string[], string[], boolean][] = [
+    ['the search answers the record alone', ['DH1', 'DH4'], ['DH4'], true],
+    ['the search has not answered: the record shows among others', ['DH1', 'DH4'], ['DH1', 'DH4'], false],
+    ['the search answers another record', ['DH1'], ['DH1'], false],
+  ]
+  for (const [name, before, after, found] of searches) {
+    it(`${name}: ${found ? 'ready' : 'never ready'}`, { timeout: 10000 }, async () => {
+      const p = await page(cards(before))
+      try {
+        await p.evaluate(later(`document.querySelector('[data-route=x]').innerHTML = ${JSON.stringify(cards(after))}`))
+        const waited = listShowsOnly(p, 'x', 'data-order', 'DH4', TIMEOUT)
+        if (found) await waited
+        else await assert.rejects(waited, /Timeout/)
       } finally {
         await p.context().close()
       }

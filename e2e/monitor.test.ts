@@ -31,6 +31,13 @@ describe('工位监控: binding a camera to an order in repair', () => {
       assert.equal(new URL(address).pathname, '/store/files/U1001/monitor/station1.mp4')
       assert.equal((await fetch(address)).headers.get('content-type'), 'video/mp4')
       assert.deepEqual(streams, [])
+      // played, the seeded clip runs: frames advance and no failure shows
+      const video = first.locator('video')
+      await video.evaluate((v: HTMLVideoElement) => { v.muted = true; return v.play() })
+      await page.waitForFunction((v) => v instanceof HTMLVideoElement && v.currentTime > 0.5 && v.videoWidth > 0, await video.elementHandle())
+      assert.ok(streams.length > 0)
+      assert.equal(await first.locator('[data-video-failed]').count(), 0)
+      await video.evaluate((v: HTMLVideoElement) => v.pause())
       assert.equal(await second.locator('video').count(), 0)
       await second.locator('[data-placeholder]').waitFor()
 

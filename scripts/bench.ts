@@ -9,8 +9,8 @@ import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, 
 const storeOrderSignIn = { UnitCode: 'A001', UserName: 'dinghuo', UserPwd: 'dh123456' }
 const caseSignIn = { UnitCode: 'A001', UserName: 'anli', UserPwd: 'al123456' }
 import {
-  MID_PHONE, figure, figuresFailed, figuresOverBudget, guardedFigure, kb, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeChartsFigure, routeOpenFigure, tapOpenFigure, tapToHome, withSim,
-  type FirstLoad,
+  MID_PHONE, benchOutcome, figure, guardedFigure, kb, listShowsOnly, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeChartsFigure, routeOpenFigure, tapOpenFigure,
+  tapToHome, withSim, type FirstLoad,
 } from './benchKit'
 
 const DELAY = 150
@@ -29,17 +29,19 @@ function countLines(n: number): Record<string, unknown>[] {
   return lines
 }
 
-/** Saves an open count through the page's own sign-in, as the editor would. */
-async function storeCount({ detail, date }: { detail: Record<string, unknown>[]; date: string }): Promise<void> {
+/** Saves an open count through the page's own sign-in, as the editor would; answers its number. */
+async function storeCount({ detail, date }: { detail: Record<string, unknown>[]; date: string }): Promise<string> {
   const r = await fetch('/v1.6.8/api/ProductStock/SaveStock', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: localStorage.getItem('Auth') ?? '' },
     body: JSON.stringify({ stocktaking_id: '自动编号', stocktaking_date: date, stocktaking_man: '李四', rem: '', detail }),
   })
-  if ((await r.json()).success !== 1) throw new Error('the bench count was not stored')
+  const saved = await r.json()
+  if (saved.success !== 1) throw new Error('the bench count was not stored')
+  return saved.result.stocktaking_id
 }
-/** Saves a store order of `lines` goods and `pictures` uploaded pictures (two per category) through the page's own sign-in. */
-async function storeOrder({ lines, pictures, date }: { lines: number; pictures: number; date: string }): Promise<void> {
+/** Saves a store order of `lines` goods and `pictures` uploaded pictures (two per category) through the page's own sign-in; answers its number. */
+async function storeOrder({ lines, pictures, date }: { lines: number; pictures: number; date: string }): Promise<string> {
   const auth = { Authorization: localStorage.getItem('Auth') ?? '' }
   const token = (await (await fetch('/v1.6.8/api/Image/GetQiNiuToken')).json()).result.QiNiuToken as string
   const sorts = ['单据', '包装照片', '货品照片']
@@ -59,7 +61,9 @@ async function storeOrder({ lines, pictures, date }: { lines: number; pictures: 
     headers: { 'Content-Type': 'application/json', ...auth },
     body: JSON.stringify({ OrderId: '', OrderTime: date, DealMan: '郑洁', ReserveTime: '', TrafficWay: '', TaxRate: '', BillSort: '', PayWay: '', Rem: '', detail, imgs }),
   })
-  if ((await r.json()).success !== 1) throw new Error('the bench store order was not stored')
+  const saved = await r.json()
+  if (saved.success !== 1) throw new Error('the bench store order was not stored')
+  return saved.result
 }
 /** Adds `n` catalogue items to an order in repair through the page's own sign-in, as the add-items screen would. */
 async function addToOrder({ order, n }: { order: string; n: number }): Promise<void> {
@@ -80,6 +84,19 @@ const START_BUDGET_MS = 1300
 const LCP_BUDGET_MS = 1500
 const MID_PHONE_SIGN_IN_BUDGET_MS = 1100
 const REPAIR_LIST_BUDGET_MS = 900
+
+// Every timed run has a simulator of its own, so a record the bench stores gets the same number
+// each run: today's, after the seeded ones. A figure names the record it opens by that number.
+const today = todayText().replace(/-/g, '')
+/** the 20-line store order: three orders are seeded */
+const BENCH_ORDER = 'DH' + today + '0004'
+/** the 50-line count: the first of today */
+const BENCH_COUNT = 'PD' + today + '0001'
+
+/** A stored record under the number its figure names, or the figure fails saying which it got. */
+function expectNumber(what: string, got: string, named: string): void {
+  if (got !== named) throw new Error(`the bench ${what} was stored as ${got}, not ${named}`)
+}
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
@@ -219,7 +236,7 @@ try {
   await tapOpenFigure({
     over: '/pages/index/MemberHand/MemberHandList',
     tap: 'a card type',
-    tapSelector: '[data-row] .list-card__head',
+    tapSelector: '[data-row="白金会员卡"] .list-card__head',
     route: 'pages/index/MemberHand/memberDetail',
     what: 'the type\'s name and amounts drawn',
     drawn: `(() => {
@@ -246,9 +263,10 @@ try {
       await picker.locator('.van-picker__confirm').click()
       await search.getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, 'pages/index/Repair/repairList')
-      await list.getByRole('button', { name: '结算', exact: true }).first().waitFor()
     },
     tap: '结算',
+    // not in the list before the search: once it shows, the search has answered
+    tapSelector: '[data-order="WX202405060001"] [data-button="settle"]',
     route: 'pages/index/Repair/repairEdit4',
     what: 'the loaded 结算应收',
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
@@ -340,15 +358,14 @@ try {
     over: '/pages/index/storeOrder/list',
     signIn: storeOrderSignIn,
     prepare: async (page) => {
-      await page.evaluate(storeOrder, { lines: 20, pictures: 6, date: todayText() })
-      const list = screen(page, 'pages/index/storeOrder/list')
-      const search = list.getByPlaceholder('请输入订单号查询')
-      await search.fill('DH2')
+      expectNumber('store order', await page.evaluate(storeOrder, { lines: 20, pictures: 6, date: todayText() }), BENCH_ORDER)
+      const search = screen(page, 'pages/index/storeOrder/list').getByPlaceholder('请输入订单号查询')
+      await search.fill(BENCH_ORDER)
       await search.press('Enter')
-      await list.locator('[data-card] [data-actions] button').first().waitFor()
+      await listShowsOnly(page, 'pages/index/storeOrder/list', 'data-order', BENCH_ORDER)
     },
     tap: '编辑',
-    tapSelector: '[data-card] [data-actions] button',
+    tapSelector: `[data-order="${BENCH_ORDER}"] [data-actions] button`,
     route: 'pages/index/storeOrder/edit',
     what: 'its 20 lines, 6 sorted pictures and three choice lists drawn',
     drawn: `s.querySelectorAll('[data-line]').length === 20 && [...s.querySelectorAll('[data-picture] [data-sort]')].map((e) => e.textContent).join() === '货品照片,货品照片,包装照片,包装照片,单据,单据'
@@ -362,18 +379,17 @@ try {
     over: '/pages/index/Inventory/InventoryList',
     signIn: bossSignIn,
     prepare: async (page) => {
-      await page.evaluate(storeCount, { detail: countLines(50), date: todayText() })
-      const list = screen(page, 'pages/index/Inventory/InventoryList')
-      const search = list.getByPlaceholder('请输入盘点单号查询')
-      await search.fill('PD2')
+      expectNumber('count', await page.evaluate(storeCount, { detail: countLines(50), date: todayText() }), BENCH_COUNT)
+      const search = screen(page, 'pages/index/Inventory/InventoryList').getByPlaceholder('请输入盘点单号查询')
+      await search.fill(BENCH_COUNT)
       await search.press('Enter')
-      await list.locator('[data-count^="PD2"] [data-actions] button').first().waitFor()
+      await listShowsOnly(page, 'pages/index/Inventory/InventoryList', 'data-count', BENCH_COUNT)
     },
     tap: '编辑',
-    tapSelector: '[data-count^="PD2"] [data-actions] button',
+    tapSelector: `[data-count="${BENCH_COUNT}"] [data-actions] button`,
     route: 'pages/index/Inventory/InventoryEdit',
     what: 'its head and 50 line cards drawn',
-    drawn: `s.querySelector('[data-number]')?.textContent.startsWith('PD2') && s.querySelectorAll('[data-line]').length === 50`,
+    drawn: `s.querySelector('[data-number]')?.textContent.trim() === ${JSON.stringify(BENCH_COUNT)} && s.querySelectorAll('[data-line]').length === 50`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
   })
@@ -513,7 +529,7 @@ try {
       await s.locator('.brand-tab__row', { hasText: '卡罗拉 2021款' }).click()
     },
     tap: 'a model\'s head',
-    tapSelector: '.brand-tab .vehicle-row__head',
+    tapSelector: '.brand-tab [data-vehicle="TYA0001"] .vehicle-row__head',
     route: 'pages/log/ycxDetail',
     what: 'the ten groups holding values',
     drawn: `(() => {
@@ -672,15 +688,5 @@ try {
   })
 } finally {
   await closeBrowser()
-}
-
-const over = figuresOverBudget()
-if (over.length) {
-  console.log('over budget: ' + over.map((n) => n.trim()).join('; '))
-  process.exitCode = 1
-}
-const failed = figuresFailed()
-if (failed.length) {
-  console.log('failed: ' + failed.map((n) => n.trim()).join('; '))
-  process.exitCode = 1
+  process.exitCode = benchOutcome()
 }

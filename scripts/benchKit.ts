@@ -41,6 +41,23 @@ export function figuresFailed(): string[] {
   return failed
 }
 
+/** The bench's last lines, what is over budget and what failed, and its exit code: 1 when either is not empty. */
+export function benchOutcome(): number {
+  const over = figuresOverBudget()
+  if (over.length) console.log('over budget: ' + over.map((n) => n.trim()).join('; '))
+  if (failed.length) console.log('failed: ' + failed.map((n) => n.trim()).join('; '))
+  return over.length || failed.length ? 1 : 0
+}
+
+/**
+ * Waits until the list on `route` shows the one record whose `attr` is `value`: a search for a
+ * record's number has then answered, and no reload of the list below runs into the timed path.
+ */
+export async function listShowsOnly(page: Page, route: string, attr: string, value: string, timeoutMs = PATH_TIMEOUT_MS): Promise<void> {
+  const shown = `[...document.querySelectorAll('section.screen[data-route=${JSON.stringify(route)}] [${attr}]')].map((e) => e.getAttribute(${JSON.stringify(attr)}))`
+  await page.waitForFunction(`(() => { const all = ${shown}; return all.length === 1 && all[0] === ${JSON.stringify(value)} })()`, undefined, { timeout: timeoutMs })
+}
+
 // playwright's messages run on with a call log; the first line says what went wrong
 const firstLine = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0]
 

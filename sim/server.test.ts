@@ -412,6 +412,36 @@ describe('object store', () => {
     expect(await (await fetch(`${sim.url}/store/files/${video}`)).text()).toBe('frames')
   })
 
+  it.each<[string, string | undefined, number, string | null, [number, number] | null]>([
+    ['whole', undefined, 200, null, [0, 1024]],
+    ['a range', 'bytes=100-199', 206, 'bytes 100-199/1024', [100, 200]],
+    ['from a byte to the end', 'bytes=1000-', 206, 'bytes 1000-1023/1024', [1000, 1024]],
+    ['the last bytes', 'bytes=-24', 206, 'bytes 1000-1023/1024', [1000, 1024]],
+    ['a range running past the end', 'bytes=1000-5000', 206, 'bytes 1000-1023/1024', [1000, 1024]],
+    ['a range past the end', 'bytes=1024-', 416, 'bytes */1024', null],
+    ['several ranges, answered whole', 'bytes=0-1,5-6', 200, null, [0, 1024]],
+    ['a backwards range, answered whole', 'bytes=9-2', 200, null, [0, 1024]],
+  ])('serves a stored file %s, saying it takes ranges', async (_, range, status, contentRange, slice) => {
+    const key = 'U1001/ranges_1700000003000_video.mp4'
+    if (!sim.state.files.has(key)) await upload(form({ token: await storeToken(), key, file: new Blob([bytes], { type: 'video/mp4' }), name: 'clip.mp4' }))
+    const r = await fetch(`${sim.url}/store/files/${key}`, { headers: range ? { Range: range } : {} })
+    expect(r.status).toBe(status)
+    expect(r.headers.get('accept-ranges')).toBe('bytes')
+    expect(r.headers.get('content-type')).toBe('video/mp4')
+    expect(r.headers.get('content-range')).toBe(contentRange)
+    const got = new Uint8Array(await r.arrayBuffer())
+    expect(got).toEqual(slice ? bytes.slice(...slice) : new Uint8Array(0))
+    expect(r.headers.get('content-length')).toBe(String(got.length))
+  })
+
+  it('answers HEAD of a range with its headers and no body', async () => {
+    const key = 'U1001/head_1700000004000_video.mp4'
+    await upload(form({ token: await storeToken(), key, file: new Blob([bytes], { type: 'video/mp4' }), name: 'clip.mp4' }))
+    const r = await fetch(`${sim.url}/store/files/${key}`, { method: 'HEAD', headers: { Range: 'bytes=0-9' } })
+    expect([r.status, r.headers.get('content-length'), r.headers.get('content-range')]).toEqual([206, '10', 'bytes 0-9/1024'])
+    expect((await r.arrayBuffer()).byteLength).toBe(0)
+  })
+
   it('answers 404 for a file it does not hold', async () => {
     expect((await fetch(`${sim.url}/store/files/U1001/missing.jpg`)).status).toBe(404)
   })

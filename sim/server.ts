@@ -11,6 +11,7 @@ import { loadAreas } from './registry'
 import { menuCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
+import { sendStoredFile } from './storeFile'
 import { followPage } from './main/carcheck'
 import { setFollow } from './data/wechatFollow'
 import { scanBinding } from './main/wechat'
@@ -265,7 +266,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
         const f = state.files.get(key)
         if (!f) return send(res, 404, 'no such file', 'text/plain')
         if (url.search === VIDEO_FRAME) return isVideo(key, f.type) ? send(res, 200, posterFrame(), 'image/jpeg') : send(res, 400, 'not a video', 'text/plain')
-        return send(res, 200, f.data, f.type)
+        return sendStoredFile(req, res, f)
       }
       if (!out) return site ? site.serve(req, res) : send(res, 404, opts.appDir ? 'not built' : 'no app', 'text/plain')
       const delay = path.startsWith('/__sim') ? 0 : state.delayMs

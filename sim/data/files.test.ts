@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileAddress, storedKey } from './files'
+import { fileAddress, putSeededFiles, storedKey } from './files'
 
 const headers = { host: 'sim.test' }
 const state = { files: new Map([['U1001/a b.jpg', { type: 'image/jpeg', data: Buffer.alloc(1) }], ['U1002/x.jpg', { type: 'image/jpeg', data: Buffer.alloc(1) }]]) }
@@ -27,6 +27,30 @@ describe('stored file addresses', () => {
     ['no address', ''],
   ])('refuses %s', (_, address) => {
     expect(storedKey(state, address, headers, 'U1001')).toBe('')
+  })
+})
+
+describe('seeded files', () => {
+  const fixtures = join(__dirname, '..', 'fixtures')
+
+  it('stores a text as it is and a named fixture file byte for byte; a key stored already is kept', () => {
+    const store = { files: new Map([['U1/kept.jpg', { type: 'image/jpeg', data: Buffer.from('mine') }]]) }
+    putSeededFiles(store, { 'U1/a.svg': '<svg/>', 'U1/clip.mp4': { file: 'camera-clip.mp4' }, 'U1/kept.jpg': 'seed' }, (k) => (k.endsWith('.mp4') ? 'video/mp4' : 'x/y'), fixtures)
+    expect(store.files.get('U1/a.svg')).toEqual({ type: 'x/y', data: Buffer.from('<svg/>') })
+    expect(store.files.get('U1/clip.mp4')?.type).toBe('video/mp4')
+    expect(store.files.get('U1/clip.mp4')?.data.equals(readFileSync(join(fixtures, 'camera-clip.mp4')))).toBe(true)
+    expect(store.files.get('U1/kept.jpg')?.data.toString()).toBe('mine')
+  })
+
+  it.each([
+    ['a name outside the folder', { file: '../server.ts' }, fixtures],
+    ['a name in a sub-folder', { file: 'x/camera-clip.mp4' }, fixtures],
+    ['no folder to read from', { file: 'camera-clip.mp4' }, ''],
+    ['a body that is neither', 7, fixtures],
+  ])('stores nothing for %s', (_, body, dir) => {
+    const store = { files: new Map() }
+    putSeededFiles(store, { 'U1/x.mp4': body }, () => 'video/mp4', dir)
+    expect(store.files.size).toBe(0)
   })
 })
 

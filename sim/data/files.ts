@@ -1,4 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import { readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import type { SimState } from '../state'
 import { text } from '../types'
 
@@ -47,12 +49,19 @@ export function storedKey(state: Pick<SimState, 'files'>, address: string, heade
   return unitId !== '' && key.startsWith(unitId + '/') && !!state.files?.has(key) ? key : ''
 }
 
-/** Seeded files put into the store once, by key; a file stored already is kept. */
-export function putSeededFiles(state: Pick<SimState, 'files'>, files: unknown, typeOf: (key: string) => string): void {
+/**
+ * Seeded files put into the store once, by key; a file stored already is kept. A body is the
+ * file's text, or `{ "file": name }`: the bytes of that file in `dir` (a real clip, which no
+ * JSON text holds).
+ */
+export function putSeededFiles(state: Pick<SimState, 'files'>, files: unknown, typeOf: (key: string) => string, dir = ''): void {
   // a bare test state may come without an object store
   if (!state.files || !files || typeof files !== 'object') return
   for (const [key, body] of Object.entries(files as Record<string, unknown>)) {
-    if (typeof body === 'string' && !state.files.has(key)) state.files.set(key, { type: typeOf(key), data: Buffer.from(body, 'utf8') })
+    if (state.files.has(key)) continue
+    const named = body && typeof body === 'object' && typeof (body as { file?: unknown }).file === 'string' ? (body as { file: string }).file : ''
+    if (typeof body === 'string') state.files.set(key, { type: typeOf(key), data: Buffer.from(body, 'utf8') })
+    else if (dir && named && basename(named) === named) state.files.set(key, { type: typeOf(key), data: readFileSync(join(dir, named)) })
   }
 }
 

@@ -8,7 +8,8 @@ import { docState, findOrder, isRepairKind, OPEN_STATE, repairData } from './rep
 
 // The workstation cameras of a shop: a name, the address of the stream the card plays, a share
 // time in hours, and the order in repair it is bound to. A seeded camera may stream a file of the
-// object store; its address is then made on the host each request came to.
+// object store (a short real clip, so the demo plays); its address is then made on the host each
+// request came to.
 
 export interface Camera {
   Id: number
@@ -23,7 +24,7 @@ export interface Camera {
 }
 
 interface Seed {
-  files?: Record<string, string>
+  files?: Record<string, string | { file: string }>
   [unit: string]: unknown
 }
 
@@ -40,7 +41,7 @@ function seed(env: SimEnv): Seed {
 export function cameras(env: SimEnv, unit: string): Camera[] {
   const all = ((env.state[KEY] as Record<string, Camera[]> | undefined) ??= (() => {
     const s = seed(env)
-    putSeededFiles(env.state, s.files, () => 'video/mp4')
+    putSeededFiles(env.state, s.files, () => 'video/mp4', env.fixtures)
     const out: Record<string, Camera[]> = {}
     for (const [u, list] of Object.entries(s)) if (u !== 'files' && Array.isArray(list)) out[u] = JSON.parse(JSON.stringify(list)) as Camera[]
     return out

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
@@ -29,7 +30,11 @@ describe('the workstation cameras', () => {
       },
       { Id: 2, name: '2号工位', live_address: '', expire_time: '', repair_id: '', repair_sort: '', car_platenum: '' },
     ])
-    expect((env.state.files as Map<string, { type: string }>).get('U1001/monitor/station1.mp4')?.type).toBe('video/mp4')
+    // the seeded stream is the committed clip itself, an MP4 a browser plays
+    const stream = (env.state.files as Map<string, { type: string; data: Buffer }>).get('U1001/monitor/station1.mp4')!
+    expect(stream.type).toBe('video/mp4')
+    expect(stream.data.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    expect(stream.data.equals(readFileSync(join(env.fixtures, 'camera-clip.mp4')))).toBe(true)
     expect(setup('U2002').list()).toEqual([])
   })
 

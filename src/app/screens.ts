@@ -10,15 +10,16 @@ type Loader = () => Promise<{ default: Component } | null>
 // The screens a start may show right after the start screen load through the first chunk's own
 // loaders; the table of every other screen (some two hundred loaders, each with its files) is a
 // chunk of its own that comes with the late parts, so it does not weigh on the first chunk.
-// Every start draws the start screen, so main.ts hands it over from the first chunk; it is not
-// imported here because it uses this table (prefetching) and the two would import each other.
+// Every start draws the start screen, so main.ts (and the screen tests) hand it over from the first
+// chunk; it is not imported here because it uses this table (prefetching) and the two would import
+// each other, and a lazy import beside main.ts's static one would split nothing.
 let entryScreen: Component | null = null
 export function setEntryScreen(component: Component): void {
   entryScreen = markRaw(component)
 }
 
 const firstScreens: Record<string, Loader> = {
-  [entryRoute]: async () => ({ default: entryScreen ?? (await import('../pages/login/loading.vue')).default }),
+  [entryRoute]: async () => (entryScreen ? { default: entryScreen } : null),
   'pages/login/newUser': () => import('../pages/login/newUser.vue'),
   [SIGN_IN]: () => import('../pages/login/login.vue'),
   'pages/index/index': () => import('../pages/index/index.vue'),

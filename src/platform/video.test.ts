@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webVideoChooser } from './videoChooser'
-import { webVideoPlayer } from './videoPlayer'
+import { PLAY_FAILED_TEXT, START_LIMIT_MS, webVideoPlayer } from './videoPlayer'
 import type { SourceType } from './imageChooser'
 
 /** Opens the chooser, then plays the user picking `picked` (or cancelling) in the file input it put up. */
@@ -60,5 +60,41 @@ describe('web video player', () => {
     expect([...video.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.type])).toEqual([['http://cam.test/live/1.mp4', 'video/mp4']])
     off()
     expect(host.querySelector('video')).toBeNull()
+  })
+
+  describe('a source that cannot be played', () => {
+    afterEach(() => vi.useRealTimers())
+
+    const fire = (el: Element, type: string) => el.dispatchEvent(new Event(type))
+    // what the browser does to the video, and whether the message takes the player's place
+    it.each<[string, boolean, (video: HTMLVideoElement) => void]>([
+      ['its source refused', true, (v) => fire(v.querySelector('source')!, 'error')],
+      ['the video refused', true, (v) => fire(v, 'error')],
+      ['played, no frame by the limit', true, (v) => { fire(v, 'play'); vi.advanceTimersByTime(START_LIMIT_MS) }],
+      ['played and started just before the limit', false, (v) => { fire(v, 'play'); vi.advanceTimersByTime(START_LIMIT_MS - 1); fire(v, 'playing'); vi.advanceTimersByTime(START_LIMIT_MS) }],
+      ['played and paused before the limit', false, (v) => { fire(v, 'play'); fire(v, 'pause'); vi.advanceTimersByTime(START_LIMIT_MS) }],
+      ['started, then waiting for data long', false, (v) => { fire(v, 'play'); fire(v, 'playing'); fire(v, 'pause'); fire(v, 'play'); vi.advanceTimersByTime(START_LIMIT_MS * 2) }],
+    ])('%s: the message shows %s', (_, shows, act) => {
+      vi.useFakeTimers()
+      const host = document.createElement('div')
+      const off = webVideoPlayer.mount(host, 'http://cam.test/live/1.mp4', { type: 'video/mp4', fetchOnPlay: true })
+      const video = host.querySelector('video')!
+      act(video)
+      const message = host.querySelector<HTMLElement>('[data-video-failed]')
+      expect(message?.textContent ?? null).toBe(shows ? PLAY_FAILED_TEXT : null)
+      expect(video.style.display === 'none').toBe(shows)
+      off()
+      expect(host.children).toHaveLength(0)
+    })
+
+    it('a player taken out before the limit never shows the message', () => {
+      vi.useFakeTimers()
+      const host = document.createElement('div')
+      const off = webVideoPlayer.mount(host, 'http://cam.test/live/1.mp4')
+      fire(host.querySelector('video')!, 'play')
+      off()
+      vi.advanceTimersByTime(START_LIMIT_MS)
+      expect(host.querySelector('[data-video-failed]')).toBeNull()
+    })
   })
 })

@@ -2,7 +2,7 @@ import { createApp, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/app/AppFrame.vue'
 import { openScreen, restartApp, resetStack, screens, topScreen, type ScreenEntry } from '@/app/stack'
-import { preloadScreens, registerExtraScreen } from '@/app/screens'
+import { preloadScreens, registerExtraScreen, setEntryScreen } from '@/app/screens'
 import { usePlatform, type Platform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { memoryVault } from '@/platform/credentialVault'
@@ -138,6 +138,8 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
   current?.app.unmount()
   current?.root.remove()
   resetStack()
+  // handed over as main.ts does, for the screens that restart the app
+  setEntryScreen((await import('@/pages/login/loading.vue')).default)
   await preloadScreens()
   limitCommon.setErrorType(0)
   // as at launch: an ended sign-in opens the forced sign-out screen

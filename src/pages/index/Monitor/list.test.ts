@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { grant } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { fakeVideoPlayer, setVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
+import { PLAY_FAILED_TEXT, fakeVideoPlayer, setVideoPlayer, webVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
 
 vi.mock('@/controls/busyIndicator', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
@@ -84,6 +84,22 @@ describe('the workstation cameras', () => {
     expect(card(s, 1).querySelector('[data-placeholder]')).toBeNull()
     expect(card(s, 2).querySelector('[data-placeholder]')).not.toBeNull()
     expect(s.text()).not.toContain('首页')
+  })
+
+  it('a stream the browser cannot play says "视频无法播放" on its card in place of the player; the others are untouched', async () => {
+    setVideoPlayer(webVideoPlayer)
+    const two = [cameras[0], { ...cameras[1], Id: 3, live_address: 'http://cam.test/live/3.mp4' }, cameras[1]]
+    const s = await open(service(two))
+    card(s, 1).querySelector('video source')!.dispatchEvent(new Event('error'))
+    await s.settle()
+    expect(card(s, 1).querySelector('[data-video-failed]')?.textContent).toBe(PLAY_FAILED_TEXT)
+    expect(card(s, 1).querySelector<HTMLElement>('video')!.style.display).toBe('none')
+    // the card itself stays as it was: its order and its buttons
+    expect(card(s, 1).textContent).toContain('维修单号WX1')
+    expect(buttons(s, 1)).toEqual(['编辑', '解除绑定', '删除'])
+    expect(card(s, 3).querySelector('[data-video-failed]')).toBeNull()
+    expect(card(s, 3).querySelector<HTMLElement>('video')!.style.display).not.toBe('none')
+    expect(card(s, 2).textContent).not.toContain(PLAY_FAILED_TEXT)
   })
 
   it.each([
