@@ -8,6 +8,7 @@ import { SUPPLIER_SORT, lookups } from './lookups'
 import { RECEIPT_SORT, purchasesOf, saveReceipt, type Receipt } from './purchases'
 import { fenOf, fenText } from './settlement'
 import { customerReceivables, type Receivable } from './vehicleRecords'
+import * as clock from '../clock'
 
 // What customers owe the shop and what the shop owes its suppliers: the customers' figures are
 // sums of the receivables the customer relations list for each of them (so a customer's row and
@@ -71,7 +72,7 @@ export function ensureReceivablesSeed(env: SimEnv, unit: string): void {
   const marks = ((env.state[RECEIVABLES_MARK] as Set<string> | undefined) ??= new Set<string>())
   if (marks.has(unit)) return
   marks.add(unit)
-  const month = dayText(new Date()).slice(0, 7)
+  const month = dayText(clock.now()).slice(0, 7)
   const docs = repairData(env, unit).orders
     .filter((o) => o.kind !== 'Rate' && o.settlement?.settled && (o.settlement.cust_id || o.head.cust_id) && o.settlement.settle_date.slice(0, 7) === month)
     .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))
@@ -151,7 +152,7 @@ export function ensurePayablesSeed(env: SimEnv, unit: string, orgIds: string[]):
   const orgs = orgIds.filter((o) => o !== '0')
   if (templates.length === 0 || orgs.length === 0) return
   const goods = goodsOf(env, unit)
-  const now = new Date()
+  const now = clock.now()
   suppliers(env, unit).forEach((u, j) => {
     // [day, 0 paid in full | 1 in part | 2 not at all]
     const seeds: [Date, number][] = [[new Date(now.getFullYear(), now.getMonth(), 1), 0], [now, 1]]

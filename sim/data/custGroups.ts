@@ -6,6 +6,7 @@ import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
 import { ensureReportSeed } from './reports'
 import { fenOf, fenText } from './settlement'
 import { dayText } from './dateRange'
+import * as clock from '../clock'
 
 // The customer groups of the customer analysis: spending and visit bands of a year, days since the
 // last visit, key customers gained and lost per month, new customers per day, month and year. Every
@@ -29,12 +30,12 @@ export function keySetting(env: SimEnv, unit: string): KeySetting {
 }
 
 /** The five years the analysis offers: this one and the four before. */
-export function analysisYears(now = new Date()): number[] {
+export function analysisYears(now = clock.now()): number[] {
   return Array.from({ length: 5 }, (_, i) => now.getFullYear() - i)
 }
 
 /** The year a request names: this year as a text, the four before as numbers; null for anything else. */
-export function requestYear(v: unknown, now = new Date()): number | null {
+export function requestYear(v: unknown, now = clock.now()): number | null {
   const [current, ...earlier] = analysisYears(now)
   if (v === String(current)) return current!
   return typeof v === 'number' && earlier.includes(v) ? v : null
@@ -156,7 +157,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 const lastDay = (y: number, m: number) => new Date(y, m, 0).getDate()
 
 /** The months of a year the key figures run over: up to this month in this year. */
-function keyMonths(year: number, now = new Date()): number[] {
+function keyMonths(year: number, now = clock.now()): number[] {
   const n = year === now.getFullYear() ? now.getMonth() + 1 : 12
   return Array.from({ length: n }, (_, i) => i + 1)
 }
@@ -210,7 +211,7 @@ export function keyChart(env: SimEnv, unit: string, org: string, year: number): 
 }
 
 /** New customers, by the day of their first visit: per day of this month, month of this year, or year since the first one. */
-export function newCustomers(env: SimEnv, unit: string, org: string, type: (typeof COUNT_TYPES)[number], now = new Date()): GroupRow[] {
+export function newCustomers(env: SimEnv, unit: string, org: string, type: (typeof COUNT_TYPES)[number], now = clock.now()): GroupRow[] {
   const firsts = analysedVehicles(env, unit, org).map((car) => ({ car: car.car_id, first: vehicleFigures(env, unit, car).TSignTime.slice(0, 10) })).filter((x) => x.first)
   const y = now.getFullYear()
   const m = now.getMonth() + 1
@@ -259,7 +260,7 @@ function daysBack(n: number, now: Date): string {
  * The analysis's customers with their settled repair and wash documents over five years, put in once
  * per shop on the first analysis request (after the report seed, which looks for its own months).
  */
-export function ensureCustomerSeed(env: SimEnv, unit: string, tenantOrgs: string[], now = new Date()): void {
+export function ensureCustomerSeed(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): void {
   const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
   if (marks.has(unit)) return
   marks.add(unit)

@@ -1,4 +1,5 @@
 import type { Reply } from '../types'
+import * as clock from '../clock'
 import { refuse, text } from '../types'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -43,12 +44,12 @@ export function dayText(d: Date): string {
 }
 
 export function todayText(): string {
-  return dayText(new Date())
+  return dayText(clock.now())
 }
 
 /** The local day n days before today. */
 export function daysAgoText(n: number): string {
-  const d = new Date()
+  const d = clock.now()
   d.setDate(d.getDate() - n)
   return dayText(d)
 }
@@ -61,7 +62,7 @@ export function timeText(d: Date): string {
 const RELATIVE_TIME = /^(now|today)([+-]\d+)?(h)?(.*)$/
 
 /** A seeded time relative to the start: "now-2h", "today-1 18:00:00", "today+3"; anything else as it is. */
-export function seedTime(v: string, now = new Date()): string {
+export function seedTime(v: string, now = clock.now()): string {
   const m = RELATIVE_TIME.exec(v)
   if (!m) return v
   const n = Number(m[2] ?? 0)
@@ -72,5 +73,5 @@ export function seedTime(v: string, now = new Date()): string {
 }
 
 export function nowText(): string {
-  return timeText(new Date())
+  return timeText(clock.now())
 }

@@ -1,5 +1,6 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
+import { daysAgoText } from './dateRange'
 
 // The reminders of each tenant by kind: the reminder tab lists and handles them, a return visit may set one handled.
 
@@ -7,13 +8,8 @@ export type Item = Record<string, string | number>
 export interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
 export interface UnitReminders { businessMen: string[]; waiters: string[]; kinds: Kind[] }
 
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 export function daysAhead(n: number): string {
-  const t = new Date()
-  return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n))
+  return daysAgoText(-n)
 }
 
 /** `env.state.reminders`: per tenant the kinds with their items; due dates are set relative to the day the simulator starts. */

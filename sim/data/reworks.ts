@@ -2,6 +2,7 @@ import type { SimEnv } from '../registry'
 import { inDayRange, timeText, type DayRange } from './dateRange'
 import { findAnyDocument, repairData } from './repairOrders'
 import { settledDocs } from './reports'
+import * as clock from '../clock'
 
 // The rework records of repair orders: each a sort, the quality checker, the time and the details.
 // The problem-order report reads them; they are seeded over the shop's settled repair orders, the
@@ -47,7 +48,7 @@ function reworkTime(settled: string, k: number, now: Date): string {
  * Once per shop: every other settled repair order (oldest first) reworked, every other one of those
  * twice, the sorts and checkers taking turns, so both organisations and all sorts hold reworks.
  */
-export function ensureReworkSeed(env: SimEnv, unit: string, now = new Date()): void {
+export function ensureReworkSeed(env: SimEnv, unit: string, now = clock.now()): void {
   const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
   if (marks.has(unit)) return
   marks.add(unit)
