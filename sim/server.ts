@@ -19,6 +19,7 @@ import { DEFAULT_SHARE_PICTURE_PATH, casePage, defaultSharePicture } from './mai
 import { CASE_PAGE_PATH } from './data/pictureCases'
 import { failLookup } from './data/vehicleSales'
 import { seedSettledHistory } from './data/repairOrders'
+import { seedShops } from './data/shopSeed'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -92,6 +93,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const env = { state, key, fixtures: join(here, 'fixtures') }
   const main: ActionTable = { ...(await loadAreas(join(here, 'main'), env)), ...storeTokenActions() }
   const second: ActionTable = await loadAreas(join(here, 'second'), env)
+  seedShops(env)
   const site = opts.appDir ? await loadStaticSite(resolve(opts.appDir)) : null
 
   async function runAction(table: ActionTable, name: string, req: IncomingMessage, url: URL, body: Buffer): Promise<HttpOut> {

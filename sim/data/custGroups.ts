@@ -3,7 +3,6 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
 import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
-import { ensureReportSeed } from './reports'
 import { fenOf, fenText } from './settlement'
 import { dayText } from './dateRange'
 import * as clock from '../clock'
@@ -250,21 +249,13 @@ const CUSTOMERS: [org: number, last: number, first: number, repairs: number, yua
 ]
 const NAMES = ['李明', '赵强', '陈静', '刘洋', '周杰', '吴敏', '郑磊', '孙丽', '钱伟', '冯涛', '何芳', '许刚', '朱琳', '马超', '胡斌', '郭勇', '林峰', '罗娟', '高翔', '梁雪', '宋飞', '唐宁', '韩梅']
 const BRANDS = ['大众', '丰田', '本田', '别克', '日产']
-const SEED_MARK = 'custGroupSeed'
 
 function daysBack(n: number, now: Date): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
 }
 
-/**
- * The analysis's customers with their settled repair and wash documents over five years, put in once
- * per shop on the first analysis request (after the report seed, which looks for its own months).
- */
-export function ensureCustomerSeed(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
-  ensureReportSeed(env, unit, tenantOrgs)
+/** The analysis's customers with their settled repair and wash documents over five years, after the report documents (which look for their own months). */
+export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): void {
   const d = repairData(env, unit)
   const orgIds = tenantOrgs.filter((o) => o !== '0')
   const repairModel = d.orders.find((o) => o.state === SETTLED_STATE && o.settlement?.settled)

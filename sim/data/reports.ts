@@ -213,7 +213,6 @@ const WORKERS = ['宋佳', '谢琳', '孙浩']
 /** the months of settled documents the seed spreads over, this one included */
 export const SEED_MONTHS = 14
 const SEED_DAYS = [2, 9, 16, 23]
-const SEED_MARK = 'reportSeed'
 
 /** The days the seed settles documents on: four a month over 14 months, and each of the last seven days. */
 export function seedDays(now = clock.now()): string[] {
@@ -233,18 +232,15 @@ export function seedDays(now = clock.now()): string[] {
  * shop whose stores hold none of that age yet; each copies a settled document of the shop for its
  * vehicle and lines, so its detail reads as any other.
  */
-export function ensureReportSeed(env: SimEnv, unit: string, orgIds: string[]): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
+export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[], now = clock.now()): void {
   const d = repairData(env, unit)
   const wash = washData(env, unit)
-  const oldest = dayText(new Date(clock.now().getFullYear(), clock.now().getMonth() - SEED_MONTHS + 1, 1))
+  const oldest = dayText(new Date(now.getFullYear(), now.getMonth() - SEED_MONTHS + 1, 1))
   const repairTemplates = d.orders.filter(isSettledDoc)
   const washTemplates = wash.orders.filter((o) => o.state === SETTLED)
   const orgs = orgIds.filter((o) => o !== '0')
   if (orgs.length === 0) return
-  const days = seedDays()
+  const days = seedDays(now)
   if (repairTemplates.length && !settledDocs(env, unit).some((x) => x.settle_time.slice(0, 7) === oldest.slice(0, 7))) {
     days.forEach((day, i) => {
       for (const kind of ['Repair', 'Quick'] as const) {
