@@ -5,6 +5,7 @@ import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './re
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
 import { fenOf, fenText } from './settlement'
 import { dayText } from './dateRange'
+import { boundUsers } from './wechatFollow'
 import * as clock from '../clock'
 
 // The customer groups of the customer analysis: spending and visit bands of a year, days since the
@@ -136,6 +137,35 @@ export function bigCustomers(env: SimEnv, unit: string, org: string, year: numbe
 export function loyalCustomers(env: SimEnv, unit: string, org: string, year: number): GroupRow[] {
   const list = analysedVehicles(env, unit, org).map((car) => counted(env, unit, car, yearStart(year), yearEnd(year)))
   return banded(list, VISIT_BANDS, (c) => (c.visits > 0 ? c.visits : null), (b, m, all) => spendingRow('njxffw', b, m, all, 'spent'))
+}
+
+/** The lost-customer reminders' age bands by `LossDateType`: days since the last visit, on the active groups' edges. */
+const LOSS_BANDS: Record<string, Band> = {
+  1: { text: '60-90天', lo: 60, hi: 90 }, 2: { text: '3-6个月', lo: 91, hi: 180 }, 3: { text: '6-12个月', lo: 181, hi: 364 }, 4: { text: '1年以上', lo: 365, hi: null },
+}
+
+/**
+ * The reminders of a lost-customer band: one per vehicle the relations list shows whose last visit
+ * lies in it, with its first and last visit and the days since; `kept` holds each vehicle's row, so
+ * handling one sticks while the vehicle stays in the band.
+ */
+export function lostCustomers(env: SimEnv, unit: string, band: string, kept: Record<string, Record<string, string>>): Record<string, string>[] {
+  const b = LOSS_BANDS[band]
+  if (!b) return []
+  return analysedVehicles(env, unit, '0').flatMap((car) => {
+    const f = vehicleFigures(env, unit, car)
+    if (!f.Msign_time || !inBand(Number(f.MsignDay), b)) return []
+    const row = (kept[car.car_id] ??= { deal_flg: '0' })
+    return [Object.assign(row, {
+      car_id: car.car_id, cust_id: car.cust_id ?? '', car_platenum: car.car_platenum ?? '', cust_name: car.cust_name ?? '', car_brand: car.car_brand ?? '',
+      business_man: car.business_man ?? '', openid: boundUsers(env, unit, car.car_id)[0]?.openid ?? '', OrgID: car.org_id ?? '', waiter: '', remind_date: '',
+      first_atfactory: f.TSignTime, last_atfactory: f.Msign_time, days_notinfactory: f.MsignDay, LossDateType: band,
+      object_id: 'OB-流失客户-' + car.car_id, remind_id: 'RM-流失客户-' + car.car_id,
+      // what the search's condition kinds look in
+      car_sort: car.car_sort ?? '', car_color: car.car_color ?? '', Id_code: car.id_code ?? '', driver: car.driver ?? '', driver_movephone: car.driver_movephone ?? '',
+      driver_phone: car.driver_phone ?? '', linkman: car.linkman ?? '', movephone: car.movephone ?? '', phone: car.phone ?? '',
+    })]
+  })
 }
 
 /** Active customers: bands of the days since the last visit (vehicles never seen are in none); spending of all time. */

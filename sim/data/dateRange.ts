@@ -29,6 +29,14 @@ export function dayRange(fields: Record<string, unknown>, startKey: string, endK
   return { start, end }
 }
 
+/** Whole days from one day (or the day of a date-time) to another, negative when it lies after it; null when either is no day. */
+export function daysFrom(from: string, to: string): number | null {
+  const a = from.slice(0, 10)
+  const b = to.slice(0, 10)
+  if (!isDay(a) || !isDay(b)) return null
+  return Math.round((Date.parse(b + 'T00:00:00Z') - Date.parse(a + 'T00:00:00Z')) / 86400000)
+}
+
 /** Whether a day, or the day of a date-time, lies in the range; an open side lets every day through. */
 export function inDayRange(dateOrTime: string, r: DayRange): boolean {
   const day = dateOrTime.slice(0, 10)
