@@ -15,10 +15,12 @@ import { lostCustomers } from '../data/custGroups'
 
 const LOST_KIND = '流失客户'
 
-function due(k: Kind, items: Item[]): Item[] {
+/** The unhandled items of the kind's day window in the organisation its list opens on (the user's). */
+function due(k: Kind, items: Item[], org: string): Item[] {
   const from = daysAhead(0)
   const to = daysAhead(k.int)
-  return items.filter((it) => it.deal_flg === '0' && (k.rem === LOST_KIND || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
+  return items.filter((it) => it.deal_flg === '0' && (!org || !it.OrgID || it.OrgID === org)
+    && (k.rem === LOST_KIND || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -68,7 +70,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
           const count = sale ? sale(env, unitId, { ...ANYONE, ...ctx.session?.user }, k)
             : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem])
             : k.rem === LEAD_KIND ? leadsDue(salesBook(env, unitId), ctx.session?.user?.OrgId ?? '', daysAhead(0))
-            : k.items || k.rem === CHECK_KIND || k.rem === LOST_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
+            : k.items || k.rem === CHECK_KIND || k.rem === LOST_KIND ? due(k, itemsOf(unitId, k), ctx.session?.user?.OrgId ?? '').length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },
