@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, screen, topRoute, waitForRoute, withApp } from './harness'
 import {
-  REPAIR_LIST, SETTLEMENT, WAITING_ORDER, confirmMessage, gone, listState, orderCard, orders, settleFromList, simEnv,
+  REPAIR_LIST, SETTLEMENT, WAITING_ORDER, confirmMessage, gone, listState, orderCard, orders, searchBar, settleFromList, simEnv,
 } from './steps'
 import { vehicleCoupons } from '../sim/data/coupons'
 
@@ -58,6 +58,7 @@ describe('coupons at the cashier', () => {
       assert.deepEqual((settled.coupon_detail as { coupon_id: string }[]).map((u) => u.coupon_id), [NUMBER])
 
       await listState(page, '完成')
+      await searchBar(page, REPAIR_LIST, WAITING_ORDER)
       await orderCard(page, WAITING_ORDER).locator('.order-list__body').click()
       await page.waitForFunction((list) => {
         const top = [...document.querySelectorAll('section.screen')].filter((e) => (e as HTMLElement).style.display !== 'none').pop()

@@ -93,7 +93,10 @@ describe('goods histories', () => {
       await screen(page, LINE).getByText('历史', { exact: true }).click()
       await waitForRoute(page, PURCHASE_HISTORY)
       const history = screen(page, PURCHASE_HISTORY)
-      const lines = purchasesOf(simEnv(app), UNIT).receipts.flatMap((r) => r.lines.filter((l) => l.product_id === BOUGHT).map((l): Record<string, string> => ({ ...l, provide_unit: r.provide_unit })))
+      // the highest receipt number first, as the history asks
+      const lines = purchasesOf(simEnv(app), UNIT).receipts
+        .flatMap((r) => r.lines.filter((l) => l.product_id === BOUGHT).map((l): Record<string, string> => ({ ...l, provide_unit: r.provide_unit, purchase_id: r.purchase_id })))
+        .sort((a, b) => b.purchase_id!.localeCompare(a.purchase_id!))
       assert.ok(lines.length >= 1, 'seeded purchases of the goods')
       await history.locator('[data-history]').nth(lines.length - 1).waitFor()
       assert.equal(await history.locator('[data-history]').count(), lines.length)

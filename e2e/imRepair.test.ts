@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { HOME } from './steps'
+import { HOME, searchBar } from './steps'
 
 after(() => closeBrowser())
 
@@ -15,6 +15,7 @@ describe('维修工单: the work-order browser', () => {
       await signInFromStart(page, bossSignIn)
       await screen(page, HOME).locator('[data-code="app_1_9"]').click()
       await waitForRoute(page, LIST)
+      await searchBar(page, LIST, ORDER)
       const card = screen(page, LIST).locator(`[data-order="${ORDER}"]`)
       await card.waitFor()
       assert.equal((await card.innerText()).replace(/\s+/g, ''), `浙A88888常规保养维修单号${ORDER}送修人李梅维修金额¥500进厂时间2024-05-0509:00`)

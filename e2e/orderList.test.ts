@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
+import { searchBar } from './steps'
 
 after(() => closeBrowser())
 
@@ -54,6 +55,7 @@ describe('repair order list', () => {
       assert.deepEqual(await shownOrders(page), ['WX202405020001', 'WX202405010001'])
 
       await searchState(page, '完成')
+      await searchBar(page, LIST, SETTLED)
       await card(page, SETTLED).getByRole('button', { name: '反结算', exact: true }).click()
       await confirmMessage(page, `确认要反结算 维修单号： ${SETTLED}，车辆：浙A12345 吗?`)
       await confirmMessage(page, '反结算成功!')

@@ -116,7 +116,7 @@ describe('purchase receipts', () => {
       await editor.locator('[data-supplier]').getByText('请选择供应商', { exact: true }).waitFor()
       assert.equal(await editor.locator('[data-line]').count(), 0)
 
-      const saved = purchasesOf(simEnv(app), UNIT).receipts.find((r) => r.purchase_id === 'RK000005')
+      const saved = purchasesOf(simEnv(app), UNIT).receipts.at(-1)
       assert.equal(saved?.provide_unit, '宏达汽配')
       assert.deepEqual(saved?.lines.map((l) => [l.tax_flg, l.tax_per, l.price, l.price_sail]), [['1', '6', '300', '375']])
       assert.equal(stock(app, GOODS, '主仓库'), before + 1)

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
-import { VEHICLE_FORM, addVehiclePicture, answer, confirmMessage, dialogText, fillVehicleForm, gone, simEnv } from './steps'
+import { VEHICLE_FORM, addVehiclePicture, answer, confirmMessage, dialogText, fillVehicleForm, gone, searchBar, simEnv } from './steps'
 import { relationData } from '../sim/data/custRelation'
 import { custCar } from '../sim/data/custCar'
 import { daysAhead } from '../sim/data/reminders'
@@ -80,6 +80,7 @@ describe('customer relations: the vehicle hub and its return visit', () => {
       await screen(page, 'pages/index/index').getByText('客户关系', { exact: true }).click()
       await waitForRoute(page, 'pages/index/relation/relationList')
       const list = screen(page, 'pages/index/relation/relationList')
+      await searchBar(page, 'pages/index/relation/relationList', '浙A12345', '请输入车牌号码、客户名称查询')
       await list.locator('[data-car="V0001"] [data-head]').click()
       await waitForRoute(page, HUB)
       const hub = screen(page, HUB)

@@ -2,8 +2,9 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { openStandIn, tapStandIn } from './steps'
+import { openStandIn, searchBar, simEnv, tapStandIn } from './steps'
 import { daysAhead } from '../sim/data/reminders'
+import { customerReceivables, type Receivable } from '../sim/data/vehicleRecords'
 
 after(() => closeBrowser())
 
@@ -27,6 +28,8 @@ async function back(page: Page, from: string, to: string): Promise<void> {
   await waitForRoute(page, to)
 }
 
+/** The total, settled and owing sums of receivables as the screen shows them, in yuan. */
+const sums = (docs: Receivable[]) => (['total', 'settled', 'low'] as const).map((k) => String(Number((docs.reduce((n, d) => n + d[k], 0) / 100).toFixed(2))))
 const totals = (page: Page) => screen(page, RECEIVABLES).locator('[data-total]').evaluateAll((els) => els.map((e) => (e.firstElementChild as HTMLElement).innerText))
 
 describe('customer relations: the search and the hub\'s records', () => {
@@ -62,8 +65,10 @@ describe('customer relations: the search and the hub\'s records', () => {
   })
 
   it('"维修记录" opens a repair order\'s and a wash order\'s detail; "客户账款" lists more without "只显示欠款单据", its totals with it', async () => {
-    await withApp(async ({ page, errors }) => {
+    await withApp(async (app) => {
+      const { page, errors } = app
       await openList(page)
+      await searchBar(page, LIST, '浙A12345', '请输入车牌号码、客户名称查询')
       await screen(page, LIST).locator('[data-car="V0001"] [data-head]').click()
       await waitForRoute(page, HUB)
       const hub = screen(page, HUB)
@@ -72,10 +77,13 @@ describe('customer relations: the search and the hub\'s records', () => {
       await hub.locator('[data-block="维修记录"]').click()
       await waitForRoute(page, RECORDS)
       const records = screen(page, RECORDS)
+      // the vehicle came in over a hundred times: each document is found by its number
+      await searchBar(page, RECORDS, 'WX202404150003', '请输入维修单号查询')
       await records.locator('[data-doc="WX202404150003"] .picker-card__head').click()
       await waitForRoute(page, 'pages/index/Repair/repairDetail')
       await screen(page, 'pages/index/Repair/repairDetail').getByText('WX202404150003').first().waitFor()
       await back(page, 'pages/index/Repair/repairDetail', RECORDS)
+      await searchBar(page, RECORDS, 'CC202612180001', '请输入维修单号查询')
       await records.locator('[data-doc="CC202612180001"] .picker-card__head').click()
       await waitForRoute(page, 'pages/index/Clearrepair/clearDetail')
       await screen(page, 'pages/index/Clearrepair/clearDetail').getByText('CC202612180001').first().waitFor()
@@ -85,8 +93,11 @@ describe('customer relations: the search and the hub\'s records', () => {
       await hub.locator('[data-block="客户账款"]').click()
       await waitForRoute(page, RECEIVABLES)
       const receivables = screen(page, RECEIVABLES)
-      await receivables.getByText('未查询到应收款数据', { exact: true }).waitFor()
-      assert.deepEqual(await totals(page), ['0', '0', '0'])
+      const docs = customerReceivables(simEnv(app), 'U1001', 'C0001')
+      const owing = docs.filter((d) => d.low > 0)
+      assert.ok(owing.length > 0 && docs.length > owing.length)
+      await receivables.getByText(`共${owing.length}条数据`, { exact: true }).waitFor()
+      assert.deepEqual(await totals(page), sums(owing))
       await receivables.locator('[data-action="search"]').click()
       await waitForRoute(page, RECEIVABLES_SEARCH)
       const search = screen(page, RECEIVABLES_SEARCH)
@@ -94,10 +105,9 @@ describe('customer relations: the search and the hub\'s records', () => {
       await search.locator('[role="switch"]').click()
       await search.getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, RECEIVABLES)
-      await receivables.getByText('共2条数据', { exact: true }).waitFor()
-      assert.equal(await receivables.locator('[data-receivable]').count(), 2)
-      assert.deepEqual(await totals(page), ['94', '94', '0'])
-      await receivables.locator('[data-receivable]', { hasText: '洗美结算' }).getByText('付款人').waitFor()
+      await receivables.getByText(`共${docs.length}条数据`, { exact: true }).waitFor()
+      assert.deepEqual(await totals(page), sums(docs))
+      await receivables.locator('[data-receivable]', { hasText: '洗美结算' }).first().getByText('付款人').waitFor()
       assert.deepEqual(errors, [])
     })
   })

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { SETTLED_STATE, WAITING_STATE, account, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
+import { searchBar } from './steps'
 
 after(() => closeBrowser())
 
@@ -103,6 +104,7 @@ describe('settlement of a repair order', () => {
       // the list reloaded under its filter: the order no longer waits
       await card(page).waitFor({ state: 'detached' })
       await listState(page, SETTLED_STATE)
+      await searchBar(page, LIST, ORDER)
       await card(page).getByRole('button', { name: '反结算', exact: true }).click()
       await confirmMessage(page, LIST, /反结算.*WX202405010002.*浙A88888/)
       await confirmMessage(page, LIST, '反结算成功!')

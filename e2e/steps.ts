@@ -23,6 +23,13 @@ export const simEnv = (app: AppSession) => ({ state: app.sim.state, fixtures: 's
 /** How often the page has asked the main service for `action` so far. */
 export const asked = (app: AppSession, action: string) => app.sim.state.log.filter((l) => l.path.endsWith('/api/' + action)).length
 
+/** A list's search bar set to a plate or document number and searched: the shop's lists run to hundreds of records. */
+export async function searchBar(page: Page, route: string, text: string, placeholder = '请输入车牌号码查询'): Promise<void> {
+  const input = screen(page, route).getByPlaceholder(placeholder)
+  await input.fill(text)
+  await input.press('Enter')
+}
+
 /** Until the screen of `route` has left the page. */
 export const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
 

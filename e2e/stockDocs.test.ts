@@ -16,7 +16,7 @@ const T = { list: 'pages/index/Transfers/list', edit: 'pages/index/Transfers/edi
 const C = { list: 'pages/index/ProfitLoss/list', edit: 'pages/index/ProfitLoss/edit', line: 'pages/index/ProfitLoss/productEdit', detail: 'pages/index/ProfitLoss/detail' }
 const STOCK = 'pages/index/stockSearch/stockList'
 const STOCK_SEARCH = 'pages/index/stockSearch/addSearch'
-// 10 in 主仓库 and 12 in 配件仓; 5 of 空气滤清器 本田 in 主仓库
+// held in 主仓库 and 配件仓 (the purchases book more of it in); 空气滤清器 本田 in 主仓库
 const FILTER = { id: 'P0005', name: '机油滤清器 大众' }
 const AIR = { id: 'P0008', name: '空气滤清器 本田' }
 
@@ -34,6 +34,7 @@ describe('transfers and gains/losses', () => {
   it('仓库调拨: parity off, two warehouses, a line of 2.5 at 4 (¥10) saved; the list and detail show it and the stock moved', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
+      const before = [held(app, FILTER.id, '主仓库'), held(app, FILTER.id, '配件仓')]
       await openList(page, 'app_3_8', T.list)
       await screen(page, T.list).locator('.float-add').click()
       await waitForRoute(page, T.edit)
@@ -61,7 +62,7 @@ describe('transfers and gains/losses', () => {
       const card = screen(page, T.list).locator('[data-card]', { hasText: saved.id })
       await card.waitFor()
       assert.match(await card.innerText(), /调出仓库：主仓库[\s\S]*调入仓库：配件仓[\s\S]*数量：2.5[\s\S]*¥10/)
-      assert.deepEqual([held(app, FILTER.id, '主仓库'), held(app, FILTER.id, '配件仓')], [7.5, 14.5])
+      assert.deepEqual([held(app, FILTER.id, '主仓库'), held(app, FILTER.id, '配件仓')], [before[0]! - 2.5, before[1]! + 2.5])
       await card.locator('[data-head]').click()
       await waitForRoute(page, T.detail)
       const detail = screen(page, T.detail)
@@ -69,7 +70,7 @@ describe('transfers and gains/losses', () => {
       await detail.getByText('数量：2.5 个', { exact: true }).waitFor()
       assert.equal(await detail.locator('[data-totals]').innerText().then((t) => t.replace(/\s+/g, '')), '合计：¥10数量：2.5')
 
-      // the stock query of the in warehouse: 12 held before, 2.5 came in
+      // the stock query of the in warehouse: what it held before and the 2.5 that came in
       await page.evaluate(`window.__openScreen('/${STOCK}')`)
       await waitForRoute(page, STOCK)
       await screen(page, STOCK).locator('[data-action="search"]').click()
@@ -81,7 +82,7 @@ describe('transfers and gains/losses', () => {
       const search = screen(page, STOCK).getByPlaceholder('请输入货品名称、货品代码查询')
       await search.fill(FILTER.name)
       await search.press('Enter')
-      await screen(page, STOCK).locator('.stock-list__card', { hasText: FILTER.name }).getByText('14.5', { exact: true }).waitFor()
+      await screen(page, STOCK).locator('.stock-list__card', { hasText: FILTER.name }).getByText(String(before[1]! + 2.5), { exact: true }).waitFor()
       assert.deepEqual(errors, [])
     })
   })
@@ -89,6 +90,7 @@ describe('transfers and gains/losses', () => {
   it('库存损益: one line set by its resulting stock (益 follows), one loss; signed totals, saved; the detail nets the quantity and adds the money', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
+      const [filters, air] = [held(app, FILTER.id, '主仓库'), held(app, AIR.id, '主仓库')]
       await openList(page, 'app_3_9', C.list)
       await screen(page, C.list).locator('.float-add').click()
       await waitForRoute(page, C.edit)
@@ -99,8 +101,8 @@ describe('transfers and gains/losses', () => {
       await editor.locator(`[data-line][data-product="${FILTER.id}"] [data-body]`).click()
       await waitForRoute(page, C.line)
       let line = screen(page, C.line)
-      await line.locator('[data-stock]').getByText('10', { exact: true }).waitFor()
-      await line.locator('[data-result]').fill('12')
+      await line.locator('[data-stock]').getByText(String(filters), { exact: true }).waitFor()
+      await line.locator('[data-result]').fill(String(filters + 2))
       await line.locator('[data-kind]').getByText('益', { exact: true }).waitFor()
       assert.equal(await line.locator('[data-amount]').inputValue(), '2')
       await line.getByPlaceholder('请输入单价').fill('10')
@@ -121,7 +123,7 @@ describe('transfers and gains/losses', () => {
       await editor.locator('.action-bar').getByRole('button', { name: '保存', exact: true }).click()
       await confirmMessage(page, C.edit, '保存成功!')
       await waitForRoute(page, C.list)
-      assert.deepEqual([held(app, FILTER.id, '主仓库'), held(app, AIR.id, '主仓库')], [12, 4])
+      assert.deepEqual([held(app, FILTER.id, '主仓库'), held(app, AIR.id, '主仓库')], [filters + 2, air - 1])
 
       const saved = stockDocsOf(simEnv(app), UNIT).changes.at(-1)!
       const card = screen(page, C.list).locator('[data-card]', { hasText: saved.id })

@@ -27,14 +27,14 @@ describe('stock warnings, roll numbers and the in-out detail', () => {
       const warn = screen(page, WARN)
       await warn.locator('.picker-card').first().waitFor()
       assert.equal(await warn.locator('.segment-tabs__item--active').innerText(), '低量库存')
-      const shell = warn.locator('.picker-card', { hasText: '壳牌全合成机油 0W-20' })
-      assert.match(await shell.innerText(), /短缺\s*3\s*件/)
+      const shell = warn.locator('.picker-card', { hasText: '燃油滤清器 日产' })
+      assert.match(await shell.innerText(), /短缺\s*2\s*件/)
 
       // back from the stock detail, the first page is asked again
       const before = warnLoads()
       await shell.click()
       await waitForRoute(page, DETAIL)
-      await screen(page, DETAIL).getByText('壳牌全合成机油 0W-20', { exact: true }).waitFor()
+      await screen(page, DETAIL).getByText('燃油滤清器 日产', { exact: true }).waitFor()
       await screen(page, DETAIL).locator('.nav-bar__side--left').click()
       await waitForRoute(page, WARN)
       for (let i = 0; i < 50 && warnLoads() === before; i++) await page.waitForTimeout(100)

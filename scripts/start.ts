@@ -5,8 +5,6 @@ import { startSim, demoSignIn, fullSignIn } from '../sim/server'
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const port = Number(process.env.SIM_PORT ?? 8787)
 const sim = await startSim({ port, appDir: 'dist', delayMs: Number(process.env.SIM_DELAY_MS ?? 0) })
-// the demo's reports show 14 months of settled orders
-await fetch(sim.url + '/__sim/control', { method: 'POST', body: JSON.stringify({ settledHistory: 'U1001' }) })
 console.log(`\nFerrowen is running at ${sim.url}/  (open it in a phone-sized window)`)
 console.log(`Demo sign-in: 单位代码 ${demoSignIn.UnitCode} · 用户名 ${demoSignIn.UserName} · 密码 ${demoSignIn.UserPwd}`)
 console.log(`Every menu: 单位代码 ${fullSignIn.UnitCode} · 用户名 ${fullSignIn.UserName} · 密码 ${fullSignIn.UserPwd}  (more demo users: sim/README.md)`)

@@ -28,6 +28,7 @@ import { scanPage } from './main/wechat'
 import { SCAN_PAGE_PATH } from './data/wechatFollow'
 import { RATE_PAGE_PATH, ratePage } from './main/repairRate'
 import type { SimEnv } from './registry'
+import { seedShops } from './data/shopSeed'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const MAIN_PATH = '/v1.6.8'
@@ -111,6 +112,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const env = { state, key, fixtures: join(here, 'fixtures') }
   const main: ActionTable = { ...(await loadAreas(join(here, 'main'), env)), ...storeTokenActions() }
   const second: ActionTable = await loadAreas(join(here, 'second'), env)
+  seedShops(env)
   const site = opts.appDir ? await loadStaticSite(resolve(opts.appDir)) : null
 
   async function runAction(table: ActionTable, name: string, req: IncomingMessage, url: URL, body: Buffer): Promise<HttpOut> {

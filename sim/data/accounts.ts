@@ -8,6 +8,7 @@ import { SUPPLIER_SORT, lookups } from './lookups'
 import { RECEIPT_SORT, purchasesOf, saveReceipt, type Receipt } from './purchases'
 import { fenOf, fenText } from './settlement'
 import { customerReceivables, type Receivable } from './vehicleRecords'
+import * as clock from '../clock'
 
 // What customers owe the shop and what the shop owes its suppliers: the customers' figures are
 // sums of the receivables the customer relations list for each of them (so a customer's row and
@@ -61,17 +62,12 @@ export function custReceivables(env: SimEnv, unit: string, s: AccountScope) {
   }), s)
 }
 
-const RECEIVABLES_MARK = 'receivablesSeed'
-
 /**
  * A month whose settled documents all came paid in full (early in a month the seed has settled few)
  * gets its newest owing a quarter, so the receivables always have a customer in arrears this month.
  */
-export function ensureReceivablesSeed(env: SimEnv, unit: string): void {
-  const marks = ((env.state[RECEIVABLES_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
-  const month = dayText(new Date()).slice(0, 7)
+export function seedReceivables(env: SimEnv, unit: string, now = clock.now()): void {
+  const month = dayText(now).slice(0, 7)
   const docs = repairData(env, unit).orders
     .filter((o) => o.kind !== 'Rate' && o.settlement?.settled && (o.settlement.cust_id || o.head.cust_id) && o.settlement.settle_date.slice(0, 7) === month)
     .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))
@@ -133,7 +129,6 @@ export function supplierDocuments(env: SimEnv, unit: string, supplierId: string,
 
 // ---- the payables seed -----------------------------------------------------------
 
-const SEED_MARK = 'payablesSeed'
 export const PAYABLE_SEED_MONTHS = 4
 
 /**
@@ -142,16 +137,12 @@ export const PAYABLE_SEED_MONTHS = 4
  * each (so every supplier owes this month and has a settled document). Saved as any receipt is, so
  * their goods are in stock.
  */
-export function ensurePayablesSeed(env: SimEnv, unit: string, orgIds: string[]): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
+export function seedPayables(env: SimEnv, unit: string, orgIds: string[], now = clock.now()): void {
   const p = purchasesOf(env, unit)
   const templates = p.receipts.filter((r) => r.lines.length > 0)
   const orgs = orgIds.filter((o) => o !== '0')
   if (templates.length === 0 || orgs.length === 0) return
   const goods = goodsOf(env, unit)
-  const now = new Date()
   suppliers(env, unit).forEach((u, j) => {
     // [day, 0 paid in full | 1 in part | 2 not at all]
     const seeds: [Date, number][] = [[new Date(now.getFullYear(), now.getMonth(), 1), 0], [now, 1]]

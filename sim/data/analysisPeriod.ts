@@ -1,4 +1,5 @@
 import { dayText, isDay, type DayRange } from './dateRange'
+import * as clock from '../clock'
 
 /** A period and the one before it, as closed day ranges; a start after the end matches no day. */
 export interface PeriodPair {
@@ -53,7 +54,7 @@ const NAMED: Record<string, [(t: Date, back: number) => DayRange, number]> = {
  * The days a `DateType` covers, and the period before it; a named period ignores the dates sent,
  * "自定义" takes both, its period before being the same number of days just ahead of it.
  */
-export function periodOf(dateType: string, startDate: string, endDate: string, today = new Date()): PeriodPair | { msg: string } {
+export function periodOf(dateType: string, startDate: string, endDate: string, today = clock.now()): PeriodPair | { msg: string } {
   const named = NAMED[dateType]
   if (named) return { now: named[0](today, named[1]), last: named[0](today, named[1] + 1) }
   if (dateType !== '自定义') return { msg: '日期类型不正确' }

@@ -84,17 +84,13 @@ const INSPECTORS = ['张三', '李四', '王芳', '刘洋']
 const RECEPTIONISTS = ['陈接待', '刘接待', '周婷']
 /** the settled documents the report seed makes: "WX" or "KX", the day, then 9001 on */
 const REPORT_SEEDED = /^(WX|KX)\d{8}9\d{3}$/
-const CHECK_SEED_MARK = 'checkAnalysisSeed'
 
 /**
  * Inspections of the report seed's settled documents, across their organisations and months: four
  * inspectors, three receptionists (set on those documents), some inspections without a bad item
  * (score 100), bad items repaired this visit or not, and some dispatched inspections never carried out.
  */
-export function ensureCheckSeed(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[]): void {
-  const marks = ((env.state[CHECK_SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
+export function seedInspections(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[]): void {
   const s = checkStore(env, unit)
   if (s.templates.length === 0) return
   const docs = repairData(env, unit).orders

@@ -3,6 +3,7 @@ import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { text } from '../types'
 import { dayText, nowText } from './dateRange'
+import * as clock from '../clock'
 
 // The outside vehicle-data service's catalogue, and the shop's logs of the cloud
 // queries relayed to it and of the photos recognised.
@@ -103,7 +104,7 @@ export function logRecognition(env: Pick<SimEnv, 'state' | 'fixtures'>, session:
 
 /** The same day some months back, the end of that month when it is shorter. */
 function monthsBack(months: number): string {
-  const d = new Date()
+  const d = clock.now()
   const back = new Date(d.getFullYear(), d.getMonth() - months, 1)
   const last = new Date(back.getFullYear(), back.getMonth() + 1, 0).getDate()
   back.setDate(Math.min(d.getDate(), last))

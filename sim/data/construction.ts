@@ -1,6 +1,7 @@
 import type { SimRecord } from './custCar'
 import { nowText } from './dateRange'
 import { OPEN_STATE, isRepairKind, linesWithoutRepairer, startOf, type RepairData, type RepairOrder, type StartRecord } from './repairOrders'
+import * as clock from '../clock'
 
 // The workshop floor: each dispatched labour line of an order in repair moves 待开工 → 施工中 ⇄ 已暂停, 施工中 → 已完工,
 // kept on the order's start records with its pauses and a log entry per change.
@@ -46,7 +47,7 @@ function minutes(line: SimRecord, r: StartRecord | undefined, now: Date): { disp
 }
 
 /** One item as the list and the detail answer it. */
-export function itemRow(o: RepairOrder, line: SimRecord, r: StartRecord | undefined, now = new Date()): SimRecord {
+export function itemRow(o: RepairOrder, line: SimRecord, r: StartRecord | undefined, now = clock.now()): SimRecord {
   const m = minutes(line, r, now)
   return {
     repair_id: o.repair_id, ritem_id: lineKey(line), car_platenum: o.head.car_platenum ?? '', repair_sort: o.visit.repair_sort ?? '',

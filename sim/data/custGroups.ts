@@ -3,9 +3,10 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
 import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
-import { ensureReportSeed } from './reports'
 import { fenOf, fenText } from './settlement'
 import { dayText } from './dateRange'
+import { boundUsers } from './wechatFollow'
+import * as clock from '../clock'
 
 // The customer groups of the customer analysis: spending and visit bands of a year, days since the
 // last visit, key customers gained and lost per month, new customers per day, month and year. Every
@@ -29,12 +30,12 @@ export function keySetting(env: SimEnv, unit: string): KeySetting {
 }
 
 /** The five years the analysis offers: this one and the four before. */
-export function analysisYears(now = new Date()): number[] {
+export function analysisYears(now = clock.now()): number[] {
   return Array.from({ length: 5 }, (_, i) => now.getFullYear() - i)
 }
 
 /** The year a request names: this year as a text, the four before as numbers; null for anything else. */
-export function requestYear(v: unknown, now = new Date()): number | null {
+export function requestYear(v: unknown, now = clock.now()): number | null {
   const [current, ...earlier] = analysisYears(now)
   if (v === String(current)) return current!
   return typeof v === 'number' && earlier.includes(v) ? v : null
@@ -138,6 +139,35 @@ export function loyalCustomers(env: SimEnv, unit: string, org: string, year: num
   return banded(list, VISIT_BANDS, (c) => (c.visits > 0 ? c.visits : null), (b, m, all) => spendingRow('njxffw', b, m, all, 'spent'))
 }
 
+/** The lost-customer reminders' age bands by `LossDateType`: days since the last visit, on the active groups' edges. */
+const LOSS_BANDS: Record<string, Band> = {
+  1: { text: '60-90天', lo: 60, hi: 90 }, 2: { text: '3-6个月', lo: 91, hi: 180 }, 3: { text: '6-12个月', lo: 181, hi: 364 }, 4: { text: '1年以上', lo: 365, hi: null },
+}
+
+/**
+ * The reminders of a lost-customer band: one per vehicle the relations list shows whose last visit
+ * lies in it, with its first and last visit and the days since; `kept` holds each vehicle's row, so
+ * handling one sticks while the vehicle stays in the band.
+ */
+export function lostCustomers(env: SimEnv, unit: string, band: string, kept: Record<string, Record<string, string>>): Record<string, string>[] {
+  const b = LOSS_BANDS[band]
+  if (!b) return []
+  return analysedVehicles(env, unit, '0').flatMap((car) => {
+    const f = vehicleFigures(env, unit, car)
+    if (!f.Msign_time || !inBand(Number(f.MsignDay), b)) return []
+    const row = (kept[car.car_id] ??= { deal_flg: '0' })
+    return [Object.assign(row, {
+      car_id: car.car_id, cust_id: car.cust_id ?? '', car_platenum: car.car_platenum ?? '', cust_name: car.cust_name ?? '', car_brand: car.car_brand ?? '',
+      business_man: car.business_man ?? '', openid: boundUsers(env, unit, car.car_id)[0]?.openid ?? '', OrgID: car.org_id ?? '', waiter: '', remind_date: '',
+      first_atfactory: f.TSignTime, last_atfactory: f.Msign_time, days_notinfactory: f.MsignDay, LossDateType: band,
+      object_id: 'OB-流失客户-' + car.car_id, remind_id: 'RM-流失客户-' + car.car_id,
+      // what the search's condition kinds look in
+      car_sort: car.car_sort ?? '', car_color: car.car_color ?? '', Id_code: car.id_code ?? '', driver: car.driver ?? '', driver_movephone: car.driver_movephone ?? '',
+      driver_phone: car.driver_phone ?? '', linkman: car.linkman ?? '', movephone: car.movephone ?? '', phone: car.phone ?? '',
+    })]
+  })
+}
+
 /** Active customers: bands of the days since the last visit (vehicles never seen are in none); spending of all time. */
 export function activeCustomers(env: SimEnv, unit: string, org: string): GroupRow[] {
   const list = analysedVehicles(env, unit, org).map((car) => counted(env, unit, car, '', ''))
@@ -156,7 +186,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 const lastDay = (y: number, m: number) => new Date(y, m, 0).getDate()
 
 /** The months of a year the key figures run over: up to this month in this year. */
-function keyMonths(year: number, now = new Date()): number[] {
+function keyMonths(year: number, now = clock.now()): number[] {
   const n = year === now.getFullYear() ? now.getMonth() + 1 : 12
   return Array.from({ length: n }, (_, i) => i + 1)
 }
@@ -210,7 +240,7 @@ export function keyChart(env: SimEnv, unit: string, org: string, year: number): 
 }
 
 /** New customers, by the day of their first visit: per day of this month, month of this year, or year since the first one. */
-export function newCustomers(env: SimEnv, unit: string, org: string, type: (typeof COUNT_TYPES)[number], now = new Date()): GroupRow[] {
+export function newCustomers(env: SimEnv, unit: string, org: string, type: (typeof COUNT_TYPES)[number], now = clock.now()): GroupRow[] {
   const firsts = analysedVehicles(env, unit, org).map((car) => ({ car: car.car_id, first: vehicleFigures(env, unit, car).TSignTime.slice(0, 10) })).filter((x) => x.first)
   const y = now.getFullYear()
   const m = now.getMonth() + 1
@@ -249,21 +279,13 @@ const CUSTOMERS: [org: number, last: number, first: number, repairs: number, yua
 ]
 const NAMES = ['李明', '赵强', '陈静', '刘洋', '周杰', '吴敏', '郑磊', '孙丽', '钱伟', '冯涛', '何芳', '许刚', '朱琳', '马超', '胡斌', '郭勇', '林峰', '罗娟', '高翔', '梁雪', '宋飞', '唐宁', '韩梅']
 const BRANDS = ['大众', '丰田', '本田', '别克', '日产']
-const SEED_MARK = 'custGroupSeed'
 
 function daysBack(n: number, now: Date): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
 }
 
-/**
- * The analysis's customers with their settled repair and wash documents over five years, put in once
- * per shop on the first analysis request (after the report seed, which looks for its own months).
- */
-export function ensureCustomerSeed(env: SimEnv, unit: string, tenantOrgs: string[], now = new Date()): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
-  ensureReportSeed(env, unit, tenantOrgs)
+/** The analysis's customers with their settled repair and wash documents over five years, after the report documents (which look for their own months). */
+export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): void {
   const d = repairData(env, unit)
   const orgIds = tenantOrgs.filter((o) => o !== '0')
   const repairModel = d.orders.find((o) => o.state === SETTLED_STATE && o.settlement?.settled)

@@ -8,7 +8,7 @@ import { usable, vehicleCoupons } from './coupons'
 import { visitDays } from './washOrders'
 import { boundUsers } from './wechatFollow'
 import { daysAhead, furtherReminders, setHandled } from './reminders'
-import { todayText } from './dateRange'
+import { daysFrom, todayText } from './dateRange'
 
 // What customer relations reads of a vehicle (spending, arrears, counts, due days, bound followers)
 // and the return visits with the grade templates they are graded on.
@@ -122,17 +122,10 @@ export function boundFollowers(env: SimEnv, unitId: string, carId: string): Foll
   }))
 }
 
-const DAY = 86400000
-function dayNumber(day: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day)
-  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3]) / DAY : null
-}
-
 /** Days from a day to today (0 on it, negative before it), '' without a day. */
 export function daysSince(day: string, today = todayText()): string {
-  const a = dayNumber(day)
-  const b = dayNumber(today)
-  return a === null || b === null ? '' : String(b - a)
+  const n = daysFrom(day, today)
+  return n === null ? '' : String(n)
 }
 
 /** Spending, arrears and visits of a vehicle and the counts of its customer's records. */

@@ -1,4 +1,5 @@
 import type { Reply } from '../types'
+import * as clock from '../clock'
 import { refuse, text } from '../types'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -28,6 +29,14 @@ export function dayRange(fields: Record<string, unknown>, startKey: string, endK
   return { start, end }
 }
 
+/** Whole days from one day (or the day of a date-time) to another, negative when it lies after it; null when either is no day. */
+export function daysFrom(from: string, to: string): number | null {
+  const a = from.slice(0, 10)
+  const b = to.slice(0, 10)
+  if (!isDay(a) || !isDay(b)) return null
+  return Math.round((Date.parse(b + 'T00:00:00Z') - Date.parse(a + 'T00:00:00Z')) / 86400000)
+}
+
 /** Whether a day, or the day of a date-time, lies in the range; an open side lets every day through. */
 export function inDayRange(dateOrTime: string, r: DayRange): boolean {
   const day = dateOrTime.slice(0, 10)
@@ -43,12 +52,12 @@ export function dayText(d: Date): string {
 }
 
 export function todayText(): string {
-  return dayText(new Date())
+  return dayText(clock.now())
 }
 
 /** The local day n days before today. */
 export function daysAgoText(n: number): string {
-  const d = new Date()
+  const d = clock.now()
   d.setDate(d.getDate() - n)
   return dayText(d)
 }
@@ -61,7 +70,7 @@ export function timeText(d: Date): string {
 const RELATIVE_TIME = /^(now|today)([+-]\d+)?(h)?(.*)$/
 
 /** A seeded time relative to the start: "now-2h", "today-1 18:00:00", "today+3"; anything else as it is. */
-export function seedTime(v: string, now = new Date()): string {
+export function seedTime(v: string, now = clock.now()): string {
   const m = RELATIVE_TIME.exec(v)
   if (!m) return v
   const n = Number(m[2] ?? 0)
@@ -72,5 +81,5 @@ export function seedTime(v: string, now = new Date()): string {
 }
 
 export function nowText(): string {
-  return timeText(new Date())
+  return timeText(clock.now())
 }

@@ -2,6 +2,7 @@ import type { SimEnv } from '../registry'
 import type { SimTenant } from '../state'
 import { contains, scaled, unscaled } from '../fields'
 import { dayText, inDayRange, type DayRange } from './dateRange'
+import * as clock from '../clock'
 
 // The employees' dividend on repair orders (the second service's "marketing"): one line per order,
 // audited (`status` 2) or waiting for the audit (1). Seeded per shop for each employee who may see
@@ -54,7 +55,7 @@ function seedFor(t: SimTenant, emp: { EmpName: string; OrgId: string }, now: Dat
 }
 
 /** The dividend lines of a shop, seeded once per run. */
-export function dividendLines(env: SimEnv, t: SimTenant, now = new Date()): DividendLine[] {
+export function dividendLines(env: SimEnv, t: SimTenant, now = clock.now()): DividendLine[] {
   const all = ((env.state[KEY] as Record<string, DividendLine[]> | undefined) ??= {})
   return (all[t.UnitID] ??= t.users
     .filter((u) => u.UserPower.includes(DIVIDEND_CODE))

@@ -1,6 +1,7 @@
 import type { Reply } from '../types'
 import { refuse, text } from '../types'
 import { dayText, type DayRange } from './dateRange'
+import * as clock from '../clock'
 
 // The three ranges an employee's commission and dividend summaries ask for, and their trend buckets.
 
@@ -13,7 +14,7 @@ export function timeTypeOf(v: unknown): TimeType | Reply {
 }
 
 /** The days a range covers, today last. */
-export function periodRange(type: TimeType, now = new Date()): DayRange {
+export function periodRange(type: TimeType, now = clock.now()): DayRange {
   const start = type === 0 ? now : new Date(now.getFullYear(), type === 1 ? now.getMonth() : 0, 1)
   return { start: dayText(start), end: dayText(now) }
 }
@@ -24,7 +25,7 @@ export interface TrendBucket {
 }
 
 /** The trend of a range: the last seven days for today, each day of the month, each month of the year. */
-export function trendBuckets(type: TimeType, now = new Date()): TrendBucket[] {
+export function trendBuckets(type: TimeType, now = clock.now()): TrendBucket[] {
   const day = (d: Date): TrendBucket => ({ label: dayText(d).slice(5), range: { start: dayText(d), end: dayText(d) } })
   if (type === 0) return Array.from({ length: 7 }, (_, i) => day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6 + i)))
   if (type === 1) return Array.from({ length: now.getDate() }, (_, i) => day(new Date(now.getFullYear(), now.getMonth(), i + 1)))

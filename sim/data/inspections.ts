@@ -6,6 +6,7 @@ import { dayText } from './dateRange'
 import { repairData } from './repairOrders'
 import { findDocument } from './orderDetail'
 import { putSeededFiles } from './files'
+import * as clock from '../clock'
 
 // Inspections of the shop's documents: one per estimate, repair, service or quick-service
 // order, keyed by that document's id, run item by item over a template's items; and the
@@ -121,10 +122,10 @@ interface Seed {
 
 const KEY = 'carchecks'
 
-function daysFromToday(n: number, clock = '10:00:00'): string {
-  const d = new Date()
+function daysFromToday(n: number, at = '10:00:00'): string {
+  const d = clock.now()
   d.setDate(d.getDate() + n)
-  return dayText(d) + ' ' + clock
+  return dayText(d) + ' ' + at
 }
 
 function fileType(key: string): string {

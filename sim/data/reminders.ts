@@ -1,19 +1,24 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
+import { daysAgoText } from './dateRange'
 
 // The reminders of each tenant by kind: the reminder tab lists and handles them, a return visit may set one handled.
 
 export type Item = Record<string, string | number>
-export interface Kind { text: string; rem: string; int: number; count?: number; items?: Item[] }
+export interface Kind {
+  text: string
+  rem: string
+  int: number
+  count?: number
+  items?: Item[]
+  /** a lost-customer kind's age band (1 to 4) and the rows of the vehicles it listed, by vehicle */
+  LossDateType?: number
+  lost?: Record<string, Record<string, string>>
+}
 export interface UnitReminders { businessMen: string[]; waiters: string[]; kinds: Kind[] }
 
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 export function daysAhead(n: number): string {
-  const t = new Date()
-  return ymd(new Date(t.getFullYear(), t.getMonth(), t.getDate() + n))
+  return daysAgoText(-n)
 }
 
 /** `env.state.reminders`: per tenant the kinds with their items; due dates are set relative to the day the simulator starts. */
@@ -45,7 +50,8 @@ export function furtherReminders(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId
 /** Sets the reminder of a kind with that object handled; false when there is none. */
 export function setHandled(env: Pick<SimEnv, 'state' | 'fixtures'>, unitId: string, sort: string, objectId: string): boolean {
   const kinds = reminderState(env)[unitId]?.kinds ?? []
-  const it = kinds.filter((k) => kindOf(k) === sort).flatMap((k) => k.items ?? []).find((x) => x.object_id === objectId)
+  // a lost customer's row is the one its list answered
+  const it = kinds.filter((k) => kindOf(k) === sort).flatMap((k) => [...(k.items ?? []), ...Object.values(k.lost ?? {})]).find((x) => x.object_id === objectId)
   if (!it) return false
   it.deal_flg = '-1'
   return true

@@ -9,6 +9,7 @@ import { vehicleImages } from './carImages'
 import { nowText, todayText } from './dateRange'
 import { cardByKey, countedLine, USABLE } from './memberCards'
 import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
+import * as clock from '../clock'
 
 /**
  * The kinds of document kept in one store and one id space: repair and service orders ("WX"),
@@ -336,7 +337,7 @@ const HISTORY_WAYS = ['现金', '微信支付', '支付宝付']
  * older than every stored order. Put in on demand (the demo and the report tests), as they would
  * crowd every list of orders; a tenant that holds such orders already gets none.
  */
-export function seedSettledHistory(env: SimEnv, unitId: string, now = new Date()): number {
+export function seedSettledHistory(env: SimEnv, unitId: string, now = clock.now()): number {
   const d = repairData(env, unitId)
   const model = d.orders.find((o) => o.state === SETTLED_STATE && o.kind === 'Repair' && o.settlement?.settled)
   const orgs = [...new Set(d.orders.map((o) => o.org_id).filter(Boolean))].slice(0, 2)
@@ -385,13 +386,13 @@ export function storeSeededFiles(env: SimEnv): void {
 }
 
 /** Today in the simulator's own time zone, year-month-day. */
-export function localToday(now = new Date()): string {
+export function localToday(now = clock.now()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
 /** Now in the simulator's own time zone, to the second. */
-export function localNow(now = new Date()): string {
+export function localNow(now = clock.now()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${localToday(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
 }

@@ -4,6 +4,7 @@ import { dayText, timeText, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
 import { fenOf, fenText } from './settlement'
+import * as clock from '../clock'
 
 // The figures of the repair and wash statistics and the workshop board, computed from the
 // document store and the wash orders as they stand: every total is a sum of the rows it shows,
@@ -80,7 +81,7 @@ export interface ReportScope {
 const has = (v: string, needle: string) => needle === '' || v.toLowerCase().includes(needle.trim().toLowerCase())
 
 /** The last seven days, today last, as the trend labels them. */
-export function trendDays(now = new Date()): string[] {
+export function trendDays(now = clock.now()): string[] {
   return Array.from({ length: 7 }, (_, i) => {
     const d = new Date(now.getTime())
     d.setDate(d.getDate() - 6 + i)
@@ -189,7 +190,7 @@ export function rateFinishTime(o: RepairOrder): string {
 const timeOf = (t: string) => new Date(t.length <= 10 ? t + 'T23:59:59' : t.replace(' ', 'T')).getTime()
 
 /** overdue, soon (within a day) or neither, against now */
-export function lateness(o: RepairOrder, now = Date.now()): 'overdue' | 'soon' | '' {
+export function lateness(o: RepairOrder, now = clock.now().getTime()): 'overdue' | 'soon' | '' {
   const t = rateFinishTime(o)
   if (!t) return ''
   const at = timeOf(t)
@@ -201,7 +202,7 @@ function openOrders(env: SimEnv, unit: string, org: string): RepairOrder[] {
   return repairData(env, unit).orders.filter((o) => (isRepairKind(o) || o.kind === 'Quick') && o.state === OPEN_STATE && inOrg(o.org_id, org))
 }
 
-export function boardSummary(env: SimEnv, unit: string, org: string, text: string, now = Date.now()): Record<string, unknown> {
+export function boardSummary(env: SimEnv, unit: string, org: string, text: string, now = clock.now().getTime()): Record<string, unknown> {
   const orders = openOrders(env, unit, org).filter((o) => has(o.visit.repair_sort ?? '', text))
   const counts = (of: RepairOrder[]) => ({
     total_amount: of.length, overtime_amount: of.filter((o) => lateness(o, now) === 'overdue').length,
@@ -211,7 +212,7 @@ export function boardSummary(env: SimEnv, unit: string, org: string, text: strin
   return { ...counts(orders), list: sorts.map((sort) => ({ repair_sort: sort, ...counts(orders.filter((o) => (o.visit.repair_sort ?? '') === sort)) })) }
 }
 
-export function boardOrders(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[], org: string, sort: string, text: string, now = Date.now()): SimRecord[] {
+export function boardOrders(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[], org: string, sort: string, text: string, now = clock.now().getTime()): SimRecord[] {
   const d = repairData(env, unit)
   return openOrders(env, unit, org)
     .filter((o) => (o.visit.repair_sort ?? '') === sort && has(o.head.car_platenum ?? '', text))
@@ -235,10 +236,9 @@ const WORKERS = ['宋佳', '谢琳', '孙浩']
 /** the months of settled documents the seed spreads over, this one included */
 export const SEED_MONTHS = 14
 const SEED_DAYS = [2, 9, 16, 23]
-const SEED_MARK = 'reportSeed'
 
 /** The days the seed settles documents on: four a month over 14 months, and each of the last seven days. */
-export function seedDays(now = new Date()): string[] {
+export function seedDays(now = clock.now()): string[] {
   const out = new Set<string>()
   for (let m = 0; m < SEED_MONTHS; m++) {
     for (const day of SEED_DAYS) {
@@ -255,18 +255,15 @@ export function seedDays(now = new Date()): string[] {
  * shop whose stores hold none of that age yet; each copies a settled document of the shop for its
  * vehicle and lines, so its detail reads as any other.
  */
-export function ensureReportSeed(env: SimEnv, unit: string, orgIds: string[]): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
+export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[], now = clock.now()): void {
   const d = repairData(env, unit)
   const wash = washData(env, unit)
-  const oldest = dayText(new Date(new Date().getFullYear(), new Date().getMonth() - SEED_MONTHS + 1, 1))
+  const oldest = dayText(new Date(now.getFullYear(), now.getMonth() - SEED_MONTHS + 1, 1))
   const repairTemplates = d.orders.filter(isSettledDoc)
   const washTemplates = wash.orders.filter((o) => o.state === SETTLED)
   const orgs = orgIds.filter((o) => o !== '0')
   if (orgs.length === 0) return
-  const days = seedDays()
+  const days = seedDays(now)
   if (repairTemplates.length && !settledDocs(env, unit).some((x) => x.settle_time.slice(0, 7) === oldest.slice(0, 7))) {
     days.forEach((day, i) => {
       for (const kind of ['Repair', 'Quick'] as const) {

@@ -2,6 +2,7 @@ import type { SimEnv } from '../registry'
 import { inDayRange, timeText, type DayRange } from './dateRange'
 import { findAnyDocument, repairData } from './repairOrders'
 import { settledDocs } from './reports'
+import * as clock from '../clock'
 
 // The rework records of repair orders: each a sort, the quality checker, the time and the details.
 // The problem-order report reads them; they are seeded over the shop's settled repair orders, the
@@ -23,7 +24,6 @@ export interface ReworkRecord {
 }
 
 const KEY = 'reworks'
-const SEED_MARK = 'reworkSeed'
 const CHECKERS = ['周质检', '吴师傅', '郑工']
 const REMARKS = ['', '更换刹车片后仍有异响，重新调整卡钳', '机油滤芯渗油<br>重新安装并更换密封圈', '漆面有色差，返工重喷']
 
@@ -44,13 +44,10 @@ function reworkTime(settled: string, k: number, now: Date): string {
 }
 
 /**
- * Once per shop: every other settled repair order (oldest first) reworked, every other one of those
- * twice, the sorts and checkers taking turns, so both organisations and all sorts hold reworks.
+ * Every other settled repair order (oldest first) reworked, every other one of those twice, the
+ * sorts and checkers taking turns, so both organisations and all sorts hold reworks.
  */
-export function ensureReworkSeed(env: SimEnv, unit: string, now = new Date()): void {
-  const marks = ((env.state[SEED_MARK] as Set<string> | undefined) ??= new Set<string>())
-  if (marks.has(unit)) return
-  marks.add(unit)
+export function seedReworks(env: SimEnv, unit: string, now = clock.now()): void {
   const out = reworkRecords(env, unit)
   const docs = settledDocs(env, unit)
     .filter((d) => d.o.kind === 'Repair')

@@ -30,7 +30,8 @@ describe('the vehicle-sale order store', () => {
     [{}, ['周海涛', '吴晓燕', '钱伟']],
     [{ OrgID: '0' }, ['周海涛', '吴晓燕', '钱伟', '朱青']],
     [{ BusinessMan: '韩涛' }, ['吴晓燕']],
-    [{ State: '', DateType: '交车日期', range: { start: day(-10), end: day(10) } }, ['韩梅', '卫东', '杨柳', '褚云']],
+    // the settled ones awaiting delivery carry the handover agreed; 蒋红's, planned for yesterday, is in two days
+    [{ State: '', DateType: '交车日期', range: { start: day(-10), end: day(10) } }, ['韩梅', '卫东', '杨柳', '褚云', '蒋红', '周海涛', '吴晓燕', '钱伟', '孙佳琪', '郑明']],
     [{ State: '', range: { start: '', end: day(1) } }, ['韩梅', '卫东', '杨柳', '褚云', '蒋红', '周海涛', '吴晓燕', '钱伟', '冯丽']],
     [{ VIN: 'lfv2a21k03', AutoTypeName: '宝马' }, ['钱伟']],
     [{ CustName: '吴' }, ['吴晓燕']],

@@ -9,6 +9,7 @@ import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
 import { objectList } from './lineList'
 import { localNow, localToday } from './repairOrders'
 import { inDayRange, type DayRange } from './dateRange'
+import * as clock from '../clock'
 
 // The package sales contracts of each shop: their states, lines, pictures and signatures,
 // numbered from the store's own sequence.
@@ -59,7 +60,7 @@ interface SeedContract extends Omit<Contract, 'doc'> {
 const KEY = 'salesContracts'
 
 function daysBefore(n: number): string {
-  const d = new Date()
+  const d = clock.now()
   d.setDate(d.getDate() - n)
   return localToday(d)
 }

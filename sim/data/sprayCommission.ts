@@ -2,6 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { contains, scaled, unscaled } from '../fields'
 import { dayText, inDayRange, type DayRange } from './dateRange'
+import * as clock from '../clock'
 
 // The body-and-paint technicians' commission lines: one line per labour item, technician and
 // work process of a settled order, with the day it was settled. The seed places each line by
@@ -31,7 +32,7 @@ interface SeedLine extends Omit<CommissionLine, 'settletime'> {
 const KEY = 'sprayCommission'
 
 /** The seeded day: that day of the month so many months back, never after today nor past the month's end. */
-export function seededDay(monthsBack: number, day: number, today = new Date()): string {
+export function seededDay(monthsBack: number, day: number, today = clock.now()): string {
   if (monthsBack <= 0 && (day <= 0 || day > today.getDate())) return dayText(today)
   const first = new Date(today.getFullYear(), today.getMonth() - monthsBack, 1)
   const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()

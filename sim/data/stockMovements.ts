@@ -1,6 +1,7 @@
 import type { GoodsTenant, StockMove } from './goods'
 import { scaled } from '../fields'
 import { text } from '../types'
+import { todayText } from './dateRange'
 
 // The movements of a goods item as the stock screens and the reports read them.
 
@@ -17,11 +18,6 @@ export function isDate(v: string): boolean {
   if (!DATE.test(v)) return false
   const d = new Date(v + 'T00:00:00Z')
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v
-}
-
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 /** A receipt batch carries its day in its number ("B20240312"). */
@@ -58,7 +54,7 @@ export function movementsOf(t: GoodsTenant, productId: string): Movement[] {
     const rest = h.amount - booked.reduce((s, m) => s + m.amount, 0)
     if (rest === 0) continue
     const first = booked.map((m) => m.change_date).sort()[0]
-    const day = batchDay(h.batch_num) || first || today()
+    const day = batchDay(h.batch_num) || first || todayText()
     const sort = rest > 0 ? '进货入库' : '库存报损'
     seq += 1
     out.push({

@@ -5,7 +5,7 @@ import { text } from '../types'
 import { readFixture } from '../seedFiles'
 import { contains, scaled, unscaled } from '../fields'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
-import { inDayRange, nowText, seedTime, todayText, type DayRange } from './dateRange'
+import { daysFrom, inDayRange, nowText, seedTime, todayText, type DayRange } from './dateRange'
 
 // Vehicle purchases and the vehicle stock they fill: one document per receipt from a supplier,
 // one row per vehicle, and each saved row is a stock vehicle (its key `purchaseDetailId` is the
@@ -181,9 +181,7 @@ export function filterDocuments(t: VehicleStockTenant, f: DocumentFilter): Purch
 
 /** Whole days from a day (or date-time) to today; 0 for none or one ahead. */
 function daysSince(day: string): number {
-  const from = Date.parse(day.slice(0, 10))
-  const today = Date.parse(todayText())
-  return Number.isFinite(from) && today > from ? Math.round((today - from) / 86400000) : 0
+  return Math.max(0, daysFrom(day, todayText()) ?? 0)
 }
 
 /** A stock vehicle as the stock list shows it: the row with its document's supplier, date and age. */

@@ -9,6 +9,8 @@ import { latestOpenEstimate, latestOpenOrder, vehiclePictures } from '../data/re
 import { visitFigures, washPlatePicture } from '../data/washOrders'
 import { cardFigures } from '../data/memberCards'
 import { nameCode, realDate } from '../fields'
+import * as clock from '../clock'
+import { dayText } from '../data/dateRange'
 
 interface Lists {
   plateColours: string[]
@@ -44,11 +46,11 @@ function unit(ctx: ActionContext): string {
 }
 
 /** The next inspection: two years after registration (one for vehicles in paid service), the first one after today. */
-function checkDate(nature: string, buyDate: string, today = new Date()): string {
+function checkDate(nature: string, buyDate: string, today = clock.now()): string {
   if (!realDate(buyDate)) return ''
   const step = nature.includes('营运') && nature !== '非营运' ? 1 : 2
   const [y, m, d] = buyDate.split('-').map(Number)
-  const todayText = today.toISOString().slice(0, 10)
+  const todayText = dayText(today)
   for (let years = step; years < 200; years += step) {
     const last = new Date(Date.UTC(y + years, m, 0)).getUTCDate()
     const next = `${String(y + years).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`

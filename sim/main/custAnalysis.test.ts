@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
+import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { dayText } from '../data/dateRange'
 import { custCar } from '../data/custCar'
@@ -15,7 +16,8 @@ const now = new Date()
 const YEAR = now.getFullYear()
 
 function setup() {
-  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const env = { state: { files: new Map(), tenants: [{ UnitID: 'U1001', orgs: ORGS }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  seedShops(env)
   const table: ActionTable = { ...custAnalysisArea(env), ...custRelationArea(env) }
   const call = (action: string, fields: Row = {}): Reply =>
     table[action]!.run({

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import {
-  COUNT_TYPES, activeCustomers, bigCustomers, ensureCustomerSeed, keyChart, keyCustomers, loyalCustomers, newCustomers, requestYear, type GroupRow,
+  COUNT_TYPES, activeCustomers, bigCustomers, keyChart, keyCustomers, loyalCustomers, newCustomers, requestYear, type GroupRow,
 } from '../data/custGroups'
 
 // The customer analysis: the five charts and the group tables behind them, each a whole list in one reply.
@@ -10,14 +10,13 @@ import {
 interface Scope { unit: string; org: string; year: number }
 
 /** The shop, the organisation and (when asked for) the year of a request, or its refusal. */
-function scopeOf(env: SimEnv, ctx: ActionContext, withYear: boolean): Scope | Reply {
+function scopeOf(ctx: ActionContext, withYear: boolean): Scope | Reply {
   const tenant = ctx.session?.tenant
   if (!tenant) return refuse('未登录')
   const org = text(ctx.fields.OrgID).trim() || '0'
   if (org !== '0' && !tenant.orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
   const year = withYear ? requestYear(ctx.fields.Year) : 0
   if (year === null) return refuse('年份不正确')
-  ensureCustomerSeed(env, tenant.UnitID, tenant.orgs.map((o) => o.organizationid))
   return { unit: tenant.UnitID, org, year }
 }
 
@@ -28,7 +27,7 @@ const shown = (rows: GroupRow[]) => rows.map((r) => r.row)
 export default function custAnalysisArea(env: SimEnv): ActionTable {
   const action = (withYear: boolean, rows: (s: Scope, ctx: ActionContext) => Record<string, unknown>[] | Reply) => ({
     run(ctx: ActionContext): Reply {
-      const s = scopeOf(env, ctx, withYear)
+      const s = scopeOf(ctx, withYear)
       if (!isScope(s)) return s
       const r = rows(s, ctx)
       return Array.isArray(r) ? answer(r) : r

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
+import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { dayText } from '../data/dateRange'
 import empPfmArea from './empPfm'
@@ -11,7 +12,8 @@ const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '
 const KINDS = ['ritem_work_money', 'ritem_sale_money', 'product_sale_money', 'member_sale_money', 'repair_commission_money']
 
 function setup(user = { UserId: '10400', EmpName: '张三', OrgId: 'O1' }) {
-  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const env = { state: { files: new Map(), tenants: [{ UnitID: 'U1001', orgs: ORGS }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  seedShops(env)
   const table: ActionTable = empPfmArea(env)
   const call = (action: string, fields: Row = {}, who = user): Reply =>
     table['EmpPfm/' + action].run({

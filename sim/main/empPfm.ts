@@ -4,7 +4,6 @@ import { ok, refuse, text } from '../types'
 import { isRefusal, validPaging } from '../fields'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { pageOf } from '../data/custCar'
-import { ensureReportSeed } from '../data/reports'
 import { fenText } from '../data/settlement'
 import { periodRange, timeTypeOf, trendBuckets } from '../data/earningPeriods'
 import { COMMISSION_KINDS, COMMISSION_RATES, commissionEntries, kindTotals, matchingEntries, type CommissionEntry } from '../data/empCommission'
@@ -15,7 +14,6 @@ const yuan = (fen: number) => Number(fenText(fen))
 
 function entriesOf(env: SimEnv, ctx: ActionContext): CommissionEntry[] {
   const { tenant, user } = ctx.session!
-  ensureReportSeed(env, tenant.UnitID, tenant.orgs.map((o) => o.organizationid))
   return commissionEntries(env, tenant.UnitID, user.EmpName, user.OrgId)
 }
 

@@ -10,6 +10,7 @@ import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
 import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
 import { FOLLOWS, followers, scanAddress, seedFollowers } from '../data/wechatFollow'
+import * as clock from '../clock'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
@@ -232,7 +233,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
     'RepairDoc/SendConfirmRepairSettle': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
       if (!o.settlement) return refuse('请先保存结算单')
       if (followers(ctx.state, unit)[o.head.car_id]?.Subscribe !== FOLLOWS) return refuse('车主未关注公众号，无法发送确认单')
-      confirmations(ctx.state).push({ unit, repair_id: o.repair_id, time: Date.now() })
+      confirmations(ctx.state).push({ unit, repair_id: o.repair_id, time: clock.now().getTime() })
       return ok(null)
     }, 'POST'),
   }

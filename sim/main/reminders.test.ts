@@ -5,6 +5,8 @@ import { loadState } from '../state'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import { unreadCount } from './home'
+import { seedShops } from '../data/shopSeed'
+import { setHandled } from '../data/reminders'
 import remindersArea from './reminders'
 import messagesArea from './messages'
 
@@ -34,6 +36,27 @@ describe('reminders', () => {
     expect(call(e, t, 'index/HandleRemind', { remind_sort: '车辆年审', object_id: row.object_id, remind_date: row.remind_date }).success).toBe(0)
     expect((call(e, t, 'Index/GetRemindDetailList', { ...q, page: 1 }).result as { total: number }).total).toBe(21)
     expect((call(e, t, 'Index/GetRemindDetailList', { ...q, deal_flg: '1', page: 1 }).result as { total: number }).total).toBe(23)
+  })
+
+  it('lists the lost customers of the kind\'s band off the visits, counts those of the user\'s organisation, and handling one sticks', () => {
+    const e = env()
+    seedShops(e)
+    const t = remindersArea(e)
+    const q = { QueryType: '流失客户', LossDateType: '2', rows: 10, page: 1 }
+    const list = (flag: string, OrgID = '') => (call(e, t, 'Index/GetRemindDetailList', { ...q, OrgID, deal_flg: flag }).result as { rows: Record<string, string>[] }).rows
+    const count = () => (call(e, t, 'Index/GetRemindCount', {}).result as { text: string; count: string }[]).find((k) => k.text === '3-6个月未进厂车辆')?.count
+    const open = list('0')
+    expect(open.map((r) => [r.car_platenum, r.OrgID])).toEqual([['浙A60109', 'O1'], ['浙A60110', 'O2']])
+    // the tab counts what the list shows when it opens on the user's organisation
+    expect(e.state.tenants[0]!.users[0]!.OrgId).toBe('O1')
+    expect([list('0', 'O1').map((r) => r.car_platenum), count()]).toEqual([['浙A60109'], '1'])
+    expect(call(e, t, 'index/HandleRemind', { remind_sort: '流失客户', object_id: open[0]!.object_id, remind_date: open[0]!.remind_date }).success).toBe(1)
+    expect(count()).toBe('0')
+    // a return visit saved for the other sets it handled too
+    expect(setHandled(e, 'U1001', '流失客户', open[1]!.object_id!)).toBe(true)
+    expect([list('0'), list('-1').map((r) => r.car_platenum)]).toEqual([[], ['浙A60109', '浙A60110']])
+    // another band is no kind of this shop
+    expect((call(e, t, 'Index/GetRemindDetailList', { ...q, LossDateType: '3', deal_flg: '0' }).result as { total: number }).total).toBe(0)
   })
 
   it('refuses a list without a kind or with a bad date', () => {

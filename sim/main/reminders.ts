@@ -11,11 +11,16 @@ import { dueDeliveries, dueReturnVisits, saleOrders } from '../data/saleOrders'
 import type { SimUser } from '../state'
 import { salesBook } from '../data/vehicleSales'
 import { leadsDue } from '../data/vehicleSalesChanges'
+import { lostCustomers } from '../data/custGroups'
 
-function due(k: Kind, items: Item[]): Item[] {
+const LOST_KIND = '流失客户'
+
+/** The unhandled items of the kind's day window in the organisation its list opens on (the user's). */
+function due(k: Kind, items: Item[], org: string): Item[] {
   const from = daysAhead(0)
   const to = daysAhead(k.int)
-  return items.filter((it) => it.deal_flg === '0' && (k.rem === '流失客户' || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
+  return items.filter((it) => it.deal_flg === '0' && (!org || !it.OrgID || it.OrgID === org)
+    && (k.rem === LOST_KIND || (String(it.remind_date) >= from && String(it.remind_date) <= to)))
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -39,7 +44,9 @@ const LEAD_KIND = '整车潜客跟进'
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
-  const itemsOf = (unitId: string, k: Kind): Item[] => (k.rem === CHECK_KIND ? checkFollowUps(env, unitId) : k.items ?? [])
+  // the inspection follow-ups and the lost customers are read off the records at each request
+  const itemsOf = (unitId: string, k: Kind): Item[] =>
+    k.rem === CHECK_KIND ? checkFollowUps(env, unitId) : k.rem === LOST_KIND ? lostCustomers(env, unitId, String(k.LossDateType ?? ''), (k.lost ??= {})) : k.items ?? []
   // one reminder of a kind set handled ('-1') or back to unhandled ('0'); setting the state it has is refused
   const mark = (unitId: string, sort: string, found: (x: Item) => boolean, flag: '-1' | '0', already: string, done: string): Reply => {
     const it = unit(unitId).kinds.filter((k) => kindOf(k) === sort).flatMap((k) => itemsOf(unitId, k)).find(found)
@@ -49,7 +56,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
     return ok(null, { msg: done })
   }
   const findKind = (u: UnitReminders, queryType: string, loss: string): Kind | undefined =>
-    u.kinds.find((k) => kindOf(k) === queryType && (k.rem !== '流失客户' || String(k.items?.[0]?.LossDateType ?? '') === loss))
+    u.kinds.find((k) => kindOf(k) === queryType && (k.rem !== LOST_KIND || String(k.LossDateType ?? '') === loss))
   return {
     'Index/GetRemindCount': {
       run(ctx) {
@@ -63,7 +70,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
           const count = sale ? sale(env, unitId, { ...ANYONE, ...ctx.session?.user }, k)
             : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem])
             : k.rem === LEAD_KIND ? leadsDue(salesBook(env, unitId), ctx.session?.user?.OrgId ?? '', daysAhead(0))
-            : k.items || k.rem === CHECK_KIND ? due(k, itemsOf(unitId, k)).length : k.count ?? 0
+            : k.items || k.rem === CHECK_KIND || k.rem === LOST_KIND ? due(k, itemsOf(unitId, k), ctx.session?.user?.OrgId ?? '').length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },

@@ -17,8 +17,7 @@ import { badScalar, dateAndTime, realDate, size } from '../fields'
 import { staff } from '../data/staff'
 import { inspectionOf } from '../data/inspections'
 import { objectList, parseLines } from '../data/lineList'
-
-const DAY_MS = 86400000
+import { daysFrom } from '../data/dateRange'
 
 /** Whole years from `from` to `today` (both year-month-day); 0 for no date or a date ahead. */
 export function wholeYears(from: string, today: string): number {
@@ -28,9 +27,7 @@ export function wholeYears(from: string, today: string): number {
   return ty - fy - (tm < fm || (tm === fm && td < fd) ? 1 : 0)
 }
 
-function days(from: string, to: string): number {
-  return Math.round((Date.parse(to + 'T00:00:00Z') - Date.parse(from + 'T00:00:00Z')) / DAY_MS)
-}
+const days = (from: string, to: string): number => daysFrom(from, to) ?? 0
 
 /**
  * Kilometres a day: between the first and the last visit with a mileage, or, with one visit,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
+import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { dayText } from '../data/dateRange'
 import { repairData } from '../data/repairOrders'
@@ -12,7 +13,8 @@ type Row = Record<string, unknown>
 const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]
 
 function setup() {
-  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const env = { state: { files: new Map(), tenants: [{ UnitID: 'U1001', orgs: ORGS }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  seedShops(env)
   const table: ActionTable = reportArea(env)
   const call = (action: string, fields: Row = {}): Reply =>
     table['Report/' + action].run({

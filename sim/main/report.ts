@@ -4,16 +4,16 @@ import { ok, refuse, text } from '../types'
 import { validPaging } from '../fields'
 import { dayRange } from '../data/dateRange'
 import {
-  boardOrders, boardSummary, ensureReportSeed, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
+  boardOrders, boardSummary, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
 } from '../data/reports'
-import { ALL_REWORK_SORTS, REWORK_SORTS, ensureReworkSeed, knownOrder, orderReworks, problemOrders } from '../data/reworks'
-import { checkOrders, checkSummary, ensureCheckSeed } from '../data/checkAnalysis'
-import { custReceivables, ensurePayablesSeed, ensureReceivablesSeed, supplierDocuments, supplierPayables, suppliers, type AccountScope } from '../data/accounts'
+import { ALL_REWORK_SORTS, REWORK_SORTS, knownOrder, orderReworks, problemOrders } from '../data/reworks'
+import { checkOrders, checkSummary } from '../data/checkAnalysis'
+import { custReceivables, supplierDocuments, supplierPayables, suppliers, type AccountScope } from '../data/accounts'
 
 type Orgs = { organization: string; organizationid: string }[]
 
 /** The shop, its organisations and the scope a report request asks for, or its refusal. */
-function scopeOf(env: SimEnv, ctx: ActionContext, dates: boolean): { unit: string; orgs: Orgs; scope: ReportScope } | Reply {
+function scopeOf(ctx: ActionContext, dates: boolean): { unit: string; orgs: Orgs; scope: ReportScope } | Reply {
   const tenant = ctx.session?.tenant
   if (!tenant) return refuse('未登录')
   const orgs = tenant.orgs
@@ -25,7 +25,6 @@ function scopeOf(env: SimEnv, ctx: ActionContext, dates: boolean): { unit: strin
     if ('msg' in r) return r
     range = r
   }
-  ensureReportSeed(env, tenant.UnitID, orgs.map((o) => o.organizationid))
   return { unit: tenant.UnitID, orgs, scope: { range, org, text: text(ctx.fields.QueryValue) } }
 }
 
@@ -73,13 +72,13 @@ export default function reportArea(env: SimEnv): ActionTable {
   for (const [name, a] of Object.entries(answers(env))) {
     table[`Report/Get${name}List`] = {
       run(ctx) {
-        const s = scopeOf(env, ctx, a.dates)
+        const s = scopeOf(ctx, a.dates)
         return isRefusal(s) ? s : ok(a.summary(s.unit, s.scope))
       },
     }
     table[`Report/Get${name}Detail`] = {
       run(ctx) {
-        const s = scopeOf(env, ctx, a.dates)
+        const s = scopeOf(ctx, a.dates)
         if (isRefusal(s)) return s
         const row = text(ctx.fields[a.key])
         if (!a.known(s.unit).includes(row)) return refuse(a.unknown)
@@ -89,14 +88,9 @@ export default function reportArea(env: SimEnv): ActionTable {
   }
 
   // problem orders: the rework records of sim/data/reworks.ts, in the report's dates and organisation
-  const reworkScope = (ctx: ActionContext) => {
-    const s = scopeOf(env, ctx, true)
-    if (!isRefusal(s)) ensureReworkSeed(env, s.unit)
-    return s
-  }
   table['Report/GetProblemDocList'] = {
     run(ctx) {
-      const s = reworkScope(ctx)
+      const s = scopeOf(ctx, true)
       if (isRefusal(s)) return s
       const sort = text(ctx.fields.ReturnSort).trim()
       if (sort && !(REWORK_SORTS as readonly string[]).includes(sort)) return refuse('返修类别不存在')
@@ -105,7 +99,7 @@ export default function reportArea(env: SimEnv): ActionTable {
   }
   table['Report/GetProblemDocDetail'] = {
     run(ctx) {
-      const s = reworkScope(ctx)
+      const s = scopeOf(ctx, true)
       if (isRefusal(s)) return s
       const id = text(ctx.fields.RepairID).trim()
       if (!knownOrder(env, s.unit, id)) return refuse('工单不存在')
@@ -114,11 +108,7 @@ export default function reportArea(env: SimEnv): ActionTable {
   }
   table['ComboBusi/GetReturnSortList'] = { run: () => ok([ALL_REWORK_SORTS, ...REWORK_SORTS].map((ReturnSort) => ({ ReturnSort }))) }
   // the inspection statistics: dates and text, no organisation
-  const checkScope = (ctx: ActionContext) => {
-    const s = scopeOf(env, { ...ctx, fields: { ...ctx.fields, OrgID: '0' } }, true)
-    if (!isRefusal(s)) ensureCheckSeed(env, s.unit, s.orgs)
-    return s
-  }
+  const checkScope = (ctx: ActionContext) => scopeOf({ ...ctx, fields: { ...ctx.fields, OrgID: '0' } }, true)
   table['Report/GetCheckAnalysisList'] = {
     run(ctx) {
       const s = checkScope(ctx)
@@ -133,12 +123,10 @@ export default function reportArea(env: SimEnv): ActionTable {
   }
   // receivables and payables: the whole list in one reply, no paging
   const accountScope = (ctx: ActionContext): { unit: string; scope: AccountScope } | Reply => {
-    const s = scopeOf(env, ctx, true)
+    const s = scopeOf(ctx, true)
     if (isRefusal(s)) return s
     const arrears = text(ctx.fields.ShowLowmoney)
     if (arrears !== 'true' && arrears !== 'false') return refuse('欠款条件不正确')
-    ensureReceivablesSeed(env, s.unit)
-    ensurePayablesSeed(env, s.unit, s.orgs.map((o) => o.organizationid))
     return { unit: s.unit, scope: { ...s.scope, kind: text(ctx.fields.AccountName).trim(), arrearsOnly: arrears === 'true' } }
   }
   const accounts = (answer: (unit: string, s: AccountScope, f: Record<string, unknown>) => Reply): { run(ctx: ActionContext): Reply } => ({

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
+import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { dayText } from '../data/dateRange'
 import { goodsOf } from '../data/goods'
@@ -13,7 +14,8 @@ type Row = Record<string, unknown>
 const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]
 
 function setup() {
-  const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  const env = { state: { files: new Map(), tenants: [{ UnitID: 'U1001', orgs: ORGS }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+  seedShops(env)
   const table: ActionTable = { ...reportArea(env), ...custRelationArea(env) }
   const call = (action: string, fields: Row = {}): Reply =>
     table[action].run({
@@ -66,11 +68,11 @@ describe('customer receivables', () => {
 })
 
 describe('supplier payables', () => {
-  it('seeds receipts of every supplier in both organisations, paid in full, in part and not at all, booked into stock', () => {
+  it('the start files receipts of every supplier in both organisations, paid in full, in part and not at all, booked into stock; a request files none', () => {
     const { env, call } = setup()
+    const filed = purchasesOf({ ...env, state: { files: new Map() } } as unknown as SimEnv, 'U1001').receipts.length
     const before = purchasesOf(env, 'U1001').receipts.length
-    call('Report/GetSupplierReceivablesList', FILTER)
-    const seeded = purchasesOf(env, 'U1001').receipts.slice(before)
+    const seeded = purchasesOf(env, 'U1001').receipts.slice(filed)
     expect(new Set(seeded.map((r) => r.org_id))).toEqual(new Set(['O1', 'O2']))
     expect(new Set(seeded.map((r) => r.unit_id)).size).toBeGreaterThan(4)
     expect(seeded.every((r) => r.booked.length === r.lines.length)).toBe(true)
@@ -78,7 +80,7 @@ describe('supplier payables', () => {
     expect([paid.some((p) => p === 0), paid.some((p) => p > 0 && p < 1), paid.some((p) => p === 1)]).toEqual([true, true, true])
     expect(goodsOf(env, 'U1001').moves.some((m) => m.document_id === seeded[0]!.purchase_id)).toBe(true)
     call('Report/GetSupplierReceivablesList', FILTER)
-    expect(purchasesOf(env, 'U1001').receipts.length).toBe(before + seeded.length)
+    expect(purchasesOf(env, 'U1001').receipts.length).toBe(before)
   })
 
   it('each supplier\'s arrears are those of its documents; "false" adds the settled ones; the sums are those of the rows', () => {

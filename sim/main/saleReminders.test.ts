@@ -38,6 +38,15 @@ describe('the vehicle-sale reminder lists', () => {
     expect([(all.result as Page).rows.length, (all.result as Page).total]).toEqual([5, 11])
   })
 
+  it('gives the deliveries their 交车日期, the handover agreed at settlement, which the date kind "交车日期" bounds', () => {
+    const ids = (r: Reply) => (r.result as Page).rows.map((o) => o.DocumentId)
+    expect((call(e, 'Delivery/GetDeliveryList', DELIVERY).result as Page).rows.map((o) => o.GiveDate)).toEqual([tomorrow, tomorrow, tomorrow])
+    // planned for yesterday, handed over in two days
+    const inTwoDays = { ...DELIVERY, BeginDate: daysAhead(2), EndDate: daysAhead(2) }
+    expect(ids(call(e, 'Delivery/GetDeliveryList', { ...inTwoDays, DateType: '交车日期' }))).toEqual(['ZX20261210'])
+    expect(ids(call(e, 'Delivery/GetDeliveryList', { ...inTwoDays, DateType: '预交车日期' }))).toEqual([])
+  })
+
   it('keeps a "j22" user to his own orders whatever business man he asks for', () => {
     expect(names(call(e, 'Delivery/GetDeliveryList', { ...DELIVERY, BusinessMan: '宋佳' }, 'zcxiaoshou'))).toEqual(['吴晓燕'])
     expect(names(call(e, 'AutoSalesRemind/GetAutoSalesRemindList', { ...RETURN, BusinessMan: '' }, 'zcxiaoshou'))).toEqual(['吴晓燕', '杨柳'])

@@ -14,6 +14,7 @@ import {
 import { fileAddress, storedKey } from '../data/files'
 import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
 import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
+import * as clock from '../clock'
 
 // Wash and beauty orders: the list, the vehicle step's head, the items step's lines and
 // pictures, the settlement figures built from them and the vehicle's card, the coupon,
@@ -207,7 +208,7 @@ export default function washArea(env: SimEnv): ActionTable {
       if (!card) return '单据没有会员卡，不能使用会员卡付或计次项目'
       if (card.state !== USABLE) return '会员状态异常或者已过期，无法完成结算！'
       if (m.payMember > (fenOf(card.money) ?? 0)) return '会员账户余额不足!'
-      const today = dayText(new Date())
+      const today = dayText(clock.now())
       for (const l of counted) {
         const held = countedLine(card, text(l.ritem_name))
         if (!held) return '会员卡没有项目【' + l.ritem_name + '】'
@@ -239,7 +240,7 @@ export default function washArea(env: SimEnv): ActionTable {
     if (!id) return refuse('券号不能为空')
     const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
     if (!c || !o.car_id || c.car_id !== o.car_id) return refuse('该优惠券不属于本单车辆')
-    if (!usable(c, dayText(new Date()))) return refuse('该优惠券已失效')
+    if (!usable(c, dayText(clock.now()))) return refuse('该优惠券已失效')
     let money = 0
     if (c.type === '项目券') {
       const uses: (() => void)[] = []
@@ -354,7 +355,7 @@ export default function washArea(env: SimEnv): ActionTable {
         heads.push({ key, size: s })
       }
       const o = existing ?? (() => {
-        const now = new Date()
+        const now = clock.now()
         const day = dayText(now).replace(/-/g, '')
         const made = newWashOrder({
           document_id: 'CC' + day + String(d.seq).padStart(4, '0'), no: d.seq, waiter: ctx.session?.user?.EmpName ?? '',

@@ -1,0 +1,77 @@
+import type { SimEnv } from '../registry'
+import * as clock from '../clock'
+import { seedPayables, seedReceivables } from './accounts'
+import { appointments } from './appointments'
+import { seedInspections } from './checkAnalysis'
+import { cloudQueryData } from './cloudQuery'
+import { vehicleCoupons, writeOffLog } from './coupons'
+import { custCar } from './custCar'
+import { seedCustomers } from './custGroups'
+import { relationData } from './custRelation'
+import { diaryDocs } from './diary'
+import { enquiryBook } from './enquiries'
+import { goodsOf } from './goods'
+import { insideStore } from './insidePicks'
+import { checkStore } from './inspections'
+import { quotationsOf } from './insurancePrices'
+import { labour } from './labour'
+import { lookups } from './lookups'
+import { memberStore } from './members'
+import { cameras } from './monitors'
+import { detailData } from './orderDetail'
+import { ownerRequestsOf } from './ownerRequests'
+import { picksOf } from './picks'
+import { casesOf } from './pictureCases'
+import { purchasesOf } from './purchases'
+import { reminderState } from './reminders'
+import { repairData } from './repairOrders'
+import { seedReportDocuments } from './reports'
+import { seedReworks } from './reworks'
+import { saleOrders } from './saleOrders'
+import { salesOf } from './sales'
+import { contractsOf } from './salesContracts'
+import { leadBook } from './serviceLeads'
+import { commissionLines } from './sprayCommission'
+import { sprayData } from './sprayTasks'
+import { staff } from './staff'
+import { stockDocsOf } from './stockDocs'
+import { countsOf } from './stocktaking'
+import { storeOrdersOf } from './storeOrders'
+import { templatesOf } from './templates'
+import { userData } from './userData'
+import { salesBook } from './vehicleSales'
+import { vehicleStockOf } from './vehicleStock'
+import { washData } from './washOrders'
+import { accounts, seedFollowers } from './wechatFollow'
+
+// Every record of every shop is there when the simulator starts, so a read never adds one that a
+// list then shows. Opening a store reads its fixture: its days are counted from the start, the
+// files it names go into the file store and the customer relations put the vehicles' due dates on.
+const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
+  custCar, repairData, washData, detailData, relationData, goodsOf, lookups, memberStore, vehicleCoupons, writeOffLog, appointments,
+  checkStore, picksOf, insideStore, salesOf, purchasesOf, stockDocsOf, countsOf, storeOrdersOf, enquiryBook, saleOrders, salesBook,
+  vehicleStockOf, quotationsOf, leadBook, contractsOf, cameras, casesOf, sprayData, commissionLines, staff, labour, templatesOf,
+  diaryDocs, ownerRequestsOf, accounts,
+]
+
+/**
+ * Opens every store for every shop, then puts in the generated records, each seed after those
+ * whose records it builds on: the report documents, their reworks and inspections, the
+ * receivables and payables, and last the customer analysis's customers with their five years.
+ */
+export function seedShops(env: SimEnv, now = clock.now()): void {
+  reminderState(env)
+  cloudQueryData(env)
+  userData(env)
+  seedFollowers(env)
+  for (const t of env.state.tenants) for (const open of STORES) open(env, t.UnitID)
+  for (const t of env.state.tenants) {
+    const orgIds = t.orgs.map((o) => o.organizationid)
+    seedReportDocuments(env, t.UnitID, orgIds, now)
+    seedReworks(env, t.UnitID, now)
+    seedInspections(env, t.UnitID, t.orgs)
+    seedReceivables(env, t.UnitID, now)
+    seedPayables(env, t.UnitID, orgIds, now)
+    seedCustomers(env, t.UnitID, orgIds, now)
+  }
+}
