@@ -6,7 +6,7 @@ import * as clock from '../clock'
 
 // The employees' dividend on repair orders (the second service's "marketing"): one line per order,
 // audited (`status` 2) or waiting for the audit (1). Seeded per shop for each employee who may see
-// his dividend, dated back from the day it is first asked, so this month always holds two pages and more.
+// his dividend, dated back from the simulator's start, so this month always holds two pages and more.
 
 export interface DividendLine {
   empName: string
@@ -54,7 +54,7 @@ function seedFor(t: SimTenant, emp: { EmpName: string; OrgId: string }, now: Dat
   return lines
 }
 
-/** The dividend lines of a shop, seeded once per run. */
+/** The dividend lines of a shop, seeded once per run (at the start, with the other records). */
 export function dividendLines(env: SimEnv, t: SimTenant, now = clock.now()): DividendLine[] {
   const all = ((env.state[KEY] as Record<string, DividendLine[]> | undefined) ??= {})
   return (all[t.UnitID] ??= t.users

@@ -9,6 +9,7 @@ import { custCar } from './custCar'
 import { seedCustomers } from './custGroups'
 import { relationData } from './custRelation'
 import { diaryDocs } from './diary'
+import { dividendLines } from './dividends'
 import { enquiryBook } from './enquiries'
 import { goodsOf } from './goods'
 import { insideStore } from './insidePicks'
@@ -57,7 +58,8 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
 /**
  * Opens every store for every shop, then puts in the generated records, each seed after those
  * whose records it builds on: the report documents, their reworks and inspections, the
- * receivables and payables, and last the customer analysis's customers with their five years.
+ * receivables and payables, the customer analysis's customers with their five years, and the
+ * dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
   reminderState(env)
@@ -73,5 +75,6 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
     seedReceivables(env, t.UnitID, now)
     seedPayables(env, t.UnitID, orgIds, now)
     seedCustomers(env, t.UnitID, orgIds, now)
+    dividendLines(env, t, now)
   }
 }
