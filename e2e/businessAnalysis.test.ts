@@ -6,6 +6,7 @@ import { simEnv } from './steps'
 import { messageState } from '../sim/main/messages'
 import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
+import { isSettledDoc } from '../sim/data/reports'
 import { periodOf } from '../sim/data/analysisPeriod'
 
 after(() => closeBrowser())
@@ -71,11 +72,14 @@ describe('business analysis dashboard', () => {
       // what the simulator holds for that branch and month
       const p = periodOf('上月', '', '')
       assert.ok(!('msg' in p))
-      const settled = repairData(simEnv(app), 'U1001').orders.filter(
-        (o) => o.org_id === 'O2' && o.state === '完成' && !!o.settlement?.settled && o.settlement.settle_date >= p.now.start && o.settlement.settle_date <= p.now.end,
-      )
+      // the turnover is the settled money less the whole-order favour, by the day of settlement
+      const settled = repairData(simEnv(app), 'U1001').orders.filter((o) => {
+        const day = o.settlement?.settle_time.slice(0, 10) ?? ''
+        return o.org_id === 'O2' && isSettledDoc(o) && day >= p.now.start && day <= p.now.end
+      })
       assert.ok(settled.length > 0)
-      const wx = settled.reduce((s, o) => s + o.settlement!.settle_money, 0) / 100
+      assert.ok(settled.some((o) => o.settlement!.pay_free > 0))
+      const wx = settled.reduce((s, o) => s + o.settlement!.settle_money - o.settlement!.pay_free, 0) / 100
       assert.equal(await dash.locator('[data-area="circle"]').innerText().then((t) => t.replace(/\s+/g, '')), `维修营业额${wx}(元)城东分店`)
       assert.equal((await dash.locator('[data-field="settle_amount"]').innerText()).replace(/\s+/g, ''), `结算台次${settled.length}(台)`)
       const circle = await dash.locator('[data-area="circle"]').innerText()
