@@ -7,8 +7,16 @@ export interface CaptchaDrawer {
 }
 
 type Ctx = Pick<CanvasRenderingContext2D,
-  'clearRect' | 'fillRect' | 'fillText' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'save' | 'restore' | 'translate' | 'rotate'
-> & { fillStyle: unknown; strokeStyle: unknown; font: string; textBaseline: string; lineWidth: number }
+  'clearRect' | 'fillRect' | 'fillText' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'save' | 'restore' | 'translate' | 'rotate' | 'measureText'
+> & { fillStyle: unknown; strokeStyle: unknown; font: string; textBaseline: string; textAlign: string; lineWidth: number }
+
+// the letters keep this far from the picture's sides
+const SIDE = 3
+
+/** How wide a letter `width` wide stands once tilted by `angle`: a capital or digit is about 3/4 of its size high. */
+function tiltedWidth(width: number, size: number, angle: number): number {
+  return width * Math.cos(angle) + 0.75 * size * Math.abs(Math.sin(angle))
+}
 
 function colour(rand: () => number, lo: number, hi: number): string {
   const c = () => Math.floor(lo + rand() * (hi - lo))
@@ -32,16 +40,22 @@ export function canvasCaptchaDrawer(rand: () => number = Math.random): CaptchaDr
       ctx.fillStyle = colour(rand, 220, 250)
       ctx.fillRect(0, 0, CAPTCHA_WIDTH, CAPTCHA_HEIGHT)
       const chars = [...text]
-      const step = CAPTCHA_WIDTH / Math.max(1, chars.length)
+      const cell = (CAPTCHA_WIDTH - 2 * SIDE) / Math.max(1, chars.length)
       ctx.textBaseline = 'middle'
+      ctx.textAlign = 'center'
       chars.forEach((ch, i) => {
-        ctx!.save()
-        ctx!.font = `bold ${Math.floor(20 + rand() * 6)}px sans-serif`
-        ctx!.fillStyle = colour(rand, 20, 140)
-        ctx!.translate(step * i + step / 4, CAPTCHA_HEIGHT / 2)
-        ctx!.rotate((rand() - 0.5) * 0.6)
-        ctx!.fillText(ch, 0, 0)
-        ctx!.restore()
+        const c = ctx!
+        c.save()
+        let size = Math.floor(20 + rand() * 6)
+        c.font = `bold ${size}px sans-serif`
+        c.fillStyle = colour(rand, 20, 140)
+        const angle = (rand() - 0.5) * 0.6
+        // a wide letter is drawn smaller rather than over its neighbour or, the last one, cut at the edge
+        while (size > 10 && tiltedWidth(c.measureText(ch).width, size, angle) > cell) c.font = `bold ${--size}px sans-serif`
+        c.translate(SIDE + cell * (i + 0.5), CAPTCHA_HEIGHT / 2)
+        c.rotate(angle)
+        c.fillText(ch, 0, 0)
+        c.restore()
       })
       ctx.lineWidth = 1
       for (let i = 0; i < 4; i++) {

@@ -108,21 +108,20 @@ export function accountRow(kind: AccountListKind, row: Record<string, unknown>):
 export interface CardLine {
   label: string
   value: string | number
-  tone?: 'link'
-  tap?: () => void
+  tone?: 'phone'
 }
 
 const yuan = (v: string | number | undefined) => '¥ ' + String(v ?? 0)
 
-/** A card's head and lines; `dial` takes a tap on the phone number. */
-export function accountCard(kind: AccountListKind, row: AccountRow, dial: (phone: string) => void): { title: string; lines: CardLine[] } {
+/** A card's head and lines, the phone number among them. */
+export function accountCard(kind: AccountListKind, row: AccountRow): { title: string; lines: CardLine[] } {
   if (ACCOUNT_LISTS[kind].rows === 'party') {
     const phone = String(row.movephone ?? '')
     return {
       title: String(row.unit_name ?? ''),
       lines: [
         { label: '联系人', value: row.linkman ?? '' },
-        { label: '手机号码', value: phone, tone: 'link', tap: () => dial(phone) },
+        { label: '手机号码', value: phone, tone: 'phone' },
         { label: '期内欠款', value: yuan(row.date_low_money) },
         { label: '总欠款', value: yuan(row.all_low_money) },
       ],

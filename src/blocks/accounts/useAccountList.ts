@@ -5,7 +5,6 @@ import { usePagedList } from '@/common/pagedList'
 import { MainGet, type PagedResult } from '@/common/request'
 import { openerRecord } from '@/common/screenTalk'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
-import { dialShown } from '@/common/dial'
 import { frameView } from '../pickers/pickerList'
 import {
   ACCOUNT_LISTS, accountCard, accountRequest, accountRow, accountTotals, applyFilter, openingFilter, receivablesObject,
@@ -61,7 +60,7 @@ export function useAccountList(kind: AccountListKind) {
     }
   }
 
-  const card = (row: AccountRow) => accountCard(kind, row, dialShown)
+  const card = (row: AccountRow) => accountCard(kind, row)
 
   screen.onLoad(() => void toSearch())
 

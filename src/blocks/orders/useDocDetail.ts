@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { platform } from '@/platform'
-import { dialShown } from '@/common/dial'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
@@ -175,10 +174,6 @@ export function useDocDetail(kind: DetailKind) {
     }
   }
 
-  function makeCall(value: string): void {
-    dialShown(value)
-  }
-
   function preview(list: string[], current: number): void {
     platform.imageViewer.show(list, current)
   }
@@ -214,7 +209,6 @@ export function useDocDetail(kind: DetailKind) {
     toDetail,
     toGoods,
     print,
-    makeCall,
     preview,
     exposed: { toSearch, proInfo },
   }

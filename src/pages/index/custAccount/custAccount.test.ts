@@ -51,7 +51,7 @@ describe('receivables and payables rules', () => {
     ['王出纳', '', '付款人王出纳'],
     ['', '李收银', '收款人李收银'],
   ])('a document paid by "%s" ends with its man', (pay_man, collect_man, last) => {
-    const line = accountCard('supplierDocs', accountRow('supplierDocs', { pay_man, collect_man }), () => {}).lines.at(-1)!
+    const line = accountCard('supplierDocs', accountRow('supplierDocs', { pay_man, collect_man })).lines.at(-1)!
     expect(line.label + line.value).toBe(last)
   })
 

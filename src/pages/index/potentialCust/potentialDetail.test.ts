@@ -109,8 +109,8 @@ describe('lead detail', () => {
 
   it('dials a shown number and not "未填写"', async () => {
     const s = await open(service())
-    ;(s.root.querySelector('[data-line="联系电话"] .lead-detail__phone') as HTMLElement).click()
-    ;(s.root.querySelector('[data-line="手机号码"] .lead-detail__phone') as HTMLElement).click()
+    ;(s.root.querySelector('[data-line="联系电话"] [data-phone]') as HTMLElement).click()
+    ;(s.root.querySelector('[data-line="手机号码"] [data-phone]') as HTMLElement).click()
     expect(s.device.dialled).toEqual(['05711234'])
   })
 

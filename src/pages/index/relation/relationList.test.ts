@@ -121,7 +121,7 @@ describe('customer relations list', () => {
     const s = await open(service([row(1, { openid: 'ox' }), row(2, { driver_movephone: '未填写' }), row(3, { driver_movephone: '' })]))
     const cards = [...s.root.querySelectorAll<HTMLElement>(`section.screen[data-route="${LIST}"] [data-car]`)]
     expect(cards.map((c) => c.querySelectorAll('[data-head] svg').length)).toEqual([2, 1, 1])
-    for (const c of cards) c.querySelector<HTMLElement>('.relation-list__phone')!.click()
+    for (const c of cards) c.querySelector<HTMLElement>('[data-phone]')!.click()
     expect(s.device.dialled).toEqual(['13800000001'])
     registerExtraScreen('pages/index/relation/detailCar', stubOpener([], 'x', []).component)
     cards[0]!.querySelector<HTMLElement>('[data-head]')!.click()

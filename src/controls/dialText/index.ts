@@ -1,0 +1,1 @@
+export { default, default as DialText } from './dialText.vue'
