@@ -2,7 +2,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import { choiceValue, dateRangeError, takeTexts } from '@/common/searchScreen'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
-import { lookupAt } from './balanceSearch.rules'
+import { lookupAt } from './accountLookup.rules'
 
 // The customer receivables, the supplier payables and one supplier's documents: lists fetched whole
 // under one filter record, told apart by the rows of ACCOUNT_LISTS; one search serves all three.

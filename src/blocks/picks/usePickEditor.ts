@@ -12,9 +12,10 @@ import { useGoodsScan } from '@/common/goodsScan'
 import { mergeLateLoad, pricedGoods } from '@/common/orderLines'
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
+import { BATCH_COSTING } from '../documents/docEdit.rules'
 import {
-  BATCH_COSTING, carOf, loadedPickLines, newPickBody, pickRefusal, pickTotals, placePickLine, prePickRows, scannedPickLine, tickedRows, type PickCar,
-} from '../documents/docEdit.rules'
+  carOf, loadedPickLines, newPickBody, pickRefusal, pickTotals, placePickLine, prePickRows, scannedPickLine, tickedRows, type PickCar,
+} from './pickEdit.rules'
 
 /** The repair pick editor of either edition; the route file exposes `exposed` to the screens it opens. */
 export function usePickEditor(editionName: PickEdition) {

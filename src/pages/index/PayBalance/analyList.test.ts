@@ -4,7 +4,7 @@ import { heldReply } from '@/test/heldReply'
 import { closeScreens } from '@/app/stack'
 import { pickDate } from '@/test/pickDate'
 import { liveOrganisations } from '@/common/searchScreen'
-import { periodFields, rangeDates, readChart, readTotals } from '@/blocks/accounts/balanceAnalysis.rules'
+import { periodFields, rangeDates, readChart, readTotals } from './analyList.rules'
 
 // happy-dom has no canvas: the pie's drawer records what it was asked to draw
 const drawn: { labels: unknown; data: unknown }[] = []

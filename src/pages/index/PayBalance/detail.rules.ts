@@ -1,7 +1,7 @@
 import { plus } from '@/common/decimal'
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
-import { RECEIPTS } from '@/blocks/accounts/balanceAnalysis.rules'
+import { RECEIPTS } from './analyList.rules'
 
 export const DETAIL_FIELDS = [
   'account_id', 'car_platenum', 'account_date', 'account_sort', 'unit_id', 'unit_name', 'account_name', 'collect_man', 'pay_man',

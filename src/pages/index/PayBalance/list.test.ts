@@ -3,8 +3,9 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { reachBottom, startPullDown } from '@/app/stack'
 import { stubOpener } from '@/test/stubOpener'
 import { pickDate } from '@/test/pickDate'
-import { initialDrawInfo, pageRequest, payRow, rowLines } from '@/blocks/accounts/balanceList.rules'
-import { lookupAt, searchFilter, type PaySearchForm } from '@/blocks/accounts/balanceSearch.rules'
+import { lookupAt } from '@/blocks/accounts/accountLookup.rules'
+import { initialDrawInfo, pageRequest, payRow, rowLines } from './list.rules'
+import { searchFilter, type PaySearchForm } from './search.rules'
 
 const LIST = 'pages/index/PayBalance/list'
 const SEARCH = 'pages/index/PayBalance/search'

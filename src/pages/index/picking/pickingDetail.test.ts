@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
-import { detailLine, pickRate } from '@/blocks/documents/docDetail.rules'
+import { detailLine, pickRate } from '@/blocks/picks/pickDetail.rules'
 
 const DETAIL = 'pages/index/picking/pickingDetail'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1' }

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { getTodayDate } from '@/common/limitCommon'
-import { PICKED_FIELDS, placePickLine, tickedRows } from '@/blocks/documents/docEdit.rules'
+import { PICKED_FIELDS, placePickLine, tickedRows } from '@/blocks/picks/pickEdit.rules'
 
 const REPAIR = 'pages/index/picking/pickingEdit'
 const SERVICE = 'pages/index/pickingOrder/pickingEdit'

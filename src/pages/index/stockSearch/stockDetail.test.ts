@@ -5,7 +5,7 @@ import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { grant } from '@/test/grant'
 import type { FakeAnswer } from '@/test/fakeService'
-import { changeFor, headRows, reloadId, stockPowers, warehouseRow } from '@/blocks/stock/stockDetail.rules'
+import { changeFor, headRows, reloadId, stockPowers, warehouseRow } from './stockDetail.rules'
 
 const DETAIL = 'pages/index/stockSearch/stockDetail'
 const PICKER = 'pages/index/Public/choosePosition'

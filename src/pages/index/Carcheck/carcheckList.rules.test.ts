@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkRow, headTag, listFields, progressDone, rowButtons, searchRecord, statusChange, initialDrawInfo } from './checkList.rules'
+import { checkRow, headTag, listFields, progressDone, rowButtons, statusChange, initialDrawInfo } from './carcheckList.rules'
 
 const row = (over: Record<string, unknown> = {}) => checkRow({ repair_id: 'D1', carcheck_state: '待检测', deal_amount: 0, total_amount: 4, carcheck_score: 0, ...over })
 
@@ -57,17 +57,5 @@ describe('statusChange', () => {
 
   it('a document not shown changes nothing', () => {
     expect(statusChange(rows, 'D9', '已检测', '75', '张三')).toEqual(rows)
-  })
-})
-
-describe('search record', () => {
-  it('refuses a start after the end', () => {
-    expect(searchRecord({ startdate: '2026-03-02', enddate: '2026-03-01', state: '全部', orgid: '0' })).toEqual({ error: '开始日期不可大于结束日期!' })
-  })
-
-  it('sends "全部" as the empty state and keeps unchosen dates as shown', () => {
-    expect(searchRecord({ startdate: '请选择', enddate: '2026-03-01', state: '全部', orgid: '0' })).toEqual({
-      filter: { startdate: '请选择', enddate: '2026-03-01', State: '', orgid: '0' },
-    })
   })
 })

@@ -1,9 +1,7 @@
 import { limitCommon } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
+import { UNCHOSEN, type ChangePosition } from '@/blocks/stock/positionChange.rules'
 
-export const UNCHOSEN = '请选择'
-export const NO_POSITION_TEXT = '请选择改后货位!'
-export const CHANGED_TEXT = '更改货位成功!'
 export const MOVES_REFUSED = '查看出入库动态功能未授权!'
 export const ROLLS_REFUSED = '查看卷轴号功能未授权!'
 
@@ -110,21 +108,9 @@ export function warehouseRow(row: Record<string, unknown>): WarehouseRow {
   }
 }
 
-/** The position change the panel sends. */
-export interface ChangePosition {
-  ProductId: string
-  StoreName: string
-  OldPosition: string
-  NewPosition: string
-}
-
 /** Opening the panel on a card: the new position starts unchosen every time. */
 export function changeFor(row: WarehouseRow): ChangePosition {
   return { ProductId: row.product_id, StoreName: row.store_name, OldPosition: row.product_position, NewPosition: UNCHOSEN }
-}
-
-export function positionChosen(c: ChangePosition): boolean {
-  return c.NewPosition !== UNCHOSEN && c.NewPosition !== ''
 }
 
 /** The item whose warehouses are read again: the one the reply names, else the one changed. */

@@ -2,7 +2,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
-import { RECEIPTS } from './balanceAnalysis.rules'
+import { RECEIPTS } from './analyList.rules'
 
 export const PAGE_SIZE = 20
 export const MERGE_DELAY_MS = 360
