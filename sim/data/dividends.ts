@@ -57,7 +57,8 @@ function seedFor(t: SimTenant, emp: { EmpName: string; OrgId: string }, now: Dat
 /** The dividend lines of a shop, seeded once per run (at the start, with the other records). */
 export function dividendLines(env: SimEnv, t: SimTenant, now = clock.now()): DividendLine[] {
   const all = ((env.state[KEY] as Record<string, DividendLine[]> | undefined) ??= {})
-  return (all[t.UnitID] ??= t.users
+  // a shop seeded without users (some tests build one) holds no dividend lines
+  return (all[t.UnitID] ??= (t.users ?? [])
     .filter((u) => u.UserPower.includes(DIVIDEND_CODE))
     .flatMap((u) => seedFor(t, u, now)))
 }
