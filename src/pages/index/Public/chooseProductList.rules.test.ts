@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { emptyDrawInfo, type GoodsRow } from '@/blocks/goods/goodsPicker.rules'
 import {
-  GOODS_MODES, MODES, cardAside, cardLines, emptyDrawInfo, goodsMode, isDuplicate, listFields, offersTemporary, rightAction, rightUrl,
-  takeFilter, type Choice, type GoodsMode, type GoodsRow,
-} from './goodsPicker.rules'
+  GOODS_MODES, MODES, cardAside, cardLines, goodsMode, isDuplicate, listFields, offersTemporary, rightAction, rightUrl,
+  takeFilter, type Choice, type GoodsMode,
+} from './chooseProductList.rules'
 
 const raw: GoodsRow = {
   product_id: 'P1', product_num: 'JY-01', product_name: '机油', product_model: '5W-30', product_sort: '\\油品\\机油', car_brand: '大众',
