@@ -5,7 +5,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, saleSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { openStandIn, showStandIn, tapStandIn } from './steps'
+import { openStandIn, searchBar, showStandIn, tapStandIn } from './steps'
 
 after(() => closeBrowser())
 
@@ -143,6 +143,8 @@ describe('a floating add button or menu', () => {
     ['pages/index/Carcheck/carcheckDetail', open('pages/index/Carcheck/carcheckDetail?document_id=WX202404150003')],
     ['pages/index/relation/detailCar', async (page) => {
       await open('pages/index/relation/relationList')(page)
+      // the shop's customers run to several pages: find the fixture's vehicle by its plate
+      await searchBar(page, 'pages/index/relation/relationList', '浙A12345', '请输入车牌号码、客户名称查询')
       await screen(page, 'pages/index/relation/relationList').locator('[data-car="V0001"] [data-head]').click()
     }],
     leadDetail,
