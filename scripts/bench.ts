@@ -210,6 +210,12 @@ try {
   // one round trip: the hub's detail, the vehicle's age and its daily mileage go out together
   await tapOpenFigure({
     over: '/pages/index/relation/relationList',
+    // the shop's customers run to several pages: its plate brings the vehicle up
+    prepare: async (page) => {
+      const input = page.locator('section.screen[data-route="pages/index/relation/relationList"]').getByPlaceholder('请输入车牌号码、客户名称查询')
+      await input.fill('浙A12345')
+      await input.press('Enter')
+    },
     tap: 'a relations card\'s head',
     tapSelector: '[data-car="V0001"] [data-head]',
     route: 'pages/index/relation/detailCar',
@@ -291,6 +297,15 @@ try {
   await tapOpenFigure({
     over: '/pages/index/SheetSprayDispatch/list',
     signIn: { UnitCode: 'A001', UserName: 'diaodu', UserPwd: 'dd123456' },
+    // the order by its number on the search screen, so the list shows it alone
+    prepare: async (page) => {
+      const list = page.locator('section.screen[data-route="pages/index/SheetSprayDispatch/list"]')
+      await list.locator('[data-action="search"]').click()
+      const search = page.locator('section.screen[data-route="pages/index/SheetSprayDispatch/search"]')
+      await search.getByPlaceholder('请输入维修单号').fill('KX202405010003')
+      await search.getByRole('button', { name: '查询', exact: true }).click()
+      await list.getByText('共计1条数据', { exact: true }).waitFor()
+    },
     tap: '派工',
     tapSelector: '[data-order="KX202405010003"] button',
     route: 'pages/index/SheetSprayDispatch/edit',
