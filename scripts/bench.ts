@@ -585,6 +585,12 @@ try {
   await tapOpenFigure({
     over: '/pages/index/ImRepair/imRepairList',
     signIn: bossSignIn,
+    // the shop's orders run to several pages: the search bar brings the order up
+    prepare: async (page) => {
+      const input = page.locator('section.screen[data-route="pages/index/ImRepair/imRepairList"]').getByPlaceholder('请输入车牌号码查询')
+      await input.fill('WX202405050001')
+      await input.press('Enter')
+    },
     tap: 'a browser card',
     tapSelector: '[data-order="WX202405050001"] .order-list__head',
     route: 'pages/index/ImRepair/imRepairDetail',
