@@ -5,7 +5,8 @@ import { config } from '@/config'
 import { CIPHER_MAX_BYTES, bodyBytes, cipherBytes, fieldToShorten } from './cipherLimit'
 import { jsencryptCipher } from './rsaCipher'
 import { loginFormError, signInBody } from '@/pages/login/login.rules'
-import { editCodeLengthError, editCodeRequest } from '@/pages/login/editCode.rules'
+import { editCodeRequest } from '@/pages/login/editCode.rules'
+import { passwordLengthError } from '@/blocks/session/passwordForm.rules'
 import { applicationBody, registerFormError } from '@/pages/login/register.rules'
 
 /** A text of exactly `bytes` UTF-8 bytes, Chinese as far as it goes. */
@@ -31,9 +32,9 @@ describe('enciphered bodies at and over one block', () => {
     ['sign-in, the company code', (t) => signInBody({ UnitCode: t, UserName: 'demo', UserPwd: 'demo123' }),
       (t) => loginFormError({ isChecked: true, unit: t, name: 'demo', code: 'demo123' }), '单位代码过长,无法登录！'],
     ['password change, the new password', (t) => editCodeRequest('A001', '王建国', 'demo123', t),
-      (t) => editCodeLengthError(editCodeRequest('A001', '王建国', 'demo123', t)), '新密码过长,无法修改！'],
+      (t) => passwordLengthError('A001', '王建国', t, editCodeRequest('A001', '王建国', 'demo123', t)), '新密码过长,无法修改！'],
     ['password change, the old password', (t) => editCodeRequest('A001', 'demo', t, 'new1'),
-      (t) => editCodeLengthError(editCodeRequest('A001', 'demo', t, 'new1')), '原始密码过长,无法修改！'],
+      (t) => passwordLengthError('A001', 'demo', 'new1', editCodeRequest('A001', 'demo', t, 'new1')), '原始密码过长,无法修改！'],
     ['application, the name with a device id', (t) => applicationBody(application(t)),
       (t) => registerFormError(application(t)), '姓名过长,无法申请！'],
     ['application, the captcha', (t) => applicationBody(application('李四', t)),

@@ -1,5 +1,4 @@
-import { checkStrLength } from '@/common/limitCommon'
-import type { Check } from '@/common/checks'
+import { lengthCheck, type Check } from '@/common/checks'
 import { fieldText as text, listRows } from '@/common/replyRows'
 
 export const UNCHOSEN = '请选择'
@@ -35,7 +34,7 @@ export function goodsFieldChecks<T extends Record<ArchiveField, unknown>, C>(req
   const required = (label: string, field: keyof T, words: string, blank = empty): Check<T, C> =>
     ({ fails: (f, c) => requires(c, label) && blank(f[field]), text: words })
   const longer = (field: keyof T, limit: number, name: string): Check<T, C> =>
-    ({ fails: (f) => checkStrLength(f[field]) > limit, text: name + '过长,无法保存！' })
+    lengthCheck<T, C>(field, limit, name + '过长,无法保存！')
   const modelToUnit: Check<T, C>[] = [
     required('货品规格', 'ProductModel', '规格型号不能为空'),
     longer('ProductModel', 50, '规格型号'),

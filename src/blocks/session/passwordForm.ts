@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { replyMsg, type ServiceResponse } from '@/common/request'
-import { storedPassword } from '@/common/storage'
-import { RESTART_DELAY_MS, RESTART_ROUTE, passwordChangeError } from './passwordForm.rules'
+import { getItem, storedPassword } from '@/common/storage'
+import { RESTART_DELAY_MS, RESTART_ROUTE, passwordChangeError, passwordLengthError } from './passwordForm.rules'
 
 /**
  * The form both password changes share: the three fields, their check, and the
@@ -19,9 +19,10 @@ export function usePasswordForm(screen: ScreenContext, dialog: MessageDialogStat
     { label: '确认新密码', model: newCode2, placeholder: '请重复新密码' },
   ]
 
-  /** Shows the first fault and says whether the change may be sent. */
-  function checked(): boolean {
+  /** Shows the first fault and says whether the change may be sent; `change` as for the length rule. */
+  function checked(change?: Record<'OldPsw' | 'NewPsw', string>): boolean {
     const error = passwordChangeError(oldCode.value, newCode.value, newCode2.value)
+      || passwordLengthError(getItem('LoginUnitCode'), getItem('LoginUserName'), newCode.value, change)
     if (error) dialog.showMessage(error)
     return !error
   }

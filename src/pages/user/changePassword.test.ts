@@ -60,6 +60,18 @@ describe('password change of the user screen', () => {
     expect(s.device.vault.value).toBe('old')
   })
 
+  it('refuses a new password the sign-in after the restart could not encipher, sends nothing and keeps what was typed', async () => {
+    const svc = new FakeService().on('Index/ChangeLoginPassword', ok(null, { msg: '密码修改成功' }))
+    const s = await mountScreen('pages/user/changePassword', { service: svc, store: { ...store, LoginUnitCode: 'A001', LoginUserName: 'demo' }, password: 'old' })
+    await fill(s, 'old', '密'.repeat(30), '密'.repeat(30))
+    await s.tap('确认修改')
+    expect(s.dialogText()).toBe('新密码过长,无法修改！')
+    expect(svc.requests('Index/ChangeLoginPassword')).toHaveLength(0)
+    expect(s.device.vault.value).toBe('old')
+    await s.confirmDialog()
+    expect(document.querySelector<HTMLInputElement>('[placeholder="请输入新密码"]')!.value).toBe('密'.repeat(30))
+  })
+
   it('ignores a second tap while the change is out, and sends nothing when a check fails', async () => {
     let release: () => void = () => {}
     const svc = new FakeService().on('Index/ChangeLoginPassword', () => new Promise((r) => { release = () => r(ok(null, { msg: 'ok' })) }))

@@ -1,7 +1,7 @@
 // The booking form: its opening record, its choice lists, the vehicle lookup's fill and the save's checks.
 import { FromatterBr, charLength } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import { firstFailing, type Check } from '@/common/checks'
+import { firstFailing, lengthCheck, type Check } from '@/common/checks'
 import { UNCHOSEN } from '@/common/custCarRecords'
 
 export const CHANNELS = ['来电', '来店', '微信', '其他'] as const
@@ -101,11 +101,11 @@ export function vehicleFill(b: Booking, row: Row | undefined): Booking {
 
 export const SAVE_CHECKS: readonly Check<Booking>[] = [
   { fails: (b) => b.cust_name === '', text: '客户名称不能为空!' },
-  { fails: (b) => charLength(b.cust_name) > 100, text: '客户名称太长，汉字不能超过50个，英文字符不得超过100个，请删减!' },
+  lengthCheck('cust_name', 100, '客户名称太长，汉字不能超过50个，英文字符不得超过100个，请删减!', charLength),
   { fails: (b) => b.car_platenum === '', text: '车牌号码不能为空!' },
   { fails: (b) => b.car_brand === '', text: '汽车品牌不能为空!' },
   { fails: (b) => b.id_code !== '' && [...b.id_code].length !== 17, text: '请输入17位识别码!' },
-  { fails: (b) => charLength(b.car_platenum) > 50, text: '车牌号码太长，汉字不能超过25个，英文字符不得超过50个字符，请删减!' },
+  lengthCheck('car_platenum', 50, '车牌号码太长，汉字不能超过25个，英文字符不得超过50个字符，请删减!', charLength),
 ]
 
 /** The first refusal of the save, '' when the booking may go. */

@@ -170,6 +170,22 @@ describe('booking vehicle', () => {
     expect(saved(svc)).toMatchObject({ car_id: '', cust_id: '', car_platenum: '浙A123456', cust_name: '王建国', id_code: 'LSVAM4187C2184847' })
   })
 
+  it('looks up no plate over the save\'s limit, and the save names the field', async () => {
+    const svc = service()
+    const { s } = await open(svc)
+    await s.type('请选择车牌号码', '浙'.repeat(25))
+    expect(svc.requests(CAR)).toHaveLength(1)
+    await s.type('请选择车牌号码', '浙'.repeat(26))
+    await s.type('请选择车牌号码', '浙'.repeat(5000))
+    expect(svc.requests(CAR)).toHaveLength(1)
+    await s.type('请输入客户名称', '赵六')
+    api(s).changeBrand('丰田')
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('车牌号码太长，汉字不能超过25个，英文字符不得超过50个字符，请删减!')
+    expect(svc.requests(SAVE)).toHaveLength(0)
+    expect(value(s, '请选择车牌号码')).toBe('浙'.repeat(5000))
+  })
+
   it('an older lookup answering after a newer plate is dropped', async () => {
     const held = heldReply(ok([VEHICLE]))
     const svc = service().on(CAR, (req) => (req.fields.CarplateNum === '浙A12345' ? held.handler(req) : ok([])))

@@ -1,4 +1,5 @@
-import { FromatterAmount, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney, NumberLimit } from '@/common/limitCommon'
+import { lengthCheck, type Check } from '@/common/checks'
 import { isRow } from '@/common/replyRows'
 import { FIXED_AMOUNT, STANDARD_HOURS, textOf, type NewItem } from '@/common/labourLines'
 
@@ -48,10 +49,10 @@ export function newForm(payway: string): RitemForm {
 const LIMIT = 100
 
 /** The checks of "确定", in order; the first that fails stops the save. */
-const SAVE_CHECKS: { fails: (f: RitemForm) => boolean; text: string }[] = [
+export const SAVE_CHECKS: Check<RitemForm>[] = [
   { fails: (f) => f.ritem_name === '', text: '项目名称不可为空！' },
-  { fails: (f) => checkStrLength(f.ritem_name) > LIMIT, text: '项目名称过长,无法保存！' },
-  { fails: (f) => checkStrLength(f.ritem_code) > LIMIT, text: '拼音码过长,无法保存！' },
+  lengthCheck('ritem_name', LIMIT, '项目名称过长,无法保存！'),
+  lengthCheck('ritem_code', LIMIT, '拼音码过长,无法保存！'),
   { fails: (f) => FromatterAmount(f.default_worktime) > FromatterAmount(NumberLimit), text: '默认工时上限,无法保存！' },
   { fails: (f) => FromatterMoney(f.default_money) > FromatterMoney(NumberLimit), text: '默认金额上限,无法保存！' },
 ]

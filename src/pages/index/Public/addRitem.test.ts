@@ -120,6 +120,15 @@ describe('saving', () => {
     expect(s.service.requests('Ritem/SaveRepairRitem')).toHaveLength(0)
   })
 
+  it('asks no pinyin code for a name over the save\'s limit, and the save names the field', async () => {
+    const s = await open('Rate', service())
+    await fill(s, '洗'.repeat(51))
+    expect(s.service.requests('ProductStore/GetProductCode')).toHaveLength(0)
+    await s.tap('确定')
+    expect(s.dialogText()).toBe('项目名称过长,无法保存！')
+    expect(s.service.requests('Ritem/SaveRepairRitem')).toHaveLength(0)
+  })
+
   it('sends the body as named, once for two taps; 添加成功！ hands the estimate line two levels down and closes both', async () => {
     const saveReply = held(ok({ DocumentID: 'XM0100' }))
     const svc = service().on('Ritem/SaveRepairRitem', saveReply.handler)

@@ -1,6 +1,6 @@
 // The new partner form: its save record, the checks of "确定" and what a saved supplier hands back.
 import { FromatterAddress, checkStrLength } from '@/common/limitCommon'
-import { firstFailing, type Check } from '@/common/checks'
+import { firstFailing, lengthCheck, type Check } from '@/common/checks'
 import type { LoginFieldSet } from '@/common/storage'
 import { orderedLogin } from '@/blocks/documents/docEdit.rules'
 
@@ -35,10 +35,8 @@ export function newPartnerRecord(login: LoginFieldSet) {
 export type PartnerRecord = ReturnType<typeof newPartnerRecord>
 type TextField = Exclude<keyof PartnerRecord, 'TaxPer'>
 
-const tooLong = (field: TextField, limit: number, label: string): Check<PartnerRecord> => ({
-  fails: (r) => checkStrLength(r[field]) > limit,
-  text: label + '过长,无法保存！',
-})
+const tooLong = (field: TextField, limit: number, label: string): Check<PartnerRecord> =>
+  lengthCheck(field, limit, label + '过长,无法保存！')
 
 /** The rate must read as a number from 0 to below 100; an empty one is saved as 0. */
 function badTaxRate(v: string | number): boolean {

@@ -136,6 +136,17 @@ describe('new partner form', () => {
     expect(calls).toEqual([])
   })
 
+  it('asks no short code for a name over the save\'s limit, and the save names the field', async () => {
+    const svc = service()
+    const s = await open(svc)
+    await name(s, '宏'.repeat(50))
+    await name(s, '宏'.repeat(51))
+    expect(svc.requests('ComboSel/GetNameCode')).toHaveLength(1)
+    await s.tap('确定')
+    expect(s.dialogText()).toBe('单位名称过长,无法保存！')
+    expect(svc.requests('Supplier/SaveUnitName')).toHaveLength(0)
+  })
+
   it('a short code that got no answer says so and keeps the code', async () => {
     const s = await open(service().on('ComboSel/GetNameCode', 'network'))
     await name(s, '宏达汽配')

@@ -202,6 +202,22 @@ describe('a new goods item from the goods list', () => {
     expect(saved(s)).toMatchObject({ ProductName: '雨刮片', ProductCode: 'PY-雨刮片' })
   })
 
+  it('asks no pinyin code for a name over the save\'s limit, and the save names the field', async () => {
+    const s = await open()
+    await s.type('请输入货品名称', '机'.repeat(50))
+    await blur(s, '请输入货品名称')
+    expect(s.service.requests('ProductStore/GetProductCode')).toHaveLength(1)
+    const long = '机'.repeat(5000)
+    await s.type('请输入货品名称', long)
+    await blur(s, '请输入货品名称')
+    expect(s.service.requests('ProductStore/GetProductCode')).toHaveLength(1)
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('货品名称过长,无法保存！')
+    expect(s.service.requests('ProductStore/SaveProduct')).toHaveLength(0)
+    await s.confirmDialog()
+    expect(input(s, '请输入货品名称').value).toBe(long)
+  })
+
   it('asks the pinyin code also for an empty name', async () => {
     const s = await open()
     await blur(s, '请输入货品名称')

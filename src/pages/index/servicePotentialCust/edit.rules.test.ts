@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  LEAD_CHECKS, LEAD_FIELDS, businessTypes, fillChoices, loadedLead, newLead, saveBody, saveError, shownChoice, type ServiceLead,
+  LEAD_CHECKS, LEAD_FIELDS, businessTypes, contactsAfterName, fillChoices, loadedLead, newLead, saveBody, saveError, shownChoice, type ServiceLead,
 } from './edit.rules'
 import { newContact, type ServiceLeadContact } from './linkManEdit.rules'
 
@@ -87,5 +87,18 @@ describe('a lookup', () => {
   ])('%s', (_n, entries, value, want) => {
     const c = fillChoices(entries, value)
     expect({ shown: shownChoice(c, c.value), value: c.value, index: c.index }).toEqual(want)
+  })
+})
+
+describe('the contact made from the name left', () => {
+  it.each<[string, ServiceLeadContact[], string, string[]]>([
+    ['a name at the save\'s limit, no contacts yet', [], han(50), [han(50)]],
+    ['a name the save refuses', [], han(51), []],
+    ['an empty name', [], '', ['']],
+    ['a list that holds a contact', [contact({ link_man: '李四' })], '王五', ['李四']],
+  ])('%s', (_, contacts, name, names) => {
+    const after = contactsAfterName(contacts, name)
+    expect(after.map((c) => c.link_man)).toEqual(names)
+    if (contacts.length === 0 && names.length) expect(after[0]).toMatchObject({ main: '1', main1: 'True' })
   })
 })

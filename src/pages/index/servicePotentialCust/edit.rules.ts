@@ -1,10 +1,10 @@
 // The after-sales lead form: the lead under its sent and read names, its lookups, its checks and the save's body.
 import { FromatterBr, charLength, formatDateParse } from '@/common/limitCommon'
-import { firstFailing, type Check } from '@/common/checks'
+import { firstFailing, lengthCheck, overSaveLimit, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { UNCHOSEN } from '@/common/custCarRecords'
 import { LEAD_STATES } from '@/common/serviceLeadState'
-import { deriveFlags, contactError, type ServiceLeadContact } from './linkManEdit.rules'
+import { deriveFlags, contactError, newContact, type ServiceLeadContact } from './linkManEdit.rules'
 
 export const SAVED_TEXT = '保存成功!'
 export const NEW_ID_TEXT = '随机生成'
@@ -82,25 +82,36 @@ export function savedContacts(list: readonly ServiceLeadContact[]): ServiceLeadC
 }
 
 const tooLong = (label: string, half: number) => `${label}太长，汉字不能超过${half}个，英文字符不得超过${half * 2}个，请删减!`
-const longer = (field: LeadField, limit: number) => (l: ServiceLead) => charLength(l[field]) > limit
+type LeadCheck = Check<ServiceLead, { saved: readonly ServiceLeadContact[] }>
+const longer = (field: LeadField, limit: number, label: string, half: number): LeadCheck =>
+  lengthCheck(field, limit, tooLong(label, half), charLength)
 
-export const LEAD_CHECKS: readonly Check<ServiceLead, { saved: readonly ServiceLeadContact[] }>[] = [
+export const LEAD_CHECKS: readonly LeadCheck[] = [
   { fails: (l) => l.PotentialName === '', text: '客户名称不能为空!' },
-  { fails: longer('PotentialName', 100), text: tooLong('客户名称', 50) },
+  longer('PotentialName', 100, '客户名称', 50),
   // the message names the business type, the field marked as required
   { fails: (l) => l.PtentialBus === '', text: '业务类别不能为空!' },
   { fails: (l) => l.VisitSource === '', text: '信息来源不能为空!' },
   { fails: (l) => l.CustFeel === '', text: '意向级别不能为空!' },
   { fails: (l) => l.CustFeel === '无', text: '意向等级不能为“无”!' },
   { fails: (l) => l.VIN !== '' && [...l.VIN].length !== 17, text: '请输入17位识别码!' },
-  { fails: longer('CarPlatenum', 50), text: tooLong('车牌号码', 25) },
-  { fails: longer('EngineNum', 50), text: tooLong('发动机号', 25) },
-  { fails: longer('JsrName', 50), text: tooLong('介绍人', 25) },
-  { fails: longer('JsrPhone', 50), text: tooLong('介绍人电话', 25) },
+  longer('CarPlatenum', 50, '车牌号码', 25),
+  longer('EngineNum', 50, '发动机号', 25),
+  longer('JsrName', 50, '介绍人', 25),
+  longer('JsrPhone', 50, '介绍人电话', 25),
   // the message's figures say 100
-  { fails: longer('PotentialItem', 100), text: tooLong('意向项目', 50) },
+  longer('PotentialItem', 100, '意向项目', 50),
   { fails: (_l, ctx) => ctx.saved.length === 0, text: '请完善联系人信息!' },
 ]
+
+/**
+ * Leaving the name field of a lead without contacts makes its main contact from the name. A name
+ * the save refuses is copied nowhere: shortened later, it would leave its long copy behind.
+ */
+export function contactsAfterName(contacts: ServiceLeadContact[], name: string): ServiceLeadContact[] {
+  if (contacts.length > 0 || overSaveLimit(LEAD_CHECKS, 'PotentialName', name)) return contacts
+  return [newContact(true, name)]
+}
 
 /** The refusal of a save, '' when it may go; of several failing contacts the last one's message. */
 export function saveError(lead: ServiceLead, contacts: readonly ServiceLeadContact[]): string {
