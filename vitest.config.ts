@@ -7,10 +7,10 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
-    // the first mount of a screen compiles its whole import graph; on a busy machine that passes 5 s
-    testTimeout: 20000,
+    // the first mount of a screen compiles its whole import graph; on a busy machine that has passed 20 s
+    testTimeout: 60000,
     // starting a simulator in a hook compiles it too
-    hookTimeout: 30000,
+    hookTimeout: 60000,
     // Vant's ES build imports its own CSS, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
   },
