@@ -1,0 +1,33 @@
+// What each opened screen expects of the screen below it: the callbacks it calls, with their
+// arguments, and the records it reads. The opened screen's side calls through the typed helpers
+// of `@/common/screenTalk`; the opener's side exposes through `exposeTo`, so a renamed handler,
+// a misspelt call or a wrong argument fails the type check on the side that changed.
+// A contract is named by the opened screen's route, or by the shared screen code that calls back.
+import type { OpenerContracts } from './openerContracts'
+
+export type { OpenerContracts }
+export type ContractName = keyof OpenerContracts
+type Members<N extends ContractName> = OpenerContracts[N]
+// '*' marks a screen whose caller tag's table names the records it reads
+type Keys<N extends ContractName> = Exclude<keyof Members<N>, '*'>
+
+type Fn = (...args: never[]) => unknown
+export type CallbackName<N extends ContractName> = {
+  [K in Keys<N>]-?: NonNullable<Members<N>[K]> extends Fn ? K : never
+}[Keys<N>] & string
+export type RecordName<N extends ContractName> = '*' extends keyof Members<N> ? string : Exclude<Keys<N>, CallbackName<N>> & string
+export type CallbackArgs<N extends ContractName, M extends CallbackName<N>> =
+  NonNullable<Members<N>[M]> extends (...args: infer A) => unknown ? A : never
+export type RecordOf<N extends ContractName, K extends RecordName<N>> = K extends keyof Members<N> ? Members<N>[K] : unknown
+
+type Both<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
+type Joined<N extends ContractName> = Both<Members<N>>
+/** What a screen must expose that opens each of the screens `N`; a ref stands for its value. */
+export type Offers<N extends ContractName> = {
+  [K in Exclude<keyof Joined<N>, '*'>]: Joined<N>[K] | { readonly value: Joined<N>[K] }
+}
+
+/** The opener's side: `defineExpose(exposeTo([...opened], members))` checks the members against what the opened screens call and read. */
+export function exposeTo<N extends ContractName, T extends Offers<N>>(_opened: readonly N[], members: T): T {
+  return members
+}
