@@ -17,17 +17,25 @@ export type CallbackName<N extends ContractName> = {
 }[Keys<N>] & string
 export type RecordName<N extends ContractName> = '*' extends keyof Members<N> ? string : Exclude<Keys<N>, CallbackName<N>> & string
 export type CallbackArgs<N extends ContractName, M extends CallbackName<N>> =
-  NonNullable<Members<N>[M]> extends (...args: infer A) => unknown ? A : never
+  M extends unknown ? (NonNullable<Members<N>[M]> extends (...args: infer A) => unknown ? A : never) : never
 export type RecordOf<N extends ContractName, K extends RecordName<N>> = K extends keyof Members<N> ? Members<N>[K] : unknown
 
 type Both<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 type Joined<N extends ContractName> = Both<Members<N>>
-/** What a screen must expose that opens each of the screens `N`; a ref stands for its value. */
+/** The callbacks the screens `N` call, with their arguments, as one record (the end-to-end stand-in openers are typed by it). */
+export type CallbacksOf<N extends ContractName> = {
+  [K in keyof Joined<N> as NonNullable<Joined<N>[K]> extends Fn ? K : never]-?: NonNullable<Joined<N>[K]>
+}
+
+/**
+ * What a screen must expose that opens each of the screens `N`: every callback they call (a ref stands
+ * for its value) and every record they read, whatever its type, since the reader checks what it gets.
+ */
 export type Offers<N extends ContractName> = {
-  [K in Exclude<keyof Joined<N>, '*'>]: Joined<N>[K] | { readonly value: Joined<N>[K] }
+  [K in keyof Joined<N> as K extends '*' ? never : K]: NonNullable<Joined<N>[K]> extends Fn ? Joined<N>[K] | { readonly value: Joined<N>[K] } : unknown
 }
 
 /** The opener's side: `defineExpose(exposeTo([...opened], members))` checks the members against what the opened screens call and read. */
-export function exposeTo<N extends ContractName, T extends Offers<N>>(_opened: readonly N[], members: T): T {
+export function exposeTo<N extends ContractName>(_opened: readonly N[], members: Offers<N> & Record<string, unknown>): Record<string, unknown> {
   return members
 }
