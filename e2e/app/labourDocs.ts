@@ -65,7 +65,7 @@ export function changeTemplate(moneyField = 'money', goodsMoneyField = 'money') 
 }
 
 /** The third step of a repair order ("Repair") or of a service order ("RepairOrder"), with the panel prices its second step stored. */
-export function orderThirdStep(tag: 'Repair' | 'RepairOrder', documentid: string): OpenerRole {
+export function orderThirdStep(tag: 'Repair' | 'RepairOrder', documentid: string): OpenerRole<'pages/index/Public/chooseCarPosition' | 'pages/index/Public/chooseRitem' | 'pages/index/Public/chooseTemplate'> {
   return {
     data: () => ({
       documentid, member_bid: '', CarID: 'V0001', cust_id: '', SettleFormula: '标准价', CarSort: '轿车', workPrice: 80,

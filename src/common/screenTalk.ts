@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/app/screen'
+import type { CallbackArgs, CallbackName, ContractName, RecordName, RecordOf } from '@/app/contracts'
 
 const returning = new WeakSet<ScreenContext>()
 
@@ -7,7 +8,11 @@ const returning = new WeakSet<ScreenContext>()
  * (1, or 2 through an intermediate form) and close that many screens.
  * A missing method is never called; a null one hands nothing back and closes all the same.
  */
-export async function pickReturn(screen: ScreenContext, method: string | null, args: unknown[], levels = 1): Promise<boolean> {
+export function pickReturn<N extends ContractName, M extends CallbackName<N>>(
+  screen: ScreenContext, contract: N, method: M, args: CallbackArgs<N, M>, levels?: number,
+): Promise<boolean>
+export function pickReturn(screen: ScreenContext, contract: ContractName, method: null, args: readonly [], levels?: number): Promise<boolean>
+export async function pickReturn(screen: ScreenContext, _contract: ContractName, method: string | null, args: readonly unknown[], levels = 1): Promise<boolean> {
   // a second tap before the picker has gone would hand the choice twice and close the opener too
   if (returning.has(screen)) return false
   returning.add(screen)
@@ -16,17 +21,40 @@ export async function pickReturn(screen: ScreenContext, method: string | null, a
   return called
 }
 
+/** The same for a picker whose caller tag picks the method from a table: the names are not checked. */
+export function pickReturnByTag(screen: ScreenContext, method: string | null, args: readonly unknown[], levels = 1): Promise<boolean> {
+  return (pickReturn as (s: ScreenContext, c: ContractName | '', m: string | null, a: readonly unknown[], l: number) => Promise<boolean>)(screen, '', method, args, levels)
+}
+
 /** After a save: tell the screen below to reload (`toSearch`, `Refresh`, `getdata`, ...) and close. */
-export async function openerRefresh(screen: ScreenContext, method: string, levels = 1, ...args: unknown[]): Promise<void> {
+export async function openerRefresh<N extends ContractName, M extends CallbackName<N>>(
+  screen: ScreenContext, _contract: N, method: M, levels = 1, ...args: CallbackArgs<N, M>
+): Promise<void> {
   screen.callBelow(levels, method, ...args)
   await screen.close(levels)
 }
 
 /** A copy of a record the screen below holds (`drawInfo`, `query`, `array`, ...); never the record itself. */
-export function openerRecord<T>(screen: ScreenContext, name: string, levels = 1): T | undefined {
+export function openerRecord<N extends ContractName, K extends RecordName<N>>(
+  screen: ScreenContext, _contract: N, name: K, levels = 1,
+): RecordOf<N, K> | undefined {
   const v = screen.below(levels)?.[name]
   if (v === undefined || v === null) return undefined
-  return typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : (v as T)
+  return typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as RecordOf<N, K>) : (v as RecordOf<N, K>)
+}
+
+/** The record itself, not a copy, for the few screens that edit their opener's record in place. */
+export function openerOwnRecord<N extends ContractName, K extends RecordName<N>>(
+  screen: ScreenContext, _contract: N, name: K, levels = 1,
+): RecordOf<N, K> | undefined {
+  return (screen.below(levels)?.[name] ?? undefined) as RecordOf<N, K> | undefined
+}
+
+/** Calls a callback of the screen `levels` below, when it offers it; nothing closes. */
+export function callOpener<N extends ContractName, M extends CallbackName<N>>(
+  screen: ScreenContext, _contract: N, levels: number, method: M, ...args: CallbackArgs<N, M>
+): boolean {
+  return screen.callBelow(levels, method, ...args)
 }
 
 /** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */

@@ -1,7 +1,8 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { limitCommon } from './limitCommon'
-import { openerRecord } from './screenTalk'
+import { openerOwnRecord, openerRecord } from './screenTalk'
+import type { CallbackArgs, CallbackName, ContractName, RecordName } from '@/app/contracts'
 import { getList } from './storage'
 import { fieldText, isRow, listRows } from './replyRows'
 import { MainGet } from './request'
@@ -15,9 +16,14 @@ export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
  * with `own`, the list's record itself, so what is changed here is in the list's filter
  * at once and stays there when the user leaves with "back".
  */
-export function listFilter<T extends object>(screen: ScreenContext, name: 'drawInfo' | 'query' = 'drawInfo', opts: { own?: boolean } = {}): Partial<T> {
-  if (!opts.own) return openerRecord<Partial<T>>(screen, name) ?? {}
-  const record = screen.below(1)?.[name]
+type Reading<R extends string> = { [N in ContractName]: R extends RecordName<N> ? N : never }[ContractName]
+
+export function listFilter<T extends object>(screen: ScreenContext, contract: Reading<'drawInfo'>, name?: 'drawInfo', opts?: { own?: boolean }): Partial<T>
+export function listFilter<T extends object>(screen: ScreenContext, contract: Reading<'query'>, name: 'query', opts?: { own?: boolean }): Partial<T>
+export function listFilter<T extends object>(screen: ScreenContext, contract: Reading<'drawInfo'> & Reading<'query'>, name: 'drawInfo' | 'query', opts?: { own?: boolean }): Partial<T>
+export function listFilter<T extends object>(screen: ScreenContext, contract: ContractName, name: 'drawInfo' | 'query' = 'drawInfo', opts: { own?: boolean } = {}): Partial<T> {
+  const record = (opts.own ? openerOwnRecord : openerRecord)(screen, contract, name as never)
+  if (!opts.own) return (record ?? {}) as Partial<T>
   return reactive(isRow(record) ? record : {}) as Partial<T>
 }
 
@@ -41,8 +47,10 @@ export function takeTexts<T extends object>(current: T, f: unknown, fields: read
 }
 
 /** Hands the filter back to the list (`multiSearch`, `backSearch`, ...) and closes; the list reloads from page 1. */
-export async function filterReturn(screen: ScreenContext, method: string, filter: object): Promise<void> {
-  screen.callBelow(1, method, filter)
+export async function filterReturn<N extends ContractName, M extends CallbackName<N>>(
+  screen: ScreenContext, _contract: N, method: M, ...filter: CallbackArgs<N, M>
+): Promise<void> {
+  screen.callBelow(1, method, ...filter)
   await screen.close(1)
 }
 

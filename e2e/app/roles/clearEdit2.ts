@@ -3,7 +3,7 @@ import { changeRitem } from '../labourDocs'
 
 // a wash order's item step: no settle formula, vehicle class or hourly rate; one line open for the
 // editor and the working pictures of the photo screen
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Clearrepair/clearImage' | 'pages/index/Clearrepair/ritemEdit' | 'pages/index/Public/chooseRitem'> = {
   data: () => ({
     documentid: 'CC202405010001', member_bid: 'MB0001', CarID: 'V0001', ritemList: [], totalMoney: 0, totalAmount: 0,
     riteminfo: {

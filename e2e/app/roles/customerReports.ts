@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // the five customer-analysis reports: each sets `OrderId` and its group record, then opens the relations list
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/relation/relationList'> = {
   data: () => ({
     OrderId: 'O2',
     custarray: { njxffw: '50000元以上', settletimeflg: 'True', settletimestart: '2024-01-01', settletimeend: '2024-12-31', Changedateflg: 'True', datatypestart: '50000', datatypeend: '' },

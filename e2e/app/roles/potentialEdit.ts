@@ -3,7 +3,7 @@ import { LEAD_FORM_LINE, modelLine } from '@/common/modelLine'
 import type { OpenerRole } from './types'
 
 // the vehicle-sales lead form: takes the desired model from the model picker
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Public/chooseCarType'> = {
   data: () => ({ autoTypeId: '', autoTypeName: '', carBrand: '', carSort: '', carMess: '' }),
   opens: [{ label: '意向车型', url: '/pages/index/Public/chooseCarType?fromType=potentialEdit' }],
   callbacks: {

@@ -2,7 +2,7 @@ import type { OpenerRole } from './types'
 
 // the lead list on "全部潜客": a tap on the seeded lead VS0007 (a catalogue model, in talks) as the list hands it over;
 // the detail's closing and reopening switch it to tab 2 and reload; "新增潜客" opens the lead form, which asks it to reload
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/potentialCust/potentialDetail' | 'pages/index/potentialCust/potentialEdit'> = {
   data: () => ({
     tabIndex: 0,
     array: {

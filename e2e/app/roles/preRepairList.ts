@@ -14,7 +14,7 @@ function changeProduct(data: RoleData, line: unknown): void {
   data.totalAmount = lists.reduce((s, x) => s + (Number(x.amount) || 0), 0)
 }
 
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Public/chooseProductListAll' | 'pages/index/productInfo/productEdit'> = {
   data: () => ({
     lists: [{
       product_id: 'P0005', product_num: 'LQ001', product_name: '机油滤清器 大众', product_model: '', car_brand: '大众', car_sort: '', product_home: '',

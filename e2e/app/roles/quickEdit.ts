@@ -2,7 +2,7 @@ import type { OpenerRole } from './types'
 import { changeCard } from '../cardDocs'
 
 // the quick-service form editing an open order of 浙A12345: a card change also switches the order's card
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Member/memberList' | 'pages/index/RepairCoupon/list'> = {
   data: () => ({
     quicktype: 1,
     repair_id: 'KX202612200001',

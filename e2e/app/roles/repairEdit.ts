@@ -2,7 +2,7 @@ import type { OpenerRole } from './types'
 import { changeCard } from '../cardDocs'
 
 // reception step 1 with 浙A12345 bound: the card picker, the card detail and the vehicle's coupons
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Member/memberList' | 'pages/index/RepairCoupon/list'> = {
   data: () => ({
     carInfo: { carID: 'V0001', carPlatenumber: '浙A12345', cardbid: 'MB0001', cardID: 'M0001' },
     memberInfo: { cardbid: 'MB0001', cardID: 'M0001' },

@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // the repair-order list: "派工" on a seeded order in repair; a reload restarts it from page 1
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Repair/repairEditDispatch'> = {
   data: () => ({ page: 2 }),
   opens: [{ label: '派工', url: '/pages/index/Repair/repairEditDispatch?documentid=WX202405010001' }],
   callbacks: {

@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // the desired-model picker over the purchase form, a model tapped: its new vehicle row `backinfo`
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/VehiclePurchase/carEdit'> = {
   data: () => ({
     backinfo: {
       id: null, autoTypeId: 'M002', autoTypeName: '锋锐E3 纯电版', carBrand: '锋锐', carSort: '轿车', autoState: '在库',

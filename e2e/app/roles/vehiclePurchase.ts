@@ -7,7 +7,7 @@ const row = (autoTypeId: string, vin: string) => ({
   purchasePrice: 150000, sailPrice: 0, secondNetPrice: 0, mustDeposit: 0, limitPrice: 0, trafficCharge: 0, imgBasicList: [], imgList: [],
 })
 
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Public/chooseUnitPontential' | 'pages/index/VehiclePurchase/carEdit'> = {
   data: () => ({
     info: { unitId: '', unitName: '', linkMan: '', phone: '' },
     lists: [row('M001', 'LFRS7A2B0R1000001'), row('M001', 'LFRS7A2B0R1000002')],

@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // the vehicle purchase form: adds vehicle rows through the model picker and the vehicle form
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Public/chooseCarType' | 'pages/index/VehiclePurchase/carEdit'> = {
   data: () => ({ lists: [] as unknown[] }),
   opens: [{ label: '添加车辆', url: '/pages/index/Public/chooseCarType?fromType=VehiclePurchase_edit' }],
   callbacks: {

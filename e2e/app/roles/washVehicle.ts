@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // a wash order's vehicle step after its save: the bound vehicle and card that the items step reads
-const role: OpenerRole = {
+const role: OpenerRole<'pages/index/Clearrepair/clearEdit2'> = {
   data: () => ({
     document_id: 'CC202612200001',
     carInfo: { carID: 'V0002', carPlatenumber: '浙A88888' },

@@ -21,8 +21,8 @@ export function useAccountList(kind: AccountListKind) {
   const dialog = useMessageDialog()
   // a supplier's documents start from a copy of the supplier list's filter, which they never change
   const documents = kind === 'supplierDocs'
-  const drawInfo = ref(documents ? applyFilter(openingFilter(), openerRecord(screen, 'drawInfo')) : openingFilter())
-  const unitid = documents ? fieldText(openerRecord<Row>(screen, 'object')?.unit_id) : undefined
+  const drawInfo = ref(documents ? applyFilter(openingFilter(), openerRecord(screen, 'blocks/accounts/useAccountList', 'drawInfo')) : openingFilter())
+  const unitid = documents ? fieldText(openerRecord(screen, 'blocks/accounts/useAccountList', 'object')?.unit_id) : undefined
   const searchvalue = ref('')
   const totals = ref(accountTotals(kind, null))
   const object = ref<unknown>(null)

@@ -16,7 +16,7 @@ export function useGoodsLine(key: string) {
     if (text) dialog.showMessage(text)
   }
   const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
-  const given = openerRecord<unknown>(screen, key)
+  const given = openerRecord(screen, 'blocks/goods/useGoodsLine', key)
   const line: Row = isRow(given) ? given : {}
   return {
     screen,

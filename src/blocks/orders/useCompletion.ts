@@ -94,7 +94,7 @@ export function useCompletion(tag: CompletionTag) {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, completionBody(repair_id, form)))
     const failure = replyFailure(r)
     if (failure !== null) return say(failure)
-    dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'toSearch'))
+    dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'blocks/orders/useCompletion', 'toSearch'))
   })
 
   const exposed = { currentCheckInfo, getchecklists, changeMan }

@@ -6,7 +6,7 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { LATER_NETWORK_TEXT, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
-import { pickReturn } from '@/common/screenTalk'
+import { callOpener, pickReturn } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
 import { plainText } from '@/common/decimal'
 import { FromatterMoney } from '@/common/limitCommon'
@@ -68,7 +68,7 @@ export function useCouponUse() {
   const copy = (rows: readonly CouponUse[]) => JSON.parse(JSON.stringify(rows)) as CouponUse[]
 
   function report(): void {
-    screen.callBelow(1, 'chooseCouponBack', copy(lists.value), totalMoney.value)
+    callOpener(screen, 'blocks/orders/useCouponUse', 1, 'chooseCouponBack', copy(lists.value), totalMoney.value)
   }
 
   function finish(count: number, loaded: boolean): void {
@@ -273,7 +273,8 @@ export function useCouponUse() {
 
   /** "确认返回": the settlement takes the uses last listed. */
   function toBack(): void {
-    void pickReturn(screen, known ? 'chooseCouponBack' : null, [copy(lists.value), totalMoney.value])
+    if (known) void pickReturn(screen, 'blocks/orders/useCouponUse', 'chooseCouponBack', [copy(lists.value), totalMoney.value])
+    else void pickReturn(screen, 'blocks/orders/useCouponUse', null, [])
   }
 
   screen.onLoad(() => {

@@ -123,7 +123,7 @@ export function useDocDetail(kind: DetailKind) {
     const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
     if (failure === null) {
       // postFlag stays set: the document is gone, nothing more may be sent for it
-      say('删除成功!', () => openerRefresh(screen, 'toSearch'))
+      say('删除成功!', () => openerRefresh(screen, 'blocks/orders/useDocDetail', 'toSearch'))
       return
     }
     postFlag = false

@@ -37,7 +37,7 @@ export function useLineEditor(variantName: EditorVariant) {
   }
 
   // the row of the list below itself, so a typed name stands there at once; a quick-service line is edited on a copy
-  const below = variant.copy ? openerRecord<unknown>(screen, 'riteminfo') : screen.below(1)?.riteminfo
+  const below = variant.copy ? openerRecord(screen, 'blocks/orders/useLineEditor', 'riteminfo') : screen.below(1)?.riteminfo
   const line: Row = isRow(below) ? (variant.copy ? reactive<Row>(below) : below) : reactive<Row>({})
   const ownName = line.ritem_name
   const ownUnit = typeof line.ritem_unit === 'string' ? line.ritem_unit : ''
@@ -168,7 +168,7 @@ export function useLineEditor(variantName: EditorVariant) {
     changeMoney(true)
     const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
     confirmed = true
-    void pickReturn(screen, backMethod(record), [record])
+    void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record), [record])
   }
 
   screen.onLoad(() => {

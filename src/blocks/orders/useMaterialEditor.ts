@@ -151,7 +151,7 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
     const refusal = goodsRefusal({ form, storeList: storeList.value, rollManaged, line, required }, variant)
     if (refusal) return say(refusal)
     const record = variant.picking ? handedGoods(line, form, { batchCosting }) : handedEstimateGoods(line, form)
-    void pickReturn(screen, 'changeProduct', [record])
+    void pickReturn(screen, 'blocks/orders/useMaterialEditor', 'changeProduct', [record])
   }
 
   screen.onLoad(() => {

@@ -20,7 +20,7 @@ export function useOrderList(kind: OrderKind) {
   const dialog = useMessageDialog()
   const variant = ORDER_LIST_KINDS[kind]
   // the booking list's mode is its opener's, read once
-  const type = appointMode(kind === 'Appoint' ? openerRecord<unknown>(screen, 'appointType') : 1)
+  const type = appointMode(kind === 'Appoint' ? openerRecord(screen, 'blocks/orders/useOrderList', 'appointType') : 1)
   const dateType = kind === 'Appoint' ? appointDateType(type) : undefined
   const drawInfo = ref<DrawInfo>(initialDrawInfo(kind, getSystemParam, type))
   const searchvalue = ref('')

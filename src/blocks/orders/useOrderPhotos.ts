@@ -49,7 +49,7 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
 
   screen.onLoad(() => {
     tokenReady = fetchUploadToken({ message: say })
-    const array = openerRecord<unknown>(screen, 'array')
+    const array = openerRecord(screen, 'blocks/orders/useOrderPhotos', 'array')
     repairId = isRow(array) ? fieldText(array.repair_id) : ''
     loaded = load()
   })
@@ -85,7 +85,7 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
     if (loadFailure !== null) return say(loadFailure)
     const r = await underBusy('保存中...', () => MainPost('Repair/SaveRepairImgUrl', saveBody(repairId, images.value)))
     const text = replyFailure(r)
-    if (text === null) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'toSearch'))
+    if (text === null) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'blocks/orders/useOrderPhotos', 'toSearch'))
     else say(text)
   })
 

@@ -53,7 +53,7 @@ export function usePrePick(kind: PrePickKind) {
   }
 
   screen.onLoad(() => {
-    const row = openerRecord<unknown>(screen, 'array')
+    const row = openerRecord(screen, 'blocks/orders/usePrePick', 'array')
     dataInfo.value = isRow(row) ? row : {}
     const head = openingHead(variant, PickId, dataInfo.value, getTodayDate(), getItem('EmpName'))
     PickDate.value = head.PickDate
@@ -101,7 +101,7 @@ export function usePrePick(kind: PrePickKind) {
     const r = await underBusy('提交中...', () => MainPost(SAVE_ACTION, saveBody({ PickId, repairId: fieldText(dataInfo.value.repair_id), PickDate: PickDate.value, PickMan: PickMan.value }, lists.value)))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch'))
+    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'blocks/orders/usePrePick', 'toSearch'))
   })
 
   function submit(): void {

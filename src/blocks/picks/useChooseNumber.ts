@@ -34,7 +34,7 @@ export function useChooseNumber(editionName: PickEdition) {
 
   // the row goes back exactly as the service sent it
   function choose(row: Row): void {
-    void pickReturn(screen, 'addNewNumber', [row])
+    void pickReturn(screen, 'blocks/picks/useChooseNumber', 'addNewNumber', [row])
   }
 
   screen.onLoad(() => void list.restart())

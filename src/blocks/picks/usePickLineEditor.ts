@@ -85,7 +85,7 @@ export function useProjectEdit(editionName: PickEdition) {
     hideKeyboard()
     const refusal = pickLineRefusal({ form, batch, storeList: storeList.value, rollManaged })
     if (refusal) return say(refusal)
-    void pickReturn(screen, 'changeProduct', [handedPickLine(line, form, { batch, cutFilm: edition.cutFilm })])
+    void pickReturn(screen, 'blocks/picks/usePickLineEditor', 'changeProduct', [handedPickLine(line, form, { batch, cutFilm: edition.cutFilm })])
   }
 
   screen.onLoad(() => {

@@ -483,14 +483,14 @@ export function useReceptionStep1(tag: Step1Tag) {
     required.value = requiredFlags(getList('requiedCar'))
     drawTiles()
     if (type === '1') {
-      const opened = openerRecord<unknown>(screen, 'array')
+      const opened = openerRecord(screen, 'blocks/reception/useReceptionStep1', 'array')
       repair_id.value = isRow(opened) ? fieldText(opened[kind.idField]) : ''
       if (repair_id.value) void getRepair()
     } else if (type === '4') {
       repair_id.value = screen.query.documentid ?? ''
       if (repair_id.value) void getRepair()
     } else if (type === 'fromDetailCar') {
-      const hub = openerRecord<unknown>(screen, 'dataInfo')
+      const hub = openerRecord(screen, 'blocks/reception/useReceptionStep1', 'dataInfo')
       if (isRow(hub)) {
         const carId = fieldText(hub.car_id)
         void getCarInfo(carId, fieldText(hub.car_platenum), '', 1)

@@ -117,7 +117,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   screen.onLoad(() => {
-    const carInfo = openerRecord<unknown>(screen, 'carInfo')
+    const carInfo = openerRecord(screen, 'blocks/reception/useReceptionStep2', 'carInfo')
     if (isRow(carInfo)) {
       CarID.value = fieldText(carInfo.carID)
       CarPlateNum.value = fieldText(carInfo.carPlatenumber)

@@ -59,14 +59,14 @@ export function useReceptionStep3(tag: OrderKindTag) {
     if (goods) submitName.value = goesOn(goods) ? '下一步' : '提交'
     if (quick) showBatch.value = getSystemParam('mrcbhsfs') === '入库批次'
     // step 1 lies two levels down, under step 2
-    const carInfo = openerRecord<unknown>(screen, 'carInfo', 2)
+    const carInfo = openerRecord(screen, 'blocks/reception/useReceptionStep3', 'carInfo', 2)
     if (isRow(carInfo)) {
       member_bid.value = fieldText(carInfo.cardbid)
       CarID.value = fieldText(carInfo.carID)
       vinCode.value = fieldText(carInfo.VIN)
     }
     if (goods) {
-      const comInfo = openerRecord<unknown>(screen, 'comInfo', 2)
+      const comInfo = openerRecord(screen, 'blocks/reception/useReceptionStep3', 'comInfo', 2)
       if (isRow(comInfo)) cust_id.value = fieldText(comInfo.cust_id)
     }
     if (kind.dispatchNotice) itemchecked.value = getSystemParam('RepairSendDispatchWechatMsg')
@@ -136,7 +136,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
       void screen.open(goods.next + encodeURIComponent(lines.documentid.value))
       return
     }
-    dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'toSearch', RECEPTION_LEVELS))
+    dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'blocks/reception/useReceptionStep3', 'toSearch', RECEPTION_LEVELS))
   }
 
   const save = submitGuard.guard(async () => {

@@ -18,7 +18,7 @@ export function useEarningsList(kind: EarningsKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const type = queryText(screen.query.type)
-  const drawInfo = ref(openingFilter(type, type === 'message' ? 0 : openerRecord<unknown>(screen, 'tapIndex'), getItem('OrgId')))
+  const drawInfo = ref(openingFilter(type, type === 'message' ? 0 : openerRecord(screen, 'blocks/reports/useEarningsList', 'tapIndex'), getItem('OrgId')))
   const searchvalue = ref('')
   const head = ref(emptyHead())
   const figures = headFigures(getItem('SoftType'))

@@ -16,12 +16,12 @@ export function useReportList(kind: ReportKind) {
   const dialog = useMessageDialog()
   const searchValue = ref('')
   const drawInfo = ref<ReportFilter>(openingFilter(kind))
-  const summaryFilter = () => openerRecord<ReportFilter>(screen, 'drawInfo') ?? openingFilter(kind)
+  const summaryFilter = () => openerRecord(screen, 'blocks/reports/useReportList', 'drawInfo') ?? openingFilter(kind)
 
   const list = usePagedList<Row>(
     (page, rows) => {
       const f = rules.ownFilter ? drawInfo.value : summaryFilter()
-      const row = openerRecord<Row>(screen, 'array') ?? {}
+      const row = openerRecord(screen, 'blocks/reports/useReportList', 'array') ?? {}
       return MainGet<PagedResult<Row>>(rules.actions.list, listRequest(kind, f, row, searchValue.value, page, rows))
     },
     {

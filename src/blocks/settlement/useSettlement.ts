@@ -364,7 +364,7 @@ export function useSettlement(tag: SettleKind) {
     const row = retRow(r.reply?.result)
     if (!row) return say(retRowFailure(r))
     if (!row.ok) return say(row.text)
-    if (body.type === 'settle') dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', 1))
+    if (body.type === 'settle') dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'blocks/settlement/useSettlement', 'toSearch', 1))
     else dialog.ask(SAVED_QUESTION, () => checkSend())
   })
 

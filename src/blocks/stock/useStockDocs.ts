@@ -151,7 +151,7 @@ export function useDocEditor(name: DocSetName) {
     hideBusy()
     const failed = replyFailure(r, { ok: isCodeOk })
     if (failed !== null) return say(failed)
-    dialog.showMessage('保存成功!', '提示', () => openerRefresh(screen, 'toSearch'))
+    dialog.showMessage('保存成功!', '提示', () => openerRefresh(screen, 'blocks/stock/useStockDocs', 'toSearch'))
   })
 
   function save(): void {

@@ -19,7 +19,7 @@ export function useSaleOrderList(kind: SaleOrderKind) {
   const dialog = useMessageDialog()
   const filter = ref<Record<string, string>>(rules.initialFilter(getUserPower(OWN_ORDERS_CODE) ? getItem('EmpName') : ''))
   // the day window the reminder tab handed over, read once; the delivery list reads nothing of the tab
-  const RemindDay = rules.tabWindow ? windowDays(openerRecord<unknown>(screen, 'DetailRemindDay')) : 0
+  const RemindDay = rules.tabWindow ? windowDays(openerRecord(screen, 'blocks/vehicleSales/useSaleOrderList', 'DetailRemindDay')) : 0
   const searchValue = ref('')
   const array = ref<Row>({})
 

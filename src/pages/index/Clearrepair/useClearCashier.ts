@@ -96,7 +96,7 @@ export function useClearCashier() {
     })))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', s.backway ? 1 : STEP_LEVELS))
+    dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Clearrepair/clearEdit3', 'toSearch', s.backway ? 1 : STEP_LEVELS))
   })
 
   /** "收银" */

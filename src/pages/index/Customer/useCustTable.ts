@@ -19,7 +19,7 @@ export function useCustTable(kind: CustTableKind) {
   const today = getTodayDate()
   const yearArray = yearsFrom(today)
   const orgs = organisationChoices()
-  const taken = (name: keyof CustomerChoices, count: number, fallback: number) => takenIndex(openerRecord(screen, name), count, fallback)
+  const taken = (name: keyof CustomerChoices, count: number, fallback: number) => takenIndex(openerRecord(screen, 'pages/index/Customer/useCustTable', name), count, fallback)
   const indexOrganization = ref(taken('indexOrganization', orgs.names.length, 0))
   const yearIndex = ref(taken('yearIndex', yearArray.length, 0))
   // the new-customer table starts on the analysis screen's period, which itself starts on "本年"

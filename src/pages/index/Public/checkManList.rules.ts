@@ -1,7 +1,8 @@
+import type { CallbackName } from '@/app/contracts'
 import type { LookupChoice } from './lookupPicker.rules'
 
 /** Each caller tag of the employee picker and the callback it names; the staff class never decides it. */
-export const EMPLOYEE_CALLBACKS: Readonly<Record<string, string>> = {
+export const EMPLOYEE_CALLBACKS: Readonly<Record<string, CallbackName<'pages/index/Public/checkManList'>>> = {
   appointDetail: 'changeMan',
   carcheckDispatch: 'changeMan',
   evaEdit2: 'changeMan',

@@ -1,3 +1,4 @@
+import type { CallbackName } from '@/app/contracts'
 import { limitCommon } from '@/common/limitCommon'
 import { applyGoodsDiscount, type DiscountRate, type StockAmount } from '@/common/goodsLookups'
 import { listRows, type Row } from '@/common/replyRows'
@@ -46,7 +47,7 @@ export interface ModeDef {
   chain: Lookup[]
   /** the arguments the callback receives */
   handOver: (row: GoodsRow, c: Choice) => unknown[]
-  callback: 'changeProduct' | 'NewAddList'
+  callback: CallbackName<'pages/index/Public/chooseProductList'>
   /** top right of a card */
   aside: 'price' | 'dangqian_amount' | ''
   /** the card shows "仓库" / "库存" */

@@ -1,3 +1,4 @@
+import type { CallbackName, ContractName } from '@/app/contracts'
 import { fieldText, isNumberField, isRow, listRows } from '@/common/replyRows'
 
 /** The lists that come whole in one reply, not paged. */
@@ -108,6 +109,15 @@ export const LOOKUP_KINDS = {
 } as const satisfies Record<string, LookupKind>
 
 export type LookupName = keyof typeof LOOKUP_KINDS
+
+// each kind's callback is one that its route's contract names: a kind listed here names another
+type Undeclared = {
+  [K in LookupName]: (typeof LOOKUP_KINDS)[K] extends { callback: infer C }
+    ? `pages/index/Public/${K}` extends ContractName ? (C extends CallbackName<`pages/index/Public/${K}`> ? never : K) : K
+    : never
+}[LookupName]
+type Declared<T extends never> = T
+export type LookupCallbacksDeclared = Declared<Undeclared>
 
 export type NameRow = Record<string, unknown>
 

@@ -165,7 +165,7 @@ export function useQuickCashier() {
     const r = await underBusy('提交中...', () => MainPost('RepairQuick/SaveQuick4', quickSettleBody(record())))
     const failed = replyFailure(r)
     if (failed !== null) return say(failed)
-    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))
+    dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Quickfix/quickEdit4', 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))
   })
 
   /** "收银" */

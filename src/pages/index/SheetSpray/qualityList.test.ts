@@ -136,8 +136,8 @@ describe('the quality check', () => {
     registerExtraScreen('pages/index/SheetSpray/qualityReport', defineComponent({
       setup() {
         const screen = useScreen()
-        const info = openerRecord<{ ritemname: string }>(screen, 'carcheckInfo')
-        return () => h('button', { onClick: () => openerRefresh(screen, 'getinfo') }, '报告:' + info?.ritemname)
+        const info = openerRecord(screen, 'pages/index/SheetSpray/qualityReport', 'carcheckInfo') as { ritemname: string } | undefined
+        return () => h('button', { onClick: () => openerRefresh(screen, 'pages/index/SheetSpray/qualityReport', 'getinfo') }, '报告:' + info?.ritemname)
       },
     }))
     const s = await open(service())

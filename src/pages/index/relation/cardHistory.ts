@@ -30,7 +30,7 @@ export interface HistoryQuery extends RecordQuery {
 
 /** The card of the detail below; '' when the screen was opened from anywhere else. */
 export function cardBelow(screen: ScreenContext): string {
-  return fieldText(openerRecord<unknown>(screen, 'member_bid'))
+  return fieldText(openerRecord(screen, 'pages/index/relation/cardHistory', 'member_bid'))
 }
 
 export function historyQuery(memberBid: string, sort: string, extra: Record<string, string> = {}): HistoryQuery {

@@ -29,7 +29,7 @@ for (const route of ['detail', 'sign', 'edit', 'search']) {
   registerExtraScreen('pages/index/saleContract/' + route, defineComponent({
     setup() {
       const screen = useScreen()
-      opened.push({ route, query: { ...screen.query } as Record<string, string>, array: openerRecord(screen, 'array') })
+      opened.push({ route, query: { ...screen.query } as Record<string, string>, array: openerRecord(screen, 'standIn', 'array') })
       return () => h('p', route)
     },
   }))

@@ -10,6 +10,7 @@ import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { sortPictures, storedPictures } from '@/blocks/media/pictureSorts.rules'
 import { useOrderPictures } from '@/blocks/media/useOrderPictures'
+import { callOpener } from '@/common/screenTalk'
 import {
   NEW_ORDER_ID, blankChoice, choiceEntries, choiceSelection, newStoreOrder, orderRead, orderTotals, storedOrderHead, storedOrderLines, withLine,
 } from './storeOrder.rules'
@@ -188,7 +189,7 @@ export function useStoreOrderEdit() {
     const failed = replyFailure(await MainPost('ProductStoreOrder/SaveStoreOrder', body, { login: false }), { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) return say(failed)
     dialog.showMessage('保存成功!', '提示', () => {
-      screen.callBelow(1, 'Refresh')
+      callOpener(screen, 'pages/index/storeOrder/edit', 1, 'Refresh')
       void screen.close(1)
     })
   })

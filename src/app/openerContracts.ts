@@ -1,0 +1,828 @@
+// Declared once per opened screen: what its opener must offer (see `./contracts`).
+import type { Repairer } from '@/common/staffLookups'
+import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
+import type { SaleDocument } from '@/pages/index/SaleList/saleEdit.rules'
+import type { DispatchProcess } from '@/pages/index/SheetSprayDispatch/edit.rules'
+
+type Row = Record<string, unknown>
+
+export interface OpenerContracts {
+  'blocks/accounts/AccountSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'blocks/accounts/useAccountList': {
+    drawInfo: unknown
+    object: Row
+  }
+  'blocks/documents/DocSearchForm': {
+    query: unknown
+  }
+  'blocks/goods/GoodsFilter': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+    fromType: unknown
+  }
+  'blocks/goods/GoodsHistory': {
+    arrList: unknown
+  }
+  'blocks/media/PictureSortScreen': {
+    fixImage(a0: object[]): void
+  }
+  'blocks/orders/DispatchList': {
+    array: unknown
+  }
+  'blocks/orders/OrderSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+    type: unknown
+  }
+  'blocks/orders/PrePickEditor': {
+    changeProduct(a0: Row): void
+    productInfo: unknown
+  }
+  'blocks/orders/useCompletion': {
+    toSearch(): void
+  }
+  'blocks/orders/useCouponUse': {
+    chooseCouponBack(lines: object[], total: number): void
+  }
+  'blocks/orders/useDocDetail': {
+    toSearch(): void
+  }
+  'blocks/orders/useLineEditor': {
+    riteminfo: unknown
+    changeRitem(line: Row): void
+    changeRitemBackPosition(line: Row): void
+  }
+  'blocks/orders/useMaterialEditor': {
+    changeProduct(a0: Row): void
+  }
+  'blocks/orders/useOrderList': {
+    appointType: unknown
+  }
+  'blocks/orders/useOrderPhotos': {
+    toSearch(): void
+    array: unknown
+  }
+  'blocks/orders/usePrePick': {
+    toSearch(): void
+    array: unknown
+  }
+  'blocks/pickers/SupplierPicker': {
+    supplierBack(a0: Row): void
+    choosedUnitBackChange(rows: Row[]): void
+  }
+  'blocks/picks/HistoryRowView': {
+    object: unknown
+  }
+  'blocks/picks/NumberSearchForm': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'blocks/picks/PickDetailView': {
+    array: unknown
+  }
+  'blocks/picks/useChooseNumber': {
+    addNewNumber(a0: Row): void
+  }
+  'blocks/picks/usePickLineEditor': {
+    changeProduct(a0: Row): void
+  }
+  'blocks/reception/useReceptionStep1': {
+    array: unknown
+    dataInfo: unknown
+  }
+  'blocks/reception/useReceptionStep2': {
+    carInfo: unknown
+  }
+  'blocks/reception/useReceptionStep3': {
+    toSearch(): void
+    carInfo: unknown
+    comInfo: unknown
+  }
+  'blocks/relations/DateFilter': {
+    backSearch(a0: object): void
+    query: Row
+  }
+  'blocks/reports/ReportSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'blocks/reports/useEarningsList': {
+    tapIndex: unknown
+  }
+  'blocks/reports/useReportList': {
+    array: Row
+    drawInfo: unknown
+  }
+  'blocks/requests/RequestDetail': {
+    object: Row
+  }
+  'blocks/requests/RequestHandle': {
+    Refresh(): void
+    array: Row
+  }
+  'blocks/requests/RequestSearch': {
+    backSearch(a0: object): void
+    query: Row
+  }
+  'blocks/settlement/SettleDetail': {
+    detailList: unknown
+  }
+  'blocks/settlement/useSettlement': {
+    toSearch(): void
+  }
+  'blocks/stock/StockDocDetail': {
+    array: unknown
+  }
+  'blocks/stock/StockDocSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'blocks/stock/StockLineEditor': {
+    changeProduct(a0: Row): void
+    info: unknown
+    proInfo: unknown
+  }
+  'blocks/stock/useStockDocs': {
+    toSearch(): void
+  }
+  'blocks/vehicleSales/SaleOrderDetail': {
+    array: Row
+  }
+  'blocks/vehicleSales/SaleOrderSearch': {
+    multiSearch(a0: object): void
+    RemindDay: unknown
+    drawInfo: unknown
+    query: unknown
+  }
+  'blocks/vehicleSales/useSaleOrderList': {
+    DetailRemindDay: unknown
+  }
+  'pages/index/ActivityCheck/ActivityCheck': {
+    activityCheckUrl: unknown
+  }
+  'pages/index/Appoint/appointDetail': {
+    toSearch(): void
+  }
+  'pages/index/Appoint/appointEdit': {
+    toSearch(): void
+  }
+  'pages/index/BusinessAnalysis/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/Carcheck/carcheckDetail': {
+    toSearch(): void
+  }
+  'pages/index/Carcheck/carcheckDispatch': {
+    toSearch(): void
+    array: unknown
+  }
+  'pages/index/Carcheck/carcheckShare': {
+    CarID: unknown
+    DocumentID: unknown
+    Ticket: unknown
+    array: unknown
+    imgUrl: unknown
+  }
+  'pages/index/Carcheck/checkTemplateList': {
+    checkTemplateChange(a0: object): void
+  }
+  'pages/index/Carcheck/checkTemplateRitemDetail': {
+    carcheckInfo: unknown
+  }
+  'pages/index/Carcheck/checkTemplateRitemList': {
+    infoArray: unknown
+  }
+  'pages/index/Carcheck/videoPlay': {
+    videoSrc: unknown
+  }
+  'pages/index/CaseManager/casePreview': {
+    editInfo: unknown
+  }
+  'pages/index/CaseManager/edit': {
+    toSearch(): void
+  }
+  'pages/index/CaseManager/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/Clearrepair/businessmanList': {
+    clearManChange(a0: string): void
+    clear_man: unknown
+  }
+  'pages/index/Clearrepair/clearEdit': {
+    array: unknown
+    dataInfo: unknown
+  }
+  'pages/index/Clearrepair/clearEdit2': {
+    toSearch(): void
+    carInfo: unknown
+    cardInfo: unknown
+    savedPlate: unknown
+  }
+  'pages/index/Clearrepair/clearEdit3': {
+    toSearch(): void
+  }
+  'pages/index/Clearrepair/clearImage': {
+    imgBasicList: unknown[]
+    fixImage(pictures: Row[]): void
+  }
+  'pages/index/Clearrepair/ritemEdit': {
+    changeRitem(a0: object): void
+    riteminfo: unknown
+  }
+  'pages/index/CouponCancel/detail': {
+    array: unknown
+  }
+  'pages/index/CouponCancel/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/CouponList/detailList': {
+    ModelID: unknown
+  }
+  'pages/index/Evaluation/evaBind': {
+    documentid: unknown
+  }
+  'pages/index/Evaluation/evaEdit4': {
+    toSearch(): void
+  }
+  'pages/index/InsurancePrice/detail': {
+    array: Row
+  }
+  'pages/index/InsurancePrice/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/Inventory/projectEdit': {
+    NewAddList(a0: Row): void
+  }
+  'pages/index/Member/memberList': {
+    changeCard(a0: object): void
+    quicktype: unknown
+    repair_id: unknown
+  }
+  'pages/index/MemberHand/MemberHairpin': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    toSearch(): void
+    object: unknown
+  }
+  'pages/index/MemberHand/MemberSearch': {
+    backSearch(a0: object): void
+    query: unknown
+  }
+  'pages/index/MemberHand/memberDetail': {
+    sort_name: string
+  }
+  'pages/index/Monitor/carList': {
+    toSearch(): void
+    array: unknown
+  }
+  'pages/index/PayBalance/detail': {
+    array: unknown
+  }
+  'pages/index/PayBalance/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/PontentialInventory/detail': {
+    array: Row
+  }
+  'pages/index/PontentialInventory/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/Public/FullChart': {
+    drawInfo: { dateType?: string }
+    rotateColumnData: unknown
+    rotateAreaData: unknown
+  }
+  'pages/index/Public/addRitem': {
+    changeRitem(a0: object): void
+    toSearch(): void
+    SettleFormula: unknown
+    documentid: unknown
+    fromType: unknown
+    member_bid: unknown
+    workPrice: unknown
+  }
+  'pages/index/Public/addSupply': {
+    Refresh(): void
+    supplierBack(a0: object): void
+  }
+  'pages/index/Public/carImage': {
+    fixImage(a0: object[]): void
+    imgBasicList: VehiclePicture[]
+    imgUploadList: VehiclePicture[]
+  }
+  'pages/index/Public/carcheck': {
+    toSearch(): void
+    statusChange(documentId: string, state: string, score: string): void
+  }
+  'pages/index/Public/carcheckBadList': {
+    changeAmount(a0: number): void
+    carInfo: unknown
+  }
+  'pages/index/Public/carcheckEdit': {
+    getinfo(): void
+    toSearch(): void
+    DocumentID: unknown
+    carcheckInfo: unknown
+    currentNum: unknown
+    lists: unknown[]
+  }
+  'pages/index/Public/carcheckRemind': {
+    Refresh(): void
+  }
+  'pages/index/Public/carcheckSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/Public/chooseAppointList': {
+    appointList: unknown
+    changeID(estimateId: unknown): void
+  }
+  'pages/index/Public/chooseCar': {
+    selectCarBack(carId: string, plate: string, cardId: string): void
+  }
+  'pages/index/Public/chooseCarPosition': {
+    changeRitemFromPosition(a0: object[]): void
+    ritemList: unknown
+    workPrice: unknown
+  }
+  'pages/index/Public/chooseCarType': {
+    changeType(a0: Row): void
+  }
+  'pages/index/Public/chooseCompany': {
+    companyBack(a0: object): void
+  }
+  'pages/index/Public/chooseCust': {
+    changeCust(a0: object): void
+  }
+  'pages/index/Public/chooseProductList': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    // the caller tag's table names the callback
+    changeProduct?(line: Row): void
+    NewAddList?(line: Row): void
+    cust_id: unknown
+    info: unknown
+    postData: unknown
+    store_name: unknown
+  }
+  'pages/index/Public/chooseProductListAll': {
+    changeProduct(a0: Row): void
+    lists: unknown
+  }
+  'pages/index/Public/chooseRitem': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    changeRitem(a0: object): void
+    SettleFormula: unknown
+    documentid: unknown
+    member_bid: unknown
+    ritemList: unknown
+  }
+  'pages/index/Public/chooseSaleMeal': {
+    changeMeal(a0: Row): void
+  }
+  'pages/index/Public/chooseTemplate': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    changeTemplate(a0: object): void
+  }
+  'pages/index/Public/chooseUnitPontential': {
+    unitBack(a0: Row): void
+  }
+  'pages/index/Public/company': {
+    baoxianBack(a0: object): void
+  }
+  'pages/index/Public/rateComplete': {
+    Refresh(): void
+    editCarBack(a0: object): void
+    toSearch(): void
+    // each caller tag gives some of these
+    array?: Row
+    carInfo?: Row
+    cpsbCarPlatenumber?: unknown
+    cpsbData?: Row
+    imgList?: Row[]
+    object?: Row
+    getCarInfo(carId: string, plate: string, cardId: string, ...more: number[]): void
+    selectCarBack(carId: string, plate: string, cardId: string): void
+  }
+  'pages/index/Public/repairManList': {
+    repairmanList: unknown
+    repairmanBackChange(rows: Repairer[]): void
+  }
+  'pages/index/Public/signature': {
+    changeSign(a0: object[]): void
+  }
+  'pages/index/Public/templateDetail': {
+    templateInfo: unknown
+  }
+  'pages/index/Public/temporaryProduct': {
+    changeProduct(line: Row): void
+  }
+  'pages/index/Public/uploadImg': {
+    toSearch(): void
+    array: Row
+  }
+  'pages/index/Purchase/category1': {
+    backSortName(a0: string): void
+  }
+  'pages/index/Purchase/projectEdit': {
+    NewEditList(a0: Row): void
+    tbl: unknown
+  }
+  'pages/index/Quickfix/quickEdit4': {
+    toSearch(): void
+  }
+  'pages/index/Repair/repairCheckEdit': {
+    getchecklists(): void
+    currentCheckInfo: unknown
+  }
+  'pages/index/Repair/repairEditDispatch': {
+    toSearch(): void
+  }
+  'pages/index/RepairCoupon/list': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    couponMoneyChangeBySelect(a0: string): void
+    couponMoney: unknown
+  }
+  'pages/index/RepairItemConstruction/repairAddItem': {
+    toSearch(): void
+  }
+  'pages/index/ReturnVisit/visitSearch': {
+    backSearch(a0: object): void
+    query: unknown
+  }
+  'pages/index/SaleList/Customer': {
+    backNewCust(a0: object): void
+  }
+  'pages/index/SaleList/Settlement': {
+    Discount: unknown
+    before_money: unknown
+    postData: SaleDocument
+  }
+  'pages/index/SaleList/projectEdit': {
+    NewEditList(a0: Row): void
+    Discount: unknown
+    product_obj: unknown
+  }
+  'pages/index/SheetSpray/detail': {
+    array: unknown
+  }
+  'pages/index/SheetSpray/edit': {
+    toSearch(): void
+    array: unknown
+  }
+  'pages/index/SheetSpray/qualityList': {
+    toSearch(): void
+    array: unknown
+  }
+  'pages/index/SheetSpray/qualityReport': {
+    getinfo(): void
+    carcheckInfo: unknown
+  }
+  'pages/index/SheetSpray/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+    showAll: boolean
+  }
+  'pages/index/SheetSprayAnalysis/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+    showAll: boolean
+  }
+  'pages/index/SheetSprayDispatch/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/SheetSprayDispatch/set': {
+    getInfo(): void
+    setInfo: DispatchProcess
+  }
+  'pages/index/VehiclePurchase/carEdit': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    changeCarList(a0: Row, a1: number): void
+    editIndex: unknown
+    lists: unknown
+  }
+  'pages/index/VehiclePurchase/detail': {
+    array: Row
+  }
+  'pages/index/VehiclePurchase/detailCar': {
+    array: Row
+  }
+  'pages/index/VehiclePurchase/edit': {
+    toSearch(): void
+    array: Row
+  }
+  'pages/index/VehiclePurchase/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/VipMemberList/searchMember': {
+    backSearck(a0: object): void
+    query: unknown
+  }
+  'pages/index/WeChatList/Relation': {
+    array: unknown
+  }
+  'pages/index/WeChatList/carList': {
+    getdata(): void
+    memoid: unknown
+    open_id: unknown
+  }
+  'pages/index/WeChatList/listSearch': {
+    backSearch(a0: object): void
+    query: Row
+  }
+  'pages/index/insidePicking/projectEdit': {
+    NewEditList(a0: Row): void
+  }
+  'pages/index/issueWork/analyDetail': {
+    array: Row
+    drawInfo: unknown
+  }
+  'pages/index/potentialCust/FollowForm': {
+    array: unknown
+    toSearch(): void
+    getFollowList(): void
+  }
+  'pages/index/potentialCust/followDetail': {
+    array: unknown
+  }
+  'pages/index/potentialCust/potentialDetail': {
+    onClickItem(a0: object): void
+    array: unknown
+  }
+  'pages/index/potentialCust/potentialEdit': {
+    getInfo(a0: object): void
+    toSearch(): void
+    info: Row
+  }
+  'pages/index/potentialCust/potentialSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+    tabIndex: number
+  }
+  'pages/index/productInfo/productDetail': {
+    proInfo: unknown
+  }
+  'pages/index/productInfo/productDetailSupplyListSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/productInfo/productEdit': {
+    proInfo: Row
+    // the goods list, from its own entry
+    toSearch?(): void
+    // the document whose goods picker opened the form, two levels down
+    NewAddList?(record: unknown): void
+  }
+  'pages/index/productInfo/productSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/relation/GofactionSearch': {
+    backSearch(a0: object): void
+    query: unknown
+  }
+  'pages/index/relation/Gofactory': {
+    object: unknown
+  }
+  'pages/index/relation/ReturnVisit': {
+    object: unknown
+  }
+  'pages/index/relation/cardHistory': {
+    member_bid: unknown
+  }
+  'pages/index/relation/comeRecord': {
+    object: unknown
+  }
+  'pages/index/relation/detailCar': {
+    array: unknown
+  }
+  'pages/index/relation/detailUser': {
+    object: unknown
+  }
+  'pages/index/relation/guanlian': {
+    Refresh(): void
+    toSearch(): void
+    object: unknown
+  }
+  'pages/index/relation/listSearch': {
+    backSearch(a0: object): void
+    businessManShow: unknown
+    query: unknown
+  }
+  'pages/index/relation/memberList': {
+    object: unknown
+  }
+  'pages/index/relation/relationList': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+    OrderId: unknown
+  }
+  'pages/index/relation/visitNewPage': {
+    toSearch(): void
+    array: unknown
+    object: unknown
+    setasdeal: unknown
+    getdata(record: unknown): void
+  }
+  'pages/index/relation/youhuiquan': {
+    object: unknown
+  }
+  'pages/index/saleContract/edit': {
+    toSearch(): void
+  }
+  'pages/index/saleContract/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/saleContract/sign': {
+    toSearch(): void
+  }
+  'pages/index/servicePotentialCust/edit': {
+    toSearch(): void
+  }
+  'pages/index/servicePotentialCust/linkManEdit': {
+    changeLinkMan(a0: object): void
+  }
+  'pages/index/servicePotentialCust/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/servicePotentialCustFollow/edit': {
+    toSearch(): void
+    array: Row
+    editData: Row
+  }
+  'pages/index/servicePotentialCustFollow/record': {
+    array: Row
+  }
+  'pages/index/servicePotentialCustFollow/recordSearch': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/servicePotentialCustFollow/search': {
+    multiSearch(a0: object): void
+    drawInfo: unknown
+  }
+  'pages/index/stockSearch/addSearch': {
+    backSearch(a0: object): void
+    query: unknown
+    showStoreName: unknown
+  }
+  'pages/index/stockSearch/searchAccess': {
+    backSearch(a0: object): void
+    query: unknown
+  }
+  'pages/index/stockSearch/storeAccess': {
+    array: unknown
+  }
+  'pages/index/stockWarn/warnList': {
+    SearchSort: unknown
+  }
+  'pages/index/storeOrder/edit': {
+    Refresh(): void
+  }
+  'pages/index/storeOrder/product': {
+    changeProduct(a0: Row): void
+    postData: unknown
+  }
+  'pages/index/storeOrder/projectEdit': {
+    changeProduct(a0: Row): void
+    array: unknown
+  }
+  'pages/index/storeOrder/search': {
+    backSearch(a0: object): void
+    query: unknown
+  }
+  'pages/log/OEdetail': {
+    obj: unknown
+  }
+  'pages/log/VehicleChexing': {
+    information: unknown
+  }
+  'pages/log/VehicleDetail': {
+    changeProduct(a0: object): void
+    array: unknown
+    detaliArr: unknown
+    isEvaluation: unknown
+    productList: unknown
+  }
+  'pages/log/VehicleImg': {
+    imgsrc: unknown
+    tupian: unknown
+  }
+  'pages/log/VehicleJG': {
+    backCar(a0: object): void
+    array: Row
+  }
+  'pages/log/VehicleJian': {
+    pinpaiType: unknown
+  }
+  'pages/log/VehicleType': {
+    backNewList(a0: object): void
+    arrCar: unknown
+    isEvaluation: unknown
+    tapShowIndex: unknown
+    vinCode: unknown
+  }
+  'pages/log/baoYang': {
+    backNewList(a0: object): void
+    arr2Car: Row
+    chengxingID: unknown
+    tapShowIndex: unknown
+    vinCode: unknown
+  }
+  'pages/log/ycxDetail': {
+    backNewList(a0: object): void
+    VINcar: Row
+    tapShowIndex: unknown
+    vinCode: unknown
+  }
+  'pages/remind/remindDetailSearch': {
+    backSearch(a0: object): void
+    DetailQueryType: string
+    query: unknown
+  }
+  'blocks/goods/useGoodsLine': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+  }
+  'pages/index/Customer/useCustTable': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+  }
+  'pages/remind/remindDetailList': {
+    // records named by the caller tag's table, any name
+    '*': unknown
+  }
+  // a stand-in, in the tests, for a screen not built yet: it reads whatever its test names
+  standIn: {
+    '*': unknown
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/checkManList': {
+    changeMan?(name: string): void
+    changePickMan?(name: string): void
+    changeDealMan?(name: string): void
+    changeBusinessMan?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/choosePotentialMan': {
+    // the tag decides whether the tag itself comes first
+    changeBusinessMan?(tagOrName: string, name?: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseSort': {
+    changeType?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseBrand': {
+    changeBrand?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/carNoticeModel': {
+    chooseNoticeModelBack?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseSettleCodeList': {
+    settleCodeBackChange?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseBusinessSource': {
+    changeBusinessSource?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/companyList': {
+    changeCompany?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/choosePosition': {
+    changePosition?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseUnit': {
+    changeUnit?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/chooseHome': {
+    changeHome?(name: string): void
+  }
+  // the name-list picker: its table names the callback
+  'pages/index/Public/dispatchManList': {
+    changeMan?(row: Row): void
+  }
+}
