@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import NumberInput from './NumberInput.vue'
 import { numberTyped, refusalText, unfinishedNumber, type NumberRule } from './numberText'
 
@@ -64,7 +64,7 @@ describe('the number input', () => {
   }
 
   it('hands on what it takes and puts the held text back, saying why, for what it refuses', async () => {
-    shownToast.value = null
+    closeToast('note')
     const w = mount(NumberInput, { props: { value: '12', label: '数量', placeholder: '请输入数量' } })
     expect(w.attributes('placeholder')).toBe('请输入数量')
     expect(w.attributes('inputmode')).toBe('decimal')

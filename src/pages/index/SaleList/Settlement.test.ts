@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { newSale, type SaleDocument } from './saleEdit.rules'
 
 const SETTLE = 'pages/index/SaleList/Settlement'
@@ -157,7 +157,7 @@ describe('sale line editor', () => {
     ['a price with letters', '[data-price]', 'x1', '单价只能输入数字'],
     ['a price with two points', '[data-price]', '1.2.3', '单价只能有一个小数点'],
   ])('%s: the field keeps its number, says why by its name, and 确定 hands back the figures it held', async (_, field, typed, said) => {
-    shownToast.value = null
+    closeToast('note')
     const { s, calls } = await openLine(base)
     await type(s, '[data-amount]', '３')
     await type(s, field, typed)

@@ -5,7 +5,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { grant } from '@/test/grant'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const ROUTE = 'pages/index/productInfo/productEdit'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001' }
@@ -157,7 +157,7 @@ describe('a new goods item from the goods list', () => {
     ['two points', '12.3.4', '销价只能有一个小数点'],
     ['a minus', '-3', '销价不能为负数'],
   ])('keeps a price at the number it held for %s, says why by the field, and saves that number', async (_, typed, said) => {
-    shownToast.value = null
+    closeToast('note')
     const s = await open()
     await s.type('请输入货品名称', '滤芯')
     await s.type('请输入销价', '１２')
