@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import NumberInput from './NumberInput.vue'
-import { numberTyped, refusalText, unfinishedNumber, type NumberRule } from './numberText'
+import { numberTyped, refusalText, type NumberRule } from './numberText'
 
 const unsigned: NumberRule = {}
 const signed: NumberRule = { signed: true }
@@ -49,10 +49,6 @@ describe('what a number field keeps', () => {
     ['digits', '数量', { digits: 4 }, '数量最多4位小数'],
   ] as const)('a refusal for %s names the field', (refused, label, rule, text) => {
     expect(refusalText(label, refused, rule)).toBe(text)
-  })
-
-  it.each([['-', true], [' - ', true], ['-1', false], ['', false], [0, false]])('%j is an unfinished number: %s', (t, yes) => {
-    expect(unfinishedNumber(t)).toBe(yes)
   })
 })
 

@@ -55,8 +55,3 @@ export function refusalText(label: string, refused: NumberRefusal, rule: NumberR
     case 'digits': return label + '最多' + String(rule.digits ?? 0) + '位小数'
   }
 }
-
-/** A text the field can hold that is still no number: a minus alone. */
-export function unfinishedNumber(t: unknown): boolean {
-  return typeof t === 'string' && t.trim() === '-'
-}
