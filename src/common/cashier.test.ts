@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  NO_MORE_WAYS_TEXT, NO_WAY_TEXT, SAME_WAY_TEXT, chooseWay, decimalTyped, moreSlots, oneSlot, payPicture, payWayNames, slotWay,
+  NO_MORE_WAYS_TEXT, NO_WAY_TEXT, SAME_WAY_TEXT, chooseWay, moreSlots, oneSlot, payPicture, payWayNames, slotWay,
   type Slots,
 } from './cashier'
 
@@ -64,23 +64,6 @@ describe('a way chosen for a slot', () => {
   it('names the way a slot holds, and none before the ways came', () => {
     expect(slotWay(['现金', '微信'], slotsOf([1, 0, 0, 0], [true, false, false, false]), 1)).toBe('微信')
     expect(slotWay([], oneSlot(), 1)).toBe('')
-  })
-})
-
-describe('amount inputs', () => {
-  it.each([
-    ['12.5', '12', '12.5'],
-    ['12.', '12', '12.'],
-    ['', '3', ''],
-    ['-', '', '-'],
-    ['-0.5', '-0.', '-0.5'],
-    ['1.2.', '1.2', '1.2'],
-    ['12a', '12', '12'],
-    ['1e5', '1', '1'],
-    ['+3', '', ''],
-    [' 3', '', ''],
-  ])('typing %j over %j keeps %j', (next, before, kept) => {
-    expect(decimalTyped(next, before)).toBe(kept)
   })
 })
 

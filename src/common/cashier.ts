@@ -73,14 +73,6 @@ export function payPicture(result: unknown): string {
   return fieldText(firstRow(result)?.QrCodeUrl)
 }
 
-const DECIMAL_INPUT = /^-?\d*\.?\d*$/
-const UNSIGNED_INPUT = /^\d*\.?\d*$/
-
-/** What an amount input keeps of a keystroke: decimal text as typed (unsigned: digits and one point), else the text it held. */
-export function decimalTyped(next: string, before: string, unsigned = false): string {
-  return (unsigned ? UNSIGNED_INPUT : DECIMAL_INPUT).test(next) ? next : before
-}
-
 // ---- ordered checks -----------------------------------------------------------------------
 
 /** One refusal of a cashier's save: its condition, its exact words and the amounts it sets back to 0. */

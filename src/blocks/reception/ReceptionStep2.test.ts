@@ -6,6 +6,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { shopSettings } from '@/test/grant'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { getNow, minusHour } from '@/common/limitCommon'
 import { NETWORK_TEXT } from '@/common/request'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
@@ -226,10 +227,17 @@ describe('opening', () => {
 })
 
 describe('the fields', () => {
-  it('keeps the mileage whole', async () => {
+  it('keeps the mileage whole: a letter or a point is refused by the field\'s name, never dropped into another number', async () => {
     const s = await open(service())
+    await typeInto(s, '本次里程', '１２３')
+    expect(shown(s, '本次里程')).toBe('123')
+    closeToast('note')
     await typeInto(s, '本次里程', '12a3.5')
-    expect(shown(s, '本次里程')).toBe('1235')
+    expect(shown(s, '本次里程')).toBe('123')
+    expect(shownToast.value?.text).toBe('本次里程只能输入数字')
+    await typeInto(s, '本次里程', '12.5')
+    expect(shown(s, '本次里程')).toBe('123')
+    expect(shownToast.value?.text).toBe('本次里程只能输入整数')
     await typeInto(s, '本次里程', '')
     expect(shown(s, '本次里程')).toBe('')
   })

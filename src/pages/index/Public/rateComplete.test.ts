@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stubOpener } from '@/test/stubOpener'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const signedIn = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const calls: unknown[][] = []
@@ -127,6 +128,22 @@ describe('customer-and-vehicle form', () => {
     expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
     await s.confirmDialog()
     expect(s.root.querySelector<HTMLInputElement>('[placeholder="请输入客户姓名"]')!.value).toBe(long)
+  })
+
+  it.each([
+    ['a point', '请输入里程', '12.5', '最近保养里程只能输入整数', 'keep_lastmileage'],
+    ['letters', '请输入金额', '3k', '允许欠款(元)只能输入数字', 'low_money'],
+    ['a minus', '请输入天数', '-5', '允许欠款(天)不能为负数', 'low_days'],
+  ])('a whole-number field refuses %s by its name and keeps the number it held', async (_, placeholder, typed, said, field) => {
+    closeToast('note')
+    const s = await newVehicle()
+    await s.tap('其他信息')
+    await s.type(placeholder, '１２')
+    await s.type(placeholder, typed)
+    expect(s.root.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value).toBe('12')
+    expect(shownToast.value?.text).toBe(said)
+    await s.tap('保存')
+    expect(s.service.last('Car/SaveCar')!.fields).toMatchObject({ [field]: 12 })
   })
 
   it('refuses required fields by label before any request', async () => {

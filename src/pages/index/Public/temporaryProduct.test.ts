@@ -6,6 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import { setItem } from '@/common/storage'
 import { closeScreens } from '@/app/stack'
 import { limitCommon } from '@/common/limitCommon'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const ROUTE = 'pages/index/Public/temporaryProduct'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001', DefaultStoreName: '主仓库' }
@@ -124,7 +125,7 @@ describe('opening', () => {
 })
 
 describe('the form', () => {
-  it('works out "金额小计" exactly at every keystroke, 0 for what is no number', async () => {
+  it('works out "金额小计" exactly at every keystroke; letters are refused by the field\'s name and leave it', async () => {
     const s = await open()
     const money = () => s.root.querySelector('[data-money]')!.textContent
     expect(money()).toBe('0')
@@ -132,8 +133,10 @@ describe('the form', () => {
     expect(money()).toBe('1.45')
     await s.type('请输入数量', '3')
     expect(money()).toBe('4.35')
+    closeToast('note')
     await s.type('请输入数量', '3x')
-    expect(money()).toBe('0')
+    expect(shownToast.value?.text).toBe('领料数量只能输入数字')
+    expect(money()).toBe('4.35')
   })
 
   it('opens the category picker from "[选货品类别]"; the path and the brand the pickers give go with the save unchanged', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { chooseIn, choicesOf } from '@/test/pickers'
 import type { PrePickKind } from '@/blocks/orders/prePick.rules'
 
@@ -83,14 +84,17 @@ describe('the editor', () => {
     expect(sentLines(s)[0].paysort).toBe('客户自理')
   })
 
-  it('every input of quantity or price sets the amount to the exact product: 0.3 at 1.55 is 0.47', async () => {
+  it('every input of quantity or price sets the amount to the exact product: 0.3 at 1.55 is 0.47; letters are refused by the field\'s name', async () => {
     const s = await openEditor()
     await s.type('请输入数量', '0.3')
     expect(money(s)).toBe('¥0.47')
     await s.type('请输入单价', '10')
     expect(money(s)).toBe('¥3')
+    closeToast('note')
     await s.type('请输入数量', '两个')
-    expect(money(s)).toBe('¥0')
+    expect(input(s, '请输入数量').value).toBe('0.3')
+    expect(shownToast.value?.text).toBe('领料数量只能输入数字')
+    expect(money(s)).toBe('¥3')
   })
 
   it('without "j5" the price is locked and the amount follows the quantity at the line\'s price', async () => {
@@ -104,7 +108,7 @@ describe('the editor', () => {
   it.each([
     ['0', '1.55', '数量填写错误'],
     ['-2', '1.55', '数量填写错误'],
-    ['两个', '1.55', '数量填写错误'],
+    ['-', '1.55', '数量填写错误'],
     ['10000000.01', '1.55', '数量超出上限,无法保存！'],
     ['1', '10000000.01', '单价超出金额上限,无法保存！'],
   ])('quantity %s at %s: "%s", and everything typed stays', async (amount, price, text) => {

@@ -3,6 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { newSale, type SaleDocument } from './saleEdit.rules'
 
 const SETTLE = 'pages/index/SaleList/Settlement'
@@ -145,6 +146,26 @@ describe('sale line editor', () => {
     expect(calls).toEqual([['test/editor', 'NewEditList', expect.objectContaining({ RowId: 'R1', amount: 3, price: 12.5, money: 37.5, discount_rate: 8, discount_money: 30, store_name: '配件仓', store_amount: 20 })]])
     const locked = await openLine(base, {}, [])
     expect([locked.s.root.querySelector<HTMLInputElement>('[data-price]')!.disabled, locked.s.root.querySelector<HTMLInputElement>('[data-rate]')!.disabled]).toEqual([true, true])
+  })
+
+  it.each([
+    ['letters', '[data-amount]', 'abc', '数量只能输入数字'],
+    ['x1', '[data-amount]', 'x1', '数量只能输入数字'],
+    ['1e9', '[data-amount]', '1e9', '数量只能输入数字'],
+    ['a minus', '[data-amount]', '-3', '数量不能为负数'],
+    ['more digits than a quantity keeps', '[data-amount]', '0.0000001', '数量最多4位小数'],
+    ['a price with letters', '[data-price]', 'x1', '单价只能输入数字'],
+    ['a price with two points', '[data-price]', '1.2.3', '单价只能有一个小数点'],
+  ])('%s: the field keeps its number, says why by its name, and 确定 hands back the figures it held', async (_, field, typed, said) => {
+    closeToast('note')
+    const { s, calls } = await openLine(base)
+    await type(s, '[data-amount]', '３')
+    await type(s, field, typed)
+    expect([s.root.querySelector<HTMLInputElement>('[data-amount]')!.value, s.root.querySelector<HTMLInputElement>('[data-price]')!.value]).toEqual(['3', '100'])
+    expect(shownToast.value?.text).toBe(said)
+    expect(s.root.querySelector('[data-money]')!.textContent).toBe('¥300')
+    await s.tap('确定')
+    expect(calls).toEqual([['test/editor', 'NewEditList', expect.objectContaining({ amount: 3, price: 100, money: 300, discount_money: 300 })]])
   })
 
   it('without warehouses it refuses 仓库未选择，无法保存！', async () => {

@@ -5,6 +5,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { grant } from '@/test/grant'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const ROUTE = 'pages/index/productInfo/productEdit'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001' }
@@ -149,6 +150,23 @@ describe('a new goods item from the goods list', () => {
     expect(input(s, '请输入销价').value).toBe('12.35')
     expect(input(s, '请输入货品名称').value).toBe('滤芯')
     expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['letters', 'abc', '销价只能输入数字'],
+    ['two points', '12.3.4', '销价只能有一个小数点'],
+    ['a minus', '-3', '销价不能为负数'],
+  ])('keeps a price at the number it held for %s, says why by the field, and saves that number', async (_, typed, said) => {
+    closeToast('note')
+    const s = await open()
+    await s.type('请输入货品名称', '滤芯')
+    await s.type('请输入销价', '１２')
+    expect(input(s, '请输入销价').value).toBe('12')
+    await s.type('请输入销价', typed)
+    expect(input(s, '请输入销价').value).toBe('12')
+    expect(shownToast.value?.text).toBe(said)
+    await s.tap('保存')
+    expect(saved(s)).toMatchObject({ Price: 12 })
   })
 
   it.each([

@@ -1,0 +1,2 @@
+export { default, default as NumberInput } from './NumberInput.vue'
+export * from './numberText'

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import NumberInput from './NumberInput.vue'
+import { numberTyped, refusalText, type NumberRule } from './numberText'
+
+const unsigned: NumberRule = {}
+const signed: NumberRule = { signed: true }
+const whole: NumberRule = { whole: true }
+
+describe('what a number field keeps', () => {
+  it.each([
+    // typed one key at a time
+    ['a digit', '12', '1', unsigned, '12', null],
+    ['a point', '12.', '12', unsigned, '12.', null],
+    ['a letter', '12a', '12', unsigned, '12', 'letters'],
+    ['an exponent', '1e', '1', unsigned, '1', 'letters'],
+    ['a second point', '12.3.', '12.3', unsigned, '12.3', 'points'],
+    ['a point first', '.', '', unsigned, '0.', null],
+    ['emptied', '', '12', unsigned, '', null],
+    ['a minus where none is taken', '-', '', unsigned, '', 'minus'],
+    ['a minus where one is taken', '-', '', signed, '-', null],
+    ['a negative where one is taken', '-3.5', '-3.', signed, '-3.5', null],
+    ['a minus after a digit', '3-', '3', signed, '3', 'letters'],
+    ['a plus', '+3', '', signed, '', 'letters'],
+    ['a point in a whole number', '12.', '12', whole, '12', 'whole'],
+    ['a full-width digit', '1２', '1', unsigned, '12', null],
+    // pasted whole
+    ['pasted letters', 'abc', '7', unsigned, '7', 'letters'],
+    ['pasted x1', 'x1', '', unsigned, '', 'letters'],
+    ['pasted two points', '12.3.4', '5', unsigned, '5', 'points'],
+    ['pasted 1e9', '1e9', '2', unsigned, '2', 'letters'],
+    ['pasted -3 where no minus is taken', '-3', '2', unsigned, '2', 'minus'],
+    ['pasted full-width digits', '１２', '', unsigned, '12', null],
+    ['pasted full-width decimal', '－１２．５', '', signed, '-12.5', null],
+    ['pasted with spaces around', ' 12.5 ', '', unsigned, '12.5', null],
+    ['pasted with a space inside', '1 2', '', unsigned, '', 'letters'],
+    ['pasted below the field\'s precision', '0.0000001', '1', { digits: 4 }, '1', 'digits'],
+    ['pasted at the field\'s precision', '0.0001', '1', { digits: 4 }, '0.0001', null],
+  ] as const)('%s: %j over %j keeps %j', (_, next, before, rule, text, refused) => {
+    expect(numberTyped(next, before, rule)).toEqual({ text, refused })
+  })
+
+  it.each([
+    ['letters', '销价', {}, '销价只能输入数字'],
+    ['minus', '数量', {}, '数量不能为负数'],
+    ['whole', '允许欠款(天)', {}, '允许欠款(天)只能输入整数'],
+    ['points', '单价', {}, '单价只能有一个小数点'],
+    ['digits', '数量', { digits: 4 }, '数量最多4位小数'],
+  ] as const)('a refusal for %s names the field', (refused, label, rule, text) => {
+    expect(refusalText(label, refused, rule)).toBe(text)
+  })
+})
+
+describe('the number input', () => {
+  function type(w: ReturnType<typeof mount>, text: string): Promise<void> {
+    const el = w.element as HTMLInputElement
+    el.value = text
+    return w.trigger('input')
+  }
+
+  it('hands on what it takes and puts the held text back, saying why, for what it refuses', async () => {
+    closeToast('note')
+    const w = mount(NumberInput, { props: { value: '12', label: '数量', placeholder: '请输入数量' } })
+    expect(w.attributes('placeholder')).toBe('请输入数量')
+    expect(w.attributes('inputmode')).toBe('decimal')
+    await type(w, '１２.５')
+    expect(w.emitted('typed')).toEqual([['12.5']])
+    expect((w.element as HTMLInputElement).value).toBe('12.5')
+    expect(shownToast.value).toBeNull()
+    await type(w, 'abc')
+    expect((w.element as HTMLInputElement).value).toBe('12')
+    expect(w.emitted('typed')).toHaveLength(1)
+    expect(shownToast.value?.text).toBe('数量只能输入数字')
+  })
+
+  it('a whole unsigned field opens the digit keyboard', () => {
+    const w = mount(NumberInput, { props: { value: 0, label: '允许欠款(天)', whole: true } })
+    expect(w.attributes('inputmode')).toBe('numeric')
+    expect((w.element as HTMLInputElement).value).toBe('0')
+  })
+})
