@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { _updateBezierControlPoints } from 'chart.js/helpers'
 import type { ChartData } from './chartData'
+import { labelRoom } from './sliceLabels'
 import { chartConfig, columnWidth, contentWidth, tooltipParts, withOpacity, type ChartSettings, type TooltipLine } from './chartOptions'
 
 const twoSeries: ChartData = {
@@ -95,6 +96,10 @@ describe('chart options', () => {
     expect(labels(slices, { kind: 'pie' }).display).toBe(false)
     expect(build(twoSeries, { kind: 'column', dataLabels: true }).plugins).toEqual([])
     expect(build(slices, { kind: 'pie', dataLabels: true }).plugins.map((p) => p.id)).toEqual(['leaderLines'])
+    // a labelled pie leaves its labels room inside its area; one without labels fills it
+    const radius = (s: ChartSettings) => build(slices, s).data.datasets[0].radius as ((c: unknown) => number) | undefined
+    expect(radius({ kind: 'pie', dataLabels: true, fontSize: 11 })!({ chart: { chartArea: { width: 330, height: 180 } } })).toBe(90 - labelRoom(11))
+    expect(radius({ kind: 'pie' })).toBeUndefined()
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).plugins.map((p) => p.id)).toEqual(['centreTitle'])
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).options.cutout).toBeTruthy()
   })
