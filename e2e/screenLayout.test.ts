@@ -1,6 +1,7 @@
 // What the shared layout rules keep on the screens that use them, measured in the browser at phone sizes: the
 // room below the last content for a floating control, the chart's caption, the foot bar's margins, one baseline
-// for labels and values, whole numbers in the document cells and a finger-sized touch area for the card buttons.
+// for labels and values, whole numbers and dates in the document cells, a space after each label and a finger-sized
+// touch area for the card buttons.
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
@@ -285,4 +286,90 @@ describe('the outline buttons of the list cards', () => {
     })
     assert.deepEqual(short, [])
   })
+})
+
+// the lines each date or date-time under `within` is drawn on, wherever it stands in its text
+const DATE_LINES = `(function (route, within) {
+  var out = [], date = /\\d{4}-\\d{1,2}-\\d{1,2}(?: \\d{1,2}:\\d{2}(?::\\d{2})?)?/g
+  window.__screenOf(route).querySelectorAll(within).forEach(function (box) {
+    var walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT), node
+    while ((node = walk.nextNode())) {
+      var m
+      date.lastIndex = 0
+      while ((m = date.exec(node.textContent))) {
+        var r = document.createRange()
+        r.setStart(node, m.index)
+        r.setEnd(node, m.index + m[0].length)
+        var tops = [].map.call(r.getClientRects(), function (q) { return Math.round(q.top) })
+        out.push([m[0], new Set(tops).size])
+      }
+    }
+  })
+  return out
+})`
+// the machine may lack a Chinese font: a wide spacing gives the labels the width Chinese ones take
+const WIDE_LABELS = `
+  var style = document.createElement('style')
+  style.textContent = "[class*='__label'] { letter-spacing: 0.7em; }"
+  document.head.appendChild(style)
+`
+
+describe('dates, date-times and labels', () => {
+  const screens: [...Visit, within: string][] = [
+    [...opened('pages/index/Purchaserfq/purchaseDetailList'), '[data-card]'],
+    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150003'), '[data-head], [data-settlement]'],
+    [...opened('pages/index/BusinessAnalysis/analysis'), '[data-box]'],
+  ]
+  for (const width of [320, 375]) {
+    it(`a date or date-time is never broken inside (${width} px)`, async () => {
+      const broken: string[] = []
+      const within = new Map(screens.map(([route, , w]) => [route, w]))
+      await visitEach(screens.map(([route, reach]): Visit => [route, reach]), async (page, route) => {
+        await page.evaluate(WIDE_LABELS)
+        await screen(page, route).locator(within.get(route)!).getByText(/\d{4}-\d\d-\d\d/).first().waitFor()
+        const lines = (await page.evaluate(`${DATE_LINES}(${JSON.stringify(route)}, ${JSON.stringify(within.get(route))})`)) as [string, number][]
+        assert.ok(lines.length > 0, route)
+        for (const [text, n] of lines) if (n !== 1) broken.push(`${route}: "${text}" on ${n} lines`)
+      }, bossSignIn, { width, height: 812 })
+      assert.deepEqual(broken, [])
+    })
+  }
+
+  for (const width of [320, 375]) {
+    it(`the dispatch detail's number stands beside its label like the other pairs (${width} px)`, async () => {
+      const route = 'pages/index/SheetSprayDispatch/detail'
+      await visitEach([[route, open(route + '?type=2&documentid=WX202404150003')]], async (page) => {
+        await page.evaluate(WIDE_LABELS)
+        const cell = screen(page, route).locator('[data-head] .cell-grid__cell', { has: page.locator('.cell-grid__label', { hasText: /^维修单号$/ }) })
+        await cell.getByText('WX202404150003').waitFor()
+        const beside = await cell.evaluate((c) => {
+          const label = c.querySelector('.cell-grid__label')!.getBoundingClientRect(), value = c.querySelector('.cell-grid__value')!.getBoundingClientRect()
+          return value.top < label.bottom && value.left >= label.right
+        })
+        assert.equal(beside, true)
+      }, bossSignIn, { width, height: 812 })
+    })
+  }
+
+  for (const width of [320, 375]) {
+    it(`the wash statistics draw each label on one line, a space before its value (${width} px)`, async () => {
+      const route = 'pages/index/clearAnalysis/analyList'
+      const close: string[] = []
+      await visitEach([opened(route)], async (page) => {
+        await page.evaluate(WIDE_LABELS)
+        await screen(page, route).locator('[data-row] .list-card__line').first().waitFor()
+        const gaps = (await screen(page, route).evaluate((s) => [...s.querySelectorAll('[data-row] .list-card__line')].map((line) => {
+          const label = line.querySelector('.list-card__label')!, value = line.querySelector('.list-card__value')!
+          const r = document.createRange()
+          r.selectNodeContents(label)
+          // the end of the label's text to the start of the value, and the lines the label takes
+          const rects = [...r.getClientRects()]
+          return [label.textContent!.trim(), value.getBoundingClientRect().left - Math.max(...rects.map((q) => q.right)), new Set(rects.map((q) => Math.round(q.top))).size] as [string, number, number]
+        }))) as [string, number, number][]
+        assert.ok(gaps.length > 0)
+        for (const [label, gap, lines] of gaps) if (gap < 4 || lines > 1) close.push(`${label}: ${gap.toFixed(1)} px before its value, on ${lines} lines`)
+      }, bossSignIn, { width, height: 812 })
+      assert.deepEqual([...new Set(close)], [])
+    })
+  }
 })

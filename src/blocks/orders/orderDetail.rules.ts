@@ -219,8 +219,10 @@ export interface HeadCell {
 export function headCells(v: DetailVariant, h: DetailHead): HeadCell[] {
   const open = !v.closingCells || h.state === v.openState
   const c = (label: string, value: string, full = false): HeadCell => ({ label, value, full })
+  // the number takes its line: beside another cell it would go under its own label on a phone; the plate,
+  // then alone on its line, takes it too
   return [
-    c(v.labels.number, h.repair_id), c(v.labels.state, h.state), c(v.labels.sort, h.repair_sort), c('车牌号码', h.car_platenum),
+    c(v.labels.number, h.repair_id, true), c(v.labels.state, h.state), c(v.labels.sort, h.repair_sort), c('车牌号码', h.car_platenum, true),
     c('识别码', h.id_code, true), c('发动机号', h.engine_num, true), c('汽车品牌', h.car_brand, true),
     ...(v.insurance ? [
       c('交强险保险公司', h.enforceinsurance_company, true), c('交强险到期时间', h.enforceinsurance_lastdate, true),

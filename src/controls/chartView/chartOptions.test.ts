@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { _updateBezierControlPoints } from 'chart.js/helpers'
 import type { ChartData } from './chartData'
+import { labelRoom } from './sliceLabels'
 import { chartConfig, columnWidth, contentWidth, tooltipParts, withOpacity, type ChartSettings, type TooltipLine } from './chartOptions'
 
 const twoSeries: ChartData = {
@@ -38,7 +40,7 @@ describe('chart options', () => {
   it('curves the area, fills it at 0.2 under a line 2 wide, with points; colours the drawer picks when none is given', () => {
     const [first, second] = build({ categories: ['1', '2'], series: [{ name: '新增', data: [1, 2], color: '#facc14' }, { name: '流失', data: [0, 1] }] }, { kind: 'area' }).data.datasets
     expect(first).toMatchObject({ fill: true, borderWidth: 2, borderColor: '#facc14', backgroundColor: 'rgba(250, 204, 20, 0.2)' })
-    expect(first.tension).toBeGreaterThan(0)
+    expect(first.cubicInterpolationMode).toBe('monotone')
     expect(first.pointRadius).toBeGreaterThan(0)
     expect(second.borderColor).toBe('#91CB74')
   })
@@ -87,9 +89,17 @@ describe('chart options', () => {
     expect(build(twoSeries, { kind: 'column', inView: 8 }).options.plugins.legend.align).toBe('center')
   })
 
-  it('writes the values only with data labels, and a ring its centre', () => {
-    expect(build(twoSeries, { kind: 'column', dataLabels: true }).plugins.map((p) => p.id)).toEqual(['valueLabels'])
-    expect(build(twoSeries, { kind: 'column' }).plugins).toEqual([])
+  it('writes the values only with data labels, a pie its leader lines, and a ring its centre', () => {
+    const labels = (d: ChartData, s: ChartSettings) => build(d, s).options.plugins.datalabels
+    expect(labels(twoSeries, { kind: 'column', dataLabels: true })).toMatchObject({ anchor: 'end', align: 'top', color: '#666666', font: { size: 13 } })
+    expect(labels(twoSeries, { kind: 'column' }).display).toBe(false)
+    expect(labels(slices, { kind: 'pie' }).display).toBe(false)
+    expect(build(twoSeries, { kind: 'column', dataLabels: true }).plugins).toEqual([])
+    expect(build(slices, { kind: 'pie', dataLabels: true }).plugins.map((p) => p.id)).toEqual(['leaderLines'])
+    // a labelled pie leaves its labels room inside its area; one without labels fills it
+    const radius = (s: ChartSettings) => build(slices, s).data.datasets[0].radius as ((c: unknown) => number) | undefined
+    expect(radius({ kind: 'pie', dataLabels: true, fontSize: 11 })!({ chart: { chartArea: { width: 330, height: 180 } } })).toBe(90 - labelRoom(11))
+    expect(radius({ kind: 'pie' })).toBeUndefined()
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).plugins.map((p) => p.id)).toEqual(['centreTitle'])
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).options.cutout).toBeTruthy()
   })
@@ -115,5 +125,29 @@ describe('chart options', () => {
 
   it.each([['#ff847a', 'rgba(255, 132, 122, 0.2)'], ['#fff', 'rgba(255, 255, 255, 0.2)'], ['red', 'red']])('%s at 0.2 is %s', (c, out) => {
     expect(withOpacity(c, 0.2)).toBe(out)
+  })
+})
+
+describe('a curved area', () => {
+  // the demo shop's dividend of a week (a steep fall after its highest day), and a series crossing 0
+  it.each([
+    ['the dividend', [34.74, 38.53, 42.32, 46.11, 49.9, 53.69, 7.58]],
+    ['a series crossing 0', [5, -3, 2, 0, 0, 4, -1]],
+  ])('%s: every drawn point lies between the values of its two neighbours', (_, values) => {
+    const [ds] = build({ categories: values.map(String), series: [{ name: '分红', data: values }] }, { kind: 'area' }).data.datasets
+    // the curve Chart.js draws from the dataset's options, on a plain grid: x by category, y by value
+    const points = values.map((v, i) => ({ x: i * 50, y: -v * 5 })) as Parameters<typeof _updateBezierControlPoints>[0]
+    _updateBezierControlPoints(points, ds, { left: -1e6, right: 1e6, top: -1e6, bottom: 1e6, width: 2e6, height: 2e6 }, false, 'x')
+    const outside: string[] = []
+    for (let i = 0; i + 1 < points.length; i++) {
+      const [a, b] = [points[i], points[i + 1]]
+      const [lo, hi] = [Math.min(a.y, b.y), Math.max(a.y, b.y)]
+      for (let k = 1; k < 40; k++) {
+        const t = k / 40, u = 1 - t
+        const y = u * u * u * a.y + 3 * u * u * t * a.cp2y! + 3 * u * t * t * b.cp1y! + t * t * t * b.y
+        if (y < lo - 1e-9 || y > hi + 1e-9) outside.push(`${values[i]}→${values[i + 1]} at ${t}: ${(-y / 5).toFixed(2)}`)
+      }
+    }
+    expect(outside.slice(0, 3)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import type { ChartConfiguration, ChartDataset, Plugin, TooltipItem } from 'chart.js'
 import type { ChartData, ChartSeries } from './chartData'
-import { centreTitlePlugin, valueLabelsPlugin } from './chartPlugins'
+import { centreTitlePlugin } from './chartPlugins'
+import { labelRoom, labelText, leaderLinesPlugin, sliceLabelOptions } from './sliceLabels'
 
 export type ChartKind = 'column' | 'area' | 'pie' | 'ring'
 
@@ -74,6 +75,8 @@ function datasets(data: ChartData, s: ChartSettings, size: DrawSize): ChartDatas
       data: data.series.map((x) => x.data[0] ?? 0),
       backgroundColor: data.series.map(colorAt),
       borderColor: '#FFFFFF',
+      // labels stand outside the slices: the pie keeps room for them between itself and the legend
+      ...(s.dataLabels ? { radius: (c: { chart: { chartArea?: { width: number; height: number } } }) => pieRadius(c.chart.chartArea, labelRoom(s.fontSize ?? 13)) } : {}),
     } as ChartDataset]
   }
   if (s.kind === 'area') {
@@ -84,7 +87,8 @@ function datasets(data: ChartData, s: ChartSettings, size: DrawSize): ChartDatas
       backgroundColor: withOpacity(colorAt(x, i), 0.2),
       pointBackgroundColor: colorAt(x, i),
       fill: true,
-      tension: 0.4,
+      // curved, yet never past its points: no swing above the higher or below the lower of two neighbours
+      cubicInterpolationMode: 'monotone',
       borderWidth: 2,
       pointRadius: 3,
     } as ChartDataset))
@@ -92,6 +96,29 @@ function datasets(data: ChartData, s: ChartSettings, size: DrawSize): ChartDatas
   // a cap, not a fixed width: grouped columns shrink to share their category and never overlap
   const width = columnWidth(size.width, data.categories.length)
   return data.series.map((x, i) => ({ label: x.name, data: x.data, backgroundColor: colorAt(x, i), maxBarThickness: width } as ChartDataset))
+}
+
+/** The radius of a pie whose labels stand outside it, `room` within its area on every side. */
+export function pieRadius(area: { width: number; height: number } | undefined, room: number): number {
+  return area ? Math.max(Math.min(area.width, area.height) / 2 - room, 0) : 0
+}
+
+const LABEL_COLOR = '#666666'
+
+/** The labels plugin's options: each value above its column or point, outside its slice, or none. */
+function dataLabels(kind: ChartKind, on: boolean, size: number) {
+  if (!on) return { display: false }
+  if (isSliceKind(kind)) return sliceLabelOptions(size, LABEL_COLOR)
+  return {
+    display: (c: { dataset: { data: unknown[] }; dataIndex: number }) => typeof c.dataset.data[c.dataIndex] === 'number',
+    anchor: kind === 'column' ? 'end' : 'center',
+    align: 'top',
+    offset: kind === 'column' ? 0 : 2,
+    padding: 2,
+    color: LABEL_COLOR,
+    font: { size },
+    formatter: labelText,
+  }
 }
 
 /** The Chart.js configuration of one chart, drawn at `size` pixels (the scrolled width when it scrolls). */
@@ -114,7 +141,7 @@ export function chartConfig(data: ChartData, s: ChartSettings, size: DrawSize, e
         },
       }
   const plugins: Plugin[] = [...extra]
-  if (s.dataLabels) plugins.push(valueLabelsPlugin(font.size))
+  if (slices && s.dataLabels) plugins.push(leaderLinesPlugin(font.size))
   if (s.kind === 'ring' && s.centre) plugins.push(centreTitlePlugin(s.centre, font.size))
   return {
     type: s.kind === 'column' ? 'bar' : s.kind === 'area' ? 'line' : s.kind === 'pie' ? 'pie' : 'doughnut',
@@ -137,6 +164,7 @@ export function chartConfig(data: ChartData, s: ChartSettings, size: DrawSize, e
           align: s.inView && data.categories.length > s.inView ? 'start' : 'center',
           labels: { font, ...(s.legendLineHeight ? { padding: Math.max(s.legendLineHeight - font.size, 0) } : {}) },
         },
+        datalabels: dataLabels(s.kind, !!s.dataLabels, font.size),
         tooltip: {
           mode: slices ? 'point' : 'index',
           intersect: slices,
