@@ -1,31 +1,11 @@
 import { type ActionContext, type Reply, refuse, text } from './types'
+import { scaled, unscaled } from './money'
 
-// The readers every area shares: the tenant a request acts for, exact decimals, field
+// The readers every area shares: the tenant a request acts for, numbers, field
 // sizes, paging and sorting of lists, and the checks of dates and texts in a body.
 
 export function unitOf(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
-}
-
-// ---- exact decimals ----------------------------------------------------------
-
-const SCALE = 10000
-
-/** A decimal (number or numeric text) as an integer of ten-thousandths; null when it is none. */
-export function scaled(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(s)) return null
-  const n = Number(s)
-  return Number.isFinite(n) ? Math.round(n * SCALE) : null
-}
-
-export function unscaled(n: number): number {
-  return Math.round(n) / SCALE
-}
-
-/** Money rounded to the cent, as the service answers it. */
-export function cents(n: number): number {
-  return Math.round(n / 100) / 100
 }
 
 export function numberOf(v: unknown): number {

@@ -5,8 +5,9 @@ import type { SimEnv } from '../registry'
 import type { ActionContext } from '../types'
 import { text } from '../types'
 import type { SimRecord } from '../data/custCar'
-import { cents, columnLength, contains, numberOf, scaled } from '../fields'
+import { columnLength, contains, numberOf } from '../fields'
 import { fileAddress } from './files'
+import { cents, scaled } from '../money'
 
 export interface GoodsCategory {
   id: number | string

@@ -1,10 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import { scaled, size } from '../fields'
+import { size } from '../fields'
 import { text } from '../types'
 import { fileAddress, putSeededFiles } from './files'
 import { docState, findOrder, isRepairKind, OPEN_STATE, repairData } from './repairOrders'
+import { scaled } from '../money'
 
 // The workstation cameras of a shop: a name, the address of the stream the card plays, a share
 // time in hours, and the order in repair it is bound to. A seeded camera may stream a file of the

@@ -8,8 +8,9 @@ import { fileAddress, imageType, putSeededFiles } from './files'
 import { vehicleImages } from './carImages'
 import { nowText, todayText } from './dateRange'
 import { cardByKey, countedLine, USABLE } from './memberCards'
-import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
+import { natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 import * as clock from '../clock'
+import { fenOf, fenText } from '../money'
 
 /**
  * The kinds of document kept in one store and one id space: repair and service orders ("WX"),

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
-import { readTexts, scaled, size } from '../fields'
+import { readTexts, size } from '../fields'
 import type { SimRecord } from './custCar'
 import { findTemplate } from './templates'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
@@ -10,6 +10,7 @@ import { objectList } from './lineList'
 import { localNow, localToday } from './repairOrders'
 import { inDayRange, type DayRange } from './dateRange'
 import * as clock from '../clock'
+import { scaled } from '../money'
 
 // The package sales contracts of each shop: their states, lines, pictures and signatures,
 // numbered from the store's own sequence.

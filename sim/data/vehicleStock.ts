@@ -3,9 +3,10 @@ import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { contains, scaled, unscaled } from '../fields'
+import { contains } from '../fields'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
 import { daysFrom, inDayRange, nowText, seedTime, todayText, type DayRange } from './dateRange'
+import { scaled, unscaled } from '../money'
 
 // Vehicle purchases and the vehicle stock they fill: one document per receipt from a supplier,
 // one row per vehicle, and each saved row is a stock vehicle (its key `purchaseDetailId` is the

@@ -5,10 +5,11 @@ import type { Session } from '../state'
 import { pageOf } from '../data/custCar'
 import { fileAddress } from '../data/files'
 import { chargeCloudQuery } from '../data/userData'
-import { cents, columnLength, isRefusal, listOrder, scaled, sortRows } from '../fields'
+import { columnLength, isRefusal, listOrder, sortRows } from '../fields'
 import { goodsOf, fileGoods } from '../data/goods'
 import { REGISTERED, cloudQueryData, type PartRow } from '../data/cloudQuery'
 import { nowText } from '../data/dateRange'
+import { cents, scaled } from '../money'
 
 // The outside vehicle-data service behind the cloud query: the main service relays
 // each query, charges it to the shop's account and logs it.

@@ -10,11 +10,11 @@ import {
   type GradeRow,
 } from '../data/custRelation'
 import { carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
-import { yuan } from '../data/settlement'
 import { DIARY_KINDS } from '../data/diary'
 import { RECEIPT_SORT } from '../data/purchases'
 import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
 import { keySetting } from '../data/custGroups'
+import { yuan } from '../money'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
 

@@ -4,8 +4,8 @@ import { ok, refuse, text } from '../types'
 import { contains, unitOf, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
 import { dayRange } from '../data/dateRange'
-import { yuan } from '../data/settlement'
 import { SORT_TYPES, diaryDocs, diaryIn, paidOf, sharesOf, sumsBy, type DiaryDoc } from '../data/diary'
+import { yuan } from '../money'
 
 // The cash book's controller (`Diary`): the summary's totals and chart, the documents and one
 // document's detail, and the business men of its filter. Money goes out in yuan, the totals in 万.

@@ -5,12 +5,13 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { lookups, supplierOf } from '../data/lookups'
-import { nameCode, cents, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { nameCode, contains, isRefusal, listOrder, sortRows, unitOf, validPaging } from '../fields'
 import {
   AMOUNT_FIELDS, MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, findGoods, goodsOf, goodsView, longer, mainPicture, missing,
   readGoodsSeed, requiredFields, NUMBER_FIELDS, TEXT_FIELDS, fileGoods, type GoodsBodyCheck, type GoodsPicture, type GoodsTenant,
 } from '../data/goods'
 import { fileAddress, storedKey } from '../data/files'
+import { cents, scaled, unscaled } from '../money'
 
 export const SOURCES = ['采购配件', '厂方配件', '铺货配件', '自制配件', '其他']
 const CONDITIONS: Record<string, string> = {

@@ -5,8 +5,8 @@ import { custCar, pageOf, type CustCarData, type SimRecord } from '../data/custC
 import { grossFen, onOrder, signTime, signedIn, type RepairOrder } from '../data/repairOrders'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { findGoods, goodsOf, type GoodsTenant } from '../data/goods'
-import { fenOf, yuan } from '../data/settlement'
-import { isRefusal, numberOf, scaled, sortRows, unscaled } from '../fields'
+import { isRefusal, numberOf, sortRows } from '../fields'
+import { fenOf, yuan, scaled, unscaled } from '../money'
 
 // The work-order browser (controller ImRepair): the shop's orders read-only from the order store,
 // each line with what it cost the shop: a labour line its team's account, a goods line the

@@ -3,6 +3,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { size, validPaging } from '../fields'
+import { formAmount } from '../money'
 import { labour, type LabourData, type Scope } from '../data/labour'
 
 const TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear']
@@ -24,12 +25,6 @@ function classesFor(d: LabourData, type: string): string[] {
   return d.classes.filter((c) => c.scope === 'all' || c.scope === scope).map((c) => c.ritem_class)
 }
 
-/** A non-negative amount from a form; null when it is none. */
-function amount(v: unknown): number | null {
-  if (v === '' || v === undefined || v === null) return 0
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : null
-}
 
 
 function nextItemId(d: LabourData): string {
@@ -110,8 +105,8 @@ export default function labourArea(env: SimEnv): ActionTable {
         if (!d.classes.some((c) => c.ritem_class === cls)) return refuse('项目类别不存在')
         if (!d.units.includes(itemUnit)) return refuse('计量单位不存在')
         if (!PAYWAYS.includes(text(f.PayWay))) return refuse('计价方式不正确')
-        const hours = amount(f.DefaultMorktime)
-        const money = amount(f.DefaultMoney)
+        const hours = formAmount(f.DefaultMorktime)
+        const money = formAmount(f.DefaultMoney)
         if (hours === null) return refuse('默认工时格式不正确')
         if (money === null) return refuse('默认金额格式不正确')
         if (hours > NUMBER_LIMIT) return refuse('默认工时超出上限')

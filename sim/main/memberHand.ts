@@ -7,7 +7,8 @@ import { custCar, pageOf, vehicleView } from '../data/custCar'
 import type { CardLine } from '../data/members'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
-import { contains, isRefusal, numberOf, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { scaled, unscaled } from '../money'
 import {
   cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey, type CardType, type CardTypeLine, type MemberCard,
 } from '../data/members'

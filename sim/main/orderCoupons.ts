@@ -6,11 +6,11 @@ import { ok, refuse, text } from '../types'
 import type { SimState } from '../state'
 import { custCar } from '../data/custCar'
 import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
-import { exactFen, fenOf, yuan } from '../data/settlement'
 import { todayText } from '../data/dateRange'
 import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
 import { FOLLOWS, followers, scanAddress, seedFollowers } from '../data/wechatFollow'
 import * as clock from '../clock'
+import { exactFen, fenOf, yuan } from '../money'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed

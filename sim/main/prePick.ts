@@ -5,7 +5,8 @@ import type { SimRecord } from '../data/custCar'
 import { OPEN_STATE, PREPICK_LINE_FIELDS, docState, nextPrePickId, onOrder, prePickOf, signedIn, type PrePick } from '../data/repairOrders'
 import { isDay, nowText } from '../data/dateRange'
 import { findGoods, goodsOf } from '../data/goods'
-import { scaled, size } from '../fields'
+import { size } from '../fields'
+import { scaled } from '../money'
 
 // The parts pre-pick of an order in the shop: its lines read by the pre-pick id and the whole
 // pre-pick saved at once. The lookup by order lives with the order lists.

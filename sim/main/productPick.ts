@@ -1,13 +1,14 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, scaled, unitOf, unscaled } from '../fields'
+import { contains, isRefusal, unitOf } from '../fields'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { goodsOf } from '../data/goods'
 import { OPEN_STATE, docState, findOrder, repairData, signTime, type RepairOrder } from '../data/repairOrders'
 import { dayRange, inDayRange, isDay } from '../data/dateRange'
 import { deletePick, pickChangeRefusal, picksOf, savePick, type Pick } from '../data/picks'
 import { insideStore, pickHistory } from '../data/insidePicks'
+import { scaled, unscaled } from '../money'
 
 // The repair picks ("ProductPick"): the open orders to pick for, the picks' list, head and lines,
 // their save and deletion with the checks before an edit or a deletion; beside them the two lookups

@@ -10,7 +10,8 @@ import {
   REPAID_TEXT, deleteReceipt, findReceipt, hasRepayments, purchasesOf, receiptChangeRefusal, receiptSums, saveReceipt,
   type PurchaseTenant, type Receipt, type ReceiptPicture,
 } from '../data/purchases'
-import { cents, columnLength, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { columnLength, contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { cents, scaled, unscaled } from '../money'
 
 // Purchase receipts ("ProductPur"): goods bought from suppliers and booked into stock, their list,
 // head, lines and pictures, the checks before an edit or a deletion, the markup table, a goods

@@ -9,7 +9,7 @@ import { account, repairData } from '../data/repairOrders'
 import { deleteSale, findSale, preCheck, salesIn, salesOf, saveSale, type Sale } from '../data/sales'
 import { dayRange } from '../data/dateRange'
 import { contains, isRefusal, unitOf } from '../fields'
-import { fenOf, yuan } from '../data/settlement'
+import { fenOf, yuan } from '../money'
 
 // Counter sales of parts: the list, a sale's head, lines and payments, its customer and card terms,
 // the pre-check, the save and the delete.

@@ -5,7 +5,8 @@ import { pageOf } from '../data/custCar'
 import { goodsOf, goodsView, warehouseRank, type GoodsTenant } from '../data/goods'
 import { countsOf, deleteCount, saveCount, type StockCount } from '../data/stocktaking'
 import { dayRange, inDayRange } from '../data/dateRange'
-import { contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { scaled, unscaled } from '../money'
 
 // Stocktaking: the counts' list, head and lines, their save, completion and deletion, and the goods of a scanned bar code.
 

@@ -6,7 +6,7 @@ import {
   OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, startOf, type RepairData,
   type RepairOrder, newOrderId, localNow, plannedPrePick,
 } from '../data/repairOrders'
-import { discountRows, fenOf, yuan } from '../data/settlement'
+import { discountRows } from '../data/settlement'
 import {
   CONVERTED_STATE, ESTIMATE_STATE, EXPENSE_KIND, INCOME_KIND, detailData, dropDocument, findDocument, type DetailData,
 } from '../data/orderDetail'
@@ -14,6 +14,7 @@ import { textPdf } from '../data/sheetPdf'
 import { fileAddress } from '../data/files'
 import { quickSheetFigures } from '../data/quickLines'
 import { dropInspection } from '../data/inspections'
+import { fenOf, yuan } from '../money'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.

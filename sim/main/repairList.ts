@@ -6,9 +6,9 @@ import {
   OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, onOrder, signTime, signedIn,
   type OrderKind, type RepairOrder,
 } from '../data/repairOrders'
-import { yuan } from '../data/settlement'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { isRefusal, sortRows, dateAndTime, size } from '../fields'
+import { yuan } from '../money'
 
 // The order lists and the changes of state outside reception and settlement:
 // completion, rework, resettlement; and the reads the lists' screens make.

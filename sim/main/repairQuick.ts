@@ -7,12 +7,13 @@ import {
   type Booking, type RepairData, type RepairOrder, type Settlement,
 } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore } from '../data/memberCards'
-import { NATURE_COLUMNS, exactFen, fenOf, fenText, scaledBy, yuan, type NatureRow } from '../data/settlement'
+import { NATURE_COLUMNS, type NatureRow } from '../data/settlement'
 import { QUICK_MONEY_FIELDS, grantedRate, linesStep, parseStepLines, quickFigures, repriceOrder, unknownGoods, type LineKind } from '../data/quickLines'
 import { realDate, isRefusal, sortRows, size, readTexts } from '../fields'
 import { findGoods, goodsOf } from '../data/goods'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { labour } from '../data/labour'
+import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
 // The quick-service orders ("KX") of the one order store: their list, the lines step,
 // the discount lookups, the card switch, the coupon, the settlement and its sheet.

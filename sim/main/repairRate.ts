@@ -4,13 +4,13 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { findAnyDocument, repairData, signTime, signedIn, type RepairData, type RepairOrder, localNow } from '../data/repairOrders'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
-import { exactFen, fenOf, yuan } from '../data/settlement'
 import { isRefusal, sortRows } from '../fields'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { linesStep, parseStepLines, unknownGoods } from '../data/quickLines'
 import { ownerFollows, scanAddress } from '../data/wechatFollow'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlPage } from '../htmlPage'
+import { exactFen, fenOf, yuan } from '../money'
 
 // The estimates ("GJ") of the one document store: their list, the lines step, the summary
 // and its save with the owner's confirmation request, and the code the owner confirms by.

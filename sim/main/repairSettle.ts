@@ -8,11 +8,10 @@ import {
   type Booking, type RepairData, type RepairOrder, type Settlement,
 } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore, countedLine } from '../data/memberCards'
-import {
-  ROW, discountRows, exactFen, fenOf, natureRowView, natureTable, payItems, receivable, scaledBy, yuan, type SettleInput,
-} from '../data/settlement'
+import { ROW, discountRows, natureRowView, natureTable, payItems, receivable, type SettleInput } from '../data/settlement'
 import { realDate, isRefusal, readTexts, size } from '../fields'
 import { fileAddress } from '../data/files'
+import { exactFen, fenOf, scaledBy, yuan } from '../money'
 
 // The settlement of an order waiting for it: the record, the receivable built for
 // a card, the card checks, and the save, which settles an order once.

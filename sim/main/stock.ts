@@ -6,7 +6,8 @@ import {
   NO_POSITION, bareSort, findGoods, goodsOf, isPosition, isWarehouse, limitsPerStore, moveStock, positionsOf, stockLimit, unitCost,
   warehouseRank, type GoodsTenant, type StockRow,
 } from '../data/goods'
-import { cents, contains, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { contains, isRefusal, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { cents, scaled, unscaled } from '../money'
 
 /** Condition type of the stock searches, and the goods field it matches ("货位" matches the stock rows). */
 const CONDITIONS: Record<string, string> = {

@@ -5,7 +5,6 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { account, moveBooking, repairData, type Booking } from '../data/repairOrders'
 import { USABLE, cardByKey, cardFigures, cardStore, countedLine } from '../data/memberCards'
-import { exactFen, fenOf, fenText, scaledBy, yuan } from '../data/settlement'
 import { dayRange, dayText, inDayRange, nowText } from '../data/dateRange'
 import {
   NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washData, washPlatePicture,
@@ -15,6 +14,7 @@ import { fileAddress, storedKey } from '../data/files'
 import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
 import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
 import * as clock from '../clock'
+import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
 // Wash and beauty orders: the list, the vehicle step's head, the items step's lines and
 // pictures, the settlement figures built from them and the vehicle's card, the coupon,
@@ -30,13 +30,6 @@ const KINDS = ['普', '次', '券', '']
 const THUMB = '?imageView2/2/w/200/h/200'
 
 type Answer = (o: WashOrder, d: WashData, ctx: ActionContext, unit: string) => Reply
-
-/** A decimal text or number at most `places` places; null otherwise. */
-function decimalOf(v: unknown, places: number): bigint | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(s)) return null
-  return scaledBy(s, places)
-}
 
 /** The lines of `RitemListStr`, kept with every field they carry; the refusal text when one is malformed. */
 export function parseWashLines(raw: unknown): WashLine[] | string {
@@ -56,8 +49,8 @@ export function parseWashLines(raw: unknown): WashLine[] | string {
     if (size(name) > 200) return '项目【' + name + '】名称过长'
     if (out.some((l) => l.ritem_id === id)) return '项目【' + name + '】重复'
     if (!KINDS.includes(text(line.item_sort))) return '项目【' + name + '】类别不正确'
-    const price = decimalOf(line.price, 4)
-    const amount = decimalOf(line.amount, 4)
+    const price = scaledBy(line.price, 4, { negative: false })
+    const amount = scaledBy(line.amount, 4, { negative: false })
     const money = exactFen(line.money)
     if (price === null || amount === null || money === null || money < 0) return '项目【' + name + '】单价、数量或金额格式错误'
     if (amount <= 0n) return '项目【' + name + '】数量必须大于0'
