@@ -77,7 +77,7 @@ function listRow(i: Inspection): SimRecord {
 }
 
 function findingRow(headers: IncomingHttpHeaders, i: Inspection, r: CheckResult): Record<string, unknown> {
-  const at = (key: string) => fileAddress(headers, key)
+  const at = (key: string) => fileAddress(headers.host, key)
   return {
     result_id: r.result_id, document_id: i.document_id, item_id: r.item_id, item_name: r.item_name, status: statusText(r),
     check_time: r.check_time, content: r.content, remark: r.remark,
@@ -92,7 +92,7 @@ function findingRow(headers: IncomingHttpHeaders, i: Inspection, r: CheckResult)
 function storedFile(env: SimEnv, address: unknown, headers: IncomingHttpHeaders, unit: string, what: string): string | { refusal: string } {
   const a = text(address).trim()
   if (!a) return { refusal: what + '地址不能为空' }
-  return storedKey(env.state, a, headers, unit) || { refusal: what + '不存在:' + a }
+  return storedKey(env.state, a, headers.host, unit) || { refusal: what + '不存在:' + a }
 }
 
 export default function carcheckArea(env: SimEnv): ActionTable {
@@ -155,7 +155,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       const item = text(ctx.fields.ItemID).trim()
       return ok({
         item_list: t.items.filter((x) => item === '' || x.item_id === item).map((x) => ({
-          item_id: x.item_id, item_name: x.item_name, content: x.content, img_list: x.stand.map((k) => ({ img_url: fileAddress(ctx.headers, k) })),
+          item_id: x.item_id, item_name: x.item_name, content: x.content, img_list: x.stand.map((k) => ({ img_url: fileAddress(ctx.headers.host, k) })),
         })),
       })
     }),
@@ -203,7 +203,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
 
     'RepairCheck/GetCheckList': signedIn((s, ctx) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if ('code' in range) return range
       const q = text(f.QueryValue).trim().toUpperCase()
       const state = text(f.State).trim()
@@ -223,7 +223,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
     'RepairCheck/GetCheckItemDetail': onResult((r, i, ctx) => {
       const item = text(ctx.fields.ItemID).trim()
       if (item && item !== r.item_id) return refuse('检测项目不存在')
-      const at = (key: string) => fileAddress(ctx.headers, key)
+      const at = (key: string) => fileAddress(ctx.headers.host, key)
       return ok({
         item_info: [{ item_id: r.item_id, item_name: r.item_name, content: r.content, document_id: i.document_id, status: r.status, remark: r.remark }],
         check_img_list: r.photos.map((p) => ({ img_id: p.img_id, img_url: at(p.key) })),
@@ -331,7 +331,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
         return {
           success: 0, code: 303, msg: '车辆未绑定微信',
           result: {
-            QRCode: scanAddress(ctx.headers, unit, 'carcheck|' + ticket), Ticket: ticket,
+            QRCode: scanAddress(ctx.headers.host, unit, 'carcheck|' + ticket), Ticket: ticket,
             Organization: ctx.session!.tenant.UnitName, Remark: '您的爱车' + i.car_platenum + '的车检报告已生成，请点击领取',
             AppID: 'wx' + createHash('sha256').update(unit).digest('hex').slice(0, 16),
           },

@@ -97,9 +97,9 @@ function detailRow(t: CouponTemplate, c: CouponTenant, company: string, today: s
   const { ValidDays: _d, ValidFrom: _f, ValidTo: _t, ...fields } = t
   return {
     ...fields,
-    ShareIconURL: siteAddress(headers, t.ShareIconURL),
-    wxurl: siteAddress(headers, t.wxurl),
-    shorturl: siteAddress(headers, t.shorturl),
+    ShareIconURL: siteAddress(headers.host, t.ShareIconURL),
+    wxurl: siteAddress(headers.host, t.wxurl),
+    shorturl: siteAddress(headers.host, t.shorturl),
     ...listRow(t, today),
     LimitMoney: numberOf(t.LimitMoney),
     TotalAmount: numberOf(t.TotalAmount),
@@ -152,7 +152,7 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
     if (bad) return bad
     const order = sortOf(ctx.fields, sorts, fallback)
     if (isRefusal(order)) return order
-    const range = dayRange(ctx.fields, 'BeginDate', 'EndDate')
+    const range = dayRange(ctx.fields.BeginDate, ctx.fields.EndDate)
     if (isRefusal(range)) return range
     return { ...order, range }
   }
@@ -186,7 +186,7 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
         .map(({ x, i }) => {
           const key = avatarKey(unit, i)
           if (x.Avatar && !env.state.files?.has(key)) env.state.files?.set(key, { type: 'image/svg+xml', data: avatarPicture(x.NickName, i) })
-          return { HeadimgUrl: x.Avatar ? fileAddress(ctx.headers, key) : '', NickName: x.NickName, car_platenum: x.car_platenum, reveivetime: x.reveivetime }
+          return { HeadimgUrl: x.Avatar ? fileAddress(ctx.headers.host, key) : '', NickName: x.NickName, car_platenum: x.car_platenum, reveivetime: x.reveivetime }
         })
       return ok(pageOf(sortRows(rows, terms.sort, terms.desc), ctx.fields.page, ctx.fields.rows))
     }),

@@ -191,7 +191,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
     }),
     'CustRelation/GetReceivablesListById': onKey('CustId', (ctx, unit, custId) => {
       const f = ctx.fields
-      const range = dayRange(f, 'BeginDate', 'EndDate')
+      const range = dayRange(f.BeginDate, f.EndDate)
       if ('msg' in range) return range
       const state = text(f.State)
       if (state !== 'True' && state !== 'False') return refuse('欠款条件不正确')
@@ -234,7 +234,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
         const car = d.vehicles.find((v) => v.car_id === text(ctx.fields.CarId) && (!custId || v.cust_id === custId))
         return ok({
           CustDetal: d.customers.filter((c) => c.cust_id === custId).map((c) => ({ ...c })),
-          CarDetal: car ? [fileVehicle(car, vehiclePictures(env, unit, car.car_id, ctx.headers))] : [],
+          CarDetal: car ? [fileVehicle(car, vehiclePictures(env, unit, car.car_id, ctx.headers.host))] : [],
         })
       },
     },

@@ -19,7 +19,7 @@ function orgName(ctx: ActionContext, id: string): string {
 
 /** The documents of the period and organisation asked, or the refusal of a day or organisation. */
 function periodDocs(env: SimEnv, ctx: ActionContext): DiaryDoc[] | Reply {
-  const range = dayRange(ctx.fields, 'StartDate', 'EndDate')
+  const range = dayRange(ctx.fields.StartDate, ctx.fields.EndDate)
   if ('msg' in range) return range
   const org = text(ctx.fields.OrgID).trim()
   if (org !== '' && org !== '0' && !ctx.session!.tenant.orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')

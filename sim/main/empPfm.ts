@@ -52,7 +52,7 @@ export default function empPfmArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return bad
-        const range = dayRange(f, 'startTime', 'endTime', { ordered: true })
+        const range = dayRange(f.startTime, f.endTime, { ordered: true })
         if (isRefusal(range)) return range
         const org = orgOf(ctx)
         if (typeof org !== 'string') return org

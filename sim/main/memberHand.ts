@@ -47,9 +47,9 @@ function typeDetail(t: CardType, company: string, headers: IncomingHttpHeaders):
   const { ritems: _r, products: _p, ...fields } = t
   return {
     ...fields,
-    Mburl: siteAddress(headers, t.Mburl),
-    shorturl: siteAddress(headers, t.shorturl),
-    ShareIconURL: siteAddress(headers, t.ShareIconURL),
+    Mburl: siteAddress(headers.host, t.Mburl),
+    shorturl: siteAddress(headers.host, t.shorturl),
+    ShareIconURL: siteAddress(headers.host, t.ShareIconURL),
     ...cardTypeRow(t),
     discount_ritem: numberOrEmpty(t.discount_ritem),
     discount_product: numberOrEmpty(t.discount_product),

@@ -1,5 +1,6 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { shopParams } from '../fields'
 import { ok, refuse, text } from '../types'
 import type { SimRecord } from '../data/custCar'
 import { inDayRange, type DayRange } from '../data/dateRange'
@@ -50,7 +51,7 @@ function scopeOf(env: SimEnv, ctx: ActionContext): Scope | Reply {
   const tenant = ctx.session!.tenant
   const known = tenant.orgs.find((o) => o.organizationid === org)
   if (org !== '0' && !known) return refuse('组织机构不存在')
-  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '', nature: defaultNature(ctx) }
+  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '', nature: defaultNature(shopParams(ctx)) }
 }
 
 const isScope = (s: Scope | Reply): s is Scope => 'now' in s && 'unit' in s

@@ -115,7 +115,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
   return {
     'ProductPick/GetRepairIdList': signed((ctx, unit) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const state = text(f.State).trim()
@@ -134,7 +134,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
 
     'ProductPick/GetPickList': signed((ctx, unit) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const man = text(f.PickMan).trim()

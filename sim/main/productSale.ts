@@ -37,7 +37,7 @@ export default function productSaleArea(env: SimEnv): ActionTable {
     'ProductSale/GetSaleList': {
       run(ctx) {
         const f = ctx.fields
-        const days = dayRange(f, 'StartDate', 'EndDate')
+        const days = dayRange(f.StartDate, f.EndDate)
         if (isRefusal(days)) return days
         const org = text(f.OrgID).trim()
         const man = text(f.BusinessMan).trim()

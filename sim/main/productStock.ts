@@ -44,7 +44,7 @@ export default function productStockArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, LIST_SORTS, 'stocktaking_id')
         if (isRefusal(order)) return order
-        const days = dayRange(f, 'StartDate', 'EndDate')
+        const days = dayRange(f.StartDate, f.EndDate)
         if (isRefusal(days)) return days
         const man = text(f.StocktakingMan).trim()
         const state = text(f.State).trim()

@@ -84,7 +84,7 @@ function storedPictures(env: SimEnv, unit: string, headers: IncomingHttpHeaders,
     if (!sort || !address) return '图片记录缺少类别或地址'
     if (sorts && !sorts.includes(sort)) return '图片类别不正确:' + sort
     if (sorts && out.some((p) => p.PicSort === sort)) return sort + '图片只能有一张'
-    const key = storedKey(env.state, address, headers, unit)
+    const key = storedKey(env.state, address, headers.host, unit)
     if (!key) return '图片不存在:' + address
     const thumb = text(r.ImageUrlThumb)
     // thumbnails are echoed into picture tags: only the picture's own address with a suffix passes
@@ -145,7 +145,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
 
   function headRow(o: RepairOrder, _d: RepairData, ctx: ActionContext, unit: string): Reply {
     const own = o.kind === 'Rate' ? { rate_id: o.repair_id } : {}
-    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, ...own, state: docState(o) }])
+    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers.host, o), repair_id: o.repair_id, ...own, state: docState(o) }])
   }
 
   function visitView(d: RepairData, o: RepairOrder, unit: string): SimRecord {
@@ -331,7 +331,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     }, false, undefined, true),
 
     'Repair/DeleteImgById': orderWrite((o, _d, ctx, unit) => {
-      const key = storedKey(ctx.state, text(ctx.fields.ImageUrl).trim(), ctx.headers, unit)
+      const key = storedKey(ctx.state, text(ctx.fields.ImageUrl).trim(), ctx.headers.host, unit)
       const at = key ? o.pictures.findIndex((p) => p.key === key) : -1
       if (at < 0) return refuse('图片不存在')
       o.pictures.splice(at, 1)
@@ -381,7 +381,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       const sort = text(ctx.fields.FileSort).trim()
       const every = [...o.headPictures, ...o.pictures]
       const shown = sort === '' ? o.pictures : sort === ALL_SORTS ? every : every.filter((p) => p.PicSort === sort)
-      const rows = shown.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers, p.key), imageSize: p.size }))
+      const rows = shown.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers.host, p.key), imageSize: p.size }))
       return ok({ rows, total: rows.length })
     }),
 

@@ -30,7 +30,7 @@ export default function salesContractArea(env: SimEnv): ActionTable {
       if (bad) return bad
       const order = sortOf(f, ['document_id', 'create_time'], 'document_id')
       if ('code' in order) return order
-      const days = dayRange(f, 'StartDate', 'EndDate')
+      const days = dayRange(f.StartDate, f.EndDate)
       if ('code' in days) return days
       const found = filterContracts(t, {
         search: text(f.SearchValue).trim(), days, status: text(f.Status).trim(), businessMan: text(f.BusinessMan).trim(), orgId: text(f.OrganizationId).trim(),
@@ -49,16 +49,16 @@ export default function salesContractArea(env: SimEnv): ActionTable {
 
     'SalesContract/GetSalesContractDetail': signedIn((t, ctx) => {
       const c = findContract(t, ctx.fields.DocumentId)
-      return c ? ok(contractView(c, ctx.headers)) : refuse('销售合同不存在')
+      return c ? ok(contractView(c, ctx.headers.host)) : refuse('销售合同不存在')
     }),
 
     'SalesContract/SaveSalesContract': signedIn((_t, ctx, unit) => {
-      const saved = saveContract({ env, unit, headers: ctx.headers }, ctx.fields, user(ctx))
+      const saved = saveContract({ env, unit, host: ctx.headers.host }, ctx.fields, user(ctx))
       return typeof saved === 'string' ? refuse(saved) : ok(saved.doc.document_id, { msg: '保存成功' })
     }, 'POST'),
 
     'SalesContract/SaveSignatureImgPath': signedIn((_t, ctx, unit) => {
-      const saved = saveSignatures({ env, unit, headers: ctx.headers }, ctx.fields)
+      const saved = saveSignatures({ env, unit, host: ctx.headers.host }, ctx.fields)
       return typeof saved === 'string' ? refuse(saved) : ok(saved.doc.document_id, { msg: '保存成功' })
     }, 'POST'),
 

@@ -110,7 +110,7 @@ export default function washArea(env: SimEnv): ActionTable {
   }
 
   const pictureView = (p: WashPicture, headers: IncomingHttpHeaders) => {
-    const FileURL = pictureAddress(p, headers)
+    const FileURL = pictureAddress(p, headers.host)
     return { FileSort: p.FileSort, FileURL, FileURLThumb: p.FileURLThumb || FileURL + THUMB, FileSize: p.FileSize }
   }
 
@@ -125,7 +125,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const address = text(r.FileURL).trim()
       if (!sort || !address) return '图片记录缺少类别或地址'
       if (sorts.length && !sorts.includes(sort)) return '图片类别不正确:' + sort
-      const key = storedKey(env.state, address, headers, unit)
+      const key = storedKey(env.state, address, headers.host, unit)
       if (!key) return '图片不存在:' + address
       const thumb = text(r.FileURLThumb)
       if (thumb !== '' && !thumb.startsWith(address)) return '缩略图地址无效'
@@ -268,7 +268,7 @@ export default function washArea(env: SimEnv): ActionTable {
       document_id: o.document_id, car_platenum: o.car_platenum, member_bid: o.member_bid, member_id: o.member_id,
       cust_name: o.cust_name || text(base.cust_name),
       ...cardFigures(env, unit, o.member_bid), ...visitFigures(env, unit, o.car_id),
-      car_platenum_url: plate && env.state.files.has(plate.key) ? fileAddress(headers, plate.key) : '', car_platenum_size: plate?.size ?? '',
+      car_platenum_url: plate && env.state.files.has(plate.key) ? fileAddress(headers.host, plate.key) : '', car_platenum_size: plate?.size ?? '',
     }
   }
 
@@ -287,7 +287,7 @@ export default function washArea(env: SimEnv): ActionTable {
       if (paging) return paging
       const order = sortOf(f, ['document_date', 'document_id', 'total_money'], 'document_date')
       if (isRefusal(order)) return order
-      const days = dayRange(f, 'StartDate', 'EndDate')
+      const days = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(days)) return days
       const state = text(f.State).trim()
       if (state !== '' && state !== NEW_STATE && state !== SETTLED) return refuse('单据状态不正确')
@@ -341,7 +341,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const heads = []
       for (const r of (list ?? []) as Record<string, unknown>[]) {
         if (text(r.PicSort) !== '车牌') return refuse('图片类别不正确')
-        const key = storedKey(env.state, text(r.ImageUrl).trim(), ctx.headers, unit)
+        const key = storedKey(env.state, text(r.ImageUrl).trim(), ctx.headers.host, unit)
         if (!key) return refuse('图片不存在:' + text(r.ImageUrl))
         const s = text(r.ImageSize).trim()
         if (s !== '' && !/^\d+$/.test(s)) return refuse('图片大小格式错误')
@@ -418,7 +418,7 @@ export default function washArea(env: SimEnv): ActionTable {
     'RepairClear/GetImgList': onOrder((o, _d, ctx) => {
       const sort = text(ctx.fields.FileSort).trim()
       const rows = o.pictures.filter((p) => sort === '' || p.FileSort === sort)
-        .map((p) => ({ FileURL: pictureAddress(p, ctx.headers), FileSort: p.FileSort, imageSize: p.FileSize }))
+        .map((p) => ({ FileURL: pictureAddress(p, ctx.headers.host), FileSort: p.FileSort, imageSize: p.FileSize }))
       return ok({ rows, total: rows.length })
     }),
 
@@ -441,7 +441,7 @@ export default function washArea(env: SimEnv): ActionTable {
         doc_info: [info],
         ritem_list: o.lines.map((l) => ({ ...l, couponid: l.couponid ?? l.coupon_id ?? '' })),
         settle_pay_way: (settled ? s.ways : []).map((w) => ({ pay_way: w.pay_way, money: yuan(w.money) })),
-        image_list: o.pictures.map((p) => ({ FileURL: pictureAddress(p, ctx.headers), FileSort: p.FileSort })),
+        image_list: o.pictures.map((p) => ({ FileURL: pictureAddress(p, ctx.headers.host), FileSort: p.FileSort })),
       })
     }),
   }
