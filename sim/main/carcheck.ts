@@ -5,6 +5,7 @@ import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
+import { signedIn } from '../fields'
 import { pageOf, custCar, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange, isDay, nowText } from '../data/dateRange'
 import { repairData } from '../data/repairOrders'
@@ -98,23 +99,16 @@ function storedFile(env: SimEnv, address: unknown, headers: IncomingHttpHeaders,
 export default function carcheckArea(env: SimEnv): ActionTable {
   storeSharePicture(env.state)
   type Answer = (s: CheckStore, ctx: ActionContext, unit: string) => Reply
-  const signedIn = (answer: Answer, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      return answer(checkStore(env, unit), ctx, unit)
-    },
-  })
+  const signed = (answer: Answer, method: 'GET' | 'POST' = 'GET') => signedIn({ open: (unit) => checkStore(env, unit) }, answer, method)
   const onInspection = (answer: (i: Inspection, s: CheckStore, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') =>
-    signedIn((s, ctx, unit) => {
+    signed((s, ctx, unit) => {
       const id = text(ctx.fields.DocumentID).trim()
       if (!id) return refuse('检测单号不能为空')
       const i = inspectionOf(env, unit, id)
       return i ? answer(i, s, ctx, unit) : refuse('检测单不存在')
     }, method)
   const onResult = (answer: (r: CheckResult, i: Inspection, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET', open = false) =>
-    signedIn((s, ctx, unit) => {
+    signed((s, ctx, unit) => {
       const id = text(ctx.fields.ResultID).trim()
       if (!id) return refuse('检测项目不能为空')
       for (const i of s.inspections) {
@@ -128,7 +122,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
 
   // the files of an inspection's result or of a body-and-paint quality-check item, while its check is open
   const onMedia = (answer: (r: MediaHolder, ctx: ActionContext, unit: string) => Reply) =>
-    signedIn((_s, ctx, unit) => {
+    signed((_s, ctx, unit) => {
       const id = text(ctx.fields.ResultID).trim()
       if (!id) return refuse('检测项目不能为空')
       const found = mediaOf(env, unit, id)
@@ -140,7 +134,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
   return {
     'RepairCheck/GetCarcheckStatus': onInspection((i) => ok({ Status: i.state })),
 
-    'RepairCheck/GetCheckTemplateList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckTemplateList': signed((s, ctx) => {
       const q = text(ctx.fields.SearchValue).trim().toLowerCase()
       const rows = s.templates
         .filter((t) => q === '' || t.template_name.toLowerCase().includes(q))
@@ -149,7 +143,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok([{ template_id: '', template_name: '请选择', template_amount: '0' }, ...rows])
     }),
 
-    'RepairCheck/GetCheckItemImgList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckItemImgList': signed((s, ctx) => {
       const t = s.templates.find((x) => x.template_id === text(ctx.fields.TemplateID).trim())
       if (!t) return refuse('检测模板不存在')
       const item = text(ctx.fields.ItemID).trim()
@@ -160,7 +154,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       })
     }),
 
-    'RepairCheck/SaveCheckDispatch': signedIn((s, ctx, unit) => {
+    'RepairCheck/SaveCheckDispatch': signed((s, ctx, unit) => {
       const f = ctx.fields
       const id = text(f.DocumentID).trim()
       if (!id) return refuse('单据号不能为空')
@@ -201,7 +195,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '修改成功' })
     }, 'POST'),
 
-    'RepairCheck/GetCheckList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckList': signed((s, ctx) => {
       const f = ctx.fields
       const range = dayRange(f.StartDate, f.EndDate)
       if ('code' in range) return range
@@ -267,7 +261,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '保存成功' })
     }),
 
-    'RepairCheck/DeleteCheckImg': signedIn((s, ctx) => {
+    'RepairCheck/DeleteCheckImg': signed((s, ctx) => {
       const id = text(ctx.fields.ImgID).trim()
       if (!id) return refuse('图片编号不能为空')
       const closed = new Set<MediaHolder>(s.quality.filter((q) => q.closed))
@@ -341,7 +335,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '发送成功' })
     }, 'POST'),
 
-    'RepairCheck/GetHisBaditemDetail': signedIn((s, ctx, unit) => {
+    'RepairCheck/GetHisBaditemDetail': signed((s, ctx, unit) => {
       const car = text(ctx.fields.CarID).trim()
       const doc = text(ctx.fields.DocumentID).trim()
       let rows: Record<string, unknown>[]
@@ -376,7 +370,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '处理成功' })
     }, 'POST'),
 
-    'RepairCheck/SaveNextRemindDate': signedIn((s, ctx, unit) => {
+    'RepairCheck/SaveNextRemindDate': signed((s, ctx, unit) => {
       const car = text(ctx.fields.CarID).trim()
       if (!car) return refuse('车辆不能为空')
       if (!custCar(env, unit).vehicles.some((v) => v.car_id === car)) return refuse('车辆不存在')

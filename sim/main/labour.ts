@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { size, validPaging } from '../fields'
+import { size, validPaging, signedIn, unitOf } from '../fields'
 import { formAmount } from '../money'
 import { labour, type LabourData, type Scope } from '../data/labour'
 
@@ -11,10 +11,6 @@ const ITEM_SORTS = ['工时项目', '检测项目', '诊断项目', '油漆项�
 const PAYWAYS = ['标准工时', '金额计价']
 const NUMBER_LIMIT = 10000000
 const TEXT_LIMIT = 100
-
-function unitOf(ctx: ActionContext): string {
-  return ctx.session?.tenant.UnitID ?? ''
-}
 
 function scopeOf(type: string): Scope {
   return type === 'CarClear' ? 'wash' : 'repair'
@@ -33,27 +29,21 @@ function nextItemId(d: LabourData): string {
 }
 
 export default function labourArea(env: SimEnv): ActionTable {
-  const signedIn = (run: (d: LabourData, ctx: ActionContext) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(labour(env, unit), ctx)
-    },
-  })
+  const signed = (run: (d: LabourData, ctx: ActionContext) => Reply) => signedIn({ open: (unit) => labour(env, unit) }, run)
   const knownType = (ctx: ActionContext): string | null => {
     const t = text(ctx.fields.Type)
     return TAGS.includes(t) ? t : null
   }
 
   return {
-    'Ritem/GetRitemClassListByType': signedIn((d, ctx) => {
+    'Ritem/GetRitemClassListByType': signed((d, ctx) => {
       const type = knownType(ctx)
       if (!type) return refuse('参数Type不正确')
       const rows = classesFor(d, type).map((ritem_class) => ({ ritem_class }))
       return ok({ rows, total: rows.length })
     }),
 
-    'Ritem/GetRitemListByType': signedIn((d, ctx) => {
+    'Ritem/GetRitemListByType': signed((d, ctx) => {
       const bad = validPaging(ctx.fields)
       if (bad) return bad
       const type = knownType(ctx)
@@ -73,18 +63,18 @@ export default function labourArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
     }),
 
-    'Ritem/GetRitemClassList': signedIn((d) => {
+    'Ritem/GetRitemClassList': signed((d) => {
       const rows = d.classes.map((c) => ({ ritem_class: c.ritem_class }))
       return ok({ rows, total: rows.length })
     }),
 
-    'Ritem/GetRitemUnitList': signedIn((d) => {
+    'Ritem/GetRitemUnitList': signed((d) => {
       const rows = d.units.map((ritem_unit) => ({ ritem_unit }))
       return ok({ rows, total: rows.length })
     }),
 
-    'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
-    'SystemSet/GetDefaultDispatchMan': signedIn((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
+    'SystemSet/GetDefaultRepairMan': signed((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
+    'SystemSet/GetDefaultDispatchMan': signed((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
 
     'Ritem/SaveRepairRitem': {
       method: 'POST',

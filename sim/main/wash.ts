@@ -11,7 +11,7 @@ import {
   type WashData, type WashLine, type WashOrder, type WashPicture,
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
-import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
+import { realDate, isRefusal, sortOf, validPaging, sortRows, size, onRecord, signedIn, type RecordBook } from '../fields'
 import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
 import * as clock from '../clock'
 import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
@@ -86,20 +86,11 @@ const PAY_FIELDS: [string, string][] = [
 ]
 
 export default function washArea(env: SimEnv): ActionTable {
-  const signed = (run: (d: WashData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET'): Action => ({
-    method,
-    run(ctx) {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      return run(washData(env, unit), ctx, unit)
-    },
-  })
-  const onOrder = (answer: Answer, method: 'GET' | 'POST' = 'GET') => signed((d, ctx, unit) => {
-    const id = text(ctx.fields.DocumentID).trim()
-    if (!id) return refuse('单据号不能为空')
-    const o = d.orders.find((x) => x.document_id === id)
-    return o ? answer(o, d, ctx, unit) : refuse('单据不存在')
-  }, method)
+  const book: RecordBook<WashData, WashOrder> = {
+    open: (unit) => washData(env, unit), find: (d, id) => d.orders.find((x) => x.document_id === id), noId: '单据号不能为空', unknown: '单据不存在',
+  }
+  const signed = (run: (d: WashData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET'): Action => signedIn(book, run, method)
+  const onOrder = (answer: Answer, method: 'GET' | 'POST' = 'GET') => onRecord(book, 'DocumentID', answer, method)
   const open = (answer: Answer, method: 'GET' | 'POST' = 'GET') => onOrder((o, d, ctx, unit) =>
     o.state === SETTLED ? refuse('该单据已收银，不能修改') : answer(o, d, ctx, unit), method)
 
