@@ -1,8 +1,9 @@
 import { type Action, type ActionContext, type HttpOut, type Reply, refuse, text } from './types'
 import { scaled, unscaled } from './money'
 
-// The readers every area shares: the tenant a request acts for, numbers, field
-// sizes, paging and sorting of lists, and the checks of dates and texts in a body.
+// The readers every area shares: the tenant a request acts for and the actions of its
+// signed-in user, numbers, field sizes, paging and sorting of lists, and the checks of
+// dates and texts in a body.
 
 export function unitOf(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
