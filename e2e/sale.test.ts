@@ -9,7 +9,7 @@ import { repairData } from '../sim/data/repairOrders'
 import { cardByKey } from '../sim/data/memberCards'
 import { salesOf, saveSale } from '../sim/data/sales'
 import { todayText } from '../sim/data/dateRange'
-import { scaled, unscaled } from '../sim/fields'
+import { scaled, unscaled } from '../sim/money'
 
 after(() => closeBrowser())
 

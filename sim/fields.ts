@@ -1,31 +1,54 @@
-import { type ActionContext, type Reply, refuse, text } from './types'
+import { type Action, type ActionContext, type HttpOut, type Reply, refuse, text } from './types'
+import { scaled, unscaled } from './money'
 
-// The readers every area shares: the tenant a request acts for, exact decimals, field
-// sizes, paging and sorting of lists, and the checks of dates and texts in a body.
+// The readers every area shares: the tenant a request acts for and the actions of its
+// signed-in user, numbers, field sizes, paging and sorting of lists, and the checks of
+// dates and texts in a body.
 
 export function unitOf(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
 }
 
-// ---- exact decimals ----------------------------------------------------------
-
-const SCALE = 10000
-
-/** A decimal (number or numeric text) as an integer of ten-thousandths; null when it is none. */
-export function scaled(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(s)) return null
-  const n = Number(s)
-  return Number.isFinite(n) ? Math.round(n * SCALE) : null
+/** The signed-in shop's settings ("SystemParam"), none without a sign-in. */
+export function shopParams(ctx: ActionContext): Record<string, string> {
+  return ctx.session?.tenant.SystemParam ?? {}
 }
 
-export function unscaled(n: number): number {
-  return Math.round(n) / SCALE
+/** A store's records of one tenant, and how one of them is found by the id a request names. */
+export interface RecordBook<D, R> {
+  open(unit: string): D
+  find(d: D, id: string): R | undefined
+  /** the refusals of an empty and of an unknown id */
+  noId: string
+  unknown: string
 }
 
-/** Money rounded to the cent, as the service answers it. */
-export function cents(n: number): number {
-  return Math.round(n / 100) / 100
+/** An action of a signed-in user on the tenant's records. */
+export function signedIn<D>(book: Pick<RecordBook<D, unknown>, 'open'>, run: (d: D, ctx: ActionContext, unit: string) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET'): Action {
+  return {
+    method,
+    run(ctx: ActionContext) {
+      const unit = unitOf(ctx)
+      if (!unit) return refuse('未登录')
+      return run(book.open(unit), ctx, unit)
+    },
+  }
+}
+
+/** An action on one record named by the field `key`; `missing` answers an empty or unknown id. */
+export function onRecord<D, R>(
+  book: RecordBook<D, R>,
+  key: string,
+  answer: (r: R, d: D, ctx: ActionContext, unit: string) => Reply | HttpOut,
+  method: 'GET' | 'POST' = 'GET',
+  missing = (msg: string): Reply | HttpOut => refuse(msg),
+): Action {
+  return signedIn(book, (d, ctx, unit) => {
+    const id = text(ctx.fields[key]).trim()
+    if (!id) return missing(book.noId)
+    const r = book.find(d, id)
+    return r ? answer(r, d, ctx, unit) : missing(book.unknown)
+  }, method)
 }
 
 export function numberOf(v: unknown): number {

@@ -6,9 +6,9 @@ import { goodsOf } from './goods'
 import { repairData } from './repairOrders'
 import { SUPPLIER_SORT, lookups } from './lookups'
 import { RECEIPT_SORT, purchasesOf, saveReceipt, type Receipt } from './purchases'
-import { fenOf, fenText } from './settlement'
 import { customerReceivables, type Receivable } from './vehicleRecords'
 import * as clock from '../clock'
+import { fenOf, fenText } from '../money'
 
 // What customers owe the shop and what the shop owes its suppliers: the customers' figures are
 // sums of the receivables the customer relations list for each of them (so a customer's row and

@@ -1,6 +1,5 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import type { Session } from '../state'
 import { FILE_PATH } from './files'
 
 // The vehicles' pictures by category, as the vehicle file saved them, with the
@@ -56,9 +55,8 @@ function all(env: SimEnv): Record<string, TenantPictures> {
   })())
 }
 
-/** The picture categories and vehicle pictures of the tenant a request acts for. */
-export function carImagesOf(env: SimEnv, session: Session | null): TenantPictures {
-  const unit = session?.tenant.UnitID ?? ''
+/** The picture categories and vehicle pictures of a tenant. */
+export function carImagesOf(env: SimEnv, unit: string): TenantPictures {
   return (all(env)[unit] ??= { categories: [], pictures: {}, selectSort: {} })
 }
 

@@ -1,6 +1,5 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import type { Session } from '../state'
 import { text } from '../types'
 import { dayText, nowText } from './dateRange'
 import * as clock from '../clock'
@@ -95,11 +94,11 @@ export const REGISTERED = '云查询识别'
  * Logs a recognition; the read of a photo the identification screen registered completes that
  * record, so one photo stays one record.
  */
-export function logRecognition(env: Pick<SimEnv, 'state' | 'fixtures'>, session: Session, BusinessType: string, ImageUrl: string, imageSize: number): void {
-  const rows = (cloudQueryData(env).recognitions[session.tenant.UnitID] ??= [])
+export function logRecognition(env: Pick<SimEnv, 'state' | 'fixtures'>, unit: string, UserId: string, BusinessType: string, ImageUrl: string, imageSize: number): void {
+  const rows = (cloudQueryData(env).recognitions[unit] ??= [])
   const registered = [...rows].reverse().find((r) => r.BusinessType === REGISTERED && r.ImageUrl === ImageUrl)
   if (registered) registered.BusinessType = BusinessType
-  else rows.push({ BusinessType, OCRDate: nowText(), UserId: session.user.UserId, DocumentGuid: '', ImageUrl, imageSize })
+  else rows.push({ BusinessType, OCRDate: nowText(), UserId, DocumentGuid: '', ImageUrl, imageSize })
 }
 
 /** The same day some months back, the end of that month when it is shorter. */

@@ -6,7 +6,7 @@ import { tenantRecords } from './tenantRecords'
 import { daysAgoText } from './dateRange'
 import { SETTLED_STATE, localToday, type RepairOrder } from './repairOrders'
 import { quickFigures } from './quickLines'
-import { fenOf, fenText, scaledBy } from './settlement'
+import { fenOf, fenText, scaledBy } from '../money'
 
 // The coupons each vehicle holds, and the log of every use of a coupon: the list
 // screens read them, and a write-off by scan or at an order's settlement books on them.

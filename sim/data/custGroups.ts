@@ -3,10 +3,10 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
 import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
-import { fenOf, fenText } from './settlement'
 import { dayText } from './dateRange'
 import { boundUsers } from './wechatFollow'
 import * as clock from '../clock'
+import { fenOf, fenText } from '../money'
 
 // The customer groups of the customer analysis: spending and visit bands of a year, days since the
 // last visit, key customers gained and lost per month, new customers per day, month and year. Every

@@ -2,13 +2,13 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { custCar, vehicleView, type SimRecord } from './custCar'
 import { SETTLED_STATE, account, grossFen, repairData } from './repairOrders'
-import { fenOf, yuan } from './settlement'
 import { cardStore } from './memberCards'
 import { usable, vehicleCoupons } from './coupons'
 import { visitDays } from './washOrders'
 import { boundUsers } from './wechatFollow'
 import { daysAhead, furtherReminders, setHandled } from './reminders'
 import { daysFrom, todayText } from './dateRange'
+import { fenOf, yuan } from '../money'
 
 // What customer relations reads of a vehicle (spending, arrears, counts, due days, bound followers)
 // and the return visits with the grade templates they are graded on.

@@ -18,12 +18,12 @@ export interface DayRange {
 }
 
 /**
- * The day range a list filter sends (either side empty for open), or the refusal of a side that is no day;
+ * The day range of a list filter's two sides (either empty for open), or the refusal of a side that is no day;
  * `ordered` refuses a start after the end too.
  */
-export function dayRange(fields: Record<string, unknown>, startKey: string, endKey: string, opts: { ordered?: boolean } = {}): DayRange | Reply {
-  const start = text(fields[startKey]).trim()
-  const end = text(fields[endKey]).trim()
+export function dayRange(from: unknown, to: unknown, opts: { ordered?: boolean } = {}): DayRange | Reply {
+  const start = text(from).trim()
+  const end = text(to).trim()
   if ((start && !isDay(start)) || (end && !isDay(end))) return refuse('日期格式不正确')
   if (opts.ordered && start && end && start > end) return refuse('开始日期不可大于结束日期')
   return { start, end }

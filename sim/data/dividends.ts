@@ -1,8 +1,9 @@
 import type { SimEnv } from '../registry'
 import type { SimTenant } from '../state'
-import { contains, scaled, unscaled } from '../fields'
+import { contains } from '../fields'
 import { dayText, inDayRange, type DayRange } from './dateRange'
 import * as clock from '../clock'
+import { scaled, unscaled } from '../money'
 
 // The employees' dividend on repair orders (the second service's "marketing"): one line per order,
 // audited (`status` 2) or waiting for the audit (1). Seeded per shop for each employee who may see

@@ -5,7 +5,7 @@ import { custCar } from './custCar'
 import { isSettledDoc, isSettledWash } from './reports'
 import { repairData } from './repairOrders'
 import { washData } from './washOrders'
-import { fenOf } from './settlement'
+import { fenOf } from '../money'
 
 // An employee's commission, read off the settled documents as they stand: the labour lines he
 // worked on, the labour and goods lines of the documents he sold, the card money of those

@@ -1,9 +1,9 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
-import { scaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { readFixture } from '../seedFiles'
 import { daysAgoText, nowText, todayText } from './dateRange'
+import { scaled } from '../money'
 
 // The parts enquiries: the parts of one vehicle sent to several suppliers, and each supplier's
 // quotation of each line in ten price kinds. A supplier quotes, the shop confirms one kind of a

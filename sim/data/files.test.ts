@@ -9,9 +9,9 @@ const state = { files: new Map([['U1001/a b.jpg', { type: 'image/jpeg', data: Bu
 
 describe('stored file addresses', () => {
   it('names a stored file by the address it is served at, and reads that address back', () => {
-    const address = fileAddress(headers, 'U1001/a b.jpg')
+    const address = fileAddress(headers.host, 'U1001/a b.jpg')
     expect(address).toBe('http://sim.test/store/files/U1001/a%20b.jpg')
-    expect(storedKey(state, address, headers, 'U1001')).toBe('U1001/a b.jpg')
+    expect(storedKey(state, address, headers.host, 'U1001')).toBe('U1001/a b.jpg')
   })
 
   it.each([
@@ -26,7 +26,7 @@ describe('stored file addresses', () => {
     ['a broken escape', 'http://sim.test/store/files/U1001/%E0%A4%A.jpg'],
     ['no address', ''],
   ])('refuses %s', (_, address) => {
-    expect(storedKey(state, address, headers, 'U1001')).toBe('')
+    expect(storedKey(state, address, headers.host, 'U1001')).toBe('')
   })
 })
 

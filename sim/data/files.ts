@@ -1,8 +1,6 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import type { SimState } from '../state'
-import { text } from '../types'
 
 // The object store's files as the areas name them: one address for a key, and one
 // check that an address a client sent names a file this tenant stored; the service's
@@ -15,15 +13,14 @@ export const FILE_PATH = '/store/files/'
  * came to, so every page and picture the demo opens is served here whatever its port; a full
  * address, as a client saved it, unchanged.
  */
-export function siteAddress(headers: IncomingHttpHeaders, address: string): string {
+export function siteAddress(host: string | undefined, address: string): string {
   if (!address.startsWith('/')) return address
-  const host = text(headers.host)
   return (host ? 'http://' + host : '') + address
 }
 
 /** The address of a stored file, on the host the request came to. */
-export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
-  return siteAddress(headers, FILE_PATH + key.split('/').map(encodeURIComponent).join('/'))
+export function fileAddress(host: string | undefined, key: string): string {
+  return siteAddress(host, FILE_PATH + key.split('/').map(encodeURIComponent).join('/'))
 }
 
 /**
@@ -31,14 +28,14 @@ export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
  * on the host the request came to; '' when it is none. Addresses are echoed back into
  * picture tags, so nothing but the store's own plain address passes.
  */
-export function storedKey(state: Pick<SimState, 'files'>, address: string, headers: IncomingHttpHeaders, unitId: string): string {
+export function storedKey(state: Pick<SimState, 'files'>, address: string, host: string | undefined, unitId: string): string {
   let url: URL
   try {
     url = new URL(address)
   } catch {
     return ''
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== text(headers.host) || url.search || url.hash) return ''
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== (host ?? '') || url.search || url.hash) return ''
   if (!url.pathname.startsWith(FILE_PATH)) return ''
   let key: string
   try {

@@ -1,12 +1,11 @@
 import { readFixture } from '../seedFiles'
 import { join } from 'node:path'
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
-import type { ActionContext } from '../types'
 import { text } from '../types'
 import type { SimRecord } from '../data/custCar'
-import { cents, columnLength, contains, numberOf, scaled } from '../fields'
+import { columnLength, contains, numberOf } from '../fields'
 import { fileAddress } from './files'
+import { cents, scaled } from '../money'
 
 export interface GoodsCategory {
   id: number | string
@@ -118,9 +117,9 @@ export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
   return all[unitId]
 }
 
-/** The shop keeps its stock limits per warehouse ("kcyjfs"), else per goods item. */
-export function limitsPerStore(ctx: ActionContext): boolean {
-  return ctx.session?.tenant.SystemParam?.kcyjfs === '按照仓库独立上下限预警'
+/** The shop keeps its stock limits per warehouse ("kcyjfs" of its settings), else per goods item. */
+export function limitsPerStore(params: Record<string, string>): boolean {
+  return params.kcyjfs === '按照仓库独立上下限预警'
 }
 
 /** The limits that hold for an item in a warehouse; empty texts where none is set. */
@@ -244,9 +243,9 @@ export function bareSort(path: string): string {
   return path.replace(/^\\+/, '')
 }
 
-export function mainPicture(t: GoodsTenant, productId: string, headers: IncomingHttpHeaders): string {
+export function mainPicture(t: GoodsTenant, productId: string, host: string | undefined): string {
   const first = t.pictures[productId]?.[0]
-  return first ? fileAddress(headers, first.FileKey) : ''
+  return first ? fileAddress(host, first.FileKey) : ''
 }
 
 /** The goods of the picker lists: in use, matching the search text and the filter fields sent. */

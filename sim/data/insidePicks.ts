@@ -1,11 +1,11 @@
 import type { SimEnv } from '../registry'
 import { readFixture } from '../seedFiles'
 import { text } from '../types'
-import { scaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { issueAll, texts, type BookedPart, type Pick } from './picks'
 import { daysAgoText, todayText } from './dateRange'
+import { scaled } from '../money'
 
 // The internal picks: goods for the shop's own use, saved and changed only before approval,
 // approved and taken back, and out of stock only once delivered.

@@ -1,4 +1,3 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import { readFixture } from '../seedFiles'
 import { contains } from '../fields'
@@ -61,6 +60,6 @@ export function findQuotation(list: readonly Quotation[], documentId: unknown): 
 }
 
 /** A quotation's pictures as addresses on the host the request came to, in their order. */
-export function quotationPictures(headers: IncomingHttpHeaders, q: Quotation): { fileURL: string }[] {
-  return q.imgList.map((p) => ({ fileURL: fileAddress(headers, p.fileURL) }))
+export function quotationPictures(host: string | undefined, q: Quotation): { fileURL: string }[] {
+  return q.imgList.map((p) => ({ fileURL: fileAddress(host, p.fileURL) }))
 }

@@ -1,7 +1,8 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
-import { columnLength, scaled, unscaled } from '../fields'
+import { columnLength } from '../fields'
+import { scaled, unscaled } from '../money'
 
 // The shop-wide lookup lists the pickers offer: vehicle types, brands, notice models, insurers, partner units and transport ways.
 

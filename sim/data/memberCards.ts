@@ -1,6 +1,6 @@
 import type { SimEnv } from '../registry'
-import { fenOf, yuan } from './settlement'
 import { memberStore, type CardLine, type MemberCard, type MemberStore } from './members'
+import { fenOf, yuan } from '../money'
 
 // What the settlement reads and books of the member cards: the one card store of each tenant.
 

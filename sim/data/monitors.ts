@@ -1,10 +1,10 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import { scaled, size } from '../fields'
+import { size } from '../fields'
 import { text } from '../types'
 import { fileAddress, putSeededFiles } from './files'
 import { docState, findOrder, isRepairKind, OPEN_STATE, repairData } from './repairOrders'
+import { scaled } from '../money'
 
 // The workstation cameras of a shop: a name, the address of the stream the card plays, a share
 // time in hours, and the order in repair it is bound to. A seeded camera may stream a file of the
@@ -50,14 +50,14 @@ export function cameras(env: SimEnv, unit: string): Camera[] {
 }
 
 /** The list as the service answers it: the bound order's sort and plate read from the order itself. */
-export function cameraRows(env: SimEnv, unit: string, headers: IncomingHttpHeaders): Record<string, unknown>[] {
+export function cameraRows(env: SimEnv, unit: string, host: string | undefined): Record<string, unknown>[] {
   const d = repairData(env, unit)
   return cameras(env, unit).map((c) => {
     const o = c.repair_id ? findOrder(d, c.repair_id) : undefined
     return {
       Id: c.Id,
       name: c.name,
-      live_address: c.stream_key ? fileAddress(headers, c.stream_key) : c.live_address,
+      live_address: c.stream_key ? fileAddress(host, c.stream_key) : c.live_address,
       expire_time: c.expire_time,
       repair_id: c.repair_id,
       repair_sort: o ? o.visit.repair_sort ?? '' : '',

@@ -1,12 +1,12 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
-import { scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import { OPEN_STATE, prePickOf, type RepairData, type RepairOrder } from './repairOrders'
 import { tenantRecords } from './tenantRecords'
 import { daysAgoText, todayText } from './dateRange'
+import { scaled, unscaled } from '../money'
 
 // The repair picks: goods issued from stock onto an open repair or service order, each line's
 // stock booked out when saved and booked back when the pick changes or goes.

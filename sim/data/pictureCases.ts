@@ -1,4 +1,3 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import { readFixture } from '../seedFiles'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
@@ -65,21 +64,21 @@ export function findCase(t: CaseTenant, id: unknown): PictureCaseRecord | undefi
 }
 
 /** The case as the service answers it, every address on the host the request came to. */
-export function caseReply(c: PictureCaseRecord, unitId: string, headers: IncomingHttpHeaders): Record<string, unknown> {
-  const host = typeof headers.host === 'string' ? 'http://' + headers.host : ''
-  const page = `${host}${CASE_PAGE_PATH}?unitid=${encodeURIComponent(unitId)}&id=${c.Id}`
+export function caseReply(c: PictureCaseRecord, unitId: string, host: string | undefined): Record<string, unknown> {
+  const origin = typeof host === 'string' ? 'http://' + host : ''
+  const page = `${origin}${CASE_PAGE_PATH}?unitid=${encodeURIComponent(unitId)}&id=${c.Id}`
   return {
     Id: c.Id,
     Template: c.Template,
     Title: c.Title,
     Iintroduction: c.Iintroduction,
-    ShareIconUrl: c.ShareIconKey ? fileAddress(headers, c.ShareIconKey) : c.ShareIconUrl ?? '',
+    ShareIconUrl: c.ShareIconKey ? fileAddress(host, c.ShareIconKey) : c.ShareIconUrl ?? '',
     ShareUrl: page,
     PreviewUrl: page + '&preview=1',
     Reporter: c.Reporter,
     ReporDate: c.ReporDate + ' 00:00:00',
     CreateTime: c.CreateTime,
-    Files: c.Files.map((f) => ({ ModuleName: f.ModuleName, FileUrl: fileAddress(headers, f.key), ImageSize: f.ImageSize })),
+    Files: c.Files.map((f) => ({ ModuleName: f.ModuleName, FileUrl: fileAddress(host, f.key), ImageSize: f.ImageSize })),
   }
 }
 
@@ -100,7 +99,7 @@ const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeo
 export function saveCase(
   env: SimEnv,
   unitId: string,
-  headers: IncomingHttpHeaders,
+  host: string | undefined,
   f: CaseInput,
   now: string,
 ): { msg: string } | { saved: PictureCaseRecord } {
@@ -123,12 +122,12 @@ export function saveCase(
   const files: CasePicture[] = []
   for (const p of f.FileList as unknown[]) {
     const rec = p && typeof p === 'object' ? (p as Record<string, unknown>) : {}
-    const key = storedKey(env.state, textOf(rec.FileUrl) ?? '', headers, unitId)
+    const key = storedKey(env.state, textOf(rec.FileUrl) ?? '', host, unitId)
     if (!key) return { msg: '图片地址无效' }
     files.push({ ModuleName: textOf(rec.ModuleName) ?? '', key, ImageSize: textOf(rec.ImageSize) ?? '' })
   }
   const icon = texts.ShareIconUrl.trim()
-  const iconKey = icon ? storedKey(env.state, icon, headers, unitId) : ''
+  const iconKey = icon ? storedKey(env.state, icon, host, unitId) : ''
   if (icon && !iconKey && !/^https?:\/\/[^\s]+$/i.test(icon)) return { msg: '分享图标地址无效' }
   const next: PictureCaseRecord = {
     Id: stored ? stored.Id : t.seq++,

@@ -1,13 +1,13 @@
 import type { SimEnv } from '../registry'
 import { readFixture } from '../seedFiles'
 import { text } from '../types'
-import { cents, scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { NO_POSITION, findGoods, isPosition, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import type { BookedPart as StockPart } from './picks'
 import { daysAgoText, todayText } from './dateRange'
 import { imageType, putSeededFiles } from './files'
+import { cents, scaled, unscaled } from '../money'
 
 // The purchase receipts: goods bought from suppliers, each line booked into its warehouse when saved
 // and booked out again when the receipt changes or goes; the pictures filed with them by category,

@@ -2,10 +2,10 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { USABLE, cardByKey, type StoredCard } from './memberCards'
-import { exactFen, fenOf, fenText, scaledBy } from './settlement'
 import type { RepairData, RepairOrder } from './repairOrders'
 import { size } from '../fields'
 import { findGoods, goodsOf } from './goods'
+import { decimalNumber, exactFen, fenOf, fenText, scaledBy } from '../money'
 
 // How a quick-service order prices its lines: each labour and goods line carries the
 // fraction the service grants (card first, then the settle formula) and its money after it.
@@ -119,12 +119,6 @@ const ESTIMATE_NUMBERS: Record<LineKind, Record<string, string>> = {
 
 const WORD: Record<LineKind, string> = { ritem: '项目', product: '材料' }
 
-/** A non-negative decimal, as a number or its text; null otherwise. */
-function decimal(v: unknown): number | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : null
-}
-
 /**
  * The lines of `RitemListStr` or `RroductListStr` (numbers written as text), each with the money
  * after its rate computed here (an estimate's lines carry none); the refusal text when one is
@@ -148,11 +142,11 @@ export function parseQuickLines(raw: unknown, kind: LineKind, estimate = false):
     if (!name) return what + '名称不能为空'
     if (size(name) > 200) return what + '【' + name + '】名称过长'
     for (const [k, label] of Object.entries((estimate ? ESTIMATE_NUMBERS : NUMBERS)[kind])) {
-      const n = decimal(line[k])
+      const n = decimalNumber(line[k])
       if (n === null) return what + '【' + name + '】' + label + '格式错误'
       if (n > NUMBER_LIMIT) return what + '【' + name + '】' + label + '超出范围'
     }
-    if ((decimal(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
+    if ((decimalNumber(line.amount) ?? 0) <= 0) return what + '【' + name + '】数量必须大于0'
     const rate = estimate ? '' : text(line.discount_rate).trim()
     if (rateOf(rate) === null) return what + '【' + name + '】折扣格式错误'
     const row: SimRecord = {}

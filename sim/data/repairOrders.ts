@@ -1,15 +1,15 @@
 import { readFixture } from '../seedFiles'
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
-import type { Action, ActionContext, HttpOut, Reply } from '../types'
-import { refuse, text } from '../types'
+import { text } from '../types'
+import type { RecordBook } from '../fields'
 import type { SimRecord } from './custCar'
 import { fileAddress, imageType, putSeededFiles } from './files'
 import { vehicleImages } from './carImages'
 import { nowText, todayText } from './dateRange'
 import { cardByKey, countedLine, USABLE } from './memberCards'
-import { fenOf, fenText, natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
+import { natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 import * as clock from '../clock'
+import { fenOf, fenText } from '../money'
 
 /**
  * The kinds of document kept in one store and one id space: repair and service orders ("WX"),
@@ -453,7 +453,7 @@ export function formulaPrices(d: RepairData, name: string): PanelPrices | undefi
  * The vehicle's stored plate and licence pictures: those saved with `first` (an order's own head) or else
  * with its newest order head, the licence else from the vehicle file's "行驶证" pictures.
  */
-export function vehiclePictures(env: SimEnv, unitId: string, carId: string, headers: IncomingHttpHeaders, first?: RepairOrder): SimRecord {
+export function vehiclePictures(env: SimEnv, unitId: string, carId: string, host: string | undefined, first?: RepairOrder): SimRecord {
   const others = repairData(env, unitId).orders.filter((o) => o !== first && o.head.car_id === carId).sort((a, b) => b.no - a.no)
   const orders = first ? [first, ...others] : others
   const latest = (sort: string): StoredPicture | undefined => {
@@ -467,38 +467,16 @@ export function vehiclePictures(env: SimEnv, unitId: string, carId: string, head
   const licence = latest('行驶证')
   const filed = licence ? undefined : vehicleImages(env, unitId, carId).filter((r) => r.FileSort === '行驶证' && (r.FileKey || r.FileURL)).at(-1)
   return {
-    car_platenum_url: plate ? fileAddress(headers, plate.key) : '',
+    car_platenum_url: plate ? fileAddress(host, plate.key) : '',
     car_platenum_size: plate?.size ?? '',
-    id_code_url: licence ? fileAddress(headers, licence.key) : filed ? filed.FileURL || fileAddress(headers, filed.FileKey) : '',
+    id_code_url: licence ? fileAddress(host, licence.key) : filed ? filed.FileURL || fileAddress(host, filed.FileKey) : '',
     id_code_size: licence?.size ?? filed?.FileSize ?? '',
   }
 }
 
-// ---- what the actions of the lists and the settlement share ----------------------
-
-type Answer = (d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut
-export type OrderAnswer = (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut
-
-/** An action of a signed-in user on the tenant's orders. */
-export function signedIn(env: SimEnv, run: Answer, method: 'GET' | 'POST' = 'GET'): Action {
-  return {
-    method,
-    run(ctx: ActionContext) {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      return run(repairData(env, unit), ctx, unit)
-    },
-  }
-}
-
-/** An action on one order named by `key` (the actions spell it `RepairID`, `RepairId` or `RepariId`); `missing` answers an unknown one. */
-export function onOrder(env: SimEnv, key: string, answer: OrderAnswer, method: 'GET' | 'POST' = 'GET', missing = (msg: string): Reply | HttpOut => refuse(msg)): Action {
-  return signedIn(env, (d, ctx, unit) => {
-    const id = text(ctx.fields[key]).trim()
-    if (!id) return missing('工单号不能为空')
-    const o = findOrder(d, id)
-    return o ? answer(o, d, ctx, unit) : missing('工单不存在')
-  }, method)
+/** The tenant's documents as the actions on one order find them (the actions spell its key `RepairID`, `RepairId` or `RepariId`). */
+export function orderBook(env: SimEnv): RecordBook<RepairData, RepairOrder> {
+  return { open: (unit) => repairData(env, unit), find: findOrder, noId: '工单号不能为空', unknown: '工单不存在' }
 }
 
 export function signTime(o: RepairOrder): string {
@@ -529,9 +507,9 @@ export function account(d: RepairData, custId: string): CustAccount {
   return (d.accounts[custId] ??= { prepaid: '0', arrears: '0' })
 }
 
-/** The shop's nature of lines without one. */
-export function defaultNature(ctx: ActionContext): string {
-  return text(ctx.session?.tenant.SystemParam?.mrjsxzsz) || '客户自理'
+/** The shop's nature of lines without one, from its settings. */
+export function defaultNature(params: Record<string, string>): string {
+  return text(params.mrjsxzsz) || '客户自理'
 }
 
 /** The labour lines that draw on the uses of a card. */
@@ -540,14 +518,14 @@ export function countedLines(o: RepairOrder, defaultNature: string): SimRecord[]
 }
 
 /** The figures' input for an order settled with a card ('' none) and the residual value and other fees 2 and 3 (fen). */
-export function settleInputOf(env: SimEnv, unit: string, ctx: ActionContext, o: RepairOrder, memberBid: string, amounts: { value: number; other2: number; other3: number }): SettleInput {
+export function settleInputOf(env: SimEnv, unit: string, params: Record<string, string>, o: RepairOrder, memberBid: string, amounts: { value: number; other2: number; other3: number }): SettleInput {
   const card = cardByKey(env, unit, memberBid)
   const terms: CardTerms | null = card && card.state === USABLE ? card : null
   return {
     lines: o.lines,
     products: o.products,
     fees: { manager: fenOf(o.fees.manager) ?? 0, other1: fenOf(o.fees.other1) ?? 0, tax: fenOf(o.fees.tax) ?? 0 },
-    defaultNature: defaultNature(ctx),
+    defaultNature: defaultNature(params),
     card: terms,
     ...amounts,
   }

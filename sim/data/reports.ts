@@ -3,8 +3,8 @@ import type { SimRecord } from './custCar'
 import { dayText, timeText, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
-import { fenOf, fenText } from './settlement'
 import * as clock from '../clock'
+import { fenOf, fenText } from '../money'
 
 // The figures of the repair and wash statistics and the workshop board, computed from the
 // document store and the wash orders as they stand: every total is a sum of the rows it shows,

@@ -1,14 +1,13 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { issueLine, returnParts, type BookedPart } from './picks'
 import { account, moveBooking, type Booking, type RepairData } from './repairOrders'
 import { USABLE, type StoredCard } from './memberCards'
-import { exactFen, fenOf } from './settlement'
 import { daysAgoText, inDayRange, todayText, type DayRange } from './dateRange'
+import { scaled, unscaled, exactFen, fenOf } from '../money'
 
 // The counter sales of parts: each saved sale takes its lines out of stock ("销售出库") and books its card,
 // prepaid and on-account parts onto the customer; a sale saved again or deleted first undoes what it booked.

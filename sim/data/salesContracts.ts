@@ -1,8 +1,7 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
-import { readTexts, scaled, size } from '../fields'
+import { readTexts, size } from '../fields'
 import type { SimRecord } from './custCar'
 import { findTemplate } from './templates'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
@@ -10,6 +9,7 @@ import { objectList } from './lineList'
 import { localNow, localToday } from './repairOrders'
 import { inDayRange, type DayRange } from './dateRange'
 import * as clock from '../clock'
+import { scaled } from '../money'
 
 // The package sales contracts of each shop: their states, lines, pictures and signatures,
 // numbered from the store's own sequence.
@@ -130,8 +130,8 @@ export function businessMen(t: ContractTenant): string[] {
 }
 
 /** A contract as the detail answers it, addresses on the host the request came to. */
-export function contractView(c: Contract, headers: IncomingHttpHeaders) {
-  const address = (key: string) => (key ? fileAddress(headers, key) : '')
+export function contractView(c: Contract, host: string | undefined) {
+  const address = (key: string) => (key ? fileAddress(host, key) : '')
   return {
     document: [{ ...c.doc, signature_imgpath1: address(c.signs[0]), signature_imgpath2: address(c.signs[1]), signature_imgpath3: address(c.signs[2]) }],
     ritem: c.ritem.map((l) => ({ ...l })),
@@ -143,14 +143,14 @@ export function contractView(c: Contract, headers: IncomingHttpHeaders) {
 interface Where {
   env: SimEnv
   unit: string
-  headers: IncomingHttpHeaders
+  host: string | undefined
 }
 
 /** The key an address names, '' for the empty text; null when it names no file this shop stored. */
 function keyOf(w: Where, v: unknown): string | null {
   const address = text(v).trim()
   if (address === '') return ''
-  const key = storedKey(w.env.state, address, w.headers, w.unit)
+  const key = storedKey(w.env.state, address, w.host, w.unit)
   return key === '' ? null : key
 }
 

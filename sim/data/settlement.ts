@@ -1,4 +1,5 @@
 import type { SimRecord } from './custCar'
+import { fenOf, scaledBy, yuan } from '../money'
 
 // The settlement's figures as the service builds them: every amount in whole fen
 // (hours in hundredths), never a float, rounded half away from zero.
@@ -23,44 +24,6 @@ export const ROW = { hours: 0, labour: 1, accessories: 2, goods: 3, manager: 4, 
 const ADDED = [ROW.labour, ROW.accessories, ROW.goods, ROW.manager, ROW.outwork, ROW.check, ROW.diagnosis, ROW.paint, ROW.other1, ROW.other2, ROW.other3, ROW.tax]
 const TAKEN = [ROW.value, ROW.labourOff, ROW.goodsOff]
 const ITEM_ROW: Record<string, number> = { 外加工项目: ROW.outwork, 检测项目: ROW.check, 诊断项目: ROW.diagnosis, 油漆项目: ROW.paint }
-
-// ---- exact decimals --------------------------------------------------------------
-
-/** A decimal (number or numeric text) scaled by 10^places, rounded half away from zero; null when it is none. */
-export function scaledBy(v: unknown, places: number): bigint | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(s)
-  if (!m) return null
-  const frac = (m[3] ?? '').padEnd(places + 1, '0')
-  let n = BigInt(m[2] + frac.slice(0, places))
-  if (Number(frac[places]) >= 5) n += 1n
-  return m[1] === '-' ? -n : n
-}
-
-/** Money as whole fen; null when it is no number. */
-export function fenOf(v: unknown): number | null {
-  const n = scaledBy(v, 2)
-  return n === null ? null : Number(n)
-}
-
-/** Money as the service takes it in a body: at most two decimals, else null. */
-export function exactFen(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^-?\d+(\.\d{1,2})?$/.test(s) ? fenOf(s) : null
-}
-
-/** Fen as a plain decimal text without trailing zeros (12.5, 0, -25). */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const a = Math.abs(fen)
-  const frac = String(a % 100).padStart(2, '0').replace(/0+$/, '')
-  return sign + String(Math.floor(a / 100)) + (frac ? '.' + frac : '')
-}
-
-/** Fen as the number a reply carries. */
-export function yuan(fen: number): number {
-  return fen / 100
-}
 
 /** `x * num / den` in whole units, rounded half away from zero. */
 function share(x: number, num: bigint, den: bigint): number {

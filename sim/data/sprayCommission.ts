@@ -1,8 +1,9 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import { contains, scaled, unscaled } from '../fields'
+import { contains } from '../fields'
 import { dayText, inDayRange, type DayRange } from './dateRange'
 import * as clock from '../clock'
+import { scaled, unscaled } from '../money'
 
 // The body-and-paint technicians' commission lines: one line per labour item, technician and
 // work process of a settled order, with the day it was settled. The seed places each line by

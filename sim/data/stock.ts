@@ -1,7 +1,8 @@
 import { type Reply, refuse, text } from '../types'
 import type { SimRecord } from './custCar'
 import { bareSort, findGoods, isWarehouse, type GoodsTenant, type StockMove } from './goods'
-import { contains, numberOf, scaled, unscaled } from '../fields'
+import { contains, numberOf } from '../fields'
+import { scaled, unscaled } from '../money'
 
 // The stock of the goods archive: what each row holds and the movements booked on it,
 // and the warnings of goods outside their limits.

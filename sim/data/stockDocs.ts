@@ -1,12 +1,12 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import { rateOf, texts } from './stocktaking'
 import { daysAgoText, isDay, todayText } from './dateRange'
+import { scaled, unscaled } from '../money'
 
 // The second service's stock documents: transfers between warehouses and direct gains and losses,
 // each booked into the goods archive's stock line by line, and the warehouses each keeper works with.

@@ -1,7 +1,7 @@
 import type { GoodsTenant, StockMove } from './goods'
-import { scaled } from '../fields'
 import { text } from '../types'
 import { todayText } from './dateRange'
+import { scaled } from '../money'
 
 // The movements of a goods item as the stock screens and the reports read them.
 

@@ -1,11 +1,11 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import { daysAgoText, isDay, todayText } from './dateRange'
+import { scaled, unscaled } from '../money'
 
 // The stocktaking counts: a count saved open ("未盘点") may be saved again or completed; completing books
 // every line's difference between the stock held and the count as one gain or loss movement.

@@ -1,11 +1,11 @@
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { cents, scaled, unscaled } from '../fields'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { imageType, putSeededFiles } from './files'
 import { daysAgoText, isDay, todayText } from './dateRange'
+import { cents, scaled, unscaled } from '../money'
 
 // Store orders: what a store orders from its head office, one line per goods item, with pictures by
 // category. An approved order ("已审核") is final: it is neither changed, deleted nor approved again.

@@ -3,8 +3,8 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { labour } from './labour'
-import { cents, scaled, unscaled } from '../fields'
 import { findGoods, goodsOf, goodsView } from './goods'
+import { cents, scaled, scaledTimes, unscaled } from '../money'
 
 // The repair templates of each shop; the priced ones are also the packages a sales contract sells.
 
@@ -46,11 +46,6 @@ export function findTemplate(env: SimEnv, unitId: string, id: unknown): RepairTe
   return key === '' ? undefined : templatesOf(env, unitId).templates.find((m) => String(m.rmodel_id) === key)
 }
 
-/** a x rate, both decimals, in ten-thousandths */
-function scaledBy(v: unknown, rate: number): number {
-  return Math.round(((scaled(v) ?? 0) * rate) / 10000)
-}
-
 const money = (n: number) => cents(n).toFixed(2)
 
 /**
@@ -68,8 +63,8 @@ export function templateLines(env: SimEnv, m: RepairTemplate, unit: string, carS
     const item = items.find((i) => i.ritem_id === l.ritem_id)
     if (!item) continue
     const { rem: _rem, price: _price, coupon_id: _c, couponname: _n, ...row } = item
-    const hours = scaledBy(item.work_time, rate)
-    const fee = scaledBy(item.work_money, rate)
+    const hours = scaledTimes(item.work_time, rate)
+    const fee = scaledTimes(item.work_money, rate)
     const amount = scaled(l.amount) ?? 0
     const standard = item.payway === STANDARD_HOURS
     // a package line's own price: hours at the shop's hour price, or the fixed fee, times the quantity

@@ -4,7 +4,7 @@ import { docState, grossFen, repairData, signTime, type RepairOrder } from './re
 import { SETTLED, washData, type WashOrder } from './washOrders'
 import { vehicleCoupons, usable, type VehicleCoupon } from './coupons'
 import { cardStore } from './memberCards'
-import { fenOf } from './settlement'
+import { fenOf } from '../money'
 
 // What customer relations lists of a vehicle and its customer: the documents of the one
 // document store and of the wash orders, the coupons and cards, and the receivables that

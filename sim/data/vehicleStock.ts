@@ -1,11 +1,11 @@
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
-import { contains, scaled, unscaled } from '../fields'
+import { contains } from '../fields'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
 import { daysFrom, inDayRange, nowText, seedTime, todayText, type DayRange } from './dateRange'
+import { scaled, unscaled } from '../money'
 
 // Vehicle purchases and the vehicle stock they fill: one document per receipt from a supplier,
 // one row per vehicle, and each saved row is a stock vehicle (its key `purchaseDetailId` is the
@@ -139,13 +139,13 @@ export function vehicleMovements(t: VehicleStockTenant, purchaseDetailId: string
 }
 
 /** Picture records as the service shows them: each stored key as an address on the asked host. */
-export function photosOut(headers: IncomingHttpHeaders, list: ImageRecord[]): ImageRecord[] {
-  return list.map((r) => ({ ...r, fileURL: fileAddress(headers, r.fileURL) }))
+export function photosOut(host: string | undefined, list: ImageRecord[]): ImageRecord[] {
+  return list.map((r) => ({ ...r, fileURL: fileAddress(host, r.fileURL) }))
 }
 
 /** A vehicle row as the detail list gives it, its pictures as addresses. */
-export function vehicleOut(headers: IncomingHttpHeaders, v: Vehicle): Record<string, unknown> {
-  return { ...v, imgList: photosOut(headers, v.imgList) }
+export function vehicleOut(host: string | undefined, v: Vehicle): Record<string, unknown> {
+  return { ...v, imgList: photosOut(host, v.imgList) }
 }
 
 export interface DocumentFilter {
@@ -221,13 +221,13 @@ export function filterStock(t: VehicleStockTenant, f: StockFilter): Record<strin
 }
 
 /** The addresses a client sent, as stored keys of this tenant; the refusal text when one is none. */
-function storedPhotos(state: Pick<SimState, 'files'>, list: unknown, headers: IncomingHttpHeaders, unitId: string): ImageRecord[] | string {
+function storedPhotos(state: Pick<SimState, 'files'>, list: unknown, host: string | undefined, unitId: string): ImageRecord[] | string {
   if (list === undefined || list === null || list === '') return []
   if (!Array.isArray(list)) return '图片格式错误'
   const out: ImageRecord[] = []
   for (const r of list) {
     if (!r || typeof r !== 'object') return '图片格式错误'
-    const key = storedKey(state, text((r as Record<string, unknown>).fileURL), headers, unitId)
+    const key = storedKey(state, text((r as Record<string, unknown>).fileURL), host, unitId)
     if (!key) return '图片不存在：' + text((r as Record<string, unknown>).fileURL)
     out.push({ ...(r as Record<string, unknown>), fileURL: key })
   }
@@ -235,11 +235,11 @@ function storedPhotos(state: Pick<SimState, 'files'>, list: unknown, headers: In
 }
 
 /** Replaces a stock vehicle's photos with the records sent; null when done, else the refusal text. */
-export function replaceStockPhotos(env: SimEnv, unitId: string, headers: IncomingHttpHeaders, purchaseDetailId: unknown, list: unknown): string | null {
+export function replaceStockPhotos(env: SimEnv, unitId: string, host: string | undefined, purchaseDetailId: unknown, list: unknown): string | null {
   const t = vehicleStockOf(env, unitId)
   const v = findVehicle(t, purchaseDetailId)
   if (!v) return '车辆不存在'
-  const photos = storedPhotos(env.state, list, headers, unitId)
+  const photos = storedPhotos(env.state, list, host, unitId)
   if (typeof photos === 'string') return photos
   v.imgList = photos
   return null
@@ -270,7 +270,7 @@ function rowKey(r: Record<string, unknown>): string {
 
 export interface SaveInput {
   fields: Record<string, unknown>
-  headers: IncomingHttpHeaders
+  host: string | undefined
   /** the signed-in user: the maker of a new document and of its movements */
   user: { EmpName: string; OrgId: string }
 }
@@ -314,7 +314,7 @@ export function savePurchase(env: SimEnv, unitId: string, input: SaveInput): Pur
       prices[k] = p
     }
     if (keep?.autoState === SOLD && rowKey(row) !== rowKey(keep)) return `VIN码${keep.vin}的车辆已销售，不能修改`
-    const photos = storedPhotos(env.state, row.imgList, input.headers, unitId)
+    const photos = storedPhotos(env.state, row.imgList, input.host, unitId)
     if (typeof photos === 'string') return photos
     rows.push({ row, keep, photos, prices })
   }

@@ -1,5 +1,4 @@
 import { readFixture } from '../seedFiles'
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import { fileAddress } from './files'
@@ -143,8 +142,8 @@ export function washData(env: SimEnv, unitId: string): WashData {
 }
 
 /** A picture's address: as saved, or made from its key for a seeded one. */
-export function pictureAddress(p: WashPicture, headers: IncomingHttpHeaders): string {
-  return p.FileURL || fileAddress(headers, p.key)
+export function pictureAddress(p: WashPicture, host: string | undefined): string {
+  return p.FileURL || fileAddress(host, p.key)
 }
 
 /** The day of each visit of the vehicle (wash orders and repair orders), '' where an order has none. */

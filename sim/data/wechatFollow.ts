@@ -1,6 +1,5 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import type { IncomingHttpHeaders } from 'node:http'
 import type { SimState } from '../state'
 import { siteAddress } from './files'
 
@@ -13,8 +12,8 @@ export const SCAN_PAGE_PATH = '/wechat/scan'
  * What a QR code of the shop's WeChat account carries: its page on this service, with the scene
  * ("carBind|unit|car", "repairSettle|…", "rateConfirm|…", "carcheck|ticket") that following it serves.
  */
-export function scanAddress(headers: IncomingHttpHeaders, unit: string, scene: string): string {
-  return siteAddress(headers, `${SCAN_PAGE_PATH}?unitid=${encodeURIComponent(unit)}&scene=${encodeURIComponent(scene)}`)
+export function scanAddress(host: string | undefined, unit: string, scene: string): string {
+  return siteAddress(host, `${SCAN_PAGE_PATH}?unitid=${encodeURIComponent(unit)}&scene=${encodeURIComponent(scene)}`)
 }
 
 export const FOLLOWS = '已关注'

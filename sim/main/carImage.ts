@@ -55,10 +55,10 @@ export default function carImageArea(env: SimEnv): ActionTable {
   function storedFile(imgUrl: unknown, session: Session | null, headers: IncomingHttpHeaders, kind: string): { data: Buffer } | string {
     const address = text(imgUrl).trim()
     if (!address) return '请上传图片'
-    const key = storedKey(env.state, address, headers, session?.tenant.UnitID ?? '')
+    const key = storedKey(env.state, address, headers.host, session?.tenant.UnitID ?? '')
     const f = key ? env.state.files.get(key) : undefined
     if (!f) return '图片不存在'
-    logRecognition(env, session!, kind, address, f.data.length)
+    logRecognition(env, session!.tenant.UnitID, session!.user.UserId, kind, address, f.data.length)
     return f
   }
 
@@ -66,7 +66,7 @@ export default function carImageArea(env: SimEnv): ActionTable {
     'Car/GetCarFileSortList': {
       run({ fields, session }) {
         const name = text(fields.FileSort).trim()
-        const rows = carImagesOf(env, session).categories.filter((c) => !name || c.FileSort === name)
+        const rows = carImagesOf(env, session?.tenant.UnitID ?? '').categories.filter((c) => !name || c.FileSort === name)
         return ok(sortRows(rows, text(fields.sort), text(fields.order)).map((r) => ({ ...r })))
       },
     },
@@ -75,12 +75,12 @@ export default function carImageArea(env: SimEnv): ActionTable {
         const car = text(fields.CarID).trim()
         if (!car) return ok([])
         const sort = text(fields.FileSort).trim()
-        const t = carImagesOf(env, session)
+        const t = carImagesOf(env, session?.tenant.UnitID ?? '')
         const select = t.selectSort[car] ?? ''
         const rows = (t.pictures[car] ?? []).filter((r) => !sort || r.FileSort === sort)
         return ok(rows.map((r) => {
           const { FileKey, ...rest } = r
-          return { ...rest, FileURL: rest.FileURL || (FileKey ? fileAddress(headers, FileKey) : ''), SelectSort: select }
+          return { ...rest, FileURL: rest.FileURL || (FileKey ? fileAddress(headers.host, FileKey) : ''), SelectSort: select }
         }))
       },
     },

@@ -94,9 +94,9 @@ function checkSave(f: Record<string, unknown>): string {
 export default function carSaveArea(env: SimEnv): ActionTable {
   /** The vehicle's stored pictures; a plate photo only a wash order holds stands in for a missing one. */
   const platePictures = (u: string, carId: string, ctx: ActionContext): SimRecord => {
-    const pics = vehiclePictures(env, u, carId, ctx.headers)
+    const pics = vehiclePictures(env, u, carId, ctx.headers.host)
     const wash = pics.car_platenum_url ? undefined : washPlatePicture(env, u, carId)
-    return wash ? { ...pics, car_platenum_url: fileAddress(ctx.headers, wash.key), car_platenum_size: wash.size } : pics
+    return wash ? { ...pics, car_platenum_url: fileAddress(ctx.headers.host, wash.key), car_platenum_size: wash.size } : pics
   }
   let cached: Lists | null = null
   const lists = (): Lists => (cached ??= readFixture(env.fixtures, 'carSave.json') as Lists)

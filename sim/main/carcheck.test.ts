@@ -39,7 +39,7 @@ function setup() {
     } as unknown as ActionContext) as Reply
   const stored = (key: string) => {
     env.state.files.set(key, { type: key.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg', data: Buffer.from('x') })
-    return fileAddress(headers, key)
+    return fileAddress(headers.host, key)
   }
   const items = (DocumentID: string) => (call('RepairCheck/GetCheckItemList', { DocumentID }).result as { rows: Row[] }).rows
   const row = (DocumentID: string, State = '') =>
@@ -125,7 +125,7 @@ describe('dispatch', () => {
     expect((call('RepairCheck/GetCheckTemplateList', { SearchValue: '空调' }).result as Row[]).map((t) => t.template_name)).toEqual(['请选择', '空调系统检测'])
     const tpl = (call('RepairCheck/GetCheckItemImgList', { TemplateID: 'CT01', ItemID: '' }).result as { item_list: Row[] }).item_list
     expect(tpl).toHaveLength(4)
-    expect(tpl[0].img_list[0].img_url).toBe(fileAddress(headers, 'U1001/seed_check_std_tyre.svg'))
+    expect(tpl[0].img_list[0].img_url).toBe(fileAddress(headers.host, 'U1001/seed_check_std_tyre.svg'))
     expect(tpl[3].img_list).toEqual([])
   })
 })
@@ -187,8 +187,8 @@ describe('photos and the video of an item', () => {
 
     const refused = (list: unknown) => call('RepairCheck/SaveCheckImgUrl', { ResultID: r.result_id, ImagesList: list })
     expect(refused([{ ImageID: pick[1].ImageID, ImageUrl: a, ImageSize: '1' }])).toMatchObject({ success: 0, msg: '图片编号重复:' + pick[1].ImageID })
-    expect(refused([{ ImageID: 'x1', ImageUrl: fileAddress(headers, 'U1001/never.jpg'), ImageSize: '1' }]).success).toBe(0)
-    expect(refused([{ ImageID: 'x2', ImageUrl: fileAddress(headers, 'U2002/theirs.jpg'), ImageSize: '1' }]).success).toBe(0)
+    expect(refused([{ ImageID: 'x1', ImageUrl: fileAddress(headers.host, 'U1001/never.jpg'), ImageSize: '1' }]).success).toBe(0)
+    expect(refused([{ ImageID: 'x2', ImageUrl: fileAddress(headers.host, 'U2002/theirs.jpg'), ImageSize: '1' }]).success).toBe(0)
     expect(refused([{ ImageID: 'x3', ImageUrl: a, ImageSize: '1.5' }])).toMatchObject({ success: 0, msg: '图片大小格式错误' })
     expect(refused('[]')).toMatchObject({ success: 0, msg: '图片列表格式错误' })
     expect(photos()).toHaveLength(1)
@@ -217,7 +217,7 @@ describe('the report', () => {
     expect(detail.doc_info[0]).toMatchObject({ car_id: 'V0001', car_platenum: '浙A12345', score: '75', check_ok: '3', check_bad: '1', status: '已完工' })
     expect(detail.doc_info[0].next_remind_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(detail.item_list.map((r: Row) => [r.item_name, r.status])).toEqual([['轮胎', '正常'], ['刹车片', '不良'], ['机油液位', '正常'], ['灯光', '正常']])
-    expect(detail.item_list[1].video_list).toEqual([{ video_url: fileAddress(headers, 'U1001/10002_1715000000000_video.mp4') }])
+    expect(detail.item_list[1].video_list).toEqual([{ video_url: fileAddress(headers.host, 'U1001/10002_1715000000000_video.mp4') }])
     expect(env.state.files.has('U1001/10002_1715000000000_video.mp4')).toBe(true)
 
     const unbound = call('RepairCheck/SendCheckMsg', { DocumentID: FINISHED_DOC }) as Row

@@ -5,6 +5,7 @@ import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
+import { signedIn } from '../fields'
 import { pageOf, custCar, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange, isDay, nowText } from '../data/dateRange'
 import { repairData } from '../data/repairOrders'
@@ -77,7 +78,7 @@ function listRow(i: Inspection): SimRecord {
 }
 
 function findingRow(headers: IncomingHttpHeaders, i: Inspection, r: CheckResult): Record<string, unknown> {
-  const at = (key: string) => fileAddress(headers, key)
+  const at = (key: string) => fileAddress(headers.host, key)
   return {
     result_id: r.result_id, document_id: i.document_id, item_id: r.item_id, item_name: r.item_name, status: statusText(r),
     check_time: r.check_time, content: r.content, remark: r.remark,
@@ -92,29 +93,22 @@ function findingRow(headers: IncomingHttpHeaders, i: Inspection, r: CheckResult)
 function storedFile(env: SimEnv, address: unknown, headers: IncomingHttpHeaders, unit: string, what: string): string | { refusal: string } {
   const a = text(address).trim()
   if (!a) return { refusal: what + '地址不能为空' }
-  return storedKey(env.state, a, headers, unit) || { refusal: what + '不存在:' + a }
+  return storedKey(env.state, a, headers.host, unit) || { refusal: what + '不存在:' + a }
 }
 
 export default function carcheckArea(env: SimEnv): ActionTable {
   storeSharePicture(env.state)
   type Answer = (s: CheckStore, ctx: ActionContext, unit: string) => Reply
-  const signedIn = (answer: Answer, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      return answer(checkStore(env, unit), ctx, unit)
-    },
-  })
+  const signed = (answer: Answer, method: 'GET' | 'POST' = 'GET') => signedIn({ open: (unit) => checkStore(env, unit) }, answer, method)
   const onInspection = (answer: (i: Inspection, s: CheckStore, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') =>
-    signedIn((s, ctx, unit) => {
+    signed((s, ctx, unit) => {
       const id = text(ctx.fields.DocumentID).trim()
       if (!id) return refuse('检测单号不能为空')
       const i = inspectionOf(env, unit, id)
       return i ? answer(i, s, ctx, unit) : refuse('检测单不存在')
     }, method)
   const onResult = (answer: (r: CheckResult, i: Inspection, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET', open = false) =>
-    signedIn((s, ctx, unit) => {
+    signed((s, ctx, unit) => {
       const id = text(ctx.fields.ResultID).trim()
       if (!id) return refuse('检测项目不能为空')
       for (const i of s.inspections) {
@@ -128,7 +122,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
 
   // the files of an inspection's result or of a body-and-paint quality-check item, while its check is open
   const onMedia = (answer: (r: MediaHolder, ctx: ActionContext, unit: string) => Reply) =>
-    signedIn((_s, ctx, unit) => {
+    signed((_s, ctx, unit) => {
       const id = text(ctx.fields.ResultID).trim()
       if (!id) return refuse('检测项目不能为空')
       const found = mediaOf(env, unit, id)
@@ -140,7 +134,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
   return {
     'RepairCheck/GetCarcheckStatus': onInspection((i) => ok({ Status: i.state })),
 
-    'RepairCheck/GetCheckTemplateList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckTemplateList': signed((s, ctx) => {
       const q = text(ctx.fields.SearchValue).trim().toLowerCase()
       const rows = s.templates
         .filter((t) => q === '' || t.template_name.toLowerCase().includes(q))
@@ -149,18 +143,18 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok([{ template_id: '', template_name: '请选择', template_amount: '0' }, ...rows])
     }),
 
-    'RepairCheck/GetCheckItemImgList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckItemImgList': signed((s, ctx) => {
       const t = s.templates.find((x) => x.template_id === text(ctx.fields.TemplateID).trim())
       if (!t) return refuse('检测模板不存在')
       const item = text(ctx.fields.ItemID).trim()
       return ok({
         item_list: t.items.filter((x) => item === '' || x.item_id === item).map((x) => ({
-          item_id: x.item_id, item_name: x.item_name, content: x.content, img_list: x.stand.map((k) => ({ img_url: fileAddress(ctx.headers, k) })),
+          item_id: x.item_id, item_name: x.item_name, content: x.content, img_list: x.stand.map((k) => ({ img_url: fileAddress(ctx.headers.host, k) })),
         })),
       })
     }),
 
-    'RepairCheck/SaveCheckDispatch': signedIn((s, ctx, unit) => {
+    'RepairCheck/SaveCheckDispatch': signed((s, ctx, unit) => {
       const f = ctx.fields
       const id = text(f.DocumentID).trim()
       if (!id) return refuse('单据号不能为空')
@@ -201,9 +195,9 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '修改成功' })
     }, 'POST'),
 
-    'RepairCheck/GetCheckList': signedIn((s, ctx) => {
+    'RepairCheck/GetCheckList': signed((s, ctx) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if ('code' in range) return range
       const q = text(f.QueryValue).trim().toUpperCase()
       const state = text(f.State).trim()
@@ -223,7 +217,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
     'RepairCheck/GetCheckItemDetail': onResult((r, i, ctx) => {
       const item = text(ctx.fields.ItemID).trim()
       if (item && item !== r.item_id) return refuse('检测项目不存在')
-      const at = (key: string) => fileAddress(ctx.headers, key)
+      const at = (key: string) => fileAddress(ctx.headers.host, key)
       return ok({
         item_info: [{ item_id: r.item_id, item_name: r.item_name, content: r.content, document_id: i.document_id, status: r.status, remark: r.remark }],
         check_img_list: r.photos.map((p) => ({ img_id: p.img_id, img_url: at(p.key) })),
@@ -267,7 +261,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '保存成功' })
     }),
 
-    'RepairCheck/DeleteCheckImg': signedIn((s, ctx) => {
+    'RepairCheck/DeleteCheckImg': signed((s, ctx) => {
       const id = text(ctx.fields.ImgID).trim()
       if (!id) return refuse('图片编号不能为空')
       const closed = new Set<MediaHolder>(s.quality.filter((q) => q.closed))
@@ -331,7 +325,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
         return {
           success: 0, code: 303, msg: '车辆未绑定微信',
           result: {
-            QRCode: scanAddress(ctx.headers, unit, 'carcheck|' + ticket), Ticket: ticket,
+            QRCode: scanAddress(ctx.headers.host, unit, 'carcheck|' + ticket), Ticket: ticket,
             Organization: ctx.session!.tenant.UnitName, Remark: '您的爱车' + i.car_platenum + '的车检报告已生成，请点击领取',
             AppID: 'wx' + createHash('sha256').update(unit).digest('hex').slice(0, 16),
           },
@@ -341,7 +335,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '发送成功' })
     }, 'POST'),
 
-    'RepairCheck/GetHisBaditemDetail': signedIn((s, ctx, unit) => {
+    'RepairCheck/GetHisBaditemDetail': signed((s, ctx, unit) => {
       const car = text(ctx.fields.CarID).trim()
       const doc = text(ctx.fields.DocumentID).trim()
       let rows: Record<string, unknown>[]
@@ -376,7 +370,7 @@ export default function carcheckArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '处理成功' })
     }, 'POST'),
 
-    'RepairCheck/SaveNextRemindDate': signedIn((s, ctx, unit) => {
+    'RepairCheck/SaveNextRemindDate': signed((s, ctx, unit) => {
       const car = text(ctx.fields.CarID).trim()
       if (!car) return refuse('车辆不能为空')
       if (!custCar(env, unit).vehicles.some((v) => v.car_id === car)) return refuse('车辆不存在')

@@ -5,10 +5,11 @@ import type { Session } from '../state'
 import { pageOf } from '../data/custCar'
 import { fileAddress } from '../data/files'
 import { chargeCloudQuery } from '../data/userData'
-import { cents, columnLength, isRefusal, listOrder, scaled, sortRows } from '../fields'
+import { columnLength, isRefusal, listOrder, sortRows } from '../fields'
 import { goodsOf, fileGoods } from '../data/goods'
 import { REGISTERED, cloudQueryData, type PartRow } from '../data/cloudQuery'
 import { nowText } from '../data/dateRange'
+import { cents, scaled } from '../money'
 
 // The outside vehicle-data service behind the cloud query: the main service relays
 // each query, charges it to the shop's account and logs it.
@@ -231,7 +232,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
         return charged(session, '车型图片', id, () => {
           const where = cat().pictures[id]
           if (where === undefined) return relay('失败', '暂无该车型图片')
-          return relay('成功', '', { picurl: where === 'store' ? fileAddress(headers, PICTURE_KEY(id)) : '' })
+          return relay('成功', '', { picurl: where === 'store' ? fileAddress(headers.host, PICTURE_KEY(id)) : '' })
         })
       },
     },
@@ -262,7 +263,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
           const parts = partsOf(fields)
           if (typeof parts === 'string') return relay('失败', parts)
           if (!parts.some((p) => p.oeId === oeId)) return relay('失败', '未查询到该配件')
-          return relay('成功', '', { picurl: cat().partPictures[oeId] === 'store' ? fileAddress(headers, PART_PICTURE_KEY(oeId)) : '' })
+          return relay('成功', '', { picurl: cat().partPictures[oeId] === 'store' ? fileAddress(headers.host, PART_PICTURE_KEY(oeId)) : '' })
         })
       },
     },
@@ -300,7 +301,7 @@ export default function cloudQueryArea(env: SimEnv): ActionTable {
           const brands = Object.entries(cat().brandParts).find(([k]) => k.toUpperCase() === oe)?.[1]
           if (!brands) return relay('未查询到该OE号的品牌件', null)
           return relay('成功', {
-            baseMaintList: brands.map((b) => ({ aftBrandId: b.aftBrandId, aftBrandName: b.aftBrandName, aftBrandPic: fileAddress(headers, BRAND_LOGO_KEY(b.aftBrandId)) })),
+            baseMaintList: brands.map((b) => ({ aftBrandId: b.aftBrandId, aftBrandName: b.aftBrandName, aftBrandPic: fileAddress(headers.host, BRAND_LOGO_KEY(b.aftBrandId)) })),
           })
         })
       },

@@ -5,7 +5,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange, todayText, type DayRange } from '../data/dateRange'
-import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging, signedIn } from '../fields'
 import { fileAddress, siteAddress } from '../data/files'
 import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 
@@ -97,9 +97,9 @@ function detailRow(t: CouponTemplate, c: CouponTenant, company: string, today: s
   const { ValidDays: _d, ValidFrom: _f, ValidTo: _t, ...fields } = t
   return {
     ...fields,
-    ShareIconURL: siteAddress(headers, t.ShareIconURL),
-    wxurl: siteAddress(headers, t.wxurl),
-    shorturl: siteAddress(headers, t.shorturl),
+    ShareIconURL: siteAddress(headers.host, t.ShareIconURL),
+    wxurl: siteAddress(headers.host, t.wxurl),
+    shorturl: siteAddress(headers.host, t.shorturl),
     ...listRow(t, today),
     LimitMoney: numberOf(t.LimitMoney),
     TotalAmount: numberOf(t.TotalAmount),
@@ -132,13 +132,7 @@ export function couponPage(env: SimEnv, query: URLSearchParams): HttpOut {
 }
 
 export default function couponTemplatesArea(env: SimEnv): ActionTable {
-  const signedIn = (run: (c: CouponTenant, ctx: ActionContext, unit: string) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(tenant(env, unit), ctx, unit)
-    },
-  })
+  const signed = (run: (c: CouponTenant, ctx: ActionContext, unit: string) => Reply) => signedIn({ open: (unit) => tenant(env, unit) }, run)
 
   const template = (c: CouponTenant, ctx: ActionContext): CouponTemplate | Reply => {
     const id = text(ctx.fields.ModelId).trim()
@@ -152,13 +146,13 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
     if (bad) return bad
     const order = sortOf(ctx.fields, sorts, fallback)
     if (isRefusal(order)) return order
-    const range = dayRange(ctx.fields, 'BeginDate', 'EndDate')
+    const range = dayRange(ctx.fields.BeginDate, ctx.fields.EndDate)
     if (isRefusal(range)) return range
     return { ...order, range }
   }
 
   return {
-    'Coupon/GetCouponList': signedIn((c, ctx) => {
+    'Coupon/GetCouponList': signed((c, ctx) => {
       const terms = listTerms(ctx, ['ModelID', 'CouponName', 'CreateDate'], 'ModelID')
       if (isRefusal(terms)) return terms
       const sought = ctx.fields.CouponName
@@ -169,13 +163,13 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, terms.sort, terms.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
-    'Coupon/GetCouponDetailById': signedIn((c, ctx) => {
+    'Coupon/GetCouponDetailById': signed((c, ctx) => {
       const t = template(c, ctx)
       if (isRefusal(t)) return t
       return ok([detailRow(t, c, ctx.session?.tenant.UnitName ?? '', todayText(), ctx.headers)])
     }),
 
-    'Coupon/GetCouponPickList': signedIn((c, ctx, unit) => {
+    'Coupon/GetCouponPickList': signed((c, ctx, unit) => {
       const t = template(c, ctx)
       if (isRefusal(t)) return t
       const terms = listTerms(ctx, ['car_platenum', 'reveivetime', 'NickName'], 'car_platenum')
@@ -186,7 +180,7 @@ export default function couponTemplatesArea(env: SimEnv): ActionTable {
         .map(({ x, i }) => {
           const key = avatarKey(unit, i)
           if (x.Avatar && !env.state.files?.has(key)) env.state.files?.set(key, { type: 'image/svg+xml', data: avatarPicture(x.NickName, i) })
-          return { HeadimgUrl: x.Avatar ? fileAddress(ctx.headers, key) : '', NickName: x.NickName, car_platenum: x.car_platenum, reveivetime: x.reveivetime }
+          return { HeadimgUrl: x.Avatar ? fileAddress(ctx.headers.host, key) : '', NickName: x.NickName, car_platenum: x.car_platenum, reveivetime: x.reveivetime }
         })
       return ok(pageOf(sortRows(rows, terms.sort, terms.desc), ctx.fields.page, ctx.fields.rows))
     }),

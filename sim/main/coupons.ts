@@ -21,7 +21,7 @@ function contains(value: string, part: string): boolean {
 export function logQuery(rows: WriteOffLog[], f: Record<string, unknown>): WriteOffLog[] | Reply {
   const dateField = DATE_FIELDS[text(f.DateType)]
   if (!dateField) return refuse('查询条件不正确')
-  const range = dayRange(f, 'BeginDate', 'EndDate')
+  const range = dayRange(f.BeginDate, f.EndDate)
   if ('msg' in range) return range
   const org = text(f.OrgID).trim()
   const id = text(f.CouponId).trim()

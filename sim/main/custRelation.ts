@@ -10,11 +10,11 @@ import {
   type GradeRow,
 } from '../data/custRelation'
 import { carCards, carCoupons, couponState, customerReceivables, vehicleDocuments } from '../data/vehicleRecords'
-import { yuan } from '../data/settlement'
 import { DIARY_KINDS } from '../data/diary'
 import { RECEIPT_SORT } from '../data/purchases'
 import { findAnyDocument, repairData, vehiclePictures } from '../data/repairOrders'
 import { keySetting } from '../data/custGroups'
+import { yuan } from '../money'
 
 // The controller of customer relations: the relations list, a vehicle's hub and its return visits.
 
@@ -191,7 +191,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
     }),
     'CustRelation/GetReceivablesListById': onKey('CustId', (ctx, unit, custId) => {
       const f = ctx.fields
-      const range = dayRange(f, 'BeginDate', 'EndDate')
+      const range = dayRange(f.BeginDate, f.EndDate)
       if ('msg' in range) return range
       const state = text(f.State)
       if (state !== 'True' && state !== 'False') return refuse('欠款条件不正确')
@@ -234,7 +234,7 @@ export default function custRelationArea(env: SimEnv): ActionTable {
         const car = d.vehicles.find((v) => v.car_id === text(ctx.fields.CarId) && (!custId || v.cust_id === custId))
         return ok({
           CustDetal: d.customers.filter((c) => c.cust_id === custId).map((c) => ({ ...c })),
-          CarDetal: car ? [fileVehicle(car, vehiclePictures(env, unit, car.car_id, ctx.headers))] : [],
+          CarDetal: car ? [fileVehicle(car, vehiclePictures(env, unit, car.car_id, ctx.headers.host))] : [],
         })
       },
     },

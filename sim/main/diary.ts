@@ -4,8 +4,8 @@ import { ok, refuse, text } from '../types'
 import { contains, unitOf, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
 import { dayRange } from '../data/dateRange'
-import { yuan } from '../data/settlement'
 import { SORT_TYPES, diaryDocs, diaryIn, paidOf, sharesOf, sumsBy, type DiaryDoc } from '../data/diary'
+import { yuan } from '../money'
 
 // The cash book's controller (`Diary`): the summary's totals and chart, the documents and one
 // document's detail, and the business men of its filter. Money goes out in yuan, the totals in 万.
@@ -19,7 +19,7 @@ function orgName(ctx: ActionContext, id: string): string {
 
 /** The documents of the period and organisation asked, or the refusal of a day or organisation. */
 function periodDocs(env: SimEnv, ctx: ActionContext): DiaryDoc[] | Reply {
-  const range = dayRange(ctx.fields, 'StartDate', 'EndDate')
+  const range = dayRange(ctx.fields.StartDate, ctx.fields.EndDate)
   if ('msg' in range) return range
   const org = text(ctx.fields.OrgID).trim()
   if (org !== '' && org !== '0' && !ctx.session!.tenant.orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')

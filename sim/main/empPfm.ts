@@ -4,9 +4,9 @@ import { ok, refuse, text } from '../types'
 import { isRefusal, validPaging } from '../fields'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { pageOf } from '../data/custCar'
-import { fenText } from '../data/settlement'
 import { periodRange, timeTypeOf, trendBuckets } from '../data/earningPeriods'
 import { COMMISSION_KINDS, COMMISSION_RATES, commissionEntries, kindTotals, matchingEntries, type CommissionEntry } from '../data/empCommission'
+import { fenText } from '../money'
 
 // The signed-in employee's commission: who he is comes from the sign-in, never from the request.
 
@@ -52,7 +52,7 @@ export default function empPfmArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return bad
-        const range = dayRange(f, 'startTime', 'endTime', { ordered: true })
+        const range = dayRange(f.startTime, f.endTime, { ordered: true })
         if (isRefusal(range)) return range
         const org = orgOf(ctx)
         if (typeof org !== 'string') return org

@@ -35,14 +35,14 @@ export default function enquiryArea(env: SimEnv): ActionTable {
 
   /** Every address a body names must be a file of this shop's store. */
   function foreignPicture(ctx: ActionContext, unit: string, urls: string[]): boolean {
-    return urls.some((u) => u !== '' && storedKey(ctx.state, u, ctx.headers, unit) === '')
+    return urls.some((u) => u !== '' && storedKey(ctx.state, u, ctx.headers.host, unit) === '')
   }
 
   /** The paging, date range and organisation of both lists; the state they filter by. */
   function listWindow(f: Record<string, unknown>): Reply | { holds: (e: Enquiry) => boolean; state: string } {
     const bad = validPaging(f)
     if (bad) return bad
-    const range = dayRange(f, 'StartDate', 'EndDate')
+    const range = dayRange(f.StartDate, f.EndDate)
     if (isRefusal(range)) return range
     const org = text(f.OrgID)
     return { holds: (e) => inDayRange(e.rfq_time, range) && (org === '' || org === '0' || e.org_id === org), state: text(f.state) }
@@ -68,7 +68,7 @@ export default function enquiryArea(env: SimEnv): ActionTable {
     'ProductRFQDZ2/GetRFQDZ2ImgList': withEnquiry((e, f, ctx) => {
       const sort = text(f.FileSort)
       const rows = e.imgs.filter((p) => sort === '' || text(p.FileSort) === sort)
-        .map(({ FileKey, ...p }) => ({ ...p, FileURL: text(p.FileURL) || (FileKey ? fileAddress(ctx.headers, text(FileKey)) : '') }))
+        .map(({ FileKey, ...p }) => ({ ...p, FileURL: text(p.FileURL) || (FileKey ? fileAddress(ctx.headers.host, text(FileKey)) : '') }))
       return { rows, total: rows.length }
     }),
 

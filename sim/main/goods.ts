@@ -5,12 +5,13 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { lookups, supplierOf } from '../data/lookups'
-import { nameCode, cents, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { nameCode, contains, isRefusal, listOrder, sortRows, unitOf, validPaging } from '../fields'
 import {
   AMOUNT_FIELDS, MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, findGoods, goodsOf, goodsView, longer, mainPicture, missing,
   readGoodsSeed, requiredFields, NUMBER_FIELDS, TEXT_FIELDS, fileGoods, type GoodsBodyCheck, type GoodsPicture, type GoodsTenant,
 } from '../data/goods'
 import { fileAddress, storedKey } from '../data/files'
+import { cents, scaled, unscaled } from '../money'
 
 export const SOURCES = ['采购配件', '厂方配件', '铺货配件', '自制配件', '其他']
 const CONDITIONS: Record<string, string> = {
@@ -63,7 +64,7 @@ function pictureList(env: SimEnv, list: unknown, headers: IncomingHttpHeaders, u
   for (const item of list) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return '图片记录格式错误'
     const r = item as Record<string, unknown>
-    const key = typeof r.ImageUrl === 'string' ? storedKey(env.state, r.ImageUrl.trim(), headers, unitId) : ''
+    const key = typeof r.ImageUrl === 'string' ? storedKey(env.state, r.ImageUrl.trim(), headers.host, unitId) : ''
     if (!key) return '图片地址无效'
     if (out.some((p) => p.FileKey === key)) return '图片重复'
     const size = r.imageSize === undefined || r.imageSize === '' ? '0' : text(r.imageSize)
@@ -162,7 +163,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
             && contains(g.car_brand, f.CarBrand)
             && contains(bareSort(g.product_sort ?? ''), bareSort(text(f.ProductSort).trim()))
             && (type === '' || contains(g[CONDITIONS[type]], condition)))
-          .map((g) => ({ ...goodsView(t, g), FileURL: mainPicture(t, g.product_id, ctx.headers) }))
+          .map((g) => ({ ...goodsView(t, g), FileURL: mainPicture(t, g.product_id, ctx.headers.host) }))
         return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
       },
     },
@@ -180,7 +181,7 @@ export default function goodsArea(env: SimEnv): ActionTable {
         const t = tenant(ctx)
         const g = findGoods(t, ctx.fields.ProductId)
         const pics = g ? t.pictures[g.product_id] ?? [] : []
-        return ok(pics.map((p, i) => ({ FileURL: fileAddress(ctx.headers, p.FileKey), FileSize: p.FileSize, IsMain: i === 0 ? 1 : 0 })))
+        return ok(pics.map((p, i) => ({ FileURL: fileAddress(ctx.headers.host, p.FileKey), FileSize: p.FileSize, IsMain: i === 0 ? 1 : 0 })))
       },
     },
     'ProductStore/SaveProduct': { method: 'POST', run: save },

@@ -3,7 +3,8 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { MODEL_CHECKS, NAME_CHECKS, bareSort, categoryPaths, goodsOf, goodsView, pickable, requiredFields, type GoodsTenant } from '../data/goods'
-import { cents, columnLength, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { columnLength, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { cents, scaled, unscaled } from '../money'
 
 // Goods issued outside the archive's own form: the temporary goods item of a quick-service order or a
 // repair picking, created, received into its warehouse and issued in one pass; and the whole archive

@@ -3,8 +3,9 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { lookups, supplierOf } from '../data/lookups'
-import { cents, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { isRefusal, listOrder, sortRows, unitOf } from '../fields'
 import { findGoods, goodsOf, goodsView, pickable, unitCost, type GoodsTenant } from '../data/goods'
+import { cents, scaled, unscaled } from '../money'
 
 const PICKER_SORTS = ['product_id', 'product_num', 'product_name', 'price', 'store_amount']
 const STOCK_STATES: Record<string, (amount: number) => boolean> = {

@@ -150,7 +150,7 @@ export default function homeArea(env: SimEnv): ActionTable {
     'index/GetMarketWriteUrl': {
       run({ session, headers }) {
         const url = home(env, session!.tenant.UnitID).writeUrl
-        return ok(url ? [{ WriteUrl: siteAddress(headers, url) }] : [])
+        return ok(url ? [{ WriteUrl: siteAddress(headers.host, url) }] : [])
       },
     },
     'Car/GetCarExtSetList': {

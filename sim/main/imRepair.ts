@@ -2,11 +2,11 @@ import type { SimEnv } from '../registry'
 import type { ActionTable } from '../types'
 import { ok, text } from '../types'
 import { custCar, pageOf, type CustCarData, type SimRecord } from '../data/custCar'
-import { grossFen, onOrder, signTime, signedIn, type RepairOrder } from '../data/repairOrders'
+import { grossFen, signTime, type RepairOrder, orderBook } from '../data/repairOrders'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { findGoods, goodsOf, type GoodsTenant } from '../data/goods'
-import { fenOf, yuan } from '../data/settlement'
-import { isRefusal, numberOf, scaled, sortRows, unscaled } from '../fields'
+import { isRefusal, numberOf, sortRows, onRecord, signedIn } from '../fields'
+import { fenOf, yuan, scaled, unscaled } from '../money'
 
 // The work-order browser (controller ImRepair): the shop's orders read-only from the order store,
 // each line with what it cost the shop: a labour line its team's account, a goods line the
@@ -55,7 +55,7 @@ function listRow(o: RepairOrder): Record<string, unknown> {
 
 export default function imRepairArea(env: SimEnv): ActionTable {
   return {
-    'ImRepair/GetImRepairList': signedIn(env, (d, ctx, unit) => {
+    'ImRepair/GetImRepairList': signedIn(orderBook(env), (d, ctx, unit) => {
       const query = readListQuery(ctx.fields)
       if (isRefusal(query)) return query
       const sort = text(ctx.fields.RepairSort).trim()
@@ -70,9 +70,9 @@ export default function imRepairArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
-    'ImRepair/GetImRepairSort': signedIn(env, (d) => ok([ALL_SORTS, ...d.categories].map((repair_sort) => ({ repair_sort })))),
+    'ImRepair/GetImRepairSort': signedIn(orderBook(env), (d) => ok([ALL_SORTS, ...d.categories].map((repair_sort) => ({ repair_sort })))),
 
-    'ImRepair/GetImRepairDetailById': onOrder(env, 'RepairId', (o, _d, _ctx, unit) => {
+    'ImRepair/GetImRepairDetailById': onRecord(orderBook(env), 'RepairId', (o, _d, _ctx, unit) => {
       const file = custCar(env, unit)
       const cust = custOf(file, o.head.cust_id)
       const car: SimRecord = file.vehicles.find((v) => v.car_id === o.head.car_id) ?? {}

@@ -48,7 +48,7 @@ export default function insidePickArea(env: SimEnv): ActionTable {
   return {
     'ProductInPick/GetInPickList': signed((ctx, unit) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const pickMan = text(f.PickMan).trim()

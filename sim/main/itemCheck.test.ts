@@ -23,7 +23,7 @@ function setup() {
     } as unknown as ActionContext) as Reply
   const stored = (key: string) => {
     env.state.files.set(key, { type: key.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg', data: Buffer.from('x') })
-    return { FileUrl: fileAddress(headers, key), FileSize: '1024' }
+    return { FileUrl: fileAddress(headers.host, key), FileSize: '1024' }
   }
   const save = (over: Row = {}) => call('RepairItem/SaveRepairItemCheck', {
     CheckId: '0', CheckResult: false, CheckBadreason: '滤芯未拧紧', Imglist: [], Videolist: [], RitemId: 'XM0002', RepairID: ORDER, ...over,

@@ -2,9 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http'
 import type { SimEnv } from '../registry'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
-import { OPEN_STATE, docState, onOrder, signedIn, type ItemCheck, type RepairData, type ReportFile } from '../data/repairOrders'
+import { OPEN_STATE, docState, type ItemCheck, type RepairData, type ReportFile, orderBook } from '../data/repairOrders'
 import { fileAddress, storedKey } from '../data/files'
-import { size } from '../fields'
+import { size, onRecord, signedIn } from '../fields'
 
 // The quality-check report of one labour item of a repair order in the shop;
 // the completion's item list (RepairItem/GetRepairItemCheckList) reads the same records.
@@ -25,7 +25,7 @@ function reportFiles(env: SimEnv, unit: string, headers: IncomingHttpHeaders, li
   const out: ReportFile[] = []
   for (const r of list as Record<string, unknown>[]) {
     const address = text(r.FileUrl).trim()
-    const key = storedKey(env.state, address, headers, unit)
+    const key = storedKey(env.state, address, headers.host, unit)
     if (!key) return what + '不存在:' + address
     const bytes = text(r.FileSize).trim()
     if (bytes !== '' && !/^\d+$/.test(bytes)) return what + '大小格式错误'
@@ -36,11 +36,11 @@ function reportFiles(env: SimEnv, unit: string, headers: IncomingHttpHeaders, li
 
 export default function itemCheckArea(env: SimEnv): ActionTable {
   return {
-    'RepairItem/GetRepairItemCheckDetail': signedIn(env, (d, ctx) => {
+    'RepairItem/GetRepairItemCheckDetail': signedIn(orderBook(env), (d, ctx) => {
       const id = text(ctx.fields.CheckId).trim()
       const c = id && id !== '0' ? d.itemChecks.find((x) => x.check_id === id) : undefined
       if (!c) return refuse('质检报告不存在')
-      const files = (list: ReportFile[] | undefined) => (list ?? []).map((f) => ({ FileUrl: fileAddress(ctx.headers, f.key), FileSize: f.size }))
+      const files = (list: ReportFile[] | undefined) => (list ?? []).map((f) => ({ FileUrl: fileAddress(ctx.headers.host, f.key), FileSize: f.size }))
       return ok({
         ritem: [{ check_id: c.check_id, repair_id: c.repair_id, ritem_id: c.ritem_id, check_result: c.check_result, check_badreason: c.check_badreason ?? '' }],
         imglist: files(c.images),
@@ -48,7 +48,7 @@ export default function itemCheckArea(env: SimEnv): ActionTable {
       })
     }),
 
-    'RepairItem/SaveRepairItemCheck': onOrder(env, 'RepairID', (o, d, ctx, unit) => {
+    'RepairItem/SaveRepairItemCheck': onRecord(orderBook(env), 'RepairID', (o, d, ctx, unit) => {
       const f = ctx.fields
       if (o.kind !== 'Repair') return refuse('该工单不是维修单')
       if (o.state !== OPEN_STATE) return refuse('工单' + docState(o) + '，不能质检')

@@ -2,7 +2,8 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { size, validPaging } from '../fields'
+import { size, validPaging, signedIn, unitOf } from '../fields'
+import { formAmount } from '../money'
 import { labour, type LabourData, type Scope } from '../data/labour'
 
 const TAGS = ['Rate', 'Repair', 'RepairOrder', 'RepairItemConstruction', 'Krepair', 'CarClear']
@@ -10,10 +11,6 @@ const ITEM_SORTS = ['工时项目', '检测项目', '诊断项目', '油漆项�
 const PAYWAYS = ['标准工时', '金额计价']
 const NUMBER_LIMIT = 10000000
 const TEXT_LIMIT = 100
-
-function unitOf(ctx: ActionContext): string {
-  return ctx.session?.tenant.UnitID ?? ''
-}
 
 function scopeOf(type: string): Scope {
   return type === 'CarClear' ? 'wash' : 'repair'
@@ -24,12 +21,6 @@ function classesFor(d: LabourData, type: string): string[] {
   return d.classes.filter((c) => c.scope === 'all' || c.scope === scope).map((c) => c.ritem_class)
 }
 
-/** A non-negative amount from a form; null when it is none. */
-function amount(v: unknown): number | null {
-  if (v === '' || v === undefined || v === null) return 0
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : null
-}
 
 
 function nextItemId(d: LabourData): string {
@@ -38,27 +29,21 @@ function nextItemId(d: LabourData): string {
 }
 
 export default function labourArea(env: SimEnv): ActionTable {
-  const signedIn = (run: (d: LabourData, ctx: ActionContext) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(labour(env, unit), ctx)
-    },
-  })
+  const signed = (run: (d: LabourData, ctx: ActionContext) => Reply) => signedIn({ open: (unit) => labour(env, unit) }, run)
   const knownType = (ctx: ActionContext): string | null => {
     const t = text(ctx.fields.Type)
     return TAGS.includes(t) ? t : null
   }
 
   return {
-    'Ritem/GetRitemClassListByType': signedIn((d, ctx) => {
+    'Ritem/GetRitemClassListByType': signed((d, ctx) => {
       const type = knownType(ctx)
       if (!type) return refuse('参数Type不正确')
       const rows = classesFor(d, type).map((ritem_class) => ({ ritem_class }))
       return ok({ rows, total: rows.length })
     }),
 
-    'Ritem/GetRitemListByType': signedIn((d, ctx) => {
+    'Ritem/GetRitemListByType': signed((d, ctx) => {
       const bad = validPaging(ctx.fields)
       if (bad) return bad
       const type = knownType(ctx)
@@ -78,18 +63,18 @@ export default function labourArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
     }),
 
-    'Ritem/GetRitemClassList': signedIn((d) => {
+    'Ritem/GetRitemClassList': signed((d) => {
       const rows = d.classes.map((c) => ({ ritem_class: c.ritem_class }))
       return ok({ rows, total: rows.length })
     }),
 
-    'Ritem/GetRitemUnitList': signedIn((d) => {
+    'Ritem/GetRitemUnitList': signed((d) => {
       const rows = d.units.map((ritem_unit) => ({ ritem_unit }))
       return ok({ rows, total: rows.length })
     }),
 
-    'SystemSet/GetDefaultRepairMan': signedIn((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
-    'SystemSet/GetDefaultDispatchMan': signedIn((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
+    'SystemSet/GetDefaultRepairMan': signed((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
+    'SystemSet/GetDefaultDispatchMan': signed((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
 
     'Ritem/SaveRepairRitem': {
       method: 'POST',
@@ -110,8 +95,8 @@ export default function labourArea(env: SimEnv): ActionTable {
         if (!d.classes.some((c) => c.ritem_class === cls)) return refuse('项目类别不存在')
         if (!d.units.includes(itemUnit)) return refuse('计量单位不存在')
         if (!PAYWAYS.includes(text(f.PayWay))) return refuse('计价方式不正确')
-        const hours = amount(f.DefaultMorktime)
-        const money = amount(f.DefaultMoney)
+        const hours = formAmount(f.DefaultMorktime)
+        const money = formAmount(f.DefaultMoney)
         if (hours === null) return refuse('默认工时格式不正确')
         if (money === null) return refuse('默认金额格式不正确')
         if (hours > NUMBER_LIMIT) return refuse('默认工时超出上限')

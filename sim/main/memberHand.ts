@@ -7,7 +7,8 @@ import { custCar, pageOf, vehicleView } from '../data/custCar'
 import type { CardLine } from '../data/members'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
-import { contains, isRefusal, numberOf, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { scaled, unscaled } from '../money'
 import {
   cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey, type CardType, type CardTypeLine, type MemberCard,
 } from '../data/members'
@@ -46,9 +47,9 @@ function typeDetail(t: CardType, company: string, headers: IncomingHttpHeaders):
   const { ritems: _r, products: _p, ...fields } = t
   return {
     ...fields,
-    Mburl: siteAddress(headers, t.Mburl),
-    shorturl: siteAddress(headers, t.shorturl),
-    ShareIconURL: siteAddress(headers, t.ShareIconURL),
+    Mburl: siteAddress(headers.host, t.Mburl),
+    shorturl: siteAddress(headers.host, t.shorturl),
+    ShareIconURL: siteAddress(headers.host, t.ShareIconURL),
     ...cardTypeRow(t),
     discount_ritem: numberOrEmpty(t.discount_ritem),
     discount_product: numberOrEmpty(t.discount_product),

@@ -11,7 +11,7 @@ const done = (refused: string): Reply => (refused ? refuse(refused) : ok(null))
 export default function monitorArea(env: SimEnv): ActionTable {
   return {
     'Monitor/GetMonitorList': {
-      run: (ctx) => ok(cameraRows(env, unitOf(ctx), ctx.headers)),
+      run: (ctx) => ok(cameraRows(env, unitOf(ctx), ctx.headers.host)),
     },
     'Monitor/SaveMonitor': {
       method: 'POST',

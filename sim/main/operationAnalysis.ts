@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { shopParams } from '../fields'
 import { ok, refuse, text } from '../types'
-import { scaled } from '../fields'
 import type { SimRecord } from '../data/custCar'
 import { inDayRange, type DayRange } from '../data/dateRange'
 import { periodOf } from '../data/analysisPeriod'
@@ -16,7 +16,8 @@ import { purchasesOf } from '../data/purchases'
 import { picksOf } from '../data/picks'
 import { custReceivables, supplierPayables } from '../data/accounts'
 import { PAYMENT, RECEIPT, diaryIn, paidOf, sumsBy, type DiaryDoc } from '../data/diary'
-import { fenOf, natureNameOf, yuan } from '../data/settlement'
+import { natureNameOf } from '../data/settlement'
+import { scaled, fenOf, yuan } from '../money'
 
 // The dashboard's figures for one period and one organisation (or all), each read from the records
 // the other reports read: the repair and wash statistics' settled documents, the counter sales, the
@@ -50,7 +51,7 @@ function scopeOf(env: SimEnv, ctx: ActionContext): Scope | Reply {
   const tenant = ctx.session!.tenant
   const known = tenant.orgs.find((o) => o.organizationid === org)
   if (org !== '0' && !known) return refuse('组织机构不存在')
-  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '', nature: defaultNature(ctx) }
+  return { ...p, org, env, unit: tenant.UnitID, orgName: known?.organization ?? '', nature: defaultNature(shopParams(ctx)) }
 }
 
 const isScope = (s: Scope | Reply): s is Scope => 'now' in s && 'unit' in s

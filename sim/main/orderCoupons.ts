@@ -5,12 +5,13 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimState } from '../state'
 import { custCar } from '../data/custCar'
-import { SETTLED_STATE, WAITING_STATE, onOrder, signedIn, type RepairOrder } from '../data/repairOrders'
-import { exactFen, fenOf, yuan } from '../data/settlement'
+import { SETTLED_STATE, WAITING_STATE, type RepairOrder, orderBook } from '../data/repairOrders'
+import { onRecord, signedIn } from '../fields'
 import { todayText } from '../data/dateRange'
 import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
 import { FOLLOWS, followers, scanAddress, seedFollowers } from '../data/wechatFollow'
 import * as clock from '../clock'
+import { exactFen, fenOf, yuan } from '../money'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
@@ -124,7 +125,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
 
   /** A change of a use, once the order is still open to it and the use is found. */
   const onUse = (withItem: boolean, change: (u: OrderCouponUse, o: RepairOrder, ctx: ActionContext, unit: string) => Reply) =>
-    onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       const closed = closedRefusal(o)
       if (closed) return refuse(closed)
       const u = find(usesOf(env, unit, o.repair_id), ctx.fields, withItem)
@@ -132,9 +133,9 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
     }, 'POST')
 
   return {
-    'RepairDoc/GetCouponUsedetail': onOrder(env, 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
+    'RepairDoc/GetCouponUsedetail': onRecord(orderBook(env), 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
 
-    'RepairQuick/SaveCouponUse': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    'RepairQuick/SaveCouponUse': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       if (o.kind === 'Quick') {
         const used = useQuickCoupon(env, o, unit, text(ctx.fields.CouponId))
         return typeof used === 'string' ? refuse(used) : ok({ CouponMoney: yuan(used) }, { msg: '使用成功' })
@@ -192,7 +193,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       return ok(null)
     }),
 
-    'RepairDoc/GetCouponNameList': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    'RepairDoc/GetCouponNameList': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       if (exactFen(ctx.fields.TotalMoney) === null) return refuse('结算金额不正确')
       const car = text(ctx.fields.CarId).trim()
       if (car !== o.head.car_id) return refuse('车辆与工单不符')
@@ -205,7 +206,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       return ok([...seen.values()])
     }, 'POST'),
 
-    'RepairDoc/GetCouponIdList': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    'RepairDoc/GetCouponIdList': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       const car = text(ctx.fields.CarId).trim()
       if (car !== o.head.car_id) return refuse('车辆与工单不符')
       const model = text(ctx.fields.ModelId)
@@ -216,7 +217,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
         .map((c) => ({ CouponID: c.CouponID, CustName: owner, enddate: c.enddate, remain_money: Number(c.remain_money) || 0 })))
     }, 'POST'),
 
-    'RepairDoc/GetCarBindWechat': signedIn(env, (_d, ctx, unit) => {
+    'RepairDoc/GetCarBindWechat': signedIn(orderBook(env), (_d, ctx, unit) => {
       const car = text(ctx.fields.CarId).trim()
       if (!car || !custCar(env, unit).vehicles.some((v) => v.car_id === car)) return refuse('车辆不存在')
       const scene = text(ctx.fields.SceneStr).split('|')
@@ -226,11 +227,11 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       }
       const f = followers(ctx.state, unit)[car]
       const info = f ? [{ NickName: f.NickName, Subscribe: f.Subscribe }] : []
-      const body = JSON.stringify({ WeChatInfo: info, QRCode: scanAddress(ctx.headers, unit, scene.join('|')) })
+      const body = JSON.stringify({ WeChatInfo: info, QRCode: scanAddress(ctx.headers.host, unit, scene.join('|')) })
       return { success: f?.Subscribe === FOLLOWS ? 1 : 0, code: 0, msg: '', result: body }
     }, 'POST'),
 
-    'RepairDoc/SendConfirmRepairSettle': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    'RepairDoc/SendConfirmRepairSettle': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       if (!o.settlement) return refuse('请先保存结算单')
       if (followers(ctx.state, unit)[o.head.car_id]?.Subscribe !== FOLLOWS) return refuse('车主未关注公众号，无法发送确认单')
       confirmations(ctx.state).push({ unit, repair_id: o.repair_id, time: clock.now().getTime() })

@@ -87,7 +87,7 @@ export default function ownerRequestsArea(env: SimEnv): ActionTable {
       const f = ctx.fields
       const order = listOrder(f, k.sorts, k.sorts[0])
       if (isRefusal(order)) return order
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const rows = k.rows(t).filter((r) =>
         contains(r[k.plate], f.QuickSearch) &&

@@ -32,7 +32,7 @@ export function casePage(env: SimEnv, query: URLSearchParams, headers: ActionCon
   if (!c) return htmlPage(404, '案例不存在', '<p>案例不存在</p>')
   const modules = [...new Set(c.Files.map((f) => f.ModuleName))]
   const groups = modules
-    .map((m) => `<h2>${escapeHtml(m)}</h2>` + c.Files.filter((f) => f.ModuleName === m).map((f) => `<img src="${escapeHtml(fileAddress(headers, f.key))}" alt="">`).join(''))
+    .map((m) => `<h2>${escapeHtml(m)}</h2>` + c.Files.filter((f) => f.ModuleName === m).map((f) => `<img src="${escapeHtml(fileAddress(headers.host, f.key))}" alt="">`).join(''))
     .join('')
   return htmlPage(200, c.Title, `<h1>${escapeHtml(c.Title)}</h1><p class="intro">${htmlLines(c.Iintroduction)}</p>${groups}`, 'img{width:30%;margin:1%}h2{font-size:16px}')
 }
@@ -53,23 +53,23 @@ export default function pictaraArea(env: SimEnv): ActionTable {
     'Pictara/GetList': signedIn((ctx, unit) => {
       const order = listOrder(ctx.fields, ['CreateTime', 'ReporDate'], 'CreateTime')
       if (isRefusal(order)) return order
-      const range = dayRange(ctx.fields, 'BeginDate', 'EndDate')
+      const range = dayRange(ctx.fields.BeginDate, ctx.fields.EndDate)
       if (isRefusal(range)) return range
       const rows = casesOf(env, unit).cases
         .filter((c) => contains(c.Title, ctx.fields.QueryValue) && inDayRange(c.ReporDate, range))
-        .map((c) => caseReply(c, unit, ctx.headers))
+        .map((c) => caseReply(c, unit, ctx.headers.host))
       return ok(pageOf(sortRows(rows, order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
     'Pictara/GetDetail': signedIn((ctx, unit) => {
       const c = stored(ctx, unit)
-      return isRefusal(c) ? c : ok(caseReply(c, unit, ctx.headers))
+      return isRefusal(c) ? c : ok(caseReply(c, unit, ctx.headers.host))
     }),
 
     'Pictara/Save': {
       method: 'POST',
       ...signedIn((ctx, unit) => {
-        const out = saveCase(env, unit, ctx.headers, ctx.fields as never, nowText())
+        const out = saveCase(env, unit, ctx.headers.host, ctx.fields as never, nowText())
         return 'msg' in out ? refuse(out.msg) : ok(out.saved.Id)
       }),
     },

@@ -2,10 +2,11 @@ import type { SimEnv } from '../registry'
 import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimRecord } from '../data/custCar'
-import { OPEN_STATE, PREPICK_LINE_FIELDS, docState, nextPrePickId, onOrder, prePickOf, signedIn, type PrePick } from '../data/repairOrders'
+import { OPEN_STATE, PREPICK_LINE_FIELDS, docState, nextPrePickId, prePickOf, type PrePick, orderBook } from '../data/repairOrders'
 import { isDay, nowText } from '../data/dateRange'
 import { findGoods, goodsOf } from '../data/goods'
-import { scaled, size } from '../fields'
+import { size, onRecord, signedIn } from '../fields'
+import { scaled } from '../money'
 
 // The parts pre-pick of an order in the shop: its lines read by the pre-pick id and the whole
 // pre-pick saved at once. The lookup by order lives with the order lists.
@@ -68,7 +69,7 @@ function savedLines(stored: PrePick | undefined, detail: SimRecord[], id: string
 
 export default function prePickArea(env: SimEnv): ActionTable {
   return {
-    'ProductPrePick/GetPrePickProListById': signedIn(env, (d, ctx) => {
+    'ProductPrePick/GetPrePickProListById': signedIn(orderBook(env), (d, ctx) => {
       const id = text(ctx.fields.PickId).trim()
       // an order without a pre-pick yet has no lines
       if (id === '') return ok([])
@@ -76,7 +77,7 @@ export default function prePickArea(env: SimEnv): ActionTable {
       return p ? ok(p.lines.map((l) => ({ ...l }))) : refuse('预领料单不存在')
     }),
 
-    'ProductPrePick/SavePrePick': onOrder(env, 'RepairId', (o, d, ctx, unit) => {
+    'ProductPrePick/SavePrePick': onRecord(orderBook(env), 'RepairId', (o, d, ctx, unit) => {
       const f = ctx.fields
       if (o.state !== OPEN_STATE) return refuse('工单' + docState(o) + '，不能预领料')
       const id = text(f.PrePickId).trim()

@@ -1,13 +1,14 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, scaled, unitOf, unscaled } from '../fields'
+import { contains, isRefusal, unitOf } from '../fields'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { goodsOf } from '../data/goods'
 import { OPEN_STATE, docState, findOrder, repairData, signTime, type RepairOrder } from '../data/repairOrders'
 import { dayRange, inDayRange, isDay } from '../data/dateRange'
 import { deletePick, pickChangeRefusal, picksOf, savePick, type Pick } from '../data/picks'
 import { insideStore, pickHistory } from '../data/insidePicks'
+import { scaled, unscaled } from '../money'
 
 // The repair picks ("ProductPick"): the open orders to pick for, the picks' list, head and lines,
 // their save and deletion with the checks before an edit or a deletion; beside them the two lookups
@@ -114,7 +115,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
   return {
     'ProductPick/GetRepairIdList': signed((ctx, unit) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const state = text(f.State).trim()
@@ -133,7 +134,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
 
     'ProductPick/GetPickList': signed((ctx, unit) => {
       const f = ctx.fields
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const man = text(f.PickMan).trim()

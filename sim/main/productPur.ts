@@ -10,7 +10,8 @@ import {
   REPAID_TEXT, deleteReceipt, findReceipt, hasRepayments, purchasesOf, receiptChangeRefusal, receiptSums, saveReceipt,
   type PurchaseTenant, type Receipt, type ReceiptPicture,
 } from '../data/purchases'
-import { cents, columnLength, contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { columnLength, contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { cents, scaled, unscaled } from '../money'
 
 // Purchase receipts ("ProductPur"): goods bought from suppliers and booked into stock, their list,
 // head, lines and pictures, the checks before an edit or a deletion, the markup table, a goods
@@ -56,7 +57,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
     const sorts = store(unit).fileSorts
     const out: ReceiptPicture[] = []
     for (const p of raw) {
-      const key = storedKey(ctx.state, text(p.FileURL), ctx.headers, unit)
+      const key = storedKey(ctx.state, text(p.FileURL), ctx.headers.host, unit)
       if (!key) return '图片不存在'
       if (!sorts.includes(text(p.FileSort))) return '图片类别不存在'
       out.push({ FileSort: text(p.FileSort), FileKey: key, imageSize: text(p.FileSize ?? p.imageSize) })
@@ -111,7 +112,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
       const f = ctx.fields
       const order = listOrder(f, ['purchase_id', 'purchase_time'], 'purchase_id')
       if (isRefusal(order)) return order
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const org = text(f.OrgID).trim()
       const way = text(f.TrafficWay).trim()
@@ -136,7 +137,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
       const r = findReceipt(store(unit), ctx.fields.PurchaseId)
       const rows = (r?.pictures ?? [])
         .filter((p) => sort === '' || p.FileSort === sort)
-        .map((p) => ({ FileSort: p.FileSort, FileURL: fileAddress(ctx.headers, p.FileKey), imageSize: p.imageSize }))
+        .map((p) => ({ FileSort: p.FileSort, FileURL: fileAddress(ctx.headers.host, p.FileKey), imageSize: p.imageSize }))
       return ok({ rows, total: rows.length })
     }),
     'ProductPur/GetFileSort': signed((ctx, unit) => {

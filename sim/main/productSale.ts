@@ -9,7 +9,7 @@ import { account, repairData } from '../data/repairOrders'
 import { deleteSale, findSale, preCheck, salesIn, salesOf, saveSale, type Sale } from '../data/sales'
 import { dayRange } from '../data/dateRange'
 import { contains, isRefusal, unitOf } from '../fields'
-import { fenOf, yuan } from '../data/settlement'
+import { fenOf, yuan } from '../money'
 
 // Counter sales of parts: the list, a sale's head, lines and payments, its customer and card terms,
 // the pre-check, the save and the delete.
@@ -37,7 +37,7 @@ export default function productSaleArea(env: SimEnv): ActionTable {
     'ProductSale/GetSaleList': {
       run(ctx) {
         const f = ctx.fields
-        const days = dayRange(f, 'StartDate', 'EndDate')
+        const days = dayRange(f.StartDate, f.EndDate)
         if (isRefusal(days)) return days
         const org = text(f.OrgID).trim()
         const man = text(f.BusinessMan).trim()

@@ -5,7 +5,8 @@ import { pageOf } from '../data/custCar'
 import { goodsOf, goodsView, warehouseRank, type GoodsTenant } from '../data/goods'
 import { countsOf, deleteCount, saveCount, type StockCount } from '../data/stocktaking'
 import { dayRange, inDayRange } from '../data/dateRange'
-import { contains, isRefusal, listOrder, scaled, sortRows, unitOf, unscaled } from '../fields'
+import { contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { scaled, unscaled } from '../money'
 
 // Stocktaking: the counts' list, head and lines, their save, completion and deletion, and the goods of a scanned bar code.
 
@@ -43,7 +44,7 @@ export default function productStockArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, LIST_SORTS, 'stocktaking_id')
         if (isRefusal(order)) return order
-        const days = dayRange(f, 'StartDate', 'EndDate')
+        const days = dayRange(f.StartDate, f.EndDate)
         if (isRefusal(days)) return days
         const man = text(f.StocktakingMan).trim()
         const state = text(f.State).trim()

@@ -3,7 +3,7 @@ import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { goodsOf, limitsPerStore } from '../data/goods'
-import { isRefusal } from '../fields'
+import { isRefusal, shopParams } from '../fields'
 import { stockWarnings } from '../data/stock'
 import { checkFollowUps } from '../data/inspections'
 import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
@@ -62,7 +62,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
       run(ctx) {
         const unitId = ctx.session!.tenant.UnitID
         const stock = (kind: string) => {
-          const rows = stockWarnings(goodsOf(env, unitId), limitsPerStore(ctx), kind)
+          const rows = stockWarnings(goodsOf(env, unitId), limitsPerStore(shopParams(ctx)), kind)
           return isRefusal(rows) ? 0 : rows.length
         }
         return ok(unit(unitId).kinds.map((k) => {

@@ -4,11 +4,11 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { account, repairData } from '../data/repairOrders'
-import { fenOf } from '../data/settlement'
 import { detailData } from '../data/orderDetail'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
+import { fenOf } from '../money'
 
 type Row = Record<string, unknown>
 

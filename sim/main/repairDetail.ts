@@ -1,12 +1,13 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
+import { shopParams } from '../fields'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
   OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, startOf, type RepairData,
   type RepairOrder, newOrderId, localNow, plannedPrePick,
 } from '../data/repairOrders'
-import { discountRows, fenOf, yuan } from '../data/settlement'
+import { discountRows } from '../data/settlement'
 import {
   CONVERTED_STATE, ESTIMATE_STATE, EXPENSE_KIND, INCOME_KIND, detailData, dropDocument, findDocument, type DetailData,
 } from '../data/orderDetail'
@@ -14,6 +15,7 @@ import { textPdf } from '../data/sheetPdf'
 import { fileAddress } from '../data/files'
 import { quickSheetFigures } from '../data/quickLines'
 import { dropInspection } from '../data/inspections'
+import { fenOf, yuan } from '../money'
 
 // One document in full (an order or an estimate: they share one id space), what is booked
 // against it, its deletion, an estimate turned into a repair order, and the settlement sheets.
@@ -59,9 +61,9 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
   const quick = doc.kind === 'Quick'
   const estimate = doc.kind === 'Rate'
   // a quick-service order's lines carry their own discounts; a repair order's come from its settled card
-  const off = s && !quick ? discountRows(settleInputOf(env, unit, ctx, doc, s.member_bid, s)) : []
+  const off = s && !quick ? discountRows(settleInputOf(env, unit, shopParams(ctx), doc, s.member_bid, s)) : []
   const extras = x.extras[doc.repair_id] ?? {}
-  const address = (key: string | undefined) => (key ? fileAddress(ctx.headers, key) : '')
+  const address = (key: string | undefined) => (key ? fileAddress(ctx.headers.host, key) : '')
   const work = progress(d, doc)
   const v = doc.visit
   return ok({
@@ -102,7 +104,7 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
         pick_amount: p.pick_amount ?? p.amount ?? '0', rpick_amount: p.rpick_amount ?? '0', unit_name: p.unit_name ?? '', pick_time: p.pick_time ?? '',
       }
     }),
-    image_data: doc.pictures.map((p) => ({ fileurl: fileAddress(ctx.headers, p.key) })),
+    image_data: doc.pictures.map((p) => ({ fileurl: fileAddress(ctx.headers.host, p.key) })),
     rate_sign_imgurl: address(extras.rate_sign),
     settle_sign_imgurl: address(extras.settle_sign),
     settle_pay_way: (s?.ways ?? []).filter((w) => w.money !== 0).map((w) => ({ pay_way: w.pay_way, money: yuan(w.money) })),

@@ -8,12 +8,13 @@ import {
   OPEN_STATE, SETTLED_STATE, VISIT_FIELDS, docState, findAnyDocument, findOrder, formulaPrices, linesWithoutRepairer, localToday, newOrderId,
   orderDefaults, repairData, storeSeededFiles, vehiclePictures,
   type OrderKind, type RepairData, type RepairOrder, type StartRecord, type StoredPicture,
+  orderBook,
 } from '../data/repairOrders'
 import { cardByKey } from '../data/memberCards'
 import { repriceOrder } from '../data/quickLines'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
 import { fileAddress, storedKey } from '../data/files'
-import { badScalar, dateAndTime, realDate, size } from '../fields'
+import { badScalar, dateAndTime, realDate, size, onRecord, signedIn } from '../fields'
 import { staff } from '../data/staff'
 import { inspectionOf } from '../data/inspections'
 import { objectList, parseLines } from '../data/lineList'
@@ -84,7 +85,7 @@ function storedPictures(env: SimEnv, unit: string, headers: IncomingHttpHeaders,
     if (!sort || !address) return '图片记录缺少类别或地址'
     if (sorts && !sorts.includes(sort)) return '图片类别不正确:' + sort
     if (sorts && out.some((p) => p.PicSort === sort)) return sort + '图片只能有一张'
-    const key = storedKey(env.state, address, headers, unit)
+    const key = storedKey(env.state, address, headers.host, unit)
     if (!key) return '图片不存在:' + address
     const thumb = text(r.ImageUrlThumb)
     // thumbnails are echoed into picture tags: only the picture's own address with a suffix passes
@@ -109,26 +110,13 @@ const NOT_OF: Record<Family, string> = { Repair: '快修单请在快修开单中
 export default function repairDocArea(env: SimEnv): ActionTable {
   storeSeededFiles(env)
 
-  const unitOf = (ctx: ActionContext): string => ctx.session?.tenant.UnitID ?? ''
-  const signedIn = (run: (d: RepairData, ctx: ActionContext, unit: string) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(repairData(env, unit), ctx, unit)
-    },
-  })
+  const signed = (run: (d: RepairData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => signedIn(orderBook(env), run, method)
   // the reads of one order: the client spells the key `RepariId`; the quick-service reads see only their own kind
   const orderRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, quick = false) =>
-    signedIn((d, ctx, unit) => {
-      const id = text(ctx.fields.RepariId).trim()
-      if (!id) return refuse('工单号不能为空')
-      const o = findOrder(d, id)
-      if (!o) return refuse('工单不存在')
-      return quick && o.kind !== 'Quick' ? refuse('该工单不是快修单') : answer(o, d, ctx, unit)
-    })
+    onRecord(orderBook(env), 'RepariId', (o, d, ctx, unit) => (quick && o.kind !== 'Quick' ? refuse('该工单不是快修单') : answer(o, d, ctx, unit)))
   // the reads of an estimate's steps name it `RateId`
   const estimateRead = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply) =>
-    signedIn((d, ctx, unit) => {
+    signed((d, ctx, unit) => {
       const id = text(ctx.fields.RateId).trim()
       if (!id) return refuse('估价单号不能为空')
       const o = findAnyDocument(d, id)
@@ -136,7 +124,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       return o.kind === 'Rate' ? answer(o, d, ctx, unit) : refuse(NOT_OF.Rate)
     })
   const vehicleRead = (answer: (car: SimRecord, unit: string, ctx: ActionContext) => Reply) =>
-    signedIn((_d, ctx, unit) => {
+    signed((_d, ctx, unit) => {
       const id = text(ctx.fields.CarId).trim()
       if (!id) return refuse('车辆不能为空')
       const car = custCar(env, unit).vehicles.find((v) => v.car_id === id)
@@ -145,7 +133,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
 
   function headRow(o: RepairOrder, _d: RepairData, ctx: ActionContext, unit: string): Reply {
     const own = o.kind === 'Rate' ? { rate_id: o.repair_id } : {}
-    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers, o), repair_id: o.repair_id, ...own, state: docState(o) }])
+    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers.host, o), repair_id: o.repair_id, ...own, state: docState(o) }])
   }
 
   function visitView(d: RepairData, o: RepairOrder, unit: string): SimRecord {
@@ -164,9 +152,8 @@ export default function repairDocArea(env: SimEnv): ActionTable {
   }
 
   // the writes name the document `RepairID`; without a family they take an order of any kind, and `pictures` lets estimates in
-  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true, family?: Family, pictures = false) => ({
-    method: 'POST' as const,
-    ...signedIn((d, ctx, unit) => {
+  const orderWrite = (answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, editable = true, family?: Family, pictures = false) =>
+    signed((d, ctx, unit) => {
       const id = text(ctx.fields.RepairID).trim()
       if (!id) return refuse('工单号不能为空')
       const o = family === 'Rate' || pictures ? findAnyDocument(d, id) : findOrder(d, id)
@@ -175,12 +162,10 @@ export default function repairDocArea(env: SimEnv): ActionTable {
       if (editable && o.state === SETTLED_STATE) return refuse('工单已结算，不能修改')
       if (editable && o.state === CONVERTED_STATE) return refuse('估价单已转为维修，不能修改')
       return answer(o, d, ctx, unit)
-    }),
-  })
+    }, 'POST')
 
-  const saveHead = (kind: OrderKind) => ({
-    method: 'POST' as const,
-    ...signedIn((d, ctx, unit) => {
+  const saveHead = (kind: OrderKind) =>
+    signed((d, ctx, unit) => {
       const f = ctx.fields
       const bad = badScalar(f, ['DocumentGuid', 'RepairID', 'MemberBID', 'MemberID', 'CarplateNum', 'CarID', 'VIN', 'EngineNum', 'CarBrand', 'CarSort', 'CarNature', 'Driver', 'DriverMovePhone'])
       if (bad) return refuse(bad)
@@ -232,8 +217,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
         d.seq++
       }
       return ok({ CarID: car.car_id, CustID: car.cust_id ?? '', DocumentID: o.repair_id }, { msg: '保存成功' })
-    }),
-  })
+    }, 'POST')
 
   const saveVisit = (kind: OrderKind) => orderWrite((o, d, ctx, unit) => {
     const f = ctx.fields
@@ -285,7 +269,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     return ok('', { msg: '保存成功' })
   }, true, 'Repair')
 
-  const repairSorts = signedIn((d) => {
+  const repairSorts = signed((d) => {
     const rows = d.categories.map((repair_sort) => ({ repair_sort }))
     return ok({ rows, total: rows.length })
   })
@@ -331,7 +315,7 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     }, false, undefined, true),
 
     'Repair/DeleteImgById': orderWrite((o, _d, ctx, unit) => {
-      const key = storedKey(ctx.state, text(ctx.fields.ImageUrl).trim(), ctx.headers, unit)
+      const key = storedKey(ctx.state, text(ctx.fields.ImageUrl).trim(), ctx.headers.host, unit)
       const at = key ? o.pictures.findIndex((p) => p.key === key) : -1
       if (at < 0) return refuse('图片不存在')
       o.pictures.splice(at, 1)
@@ -374,14 +358,14 @@ export default function repairDocArea(env: SimEnv): ActionTable {
     // the booking form asks under a lower-case action name and relies on the same reply
     'Repair/getRepairSortList': repairSorts,
 
-    'Repair/GetImgById': signedIn((d, ctx) => {
+    'Repair/GetImgById': signed((d, ctx) => {
       const o = findAnyDocument(d, text(ctx.fields.RepairID).trim())
       if (!o) return refuse('工单不存在')
       // without a category only the order's own pictures, as the reception's second step reads them
       const sort = text(ctx.fields.FileSort).trim()
       const every = [...o.headPictures, ...o.pictures]
       const shown = sort === '' ? o.pictures : sort === ALL_SORTS ? every : every.filter((p) => p.PicSort === sort)
-      const rows = shown.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers, p.key), imageSize: p.size }))
+      const rows = shown.map((p) => ({ PicSort: p.PicSort, ImageUrl: fileAddress(ctx.headers.host, p.key), imageSize: p.size }))
       return ok({ rows, total: rows.length })
     }),
 

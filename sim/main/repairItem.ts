@@ -1,11 +1,11 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { askedUnit, contains, isRefusal, listOrder, readTexts, sortRows } from '../fields'
+import { askedUnit, contains, isRefusal, listOrder, readTexts, sortRows, onRecord } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { lookups } from '../data/lookups'
-import { onOrder, repairData } from '../data/repairOrders'
+import { repairData, orderBook } from '../data/repairOrders'
 import { addLines, floorItem, floorItems, itemHistory, itemRow, moveItem, type ConstructionMove } from '../data/construction'
 import { parseLines } from '../data/lineList'
 import { endPause, moveTask, pageOrAll, pauseTask, pausesOf, sprayData, type TaskMove } from '../data/sprayTasks'
@@ -52,7 +52,7 @@ export default function repairItemArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, ['create_time'], 'create_time')
         if (isRefusal(order)) return order
-        const days = dayRange(f, 'StartDate', 'EndDate')
+        const days = dayRange(f.StartDate, f.EndDate)
         if (isRefusal(days)) return days
         const org = text(f.OrgID).trim()
         const status = text(f.Status).trim()
@@ -87,7 +87,7 @@ export default function repairItemArea(env: SimEnv): ActionTable {
     'RepairItem/SaveFinishWork': move('finish'),
 
     // items added to an order in repair; they wait on the floor to be started
-    'RepairItem/SaveRepairItem': onOrder(env, 'RepairID', (o, _d, ctx) => {
+    'RepairItem/SaveRepairItem': onRecord(orderBook(env), 'RepairID', (o, _d, ctx) => {
       const lines = parseLines(ctx.fields.RitemListStr)
       if (typeof lines === 'string') return refuse(lines)
       const refused = addLines(o, lines)

@@ -2,13 +2,10 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type CustCarData } from '../data/custCar'
-import {
-  OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, onOrder, signTime, signedIn,
-  type OrderKind, type RepairOrder,
-} from '../data/repairOrders'
-import { yuan } from '../data/settlement'
+import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, signTime, type OrderKind, type RepairOrder, orderBook } from '../data/repairOrders'
 import { inListQuery, readListQuery } from '../data/orderList'
-import { isRefusal, sortRows, dateAndTime, size } from '../fields'
+import { isRefusal, sortRows, dateAndTime, size, onRecord, signedIn } from '../fields'
+import { yuan } from '../money'
 
 // The order lists and the changes of state outside reception and settlement:
 // completion, rework, resettlement; and the reads the lists' screens make.
@@ -36,7 +33,7 @@ function fullTime(v: unknown): string | null {
 
 export default function repairListArea(env: SimEnv): ActionTable {
   const write = (answer: (o: RepairOrder, ctx: ActionContext, unit: string) => Reply) =>
-    onOrder(env, 'RepairID', (o, _d, ctx, unit) => answer(o, ctx, unit), 'POST')
+    onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => answer(o, ctx, unit), 'POST')
   const ofKind = (kind: OrderKind, o: RepairOrder): Reply | null => (o.kind === kind ? null : refuse('该工单不是' + WORD[kind]))
 
   const rework = (kind: OrderKind) => write((o) => {
@@ -49,7 +46,7 @@ export default function repairListArea(env: SimEnv): ActionTable {
     return ok('', { msg: '返工成功' })
   })
 
-  const finish = (kind: OrderKind) => onOrder(env, 'RepairID', (o, d, ctx) => {
+  const finish = (kind: OrderKind) => onRecord(orderBook(env), 'RepairID', (o, d, ctx) => {
     const wrong = ofKind(kind, o)
     if (wrong) return wrong
     if (o.state !== OPEN_STATE) return refuse('工单' + docState(o) + '，不能竣工')
@@ -68,7 +65,7 @@ export default function repairListArea(env: SimEnv): ActionTable {
   }, 'POST')
 
   return {
-    'RepairDoc/GetRepairList': signedIn(env, (d, ctx, unit) => {
+    'RepairDoc/GetRepairList': signedIn(orderBook(env), (d, ctx, unit) => {
       const query = readListQuery(ctx.fields)
       if (isRefusal(query)) return query
       const man = text(ctx.fields.businessman).trim()
@@ -87,7 +84,7 @@ export default function repairListArea(env: SimEnv): ActionTable {
     'RepairDoc/SaveRework': rework('Repair'),
     'RepairDoc/SaveOrderRework': rework('RepairOrder'),
 
-    'RepairDoc/SaveResettle': onOrder(env, 'RepairID', (o, d, _ctx, unit) => {
+    'RepairDoc/SaveResettle': onRecord(orderBook(env), 'RepairID', (o, d, _ctx, unit) => {
       if (o.state !== SETTLED_STATE) return refuse('工单' + docState(o) + '，只有完成的工单可以反结算')
       if (o.booking) moveBooking(env, unit, d, o.booking, -1)
       o.booking = null
@@ -99,9 +96,9 @@ export default function repairListArea(env: SimEnv): ActionTable {
     'RepairDoc/SaveRepairFinish': finish('Repair'),
     'RepairDoc/SaveRepairOrderFinish': finish('RepairOrder'),
 
-    'ProductPrePick/GetPrePickById': onOrder(env, 'RepairId', (o, d) =>
+    'ProductPrePick/GetPrePickById': onRecord(orderBook(env), 'RepairId', (o, d) =>
       ok(d.prePicks.filter((p) => p.repair_id === o.repair_id).reverse().map(({ lines: _lines, ...head }) => head))),
 
-    'RepairItem/GetRepairItemCheckList': onOrder(env, 'RepairID', (o, d) => ok({ ritemList: itemCheckRows(d, o) })),
+    'RepairItem/GetRepairItemCheckList': onRecord(orderBook(env), 'RepairID', (o, d) => ok({ ritemList: itemCheckRows(d, o) })),
   }
 }

@@ -2,17 +2,15 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import {
-  OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, linesWithoutRepairer, localNow, moveBooking, signTime, signedIn,
-  type Booking, type RepairData, type RepairOrder, type Settlement,
-} from '../data/repairOrders'
+import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, linesWithoutRepairer, localNow, moveBooking, signTime, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore } from '../data/memberCards'
-import { NATURE_COLUMNS, exactFen, fenOf, fenText, scaledBy, yuan, type NatureRow } from '../data/settlement'
+import { NATURE_COLUMNS, type NatureRow } from '../data/settlement'
 import { QUICK_MONEY_FIELDS, grantedRate, linesStep, parseStepLines, quickFigures, repriceOrder, unknownGoods, type LineKind } from '../data/quickLines'
-import { realDate, isRefusal, sortRows, size, readTexts } from '../fields'
+import { realDate, isRefusal, sortRows, size, readTexts, signedIn } from '../fields'
 import { findGoods, goodsOf } from '../data/goods'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { labour } from '../data/labour'
+import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
 // The quick-service orders ("KX") of the one order store: their list, the lines step,
 // the discount lookups, the card switch, the coupon, the settlement and its sheet.
@@ -62,7 +60,7 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
 
   /** An action on one quick-service order named by `key` (the actions spell it three ways). */
   const onQuick = (key: string, answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET') =>
-    signedIn(env, (d, ctx, unit) => {
+    signedIn(orderBook(env), (d, ctx, unit) => {
       const id = text(ctx.fields[key]).trim()
       if (!id) return refuse('工单号不能为空')
       const o = findOrder(d, id)
@@ -193,7 +191,7 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
   }
 
   return {
-    'RepairQuick/GetQuickList': signedIn(env, (d, ctx, unit) => {
+    'RepairQuick/GetQuickList': signedIn(orderBook(env), (d, ctx, unit) => {
       const query = readListQuery(ctx.fields)
       if (isRefusal(query)) return query
       const rows = d.orders
@@ -205,7 +203,7 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, query.sort, query.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
-    'ComboSel/GetBillSortList': signedIn(env, (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
+    'ComboSel/GetBillSortList': signedIn(orderBook(env), (d) => ok(d.billSorts.map((bill_sort) => ({ bill_sort })))),
 
     'RepairQuick/GetQuick3': onQuick('RepariId', (o) => ok(linesStep(o))),
 

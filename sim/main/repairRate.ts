@@ -2,15 +2,15 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { findAnyDocument, repairData, signTime, signedIn, type RepairData, type RepairOrder, localNow } from '../data/repairOrders'
+import { findAnyDocument, repairData, signTime, type RepairData, type RepairOrder, localNow, orderBook } from '../data/repairOrders'
 import { CONVERTED_STATE, ESTIMATE_STATE } from '../data/orderDetail'
-import { exactFen, fenOf, yuan } from '../data/settlement'
-import { isRefusal, sortRows } from '../fields'
+import { isRefusal, sortRows, signedIn } from '../fields'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { linesStep, parseStepLines, unknownGoods } from '../data/quickLines'
 import { ownerFollows, scanAddress } from '../data/wechatFollow'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlPage } from '../htmlPage'
+import { exactFen, fenOf, yuan } from '../money'
 
 // The estimates ("GJ") of the one document store: their list, the lines step, the summary
 // and its save with the owner's confirmation request, and the code the owner confirms by.
@@ -70,7 +70,7 @@ export default function repairRateArea(env: SimEnv): ActionTable {
 
   /** An action on one estimate named by `key`. */
   const onEstimate = (key: string, answer: (o: RepairOrder, d: RepairData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET', write = false) =>
-    signedIn(env, (d, ctx, unit) => {
+    signedIn(orderBook(env), (d, ctx, unit) => {
       const id = text(ctx.fields[key]).trim()
       if (!id) return refuse('估价单号不能为空')
       const o = findAnyDocument(d, id)
@@ -90,7 +90,7 @@ export default function repairRateArea(env: SimEnv): ActionTable {
   }
 
   return {
-    'RepairRate/GetRateList': signedIn(env, (d, ctx, unit) => {
+    'RepairRate/GetRateList': signedIn(orderBook(env), (d, ctx, unit) => {
       const query = readListQuery(ctx.fields)
       if (isRefusal(query)) return query
       const rows = d.orders
@@ -147,8 +147,8 @@ export default function repairRateArea(env: SimEnv): ActionTable {
       const fen = estimateFen(o)
       const scene = ['rateConfirm', unit, o.repair_id].join('|')
       return ok({
-        QRCode: scanAddress(ctx.headers, unit, scene),
-        shareUrl: siteAddress(ctx.headers, `${RATE_PAGE_PATH}?unit=${encodeURIComponent(unit)}&id=${encodeURIComponent(o.repair_id)}`),
+        QRCode: scanAddress(ctx.headers.host, unit, scene),
+        shareUrl: siteAddress(ctx.headers.host, `${RATE_PAGE_PATH}?unit=${encodeURIComponent(unit)}&id=${encodeURIComponent(o.repair_id)}`),
         title: '维修估价确认单',
         remark: o.head.car_platenum + ' 估价金额：¥' + String(yuan(fen.ritem + fen.product)),
       })

@@ -3,13 +3,10 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { APPOINTMENT_STATES, appointments, type Appointment } from '../data/appointments'
-import {
-  OPEN_STATE, VISIT_FIELDS, findAnyDocument, formulaPrices, orderDefaults, signedIn, type OrderKind, type RepairData, type RepairOrder,
-  newOrderId, localNow,
-} from '../data/repairOrders'
+import { OPEN_STATE, VISIT_FIELDS, findAnyDocument, formulaPrices, orderDefaults, type OrderKind, type RepairData, type RepairOrder, newOrderId, localNow, orderBook } from '../data/repairOrders'
 import { CONVERTED_STATE } from '../data/orderDetail'
 import { isDay } from '../data/dateRange'
-import { isRefusal, sortOf, sortRows, validPaging, badScalar, dateAndTime, size } from '../fields'
+import { isRefusal, sortOf, sortRows, validPaging, badScalar, dateAndTime, size, signedIn } from '../fields'
 
 // The shop's bookings: the list every booking screen reads, by registration or booked time, the form's
 // load and save, and the state actions that confirm or cancel a booking or make an estimate or a repair order of it.
@@ -206,7 +203,7 @@ function documentFrom(d: RepairData, a: Appointment, car: SimRecord, kind: Order
 export default function repairResArea(env: SimEnv): ActionTable {
   type BookingAnswer = (a: Appointment, d: RepairData, ctx: ActionContext, unit: string) => Reply
   /** A state action: the booking named by `ReserveId`, refused unless it is in the state the action leaves. */
-  const onBooking = (from: string, verb: string, answer: BookingAnswer) => signedIn(env, (d, ctx, unit) => {
+  const onBooking = (from: string, verb: string, answer: BookingAnswer) => signedIn(orderBook(env), (d, ctx, unit) => {
     const id = text(ctx.fields.ReserveId).trim()
     if (!id) return refuse('预约单号不能为空')
     const a = appointments(env, unit).find((x) => x.reserve_id === id)
@@ -226,7 +223,7 @@ export default function repairResArea(env: SimEnv): ActionTable {
     })
 
   return {
-    'RepairRes/GetResList': signedIn(env, (d, ctx, unit) => {
+    'RepairRes/GetResList': signedIn(orderBook(env), (d, ctx, unit) => {
       const f = ctx.fields
       const bad = validPaging(f)
       if (bad) return bad
@@ -241,14 +238,14 @@ export default function repairResArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
     }),
 
-    'RepairRes/GetResById': signedIn(env, (d, ctx, unit) => {
+    'RepairRes/GetResById': signedIn(orderBook(env), (d, ctx, unit) => {
       const id = text(ctx.fields.ReserveId).trim()
       if (!id) return refuse('预约单号不能为空')
       const a = appointments(env, unit).find((x) => x.reserve_id === id)
       return ok(a ? [rowOf(d, a)] : [])
     }),
 
-    'RepairRes/SaveRes': signedIn(env, (d, ctx, unit) => {
+    'RepairRes/SaveRes': signedIn(orderBook(env), (d, ctx, unit) => {
       const list = appointments(env, unit)
       const existing = namedBooking(list, ctx.fields)
       if (existing === null) return refuse('预约单不存在')
@@ -264,7 +261,7 @@ export default function repairResArea(env: SimEnv): ActionTable {
       return ok({ ReserveId: a.reserve_id }, { msg: '保存成功' })
     }, 'POST'),
 
-    'RepairRes/DeleteResDocument': signedIn(env, (d, ctx, unit) => {
+    'RepairRes/DeleteResDocument': signedIn(orderBook(env), (d, ctx, unit) => {
       const list = appointments(env, unit)
       const id = text(ctx.fields.ReserveId).trim()
       if (!id) return refuse('预约单号不能为空')

@@ -2,17 +2,12 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar } from '../data/custCar'
-import {
-  SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localNow, localToday, moveBooking, onOrder, settleInputOf,
-  signedIn,
-  type Booking, type RepairData, type RepairOrder, type Settlement,
-} from '../data/repairOrders'
+import { SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localNow, localToday, moveBooking, settleInputOf, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore, countedLine } from '../data/memberCards'
-import {
-  ROW, discountRows, exactFen, fenOf, natureRowView, natureTable, payItems, receivable, scaledBy, yuan, type SettleInput,
-} from '../data/settlement'
-import { realDate, isRefusal, readTexts, size } from '../fields'
+import { ROW, discountRows, natureRowView, natureTable, payItems, receivable, type SettleInput } from '../data/settlement'
+import { realDate, isRefusal, readTexts, size, onRecord, signedIn, shopParams } from '../fields'
 import { fileAddress } from '../data/files'
+import { exactFen, fenOf, scaledBy, yuan } from '../money'
 
 // The settlement of an order waiting for it: the record, the receivable built for
 // a card, the card checks, and the save, which settles an order once.
@@ -81,17 +76,17 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
   const lookupInput = (o: RepairOrder, ctx: ActionContext, unit: string): SettleInput | Reply => {
     const bid = text(ctx.fields.memberBID).trim()
     if (bid !== '' && !cardByKey(env, unit, bid)) return refuse('会员卡不存在')
-    return settleInputOf(env, unit, ctx, o, bid, savedAmounts(o))
+    return settleInputOf(env, unit, shopParams(ctx), o, bid, savedAmounts(o))
   }
   const lookup = (answer: (input: SettleInput) => unknown) =>
-    onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       const input = lookupInput(o, ctx, unit)
       return isRefusal(input) ? input : ok(answer(input))
     }, 'POST')
 
   /** Why the card cannot carry this settlement ('' when it can): its state, its balance, the uses its counted items have left. */
   const cardRefusal = (o: RepairOrder, ctx: ActionContext, unit: string, memberBid: string, payMember: number): string => {
-    const counted = countedLines(o, defaultNature(ctx))
+    const counted = countedLines(o, defaultNature(shopParams(ctx)))
     if (payMember <= 0 && counted.length === 0) return ''
     const card = cardByKey(env, unit, memberBid)
     if (!card) return memberBid === '' ? '请选择会员卡' : '未能找到该会员卡'
@@ -139,7 +134,7 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
       if (ways.some((w) => w.pay_way === way)) return '请勿选择重复的支付方式!'
       ways.push({ pay_way: way, money })
     }
-    const input = settleInputOf(env, unit, ctx, o, t.memberBID, { value: m.value, other2: m.other2Money, other3: m.other3Money })
+    const input = settleInputOf(env, unit, shopParams(ctx), o, t.memberBID, { value: m.value, other2: m.other2Money, other3: m.other3Money })
     const own = discountRows(input)
     const sent = b.discounts
     if (sent.length !== own.length || own.some((r, i) => text(sent[i].ritem_id) !== r.ritem_id || fenOf(sent[i].discount_money) !== fenOf(r.discount_money))) {
@@ -182,7 +177,7 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
   }
 
   return {
-    'RepairDoc/GetRepairSettle': onOrder(env, 'RepairID', (o, d, _ctx, unit) => {
+    'RepairDoc/GetRepairSettle': onRecord(orderBook(env), 'RepairID', (o, d, _ctx, unit) => {
       const s = o.settlement
       const custId = s?.cust_id ?? o.head.cust_id ?? ''
       const file = custCar(env, unit)
@@ -211,9 +206,9 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
     'RepairDoc/GetRepairPayItem': lookup((input) => payItems(input, natureTable(input))),
     'RepairDoc/GetRepairSettleDetail': lookup((input) => natureTable(input).map(natureRowView)),
 
-    'RepairDoc/getpaytimeflag': onOrder(env, 'RepairID', (o, _d, ctx) => ok(countedLines(o, defaultNature(ctx)).length), 'POST'),
+    'RepairDoc/getpaytimeflag': onRecord(orderBook(env), 'RepairID', (o, _d, ctx) => ok(countedLines(o, defaultNature(shopParams(ctx))).length), 'POST'),
 
-    'RepairDoc/GetMemberRemainTrueOrFalse': onOrder(env, 'RepairID', (o, _d, ctx, unit) => {
+    'RepairDoc/GetMemberRemainTrueOrFalse': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       const bid = text(ctx.fields.memberBID).trim()
       const card = cardByKey(env, unit, bid)
       if (!card) return retRow(false, bid === '' ? '请选择会员卡' : '未能找到该会员卡')
@@ -222,14 +217,14 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
       return retRow(why === '', why)
     }, 'POST', (msg) => retRow(false, msg)),
 
-    'Organization/GetPayWayQrCodeList': signedIn(env, (d, ctx, _unit) => {
+    'Organization/GetPayWayQrCodeList': signedIn(orderBook(env), (d, ctx, _unit) => {
       const way = text(ctx.fields.PayWay).trim()
       if (way === '' || way === UNCHOSEN) return refuse('请选择支付方式')
       const key = d.payWayQr[way]
-      return ok(key && env.state.files.has(key) ? [{ PayWay: way, QrCodeUrl: fileAddress(ctx.headers, key) }] : [])
+      return ok(key && env.state.files.has(key) ? [{ PayWay: way, QrCodeUrl: fileAddress(ctx.headers.host, key) }] : [])
     }),
 
-    'RepairDoc/SaveRepairSettleTemp': onOrder(env, 'repairID', (o, d, ctx, unit) => {
+    'RepairDoc/SaveRepairSettleTemp': onRecord(orderBook(env), 'repairID', (o, d, ctx, unit) => {
       const body = readBody(ctx.fields)
       if (typeof body === 'string') return retRow(false, body)
       const checked = check(o, d, ctx, unit, body)

@@ -21,7 +21,7 @@ function scopeOf(ctx: ActionContext, dates: boolean): { unit: string; orgs: Orgs
   if (org !== '0' && !orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
   let range = { start: '', end: '' }
   if (dates) {
-    const r = dayRange(ctx.fields, 'StartDate', 'EndDate', { ordered: true })
+    const r = dayRange(ctx.fields.StartDate, ctx.fields.EndDate, { ordered: true })
     if ('msg' in r) return r
     range = r
   }

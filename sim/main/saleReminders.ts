@@ -28,7 +28,7 @@ export default function saleRemindersArea(env: SimEnv): ActionTable {
   })
   const page = (ctx: ActionContext, rows: SaleOrder[]) => ok(pageOf(rows.map((o) => ({ ...o })), ctx.fields.page, ctx.fields.rows))
   // both lists: the paging, then the day range of `BeginDate` and `EndDate`
-  const listRange = (f: Record<string, unknown>): DayRange | Reply => validPaging(f) ?? dayRange(f, 'BeginDate', 'EndDate')
+  const listRange = (f: Record<string, unknown>): DayRange | Reply => validPaging(f) ?? dayRange(f.BeginDate, f.EndDate)
 
   return {
     'Delivery/GetDeliveryList': act((rows, ctx) => {

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
-import { sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { sortOf, sortRows, unitOf, validPaging, signedIn } from '../fields'
 import { dayRange } from '../data/dateRange'
 import {
   allContracts, businessMen, contractView, contractsOf, deleteContract, filterContracts, findContract, saveContract, saveSignatures, type ContractTenant,
@@ -13,24 +13,17 @@ const SERVICE_ALL = '--全部--'
 export default function salesContractArea(env: SimEnv): ActionTable {
   // the seeded pictures are real files of the store from the start
   allContracts(env)
-  const signedIn = (run: (t: ContractTenant, ctx: ActionContext, unit: string) => Reply, method?: 'POST') => ({
-    ...(method ? { method } : {}),
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(contractsOf(env, unit), ctx, unit)
-    },
-  })
+  const signed = (run: (t: ContractTenant, ctx: ActionContext, unit: string) => Reply, method?: 'POST') => signedIn({ open: (unit) => contractsOf(env, unit) }, run, method)
   const user = (ctx: ActionContext) => ({ EmpName: ctx.session?.user?.EmpName ?? '', OrgId: ctx.session?.user?.OrgId ?? '' })
 
   return {
-    'SalesContract/GetSalesContractList': signedIn((t, ctx) => {
+    'SalesContract/GetSalesContractList': signed((t, ctx) => {
       const f = ctx.fields
       const bad = validPaging(f)
       if (bad) return bad
       const order = sortOf(f, ['document_id', 'create_time'], 'document_id')
       if ('code' in order) return order
-      const days = dayRange(f, 'StartDate', 'EndDate')
+      const days = dayRange(f.StartDate, f.EndDate)
       if ('code' in days) return days
       const found = filterContracts(t, {
         search: text(f.SearchValue).trim(), days, status: text(f.Status).trim(), businessMan: text(f.BusinessMan).trim(), orgId: text(f.OrganizationId).trim(),
@@ -39,7 +32,7 @@ export default function salesContractArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows.map((r) => ({ ...r })), f.page, f.rows))
     }),
 
-    'SalesContract/GetBusinessManList': signedIn((t, ctx) => {
+    'SalesContract/GetBusinessManList': signed((t, ctx) => {
       const bad = validPaging(ctx.fields)
       if (bad) return bad
       const names = businessMen(t).filter((n) => n.includes(text(ctx.fields.SearchValue).trim()))
@@ -47,27 +40,27 @@ export default function salesContractArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows).rows)
     }),
 
-    'SalesContract/GetSalesContractDetail': signedIn((t, ctx) => {
+    'SalesContract/GetSalesContractDetail': signed((t, ctx) => {
       const c = findContract(t, ctx.fields.DocumentId)
-      return c ? ok(contractView(c, ctx.headers)) : refuse('销售合同不存在')
+      return c ? ok(contractView(c, ctx.headers.host)) : refuse('销售合同不存在')
     }),
 
-    'SalesContract/SaveSalesContract': signedIn((_t, ctx, unit) => {
-      const saved = saveContract({ env, unit, headers: ctx.headers }, ctx.fields, user(ctx))
+    'SalesContract/SaveSalesContract': signed((_t, ctx, unit) => {
+      const saved = saveContract({ env, unit, host: ctx.headers.host }, ctx.fields, user(ctx))
       return typeof saved === 'string' ? refuse(saved) : ok(saved.doc.document_id, { msg: '保存成功' })
     }, 'POST'),
 
-    'SalesContract/SaveSignatureImgPath': signedIn((_t, ctx, unit) => {
-      const saved = saveSignatures({ env, unit, headers: ctx.headers }, ctx.fields)
+    'SalesContract/SaveSignatureImgPath': signed((_t, ctx, unit) => {
+      const saved = saveSignatures({ env, unit, host: ctx.headers.host }, ctx.fields)
       return typeof saved === 'string' ? refuse(saved) : ok(saved.doc.document_id, { msg: '保存成功' })
     }, 'POST'),
 
-    'SalesContract/DeleteSalesContract': signedIn((t, ctx) => {
+    'SalesContract/DeleteSalesContract': signed((t, ctx) => {
       const refused = deleteContract(t, ctx.fields.DocumentId)
       return refused ? refuse(refused) : ok(null, { msg: '删除成功' })
     }, 'POST'),
 
     // party B of a new contract
-    'Organization/GetOrgDetail': signedIn((t) => ok(t.company.CompanyName ? [{ ...t.company }] : [])),
+    'Organization/GetOrgDetail': signed((t) => ok(t.company.CompanyName ? [{ ...t.company }] : [])),
   }
 }

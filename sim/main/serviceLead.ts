@@ -35,7 +35,7 @@ export default function serviceLeadArea(env: SimEnv): ActionTable {
   return {
     'PotentialCust/GetPotentialCustList': act((b, ctx) => {
       const f = ctx.fields
-      const range = dayRange(f, 'startDate', 'endDate')
+      const range = dayRange(f.startDate, f.endDate)
       if ('msg' in range) return range
       const rows = filterLeads(b, {
         range,

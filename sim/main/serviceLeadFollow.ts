@@ -33,7 +33,7 @@ export default function serviceLeadFollowArea(env: SimEnv): ActionTable {
   return {
     'PotentialCustFollow/GetAutoVisit': {
       run(ctx): Reply {
-        const range = dayRange(ctx.fields, 'startDate', 'endDate')
+        const range = dayRange(ctx.fields.startDate, ctx.fields.endDate)
         if ('code' in range) return range
         const b = book(ctx)
         const followState = f(ctx, 'FollowState')
@@ -50,7 +50,7 @@ export default function serviceLeadFollowArea(env: SimEnv): ActionTable {
     },
     'PotentialCustFollow/GetVisitFollow': {
       run(ctx): Reply {
-        const range = dayRange(ctx.fields, 'startDate', 'endDate')
+        const range = dayRange(ctx.fields.startDate, ctx.fields.endDate)
         if ('code' in range) return range
         const q = f(ctx, 'SearchValue')
         const rows = followsOf(book(ctx), f(ctx, 'PotentialId')).filter(

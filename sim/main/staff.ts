@@ -1,6 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
+import { signedIn } from '../fields'
 import { pageOf } from '../data/custCar'
 import { staff, type StaffData } from '../data/staff'
 
@@ -15,16 +16,11 @@ function matches(values: string[], q: string): boolean {
 }
 
 export default function staffArea(env: SimEnv): ActionTable {
-  const signedIn = (answer: (d: StaffData, q: string, ctx: ActionContext) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = ctx.session?.tenant.UnitID
-      if (!unit) return refuse('未登录')
-      return answer(staff(env, unit), text(ctx.fields.QueryValue), ctx)
-    },
-  })
+  const signed = (answer: (d: StaffData, q: string, ctx: ActionContext) => Reply) =>
+    signedIn({ open: (unit) => staff(env, unit) }, (d, ctx) => answer(d, text(ctx.fields.QueryValue), ctx))
 
   // the whole class in one reply: `page` and `rows` are taken and not applied
-  const employeesOfClass = (defaultClass = '') => signedIn((d, q, ctx) => {
+  const employeesOfClass = (defaultClass = '') => signed((d, q, ctx) => {
     const cls = text(ctx.fields.EmpSort) || defaultClass
     if (!CLASSES.includes(cls)) return refuse('员工类别不正确')
     const rows = d.employees
@@ -38,14 +34,14 @@ export default function staffArea(env: SimEnv): ActionTable {
     'ComboSel/GetEmpNameList': employeesOfClass(),
     // the lead list's assignment asks without a class: the business men
     'PotentialCust/GetBusinessManList': employeesOfClass('业务员'),
-    'Repair/GetRepairManList': signedIn((d, q) =>
+    'Repair/GetRepairManList': signed((d, q) =>
       ok(d.repairers.filter((r) => matches([r.emp_name, r.squad], q)).map((r) => ({ ...r })))),
-    'Repair/GetSettlementCodeList': signedIn((d, q, ctx) => {
+    'Repair/GetSettlementCodeList': signed((d, q, ctx) => {
       const rows = [PLACEHOLDER, ...d.settlementCodes.filter((c) => matches([c], q))].map((c) => ({ settlement_code: c }))
       // a page of its rows when one is asked for; the total counts the placeholder
       return ok(ctx.fields.page === undefined ? { rows, total: rows.length } : pageOf(rows, ctx.fields.page, ctx.fields.rows))
     }),
-    'ComboSel/GetBusinessSourceList': signedIn((d, q) =>
+    'ComboSel/GetBusinessSourceList': signed((d, q) =>
       ok([PLACEHOLDER, ...d.businessSources.filter((s) => matches([s], q))].map((s) => ({ business_source: s })))),
   }
 }

@@ -6,7 +6,8 @@ import {
   NO_POSITION, bareSort, findGoods, goodsOf, isPosition, isWarehouse, limitsPerStore, moveStock, positionsOf, stockLimit, unitCost,
   warehouseRank, type GoodsTenant, type StockRow,
 } from '../data/goods'
-import { cents, contains, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { contains, isRefusal, sortOf, sortRows, unitOf, validPaging, shopParams } from '../fields'
+import { cents, scaled, unscaled } from '../money'
 
 /** Condition type of the stock searches, and the goods field it matches ("货位" matches the stock rows). */
 const CONDITIONS: Record<string, string> = {
@@ -107,7 +108,7 @@ export default function stockArea(env: SimEnv): ActionTable {
         const t = tenant(ctx)
         const g = goodsFor(t, ctx.fields)
         if (!g) return refuse('货品不存在')
-        const perStore = limitsPerStore(ctx)
+        const perStore = limitsPerStore(shopParams(ctx))
         return ok(placesOf(t, g.product_id).map((p) => ({
           product_id: g.product_id,
           store_name: p.store_name,

@@ -2,9 +2,10 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { cents, contains, isRefusal, scaled, sortOf, sortRows, unitOf, unscaled, validPaging } from '../fields'
+import { contains, isRefusal, sortOf, sortRows, unitOf, validPaging } from '../fields'
 import { findGoods, goodsOf, unitCost, type GoodsTenant } from '../data/goods'
 import { isDate, keyOf, movementsOf, type Movement } from '../data/stockMovements'
+import { cents, scaled, unscaled } from '../money'
 
 export { movementsOf, type Movement }
 

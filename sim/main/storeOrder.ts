@@ -45,7 +45,7 @@ export default function storeOrderArea(env: SimEnv): ActionTable {
     if (!Array.isArray(raw) || !raw.every(isRecord)) return '图片格式不正确'
     const out: OrderPicture[] = []
     for (const p of raw) {
-      const key = storedKey(ctx.state, text(p.FileURL), ctx.headers, unit)
+      const key = storedKey(ctx.state, text(p.FileURL), ctx.headers.host, unit)
       if (!key) return '图片不存在'
       if (!t.fileSorts.includes(text(p.FileSort))) return '图片类别不存在'
       out.push({ FileSort: text(p.FileSort), FileKey: key, imageSize: text(p.FileSize ?? p.imageSize) })
@@ -58,7 +58,7 @@ export default function storeOrderArea(env: SimEnv): ActionTable {
       const f = ctx.fields
       const order = listOrder(f, ['order_id', 'order_time'], 'order_id')
       if (isRefusal(order)) return order
-      const range = dayRange(f, 'StartDate', 'EndDate')
+      const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
       const rows = t.orders.filter((o) => visible(ctx, o) && inDayRange(o.order_time, range) && contains(o.order_id, f.QueryValue)).map(headView)
       return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
@@ -77,7 +77,7 @@ export default function storeOrderArea(env: SimEnv): ActionTable {
       const o = findOrder(t, ctx.fields.OrderId)
       const rows = (o && visible(ctx, o) ? o.pictures : [])
         .filter((p) => sort === '' || p.FileSort === sort)
-        .map((p) => ({ FileSort: p.FileSort, FileURL: fileAddress(ctx.headers, p.FileKey), imageSize: p.imageSize }))
+        .map((p) => ({ FileSort: p.FileSort, FileURL: fileAddress(ctx.headers.host, p.FileKey), imageSize: p.imageSize }))
       return ok({ rows, total: rows.length })
     }, 'POST'),
     'ProductStoreOrder/GetStoreOrderImgSortList': signed((ctx, t) => {

@@ -2,17 +2,11 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
-import { unitOf, validPaging } from '../fields'
+import { unitOf, validPaging, signedIn } from '../fields'
 import { templateLines, templatesOf, type RepairTemplate, type TemplateTenant } from '../data/templates'
 
 export default function templatesArea(env: SimEnv): ActionTable {
-  const signedIn = (run: (t: TemplateTenant, ctx: ActionContext, unit: string) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(templatesOf(env, unit), ctx, unit)
-    },
-  })
+  const signed = (run: (t: TemplateTenant, ctx: ActionContext, unit: string) => Reply) => signedIn({ open: (unit) => templatesOf(env, unit) }, run)
 
   const linesOf = (m: RepairTemplate, unit: string, carSort: string, priced = false) => templateLines(env, m, unit, carSort, priced)
 
@@ -24,7 +18,7 @@ export default function templatesArea(env: SimEnv): ActionTable {
   const isTemplate = (v: RepairTemplate | Reply): v is RepairTemplate => 'rmodel_id' in v
 
   return {
-    'RepairModel/GetRepairModelList': signedIn((t, ctx, unit) => {
+    'RepairModel/GetRepairModelList': signed((t, ctx, unit) => {
       const bad = validPaging(ctx.fields)
       if (bad) return bad
       const q = text(ctx.fields.QueryValue).trim().toLowerCase()
@@ -43,12 +37,12 @@ export default function templatesArea(env: SimEnv): ActionTable {
     }),
 
     // the lines for a document: labour priced for the vehicle type, goods at their archive price
-    'RepairModel/GetLoadRModelRitemById': signedIn((t, ctx, unit) => {
+    'RepairModel/GetLoadRModelRitemById': signed((t, ctx, unit) => {
       const m = find(t, ctx)
       return isTemplate(m) ? ok(linesOf(m, unit, text(ctx.fields.CarSort).trim())) : m
     }),
 
-    'RepairModel/GetRepairModelRitemDetailById': signedIn((t, ctx, unit) => {
+    'RepairModel/GetRepairModelRitemDetailById': signed((t, ctx, unit) => {
       const m = find(t, ctx)
       return isTemplate(m) ? ok(linesOf(m, unit, '', true)) : m
     }),

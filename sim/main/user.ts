@@ -78,7 +78,7 @@ export default function userArea(env: SimEnv): ActionTable {
         const key = promoteKey(s)
         if (!state.files.has(key)) {
           // the picture is made once per user; the sim serves it from its store
-          const link = `${siteAddress(headers, text(p.share_url))}?unit=${encodeURIComponent(s.tenant.UnitID)}&emp=${encodeURIComponent(s.user.UserId)}`
+          const link = `${siteAddress(headers.host, text(p.share_url))}?unit=${encodeURIComponent(s.tenant.UnitID)}&emp=${encodeURIComponent(s.user.UserId)}`
           state.files.set(key, { type: 'image/svg+xml', data: Buffer.from('') })
           void QRCode.toString(link, { type: 'svg', width: 300, margin: 1 }).then((svg) => {
             state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
@@ -90,7 +90,7 @@ export default function userArea(env: SimEnv): ActionTable {
           share_title: text(p.share_title),
           share_profile: text(p.share_profile),
           share_icon: text(p.share_icon),
-          share_url: siteAddress(headers, text(p.share_url)),
+          share_url: siteAddress(headers.host, text(p.share_url)),
         })
       },
     },

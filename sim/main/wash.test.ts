@@ -29,7 +29,7 @@ function setup(UserPower: string[] = []) {
   const card = (bid: string) => cardStore(env, 'U1001').cards.find((c) => c.member_bid === bid)!
   const file = (key: string) => {
     env.state.files.set(key, { type: 'image/jpeg', data: Buffer.from('jpg') })
-    return fileAddress(headers, key)
+    return fileAddress(headers.host, key)
   }
   const list = (f: Row = {}) =>
     call('RepairClear/GetClearList', { page: 1, rows: 20, sort: 'document_date', order: 'desc', StartDate: '', EndDate: '', CustName: '', Waiter: '', State: '', QueryValue: '', OrgID: '0', ...f }).result as Page

@@ -5,16 +5,16 @@ import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { account, moveBooking, repairData, type Booking } from '../data/repairOrders'
 import { USABLE, cardByKey, cardFigures, cardStore, countedLine } from '../data/memberCards'
-import { exactFen, fenOf, fenText, scaledBy, yuan } from '../data/settlement'
 import { dayRange, dayText, inDayRange, nowText } from '../data/dateRange'
 import {
   NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washData, washPlatePicture,
   type WashData, type WashLine, type WashOrder, type WashPicture,
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
-import { realDate, isRefusal, sortOf, validPaging, sortRows, size } from '../fields'
+import { realDate, isRefusal, sortOf, validPaging, sortRows, size, onRecord, signedIn, type RecordBook } from '../fields'
 import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
 import * as clock from '../clock'
+import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
 // Wash and beauty orders: the list, the vehicle step's head, the items step's lines and
 // pictures, the settlement figures built from them and the vehicle's card, the coupon,
@@ -30,13 +30,6 @@ const KINDS = ['普', '次', '券', '']
 const THUMB = '?imageView2/2/w/200/h/200'
 
 type Answer = (o: WashOrder, d: WashData, ctx: ActionContext, unit: string) => Reply
-
-/** A decimal text or number at most `places` places; null otherwise. */
-function decimalOf(v: unknown, places: number): bigint | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(s)) return null
-  return scaledBy(s, places)
-}
 
 /** The lines of `RitemListStr`, kept with every field they carry; the refusal text when one is malformed. */
 export function parseWashLines(raw: unknown): WashLine[] | string {
@@ -56,8 +49,8 @@ export function parseWashLines(raw: unknown): WashLine[] | string {
     if (size(name) > 200) return '项目【' + name + '】名称过长'
     if (out.some((l) => l.ritem_id === id)) return '项目【' + name + '】重复'
     if (!KINDS.includes(text(line.item_sort))) return '项目【' + name + '】类别不正确'
-    const price = decimalOf(line.price, 4)
-    const amount = decimalOf(line.amount, 4)
+    const price = scaledBy(line.price, 4, { negative: false })
+    const amount = scaledBy(line.amount, 4, { negative: false })
     const money = exactFen(line.money)
     if (price === null || amount === null || money === null || money < 0) return '项目【' + name + '】单价、数量或金额格式错误'
     if (amount <= 0n) return '项目【' + name + '】数量必须大于0'
@@ -93,20 +86,11 @@ const PAY_FIELDS: [string, string][] = [
 ]
 
 export default function washArea(env: SimEnv): ActionTable {
-  const signed = (run: (d: WashData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET'): Action => ({
-    method,
-    run(ctx) {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      return run(washData(env, unit), ctx, unit)
-    },
-  })
-  const onOrder = (answer: Answer, method: 'GET' | 'POST' = 'GET') => signed((d, ctx, unit) => {
-    const id = text(ctx.fields.DocumentID).trim()
-    if (!id) return refuse('单据号不能为空')
-    const o = d.orders.find((x) => x.document_id === id)
-    return o ? answer(o, d, ctx, unit) : refuse('单据不存在')
-  }, method)
+  const book: RecordBook<WashData, WashOrder> = {
+    open: (unit) => washData(env, unit), find: (d, id) => d.orders.find((x) => x.document_id === id), noId: '单据号不能为空', unknown: '单据不存在',
+  }
+  const signed = (run: (d: WashData, ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET'): Action => signedIn(book, run, method)
+  const onOrder = (answer: Answer, method: 'GET' | 'POST' = 'GET') => onRecord(book, 'DocumentID', answer, method)
   const open = (answer: Answer, method: 'GET' | 'POST' = 'GET') => onOrder((o, d, ctx, unit) =>
     o.state === SETTLED ? refuse('该单据已收银，不能修改') : answer(o, d, ctx, unit), method)
 
@@ -117,7 +101,7 @@ export default function washArea(env: SimEnv): ActionTable {
   }
 
   const pictureView = (p: WashPicture, headers: IncomingHttpHeaders) => {
-    const FileURL = pictureAddress(p, headers)
+    const FileURL = pictureAddress(p, headers.host)
     return { FileSort: p.FileSort, FileURL, FileURLThumb: p.FileURLThumb || FileURL + THUMB, FileSize: p.FileSize }
   }
 
@@ -132,7 +116,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const address = text(r.FileURL).trim()
       if (!sort || !address) return '图片记录缺少类别或地址'
       if (sorts.length && !sorts.includes(sort)) return '图片类别不正确:' + sort
-      const key = storedKey(env.state, address, headers, unit)
+      const key = storedKey(env.state, address, headers.host, unit)
       if (!key) return '图片不存在:' + address
       const thumb = text(r.FileURLThumb)
       if (thumb !== '' && !thumb.startsWith(address)) return '缩略图地址无效'
@@ -275,7 +259,7 @@ export default function washArea(env: SimEnv): ActionTable {
       document_id: o.document_id, car_platenum: o.car_platenum, member_bid: o.member_bid, member_id: o.member_id,
       cust_name: o.cust_name || text(base.cust_name),
       ...cardFigures(env, unit, o.member_bid), ...visitFigures(env, unit, o.car_id),
-      car_platenum_url: plate && env.state.files.has(plate.key) ? fileAddress(headers, plate.key) : '', car_platenum_size: plate?.size ?? '',
+      car_platenum_url: plate && env.state.files.has(plate.key) ? fileAddress(headers.host, plate.key) : '', car_platenum_size: plate?.size ?? '',
     }
   }
 
@@ -294,7 +278,7 @@ export default function washArea(env: SimEnv): ActionTable {
       if (paging) return paging
       const order = sortOf(f, ['document_date', 'document_id', 'total_money'], 'document_date')
       if (isRefusal(order)) return order
-      const days = dayRange(f, 'StartDate', 'EndDate')
+      const days = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(days)) return days
       const state = text(f.State).trim()
       if (state !== '' && state !== NEW_STATE && state !== SETTLED) return refuse('单据状态不正确')
@@ -348,7 +332,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const heads = []
       for (const r of (list ?? []) as Record<string, unknown>[]) {
         if (text(r.PicSort) !== '车牌') return refuse('图片类别不正确')
-        const key = storedKey(env.state, text(r.ImageUrl).trim(), ctx.headers, unit)
+        const key = storedKey(env.state, text(r.ImageUrl).trim(), ctx.headers.host, unit)
         if (!key) return refuse('图片不存在:' + text(r.ImageUrl))
         const s = text(r.ImageSize).trim()
         if (s !== '' && !/^\d+$/.test(s)) return refuse('图片大小格式错误')
@@ -425,7 +409,7 @@ export default function washArea(env: SimEnv): ActionTable {
     'RepairClear/GetImgList': onOrder((o, _d, ctx) => {
       const sort = text(ctx.fields.FileSort).trim()
       const rows = o.pictures.filter((p) => sort === '' || p.FileSort === sort)
-        .map((p) => ({ FileURL: pictureAddress(p, ctx.headers), FileSort: p.FileSort, imageSize: p.FileSize }))
+        .map((p) => ({ FileURL: pictureAddress(p, ctx.headers.host), FileSort: p.FileSort, imageSize: p.FileSize }))
       return ok({ rows, total: rows.length })
     }),
 
@@ -448,7 +432,7 @@ export default function washArea(env: SimEnv): ActionTable {
         doc_info: [info],
         ritem_list: o.lines.map((l) => ({ ...l, couponid: l.couponid ?? l.coupon_id ?? '' })),
         settle_pay_way: (settled ? s.ways : []).map((w) => ({ pay_way: w.pay_way, money: yuan(w.money) })),
-        image_list: o.pictures.map((p) => ({ FileURL: pictureAddress(p, ctx.headers), FileSort: p.FileSort })),
+        image_list: o.pictures.map((p) => ({ FileURL: pictureAddress(p, ctx.headers.host), FileSort: p.FileSort })),
       })
     }),
   }

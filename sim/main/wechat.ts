@@ -72,7 +72,7 @@ export default function wechatArea(env: SimEnv): ActionTable {
         const unit = unitOf(ctx)
         const car = vehicle(unit, ctx.fields.CarId)
         if (!car) return refuse('车辆不存在')
-        return ok({ QRCodeUrl: scanAddress(ctx.headers, unit, ['carBind', unit, car.car_id].join('|')) })
+        return ok({ QRCodeUrl: scanAddress(ctx.headers.host, unit, ['carBind', unit, car.car_id].join('|')) })
       },
     },
     'WeChat/GetWeChatCarBind': {

@@ -19,7 +19,7 @@ export default function insurancePriceArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, SORTS, 'requestTime')
         if (isRefusal(order)) return order
-        const dates = dayRange(f, 'beginDate', 'endDate', { ordered: true })
+        const dates = dayRange(f.beginDate, f.endDate, { ordered: true })
         if (isRefusal(dates)) return dates
         const rows = filterQuotations(quotationsOf(env, unit), { dates, carPlatenum: text(f.carPlatenum), status: text(f.status).trim() })
         return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
@@ -31,7 +31,7 @@ export default function insurancePriceArea(env: SimEnv): ActionTable {
         if (typeof unit !== 'string') return unit
         const q = findQuotation(quotationsOf(env, unit), ctx.fields.documentId)
         if (!q) return refuse('车险报价不存在')
-        return ok({ imgList: quotationPictures(ctx.headers, q) })
+        return ok({ imgList: quotationPictures(ctx.headers.host, q) })
       },
     },
   }

@@ -33,7 +33,7 @@ export default function marketingArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const bad = validPaging(f)
         if (bad) return { ...bad, code: 500 }
-        const range = dayRange(f, 'startDate', 'endDate', { ordered: true })
+        const range = dayRange(f.startDate, f.endDate, { ordered: true })
         if (isRefusal(range)) return { ...range, code: 500 }
         const sort = text(f.querySort).trim()
         if (sort !== '' && sort !== 'check_time') return refuse('排序字段不正确', 500)

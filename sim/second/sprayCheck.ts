@@ -55,10 +55,10 @@ function listedFiles(q: QualityResult, f: Record<string, unknown>, headers: Inco
   if (!isList(f.videolist) || f.videolist.length > 1) return '视频列表格式错误'
   for (const p of f.imglist) {
     const photo = q.photos.find((x) => x.img_id === text(p.imgid))
-    if (!photo || text(p.resultid) !== q.result_id || storedKey(state, text(p.imgurl), headers, unit) !== photo.key) return '图片不存在:' + text(p.imgid)
+    if (!photo || text(p.resultid) !== q.result_id || storedKey(state, text(p.imgurl), headers.host, unit) !== photo.key) return '图片不存在:' + text(p.imgid)
   }
   for (const v of f.videolist) {
-    if (!q.video || storedKey(state, text(v.videourl), headers, unit) !== q.video.key) return '视频不存在'
+    if (!q.video || storedKey(state, text(v.videourl), headers.host, unit) !== q.video.key) return '视频不存在'
   }
   return ''
 }
@@ -94,7 +94,7 @@ export default function sprayCheckArea(env: SimEnv): ActionTable {
         if (isRefusal(unit)) return unit
         const q = itemOf(env, unit, ctx)
         if (isRefusal(q)) return q
-        const at = (key: string) => fileAddress(ctx.headers, key)
+        const at = (key: string) => fileAddress(ctx.headers.host, key)
         const row = {
           ...itemRow(q),
           // an item not yet checked reads as passed, the result the finish would give it

@@ -17,7 +17,7 @@ export default function sprayCommissionArea(env: SimEnv): ActionTable {
         if (typeof unit !== 'string') return unit
         const f = ctx.fields
         if (text(f.datetype) !== '结算日期') return refuse('日期类型不正确', 500)
-        const range = dayRange(f, 'startdate', 'enddate')
+        const range = dayRange(f.startdate, f.enddate)
         if (isRefusal(range)) return range
         const user = ctx.session!.user
         const lines = matchingLines(commissionLines(env, unit), {

@@ -47,7 +47,7 @@ export default function sprayDispatchArea(env: SimEnv): ActionTable {
         if (isRefusal(unit)) return unit
         const f = readTexts(ctx.fields, ['carplatenum', 'dispatchstate', 'workprocessname', 'squad', 'techname'])
         if (typeof f === 'string') return refuse(f, 500)
-        const days = dayRange(ctx.fields, 'starttime', 'endingtime')
+        const days = dayRange(ctx.fields.starttime, ctx.fields.endingtime)
         if (isRefusal(days)) return { ...days, code: 500 }
         const user = ctx.session!.user
         const techname = user.UserPower.includes('app_11_3') ? f.techname : user.EmpName

@@ -143,9 +143,9 @@ describe('the vehicle stock', () => {
   it('replaces a vehicle\'s photos with stored files of the shop only', () => {
     const { env, store } = harness()
     const headers = { host: HOST }
-    expect(replaceStockPhotos(env, 'U1001', headers, '2', [{ uploadTime: '', fileURL: address('U1001/new_0.jpg'), fileSize: '1', extra: 'kept' }])).toBeNull()
+    expect(replaceStockPhotos(env, 'U1001', headers.host, '2', [{ uploadTime: '', fileURL: address('U1001/new_0.jpg'), fileSize: '1', extra: 'kept' }])).toBeNull()
     expect(store().vehicles.find((v) => v.id === '2')!.imgList).toEqual([{ uploadTime: '', fileURL: 'U1001/new_0.jpg', fileSize: '1', extra: 'kept' }])
-    expect(replaceStockPhotos(env, 'U1001', headers, '99', [])).toBe('车辆不存在')
-    expect(replaceStockPhotos(env, 'U1001', headers, '2', [{ fileURL: address('U1001/none.jpg') }])).toBe('图片不存在：' + address('U1001/none.jpg'))
+    expect(replaceStockPhotos(env, 'U1001', headers.host, '99', [])).toBe('车辆不存在')
+    expect(replaceStockPhotos(env, 'U1001', headers.host, '2', [{ fileURL: address('U1001/none.jpg') }])).toBe('图片不存在：' + address('U1001/none.jpg'))
   })
 })

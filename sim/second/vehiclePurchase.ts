@@ -60,7 +60,7 @@ export default function vehiclePurchaseArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const paging = validPaging(f)
         if (paging) return paging
-        const dates = dayRange(f, 'startDate', 'endDate')
+        const dates = dayRange(f.startDate, f.endDate)
         if (isRefusal(dates)) return dates
         const rows = filterDocuments(vehicleStockOf(env, unit), {
           dates, documentId: text(f.documentId), dealMan: text(f.dealMan), autoType: text(f.autoType), searchTitle: text(f.searchTitle).trim(),
@@ -79,7 +79,7 @@ export default function vehiclePurchaseArea(env: SimEnv): ActionTable {
         const t = vehicleStockOf(env, unit)
         const d = findDocument(t, ctx.fields.documentId)
         if (!d) return refuse('单据不存在')
-        const rows = documentVehicles(t, d.documentId).map((v) => vehicleOut(ctx.headers, v))
+        const rows = documentVehicles(t, d.documentId).map((v) => vehicleOut(ctx.headers.host, v))
         return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
       },
     },
@@ -89,7 +89,7 @@ export default function vehiclePurchaseArea(env: SimEnv): ActionTable {
         const unit = askedUnit(ctx)
         if (typeof unit !== 'string') return unit
         // the maker is the token's user, whatever the body names
-        const saved = savePurchase(env, unit, { fields: ctx.fields, headers: ctx.headers, user: ctx.session!.user })
+        const saved = savePurchase(env, unit, { fields: ctx.fields, host: ctx.headers.host, user: ctx.session!.user })
         return typeof saved === 'string' ? refuse(saved) : ok(saved.documentId)
       },
     },

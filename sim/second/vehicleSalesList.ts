@@ -46,7 +46,7 @@ function leadMatches(lead: SalesLead | undefined, f: Fields): boolean {
 }
 
 function leadRows(book: SalesBook, f: Fields): SalesLead[] | Reply {
-  const range = dayRange(f, 'startDate', 'endDate')
+  const range = dayRange(f.startDate, f.endDate)
   if (isRefusal(range)) return range
   const dated = DATE_TYPES[text(f.dateType)]
   const min = text(f.budgetMin).trim()

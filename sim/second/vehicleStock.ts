@@ -29,7 +29,7 @@ export default function vehicleStockArea(env: SimEnv): ActionTable {
         const f = ctx.fields
         const order = listOrder(f, STOCK_SORTS, 'autoTypeId')
         if (isRefusal(order)) return order
-        const dates = dayRange(f, 'startDate', 'endDate')
+        const dates = dayRange(f.startDate, f.endDate)
         if (isRefusal(dates)) return dates
         const title = text(f.searchTitle).trim()
         const rows = filterStock(vehicleStockOf(env, unit), {
@@ -46,7 +46,7 @@ export default function vehicleStockArea(env: SimEnv): ActionTable {
         const t = vehicleStockOf(env, unit)
         const v = findVehicle(t, ctx.fields.purchaseDetailId)
         if (!v) return refuse('车辆不存在')
-        return ok({ detailList: vehicleMovements(t, v.id), imgList: photosOut(ctx.headers, v.imgList) })
+        return ok({ detailList: vehicleMovements(t, v.id), imgList: photosOut(ctx.headers.host, v.imgList) })
       },
     },
     'autoSales/store/autoStoreManage/saveImgUpload': {
@@ -54,7 +54,7 @@ export default function vehicleStockArea(env: SimEnv): ActionTable {
       run(ctx) {
         const unit = askedUnit(ctx)
         if (typeof unit !== 'string') return unit
-        const refused = replaceStockPhotos(env, unit, ctx.headers, ctx.fields.purchaseDetailId, ctx.fields.imgList)
+        const refused = replaceStockPhotos(env, unit, ctx.headers.host, ctx.fields.purchaseDetailId, ctx.fields.imgList)
         return refused ? refuse(refused) : ok(null)
       },
     },
