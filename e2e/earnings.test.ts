@@ -2,7 +2,8 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { HOME } from './steps'
+import { HOME, simEnv } from './steps'
+import { dividendLines, matchingDividends } from '../sim/data/dividends'
 import { dayText } from '../sim/data/dateRange'
 
 after(() => closeBrowser())
@@ -67,7 +68,7 @@ describe('my commission and my dividend', () => {
     })
   })
 
-  it('the message "员工分红通知" opens "分红明细" from the first of the month; after the second page "合计分红(元)" is the sum of the shown rows', async () => {
+  it('the message "员工分红通知" opens "分红明细" from the first of the month; after the next page "合计分红(元)" is the sum of the shown rows', async () => {
     await withApp(async (app) => {
       const { page, errors, requests } = app
       const now = new Date()
@@ -82,12 +83,18 @@ describe('my commission and my dividend', () => {
       assert.deepEqual([sent.startDate, sent.endDate, sent.organization, sent.status, sent.querySort, sent.quickSearch, 'LoginUnitId' in sent], [
         dayText(new Date(now.getFullYear(), now.getMonth(), 1)), dayText(now), '总店', '2', 'check_time', '张三', false,
       ])
-      await list.getByText('共计45条数据', { exact: true }).waitFor()
-      await list.locator('[data-row]').nth(19).waitFor()
-      await list.getByText('上拉显示更多').click()
-      await list.locator('[data-row]').nth(39).waitFor()
+      // this month's audited lines of 张三, as many as his organisation's settled orders
+      const month = { start: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), end: dayText(now) }
+      const count = matchingDividends(dividendLines(simEnv(app), app.sim.state.tenants.find((t) => t.UnitID === 'U1001')!), { emp: '张三', range: month, organization: '总店', plate: '', status: '2' }).length
+      assert.ok(count > 0)
+      await list.getByText(`共计${count}条数据`, { exact: true }).waitFor()
+      await list.locator('[data-row]').nth(Math.min(20, count) - 1).waitFor()
+      if (count > 20) {
+        await list.getByText('上拉显示更多').click()
+        await list.locator('[data-row]').nth(Math.min(40, count) - 1).waitFor()
+      }
       await page.waitForTimeout(200)
-      assert.equal(await list.locator('[data-row]').count(), 40)
+      assert.equal(await list.locator('[data-row]').count(), Math.min(40, count))
       const amounts = await list.locator('[data-amount]').allInnerTexts()
       const shown = amounts.reduce((s, a) => s + cents(a), 0)
       assert.equal(cents(await list.locator('[data-figure="total"] .earnings-list__value').innerText()), shown)

@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, searchBar } from './steps'
+import { daysAgoText } from '../sim/data/dateRange'
 
 after(() => closeBrowser())
 
@@ -18,7 +19,7 @@ describe('维修工单: the work-order browser', () => {
       await searchBar(page, LIST, ORDER)
       const card = screen(page, LIST).locator(`[data-order="${ORDER}"]`)
       await card.waitFor()
-      assert.equal((await card.innerText()).replace(/\s+/g, ''), `浙A88888常规保养维修单号${ORDER}送修人李梅维修金额¥500进厂时间2024-05-0509:00`)
+      assert.equal((await card.innerText()).replace(/\s+/g, ''), `浙A88888常规保养维修单号${ORDER}送修人李梅维修金额¥500进厂时间${daysAgoText(4)}09:00`)
 
       await card.locator('.order-list__head').click()
       await waitForRoute(page, DETAIL)

@@ -23,7 +23,7 @@ describe('return visits: answering a reminder, the archive', () => {
       await signInFromStart(page, visitSignIn)
       await page.locator('.tab-bar__item', { hasText: '提醒' }).click()
       await waitForRoute(page, REMINDERS)
-      await screen(page, REMINDERS).locator('.remind__row', { hasText: '车辆年审' }).click()
+      await screen(page, REMINDERS).locator('.remind__row', { hasText: '车辆保养' }).click()
       await waitForRoute(page, REMINDER_LIST)
       const card = screen(page, REMINDER_LIST).locator('.rdl__card', { hasText: '浙A12345' })
       await card.getByRole('button', { name: '回访', exact: true }).click()
@@ -36,9 +36,9 @@ describe('return visits: answering a reminder, the archive', () => {
       const form = screen(page, FORM)
       await form.locator('[data-field="car_platenum"]', { hasText: '浙A12345' }).waitFor()
       // the reminder's own subject, with the items the service grades it by
-      await form.locator('[data-field="subjects"]', { hasText: '车辆年审' }).waitFor()
+      await form.locator('[data-field="subjects"]', { hasText: '车辆保养' }).waitFor()
       await form.locator('[data-grade]').first().locator('[role="radio"]').nth(4).click()
-      await form.getByPlaceholder('请输入回访内容').fill('年审已约')
+      await form.getByPlaceholder('请输入回访内容').fill('保养已约')
       const listed = asked(app, 'Index/GetRemindDetailList')
       await form.getByRole('button', { name: '保存', exact: true }).click()
       assert.equal(await dialogText(page, FORM), '是否需要将提醒置为已处理?')
@@ -51,12 +51,13 @@ describe('return visits: answering a reminder, the archive', () => {
       await confirmMessage(page, FORM, '保存成功')
       await waitForRoute(page, HISTORY)
       await history.getByText('共计3条数据', { exact: true }).waitFor()
-      await history.locator('[data-visit]', { hasText: '年审已约' }).waitFor()
+      await history.locator('[data-visit]', { hasText: '保养已约' }).waitFor()
 
-      const item = reminderState(simEnv(app)).U1001!.kinds.find((k) => k.text === '车辆年审')!.items!.find((i) => i.car_id === 'V0001')!
+      // 浙A12345's maintenance falls due today
+      const item = Object.values(reminderState(simEnv(app)).U1001!.kinds.find((k) => k.text === '车辆保养')!.dated!).find((i) => i.car_id === 'V0001')!
       assert.equal(item.deal_flg, '-1')
-      const saved = relationData(simEnv(app), 'U1001').visits.find((v) => v.record.visit_content === '年审已约')!
-      assert.deepEqual([saved.record.car_id, saved.record.visit_subject, saved.grades.map((g) => g.Grade)], ['V0001', '车辆年审', [10]])
+      const saved = relationData(simEnv(app), 'U1001').visits.find((v) => v.record.visit_content === '保养已约')!
+      assert.deepEqual([saved.record.car_id, saved.record.visit_subject, saved.grades.map((g) => g.Grade)], ['V0001', '车辆保养', [10]])
       assert.deepEqual(errors, [])
     })
   })

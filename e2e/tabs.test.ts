@@ -1,6 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, openApp, screen, waitForRoute, signInFromStart } from './harness'
+import { simEnv } from './steps'
+import { custCar } from '../sim/data/custCar'
+import { daysAhead } from '../sim/data/reminders'
+import { inDayRange } from '../sim/data/dateRange'
 
 after(() => closeBrowser())
 
@@ -39,19 +43,23 @@ describe('the message and reminder tabs', () => {
       await page.locator('.tab-bar__item', { hasText: '提醒' }).click()
       await waitForRoute(page, 'pages/remind/remind')
       const tab = screen(page, 'pages/remind/remind')
+      // the filed vehicles whose annual check falls in the next 30 days, those of 总店 on the tab
+      const window = { start: daysAhead(0), end: daysAhead(30) }
+      const due = custCar(simEnv(app), 'U1001').vehicles.filter((v) => v.car_state !== '已作废' && v.org_id === 'O1' && !!v.check_date && inDayRange(v.check_date, window)).length
+      assert.ok(due > 10)
       const row = tab.locator('.remind__row', { hasText: '车辆年审' })
       await row.waitFor()
-      assert.match(await row.innerText(), /22/)
+      assert.match(await row.innerText(), new RegExp(String(due)))
       await row.click()
       await waitForRoute(page, 'pages/remind/remindDetailList')
       const list = screen(page, 'pages/remind/remindDetailList')
-      await list.getByText('共22条数据').waitFor()
+      await list.getByText(`共${due}条数据`).waitFor()
       for (let i = 0; i < 5 && (await list.getByText('没有更多数据了').count()) === 0; i++) {
         await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
         await new Promise((r) => setTimeout(r, 300))
       }
       await list.getByText('没有更多数据了').waitFor()
-      assert.equal(await list.locator('.rdl__card').count(), 22)
+      assert.equal(await list.locator('.rdl__card').count(), due)
       assert.deepEqual(app.errors, [])
     } finally {
       await app.close()

@@ -280,6 +280,12 @@ const CUSTOMERS: [org: number, last: number, first: number, repairs: number, yua
 const NAMES = ['李明', '赵强', '陈静', '刘洋', '周杰', '吴敏', '郑磊', '孙丽', '钱伟', '冯涛', '何芳', '许刚', '朱琳', '马超', '胡斌', '郭勇', '林峰', '罗娟', '高翔', '梁雪', '宋飞', '唐宁', '韩梅']
 const BRANDS = ['大众', '丰田', '本田', '别克', '日产']
 
+// each vehicle's own due dates, days from the start of the i-th vehicle: i times the step plus the offset,
+// so each reminder of a vehicle's date holds some of them in its window
+const DUE_SPREAD: [field: string, step: number, offset: number][] = [
+  ['check_date', 1, 0], ['driver_check', 5, -7], ['keep_nextdate', 2, -5], ['enforceinsurance_lastdate', 11, -20], ['businessinsurance_lastdate', 7, -30],
+]
+
 function daysBack(n: number, now: Date): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
 }
@@ -306,6 +312,7 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
     cars.vehicles.push({
       car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', car_nature: '非营运', driver: name,
       driver_movephone: '1371234' + String(1000 + i), org_id, ...(voided ? { car_state: '已作废' } : {}),
+      ...Object.fromEntries(DUE_SPREAD.map(([field, step, offset]) => [field, daysBack(-(i * step + offset), now)])),
     })
     const head = { car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', driver: name, member_id: '', member_bid: '' }
     const visitsAt = (perYear: number, offset: number) => {

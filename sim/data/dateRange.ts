@@ -67,9 +67,13 @@ export function timeText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-const RELATIVE_TIME = /^(now|today)([+-]\d+)?(h)?(.*)$/
+const RELATIVE_TIME = /^(now|today)([+-]\d+)?(h)?( \d{2}:\d{2}(?::\d{2})?)?$/
 
-/** A seeded time relative to the start: "now-2h", "today-1 18:00:00", "today+3"; anything else as it is. */
+/**
+ * A seeded time relative to the start: "now-2h", "today-1 18:00:00", "today+3"; anything else as it is.
+ * A time of today or before that the clock has not reached yet is now, so no seeded record lies ahead of it;
+ * a planned time, written with "+", keeps its hour.
+ */
 export function seedTime(v: string, now = clock.now()): string {
   const m = RELATIVE_TIME.exec(v)
   if (!m) return v
@@ -77,7 +81,18 @@ export function seedTime(v: string, now = clock.now()): string {
   if (m[1] === 'now') return timeText(new Date(now.getTime() + n * 3600000))
   const d = new Date(now.getTime())
   d.setDate(d.getDate() + n)
-  return dayText(d) + m[4]
+  const out = dayText(d) + (m[4] ?? '')
+  if (m[2]?.startsWith('+') || !m[4]) return out
+  const at = timeText(now).slice(0, out.length)
+  return out > at ? at : out
+}
+
+/** A seeded record with every relative time in it (nested records and lists too) made a real one. */
+export function seedTimes<T>(record: T, now = clock.now()): T {
+  if (typeof record === 'string') return seedTime(record, now) as T
+  if (Array.isArray(record)) return record.map((x) => seedTimes(x, now)) as T
+  if (record && typeof record === 'object') return Object.fromEntries(Object.entries(record).map(([k, x]) => [k, seedTimes(x, now)])) as T
+  return record
 }
 
 export function nowText(): string {

@@ -1,13 +1,15 @@
 import type { SimEnv } from '../registry'
 import type { SimTenant } from '../state'
+import { inDayRange, timeText, type DayRange } from './dateRange'
+import { settledDocs } from './reports'
+import { staff } from './staff'
 import { contains } from '../fields'
-import { dayText, inDayRange, type DayRange } from './dateRange'
 import * as clock from '../clock'
 import { scaled, unscaled } from '../money'
 
-// The employees' dividend on repair orders (the second service's "marketing"): one line per order,
-// audited (`status` 2) or waiting for the audit (1). Seeded per shop for each employee who may see
-// his dividend, dated back from the simulator's start, so this month always holds two pages and more.
+// The employees' dividend on repair orders (the second service's "marketing"): one line per settled
+// order of the employee's organisation, a share of what the order brought in, audited (`status` 2)
+// by another of the shop's staff an hour after the settlement, or still waiting for it (1).
 
 export interface DividendLine {
   empName: string
@@ -26,33 +28,33 @@ export interface DividendLine {
 
 const KEY = 'dividends'
 const DIVIDEND_CODE = 'app_4_11'
-const PLATES = ['浙A12345', '浙A88888', '浙B66666', '浙A66778']
-const SORTS = ['常规保养', '普通维修', '事故维修', '美容装潢']
-/** audited lines of this month, and of each month before it */
-export const THIS_MONTH_LINES = 45
-const EARLIER_LINES = 6
-const EARLIER_MONTHS = 13
+/** the dividend's share of an order's turnover less its favour, percent */
+export const DIVIDEND_PERCENT = 2
+const AUDIT_DELAY_MS = 3600000
 
-/** A seeded amount with cents: 5.05 to 54.95, so the sums are exact only when added as decimals. */
-const amount = (n: number) => unscaled((505 + ((n * 379) % 4990)) * 100)
+/** An order's dividend in fen, rounded half up. */
+export const dividendFen = (moneyFen: number): number => Math.round((moneyFen * DIVIDEND_PERCENT) / 100)
 
-function seedFor(t: SimTenant, emp: { EmpName: string; OrgId: string }, now: Date): DividendLine[] {
+/** Who audits an employee's dividend: the first of the shop's staff who is someone else. */
+function auditorOf(env: SimEnv, unitId: string, emp: string, users: readonly { EmpName: string }[]): string {
+  const names = [...staff(env, unitId).employees.map((e) => e.emp_name), ...users.map((u) => u.EmpName)]
+  return names.find((n) => n && n !== emp) ?? ''
+}
+
+function seedFor(env: SimEnv, t: SimTenant, emp: { EmpName: string; OrgId: string }, now: Date): DividendLine[] {
   const organization = t.orgs.find((o) => o.organizationid === emp.OrgId)?.organization ?? ''
-  const lines: DividendLine[] = []
-  const line = (d: Date, n: number, status: 1 | 2): DividendLine => ({
-    empName: emp.EmpName, organization, carPlatenum: PLATES[n % PLATES.length]!, accountMoney: String(amount(n)),
-    documentId: 'WX' + dayText(d).replace(/-/g, '') + String(9100 + n).padStart(4, '0'), repairSort: SORTS[n % SORTS.length]!, checkMan: '李四',
-    checkTime: dayText(d) + ' ' + String(9 + (n % 9)).padStart(2, '0') + ':' + String((n * 7) % 60).padStart(2, '0') + ':00', status,
-  })
-  // this month: spread from the first to today
-  for (let i = 0; i < THIS_MONTH_LINES + 2; i++) {
-    const day = 1 + (i % now.getDate())
-    lines.push(line(new Date(now.getFullYear(), now.getMonth(), day), i, i < THIS_MONTH_LINES ? 2 : 1))
-  }
-  for (let m = 1; m <= EARLIER_MONTHS; m++) {
-    for (let i = 0; i < EARLIER_LINES; i++) lines.push(line(new Date(now.getFullYear(), now.getMonth() - m, 3 + i * 4), 100 * m + i, 2))
-  }
-  return lines
+  const checkMan = auditorOf(env, t.UnitID, emp.EmpName, t.users ?? [])
+  return settledDocs(env, t.UnitID)
+    .filter((d) => d.o.org_id === emp.OrgId && dividendFen(d.money) > 0 && d.settle_time <= timeText(now))
+    .map((d) => {
+      const audited = new Date(Date.parse(d.settle_time.replace(' ', 'T')) + AUDIT_DELAY_MS)
+      const done = audited.getTime() <= now.getTime()
+      return {
+        empName: emp.EmpName, organization, carPlatenum: d.o.head.car_platenum ?? '', accountMoney: String(unscaled(dividendFen(d.money) * 100)),
+        documentId: d.o.repair_id, repairSort: d.o.visit.repair_sort ?? '', checkMan,
+        checkTime: done ? timeText(audited) : d.settle_time, status: done ? 2 : 1,
+      }
+    })
 }
 
 /** The dividend lines of a shop, seeded once per run (at the start, with the other records). */
@@ -61,7 +63,7 @@ export function dividendLines(env: SimEnv, t: SimTenant, now = clock.now()): Div
   // a shop seeded without users (some tests build one) holds no dividend lines
   return (all[t.UnitID] ??= (t.users ?? [])
     .filter((u) => u.UserPower.includes(DIVIDEND_CODE))
-    .flatMap((u) => seedFor(t, u, now)))
+    .flatMap((u) => seedFor(env, t, u, now)))
 }
 
 export interface DividendFilter {

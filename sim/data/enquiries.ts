@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { readFixture } from '../seedFiles'
-import { daysAgoText, nowText, todayText } from './dateRange'
+import { nowText, seedTime, todayText } from './dateRange'
 import { scaled } from '../money'
 
 // The parts enquiries: the parts of one vehicle sent to several suppliers, and each supplier's
@@ -53,7 +53,6 @@ export interface EnquiryBook {
 }
 
 const KEY = 'enquiries'
-const RELATIVE_DAY = /^today-(\d+)/
 
 function quoteOf(id: number, lineId: string, unit: SimRecord): Quote {
   const q: Quote = { id: 'Q' + id, rfqdetal_id: lineId, unit_id: text(unit.unit_id), provide_unit: text(unit.unit_name), unit_offer_state: AWAITING, price_type: '', physicalURL: '', yctohao: '', kczt: '', yjdhrq: '', sfhs: '', sfhyf: '', zbq: '', jsfs: '', rem: '' }
@@ -70,7 +69,7 @@ export function enquiryBook(env: SimEnv, unitId: string): EnquiryBook {
     const { files: _files, ...seed } = readFixture<Record<string, Enquiry[]> & { files?: unknown }>(env.fixtures, 'enquiries.json')
     const out: Record<string, EnquiryBook> = {}
     for (const [unit, list] of Object.entries(seed as Record<string, Enquiry[]>)) {
-      const enquiries = (JSON.parse(JSON.stringify(list)) as Enquiry[]).map((e) => ({ ...e, rfq_time: e.rfq_time.replace(RELATIVE_DAY, (_, n: string) => daysAgoText(Number(n))) }))
+      const enquiries = (JSON.parse(JSON.stringify(list)) as Enquiry[]).map((e) => ({ ...e, rfq_time: seedTime(e.rfq_time) }))
       const count = (f: (e: Enquiry) => number) => enquiries.reduce((n, e) => n + f(e), 0) + 1
       out[unit] = { enquiries, seq: { rfq: enquiries.length + 1, line: count((e) => e.lines.length), quote: count((e) => e.quotes.length) } }
     }

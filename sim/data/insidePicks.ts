@@ -4,7 +4,7 @@ import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { issueAll, texts, type BookedPart, type Pick } from './picks'
-import { daysAgoText, todayText } from './dateRange'
+import { seedTime, todayText } from './dateRange'
 import { scaled } from '../money'
 
 // The internal picks: goods for the shop's own use, saved and changed only before approval,
@@ -36,17 +36,15 @@ export interface InsideStore {
 }
 
 const KEY = 'insidePicks'
-/** A seeded pick dated "today-N" lies N days back, so the list's default week shows it. */
-const RELATIVE_DAY = /^today-(\d+)$/
 
+/** A seeded pick dated "today-N" lies N days back, so the list's default week shows it. */
 export function insideStore(env: SimEnv, unitId: string): InsideStore {
   const all = ((env.state[KEY] as Record<string, InsideStore> | undefined) ??= (() => {
     const seed = readFixture(env.fixtures, 'insidePicks.json') as Record<string, InsidePick[]>
     const out: Record<string, InsideStore> = {}
     for (const [unit, list] of Object.entries(seed)) {
       const picks = list.map((p) => {
-        const m = RELATIVE_DAY.exec(p.PickDate)
-        return { ...p, PickDate: m ? daysAgoText(Number(m[1])) : p.PickDate, lines: p.lines.map((l) => ({ ...l })), booked: [...(p.booked ?? [])] }
+        return { ...p, PickDate: seedTime(p.PickDate), lines: p.lines.map((l) => ({ ...l })), booked: [...(p.booked ?? [])] }
       })
       out[unit] = { picks, seq: picks.length + 1 }
     }

@@ -157,7 +157,7 @@ function readSeed(env: SimEnv): Seed {
 function all(env: SimEnv): Record<string, CheckStore> {
   return ((env.state[KEY] as Record<string, CheckStore> | undefined) ??= (() => {
     const seed = readSeed(env)
-    putSeededFiles(env.state, seed.files, fileType)
+    putSeededFiles(env.state, seed.files, fileType, env.fixtures)
     const out: Record<string, CheckStore> = {}
     for (const [unit, raw] of Object.entries(seed)) {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue

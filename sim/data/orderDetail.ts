@@ -2,6 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 import { findAnyDocument, repairData, type RepairData, type RepairOrder } from './repairOrders'
+import { seedTimes } from './dateRange'
 
 // What the document detail shows beyond the document itself: the owner's confirmation and the
 // two signatures, and the other income and expense documents booked against a document.
@@ -35,7 +36,7 @@ const KEY = 'orderDetail'
 
 function readSeed(env: SimEnv): Record<string, unknown> {
   try {
-    return readFixture(env.fixtures, 'orderDetail.json') as Record<string, unknown>
+    return seedTimes(readFixture(env.fixtures, 'orderDetail.json')) as Record<string, unknown>
   } catch {
     return {}
   }

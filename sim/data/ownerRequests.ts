@@ -1,6 +1,6 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import { nowText } from './dateRange'
+import { nowText, seedTimes } from './dateRange'
 
 // What owners send through the shop's WeChat owner centre: complaints about an order and
 // applications for a business of the shop. Each is handled once, while it waits.
@@ -46,7 +46,7 @@ export interface OwnerRequests {
 }
 
 export function ownerRequestsOf(env: Pick<SimEnv, 'state' | 'fixtures'>, unit: string): OwnerRequests {
-  const all = ((env.state.ownerRequests as Record<string, OwnerRequests> | undefined) ??= readFixture(env.fixtures, 'ownerRequests.json') as Record<string, OwnerRequests>)
+  const all = ((env.state.ownerRequests as Record<string, OwnerRequests> | undefined) ??= seedTimes(readFixture(env.fixtures, 'ownerRequests.json')) as Record<string, OwnerRequests>)
   return (all[unit] ??= { reasons: ['全部'], complaints: [], businessSorts: ['全部'], applications: [] })
 }
 

@@ -5,7 +5,7 @@ import { findGoods, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import { OPEN_STATE, prePickOf, type RepairData, type RepairOrder } from './repairOrders'
 import { tenantRecords } from './tenantRecords'
-import { daysAgoText, todayText } from './dateRange'
+import { seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
 
 // The repair picks: goods issued from stock onto an open repair or service order, each line's
@@ -43,13 +43,10 @@ export const RETURN_SORT = '退料入库'
 const KEY = 'picks'
 
 /** A seeded pick dated "today-N" lies N days back, so the lists' default week shows it. */
-const RELATIVE_DAY = /^today-(\d+)$/
-
 export function picksOf(env: SimEnv, unitId: string): Pick[] {
   const picks = tenantRecords<Pick>(env, KEY, 'picks.json', unitId)
   for (const p of picks) {
-    const m = RELATIVE_DAY.exec(p.pick_date)
-    if (m) p.pick_date = daysAgoText(Number(m[1]))
+    p.pick_date = seedTime(p.pick_date)
   }
   return picks
 }

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import { readFixture } from '../seedFiles'
 import { fileAddress, imageType, putSeededFiles, storedKey } from './files'
-import { daysAgoText, isDay } from './dateRange'
+import { isDay, seedTime } from './dateRange'
 
 // The shop's before-and-after picture cases. Pictures are files of the object store named by
 // key; a save takes only addresses of files this tenant stored. The link a share carries and the
@@ -35,7 +35,6 @@ interface CaseTenant {
 }
 
 const KEY = 'pictureCases'
-const RELATIVE_DAY = /^today-(\d+)/
 
 export function casesOf(env: SimEnv, unitId: string): CaseTenant {
   const all = ((env.state[KEY] as Record<string, CaseTenant> | undefined) ??= (() => {
@@ -47,8 +46,7 @@ export function casesOf(env: SimEnv, unitId: string): CaseTenant {
       const t = JSON.parse(JSON.stringify(d)) as CaseTenant
       for (const c of t.cases) {
         for (const f of ['ReporDate', 'CreateTime'] as const) {
-          const m = RELATIVE_DAY.exec(c[f])
-          if (m) c[f] = daysAgoText(Number(m[1])) + c[f].slice(m[0].length)
+          c[f] = seedTime(c[f])
         }
       }
       out[unit] = t

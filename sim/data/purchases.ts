@@ -5,7 +5,7 @@ import type { SimRecord } from './custCar'
 import { NO_POSITION, findGoods, isPosition, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import type { BookedPart as StockPart } from './picks'
-import { daysAgoText, todayText } from './dateRange'
+import { seedTime, todayText } from './dateRange'
 import { imageType, putSeededFiles } from './files'
 import { cents, scaled, unscaled } from '../money'
 
@@ -69,9 +69,8 @@ export const REPAID_TEXT = '该入货单有欠款，并且已有还款记录，�
 
 const KEY = 'purchases'
 const FILE = 'purchases.json'
-/** A seeded receipt dated "today-N" lies N days back, so the list's default week shows it. */
-const RELATIVE_DAY = /^today-(\d+)$/
 
+/** A seeded receipt dated "today-N" lies N days back, so the list's default week shows it. */
 export function purchasesOf(env: SimEnv, unitId: string): PurchaseTenant {
   const all = ((env.state[KEY] as Record<string, PurchaseTenant> | undefined) ??= (() => {
     const seed = readFixture(env.fixtures, FILE) as Record<string, unknown>
@@ -81,8 +80,7 @@ export function purchasesOf(env: SimEnv, unitId: string): PurchaseTenant {
       if (unit === 'files' || !d || typeof d !== 'object') continue
       const t = JSON.parse(JSON.stringify(d)) as PurchaseTenant
       for (const r of t.receipts) {
-        const m = RELATIVE_DAY.exec(r.purchase_time)
-        if (m) r.purchase_time = daysAgoText(Number(m[1]))
+        r.purchase_time = seedTime(r.purchase_time)
       }
       out[unit] = t
     }

@@ -5,7 +5,7 @@ import type { RecordBook } from '../fields'
 import type { SimRecord } from './custCar'
 import { fileAddress, imageType, putSeededFiles } from './files'
 import { vehicleImages } from './carImages'
-import { nowText, todayText } from './dateRange'
+import { nowText, seedTimes, todayText } from './dateRange'
 import { cardByKey, countedLine, USABLE } from './memberCards'
 import { natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 import * as clock from '../clock'
@@ -307,7 +307,8 @@ function all(env: SimEnv): Record<string, RepairData> {
     const out: Record<string, RepairData> = {}
     for (const [unit, raw] of Object.entries(readSeed(env))) {
       if (unit === 'files' || !raw || typeof raw !== 'object') continue
-      const t = JSON.parse(JSON.stringify(raw)) as SeedTenant
+      // the open work is dated from the start
+      const t = seedTimes(raw) as SeedTenant
       const orders = t.orders.map((o, i): RepairOrder => ({
         ...orderDefaults(),
         ...o,

@@ -6,7 +6,7 @@ import { findGoods, type GoodsTenant } from './goods'
 import { issueLine, returnParts, type BookedPart } from './picks'
 import { account, moveBooking, type Booking, type RepairData } from './repairOrders'
 import { USABLE, type StoredCard } from './memberCards'
-import { daysAgoText, inDayRange, todayText, type DayRange } from './dateRange'
+import { inDayRange, seedTime, todayText, type DayRange } from './dateRange'
 import { scaled, unscaled, exactFen, fenOf } from '../money'
 
 // The counter sales of parts: each saved sale takes its lines out of stock ("销售出库") and books its card,
@@ -31,15 +31,13 @@ export interface SaleTenant {
 }
 
 const KEY = 'sales'
-const RELATIVE_DAY = /^today-(\d+)$/
 
 export function salesOf(env: SimEnv, unitId: string): SaleTenant {
   const all = ((env.state[KEY] as Record<string, SaleTenant> | undefined) ??= (() => {
     const copy = JSON.parse(JSON.stringify(readFixture(env.fixtures, 'sales.json'))) as Record<string, SaleTenant>
     for (const t of Object.values(copy)) {
       for (const s of t.sales) {
-        const m = RELATIVE_DAY.exec(s.head.sail_time)
-        if (m) s.head.sail_time = daysAgoText(Number(m[1]))
+        s.head.sail_time = seedTime(s.head.sail_time)
       }
     }
     return copy

@@ -2,7 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { badScalar, readTexts } from '../fields'
 import { pageOf } from './custCar'
-import { nowText, seedTime } from './dateRange'
+import { nowText, seedTimes } from './dateRange'
 
 // The body-and-paint shop: each order runs through an ordered sequence of work processes, one task
 // per process with its technician; the technicians' side and the dispatcher's side both work here.
@@ -86,7 +86,7 @@ function all(env: SimEnv): Record<string, SprayData> {
   return ((env.state[KEY] as Record<string, SprayData> | undefined) ??= (() => {
     let seed: Record<string, unknown> = {}
     try {
-      seed = readFixture(env.fixtures, 'sprayTasks.json') as Record<string, unknown>
+      seed = seedTimes(readFixture(env.fixtures, 'sprayTasks.json')) as Record<string, unknown>
     } catch {
       /* no seed: empty shops */
     }
@@ -107,15 +107,13 @@ function all(env: SimEnv): Record<string, SprayData> {
 function dispatchSeed(env: SimEnv): Record<string, SprayTask[]> {
   let seed: Record<string, { tasks?: SprayTask[] }> = {}
   try {
-    seed = readFixture(env.fixtures, 'sprayDispatch.json') as typeof seed
+    seed = seedTimes(readFixture(env.fixtures, 'sprayDispatch.json')) as typeof seed
   } catch {
     return {}
   }
   const out: Record<string, SprayTask[]> = {}
   for (const [unit, raw] of Object.entries(seed)) {
-    out[unit] = (raw.tasks ?? []).map((t) => ({
-      ...t, reserveendtime: seedTime(t.reserveendtime), starttime: seedTime(t.starttime), endtime: seedTime(t.endtime), dispatchtime: seedTime(t.dispatchtime),
-    }))
+    out[unit] = raw.tasks ?? []
   }
   return out
 }

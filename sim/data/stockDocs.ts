@@ -5,7 +5,7 @@ import type { SimRecord } from './custCar'
 import { findGoods, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
 import { rateOf, texts } from './stocktaking'
-import { daysAgoText, isDay, todayText } from './dateRange'
+import { isDay, seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
 
 // The second service's stock documents: transfers between warehouses and direct gains and losses,
@@ -40,15 +40,13 @@ export interface StockDocTenant {
 }
 
 const KEY = 'stockDocs'
-const RELATIVE_DAY = /^today-(\d+)/
 
 export function stockDocsOf(env: SimEnv, unitId: string): StockDocTenant {
   const all = ((env.state[KEY] as Record<string, StockDocTenant> | undefined) ??= (() => {
     const copy = JSON.parse(JSON.stringify(readFixture<Record<string, StockDocTenant>>(env.fixtures, 'stockDocs.json'))) as Record<string, StockDocTenant>
     for (const t of Object.values(copy)) {
       for (const d of [...t.transfers, ...t.changes]) {
-        const m = RELATIVE_DAY.exec(d.date)
-        if (m) d.date = d.date.replace(RELATIVE_DAY, daysAgoText(Number(m[1])))
+        d.date = seedTime(d.date)
       }
     }
     return copy

@@ -4,7 +4,7 @@ import { readFixture } from '../seedFiles'
 import type { SimRecord } from './custCar'
 import { findGoods, isWarehouse, type GoodsTenant } from './goods'
 import { bookMovement } from './stock'
-import { daysAgoText, isDay, todayText } from './dateRange'
+import { isDay, seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
 
 // The stocktaking counts: a count saved open ("未盘点") may be saved again or completed; completing books
@@ -33,7 +33,6 @@ export interface CountTenant {
 }
 
 const KEY = 'stocktaking'
-const RELATIVE_DAY = /^today-(\d+)$/
 
 export function countsOf(env: SimEnv, unitId: string): CountTenant {
   const all = ((env.state[KEY] as Record<string, CountTenant> | undefined) ??= (() => {
@@ -41,8 +40,7 @@ export function countsOf(env: SimEnv, unitId: string): CountTenant {
     const copy = JSON.parse(JSON.stringify(seed)) as Record<string, CountTenant>
     for (const t of Object.values(copy)) {
       for (const c of t.counts) {
-        const m = RELATIVE_DAY.exec(c.stocktaking_date)
-        if (m) c.stocktaking_date = daysAgoText(Number(m[1]))
+        c.stocktaking_date = seedTime(c.stocktaking_date)
       }
     }
     return copy

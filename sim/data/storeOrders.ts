@@ -4,7 +4,7 @@ import { readFixture } from '../seedFiles'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { imageType, putSeededFiles } from './files'
-import { daysAgoText, isDay, todayText } from './dateRange'
+import { isDay, seedTime, todayText } from './dateRange'
 import { cents, scaled, unscaled } from '../money'
 
 // Store orders: what a store orders from its head office, one line per goods item, with pictures by
@@ -46,7 +46,6 @@ export interface StoreOrderTenant {
 }
 
 const KEY = 'storeOrders'
-const RELATIVE_DAY = /^today-(\d+)$/
 
 export function storeOrdersOf(env: SimEnv, unitId: string): StoreOrderTenant {
   const all = ((env.state[KEY] as Record<string, StoreOrderTenant> | undefined) ??= (() => {
@@ -57,8 +56,7 @@ export function storeOrdersOf(env: SimEnv, unitId: string): StoreOrderTenant {
       if (unit === 'files' || !d || typeof d !== 'object') continue
       const t = JSON.parse(JSON.stringify(d)) as StoreOrderTenant
       for (const o of t.orders) {
-        const m = RELATIVE_DAY.exec(o.order_time)
-        if (m) o.order_time = daysAgoText(Number(m[1]))
+        o.order_time = seedTime(o.order_time)
       }
       out[unit] = t
     }

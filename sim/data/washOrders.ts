@@ -3,6 +3,7 @@ import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import { fileAddress } from './files'
 import { repairData, type Booking } from './repairOrders'
+import { seedTimes } from './dateRange'
 
 // The wash and beauty orders ("CC") of each tenant: their head as the vehicle step
 // saved it, the lines and pictures as the items step saved them, the coupon written
@@ -95,7 +96,7 @@ const KEY = 'washOrders'
 
 function readSeed(env: SimEnv): Record<string, unknown> {
   try {
-    return readFixture(env.fixtures, 'wash.json') as Record<string, unknown>
+    return seedTimes(readFixture(env.fixtures, 'wash.json')) as Record<string, unknown>
   } catch {
     return {}
   }

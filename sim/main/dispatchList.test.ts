@@ -5,6 +5,7 @@ import dispatchListArea from './dispatchList'
 import messagesArea from './messages'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 
@@ -32,7 +33,7 @@ describe('dispatch detail', () => {
       ['更换刹车油', '标准工时', '张师傅', '机修组'],
       ['更换防冻液', '金额计价', '张师傅,张三', '机修组,机修组'],
     ])
-    expect(ritem_list[0]).toMatchObject({ work_price: '80', time_money: '1', amount: '1', money: '80.00', dispatch_date: '2024-05-02', paysort: '客户自理' })
+    expect(ritem_list[0]).toMatchObject({ work_price: '80', time_money: '1', amount: '1', money: '80.00', dispatch_date: `${daysAgoText(7)}`, paysort: '客户自理' })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { readFixture } from '../seedFiles'
+import { seedTimes } from '../data/dateRange'
 import type { ActionTable, HttpOut } from '../types'
 import { ok, refuse, text } from '../types'
 import { passwordMatches, setPassword, type SimState, type SimTenant } from '../state'
@@ -47,7 +48,7 @@ const KEY = 'home'
 type HomeEnv = Pick<SimEnv, 'state' | 'fixtures'>
 
 function home(env: HomeEnv, unitId: string): HomeSeed {
-  const all = ((env.state[KEY] as HomeState | undefined) ??= readFixture(env.fixtures, 'home.json') as HomeState)
+  const all = ((env.state[KEY] as HomeState | undefined) ??= seedTimes(readFixture(env.fixtures, 'home.json')) as HomeState)
   return (all[unitId] ??= { counts: {}, unread: {}, news: [], writeUrl: '', carExtSet: [] })
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import imRepairArea from './imRepair'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 
@@ -28,7 +29,7 @@ describe('the work-order browser of the simulator', () => {
     expect(all.total).toBe(21)
     expect(all.rows.some((r) => String(r.repair_id).startsWith('GJ'))).toBe(false)
     expect(list({ QueryValue: 'WX202405050001' }).rows).toEqual([{
-      repair_id: 'WX202405050001', car_platenum: '浙A88888', repair_sort: '常规保养', driver: '李梅', total_money: 500, sign_time: '2024-05-05 09:00',
+      repair_id: 'WX202405050001', car_platenum: '浙A88888', repair_sort: '常规保养', driver: '李梅', total_money: 500, sign_time: `${daysAgoText(4)} 09:00`,
     }])
   })
 
@@ -53,7 +54,7 @@ describe('the work-order browser of the simulator', () => {
     expect(res.doc_info[0]).toMatchObject({
       repair_id: 'WX202405050001', driver_movephone: '13900139002', cust_num: 'LM', cust_name: '李梅', waiter: '陈接待', cur_mileage: '62300',
       total_item_amount: 3, total_item_money: 200, total_product_amount: 5, total_product_money: 300, total_money: 500,
-      total_settle_money: 0, total_pay_money: 0, settle_time: '', finish_time: '2024-05-05 11:40:00',
+      total_settle_money: 0, total_pay_money: 0, settle_time: '', finish_time: `${daysAgoText(4)} 11:40:00`,
       // labour at its team's account (200), goods at their purchase price (4 x 260 and 1 x 285)
       total_cost_money: 1525,
     })

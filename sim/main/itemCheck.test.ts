@@ -6,6 +6,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { fileAddress } from '../data/files'
 import repairListArea from './repairList'
 import itemCheckArea from './itemCheck'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 
@@ -57,7 +58,7 @@ describe('item reports', () => {
     expect(save({ CheckId: id, CheckResult: true, CheckBadreason: '' })).toMatchObject({ code: 0, result: { CheckId: id } })
     expect(items().map((i) => i.check_result)).toEqual(['True', 'True', 'False'])
     expect(read(id).result).toMatchObject({ ritem: [{ check_result: 'True', check_badreason: '' }], imglist: [], videolist: [] })
-    const finish = () => call('RepairDoc/SaveRepairFinish', { RepairID: ORDER, FinishTime: '2024-06-01 12:00:00', CheckMan: '李四' })
+    const finish = () => call('RepairDoc/SaveRepairFinish', { RepairID: ORDER, FinishTime: `${daysAgoText(1)} 12:00:00`, CheckMan: '李四' })
     expect(finish()).toMatchObject({ success: 0, msg: '当前有项目未质检完成,无法竣工!' })
   })
 

@@ -1,4 +1,5 @@
 import { readFixture } from '../seedFiles'
+import { seedTimes } from '../data/dateRange'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
@@ -31,7 +32,7 @@ type Seed = Record<string, { messages: Omit<SimMessage, 'ID'>[]; arrivals: Recor
 export function messageState(env: Pick<SimEnv, 'state' | 'fixtures'>): MessageState {
   const cur = env.state.messages as MessageState | undefined
   if (cur && cur.byUnit) return cur
-  const seed = readFixture(env.fixtures, 'messages.json') as Seed
+  const seed = seedTimes(readFixture(env.fixtures, 'messages.json')) as Seed
   const byUnit: MessageState['byUnit'] = {}
   for (const [unit, d] of Object.entries(seed)) {
     byUnit[unit] = {

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import ownerRequestsArea from './ownerRequests'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 
@@ -34,7 +35,7 @@ describe('owner centre requests', () => {
     expect(ids({ tsState: '已关闭' })).toEqual(['TS0004'])
     expect(ids({ tsCause: '维修质量' })).toEqual(['TS0001'])
     expect(ids({ RepairId: '202404' })).toEqual(['TS0001', 'TS0003', 'TS0004'])
-    expect(ids({ StartDate: '2024-05-01', EndDate: '2024-05-31' })).toEqual(['TS0002', 'TS0001'])
+    expect(ids({ StartDate: daysAgoText(10), EndDate: daysAgoText(0) })).toEqual(['TS0002', 'TS0001'])
     expect(call('Complaints/GetComplaintsList', { ...complaints, StartDate: '2024-13-01' }).success).toBe(0)
   })
 

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { prePickLines, repairData } from '../data/repairOrders'
-import { todayText } from '../data/dateRange'
+import { todayText, daysAgoText } from '../data/dateRange'
 import repairListArea from './repairList'
 import prePickArea from './prePick'
 
@@ -24,7 +24,7 @@ function setup() {
     } as unknown as ActionContext) as Reply
   const lines = (PickId: string) => call('ProductPrePick/GetPrePickProListById', { PickId }).result as Row[]
   const save = (over: Row = {}) => call('ProductPrePick/SavePrePick', {
-    PrePickId: STORED, RepairId: ORDER, PrePickDate: '2024-05-06', DealMan: '赵六', detail: lines(STORED), ...over,
+    PrePickId: STORED, RepairId: ORDER, PrePickDate: `${daysAgoText(3)}`, DealMan: '赵六', detail: lines(STORED), ...over,
   })
   const heads = (RepairId: string) => call('ProductPrePick/GetPrePickById', { RepairId }).result as Row[]
   return { env, call, lines, save, heads }
@@ -32,7 +32,7 @@ function setup() {
 
 const goods = (id: string, name: string, over: Row = {}): Row => ({
   product_id: id, product_num: 'N', product_name: name, product_model: '', product_home: '', product_unit: '个', car_brand: '', car_sort: '',
-  price: 10, amount: 2, money: 20, rem: '', item_sort: '材料', paysort: '客户自理', picked: '0', pick_id: '', pick_date: '2024-05-06',
+  price: 10, amount: 2, money: 20, rem: '', item_sort: '材料', paysort: '客户自理', picked: '0', pick_id: '', pick_date: `${daysAgoText(3)}`,
   create_man: '', CreateTime: '', ...over,
 })
 
@@ -49,7 +49,7 @@ describe('the pre-pick lines', () => {
 
   it('the lookup by order answers the head only', () => {
     const { heads } = setup()
-    expect(heads(ORDER)).toEqual([{ prepick_id: STORED, repair_id: ORDER, prepick_date: '2024-05-01', deal_man: '陈静' }])
+    expect(heads(ORDER)).toEqual([{ prepick_id: STORED, repair_id: ORDER, prepick_date: `${daysAgoText(8)}`, deal_man: '陈静' }])
   })
 })
 
@@ -59,11 +59,11 @@ describe('saving a pre-pick', () => {
     const [confirmed, oil] = lines(STORED)
     const edited = { ...oil, amount: 3, money: 1194, rem: '先备两桶' }
     expect(save({ detail: [confirmed, edited, goods('P0007', '空气滤清器 大众')] })).toMatchObject({ success: 1, result: STORED })
-    expect(heads(ORDER)).toEqual([{ prepick_id: STORED, repair_id: ORDER, prepick_date: '2024-05-06', deal_man: '赵六' }])
+    expect(heads(ORDER)).toEqual([{ prepick_id: STORED, repair_id: ORDER, prepick_date: `${daysAgoText(3)}`, deal_man: '赵六' }])
     const after = lines(STORED)
     expect(after.map((l) => [l.product_id, l.amount, l.money, l.rem])).toEqual([['P0005', '1', '45.00', ''], ['P0001', '3', '1194', '先备两桶'], ['P0007', '2', '20', '']])
     // the stored line keeps its id and creation; a new one is made by the user, now
-    expect(after[1]).toMatchObject({ detail_id: oil.detail_id, create_man: '陈静', CreateTime: '2024-05-01 09:20:00' })
+    expect(after[1]).toMatchObject({ detail_id: oil.detail_id, create_man: '陈静', CreateTime: `${daysAgoText(8)} 09:20:00` })
     expect(after[2]).toMatchObject({ detail_id: STORED + '-3', create_man: '李四', picked: '0' })
     expect(prePickLines(repairData(env, 'U1001'), ORDER)).toEqual(after)
   })
@@ -82,7 +82,7 @@ describe('saving a pre-pick', () => {
     const r = save({ PrePickId: '', RepairId: 'WX202405020001', detail: [goods('P0012', '前刹车片 大众')] })
     const id = 'YL' + todayText().replace(/-/g, '') + '0001'
     expect(r).toMatchObject({ success: 1, result: id })
-    expect(heads('WX202405020001')).toEqual([{ prepick_id: id, repair_id: 'WX202405020001', prepick_date: '2024-05-06', deal_man: '赵六' }])
+    expect(heads('WX202405020001')).toEqual([{ prepick_id: id, repair_id: 'WX202405020001', prepick_date: `${daysAgoText(3)}`, deal_man: '赵六' }])
     expect(lines(id).map((l) => l.product_id)).toEqual(['P0012'])
     expect(save({ PrePickId: '', RepairId: 'WX202405020001', detail: [] })).toMatchObject({ success: 0, msg: `该工单已有预领料单${id}，请重新打开后保存` })
   })

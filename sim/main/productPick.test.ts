@@ -38,11 +38,11 @@ const body = (over: Row = {}): Row => ({
 describe('repair picks', () => {
   it('pages the open orders of both kinds by registration date, organisation and plate', () => {
     const { call } = setup()
-    const ask = (over: Row) => (call('ProductPick/GetRepairIdList', { page: 1, rows: 10, StartDate: '2024-05-01', EndDate: '2024-05-03', OrgID: '0', State: '在修', ...over }).result as { rows: Row[]; total: number })
+    const ask = (over: Row) => (call('ProductPick/GetRepairIdList', { page: 1, rows: 10, StartDate: `${daysAgoText(8)}`, EndDate: `${daysAgoText(6)}`, OrgID: '0', State: '在修', ...over }).result as { rows: Row[]; total: number })
     const all = ask({})
     expect(all.rows.map((r) => r.repair_id)).toEqual(['WX202405030002', 'WX202405030001', 'WX202405020001', 'WX202405010001'])
     expect(all.rows.find((r) => r.repair_id === 'WX202405030001')).toMatchObject({ state: '服务中', cust_name: expect.any(String), Id_code: 'LGWEF4A59HF123456', organization: '总店' })
-    expect(ask({ StartDate: '2024-05-02', EndDate: '2024-05-02' }).total).toBe(1)
+    expect(ask({ StartDate: `${daysAgoText(7)}`, EndDate: `${daysAgoText(7)}` }).total).toBe(1)
     expect(ask({ OrgID: 'O2' }).total).toBe(0)
     expect(ask({ QueryValue: '浙A' }).total).toBe(0)
   })

@@ -6,7 +6,8 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import { unreadCount } from './home'
 import { seedShops } from '../data/shopSeed'
-import { setHandled } from '../data/reminders'
+import { daysAhead, setHandled } from '../data/reminders'
+import { custCar } from '../data/custCar'
 import remindersArea from './reminders'
 import messagesArea from './messages'
 
@@ -22,20 +23,55 @@ function call(e: SimEnv, table: ReturnType<typeof remindersArea>, name: string, 
 }
 
 describe('reminders', () => {
-  it('counts due unhandled items, pages them and marks them handled', () => {
-    const e = env()
+  // the shop as it starts, read by the lists that change nothing
+  let seeded: SimEnv | undefined
+
+  // each reminder of a vehicle's own date and the date it reads, with its window
+  it.each([
+    ['车辆年审', 'check_date', 30],
+    ['驾证年审', 'driver_check', 30],
+    ['车辆保养', 'keep_nextdate', 15],
+    ['商业险到期', 'businessinsurance_lastdate', 30],
+    ['交强险到期', 'enforceinsurance_lastdate', 30],
+  ])('%s lists the filed vehicles whose %s falls in its %i days, on that date; the tab counts those of the user\'s organisation', (kind, field, days) => {
+    const e = (seeded ??= (() => {
+      const s = env()
+      seedShops(s)
+      return s
+    })())
     const t = remindersArea(e)
-    const kinds = call(e, t, 'Index/GetRemindCount', {}).result as { rem: string; count: string }[]
-    expect(kinds.find((k) => k.rem === '车辆年审')?.count).toBe('22')
-    const q = { QueryType: '车辆年审', deal_flg: '0', rows: 10 }
-    const p3 = call(e, t, 'Index/GetRemindDetailList', { ...q, page: 3 }).result as { rows: Record<string, string>[]; total: number }
-    expect([p3.rows.length, p3.total]).toEqual([2, 22])
-    const row = p3.rows[0]
-    const done = call(e, t, 'index/HandleRemind', { remind_sort: '车辆年审', object_id: row.object_id, remind_date: row.remind_date })
-    expect(done.success).toBe(1)
-    expect(call(e, t, 'index/HandleRemind', { remind_sort: '车辆年审', object_id: row.object_id, remind_date: row.remind_date }).success).toBe(0)
-    expect((call(e, t, 'Index/GetRemindDetailList', { ...q, page: 1 }).result as { total: number }).total).toBe(21)
-    expect((call(e, t, 'Index/GetRemindDetailList', { ...q, deal_flg: '1', page: 1 }).result as { total: number }).total).toBe(23)
+    const window = { StartDate: daysAhead(0), EndDate: daysAhead(days) }
+    const rows = (call(e, t, 'Index/GetRemindDetailList', { QueryType: kind, deal_flg: '0', rows: 100, page: 1, ...window }).result as { rows: Record<string, string>[] }).rows
+    const filed = custCar(e, 'U1001').vehicles.filter((v) => v.car_state !== '已作废' && (v[field] ?? '') >= window.StartDate && (v[field] ?? '') <= window.EndDate)
+    expect(filed.length).toBeGreaterThan(1)
+    expect(rows.map((r) => [r.car_id, r.car_platenum, r.remind_date]).sort()).toEqual(filed.map((v) => [v.car_id, v.car_platenum, v[field]]).sort())
+    const kinds = call(e, t, 'Index/GetRemindCount', {}).result as { rem: string; count: string; int: number }[]
+    expect(kinds.find((k) => k.rem === kind)).toMatchObject({ count: String(filed.filter((v) => v.org_id === 'O1').length), int: days })
+  })
+
+  it('lists no vehicle without the date nor a plate on no file; a handled reminder stays handled, and a new date is due again', () => {
+    const e = env()
+    seedShops(e)
+    const t = remindersArea(e)
+    const q = { QueryType: '车辆年审', rows: 10 }
+    const list = (f: Record<string, unknown>) => call(e, t, 'Index/GetRemindDetailList', { ...q, ...f }).result as { rows: Record<string, string>[]; total: number }
+    const all = list({ deal_flg: '1', page: 1, rows: 100 }).rows
+    const cars = custCar(e, 'U1001').vehicles
+    expect(all.every((r) => cars.some((v) => v.car_id === r.car_id && v.check_date === r.remind_date))).toBe(true)
+    expect(all.some((r) => r.car_id === 'V0003')).toBe(false)
+    const total = list({ deal_flg: '0', page: 1 }).total
+    expect(total).toBeGreaterThan(10)
+    const last = list({ deal_flg: '0', page: Math.ceil(total / 10) })
+    expect(last.rows).toHaveLength(total - 10 * Math.floor((total - 1) / 10))
+    const row = last.rows[0]!
+    const handle = () => call(e, t, 'index/HandleRemind', { remind_sort: '车辆年审', object_id: row.object_id, remind_date: row.remind_date })
+    expect(handle().success).toBe(1)
+    expect(handle().success).toBe(0)
+    expect(list({ deal_flg: '0', page: 1 }).total).toBe(total - 1)
+    expect(list({ deal_flg: '-1', page: 1 }).rows.map((r) => r.car_id)).toEqual([row.car_id])
+    // the vehicle's next check is another reminder
+    cars.find((v) => v.car_id === row.car_id)!.check_date = daysAhead(29)
+    expect(list({ deal_flg: '0', page: 1 }).total).toBe(total)
   })
 
   it('lists the lost customers of the kind\'s band off the visits, counts those of the user\'s organisation, and handling one sticks', () => {

@@ -6,7 +6,7 @@ import { goodsOf, limitsPerStore } from '../data/goods'
 import { isRefusal, shopParams } from '../fields'
 import { stockWarnings } from '../data/stock'
 import { checkFollowUps } from '../data/inspections'
-import { daysAhead, kindOf, reminderState, type Item, type Kind, type UnitReminders } from '../data/reminders'
+import { VEHICLE_DATE_KINDS, daysAhead, kindOf, reminderState, vehicleDateReminders, type Item, type Kind, type UnitReminders } from '../data/reminders'
 import { dueDeliveries, dueReturnVisits, saleOrders } from '../data/saleOrders'
 import type { SimUser } from '../state'
 import { salesBook } from '../data/vehicleSales'
@@ -44,9 +44,10 @@ const LEAD_KIND = '整车潜客跟进'
 
 export default function remindersArea(env: SimEnv): ActionTable {
   const unit = (id: string): UnitReminders => (reminderState(env)[id] ??= { businessMen: [], waiters: [], kinds: [] })
-  // the inspection follow-ups and the lost customers are read off the records at each request
+  // the inspection follow-ups, the lost customers and the vehicles' own dates are read off the records at each request
   const itemsOf = (unitId: string, k: Kind): Item[] =>
-    k.rem === CHECK_KIND ? checkFollowUps(env, unitId) : k.rem === LOST_KIND ? lostCustomers(env, unitId, String(k.LossDateType ?? ''), (k.lost ??= {})) : k.items ?? []
+    k.rem === CHECK_KIND ? checkFollowUps(env, unitId) : k.rem === LOST_KIND ? lostCustomers(env, unitId, String(k.LossDateType ?? ''), (k.lost ??= {}))
+      : VEHICLE_DATE_KINDS[k.rem] ? vehicleDateReminders(env, unitId, k) : k.items ?? []
   // one reminder of a kind set handled ('-1') or back to unhandled ('0'); setting the state it has is refused
   const mark = (unitId: string, sort: string, found: (x: Item) => boolean, flag: '-1' | '0', already: string, done: string): Reply => {
     const it = unit(unitId).kinds.filter((k) => kindOf(k) === sort).flatMap((k) => itemsOf(unitId, k)).find(found)
@@ -70,7 +71,7 @@ export default function remindersArea(env: SimEnv): ActionTable {
           const count = sale ? sale(env, unitId, { ...ANYONE, ...ctx.session?.user }, k)
             : STOCK_KINDS[k.rem] ? stock(STOCK_KINDS[k.rem])
             : k.rem === LEAD_KIND ? leadsDue(salesBook(env, unitId), ctx.session?.user?.OrgId ?? '', daysAhead(0))
-            : k.items || k.rem === CHECK_KIND || k.rem === LOST_KIND ? due(k, itemsOf(unitId, k), ctx.session?.user?.OrgId ?? '').length : k.count ?? 0
+            : k.items || k.rem === CHECK_KIND || k.rem === LOST_KIND || VEHICLE_DATE_KINDS[k.rem] ? due(k, itemsOf(unitId, k), ctx.session?.user?.OrgId ?? '').length : k.count ?? 0
           return { text: k.text, count: String(count), rem: k.rem, int: k.int }
         }))
       },

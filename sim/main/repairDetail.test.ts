@@ -8,6 +8,7 @@ import { detailData } from '../data/orderDetail'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
+import { daysAgoText } from '../data/dateRange'
 import { fenOf } from '../money'
 
 type Row = Record<string, unknown>
@@ -48,7 +49,7 @@ describe('the order detail', () => {
     const r = detail(OPEN)
     expect((r.doc_info as Row[])[0]).toMatchObject({ repair_id: OPEN, state: '在修', check_result: '刹车异响，前轮刹车片磨损', bill_flg: '', settle_money: 0, rate_comfrim: '' })
     expect(r.ritem_data).toEqual([
-      expect.objectContaining({ ritem_name: '更换机油', discount_money: 40, discount_rate: '', status: '已完工', startWork_time: '2024-05-01 10:05', dispatch_time: '2024-05-01' }),
+      expect.objectContaining({ ritem_name: '更换机油', discount_money: 40, discount_rate: '', status: '已完工', startWork_time: `${daysAgoText(8)} 10:05`, dispatch_time: `${daysAgoText(8)}` }),
       expect.objectContaining({ ritem_name: '更换机滤', discount_money: 24, status: '已完工', startWork_time: '' }),
       expect.objectContaining({ ritem_name: '前保险杠 钣金', discount_money: 150, status: '未开工' }),
     ])

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import repairItemArea from './repairItem'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 const ALL = { StartDate: '', EndDate: '', page: 1, rows: 50, sort: 'create_time', order: 'desc' }
@@ -35,7 +36,7 @@ describe('the workshop floor', () => {
       ['WX202405010001', '前保险杠 钣金', '待开工'],
     ])
     expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, Status: '施工中' })).map((r) => r.ritem_name)).toEqual(['更换机油'])
-    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: '2024-05-03', EndDate: '2024-05-03', ItemName: '空调' })).map((r) => r.ritem_id)).toEqual(['XM0004'])
+    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: `${daysAgoText(6)}`, EndDate: `${daysAgoText(6)}`, ItemName: '空调' })).map((r) => r.ritem_id)).toEqual(['XM0004'])
     expect(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: '2024-13-01' })).toMatchObject({ success: 0 })
   })
 
@@ -62,7 +63,7 @@ describe('the workshop floor', () => {
 
   it('counts the construction of an old start in minutes, and refuses unknown items and orders out of repair', () => {
     const call = sim()
-    expect(Number(item(call, 'WX202405010001', 'XM0001').startWork_minutes)).toBeGreaterThan(60 * 24 * 365)
+    expect(Number(item(call, 'WX202405010001', 'XM0001').startWork_minutes)).toBeGreaterThan(60 * 24 * 7)
     expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405010001', RitemId: 'XM0002' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
     expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405050001', RitemId: 'XM0001' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
     expect(call('RepairItem/GetRepairItemDetail', { RepairID: '', RitemId: 'XM0001' })).toMatchObject({ success: 0 })

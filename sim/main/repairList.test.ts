@@ -8,6 +8,7 @@ import homeArea from './home'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 
@@ -38,7 +39,7 @@ describe('the order list', () => {
       total: 2,
       rows: [{
         repair_id: 'WX202405020001', car_platenum: '浙B66666', state: '在修', repair_sort: '常规保养', waiter: '陈接待', total_money: 160,
-        sign_time: '2024-05-02 08:30', cust_name: '顺达物流有限公司',
+        sign_time: `${daysAgoText(7)} 08:30`, cust_name: '顺达物流有限公司',
       }, expect.anything()],
     })
   })
@@ -48,7 +49,7 @@ describe('the order list', () => {
     ['waiting for settlement, both kinds', { State: '已竣工待结算' }, ['WX202405060001', 'WX202405050001', 'WX202405010002']],
     ['settled', { State: '完成' }, ['WX202404150003', 'WX202404120001']],
     ['registered in April up to the 10th', { StartDate: '2024-04-01', EndDate: '2024-04-10' }, ['WX202404100001', 'WX202404080001', 'WX202404020001']],
-    ['one day', { StartDate: '2024-05-03', EndDate: '2024-05-03' }, ['WX202405030002', 'WX202405030001']],
+    ['one day', { StartDate: `${daysAgoText(6)}`, EndDate: `${daysAgoText(6)}` }, ['WX202405030002', 'WX202405030001']],
     ['a waiter', { Waiter: '刘接待', State: '已竣工待结算' }, ['WX202405060001', 'WX202405010002']],
     ['a part of a customer name', { CustName: '李', State: '完成' }, ['WX202404120001']],
     ['blanks of a name, kept', { CustName: ' ' }, []],
@@ -86,7 +87,7 @@ describe('the order list', () => {
     const { call } = setup()
     const count = () => (call('Index/GetMessageCount').result as Row).repair_amount
     expect(count()).toBe('2')
-    expect(call('RepairDoc/SaveRepairFinish', { RepairID: 'WX202405020001', FinishTime: '2024-05-02 11:00:00', CheckMan: '赵磊' }).success).toBe(1)
+    expect(call('RepairDoc/SaveRepairFinish', { RepairID: 'WX202405020001', FinishTime: `${daysAgoText(7)} 11:00:00`, CheckMan: '赵磊' }).success).toBe(1)
     expect(count()).toBe('1')
   })
 })
@@ -118,23 +119,23 @@ describe('rework', () => {
 describe('completion', () => {
   it('completes a service order with the time and checker sent', () => {
     const { env, call, stateOf } = setup()
-    expect(call('RepairDoc/SaveRepairOrderFinish', { RepairID: 'WX202405030001', FinishTime: '2024-05-03 10:05:09', CheckMan: '赵磊' })).toMatchObject({ success: 1 })
+    expect(call('RepairDoc/SaveRepairOrderFinish', { RepairID: 'WX202405030001', FinishTime: `${daysAgoText(6)} 10:05:09`, CheckMan: '赵磊' })).toMatchObject({ success: 1 })
     expect(stateOf('WX202405030001')).toBe('已竣工待结算')
-    expect(repairData(env, 'U1001').orders.find((o) => o.repair_id === 'WX202405030001')).toMatchObject({ finish_time: '2024-05-03 10:05:09', check_man: '赵磊' })
-    expect(call('RepairDoc/SaveRepairOrderFinish', { RepairID: 'WX202405030001', FinishTime: '2024-05-03 10:06:00', CheckMan: '赵磊' }))
+    expect(repairData(env, 'U1001').orders.find((o) => o.repair_id === 'WX202405030001')).toMatchObject({ finish_time: `${daysAgoText(6)} 10:05:09`, check_man: '赵磊' })
+    expect(call('RepairDoc/SaveRepairOrderFinish', { RepairID: 'WX202405030001', FinishTime: `${daysAgoText(6)} 10:06:00`, CheckMan: '赵磊' }))
       .toMatchObject({ success: 0, msg: '工单已竣工待结算，不能竣工' })
   })
 
   it.each([
     ['no time', { FinishTime: '' }, '竣工时间格式不正确'],
     ['a day that is none', { FinishTime: '2024-02-30 10:00:00' }, '竣工时间格式不正确'],
-    ['a time before the registration', { FinishTime: '2024-05-03 09:09:59' }, '竣工时间不能早于登记时间'],
+    ['a time before the registration', { FinishTime: `${daysAgoText(6)} 09:09:59` }, '竣工时间不能早于登记时间'],
     ['no checker', { CheckMan: ' ' }, '请选择质检人!'],
     ['a repair order', { RepairID: 'WX202405020001' }, '该工单不是服务单'],
     ['an order waiting for settlement', { RepairID: 'WX202405010002' }, '工单已竣工待结算，不能竣工'],
   ])('refuses %s and leaves the order in the shop', (_case, patch, msg) => {
     const { call, stateOf } = setup()
-    const f = { RepairID: 'WX202405030001', FinishTime: '2024-05-03 10:05:09', CheckMan: '赵磊', ...patch }
+    const f = { RepairID: 'WX202405030001', FinishTime: `${daysAgoText(6)} 10:05:09`, CheckMan: '赵磊', ...patch }
     const before = stateOf(f.RepairID)
     expect(call('RepairDoc/SaveRepairOrderFinish', f)).toMatchObject({ success: 0, msg })
     expect(stateOf(f.RepairID)).toBe(before)
@@ -151,7 +152,7 @@ describe('completion', () => {
 
   it('completes a repair order only once every item has passed; one without items passes', () => {
     const { call, stateOf } = setup()
-    const finish = (RepairID: string) => call('RepairDoc/SaveRepairFinish', { RepairID, FinishTime: '2024-06-01 12:00:00', CheckMan: '李四' })
+    const finish = (RepairID: string) => call('RepairDoc/SaveRepairFinish', { RepairID, FinishTime: `${daysAgoText(1)} 12:00:00`, CheckMan: '李四' })
     expect(finish('WX202405010001')).toMatchObject({ success: 0, msg: '当前有项目未质检完成,无法竣工!' })
     expect(stateOf('WX202405010001')).toBe('在修')
     expect(finish('WX202405020001')).toMatchObject({ success: 1 })
@@ -168,7 +169,7 @@ describe('completion', () => {
     const r = call('RepairRate/GetRateDetailById', { RepairId: 'WX202405030001' }).result as Row
     expect((r.doc_info as Row[])[0]).toMatchObject({
       repair_id: 'WX202405030001', state: '服务中', repair_sort: '常规保养', car_platenum: '浙B66666', id_code: 'LGWEF4A59HF123456', engine_num: '',
-      car_brand: '解放', cust_name: '顺达物流有限公司', driver: '赵敏', driver_movephone: '13700137003', cur_mileage: '128200', sign_time: '2024-05-03 09:10',
+      car_brand: '解放', cust_name: '顺达物流有限公司', driver: '赵敏', driver_movephone: '13700137003', cur_mileage: '128200', sign_time: `${daysAgoText(6)} 09:10`,
       business_man: '张三', waiter: '刘接待', settle_money: 0,
     })
     expect(r).toMatchObject({ ritem_data: [{ ritem_name: '更换空调滤芯', money_after_discount: 40, discount_rate: '' }], product_data: [], settle_pay_way: [] })
@@ -183,7 +184,7 @@ describe('pre-pick lookup', () => {
   it('answers the heads of an order, none for one without, and refuses an unknown order', () => {
     const { call } = setup()
     expect(call('ProductPrePick/GetPrePickById', { RepairId: 'WX202405010001' }).result)
-      .toEqual([{ prepick_id: 'YL202405010001', repair_id: 'WX202405010001', prepick_date: '2024-05-01', deal_man: '陈静' }])
+      .toEqual([{ prepick_id: 'YL202405010001', repair_id: 'WX202405010001', prepick_date: `${daysAgoText(8)}`, deal_man: '陈静' }])
     expect(call('ProductPrePick/GetPrePickById', { RepairId: 'WX202405020001' }).result).toEqual([])
     expect(call('ProductPrePick/GetPrePickById', { RepairId: 'WX000' })).toMatchObject({ success: 0, msg: '工单不存在' })
   })

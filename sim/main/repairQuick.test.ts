@@ -13,6 +13,7 @@ import repairQuickArea from './repairQuick'
 import { parseQuickLines } from '../data/quickLines'
 import repairDetailArea from './repairDetail'
 import orderCouponsArea from './orderCoupons'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -117,14 +118,14 @@ describe('quick-service order entry in the one order store', () => {
 
   it('lists quick orders by state, plate, customer and dates, newest first', () => {
     const { list } = setup()
-    expect(list({ State: '未完成' }).rows.map((r) => r.repair_id)).toEqual(['KX202612200001', 'KX202612190003', 'KX202612160001', 'KX202405010003', 'KX202405010002', 'KX202405010001'])
+    expect(list({ State: '未完成' }).rows.map((r) => r.repair_id)).toEqual(['KX202405010003', 'KX202405010002', 'KX202612200001', 'KX202405010001', 'KX202612190003', 'KX202612160001'])
     expect(list({ State: '完成' }).rows).toEqual([
       expect.objectContaining({ repair_id: 'KX202612180002', total_money: 128, cust_name: '李梅' }),
       expect.objectContaining({ repair_id: 'KX202612150001', total_money: 300, cust_name: '顺达物流有限公司' }),
     ])
     expect(list({ QueryValue: 'a12345' }).rows.map((r) => r.repair_id)).toEqual(['KX202612200001', 'KX202405010001'])
-    expect(list({ CustName: '李梅', StartDate: '2026-12-19', EndDate: '2026-12-19' }).rows.map((r) => r.repair_id)).toEqual(['KX202612190003'])
-    expect(list({ page: 2, rows: 4 }).rows.map((r) => r.repair_id)).toEqual(['KX202612150001', 'KX202405010003', 'KX202405010002', 'KX202405010001'])
+    expect(list({ CustName: '李梅', StartDate: daysAgoText(9), EndDate: daysAgoText(9) }).rows.map((r) => r.repair_id)).toEqual(['KX202612190003'])
+    expect(list({ page: 2, rows: 4 }).rows.map((r) => r.repair_id)).toEqual(['KX202612190003', 'KX202612180002', 'KX202612160001', 'KX202612150001'])
   })
 })
 

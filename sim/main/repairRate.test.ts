@@ -12,6 +12,7 @@ import repairResArea from './repairRes'
 import repairDetailArea from './repairDetail'
 import carSaveArea from './carSave'
 import orderCouponsArea from './orderCoupons'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -189,9 +190,9 @@ describe('the vehicle\'s open estimate and the conversion', () => {
   it('lists estimates by state and pages them, newest first', () => {
     const s = setup()
     const id = entered(s)
-    expect(s.list({ State: '已估价待维修' }).rows.map((r) => r.rate_id)).toEqual([id, SEEDED])
+    expect(s.list({ State: '已估价待维修' }).rows.map((r) => r.rate_id)).toEqual([SEEDED, id])
     expect(s.list({ State: '已转为维修' }).rows).toEqual([])
-    expect(s.list({ page: 2, rows: 1 })).toMatchObject({ rows: [{ rate_id: SEEDED, money: 170 }], total: 2 })
+    expect(s.list({ page: 2, rows: 1 })).toMatchObject({ rows: [{ rate_id: id, money: 4.55 }], total: 2 })
     expect(s.list({ StartDate: '2026-12-21', EndDate: '2026-12-21' }).rows.map((r) => r.rate_id)).toEqual([id])
   })
 
@@ -213,14 +214,14 @@ describe('the bookings list', () => {
   it.each([
     ['the vehicle\'s waiting bookings, earliest booked first', { CarId: 'V0003', State: '已预约待维修', rows: 999, OrgID: '' }, ['YY202612010002', 'YY202612010001']],
     ['a vehicle without one', { CarId: 'V0001', State: '已预约待维修' }, []],
-    ['a state', { State: '等待确认' }, ['YY2405200001', 'YY202612010003']],
+    ['a state', { State: '等待确认' }, ['YY202612010003', 'YY2405200001']],
     ['a receptionist', { Waiter: '刘接待' }, ['YY202612010005', 'YY202612010002', 'YY202612010006']],
     ['a customer name', { CustName: '李梅' }, ['YY202612010004', 'YY202612010003', 'YY202612010006']],
-    ['a plate', { QueryValue: 'a12345' }, ['YY2405200001', 'YY202612010005']],
+    ['a plate', { QueryValue: 'a12345' }, ['YY202612010005', 'YY2405200001']],
     ['an organisation', { OrgID: 'O2' }, ['YY202612010002', 'YY202612010006']],
-    ['registration days', { StartDate: '2026-12-20', EndDate: '2026-12-21' }, ['YY202612010002', 'YY202612010001']],
-    ['booked times to the minute', { DateType: '预约时间', StartDate: '2026-12-27 14:30', EndDate: '2026-12-28 09:00' }, ['YY202612010002', 'YY202612010001']],
-    ['booked times one minute short', { DateType: '预约时间', StartDate: '2026-12-27 14:31', EndDate: '2026-12-28 08:59' }, []],
+    ['registration days', { StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, ['YY202612010002', 'YY202612010001']],
+    ['booked times to the minute', { DateType: '预约时间', StartDate: `${daysAgoText(1)} 14:30`, EndDate: `${daysAgoText(0)} 09:00` }, ['YY202612010002', 'YY202612010001']],
+    ['booked times one minute short', { DateType: '预约时间', StartDate: `${daysAgoText(1)} 14:31`, EndDate: `${daysAgoText(0)} 08:59` }, []],
     ['the newest booked first', { sort: 'reserve_time', order: 'desc', State: '已预约待维修' }, ['YY202612010001', 'YY202612010002']],
   ])('filters by %s', (_what, f, ids) => {
     const s = setup()
@@ -233,7 +234,7 @@ describe('the bookings list', () => {
     const s = setup()
     const first = ask(s, { rows: 4 }).result as Page
     expect(first.total).toBe(7)
-    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual(['YY202612010001', 'YY202612010003', 'YY202612010006'])
+    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual(['YY202612010003', 'YY2405200001', 'YY202612010006'])
     expect((ask(s, { QueryValue: 'b66666' }).result as Page).rows[0]).toMatchObject({ reserve_id: 'YY202612010002', organization: '城东分店', rate_state: '' })
     appointments(s.env, 'U1001').find((a) => a.reserve_id === 'YY202612010005')!.repair_id = SEEDED
     const state = () => (ask(s, { QueryValue: 'a12345', State: '已转为维修' }).result as Page).rows[0].rate_state

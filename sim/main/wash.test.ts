@@ -11,6 +11,7 @@ import { vehicleCoupons } from '../data/coupons'
 import washArea, { parseWashLines } from './wash'
 import carSaveArea from './carSave'
 import staffArea from './staff'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -223,7 +224,7 @@ describe('wash order list and lookups', () => {
     [{ State: '新制单' }, ['CC202612220001', 'CC202612210001', 'CC202612200001']],
     [{ State: '已收银' }, ['CC202612180001']],
     [{ QueryValue: 'a888' }, ['CC202612200001']],
-    [{ StartDate: '2026-12-20', EndDate: '2026-12-21' }, ['CC202612210001', 'CC202612200001']],
+    [{ StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, ['CC202612210001', 'CC202612200001']],
     [{ Waiter: '李四' }, ['CC202612200001']],
     [{ CustName: '顺达' }, ['CC202612210001']],
     [{ OrgID: 'O2' }, []],

@@ -6,6 +6,7 @@ import repairItemArea from '../main/repairItem'
 import { finishCheckTask, findTask, sprayData } from '../data/sprayTasks'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 const TECH = { UserId: '10090', EmpName: '高峰', UserPower: ['app_11_1'] }
@@ -38,7 +39,7 @@ describe('the body-and-paint tasks', () => {
     // "待处理" is every state but "已完工"
     expect(list(call, { dispatchstate: '待处理' }, MANAGER).every((r) => r.dispatchstate !== '已完工')).toBe(true)
     expect(list(call, { carplatenum: 'a123', workprocessname: '钣金' }, MANAGER).map((r) => r.repairid)).toEqual(['KX202612200001'])
-    expect(list(call, { starttime: '2026-12-24', endingtime: '2026-12-24' }, MANAGER).map((r) => r.repairid)).toEqual(['WX202405060001', 'WX202405060001'])
+    expect(list(call, { starttime: daysAgoText(4), endingtime: daysAgoText(4) }, MANAGER).map((r) => r.repairid)).toEqual(['WX202405060001', 'WX202405060001'])
     expect(call(LIST, { starttime: '2026-13-01' }, MANAGER)).toMatchObject({ code: 500 })
   })
 
