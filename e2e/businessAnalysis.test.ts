@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, control, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, control, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { simEnv } from './steps'
 import { messageState } from '../sim/main/messages'
 import type { ChartState } from './app/install'
@@ -59,10 +59,8 @@ describe('business analysis dashboard', () => {
       const before = requests.length
       await screen(page, SEARCH).getByText('查询', { exact: true }).click()
       await waitForRoute(page, DASHBOARD)
-      await dash.locator('[data-box="costSort"] .chart-view[data-drawn="true"]').waitFor()
-      await page.waitForTimeout(500)
-
-      const reads = requests.slice(before).filter((r) => r.url().includes('/api/OperationAnalysis/'))
+      // the dashboard stood drawn on the old filter: wait for the new filter's replies
+      const reads = await replied(app, '/api/OperationAnalysis/', { from: before, count: 10 })
       assert.equal(reads.length, 10)
       for (const r of reads) {
         const fields = JSON.parse(new URL(r.url()).searchParams.get('postdata') ?? '{}')

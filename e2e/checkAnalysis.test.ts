@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, dialogText } from './steps'
 import type { ChartState } from './app/install'
 
@@ -36,9 +36,11 @@ describe('检修统计: the receptionists\' items, full screen, the inspected or
       const bar = drawn.points[0]![0]!
       // the box is drawn upright: its pixels map straight onto the page
       await page.touchscreen.tap(drawn.box.left + (bar.x * drawn.box.width) / drawn.size.width, drawn.box.top + ((bar.y + 6) * drawn.box.height) / drawn.size.height)
-      await page.waitForTimeout(600)
-      const tip = (await chartState(page)).tooltip
-      assert.equal(tip.length, 3)
+      const tip = await eventually(async () => {
+        const shown = (await chartState(page)).tooltip
+        assert.equal(shown.length, 3)
+        return shown
+      })
       assert.match(tip[0]!, / 总检查项数量:\d+项$/)
       assert.ok(tip.every((l) => l.endsWith('项')), tip.join(' | '))
 

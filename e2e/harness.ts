@@ -117,6 +117,38 @@ export async function pickInWheel(page: Page, text: string): Promise<void> {
   await picker.locator('.van-picker__confirm').click()
 }
 
+/**
+ * Runs `check` (a read and its asserts) again and again until it passes, and past `timeout` ms throws its last
+ * failure: a read after an action waits for what the action brings, not for what stood there before it.
+ */
+export async function eventually<T>(check: () => Promise<T> | T, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout
+  for (;;) {
+    try {
+      return await check()
+    } catch (e) {
+      if (Date.now() > end) throw e
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+}
+
+/**
+ * The page's service requests from index `from` on whose address holds `match` (or passes it), once at least `count` of them have
+ * gone out and every one's reply has been read in and drawn.
+ */
+export async function replied(app: AppSession, match: string | ((url: string) => boolean), { from = 0, count = 1, timeout = 10000 } = {}): Promise<Request[]> {
+  const sent = await eventually(() => {
+    const got = app.requests.slice(from).filter((r) => (typeof match === 'string' ? r.url().includes(match) : match(r.url())))
+    if (got.length < count) throw new Error(`${got.length} of ${count} requests for ${match} sent`)
+    return got
+  }, timeout)
+  for (const r of sent) await (await r.response())?.finished()
+  // the reply's data is drawn in the page's next frames
+  await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  return sent
+}
+
 export async function control(sim: RunningSim, body: Record<string, unknown>): Promise<void> {
   await fetch(sim.url + '/__sim/control', { method: 'POST', body: JSON.stringify(body) })
 }
