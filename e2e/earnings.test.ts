@@ -54,7 +54,9 @@ describe('my commission and my dividend', () => {
       const asked = requests.length
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
-      await replied(app, 'GetCommissionDetailsList', { from: asked })
+      // the list asks once more on its old filter as it shows again: wait for the ask of all organisations
+      const ofAll = (url: string) => url.includes('GetCommissionDetailsList') && JSON.parse(new URL(url).searchParams.get('postdata') ?? '{}').organizationId === 0
+      await replied(app, ofAll, { from: asked })
       assert.equal((await lastAsked(page, requests, 'EmpPfm/GetCommissionDetailsList')).organizationId, 0)
       for (const k of KINDS) assert.equal(cents(await list.locator(`[data-figure="${k}"] .earnings-list__value`).innerText()), tiles[k], k)
       const count = Number((await list.getByText(/^共计\d+条数据$/).innerText()).replace(/\D/g, ''))
