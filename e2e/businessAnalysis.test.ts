@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, control, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { simEnv } from './steps'
+import { chartAtRest, simEnv } from './steps'
 import { messageState } from '../sim/main/messages'
 import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
@@ -31,8 +31,7 @@ const onScreen = (s: ChartState, p: { x: number; y: number }) => ({
 async function touch(page: Page, p: { x: number; y: number }): Promise<ChartState> {
   const at = onScreen(await chartState(page, COLUMN), p)
   await page.touchscreen.tap(at.x, at.y)
-  await page.waitForTimeout(1100)
-  return chartState(page, COLUMN)
+  return chartAtRest(page, COLUMN)
 }
 
 describe('business analysis dashboard', () => {
@@ -91,8 +90,7 @@ describe('business analysis dashboard', () => {
       const s = screen(page, COLUMN)
       assert.equal(await s.locator('.nav-bar__title').innerText(), '经营分析-维修费用类别占比统计')
       await s.locator('.chart-view[data-drawn="true"]').waitFor()
-      await page.waitForTimeout(1200)
-      const drawn = await chartState(page, COLUMN)
+      const drawn = await chartAtRest(page, COLUMN)
       // turned: the long side runs down the screen
       assert.ok(drawn.box.height > drawn.box.width)
       const fen = (v: unknown) => Math.round(Number(v) * 100)

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { HOME, dialogText } from './steps'
+import { HOME, chartAtRest, dialogText } from './steps'
 import type { ChartState } from './app/install'
 
 after(() => closeBrowser())
@@ -30,8 +30,7 @@ describe('检修统计: the receptionists\' items, full screen, the inspected or
       await waiters.locator('.chart-view[data-drawn="true"]').waitFor()
 
       await waiters.getByRole('tab', { name: '检查项' }).click()
-      await page.waitForTimeout(1100)
-      const drawn = await chartState(page)
+      const drawn = await chartAtRest(page, SUMMARY, WAITERS)
       assert.equal(drawn.points.length, 3)
       const bar = drawn.points[0]![0]!
       // the box is drawn upright: its pixels map straight onto the page

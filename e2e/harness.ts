@@ -112,8 +112,8 @@ export async function confirmMessage(page: Page, route: string): Promise<string>
 export async function pickInWheel(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  // the wheel settles on the entry before the confirm reads it
-  await page.waitForTimeout(400)
+  // the confirm reads what the wheel holds: wait until it holds the entry
+  await picker.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
   await picker.locator('.van-picker__confirm').click()
 }
 
@@ -202,8 +202,8 @@ export async function pickDate(page: Page, route: string, field: string, date: s
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of date.split('-').entries()) {
     await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + v + '$') }).dispatchEvent('click')
-    // the wheel settles on the entry before the next column is set
-    await page.waitForTimeout(350)
+    // the wheel holds the entry before the next column is set
+    await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp('^' + v + '$') }).waitFor()
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

@@ -135,7 +135,7 @@ describe('a wash order from the plate photo to the settled detail', () => {
       await screen(page, SEARCH).locator('[data-field="state"]').click()
       const wheel = page.locator('.van-popup:visible .van-picker')
       await wheel.locator('.van-picker-column__item').filter({ hasText: /^已收银$/ }).click()
-      await page.waitForTimeout(400)
+      await wheel.locator('.van-picker-column__item--selected').filter({ hasText: /^已收银$/ }).waitFor()
       await wheel.locator('.van-picker__confirm').click()
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
