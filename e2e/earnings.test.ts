@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME } from './steps'
 import { dayText } from '../sim/data/dateRange'
 
@@ -54,11 +54,12 @@ describe('my commission and my dividend', () => {
       const asked = requests.length
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
-      // the list asks once more on its old filter as it shows again: wait for the ask of all organisations
-      const ofAll = (url: string) => url.includes('GetCommissionDetailsList') && JSON.parse(new URL(url).searchParams.get('postdata') ?? '{}').organizationId === 0
-      await replied(app, ofAll, { from: asked })
+      await replied(app, 'GetCommissionDetailsList', { from: asked })
       assert.equal((await lastAsked(page, requests, 'EmpPfm/GetCommissionDetailsList')).organizationId, 0)
-      for (const k of KINDS) assert.equal(cents(await list.locator(`[data-figure="${k}"] .earnings-list__value`).innerText()), tiles[k], k)
+      // the list merges a reply a moment after it lands: its own organisation's figures stand until then
+      await eventually(async () => {
+        for (const k of KINDS) assert.equal(cents(await list.locator(`[data-figure="${k}"] .earnings-list__value`).innerText()), tiles[k], k)
+      })
       const count = Number((await list.getByText(/^共计\d+条数据$/).innerText()).replace(/\D/g, ''))
       assert.equal(await list.locator('[data-row]').count(), Math.min(20, count))
       const dates = await list.locator('[data-line="提成日期"] .list-card__value').allInnerTexts()

@@ -135,7 +135,8 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = 10000
 
 /**
  * The page's service requests from index `from` on whose address holds `match` (or passes it), once at least `count` of them have
- * gone out and every one's reply has been read in and drawn.
+ * gone out and every reply has come and had its frames to be drawn. A paged list merges its rows a moment later: read it by
+ * polling for what it should show.
  */
 export async function replied(app: AppSession, match: string | ((url: string) => boolean), { from = 0, count = 1, timeout = 10000 } = {}): Promise<Request[]> {
   const sent = await eventually(() => {

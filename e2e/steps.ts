@@ -36,14 +36,14 @@ export const gone = (page: Page, route: string) => page.locator(`section.screen[
 
 // ---- the charts -------------------------------------------------------------------
 
-/** The chart on a screen (the first, or the one within `within`) once at rest: its animation over, four reads 50 ms apart alike. */
+/** The chart on a screen (the first, or the one within `within`) once at rest: no transition running, four reads 50 ms apart alike. */
 export async function chartAtRest(page: Page, route: string, within = ''): Promise<ChartState> {
   const seen: string[] = []
   return eventually(async () => {
     const s = (await page.evaluate(`window.__chartState(${JSON.stringify(route)}, ${JSON.stringify(within)})`)) as ChartState | null
     assert.ok(s, 'no chart drawn on ' + route)
     seen.push(JSON.stringify(s))
-    assert.ok(seen.length >= 4 && seen.slice(-4).every((t) => t === seen.at(-1)), 'the chart on ' + route + ' still moves')
+    assert.ok(!s.moving && seen.length >= 4 && seen.slice(-4).every((t) => t === seen.at(-1)), 'the chart on ' + route + ' still moves')
     return s
   })
 }
