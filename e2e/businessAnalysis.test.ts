@@ -1,8 +1,8 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, control, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { simEnv } from './steps'
+import { bossSignIn, closeBrowser, control, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { chartAtRest, simEnv } from './steps'
 import { messageState } from '../sim/main/messages'
 import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
@@ -31,8 +31,7 @@ const onScreen = (s: ChartState, p: { x: number; y: number }) => ({
 async function touch(page: Page, p: { x: number; y: number }): Promise<ChartState> {
   const at = onScreen(await chartState(page, COLUMN), p)
   await page.touchscreen.tap(at.x, at.y)
-  await page.waitForTimeout(1100)
-  return chartState(page, COLUMN)
+  return chartAtRest(page, COLUMN)
 }
 
 describe('business analysis dashboard', () => {
@@ -59,10 +58,8 @@ describe('business analysis dashboard', () => {
       const before = requests.length
       await screen(page, SEARCH).getByText('查询', { exact: true }).click()
       await waitForRoute(page, DASHBOARD)
-      await dash.locator('[data-box="costSort"] .chart-view[data-drawn="true"]').waitFor()
-      await page.waitForTimeout(500)
-
-      const reads = requests.slice(before).filter((r) => r.url().includes('/api/OperationAnalysis/'))
+      // the dashboard stood drawn on the old filter: wait for the new filter's replies
+      const reads = await replied(app, '/api/OperationAnalysis/', { from: before, count: 10 })
       assert.equal(reads.length, 10)
       for (const r of reads) {
         const fields = JSON.parse(new URL(r.url()).searchParams.get('postdata') ?? '{}')
@@ -93,8 +90,7 @@ describe('business analysis dashboard', () => {
       const s = screen(page, COLUMN)
       assert.equal(await s.locator('.nav-bar__title').innerText(), '经营分析-维修费用类别占比统计')
       await s.locator('.chart-view[data-drawn="true"]').waitFor()
-      await page.waitForTimeout(1200)
-      const drawn = await chartState(page, COLUMN)
+      const drawn = await chartAtRest(page, COLUMN)
       // turned: the long side runs down the screen
       assert.ok(drawn.box.height > drawn.box.width)
       const fen = (v: unknown) => Math.round(Number(v) * 100)

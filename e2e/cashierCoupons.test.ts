@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, screen, topRoute, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, screen, topRoute, waitForRoute, withApp } from './harness'
 import {
   REPAIR_LIST, SETTLEMENT, WAITING_ORDER, confirmMessage, gone, listState, orderCard, orders, searchBar, settleFromList, simEnv,
 } from './steps'
@@ -45,9 +45,9 @@ describe('coupons at the cashier', () => {
       await c.getByRole('button', { name: '确认返回', exact: true }).click()
       await gone(page, COUPONS)
 
-      assert.equal(await s.locator('[data-amount="couponMoney"]').inputValue(), '30')
+      await eventually(async () => assert.equal(await s.locator('[data-amount="couponMoney"]').inputValue(), '30'))
       await count.getByText('0', { exact: true }).waitFor()
-      assert.equal((await s.locator('[data-rest]').textContent())?.trim(), '¥ 98')
+      await eventually(async () => assert.equal((await s.locator('[data-rest]').textContent())?.trim(), '¥ 98'))
       await s.locator('[data-cash="1"] input').fill('98')
       await s.getByRole('button', { name: '收银', exact: true }).click()
       await confirmMessage(page, SETTLEMENT, '结算成功!')

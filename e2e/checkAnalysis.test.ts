@@ -1,8 +1,8 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { HOME, dialogText } from './steps'
+import { bossSignIn, closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { HOME, chartAtRest, dialogText } from './steps'
 import type { ChartState } from './app/install'
 
 after(() => closeBrowser())
@@ -30,15 +30,16 @@ describe('检修统计: the receptionists\' items, full screen, the inspected or
       await waiters.locator('.chart-view[data-drawn="true"]').waitFor()
 
       await waiters.getByRole('tab', { name: '检查项' }).click()
-      await page.waitForTimeout(1100)
-      const drawn = await chartState(page)
+      const drawn = await chartAtRest(page, SUMMARY, WAITERS)
       assert.equal(drawn.points.length, 3)
       const bar = drawn.points[0]![0]!
       // the box is drawn upright: its pixels map straight onto the page
       await page.touchscreen.tap(drawn.box.left + (bar.x * drawn.box.width) / drawn.size.width, drawn.box.top + ((bar.y + 6) * drawn.box.height) / drawn.size.height)
-      await page.waitForTimeout(600)
-      const tip = (await chartState(page)).tooltip
-      assert.equal(tip.length, 3)
+      const tip = await eventually(async () => {
+        const shown = (await chartState(page)).tooltip
+        assert.equal(shown.length, 3)
+        return shown
+      })
       assert.match(tip[0]!, / 总检查项数量:\d+项$/)
       assert.ok(tip.every((l) => l.endsWith('项')), tip.join(' | '))
 

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, eventually, openApp, screen, signInFromStart, waitForRoute } from './harness'
 
 after(() => closeBrowser())
 
@@ -52,8 +52,8 @@ describe('cloud query by brand', () => {
       assert.equal(await detail.getByText('[重新定型]').count(), 0)
       assert.deepEqual(await openGroups(page), ['基本参数'])
       await detail.locator('.collapse-row__title', { hasText: '车身' }).first().click()
-      await page.waitForFunction(() => document.querySelectorAll('section.screen[data-route="pages/log/ycxDetail"] .van-collapse-item__title--expanded').length === 1)
-      assert.deepEqual(await openGroups(page), ['车身'])
+      // one group stood open before the tap as after it
+      await eventually(async () => assert.deepEqual(await openGroups(page), ['车身']))
 
       const configAsked = app.requests.filter((r) => r.url().includes('/api/YCX/GetVehConfigByVehicleId'))
       assert.equal(configAsked.length, 1)

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, confirmMessage, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { cloudQueryData } from '../sim/data/cloudQuery'
 import { simEnv } from './steps'
 
@@ -62,7 +62,8 @@ describe('云查询: the tab and vehicle identification', () => {
       assert.equal(await screen(page, SEARCH).isVisible(), true)
       await search.locator('.nav-bar__side--left').click()
       await waitForRoute(page, TAB)
-      assert.equal(await remaining(page), 41)
+      // the count read before the query stands until the tab's reload lands
+      await eventually(async () => assert.equal(await remaining(page), 41))
       assert.deepEqual(app.errors, [])
     })
   })

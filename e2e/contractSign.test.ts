@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { asked, confirmMessage, gone } from './steps'
 
 after(() => closeBrowser())
@@ -66,7 +66,8 @@ async function brightness(page: Page, url: string, points: [number, number][]): 
 
 describe('contract signing and detail', () => {
   it('search 待签署 and one salesman, sign slots 1 and 3 on the pad, save; the detail shows both and the stored JPEG is white with the stroke dark', async () => {
-    await withApp(async ({ page, errors }) => {
+    await withApp(async (app) => {
+      const { page, errors } = app
       await openList(page)
       await screen(page, LIST).locator('[data-action="search"]').click()
       await waitForRoute(page, SEARCH)
@@ -82,8 +83,11 @@ describe('contract signing and detail', () => {
       const id = 'HT202601010003'
       await card(page, id).waitFor()
 
+      const sent = app.requests.length
       await card(page, id).getByRole('button', { name: '签字', exact: true }).click()
       await waitForRoute(page, SIGN)
+      // the three empty slots are drawn before the contract's stored signatures come
+      await replied(app, 'SalesContract/GetSalesContractDetail', { from: sent })
       assert.equal(await screen(page, SIGN).locator('[data-add]').count(), 3)
       await signSlot(page, 1, [[100, 300], [250, 300], [450, 300]])
       await signSlot(page, 3, [[275, 200], [275, 500], [275, 800]])

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, simEnv } from './steps'
 import type { ChartState } from './app/install'
 import { bigCustomers } from '../sim/data/custGroups'
@@ -31,7 +31,9 @@ describe('客户分析', () => {
       const before = requests.length
       await view.locator('[data-field="year"]').click()
       await pickEntry(page, ROUTE, String(YEAR - 1))
-      await page.waitForTimeout(800)
+      const groups = bigCustomers(simEnv(app), 'U1001', '0', YEAR - 1)
+      // the big chart redrawn on that year: the year's reads have all gone out and come back
+      await eventually(async () => assert.deepEqual((await chartIn(page, 'big')).values, [groups.map((g) => Number(g.row.khsl))]))
       const asked = requests.slice(before).filter((r) => r.url().includes('/api/CustAnalysis/')).map((r) => ({
         action: new URL(r.url()).pathname.split('/').pop(),
         fields: JSON.parse(new URL(r.url()).searchParams.get('postdata') ?? '{}') as Record<string, unknown>,
@@ -39,9 +41,7 @@ describe('客户分析', () => {
       assert.deepEqual(asked.map((a) => a.action).sort(), ['GetBigCustChart', 'GetKeyCustChart', 'GetLoyalCustChart'])
       for (const a of asked) assert.deepEqual([a.fields.Year, a.fields.OrgID], [YEAR - 1, '0'])
 
-      const groups = bigCustomers(simEnv(app), 'U1001', '0', YEAR - 1)
       assert.ok(groups.some((g) => g.cars.length > 0), 'the seed fills last year')
-      assert.deepEqual((await chartIn(page, 'big')).values, [groups.map((g) => Number(g.row.khsl))])
       const big = requests.length
       await view.locator('[data-section="big"] .segment-tabs__item', { hasText: '年均消费' }).click()
       await page.waitForFunction(

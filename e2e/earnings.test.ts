@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, simEnv } from './steps'
 import { dividendLines, matchingDividends } from '../sim/data/dividends'
 import { dayText } from '../sim/data/dateRange'
@@ -37,8 +37,7 @@ describe('my commission and my dividend', () => {
       const summary = screen(page, SUMMARY)
       await summary.locator('[data-field="emp_name"]', { hasText: '张三' }).waitFor()
       await summary.getByText('本年', { exact: true }).click()
-      for (let i = 0; i < 60 && !requests.some((r) => r.url().includes('GetEmpTotalsByTime') && r.url().includes('%22timeType%22%3A2')); i++) await page.waitForTimeout(50)
-      await page.waitForTimeout(300)
+      await replied(app, (url) => url.includes('GetEmpTotalsByTime') && url.includes('%22timeType%22%3A2'))
       const tiles: Record<string, number> = {}
       for (const k of KINDS) tiles[k] = cents(await summary.locator(`[data-tile="${k}"] .earnings__figure`).innerText())
       assert.ok(tiles.ritem_sale_money! > 0, 'the seeded documents he sold bring commission')
@@ -56,10 +55,12 @@ describe('my commission and my dividend', () => {
       const asked = requests.length
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
-      for (let i = 0; i < 60 && !requests.slice(asked).some((r) => r.url().includes('GetCommissionDetailsList')); i++) await page.waitForTimeout(50)
-      await page.waitForTimeout(800)
+      await replied(app, 'GetCommissionDetailsList', { from: asked })
       assert.equal((await lastAsked(page, requests, 'EmpPfm/GetCommissionDetailsList')).organizationId, 0)
-      for (const k of KINDS) assert.equal(cents(await list.locator(`[data-figure="${k}"] .earnings-list__value`).innerText()), tiles[k], k)
+      // the list merges a reply a moment after it lands: its own organisation's figures stand until then
+      await eventually(async () => {
+        for (const k of KINDS) assert.equal(cents(await list.locator(`[data-figure="${k}"] .earnings-list__value`).innerText()), tiles[k], k)
+      })
       const count = Number((await list.getByText(/^共计\d+条数据$/).innerText()).replace(/\D/g, ''))
       assert.equal(await list.locator('[data-row]').count(), Math.min(20, count))
       const dates = await list.locator('[data-line="提成日期"] .list-card__value').allInnerTexts()

@@ -24,8 +24,8 @@ async function moveFinishYear(page: Page, years: number): Promise<void> {
   await step2.locator('[data-finish-time]').click()
   const popup = step2.locator('.van-popup:visible')
   await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp('^' + year + '年$') }).dispatchEvent('click')
-  // the wheel settles on the entry before the confirm reads it
-  await page.waitForTimeout(400)
+  // the confirm reads what the wheel holds: wait until it holds the entry
+  await popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected', { hasText: new RegExp('^' + year + '年$') }).waitFor()
   await popup.locator('.van-picker__confirm').click()
   await step2.locator('[data-finish-time] .step2__value', { hasText: new RegExp('^' + year + '-') }).waitFor()
 }

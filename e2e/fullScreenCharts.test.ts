@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, waitForRoute, withApp } from './harness'
-import { backAtOpener, openStandIn, standInData, tapStandIn } from './steps'
+import { backAtOpener, chartAtRest, openStandIn, standInData, tapStandIn } from './steps'
 import type { ChartState } from './app/install'
 
 after(() => closeBrowser())
@@ -19,8 +19,7 @@ async function chartState(page: Page, route: string): Promise<ChartState> {
 /** The drawn chart, its first animation over. */
 async function drawnChart(page: Page, route: string): Promise<ChartState> {
   await screen(page, route).locator('.chart-view[data-drawn="true"]').waitFor()
-  await page.waitForTimeout(1200)
-  return chartState(page, route)
+  return chartAtRest(page, route)
 }
 
 // where a point of the chart is on the screen: the chart is turned a quarter clockwise
@@ -30,7 +29,7 @@ const onScreen = (s: ChartState, p: { x: number; y: number }) => ({
 })
 
 /** A finger drawn along the screen from (x, y) by (dx, dy), in steps, as a phone's touch screen reports it. */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+async function drag(page: Page, route: string, x: number, y: number, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
@@ -39,15 +38,14 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number): P
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(1100)
+  await chartAtRest(page, route)
 }
 
 async function touch(page: Page, route: string, p: { x: number; y: number }): Promise<ChartState> {
   const at = onScreen(await chartState(page, route), p)
   await page.touchscreen.tap(at.x, at.y)
   // a series shown or hidden is animated; until it ends the tool tip still counts it
-  await page.waitForTimeout(1100)
-  return chartState(page, route)
+  return chartAtRest(page, route)
 }
 
 describe('full-screen charts, turned', () => {
@@ -88,13 +86,13 @@ describe('full-screen charts, turned', () => {
       // 12 months, 8 in view: drawn 12/8 as long as the box
       assert.equal(drawn.size.width, Math.round((736 * 12) / 8))
       assert.ok(onScreen(drawn, drawn.points[0][11]).y > 780, 'December out of view')
-      await drag(page, 200, 700, 0, -500)
+      await drag(page, AREA, 200, 700, 0, -500)
       const scrolled = await chartState(page, AREA)
       const last = scrolled.points[0][11]
       assert.ok(onScreen(scrolled, last).y < 780, 'December in view')
       assert.deepEqual((await touch(page, AREA, last)).tooltip, ['12月新增 : 24个', '12月流失 : 0个'])
 
-      await drag(page, 200, 100, 0, 600)
+      await drag(page, AREA, 200, 100, 0, 600)
       const start = await chartState(page, AREA)
       assert.deepEqual(start.box.top, drawn.box.top)
       assert.deepEqual((await touch(page, AREA, start.legend[1])).visible, [true, false])

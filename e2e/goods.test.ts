@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, eventually, openApp, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { asked, confirmMessage, gone } from './steps'
 
 after(() => closeBrowser())
@@ -93,7 +93,7 @@ describe('the goods archive from the home menu', () => {
       // the side view becomes the main picture
       await form.locator('[data-picture] img').nth(uploaded.indexOf(sideUrl)).click()
       await form.getByText('设为主图', { exact: true }).click()
-      assert.deepEqual(await formPictures(page), [sideUrl, frontUrl])
+      await eventually(async () => assert.deepEqual(await formPictures(page), [sideUrl, frontUrl]))
 
       await form.getByRole('button', { name: '保存', exact: true }).click()
       await confirmMessage(page, FORM, '保存成功!')
@@ -105,7 +105,8 @@ describe('the goods archive from the home menu', () => {
       await card.waitFor()
       assert.equal(listLoads(), loadsBefore + 1)
       assert.equal(await card.locator('img').getAttribute('src'), sideUrl + '?imageView2/2/w/90/h/90')
-      assert.ok(await card.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      // the thumbnail loads after the card is drawn
+      await eventually(async () => assert.ok(await card.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)))
       assert.match((await card.innerText()), /\\制动系统\\刹车片\\前刹车片/)
 
       // the card's top line opens the detail at the list's level

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, openApp, screen, topRoute, waitForRoute } from './harness'
+import { bossSignIn, closeBrowser, eventually, openApp, screen, topRoute, waitForRoute } from './harness'
 import { OPENER, answer, dialogText, openStandIn, simEnv, standInCalls, tapStandIn } from './steps'
 import { goodsOf } from '../sim/data/goods'
 
@@ -112,8 +112,8 @@ describe('the goods picker over a document', () => {
       const expected = g.goods.filter((x) => x.state === '正常' && (x.car_brand ?? '').includes('大众') && (held.get(x.product_id) ?? 0) > 0)
       assert.ok(expected.length > 1)
       await picker.getByText(`共${expected.length}条数据`, { exact: true }).waitFor()
-      const titles = await picker.locator('.picker-card__title').allInnerTexts()
-      assert.deepEqual([...titles].sort(), expected.map((x) => x.product_name).sort())
+      // the unfiltered page may hold as many rows: its titles stand until the filtered reply lands
+      await eventually(async () => assert.deepEqual([...(await picker.locator('.picker-card__title').allInnerTexts())].sort(), expected.map((x) => x.product_name).sort()))
 
       // the oil filter is cheaper for this customer than its list price
       const chosen = expected.find((x) => x.product_id === 'P0005')!

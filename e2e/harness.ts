@@ -112,9 +112,42 @@ export async function confirmMessage(page: Page, route: string): Promise<string>
 export async function pickInWheel(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  // the wheel settles on the entry before the confirm reads it
-  await page.waitForTimeout(400)
+  // the confirm reads what the wheel holds: wait until it holds the entry
+  await picker.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
   await picker.locator('.van-picker__confirm').click()
+}
+
+/**
+ * Runs `check` (a read and its asserts) again and again until it passes, and past `timeout` ms throws its last
+ * failure: a read after an action waits for what the action brings, not for what stood there before it.
+ */
+export async function eventually<T>(check: () => Promise<T> | T, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout
+  for (;;) {
+    try {
+      return await check()
+    } catch (e) {
+      if (Date.now() > end) throw e
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+}
+
+/**
+ * The page's service requests from index `from` on whose address holds `match` (or passes it), once at least `count` of them have
+ * gone out and every reply has come and had its frames to be drawn. A paged list merges its rows a moment later: read it by
+ * polling for what it should show.
+ */
+export async function replied(app: AppSession, match: string | ((url: string) => boolean), { from = 0, count = 1, timeout = 10000 } = {}): Promise<Request[]> {
+  const sent = await eventually(() => {
+    const got = app.requests.slice(from).filter((r) => (typeof match === 'string' ? r.url().includes(match) : match(r.url())))
+    if (got.length < count) throw new Error(`${got.length} of ${count} requests for ${match} sent`)
+    return got
+  }, timeout)
+  for (const r of sent) await (await r.response())?.finished()
+  // the reply's data is drawn in the page's next frames
+  await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  return sent
 }
 
 export async function control(sim: RunningSim, body: Record<string, unknown>): Promise<void> {
@@ -170,8 +203,8 @@ export async function pickDate(page: Page, route: string, field: string, date: s
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of date.split('-').entries()) {
     await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + v + '$') }).dispatchEvent('click')
-    // the wheel settles on the entry before the next column is set
-    await page.waitForTimeout(350)
+    // the wheel holds the entry before the next column is set
+    await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp('^' + v + '$') }).waitFor()
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

@@ -81,8 +81,9 @@ describe('stocktaking', () => {
       assert.deepEqual(saved.lines.map((l) => [l.product_id, l.store_name, l.product_unit, l.stocktaking_amount]), [[WATER.id, '油品仓', '箱', '2'], [FILTER.id, '主仓库', '个', '2']])
       await screen(page, RESULT).getByRole('button', { name: '返回列表', exact: true }).click()
       await waitForRoute(page, LIST)
+      // the list keeps its old rows until the reload brings the new count
+      await row(page, saved.stocktaking_id).waitFor()
       const first = screen(page, LIST).locator('[data-card]').first()
-      await first.waitFor()
       assert.equal(await first.getAttribute('data-count'), saved.stocktaking_id)
       assert.match(await first.locator('[data-head]').innerText(), /未盘点/)
 

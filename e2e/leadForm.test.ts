@@ -37,7 +37,7 @@ describe('潜客编辑: a new vehicle-sales lead', () => {
       await form.locator('[data-field="visitTime"]').click()
       const wheel = form.locator('.van-popup:visible')
       await wheel.locator('.van-picker-column').nth(3).locator('.van-picker-column__item', { hasText: hour + '时' }).dispatchEvent('click')
-      await page.waitForTimeout(400)
+      await wheel.locator('.van-picker-column').nth(3).locator('.van-picker-column__item--selected', { hasText: hour + '时' }).waitFor()
       await wheel.locator('.van-picker__confirm').click()
       await wheel.waitFor({ state: 'hidden' })
       const visitTime = await form.locator('[data-field="visitTime"] .form-row__picked').innerText()

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { closeBrowser, confirmMessage, screen, signInByHand, signInFromStart, toSignIn, topRoute, waitForRoute, withApp } from './harness'
+import { closeBrowser, confirmMessage, eventually, screen, signInByHand, signInFromStart, topRoute, toSignIn, waitForRoute, withApp } from './harness'
 
 after(() => closeBrowser())
 
@@ -32,8 +32,7 @@ describe('a chunk that does not arrive', () => {
       // still no network: the retry asks again and shows the notice again
       const asked = chunk.aborted
       await page.getByRole('button', { name: '重试', exact: true }).click()
-      await page.waitForTimeout(300)
-      assert.ok(chunk.aborted > asked, 'the retry did not ask for the chunk again')
+      await eventually(() => assert.ok(chunk.aborted > asked, 'the retry did not ask for the chunk again'))
       await page.getByText('网络异常，请重试', { exact: true }).waitFor()
       await chunk.unblock()
       await page.getByRole('button', { name: '重试', exact: true }).click()

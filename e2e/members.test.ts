@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { memberStore } from '../sim/data/members'
 import type { SimEnv } from '../sim/registry'
 
@@ -38,7 +38,7 @@ describe('card types and card issuing', () => {
       await waitForRoute(page, HAIRPIN)
 
       const form = screen(page, HAIRPIN)
-      assert.equal(await form.getByPlaceholder('请输入实付金额').inputValue(), '550')
+      await eventually(async () => assert.equal(await form.getByPlaceholder('请输入实付金额').inputValue(), '550'))
       await form.getByText('[选车辆]', { exact: true }).click()
       await waitForRoute(page, CARS)
       await screen(page, CARS).getByText('浙A88888', { exact: true }).click()

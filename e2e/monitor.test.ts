@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, confirmMessage, gone } from './steps'
 
 after(() => closeBrowser())
@@ -55,7 +55,8 @@ describe('工位监控: binding a camera to an order in repair', () => {
       await gone(page, FILTER)
       const card = bind.locator('[data-order="WX202405020001"]')
       await card.waitFor()
-      assert.deepEqual(await bind.locator('[data-order]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-order'))), ['WX202405020001', 'WX202405010001'])
+      // the order stood on the unfiltered list too: its rows stand until the filtered reply lands
+      await eventually(async () => assert.deepEqual(await bind.locator('[data-order]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-order'))), ['WX202405020001', 'WX202405010001']))
       assert.ok((await card.innerText()).includes('陈接待'))
       await card.getByRole('button', { name: '绑定', exact: true }).click()
       await confirmMessage(page, BIND, '绑定成功!')

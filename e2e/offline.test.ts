@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, openApp, screen, topRoute, waitForRoute, signInFromStart } from './harness'
+import { closeBrowser, control, eventually, openApp, screen, signInFromStart, topRoute, waitForRoute } from './harness'
 import { setUnreadCount } from '../sim/main/home'
 
 after(() => closeBrowser())
@@ -60,8 +60,7 @@ describe('home counters and the forced sign-out', () => {
 
       await page.locator('.tab-bar__item[data-tab="0"]').click()
       await waitForRoute(page, 'pages/index/index')
-      await page.waitForTimeout(500)
-      assert.ok(countAsks(app.sim.state.log) > asked)
+      await eventually(() => assert.ok(countAsks(app.sim.state.log) > asked))
       assert.deepEqual(app.errors, [])
     } finally {
       await app.close()

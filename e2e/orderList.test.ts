@@ -37,7 +37,7 @@ async function searchState(page: Page, state: string): Promise<void> {
   await screen(page, SEARCH).locator('[data-field="state"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: state }).first().click()
-  await page.waitForTimeout(400)
+  await picker.locator('.van-picker-column__item--selected', { hasText: state }).first().waitFor()
   await picker.locator('.van-picker__confirm').click()
   await screen(page, SEARCH).locator('[data-field="state"]', { hasText: state }).waitFor()
   await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()

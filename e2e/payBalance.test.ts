@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { bossSignIn, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { simEnv } from './steps'
 import { diaryDocs, paidOf, type DiaryDoc } from '../sim/data/diary'
 import { dayText } from '../sim/data/dateRange'
@@ -48,13 +48,15 @@ describe('income and expense summary', () => {
         [SUMMARY, expected.join('|')] as const,
       )
       // the pie drawn from the pay ways of this month's receipts, in the cash book's sums
-      await summary.locator('.chart-view[data-drawn="true"]').waitFor()
       const byWay = new Map<string, number>()
       for (const d of receipts) for (const w of d.ways) byWay.set(w.pay_way, (byWay.get(w.pay_way) ?? 0) + w.money)
-      const pie = charts.at(-1) as { PayWaySort: { pay_way: string; money: number }[]; AccountName: { account_name: string; ZBMoney: number }[] }
-      assert.deepEqual(Object.fromEntries(pie.PayWaySort.map((w) => [w.pay_way, Math.round(w.money * 100)])), Object.fromEntries(byWay))
-      const sorts = await summary.locator('[data-sort]').allTextContents()
-      assert.deepEqual(sorts.map(squash), pie.AccountName.map((r) => r.account_name + r.ZBMoney + '%'))
+      // the pie stood drawn on the period before: wait for this month's reply and what it draws
+      await eventually(async () => {
+        const pie = charts.at(-1) as { PayWaySort: { pay_way: string; money: number }[]; AccountName: { account_name: string; ZBMoney: number }[] }
+        assert.deepEqual(Object.fromEntries(pie.PayWaySort.map((w) => [w.pay_way, Math.round(w.money * 100)])), Object.fromEntries(byWay))
+        const sorts = await summary.locator('[data-sort]').allTextContents()
+        assert.deepEqual(sorts.map(squash), pie.AccountName.map((r) => r.account_name + r.ZBMoney + '%'))
+      })
 
       await summary.locator('[data-link="payway"]').click()
       await waitForRoute(page, LIST)
@@ -79,10 +81,13 @@ describe('income and expense summary', () => {
       await waitForRoute(page, LIST)
       await list.getByText(`共计${his.length}条数据`).waitFor()
       await list.locator('[data-row]').nth(his.length - 1).waitFor()
-      assert.equal(await list.locator('[data-row]').count(), his.length)
-      assert.equal(await list.locator('[data-row]', { hasText: '付款人' }).count(), his.length)
-      const ids = await list.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.querySelector('.picker-card__line span:last-child')?.textContent ?? ''))
-      assert.deepEqual(ids.sort(), his.map((d) => d.account_id).sort())
+      // the receipts stand until the filtered reply lands
+      await eventually(async () => {
+        assert.equal(await list.locator('[data-row]').count(), his.length)
+        assert.equal(await list.locator('[data-row]', { hasText: '付款人' }).count(), his.length)
+        const ids = await list.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.querySelector('.picker-card__line span:last-child')?.textContent ?? ''))
+        assert.deepEqual(ids.sort(), his.map((d) => d.account_id).sort())
+      })
 
       const doc = his[0]!
       await list.locator('[data-row]', { hasText: doc.account_id }).locator('.picker-card__title').click()

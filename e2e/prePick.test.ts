@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, confirmMessage, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { answer, asked, dialogText, gone, simEnv } from './steps'
 import { prePickOf, repairData } from '../sim/data/repairOrders'
 
@@ -81,8 +81,8 @@ describe('parts pre-picking of an order in repair', () => {
       assert.equal(await confirmMessage(page, PRE_PICK), '保存成功!')
       await gone(page, PRE_PICK)
       await waitForRoute(page, LIST)
+      await eventually(() => assert.ok(asked(app, 'RepairDoc/GetRepairList') > listLoads, 'the list reloads after the save'))
       await card(page).waitFor()
-      assert.ok(asked(app, 'RepairDoc/GetRepairList') > listLoads, 'the list reloads after the save')
 
       const stored = prePickOf(repairData(simEnv(app), 'U1001'), ORDER)
       assert.ok(stored, 'the service holds a pre-pick for the order')

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { bossSignIn, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME } from './steps'
 
 after(() => closeBrowser())
@@ -49,9 +49,11 @@ describe('问题工单: reworked orders and their rework records', () => {
       await pickEntry(page, SEARCH, most.returnsort!)
       await search.getByRole('button', { name: '查询' }).click()
       await waitForRoute(page, LIST)
-      await page.waitForTimeout(600)
-      const sorts = await list.locator('[data-row] [data-field="returnsort"] .list-card__value').allInnerTexts()
-      assert.ok(sorts.length > 0 && sorts.every((s) => s === most.returnsort))
+      // the rows of every sort stand until the narrowed reply lands
+      await eventually(async () => {
+        const sorts = await list.locator('[data-row] [data-field="returnsort"] .list-card__value').allInnerTexts()
+        assert.ok(sorts.length > 0 && sorts.every((s) => s === most.returnsort), sorts.join())
+      })
       assert.deepEqual(errors, [])
     }, { screen: { width: 390, height: 844, scale: 1 } })
   })

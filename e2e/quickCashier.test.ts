@@ -26,7 +26,7 @@ async function listState(page: Page, state: string): Promise<void> {
   // "完成" is also the end of "未完成": the entry is matched whole
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${state}$`) }).click()
-  await page.waitForTimeout(400)
+  await picker.locator('.van-picker-column__item--selected').filter({ hasText: new RegExp(`^${state}$`) }).waitFor()
   await picker.locator('.van-picker__confirm').click()
   await screen(page, SEARCH).getByText(state, { exact: true }).waitFor()
   await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { confirmMessage, gone, orders, plateShown, recognisedPhoto, takeTilePhoto } from './steps'
 
 after(() => closeBrowser())
@@ -37,8 +37,11 @@ describe('快修接车: a quick-service order taken in one pass', () => {
       await takeTilePhoto(page, STEP1, '行驶证', recognisedPhoto(licence))
       await step1.getByText('点击识别', { exact: true }).click()
       await plateShown(page, '浙A12345', STEP1)
-      const shown = await step1.locator('.step1__row input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
-      assert.deepEqual(shown.slice(0, 3), ['浙A12345', 'M0001', 'LSVAU2180N2183291'])
+      // the card comes with the vehicle's lookup, after the plate
+      await eventually(async () => {
+        const shown = await step1.locator('.step1__row input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
+        assert.deepEqual(shown.slice(0, 3), ['浙A12345', 'M0001', 'LSVAU2180N2183291'])
+      })
       await step1.getByRole('button', { name: '下一步', exact: true }).click()
       await waitForRoute(page, STEP2)
 

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, demoSignIn, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { VEHICLE_FORM as FORM, STEP1, addVehiclePicture, confirmMessage, orders, plateShown, recognisedPhoto, takeTilePhoto } from './steps'
 import { readFileSync } from 'node:fs'
 
@@ -34,10 +34,12 @@ describe('维修接车: a driving licence recognised on step 1', () => {
       await waitForRoute(page, FORM)
       const form = screen(page, FORM)
       await form.locator('.rate__tab', { hasText: '车辆信息' }).click()
-      assert.equal(await form.getByPlaceholder('请输入车牌号码').inputValue(), '浙C5E2E1')
-      assert.equal(await form.getByPlaceholder('请输入识别码').inputValue(), 'JTDBR32E720054321')
+      await eventually(async () => {
+        assert.equal(await form.getByPlaceholder('请输入车牌号码').inputValue(), '浙C5E2E1')
+        assert.equal(await form.getByPlaceholder('请输入识别码').inputValue(), 'JTDBR32E720054321')
+      })
       await form.locator('.rate__tab', { hasText: '客户信息' }).click()
-      assert.equal(await form.getByPlaceholder('请输入客户姓名').inputValue(), '陈红')
+      await eventually(async () => assert.equal(await form.getByPlaceholder('请输入客户姓名').inputValue(), '陈红'))
       await form.getByPlaceholder('请输入手机号码').fill('13700137000')
       // the licence photo is in the vehicle's pictures already; the shop's file wants a dashboard too
       await form.locator('.rate__tab', { hasText: '车辆图片' }).click()
@@ -47,8 +49,11 @@ describe('维修接车: a driving licence recognised on step 1', () => {
       await confirmMessage(page, FORM, '保存成功')
       await waitForRoute(page, STEP1)
       await plateShown(page, '浙C5E2E1')
-      const shown = await step1.locator('.step1__row input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
-      assert.deepEqual(shown.slice(2, 7), ['JTDBR32E720054321', '2ZR8812', '丰田', '小型轿车', '非营运'])
+      // the plate comes first, the rest of the filed vehicle with its lookup
+      await eventually(async () => {
+        const shown = await step1.locator('.step1__row input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
+        assert.deepEqual(shown.slice(2, 7), ['JTDBR32E720054321', '2ZR8812', '丰田', '小型轿车', '非营运'])
+      })
 
       await step1.getByRole('button', { name: '下一步', exact: true }).click()
       await waitForRoute(page, STEP2)

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME } from './steps'
 
 after(() => closeBrowser())
@@ -19,7 +19,8 @@ const cents = (t: string) => Math.round(Number(t.replace(/[¥\s]/g, '')) * 100)
 
 describe('维修统计: totals, the documents of a sort and their details', () => {
   it('城东分店 in the past month: totals are the rows\' sums, each sort lists exactly its documents, WX and KX open their details, the trend goes full screen', async () => {
-    await withApp(async ({ page, errors }) => {
+    await withApp(async (app) => {
+      const { page, errors } = app
       await signInFromStart(page)
       await screen(page, HOME).locator('[data-code="app_4_1"]').click()
       await waitForRoute(page, SUMMARY)
@@ -32,9 +33,11 @@ describe('维修统计: totals, the documents of a sort and their details', () =
       await pickDate(page, SEARCH, 'end', LAST)
       await screen(page, SEARCH).locator('[data-field="org"]').click()
       await pickEntry(page, SEARCH, '城东分店')
+      const sent = app.requests.length
       await screen(page, SEARCH).getByRole('button', { name: '查询' }).click()
       await waitForRoute(page, SUMMARY)
-      await page.waitForTimeout(500)
+      // the default period's rows stand until the filtered reply lands
+      await replied(app, 'Report/GetRepairAnalysisList', { from: sent })
 
       const total = async (f: string) => cents((await summary.locator(`[data-total="${f}"] .report__figure`).innerText()))
       const rows = await summary.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({

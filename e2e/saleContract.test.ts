@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, answer, asked, confirmMessage, dialogText, simEnv } from './steps'
 import { contractsOf, findContract } from '../sim/data/salesContracts'
 import { findTemplate, templateLines } from '../sim/data/templates'
@@ -51,9 +51,12 @@ describe('销售合同: editing a contract to be signed', () => {
         ([sel, n]) => document.querySelectorAll(sel).length === n,
         [`section.screen[data-route="${FORM}"] [data-lines="ritem"] .collapse-row`, lines.ritem_list.length] as const,
       )
-      assert.equal(await sum('total_money').innerText(), '¥360')
-      assert.equal(await sum('item_money').innerText(), plainMoney(cents(lines.ritem_list)))
-      assert.equal(await sum('product_money').innerText(), plainMoney(cents(lines.product_list)))
+      // the old package may hold as many lines: its sums stand until the new package's lines land
+      await eventually(async () => {
+        assert.equal(await sum('total_money').innerText(), '¥360')
+        assert.equal(await sum('item_money').innerText(), plainMoney(cents(lines.ritem_list)))
+        assert.equal(await sum('product_money').innerText(), plainMoney(cents(lines.product_list)))
+      })
 
       await form.locator('[data-remove-picture]').first().click()
       assert.equal(await dialogText(page, FORM), '确认删除此图片？')
@@ -70,7 +73,7 @@ describe('销售合同: editing a contract to be signed', () => {
       await form.getByRole('button', { name: '完成', exact: true }).click()
       await confirmMessage(page, FORM, '保存成功!')
       await waitForRoute(page, LIST)
-      assert.ok(asked(app, 'SalesContract/GetSalesContractList') > listReads, 'the list reloads after the save')
+      await eventually(() => assert.ok(asked(app, 'SalesContract/GetSalesContractList') > listReads, 'the list reloads after the save'))
 
       // the detail's record: the new package's lines and the photos, the signatures as they were
       const saved = contract()

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 
 after(() => closeBrowser())
 
@@ -60,7 +60,7 @@ describe('vehicle-sale reminders', () => {
       await screen(page, DELIVERY).locator('[data-order]', { hasText: '褚云' }).locator('[data-head]').click()
       await waitForRoute(page, DELIVERY_DETAIL)
       const given = screen(page, DELIVERY_DETAIL).locator('[data-line="交车日期"] .detail-rows__value')
-      assert.deepEqual(await given.allInnerTexts(), [day(-2), day(-2)])
+      await eventually(async () => assert.deepEqual(await given.allInnerTexts(), [day(-2), day(-2)]))
       assert.deepEqual(app.errors, [])
     })
   })
@@ -118,8 +118,11 @@ describe('vehicle-sale reminders', () => {
         assert.equal(await man.locator('.search-form__value').innerText(), '韩涛')
         await man.click()
         assert.equal(await screen(page, search).locator('.van-popup:visible').count(), 0)
+        const sent = app.requests.length
         await screen(page, search).getByRole('button', { name: '查询' }).click()
         await waitForRoute(page, list)
+        // the count stood there before the search: wait for the search's own reply
+        await replied(app, (url) => /GetDeliveryList|GetAutoSalesRemindList/.test(url), { from: sent })
         await countShown(page, list, count)
         await screen(page, list).locator('[data-side="left"]').click()
         await waitForRoute(page, TAB)

@@ -40,6 +40,7 @@ describe('after-sales follow-ups', () => {
       const first = (await next.innerText()).trim()
       const level = (await form.locator('[data-field="level"] .form-row__picked').innerText()).trim()
       await form.locator('[data-field="level"]').click()
+      await form.locator('.van-popup:visible .van-picker-column__item').first().waitFor()
       const other = (await form.locator('.van-popup:visible .van-picker-column__item').allInnerTexts()).map((t) => t.trim()).find((t) => t !== level)!
       await pickEntry(page, FORM, other)
       await next.filter({ hasNotText: first }).waitFor()

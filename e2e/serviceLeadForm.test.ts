@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, confirmMessage, simEnv } from './steps'
 import { leadBook } from '../sim/data/serviceLeads'
 
@@ -72,7 +72,7 @@ describe('潜客管理: a new after-sales lead with two contacts', () => {
       await form.getByRole('button', { name: '完成', exact: true }).click()
       await confirmMessage(page, FORM, '保存成功!')
       await waitForRoute(page, LIST)
-      assert.ok(asked() > listReads, 'the list reloads after the save')
+      await eventually(() => assert.ok(asked() > listReads, 'the list reloads after the save'))
 
       const made = leads().filter((l) => !before.has(l.potential_id))
       assert.equal(made.length, 1)

@@ -29,7 +29,7 @@ describe('潜客管理: the lead list and its actions', () => {
       // 王芳 stands off the wheel's window: chosen by its own click
       const wheel = list.locator('.van-popup:visible', { has: page.locator('.van-picker') })
       await wheel.locator('.van-picker-column__item', { hasText: /^王芳$/ }).dispatchEvent('click')
-      await page.waitForTimeout(350)
+      await wheel.locator('.van-picker-column__item--selected', { hasText: /^王芳$/ }).waitFor()
       await wheel.locator('.van-picker__confirm').click()
       await wheel.waitFor({ state: 'hidden' })
       await list.locator('[data-popup="assign"]').getByRole('button', { name: '保存', exact: true }).click()

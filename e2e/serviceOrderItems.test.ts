@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { type AppSession, closeBrowser, demoSignIn, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { CAR_PICKER, SEEDED_PLATE, confirmMessage, pickVehicle, simEnv } from './steps'
 import { repairData } from '../sim/data/repairOrders'
 
@@ -72,8 +72,11 @@ async function editDeleteSave(app: AppSession, rename?: string): Promise<void> {
 
   await step3.locator('[data-line]').nth(0).locator('[data-delete]').click()
   await confirmMessage(page, STEP3, '删除后不可恢复，确认删除该项目吗？')
-  const shown = await shownLines(page)
-  assert.deepEqual(shown, edited.slice(1))
+  const shown = await eventually(async () => {
+    const left = await shownLines(page)
+    assert.deepEqual(left, edited.slice(1))
+    return left
+  })
   const total = shown.reduce((n, l) => n + Number(l.money.replace('¥', '')), 0)
   assert.equal(await step3.locator('.line-bar__totals .line-bar__total').first().innerText(), '¥' + Number(total.toFixed(2)))
 

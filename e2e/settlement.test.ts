@@ -34,7 +34,7 @@ async function confirmMessage(page: Page, route: string, text: string | RegExp):
 async function pick(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400)
+  await picker.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
   await picker.locator('.van-picker__confirm').click()
 }
 

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, gone } from './steps'
 
 after(() => closeBrowser())
@@ -32,12 +32,15 @@ describe('工序管理: a manager searches a technician\'s finished tasks and re
       await gone(page, SEARCH)
 
       await list.getByText('共计2条数据').waitFor()
-      const cards = await list.locator('[data-row]').allInnerTexts()
-      assert.equal(cards.length, 2)
-      for (const c of cards) {
-        assert.ok(c.includes('施工人\n邓超') || c.includes('施工人邓超'), c)
-        assert.ok(c.includes('已完工') && c.includes('实际完工'), c)
-      }
+      // the unfiltered rows stand until the search's reply lands
+      await eventually(async () => {
+        const cards = await list.locator('[data-row]').allInnerTexts()
+        assert.equal(cards.length, 2)
+        for (const c of cards) {
+          assert.ok(c.includes('施工人\n邓超') || c.includes('施工人邓超'), c)
+          assert.ok(c.includes('已完工') && c.includes('实际完工'), c)
+        }
+      })
       assert.equal(await list.locator('[data-bar]').count(), 0)
 
       await list.locator('[data-head]', { hasText: '浙A12345' }).click()

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { demoSignIn, screen, signInFromStart, waitForRoute, type AppSession } from './harness'
+import { demoSignIn, eventually, screen, signInFromStart, waitForRoute, type AppSession } from './harness'
+import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
 import { png } from '../sim/png'
 import type { SimEnv } from '../sim/registry'
@@ -32,6 +33,20 @@ export async function searchBar(page: Page, route: string, text: string, placeho
 
 /** Until the screen of `route` has left the page. */
 export const gone = (page: Page, route: string) => page.locator(`section.screen[data-route="${route}"]`).waitFor({ state: 'detached' })
+
+// ---- the charts -------------------------------------------------------------------
+
+/** The chart on a screen (the first, or the one within `within`) once at rest: no transition running, four reads 50 ms apart alike. */
+export async function chartAtRest(page: Page, route: string, within = ''): Promise<ChartState> {
+  const seen: string[] = []
+  return eventually(async () => {
+    const s = (await page.evaluate(`window.__chartState(${JSON.stringify(route)}, ${JSON.stringify(within)})`)) as ChartState | null
+    assert.ok(s, 'no chart drawn on ' + route)
+    seen.push(JSON.stringify(s))
+    assert.ok(!s.moving && seen.length >= 4 && seen.slice(-4).every((t) => t === seen.at(-1)), 'the chart on ' + route + ' still moves')
+    return s
+  })
+}
 
 // ---- the message dialog -----------------------------------------------------------
 
@@ -210,7 +225,7 @@ export async function listState(page: Page, state: string, list = REPAIR_LIST, s
   await screen(page, search).locator('[data-field="state"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: new RegExp('^\\s*' + state + '\\s*$') }).click()
-  await page.waitForTimeout(400)
+  await picker.locator('.van-picker-column__item--selected', { hasText: new RegExp('^\\s*' + state + '\\s*$') }).waitFor()
   await picker.locator('.van-picker__confirm').click()
   await screen(page, search).getByText(state, { exact: true }).waitFor()
   await screen(page, search).getByRole('button', { name: '查询', exact: true }).click()

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, screen, waitForRoute, signInFromStart } from './harness'
+import { closeBrowser, eventually, openApp, screen, signInFromStart, waitForRoute } from './harness'
 import { simEnv } from './steps'
 import { custCar } from '../sim/data/custCar'
 import { daysAhead } from '../sim/data/reminders'
@@ -24,11 +24,12 @@ describe('the message and reminder tabs', () => {
       const notice = s.locator('.message__card', { hasText: '系统公告' }).locator('.message__content')
       assert.equal(await notice.locator('script, [onerror]').count(), 0)
       await s.locator('.message__card', { hasText: '在线预约待确认通知' }).click()
-      await page.waitForFunction(() => true)
-      await new Promise((r) => setTimeout(r, 500))
-      const after = unread().byUnit.U1001.messages
-      assert.equal(after.find((m) => m.MessageSort === '在线预约待确认通知')!.ReadFlag, 'True')
-      assert.equal(after.filter((m) => m.ReadFlag === 'False').length, before - 1)
+      // the mark goes to the service after the tap
+      await eventually(() => {
+        const after = unread().byUnit.U1001.messages
+        assert.equal(after.find((m) => m.MessageSort === '在线预约待确认通知')!.ReadFlag, 'True')
+        assert.equal(after.filter((m) => m.ReadFlag === 'False').length, before - 1)
+      })
       assert.deepEqual(app.errors, [])
     } finally {
       await app.close()

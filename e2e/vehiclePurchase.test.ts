@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { closeBrowser, eventually, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import {
   PLATE_VIN, PURCHASE_CAR_FORM as CAR_FORM, SUPPLIER_PICKER as SUPPLIERS, addTwoVehiclePhotos, confirmMessage, pickSupplier, readVinFromPlate, simEnv,
 } from './steps'
@@ -80,7 +80,7 @@ describe('vehicle purchase', () => {
       assert.match(await flat(page, DETAIL, 1), /进价¥170000\.55/)
       await card(page, DETAIL, 1).getByText('车型详情', { exact: true }).click()
       await waitForRoute(page, CAR)
-      assert.equal(await screen(page, CAR).locator('.pager-dots__dot').count(), 2)
+      await eventually(async () => assert.equal(await screen(page, CAR).locator('.pager-dots__dot').count(), 2))
       assert.deepEqual(errors, [])
     })
   })

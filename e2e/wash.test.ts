@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screen, signInFromStart, waitForRoute, washSignIn } from './harness'
+import { closeBrowser, eventually, openApp, replied, screen, signInFromStart, waitForRoute, washSignIn } from './harness'
 import { confirmMessage, recognisedPhoto, simEnv, takeTilePhoto } from './steps'
 import { cardBalance, findCardByNumber, memberStore } from '../sim/data/members'
 
@@ -50,6 +50,7 @@ describe('a wash order from the plate photo to the settled detail', () => {
       assert.equal(yuanOf(await shown(page, STEP1, '[data-card-money]')), before)
       assert.match(await shown(page, STEP1, '[data-visits]'), /^共进店\s*\d+ 次$/)
 
+      const sent = app.requests.length
       const saved = page.waitForResponse((r) => r.url().includes('/api/RepairClear/SaveClear1'))
       await step1.getByRole('button', { name: '下一步', exact: true }).click()
       const documentId = String(((await (await saved).json()) as { result: { DocumentID: string } }).result.DocumentID)
@@ -57,7 +58,8 @@ describe('a wash order from the plate photo to the settled detail', () => {
       await waitForRoute(page, STEP2)
       const step2 = screen(page, STEP2)
       await step2.locator('.clear-items__header').first().waitFor()
-      await page.waitForTimeout(300)
+      // the headers are drawn before the order's items come
+      await replied(app, 'RepairClear/GetClear2', { from: sent })
       const listed = await step2.locator('.clear-items__name').allTextContents()
 
       // an item from the picker, edited to quantity 2 with two workers
@@ -107,8 +109,11 @@ describe('a wash order from the plate photo to the settled detail', () => {
       await waitForRoute(page, CASHIER)
       const cashier = screen(page, CASHIER)
       await cashier.getByText('收银金额', { exact: false }).first().waitFor()
-      const due = yuanOf(await shown(page, CASHIER, '[data-receivable]'))
-      assert.ok(due > 0)
+      const due = await eventually(async () => {
+        const owed = yuanOf(await shown(page, CASHIER, '[data-receivable]'))
+        assert.ok(owed > 0)
+        return owed
+      })
       const byCard = Math.min(before, Math.round((due - 0.02) * 100) / 100)
       const rest = Math.round((due - byCard) * 100)
       const cardInput = cashier.locator('[data-amount="memberMoney"]').locator('xpath=descendant-or-self::input').first()
@@ -130,7 +135,7 @@ describe('a wash order from the plate photo to the settled detail', () => {
       await screen(page, SEARCH).locator('[data-field="state"]').click()
       const wheel = page.locator('.van-popup:visible .van-picker')
       await wheel.locator('.van-picker-column__item').filter({ hasText: /^已收银$/ }).click()
-      await page.waitForTimeout(400)
+      await wheel.locator('.van-picker-column__item--selected').filter({ hasText: /^已收银$/ }).waitFor()
       await wheel.locator('.van-picker__confirm').click()
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)

@@ -20,6 +20,7 @@ describe('binding a vehicle to the owner\'s WeChat by its QR code', () => {
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)
       const card = list.locator('[data-car="V0002"]')
+      await card.waitFor()
       assert.equal(await card.locator('[data-glyph="weixin"]').count(), 0)
       await card.locator('[data-head]').click()
       await waitForRoute(page, HUB)

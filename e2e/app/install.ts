@@ -20,7 +20,13 @@ export interface ChartState {
   visible: boolean[]
   /** each series' values as drawn */
   values: unknown[][]
+  /** a transition of an element, its options or the tool tip still runs */
+  moving: boolean
 }
+
+type Animated = { $animations?: Record<string, { active(): boolean }>; options?: Animated } | undefined | null
+// the running transitions are no public member either, yet a read after a tap must wait until they end
+const moving = (el: Animated): boolean => !!el && (Object.values(el.$animations ?? {}).some((a) => a.active()) || moving(el.options))
 
 declare global {
   interface Window {
@@ -62,5 +68,6 @@ window.__chartState = async (route, within = '') => {
     tooltip: tip && tip.getActiveElements().length ? tip.body.flatMap((b) => b.lines) : [],
     visible: chart.data.datasets.map((_, i) => chart.isDatasetVisible(i)),
     values: chart.data.datasets.map((d) => [...d.data]),
+    moving: chart.data.datasets.some((_, i) => moving(chart.getDatasetMeta(i).dataset as Animated) || chart.getDatasetMeta(i).data.some((e) => moving(e as Animated))) || moving(tip as Animated),
   }
 }
