@@ -57,8 +57,11 @@ const settledWashes = (env: SimEnv) => washData(env, UNIT).orders.filter((o) => 
 const waysOf = (s: { ways: { money: number }[] }) => s.ways.reduce((n, w) => n + w.money, 0)
 
 describe('the seeded shop', () => {
-  it('settles every order as its lines and ways say, on the customer of its vehicle', () => {
-    const { env } = shop(MONDAY)
+  it.each([
+    ['on a Monday morning', MONDAY],
+    ['on the first of a month, when the newest owes what the month needs', new Date(2027, 1, 1, 9, 0, 0)],
+  ])('settles every order as its lines and ways say, on the customer of its vehicle, %s', (_, at) => {
+    const { env } = shop(at)
     const file = custCar(env, UNIT)
     const owner = (carId: string) => file.vehicles.find((v) => v.car_id === carId)?.cust_id
     const orders = settledOrders(env)
