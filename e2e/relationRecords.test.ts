@@ -113,13 +113,17 @@ describe('customer relations: the search and the hub\'s records', () => {
   })
 
   it('opened by the receivables statistics, the customer\'s arrears within its dates', async () => {
-    await withApp(async ({ page, errors }) => {
+    await withApp(async (app) => {
+      const { page, errors } = app
       await openStandIn(page, 'role=custAccount')
       await tapStandIn(page, '客户应收款', RECEIVABLES)
       const receivables = screen(page, RECEIVABLES)
+      // the stand-in's period opens on 2026-12-01
+      const owing = customerReceivables(simEnv(app), 'U1001', 'C0003').filter((d) => d.low > 0 && d.account_date >= '2026-12-01')
+      assert.ok(owing.some((d) => d.account_id === 'KX202612150001'))
+      await receivables.getByText(`共${owing.length}条数据`, { exact: true }).waitFor()
       await receivables.locator('[data-receivable]', { hasText: 'KX202612150001' }).waitFor()
-      assert.equal(await receivables.locator('[data-receivable]').count(), 1)
-      assert.deepEqual(await totals(page), ['300', '250', '50'])
+      assert.deepEqual(await totals(page), sums(owing))
       assert.deepEqual(errors, [])
     })
   })

@@ -50,7 +50,7 @@ describe('the day counts on 2027-03-15', () => {
     ['1年以上: a vehicle last seen three years back', () => lost(4).find((r) => r.car_platenum === '浙A60118')!, 'last_atfactory', '2024-03-10', 'days_notinfactory', '1100'],
     ['the vehicle file: the first visit of 2024', () => file('V0001'), 'TSignTime', '2024-04-15', 'TSignDay', '1064'],
     ['the vehicle file: another first visit of 2024', () => file('V0002'), 'TSignTime', '2024-04-10', 'TSignDay', '1069'],
-    ['the vehicle file: the last visit, an order in repair since six days back', () => file('V0003'), 'Msign_time', '2027-03-09', 'MsignDay', '6'],
+    ['the vehicle file: the last visit, a seeded order of today', () => file('V0003'), 'Msign_time', '2027-03-15', 'MsignDay', '0'],
     ['the vehicle file: the compulsory insurance expired three days back', () => file('V0001'), 'enforceinsurance_lastdate', '2027-03-12', 'enforceinsurance_day', '3'],
     ['the vehicle file: the driving licence due in ten days', () => file('V0001'), 'driver_check', '2027-03-25', 'driver_day', '-10'],
     ['the vehicle stock: a van received forty days back', () => stock('1'), 'documentDate', '2027-02-03', 'reservoirAge', 40],

@@ -64,7 +64,8 @@ export function custReceivables(env: SimEnv, unit: string, s: AccountScope) {
 
 /**
  * A month whose settled documents all came paid in full (early in a month the seed has settled few)
- * gets its newest owing a quarter, so the receivables always have a customer in arrears this month.
+ * gets its newest owing a quarter, so the receivables always have a customer in arrears this month;
+ * that quarter was never received.
  */
 export function seedReceivables(env: SimEnv, unit: string, now = clock.now()): void {
   const month = dayText(now).slice(0, 7)
@@ -73,7 +74,14 @@ export function seedReceivables(env: SimEnv, unit: string, now = clock.now()): v
     .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))
   if (docs.length === 0 || docs.some((o) => o.settlement!.pay_low > 0)) return
   const s = docs[0]!.settlement!
-  s.pay_low = Math.floor(s.settle_money / 4)
+  // what it now owes was not received: it comes off its ways, the last first
+  let owed = Math.min(Math.floor(s.settle_money / 4), s.ways.reduce((n, w) => n + w.money, 0))
+  s.pay_low += owed
+  for (const w of [...s.ways].reverse()) {
+    const off = Math.min(owed, w.money)
+    w.money -= off
+    owed -= off
+  }
 }
 
 // ---- payables --------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import type { SimEnv } from '../registry'
-import { inDayRange } from './dateRange'
+import { inDayRange, seededAt } from './dateRange'
+import * as clock from '../clock'
 import { repairData } from './repairOrders'
 import { findDocument } from './orderDetail'
 import { FINISHED, NO_RESULT, PENDING, checkStore, inspectionOf, newResult, scoreOf, type CheckResult, type Inspection } from './inspections'
@@ -90,7 +91,7 @@ const REPORT_SEEDED = /^(WX|KX)\d{8}9\d{3}$/
  * inspectors, three receptionists (set on those documents), some inspections without a bad item
  * (score 100), bad items repaired this visit or not, and some dispatched inspections never carried out.
  */
-export function seedInspections(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[]): void {
+export function seedInspections(env: SimEnv, unit: string, orgs: { organization: string; organizationid: string }[], now = clock.now()): void {
   const s = checkStore(env, unit)
   if (s.templates.length === 0) return
   const docs = repairData(env, unit).orders
@@ -107,7 +108,7 @@ export function seedInspections(env: SimEnv, unit: string, orgs: { organization:
       const r = newResult(s, item)
       if (pending) return r
       const bad = !clean && (k + j) % 4 === 1
-      return { ...r, status: bad ? 1 : 0, check_time: day + ' 11:00:00', deal_type: bad ? ((k >> 1) % 2 === 0 ? TO_REPAIR : '暂不维修') : '' }
+      return { ...r, status: bad ? 1 : 0, check_time: seededAt(day, '11:00', now), deal_type: bad ? ((k >> 1) % 2 === 0 ? TO_REPAIR : '暂不维修') : '' }
     })
     s.inspections.push({
       document_id: o.repair_id, car_id: String(o.head.car_id ?? ''), car_platenum: String(o.head.car_platenum ?? ''), car_brand: String(o.head.car_brand ?? ''),
@@ -115,7 +116,7 @@ export function seedInspections(env: SimEnv, unit: string, orgs: { organization:
       organization: orgs.find((g) => g.organizationid === o.org_id)?.organization ?? '',
       carcheck_man: INSPECTORS[(k >> 1) % INSPECTORS.length]!, template_id: tpl.template_id, template_name: tpl.template_name, dispatch_remark: '',
       state: pending ? PENDING : FINISHED, score: pending ? 0 : scoreOf(results),
-      dispatch_time: day + ' 09:30:00', finish_time: pending ? '' : day + ' 11:20:00', results,
+      dispatch_time: seededAt(day, '09:30', now), finish_time: pending ? '' : seededAt(day, '11:20', now), results,
     })
   })
 }

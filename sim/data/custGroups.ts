@@ -3,7 +3,8 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
 import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
-import { dayText } from './dateRange'
+import { dayText, seededAt } from './dateRange'
+import { seededMileage } from './reports'
 import { boundUsers } from './wechatFollow'
 import * as clock from '../clock'
 import { fenOf, fenText } from '../money'
@@ -290,6 +291,40 @@ function daysBack(n: number, now: Date): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
 }
 
+/** The analysis's customers and vehicles, filed once, each with the days of its first and last visit. */
+function fileAnalysisCustomers(env: SimEnv, unit: string, orgIds: string[], now: Date): { car_id: string; from: string; to: string }[] {
+  const cars = custCar(env, unit)
+  return CUSTOMERS.map(([org, last, first, , , , voided], i) => {
+    const key = String(i + 1).padStart(2, '0')
+    const cust_id = 'CA' + key
+    const car_id = 'VA' + key
+    if (!cars.vehicles.some((v) => v.car_id === car_id)) {
+      const name = NAMES[i % NAMES.length]!
+      const phone = '1371234' + String(1000 + i)
+      cars.customers.push({ cust_id, cust_name: name, cust_sort: '普通客户', cust_nature: '个人客户', linkman: name, movephone: phone, business_man: '张三', address: '' })
+      cars.vehicles.push({
+        car_id, cust_id, car_platenum: '浙A6' + String(100 + i + 1).padStart(4, '0'), car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', car_nature: '非营运',
+        driver: name, driver_movephone: phone, org_id: orgIds[org % orgIds.length]!, ...(voided ? { car_state: '已作废' } : {}),
+        ...Object.fromEntries(DUE_SPREAD.map(([field, step, offset]) => [field, daysBack(-(i * step + offset), now)])),
+      })
+    }
+    return { car_id, from: daysBack(first, now), to: daysBack(last, now) }
+  })
+}
+
+/**
+ * The vehicles other seeds may put documents on: every vehicle on file that is not voided, the
+ * analysis's (filed here first) only between their first and last visit, so their bands hold.
+ */
+export function seedVehicles(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): { car_id: string; from?: string; to?: string }[] {
+  const orgIds = tenantOrgs.filter((o) => o !== '0')
+  const spans = orgIds.length ? fileAnalysisCustomers(env, unit, orgIds, now) : []
+  return analysedVehicles(env, unit, '0').map((car) => spans.find((s) => s.car_id === car.car_id) ?? { car_id: car.car_id })
+}
+
+/** An order or wash order this seed made, by its number. */
+const OWN_SEED = /^(WX|CC)\d{8}C\d{4}$/
+
 /** The analysis's customers with their settled repair and wash documents over five years, after the report documents (which look for their own months). */
 export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], now = clock.now()): void {
   const d = repairData(env, unit)
@@ -299,22 +334,18 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
   const washModel = wash.orders.find((o) => o.state === SETTLED && o.settlement)
   if (!repairModel || orgIds.length === 0) return
   const cars = custCar(env, unit)
+  fileAnalysisCustomers(env, unit, orgIds, now)
   let n = 0
-  CUSTOMERS.forEach(([org, last, first, repairs, yuanEach, washes, voided], i) => {
+  CUSTOMERS.forEach(([org, last, first, repairs, yuanEach, washes], i) => {
     const key = String(i + 1).padStart(2, '0')
     const cust_id = 'CA' + key
     const car_id = 'VA' + key
-    if (cars.vehicles.some((v) => v.car_id === car_id)) return
+    if (d.orders.some((o) => o.head.car_id === car_id && OWN_SEED.test(o.repair_id)) || wash.orders.some((o) => o.car_id === car_id && OWN_SEED.test(o.document_id))) return
+    const car = cars.vehicles.find((v) => v.car_id === car_id)!
     const org_id = orgIds[org % orgIds.length]!
     const name = NAMES[i % NAMES.length]!
-    const plate = '浙A6' + String(100 + i + 1).padStart(4, '0')
-    cars.customers.push({ cust_id, cust_name: name, cust_sort: '普通客户', cust_nature: '个人客户', linkman: name, movephone: '1371234' + String(1000 + i), business_man: '张三', address: '' })
-    cars.vehicles.push({
-      car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', car_nature: '非营运', driver: name,
-      driver_movephone: '1371234' + String(1000 + i), org_id, ...(voided ? { car_state: '已作废' } : {}),
-      ...Object.fromEntries(DUE_SPREAD.map(([field, step, offset]) => [field, daysBack(-(i * step + offset), now)])),
-    })
-    const head = { car_id, cust_id, car_platenum: plate, car_brand: BRANDS[i % BRANDS.length]!, car_sort: '小型轿车', driver: name, member_id: '', member_bid: '' }
+    const plate = car.car_platenum ?? ''
+    const head = { car_id, cust_id, cust_name: name, car_platenum: plate, car_brand: car.car_brand ?? '', car_sort: '小型轿车', driver: name, member_id: '', member_bid: '' }
     const visitsAt = (perYear: number, offset: number) => {
       const out: number[] = []
       const step = 365 / perYear
@@ -322,6 +353,7 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
       if (out.length === 0 || out.at(-1) !== first) out.push(first)
       return out
     }
+    const at = (day: string, time: string) => seededAt(day, time, now)
     for (const ago of repairs ? visitsAt(repairs, 0) : []) {
       const day = daysBack(ago, now)
       const total = yuanEach * 100
@@ -330,13 +362,21 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
       d.orders.push({
         ...orderDefaults(), ...o, repair_id: 'WX' + day.replace(/-/g, '') + 'C' + String(++n).padStart(4, '0'), no: d.seq++, kind: 'Repair', state: SETTLED_STATE,
         org_id, head: { ...o.head, ...head }, headPictures: [], pictures: [],
-        visit: { ...o.visit, repair_sort: '常规保养', indate: day, intime: '09:30', outdate: day, outtime: '11:00' },
-        lines: o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: '客户自理' })),
+        visit: {
+          ...o.visit, repair_sort: '常规保养', cur_mileage: seededMileage(env, unit, car_id, day, now), indate: day, intime: at(day, '09:30').slice(11, 16),
+          outdate: day, outtime: at(day, '11:00').slice(11, 16),
+        },
+        lines: o.lines.slice(0, 1).map((l) => ({
+          ...l, payway: '金额计价', work_time: '0', work_money: fenText(labour), time_money: fenText(labour), amount: '1', money: fenText(labour), squad_account: fenText(labour),
+          paysort: '客户自理', dispatch_date: day,
+        })),
         products: [{ product_name: '机油', money: fenText(total - labour), paysort: '客户自理', item_sort: '材料' }],
-        finish_time: day + ' 11:00:00', booking: null,
+        fees: { manager: '0', other1: '0', tax: '0' },
+        finish_time: at(day, '11:00'), booking: null,
         settlement: {
-          ...o.settlement!, settled: true, cust_id, member_id: '', member_bid: '', settle_date: day, settle_time: day + ' 11:20:00', settle_money: total,
-          pay_member: 0, pay_free: 0, pay_low: 0, ways: [{ pay_way: '现金', money: total }], pay_way_text: '', totals: { ...o.settlement!.totals, zili: total, heji: total },
+          ...o.settlement!, settled: true, cust_id, member_id: '', member_bid: '', settle_date: day, settle_time: at(day, '11:20'), settle_money: total,
+          pay_member: 0, pay_bill: 0, pay_before: 0, pay_integral: 0, points: 0, pay_free: 0, pay_low: 0, value: 0, other2: 0, other3: 0,
+          ways: [{ pay_way: '现金', money: total }], pay_way_text: '', totals: { ...o.settlement!.totals, zili: total, heji: total }, coupon_detail: [],
         },
       })
     }
@@ -347,10 +387,13 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
       const w = JSON.parse(JSON.stringify(washModel)) as WashOrder
       wash.orders.push(newWashOrder({
         ...w, document_id: 'CC' + day.replace(/-/g, '') + 'C' + String(++n).padStart(4, '0'), no: wash.seq++, state: SETTLED, car_id, car_platenum: plate,
-        member_bid: '', member_id: '', cust_name: name, org_id, document_date: day + ' 14:00:00', headPictures: [], pictures: [], coupon: null, booking: null,
+        member_bid: '', member_id: '', cust_name: name, org_id, document_date: at(day, '14:00'), headPictures: [], pictures: [], coupon: null, booking: null,
         lines: [{ ritem_name: '普通洗车', price: '30.00', amount: '1', money: '30.00', item_sort: '普', clear_man: '宋佳' }],
-        account_date: day + ' 14:30:00',
-        settlement: { ...w.settlement!, cust_id, settle_date: day, settle_money: 3000, pay_low: 0, pay_free: 0, ways: [{ pay_way: '现金', money: 3000 }] },
+        account_date: at(day, '14:30'),
+        settlement: {
+          ...w.settlement!, cust_id, settle_date: day, settle_money: 3000, pay_member: 0, pay_bill: 0, pay_before: 0, pay_integral: 0, points: 0, pay_low: 0, pay_free: 0,
+          ways: [{ pay_way: '现金', money: 3000 }],
+        },
       }))
     }
   })

@@ -1,7 +1,7 @@
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { custCar, vehicleView, type SimRecord } from './custCar'
-import { SETTLED_STATE, account, grossFen, repairData } from './repairOrders'
+import { customerReceivables, vehicleDocuments, type VehicleDocument } from './vehicleRecords'
 import { cardStore } from './memberCards'
 import { usable, vehicleCoupons } from './coupons'
 import { visitDays } from './washOrders'
@@ -128,24 +128,31 @@ export function daysSince(day: string, today = todayText()): string {
   return n === null ? '' : String(n)
 }
 
-/** Spending, arrears and visits of a vehicle and the counts of its customer's records. */
+/** What the vehicle's settled documents of the record list come to (fen), those of a period when one is given. */
+function spentOn(docs: VehicleDocument[], inPeriod: (day: string) => boolean = () => true): number {
+  return docs.filter((x) => x.closed && inPeriod(x.account_date.slice(0, 10))).reduce((s, x) => s + x.total, 0)
+}
+
+/**
+ * Spending, arrears and visits of a vehicle and the counts of its customer's records: the spending
+ * and the count of the documents its record list shows, the arrears and their days (since the newest
+ * document left owing) of its customer's receivables.
+ */
 export function vehicleFigures(env: SimEnv, unitId: string, car: SimRecord): SimRecord {
-  const d = repairData(env, unitId)
-  const orders = d.orders.filter((o) => o.head.car_id === car.car_id && o.kind !== 'Rate')
-  const settled = orders.filter((o) => o.state === SETTLED_STATE)
-  const spent = settled.reduce((s, o) => s + grossFen(o), 0)
+  const docs = vehicleDocuments(env, unitId, car.car_id)
   const days = visitDays(env, unitId, car.car_id).filter(Boolean).sort()
   const first = days[0] ?? ''
   const last = days.at(-1) ?? ''
-  const arrears = fenOf(account(d, car.cust_id).arrears) ?? 0
-  const lastSettled = settled.map((o) => o.settlement?.settle_date || o.finish_time).filter(Boolean).sort()[0] ?? ''
+  const owing = customerReceivables(env, unitId, car.cust_id ?? '').filter((r) => r.low > 0)
+  const arrears = owing.reduce((s, r) => s + r.low, 0)
+  const lastOwing = owing.map((r) => r.account_date).filter(Boolean).sort().at(-1) ?? ''
   const visits = relationData(env, unitId).visits.filter((v) => v.record.car_id === car.car_id).length
   const cards = cardStore(env, unitId).cards.filter((c) => c.car_id === car.car_id).length
   const coupons = vehicleCoupons(env, unitId).filter((c) => c.car_id === car.car_id && usable(c, todayText())).length
   return {
-    SettleMoney: String(yuan(spent)), num: String(orders.length),
+    SettleMoney: String(yuan(spentOn(docs))), num: String(docs.length),
     TSignTime: first, TSignDay: first ? daysSince(first) : '0', Msign_time: last, MsignDay: last ? daysSince(last) : '0',
-    LowMoney: String(yuan(arrears)), LowDay: arrears > 0 && lastSettled ? daysSince(lastSettled) : '0',
+    LowMoney: String(yuan(arrears)), LowDay: arrears > 0 && lastOwing ? daysSince(lastOwing) : '0',
     MemberAmunt: String(cards), CouponAmount: String(coupons), VisitAmunt: String(visits),
   }
 }
@@ -153,10 +160,7 @@ export function vehicleFigures(env: SimEnv, unitId: string, car: SimRecord): Sim
 /** The vehicle's spending and visits within a settlement period (an empty bound is open). */
 export function periodFigures(env: SimEnv, unitId: string, car: SimRecord, start: string, end: string): SimRecord {
   const inPeriod = (day: string) => day !== '' && (!start || day >= start) && (!end || day <= end)
-  const orders = repairData(env, unitId).orders.filter((o) => o.head.car_id === car.car_id && o.kind !== 'Rate')
-  const spent = orders
-    .filter((o) => o.state === SETTLED_STATE && inPeriod((o.settlement?.settle_date || o.finish_time || '').slice(0, 10)))
-    .reduce((s, o) => s + grossFen(o), 0)
+  const spent = spentOn(vehicleDocuments(env, unitId, car.car_id), inPeriod)
   return { SettleMoney: String(yuan(spent)), num: String(visitDays(env, unitId, car.car_id).filter(inPeriod).length) }
 }
 

@@ -95,6 +95,19 @@ export function seedTimes<T>(record: T, now = clock.now()): T {
   return record
 }
 
+/**
+ * A seeded moment: the day at that time of day ("10:20" or "10:20:00"). Today's hours are squeezed
+ * into those gone by, in their order, so a record seeded for today never lies after now.
+ */
+export function seededAt(day: string, time: string, now = clock.now()): string {
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number)
+  const at = h * 3600 + m * 60 + s
+  if (day !== dayText(now)) return `${day} ${two(h)}:${two(m)}:${two(s)}`
+  const gone = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()
+  const t = Math.floor((at * gone) / 86400)
+  return `${day} ${two(Math.floor(t / 3600))}:${two(Math.floor(t / 60) % 60)}:${two(t % 60)}`
+}
+
 export function nowText(): string {
   return timeText(clock.now())
 }

@@ -1,4 +1,5 @@
 import type { SimEnv } from '../registry'
+import { custCar } from './custCar'
 import { repairData } from './repairOrders'
 import { SETTLED, washData } from './washOrders'
 import { ACCOUNT_KINDS, orderKind } from './vehicleRecords'
@@ -44,28 +45,33 @@ export interface DiaryDoc {
 const KEY = 'diary'
 const PAY_WAYS = ['现金', '微信', '支付宝', '银行卡']
 const MEN = ['张三', '李四', '王芳']
-const PARTNERS: [string, string][] = [['C1001', '王先生'], ['C1002', '李女士'], ['S2001', '宁波鑫达汽配'], ['S2002', '城东物业']]
-const RECEIPT_KINDS = ['维修结算', '快修结算', '洗美结算', '其他收入']
+const PAYEES: [string, string][] = [['S2001', '宁波鑫达汽配'], ['S2002', '城东物业']]
+/** what the shop takes in besides its orders, and from whom */
+const OTHER_INCOME: [string, string][] = [['', '废旧配件回收'], ['', '场地租赁']]
+const OTHER_INCOME_KIND = '其他收入'
 /** days back the seeds reach: 14 months */
 const SPAN_DAYS = 425
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** The seeded book of one shop: a receipt every two days and a payment every three, back 14 months, today included. */
+/**
+ * The seeded book of one shop, back 14 months, today included: what no order books, an other
+ * income every eight days and a payment every three. The settlements' receipts are the orders'.
+ */
 function seeded(orgIds: string[]): DiaryDoc[] {
   const out: DiaryDoc[] = []
   const org = (n: number) => orgIds[n % orgIds.length] ?? ''
   for (let back = 0; back <= SPAN_DAYS; back++) {
     const day = seedTime(`today-${back}`)
     const tag = day.replaceAll('-', '')
-    if (back % 2 === 0) {
+    if (back % 8 === 6) {
       const n = back / 2
-      const [unit_id, unit_name] = PARTNERS[n % 2]!
+      const [unit_id, unit_name] = OTHER_INCOME[((n - 3) / 4) % 2]!
       const a = 8000 + (n % 7) * 3150
       const b = 2000 + (n % 5) * 1230
       out.push({
-        account_id: `SK${tag}${two(n % 100)}`, account_sort: RECEIPT, account_date: day, account_name: RECEIPT_KINDS[n % RECEIPT_KINDS.length]!,
-        unit_id, unit_name, car_platenum: n % 2 === 0 ? '浙B' + String(10000 + n) : '', business_man: MEN[n % MEN.length]!, collect_man: MEN[(n + 1) % MEN.length]!,
+        account_id: `SK${tag}${two(n % 100)}`, account_sort: RECEIPT, account_date: day, account_name: OTHER_INCOME_KIND,
+        unit_id, unit_name, car_platenum: '', business_man: MEN[n % MEN.length]!, collect_man: MEN[(n + 1) % MEN.length]!,
         pay_man: unit_name, org_id: org(n), total: a + b + (n % 3 === 0 ? 500 : 0),
         ways: [{ pay_way: PAY_WAYS[n % PAY_WAYS.length]!, money: a }, { pay_way: PAY_WAYS[(n + 1) % PAY_WAYS.length]!, money: b }],
         bill_sort: n % 4 === 0 ? '增值税普通发票' : '', bill_num: n % 4 === 0 ? 'FP' + tag : '', rem: n % 5 === 0 ? '月结客户\n已对账' : '',
@@ -73,7 +79,7 @@ function seeded(orgIds: string[]): DiaryDoc[] {
     }
     if (back % 3 === 0) {
       const n = back / 3
-      const [unit_id, unit_name] = PARTNERS[2 + (n % 2)]!
+      const [unit_id, unit_name] = PAYEES[n % 2]!
       const a = 5000 + (n % 6) * 2775
       out.push({
         account_id: `FK${tag}${two(n % 100)}`, account_sort: PAYMENT, account_date: day, account_name: PAYMENT_KINDS[n % PAYMENT_KINDS.length]!,
@@ -86,27 +92,32 @@ function seeded(orgIds: string[]): DiaryDoc[] {
   return out
 }
 
-/** The receipts the stored settlements booked. */
+/** The receipts the stored settlements booked: due is the settlement less its favour, received what its ways took. */
 function settlementReceipts(env: SimEnv, unitId: string): DiaryDoc[] {
+  const file = custCar(env, unitId)
+  const nameOf = (custId: string) => file.customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
   const orders = repairData(env, unitId).orders
     .filter((o) => o.kind !== 'Rate' && o.settlement?.settled)
     .map((o): DiaryDoc => {
       const s = o.settlement!
+      const custId = s.cust_id || o.head.cust_id || ''
+      const name = nameOf(custId) || o.head.cust_name || ''
       return {
         account_id: 'SK' + o.repair_id, account_sort: RECEIPT, account_date: s.settle_date.slice(0, 10), account_name: orderKind(o),
-        unit_id: s.cust_id || o.head.cust_id || '', unit_name: o.head.cust_name ?? '', car_platenum: o.head.car_platenum ?? '',
-        business_man: o.head.business_man || o.waiter, collect_man: s.settle_man, pay_man: o.head.cust_name ?? '', org_id: o.org_id,
-        total: s.settle_money, ways: s.ways.map((w) => ({ ...w })), bill_sort: s.bill_sort, bill_num: s.bill_no, rem: s.remarks,
+        unit_id: custId, unit_name: name, car_platenum: o.head.car_platenum ?? '',
+        business_man: o.head.business_man || o.waiter, collect_man: s.settle_man, pay_man: name, org_id: o.org_id,
+        total: s.settle_money - s.pay_free, ways: s.ways.map((w) => ({ ...w })), bill_sort: s.bill_sort, bill_num: s.bill_no, rem: s.remarks,
       }
     })
   const washes = washData(env, unitId).orders
     .filter((o) => o.state === SETTLED && o.settlement)
     .map((o): DiaryDoc => {
       const s = o.settlement!
+      const name = nameOf(s.cust_id) || o.cust_name
       return {
         account_id: 'SK' + o.document_id, account_sort: RECEIPT, account_date: (s.settle_date || o.document_date).slice(0, 10), account_name: '洗美结算',
-        unit_id: s.cust_id, unit_name: o.cust_name, car_platenum: o.car_platenum, business_man: o.business_man || o.waiter, collect_man: o.collect_man,
-        pay_man: o.cust_name, org_id: o.org_id, total: s.settle_money, ways: s.ways.map((w) => ({ ...w })), bill_sort: '', bill_num: '', rem: s.remark,
+        unit_id: s.cust_id, unit_name: name, car_platenum: o.car_platenum, business_man: o.business_man || o.waiter, collect_man: o.collect_man,
+        pay_man: name, org_id: o.org_id, total: s.settle_money - s.pay_free, ways: s.ways.map((w) => ({ ...w })), bill_sort: '', bill_num: '', rem: s.remark,
       }
     })
   return [...orders, ...washes]

@@ -2,7 +2,7 @@ import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { custCar, type SimRecord } from './custCar'
-import { dayText } from './dateRange'
+import { dayText, seededAt } from './dateRange'
 import { repairData } from './repairOrders'
 import { findDocument } from './orderDetail'
 import { putSeededFiles } from './files'
@@ -123,9 +123,10 @@ interface Seed {
 const KEY = 'carchecks'
 
 function daysFromToday(n: number, at = '10:00:00'): string {
-  const d = clock.now()
+  const now = clock.now()
+  const d = new Date(now.getTime())
   d.setDate(d.getDate() + n)
-  return dayText(d) + ' ' + at
+  return seededAt(dayText(d), at, now)
 }
 
 function fileType(key: string): string {

@@ -1,8 +1,9 @@
 import type { SimEnv } from '../registry'
-import type { SimRecord } from './custCar'
-import { dayText, timeText, type DayRange, inDayRange } from './dateRange'
+import { custCar, vehicleView, type SimRecord } from './custCar'
+import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
+import { type NatureRow } from './settlement'
 import * as clock from '../clock'
 import { fenOf, fenText } from '../money'
 
@@ -250,12 +251,75 @@ export function seedDays(now = clock.now()): string[] {
   return [...out].sort()
 }
 
+/** A vehicle the seed may put documents on, and the days it may: a customer with a visiting history of its own only between its first and last visit. */
+export interface SeedVehicle {
+  car_id: string
+  from?: string
+  to?: string
+}
+
+const MILEAGE_KEY = 'seedMileage'
+const KM_A_DAY = 40
+
+/**
+ * A vehicle's mileage on a seeded day: from the last mileage a stored order of it gives (read once,
+ * before any seed adds to them), 40 km a day, so its visits read ever higher.
+ */
+export function seededMileage(env: SimEnv, unit: string, carId: string, day: string, now = clock.now()): string {
+  const all = ((env.state[MILEAGE_KEY] as Record<string, Map<string, { day: string; km: number }>> | undefined) ??= {})
+  const anchors = (all[unit] ??= (() => {
+    const out = new Map<string, { day: string; km: number }>()
+    for (const o of repairData(env, unit).orders) {
+      const km = Number(o.visit.cur_mileage)
+      const at = o.visit.indate ?? ''
+      const car = o.head.car_id ?? ''
+      if (!car || !at || !Number.isFinite(km) || km <= 0) continue
+      const held = out.get(car)
+      if (!held || at > held.day) out.set(car, { day: at, km })
+    }
+    return out
+  })())
+  if (!anchors.has(carId)) {
+    const start = new Date(now.getFullYear() - 5, now.getMonth(), now.getDate())
+    anchors.set(carId, { day: dayText(start), km: 3000 + 1700 * anchors.size })
+  }
+  const a = anchors.get(carId)!
+  return String(Math.max(100, a.km + KM_A_DAY * (daysFrom(a.day, day) ?? 0)))
+}
+
+/** The head of a document on that vehicle, in the fields of its vehicle row; no card, as the seeded settlements take none. */
+function seededHead(env: SimEnv, unit: string, base: SimRecord, carId: string): SimRecord {
+  const file = custCar(env, unit)
+  const car = file.vehicles.find((v) => v.car_id === carId)
+  if (!car) return base
+  const row = vehicleView(file, car)
+  const head: SimRecord = { ...base, member_id: '', member_bid: '' }
+  for (const k of ['car_id', 'cust_id', 'cust_name', 'car_platenum', 'car_brand', 'car_sort', 'car_nature', 'driver', 'driver_movephone', 'id_code', 'engine_num', 'buy_date'] as const) {
+    head[k] = row[k] ?? ''
+  }
+  return head
+}
+
+const SEED_WAYS = ['现金', '微信支付', '支付宝']
+
+/** What a seeded settlement received (fen): one way, or two for every third. */
+function seededWays(k: number, paid: number): { pay_way: string; money: number }[] {
+  const way = SEED_WAYS[k % SEED_WAYS.length]!
+  if (k % 3 !== 0 || paid < 200) return [{ pay_way: way, money: paid }]
+  const half = Math.floor(paid / 200) * 100
+  return [{ pay_way: way, money: paid - half }, { pay_way: SEED_WAYS[(k + 1) % SEED_WAYS.length]!, money: half }]
+}
+
+const onlyCustomer = (money: number): NatureRow => ({ zili: money, jici: 0, sanbao: 0, baoxian: 0, mianfei: 0, benchang: 0, banzu: 0, kongkai: 0, duokai: 0, heji: money })
+
 /**
  * Settled repair, quick-service and wash documents over 14 months across the organisations, for a
- * shop whose stores hold none of that age yet; each copies a settled document of the shop for its
- * vehicle and lines, so its detail reads as any other.
+ * shop whose stores hold none of that age yet, taking turns over the shop's vehicles. Each copies a
+ * settled document of the shop for its shape; its lines add up to what it settled (labour and
+ * goods, the favour taken off) and its ways to that less what stays owing, at times of its day
+ * that today have gone by.
  */
-export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[], now = clock.now()): void {
+export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[], vehicles: SeedVehicle[], now = clock.now()): void {
   const d = repairData(env, unit)
   const wash = washData(env, unit)
   const oldest = dayText(new Date(now.getFullYear(), now.getMonth() - SEED_MONTHS + 1, 1))
@@ -264,6 +328,15 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
   const orgs = orgIds.filter((o) => o !== '0')
   if (orgs.length === 0) return
   const days = seedDays(now)
+  let turn = 0
+  const carOn = (day: string): string => {
+    const open = vehicles.filter((v) => (!v.from || v.from <= day) && (!v.to || day <= v.to))
+    const from = open.length ? open : vehicles
+    return from.length ? from[turn++ % from.length]!.car_id : ''
+  }
+  const at = (day: string, time: string) => seededAt(day, time, now)
+  const clock5 = (t: string) => t.slice(11, 16)
+  for (const v of vehicles) seededMileage(env, unit, v.car_id, oldest, now)
   if (repairTemplates.length && !settledDocs(env, unit).some((x) => x.settle_time.slice(0, 7) === oldest.slice(0, 7))) {
     days.forEach((day, i) => {
       for (const kind of ['Repair', 'Quick'] as const) {
@@ -275,16 +348,37 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
         const q = kind === 'Quick' ? 1 : 0
         const k = i * 2 + q
         const money = 20000 + (k % 7) * 15000
+        const favour = k % 4 === 0 ? 1000 : 0
+        const owed = k % 5 === 0 ? 5000 : 0
+        const due = money + favour
         const cost = kind === 'Repair' ? 5000 + (k % 3) * 2500 : 0
-        const time = day + (kind === 'Quick' ? ' 15:30:00' : ' 10:20:00')
+        const goods = cost ? Math.min(cost * 2, due - 5000) : 0
+        const labour = due - goods
+        const [signed, finished, settled] = kind === 'Quick' ? ['14:00', '15:00', '15:30'] : ['09:00', '10:00', '10:20']
         const copy = JSON.parse(JSON.stringify(t)) as RepairOrder
+        const head = seededHead(env, unit, copy.head, carOn(day))
+        const carId = head.car_id ?? ''
+        const line = copy.lines[0] ?? {}
         d.orders.push({
-          ...orderDefaults(), ...copy, repair_id: id, no: d.seq++, kind, state: SETTLED_STATE, org_id: orgs[Math.floor(i / 2) % orgs.length]!,
+          ...orderDefaults(), ...copy, repair_id: id, no: d.seq++, kind, state: SETTLED_STATE, org_id: orgs[Math.floor(i / 2) % orgs.length]!, head, headPictures: [], pictures: [],
           // a day's two documents in one organisation, a sort apart, so a sort holds both kinds
-          visit: { ...copy.visit, repair_sort: SORTS[(i + q) % SORTS.length]!, indate: day, intime: '09:00', outdate: day, outtime: '12:00' },
-          products: cost ? [{ product_id: 'P-RPT', product_name: '机油', amount: '1', price: fenText(cost * 2), money: fenText(cost * 2), purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }] : [],
-          finish_time: day + ' 12:00:00',
-          settlement: { ...copy.settlement!, settled: true, settle_date: day, settle_time: time, settle_money: money + (k % 4 === 0 ? 1000 : 0), pay_free: k % 4 === 0 ? 1000 : 0, pay_low: k % 5 === 0 ? 5000 : 0 },
+          visit: {
+            ...copy.visit, repair_sort: SORTS[(i + q) % SORTS.length]!, cur_mileage: seededMileage(env, unit, carId, day, now),
+            indate: day, intime: clock5(at(day, signed)), outdate: day, outtime: clock5(at(day, finished)),
+          },
+          lines: [{
+            ...line, payway: '金额计价', work_time: '0', work_money: fenText(labour), time_money: fenText(labour), amount: '1', money: fenText(labour),
+            squad_account: fenText(labour), paysort: '客户自理', dispatch_date: day, ...('money_after_discount' in line ? { money_after_discount: fenText(labour) } : {}),
+          }],
+          products: goods ? [{ product_id: 'P-RPT', product_name: '机油', amount: '1', price: fenText(goods), money: fenText(goods), purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }] : [],
+          fees: { manager: '0', other1: '0', tax: '0' },
+          finish_time: at(day, finished),
+          settlement: {
+            ...copy.settlement!, settled: true, cust_id: head.cust_id ?? '', member_id: '', member_bid: '', value: 0, other2: 0, other3: 0,
+            settle_date: day, settle_time: at(day, settled), settle_money: due, pay_free: favour, pay_low: owed,
+            pay_member: 0, pay_bill: 0, pay_before: 0, pay_integral: 0, points: 0, ways: seededWays(k, due - favour - owed), pay_way_text: '',
+            totals: onlyCustomer(due), coupon_detail: [],
+          },
           booking: null,
         })
       }
@@ -297,13 +391,19 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
       let id = 'CC' + day.replace(/-/g, '') + String(n)
       while (wash.orders.some((o) => o.document_id === id)) id = 'CC' + day.replace(/-/g, '') + String(++n)
       const items = [WASH_ITEMS[i % WASH_ITEMS.length]!, WASH_ITEMS[(i + 1) % WASH_ITEMS.length]!]
-      const lines = items.map(([name, money, sort], j) => ({ ritem_name: name, money: fenText(money), item_sort: sort, clear_man: WORKERS[(i + j) % WORKERS.length]!, amount: 1 }))
+      const lines = items.map(([name, money, sort], j) => ({ ritem_name: name, price: fenText(money), money: fenText(money), item_sort: sort, clear_man: WORKERS[(i + j) % WORKERS.length]!, amount: 1 }))
       const total = items.reduce((x, it) => x + it[1], 0)
-      const time = timeText(new Date(day + 'T16:00:00'))
+      const owed = i % 6 === 0 ? 2000 : 0
+      const head = seededHead(env, unit, { car_id: t.car_id, car_platenum: t.car_platenum, cust_name: t.cust_name, cust_id: t.settlement?.cust_id ?? '' }, carOn(day))
+      const carId = head.car_id ?? ''
       wash.orders.push(newWashOrder({
-        ...JSON.parse(JSON.stringify(t)) as WashOrder, document_id: id, no: wash.seq++, state: SETTLED, org_id: orgs[i % orgs.length]!, document_date: day + ' 14:00:00',
-        lines, pictures: [], account_date: time, coupon: null, booking: null,
-        settlement: t.settlement ? { ...t.settlement, settle_date: day, settle_money: total, pay_low: i % 6 === 0 ? 2000 : 0 } : null,
+        ...JSON.parse(JSON.stringify(t)) as WashOrder, document_id: id, no: wash.seq++, state: SETTLED, org_id: orgs[i % orgs.length]!, document_date: at(day, '14:00'),
+        car_id: carId, car_platenum: head.car_platenum ?? '', cust_name: head.cust_name ?? '', member_bid: '', member_id: '', headPictures: [],
+        lines, pictures: [], account_date: at(day, '16:00'), coupon: null, booking: null,
+        settlement: t.settlement ? {
+          ...t.settlement, cust_id: head.cust_id ?? '', settle_date: day, settle_money: total, pay_member: 0, pay_bill: 0, pay_before: 0, pay_free: 0,
+          pay_integral: 0, points: 0, pay_low: owed, ways: seededWays(i, total - owed),
+        } : null,
       }))
     })
   }

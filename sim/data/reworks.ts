@@ -1,5 +1,5 @@
 import type { SimEnv } from '../registry'
-import { inDayRange, timeText, type DayRange } from './dateRange'
+import { dayText, inDayRange, seededAt, timeText, type DayRange } from './dateRange'
 import { findAnyDocument, repairData } from './repairOrders'
 import { settledDocs } from './reports'
 import * as clock from '../clock'
@@ -39,8 +39,10 @@ export function reworkRecords(env: SimEnv, unit: string): ReworkRecord[] {
 function reworkTime(settled: string, k: number, now: Date): string {
   const d = new Date(settled.slice(0, 10) + 'T00:00:00')
   d.setDate(d.getDate() + k)
-  d.setHours(k === 0 ? 16 : 10, 30, 0, 0)
-  return timeText(d.getTime() > now.getTime() ? now : d)
+  // the day after an order settled today is still to come: such a rework is back now
+  const at = seededAt(dayText(d), k === 0 ? '16:30' : '10:30', now)
+  const until = timeText(now)
+  return at > until ? until : at
 }
 
 /**

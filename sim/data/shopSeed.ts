@@ -6,7 +6,7 @@ import { seedInspections } from './checkAnalysis'
 import { cloudQueryData } from './cloudQuery'
 import { vehicleCoupons, writeOffLog } from './coupons'
 import { custCar } from './custCar'
-import { seedCustomers } from './custGroups'
+import { seedCustomers, seedVehicles } from './custGroups'
 import { relationData } from './custRelation'
 import { diaryDocs } from './diary'
 import { dividendLines } from './dividends'
@@ -57,9 +57,9 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
 
 /**
  * Opens every store for every shop, then puts in the generated records, each seed after those
- * whose records it builds on: the report documents, their reworks and inspections, the
- * receivables and payables, the customer analysis's customers with their five years, and the
- * dividend lines.
+ * whose records it builds on: the report documents on the shop's vehicles (the customer
+ * analysis's filed first), their reworks and inspections, the receivables and payables, the
+ * analysis customers' own five years, and the dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
   reminderState(env)
@@ -69,9 +69,9 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
   for (const t of env.state.tenants) for (const open of STORES) open(env, t.UnitID)
   for (const t of env.state.tenants) {
     const orgIds = t.orgs.map((o) => o.organizationid)
-    seedReportDocuments(env, t.UnitID, orgIds, now)
+    seedReportDocuments(env, t.UnitID, orgIds, seedVehicles(env, t.UnitID, orgIds, now), now)
     seedReworks(env, t.UnitID, now)
-    seedInspections(env, t.UnitID, t.orgs)
+    seedInspections(env, t.UnitID, t.orgs, now)
     seedReceivables(env, t.UnitID, now)
     seedPayables(env, t.UnitID, orgIds, now)
     seedCustomers(env, t.UnitID, orgIds, now)

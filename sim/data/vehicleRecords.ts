@@ -22,6 +22,8 @@ export interface VehicleDocument {
   settled: number
   low: number
   waiter: string
+  /** whether it is settled: its total is then what the customer spent */
+  closed: boolean
 }
 
 function settledOf(s: { settle_money: number; pay_low: number } | null | undefined): { settled: number; low: number } {
@@ -33,7 +35,7 @@ function orderDocument(o: RepairOrder): VehicleDocument {
   const sign = signTime(o)
   return {
     repair_id: o.repair_id, state: docState(o), repair_sort: o.visit.repair_sort ?? '', sign_time: sign,
-    account_date: s?.settle_date || sign.slice(0, 10), total: grossFen(o), ...settledOf(s), waiter: o.waiter,
+    account_date: s?.settle_date || sign.slice(0, 10), total: grossFen(o), ...settledOf(s), waiter: o.waiter, closed: !!s,
   }
 }
 
@@ -43,7 +45,7 @@ function washDocument(o: WashOrder): VehicleDocument {
   const s = o.state === SETTLED ? o.settlement : null
   return {
     repair_id: o.document_id, state: o.state, repair_sort: '洗美', sign_time: o.document_date,
-    account_date: s?.settle_date || o.document_date.slice(0, 10), total: s ? s.settle_money : washTotal(o), ...settledOf(s), waiter: o.waiter,
+    account_date: s?.settle_date || o.document_date.slice(0, 10), total: s ? s.settle_money : washTotal(o), ...settledOf(s), waiter: o.waiter, closed: !!s,
   }
 }
 

@@ -138,7 +138,7 @@ describe('the relations filter, whole', () => {
     [{ StartAge: '20', EndAge: '' }, []],
     [{ StartAge: '', EndAge: '' }, ['V0002', 'V0003', 'V0001']],
     [{ settletimeflg: 'True', settletimestart: '2024-04-01', settletimeend: '2024-04-30', xfjeflg: 'True', settlemoneystart: '1', settlemoneyend: '' }, ['V0002', 'V0001']],
-    [{ settletimeflg: 'True', settletimestart: '2024-05-01', settletimeend: '', xfjeflg: 'True', settlemoneystart: '1', settlemoneyend: '' }, ['V0002', 'V0003']],
+    [{ settletimeflg: 'True', settletimestart: '2024-05-01', settletimeend: '', xfjeflg: 'True', settlemoneystart: '1', settlemoneyend: '' }, ['V0002', 'V0003', 'V0001']],
   ])('list filter %o gives %o', (over, ids) => {
     expect(listed(sim().call, over)).toEqual(ids)
   })
