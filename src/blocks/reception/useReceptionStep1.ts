@@ -9,16 +9,13 @@ import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRo
 import { openerRecord } from '@/common/screenTalk'
 import { getItem, getList, setJson } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
-import { recognizeLicence, recognizePlate } from '@/common/recognition'
 import {
-  APPOINTMENT_PICKER, CAR_PICKER, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
-  boundPictures, clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
-  mileageTag, picSortOf, recognisedCarInfo, recognitionFor, recognitionTarget, requiredFlags, saveRecord, savedKeys,
-  step1Title, takenPictures, tilePictures, unfinishedOrderQuestion,
-  type CarInfo, type MemberInfo, type OrderImage, type PictureSources, type Recognised, type RecognitionKind, type SaveForm,
-  type Step1Tag, type TileKind,
+  APPOINTMENT_PICKER, CAR_PICKER, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
+  clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
+  mileageTag, recognisedCarInfo, requiredFlags, saveRecord, savedKeys, step1Title, unfinishedOrderQuestion,
+  type CarInfo, type MemberInfo, type RecognitionKind, type SaveForm, type Step1Tag,
 } from './ReceptionStep1.rules'
+import { useRecognitionTiles } from './useRecognitionTiles'
 
 /** The pending action of the dialog: 0 a plain message, 1 the unfinished order, 2 and 4 a new vehicle, 5 completion. */
 export type ModelIndex = 0 | 1 | 2 | 4 | 5
@@ -62,16 +59,10 @@ export function useReceptionStep1(tag: Step1Tag) {
   const completeShow = ref(false)
   const object = ref<Row>({})
   const array = ref<Row>({})
-  const imgList = ref<OrderImage[]>([])
   // the vehicle's waiting bookings, read by the booking picker
   const appointList = ref<Row[]>([])
-  const basicImg1 = ref('')
-  const basicImg2 = ref('')
-  const qiniuToken = ref('')
-  const cpsbCarPlatenumber = ref('')
-  const cpsbData = ref<Recognised>({})
-  const isIdentify = ref(false)
-  let pictureSources: PictureSources = {}
+  const tiles = useRecognitionTiles({ saving, say, notice: (text) => pose(0, text), lookupPlate: getCarInfoOnlyByImage })
+  const { cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, drawTiles, ownRecognition } = tiles
 
   // ---- the dialog --------------------------------------------------------------------------
 
@@ -126,14 +117,6 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   // ---- binding ------------------------------------------------------------------------------
-
-  /** The recognition that may stand beside this row; a plate or licence of another vehicle is dropped. */
-  function ownRecognition(row: Row): { cpsbData: Recognised; cpsbCarPlatenumber: string } {
-    const own = recognitionFor(row, cpsbData.value, cpsbCarPlatenumber.value)
-    cpsbData.value = own.cpsbData
-    cpsbCarPlatenumber.value = own.cpsbCarPlatenumber
-    return own
-  }
 
   function bindCarInfo(row: Row): void {
     const own = ownRecognition(row)
@@ -200,17 +183,8 @@ export function useReceptionStep1(tag: Step1Tag) {
   }
 
   function bindPictures(row: Row, o: { question: string | null; keepTaken: boolean }): void {
-    const pictures = boundPictures(imgList.value, pictureSources, row, o.keepTaken)
-    imgList.value = pictures.imgList
-    pictureSources = pictures.sources
-    drawTiles()
+    tiles.bindPictures(row, o.keepTaken)
     if (o.question) pose(5, o.question)
-  }
-
-  function drawTiles(): void {
-    const t = tilePictures(imgList.value)
-    basicImg1.value = t.basicImg1
-    basicImg2.value = t.basicImg2
   }
 
   /** The vehicle lookup; `flag` 0 after a plate recognition, 1 (or none) otherwise. */
@@ -305,10 +279,7 @@ export function useReceptionStep1(tag: Step1Tag) {
 
   function chooseCar(): void {
     isIdentify.value = false
-    if (kind.pickerDropsRecognition) {
-      cpsbData.value = {}
-      cpsbCarPlatenumber.value = ''
-    }
+    if (kind.pickerDropsRecognition) tiles.forgetRecognition()
     void screen.open(CAR_PICKER)
   }
 
@@ -370,41 +341,6 @@ export function useReceptionStep1(tag: Step1Tag) {
   const tileActions: Record<string, () => void> = { 客户档案: toCust, 保养方案: toMaintain, 车型数据: toVehicle, 优惠券: toCoupon }
   function tapTile(name: string): void {
     tileActions[name]?.()
-  }
-
-  // ---- the photo tiles and "点击识别" ------------------------------------------------------------
-
-  async function chooseImg(tile: TileKind): Promise<void> {
-    const PicSort = picSortOf(tile)
-    const { uploaded } = await chooseAndUpload({ count: 1, token: qiniuToken.value, message: say, busy: false })
-    const file = uploaded[0]
-    if (!file) return
-    imgList.value = takenPictures(imgList.value, PicSort, file)
-    // a photo taken here is no vehicle's stored picture
-    const { [PicSort]: _taken, ...sources } = pictureSources
-    pictureSources = sources
-    drawTiles()
-  }
-
-  const identifyCarPlate = saving.guard(async (url: string) => {
-    const r = await recognizePlate(url)
-    if (!r.ok) return say(r.message)
-    cpsbCarPlatenumber.value = r.fields
-    void getCarInfoOnlyByImage(r.fields, 0)
-  })
-
-  const identifyVehicleLicense = saving.guard(async (url: string) => {
-    const r = await recognizeLicence(url)
-    if (!r.ok) return say(r.message)
-    cpsbData.value = { ...r.fields }
-    isIdentify.value = true
-    void getCarInfoOnlyByImage(r.fields.CarPlatenum, 1)
-  })
-
-  function identifyPic(): void {
-    const target = recognitionTarget(basicImg1.value, basicImg2.value)
-    if (!target) return pose(0, NO_PICTURE_TEXT)
-    void (target.kind === 1 ? identifyVehicleLicense(target.url) : identifyCarPlate(target.url))
   }
 
   // ---- "下一步" -------------------------------------------------------------------------------
@@ -473,10 +409,6 @@ export function useReceptionStep1(tag: Step1Tag) {
     setJson('defaultDispatch', r.reply?.result)
   }
 
-  async function getqiniu(): Promise<void> {
-    qiniuToken.value = await fetchUploadToken({ message: say })
-  }
-
   screen.onLoad(() => {
     completeShow.value = getUserPower('app_8_1')
     title.value = step1Title(kind, getItem('SoftType'))
@@ -497,7 +429,7 @@ export function useReceptionStep1(tag: Step1Tag) {
         if (carId) void getCouponList(carId)
       }
     }
-    void getqiniu()
+    void tiles.getqiniu()
     if (kind.figures) void getRepairMan()
     if (kind.dispatchDefaults) void getDispatchMan()
   })
@@ -527,7 +459,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     // what the photo tiles and the recognition work on
     recognition: {
       cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, postFlag: saving.postFlag,
-      chooseImg, identifyPic,
+      chooseImg: tiles.chooseImg, identifyPic: tiles.identifyPic,
     },
   }
 }
