@@ -4,7 +4,6 @@ import type { Check } from '@/common/checks'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import { validityMonths } from './MemberHandList.rules'
 
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const NO_CHOICE = '请选择'
 export const PERMANENT = '永久有效'
 export const DEAL_TAG = 'MemberHairpin_deal'

@@ -5,7 +5,6 @@ import type { PicturePath } from '@/app/picturePaths'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到会员数据'
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const CARD_PICTURE: PicturePath = 'static/member/card.png'
 /** The card-kind filter of the search screen; "全部" travels as the empty text. */
 export const CARD_KINDS = ['全部', '会员卡', '套餐卡'] as const

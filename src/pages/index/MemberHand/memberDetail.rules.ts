@@ -5,7 +5,6 @@ import { webAddress } from '@/controls/shareSheet/shareTargets'
 import type { SharedPage } from '@/platform/chatShare'
 import { typeTerms, validityMonths, type CardTypeTerms } from './MemberHandList.rules'
 
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const NOT_ALLOWED_TEXT = '立即办理功能未授权!'
 export const ISSUE_CODE = 'app_2_6_2'
 /** `id` of the detail opened from the card issue's "[详情]": the type alone, no actions */

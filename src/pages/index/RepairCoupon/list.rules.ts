@@ -4,7 +4,6 @@ import type { LoadingType } from '@/common/pagedList'
 import type { PicturePath } from '@/app/assets'
 
 export const COUPON_EMPTY_TEXT = '未查询到优惠券数据'
-export { LATER_NETWORK_TEXT as COUPON_NETWORK_TEXT } from '@/common/request'
 export const ONE_COUPON_TEXT = '只能使用1张赠券!'
 export const ITEM_COUPON = '项目券'
 
