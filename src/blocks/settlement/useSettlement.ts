@@ -11,7 +11,8 @@ import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY, failingCheck, type SlotNumber } from '@/common/cashier'
+import { NO_WAY, type SlotNumber } from '@/common/cashier'
+import { firstFailing } from '@/common/checks'
 import { useCashierSlots } from '@/common/useCashier'
 import { plainText } from '@/common/decimal'
 import {
@@ -438,9 +439,9 @@ export function useSettlement(tag: SettleKind) {
     const ready = await loaded()
     if (!ready) return
     s.settleType = type
-    const failed = failingCheck(SETTLE_CHECKS, form())
+    const failed = firstFailing(SETTLE_CHECKS, form(), undefined)
     if (failed) {
-      for (const name of failed.reset) {
+      for (const name of failed.reset ?? []) {
         if (name === 'scoreUse') s.scoreUse = 0
         else setAmount(name as AmountName, 0)
       }
