@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoadingType } from '@/common/pagedList'
 import type { PicturePath } from '@/app/assets'
@@ -58,7 +58,7 @@ export function couponRow(r: Row): CouponRow {
     type,
     enddate: fieldText(r.enddate),
     use_mode: fieldText(r.use_mode),
-    remain_money: limitCommon.FromatterMoney(r.remain_money),
+    remain_money: FromatterMoney(r.remain_money),
     colour: kind?.colour ?? '',
     picture: kind?.picture ?? null,
   }
