@@ -1,6 +1,6 @@
 import { watch, type App } from 'vue'
 import { platform } from '@/platform'
-import { limitCommon } from '@/common/limitCommon'
+import { setEndedSignInOpener, setIsIOS } from '@/common/limitCommon'
 import { entryRoute } from './pageTable'
 import { openScreen, restartApp, topScreen } from './stack'
 import { loadLateParts } from './screens'
@@ -12,8 +12,8 @@ export const OFFLINE_ROUTE = '/pages/error/offlineError'
 export async function launch(app: App, mountOn: string | Element = '#app'): Promise<void> {
   void platform.appRuntime.lockPortrait()
   // layouts take their non-iOS form on every phone
-  void platform.systemInfo.get().then(() => limitCommon.setIsIOS(false), () => limitCommon.setIsIOS(false))
-  limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
+  void platform.systemInfo.get().then(() => setIsIOS(false), () => setIsIOS(false))
+  setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
   app.config.errorHandler = (err) => console.warn('[app]', err)
   app.mount(mountOn)
   lateAfterFirstScreen()

@@ -1,7 +1,7 @@
 // What every cashier shares: the shop's payment ways, up to four payment slots, the
 // way's collection QR picture, typed amounts and the ordered checks of a save.
 import { FromatterMoney, NumberLimit } from './limitCommon'
-import { firstFailing, type Check } from './checks'
+import type { Check } from './checks'
 import { fieldText, firstRow, listRows } from './replyRows'
 
 /** The placeholder way: the shop has configured none. */
@@ -75,16 +75,6 @@ export function payPicture(result: unknown): string {
 
 // ---- ordered checks -----------------------------------------------------------------------
 
-/** One refusal of a cashier's save: its condition, its exact words and the amounts it sets back to 0. */
-export interface CashierCheck<F> extends Check<F> {
-  reset: readonly (keyof F & string)[]
-}
-
-/** The first check of the table that refuses, or undefined. */
-export function failingCheck<F>(checks: readonly CashierCheck<F>[], form: F): CashierCheck<F> | undefined {
-  return firstFailing(checks, form, undefined) as CashierCheck<F> | undefined
-}
-
 /** An amount below 0, read as the shop's money. */
 export const belowZero = (v: unknown): boolean => FromatterMoney(v) < 0
 
@@ -107,9 +97,9 @@ export interface SlotForm {
 const slotBelowZero = (n: SlotNumber): string => `收银金额${n}不可为负值!`
 
 /** The payment slots' checks of a save, in order; slot 1's amount is also refused while it stands on no way. */
-export function slotChecks<F extends SlotForm>(negative: (n: SlotNumber) => string = slotBelowZero): CashierCheck<F>[] {
+export function slotChecks<F extends SlotForm>(negative: (n: SlotNumber) => string = slotBelowZero): Check<F>[] {
   type Slot = 'cashMoney1' | 'cashMoney2' | 'cashMoney3' | 'cashMoney4'
-  const check = (field: Slot, fails: (v: unknown) => boolean, text: string): CashierCheck<F> => ({
+  const check = (field: Slot, fails: (v: unknown) => boolean, text: string): Check<F> => ({
     fails: (f) => fails(f[field]), text, reset: [field as keyof F & string],
   })
   return [

@@ -6,6 +6,8 @@ export interface Check<T, C = void> {
   text: string
   /** On a length limit: the field it measures and whether a text is over it. */
   limit?: { field: keyof T; over: (v: unknown) => boolean }
+  /** On a cashier's save: the amounts its refusal sets back to 0. */
+  reset?: readonly (keyof T & string)[]
 }
 
 /** The first check that refuses, in table order; undefined when every check passes. */

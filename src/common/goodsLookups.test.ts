@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, ok, refused } from '@/test/fakeService'
 import { fakePlatform } from '@/test/mountScreen'
-import { limitCommon } from './limitCommon'
+import { FromatterMoney, setErrorType } from './limitCommon'
 import { setItem } from './storage'
 import {
   applyGoodsDiscount, chosenWarehouse, loadStores, loadUnits, lookupGoodsDiscount, lookupGoodsPrice, lookupStockAmount, lookupWarehouses, natureList,
@@ -36,7 +36,7 @@ describe('goods price lookup', () => {
   ])('%s', async (_, answer, expected) => {
     service('Product/GetProductPrice', answer)
     expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: '' })).toEqual(expected)
-    limitCommon.setErrorType(0)
+    setErrorType(0)
   })
 })
 
@@ -165,7 +165,7 @@ describe('line loaders', () => {
 
   it('a line of 2 at rate 12 and price 60 is 2 at price 5 in the unit of rate 1: its money falls from 120 to 10', () => {
     const price = priceForUnit(60, 12, 1)
-    expect([price, limitCommon.FromatterMoney(Number(price) * 2)]).toEqual(['5', 10])
+    expect([price, FromatterMoney(Number(price) * 2)]).toEqual(['5', 10])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { limitCommon } from './limitCommon'
+import { FromatterAmount, FromatterDiscount, FromatterMoney, ValidateCode, ValidateRequest } from './limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, SecondGet, isCodeOk, isOk, replyMsg, type ServiceResponse } from './request'
 import { fieldText, isNumberField as numeric, isRow, listRows, type Row } from './replyRows'
 import { times } from './decimal'
@@ -21,9 +21,9 @@ export async function lookup<T>(
   ok: (r: ServiceResponse) => boolean = isOk,
 ): Promise<Lookup<T>> {
   const r = await request
-  limitCommon.ValidateRequest(r)
+  ValidateRequest(r)
   if (!r.reply) return { ok: false, message: networkText, refused: false }
-  if (!ok(r)) return { ok: false, message: limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) || networkText : '', refused: true }
+  if (!ok(r)) return { ok: false, message: ValidateCode(r.reply.code) ? replyMsg(r) || networkText : '', refused: true }
   let value: T | undefined
   try {
     value = read(r.reply as Record<string, unknown>)
@@ -45,7 +45,7 @@ export interface GoodsPriceQuery {
 /** The customer's price of a goods item, at the money precision; it stands at the top level of the reply. */
 export function lookupGoodsPrice(q: GoodsPriceQuery): Promise<Lookup<number>> {
   return lookup(MainGet('Product/GetProductPrice', q), LATER_NETWORK_TEXT, (reply) =>
-    numeric(reply.price) ? limitCommon.FromatterMoney(reply.price) : undefined,
+    numeric(reply.price) ? FromatterMoney(reply.price) : undefined,
   )
 }
 
@@ -83,8 +83,8 @@ export function applyGoodsDiscount(money: number, rate: DiscountRate): GoodsDisc
   if (rate === '' || rate === 1) return { basicdiscount: '无折扣', money_after_discount: money }
   if (rate === 0) return { basicdiscount: '免费', money_after_discount: 0 }
   return {
-    basicdiscount: limitCommon.FromatterDiscount(times(rate, 10)),
-    money_after_discount: limitCommon.FromatterMoney(times(money, rate)),
+    basicdiscount: FromatterDiscount(times(rate, 10)),
+    money_after_discount: FromatterMoney(times(money, rate)),
   }
 }
 
@@ -109,7 +109,7 @@ export function lookupStockAmount(q: StockQuery, opts: { stockOnly?: boolean } =
   return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) => {
     if (!numeric(reply.store_amount)) return undefined
     if (!numeric(reply.purchase_price) && !opts.stockOnly) return undefined
-    return { store_amount: limitCommon.FromatterAmount(reply.store_amount), purchase_price: limitCommon.FromatterMoney(reply.purchase_price) }
+    return { store_amount: FromatterAmount(reply.store_amount), purchase_price: FromatterMoney(reply.purchase_price) }
   })
 }
 
@@ -182,18 +182,18 @@ export function unitChoice(units: readonly GoodsUnit[], lineUnit: string): { nam
 
 /** The price for another unit of the goods item: back to the base unit's price at the money precision, then up by the new rate, unrounded. */
 export function priceForUnit(price: unknown, fromRate: unknown, toRate: unknown): string {
-  const base = limitCommon.FromatterMoney(limitCommon.FromatterMoney(price) / unitRate(fromRate))
+  const base = FromatterMoney(FromatterMoney(price) / unitRate(fromRate))
   return times(base, unitRate(toRate))
 }
 
 /** A stock figure of the base unit shown in a line's unit. */
 export function stockInUnit(baseAmount: unknown, rate: unknown): number {
-  return limitCommon.FromatterAmount(limitCommon.FromatterAmount(baseAmount) / unitRate(rate))
+  return FromatterAmount(FromatterAmount(baseAmount) / unitRate(rate))
 }
 
 /** A stock figure of one unit re-based to another (the stocktaking line's book stock on a unit change). */
 export function stockForUnit(amount: unknown, fromRate: unknown, toRate: unknown): number {
-  return limitCommon.FromatterAmount(Number(times(limitCommon.FromatterAmount(amount), unitRate(fromRate))) / unitRate(toRate))
+  return FromatterAmount(Number(times(FromatterAmount(amount), unitRate(fromRate))) / unitRate(toRate))
 }
 
 /**
@@ -235,6 +235,6 @@ export function lookupSalePrice(q: { ProductId: string; ProductUnit: string }): 
   return lookup(MainGet('ProductStore/GetProductDetail', { ...q, BarCode: '' }), NETWORK_TEXT, (reply) => {
     if (!Array.isArray(reply.result)) return undefined
     const first = listRows(reply.result)[0]
-    return first ? limitCommon.FromatterAmount(limitCommon.FromatterMoney(first.price)) : 0
+    return first ? FromatterAmount(FromatterMoney(first.price)) : 0
   })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { limitCommon } from './limitCommon'
+import { getTodayDate, setMoneyLimit, setSystemParam } from './limitCommon'
 import {
   LABOUR_TAGS, catalogueRow, defaultDispatcher, defaultRepairers, discountFields, holdsItem, lineContext, lineMoney, lineNature,
   newItemLine, pickerLine, repairerNames, teamField, washSort, type LabourTag, type LineContext, type LineScreen, type NewItem,
@@ -8,7 +8,7 @@ import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { memoryVault } from '@/platform/credentialVault'
 
-afterEach(() => limitCommon.setMoneyLimit(2))
+afterEach(() => setMoneyLimit(2))
 
 const row = catalogueRow({
   ritem_id: 'R7', ritem_name: '更换机油', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', ritem_code: 'GHJY',
@@ -92,7 +92,7 @@ describe('money rule', () => {
     ['', 99.99, 1, 80, 2, 99.99],
     ['标准工时', 'x', 1, 80, 2, 0],
   ])('%s of %s x %s at the rate %s, precision %s: %s', (payway, tm, amount, rate, precision, money) => {
-    limitCommon.setMoneyLimit(precision)
+    setMoneyLimit(precision)
     expect(lineMoney(payway, tm, amount, rate)).toBe(money)
   })
 })
@@ -239,12 +239,12 @@ describe('lineContext', () => {
     store.set('EmpName', '张三')
     store.set('defaultDispatch', JSON.stringify([{ DefaultDispatchMan: '王调度' }]))
     store.set('SystemParam', JSON.stringify({ RepairTeamAccountAuto: '1', mrjsxzsz: '客户自理' }))
-    limitCommon.setSystemParam()
+    setSystemParam()
     const c = lineContext({ workPrice: 80, repairers: null })
     expect(c).toMatchObject({ teamAuto: true, defaultNature: '客户自理', empName: '张三', dispatcher: '王调度', selectedClass: '' })
-    expect(c.today).toBe(limitCommon.getTodayDate())
+    expect(c.today).toBe(getTodayDate())
     store.set('SystemParam', '{}')
-    limitCommon.setSystemParam()
+    setSystemParam()
   })
 })
 

@@ -1,4 +1,4 @@
-import { limitCommon } from './limitCommon'
+import { FromatterNullOREmpty } from './limitCommon'
 import { fieldText, type Row } from './replyRows'
 
 // The configuration text of a vehicle model, as the lead screens show it under "车型配置".
@@ -38,7 +38,7 @@ function importText(v: unknown): string {
 /** The model's configuration text in `format`; a missing or empty value reads "未填写". */
 export function modelLine(model: Row, format: ModelLineFormat): string {
   const value = (field: string) => (field === 'importFlag' ? importText(model.importFlag) : fieldText(model[field]))
-  return format.parts.map(([label, field]) => label + limitCommon.FromatterNullOREmpty(value(field))).join('') + format.end
+  return format.parts.map(([label, field]) => label + FromatterNullOREmpty(value(field))).join('') + format.end
 }
 
 /** The model's notice fields with their captions, in screen order. */

@@ -1,5 +1,5 @@
 import { MainPost, NETWORK_TEXT, isCodeOk, replyMsg } from './request'
-import { limitCommon } from './limitCommon'
+import { ValidateCode, ValidateRequest } from './limitCommon'
 import { fieldText, isRow, listRows } from './replyRows'
 
 /** The reason a pause carries until the user picks one. */
@@ -11,11 +11,11 @@ export type PauseReasons = { reasons: string[] } | { reasons: null; message: str
 /** The pause reasons of the workshop floor and of the body shop: one code-style read, the whole list at once. */
 export async function getPauseReasons(): Promise<PauseReasons> {
   const r = await MainPost<unknown>('Dispatch/GetPauseReasonList', { page: 1, rows: 999 }, { unit: true })
-  limitCommon.ValidateRequest(r)
+  ValidateRequest(r)
   if (isCodeOk(r)) {
     const result = r.reply?.result
     return { reasons: listRows(isRow(result) ? result.rows : null).map((row) => fieldText(row.pause_reason)) }
   }
   if (!r.reply) return { reasons: null, message: NETWORK_TEXT }
-  return { reasons: null, message: limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : '' }
+  return { reasons: null, message: ValidateCode(r.reply.code) ? replyMsg(r) : '' }
 }

@@ -1,7 +1,7 @@
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
-import { getNextDate, limitCommon } from './limitCommon'
+import { ValidateRequest, getNextDate } from './limitCommon'
 import { replyFailure } from './replyCheck'
 import { MainGet, MainPost, isOk } from './request'
 import { fieldText as asText, isRow } from './replyRows'
@@ -63,7 +63,7 @@ async function recognise(action: string, imgUrl: string): Promise<{ ok: true; re
   showBusy('识别中...')
   try {
     const r = await MainGet(action, { ImgURL: imgUrl })
-    limitCommon.ValidateRequest(r)
+    ValidateRequest(r)
     if (!isOk(r)) return { ok: false, message: failureText(r) }
     return { ok: true, result: r.reply?.result }
   } finally {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
-import { limitCommon } from './limitCommon'
+import { compareDate } from './limitCommon'
 import { openerOwnRecord, openerRecord } from './screenTalk'
 import type { CallbackArgs, CallbackName, ContractName, RecordName } from '@/app/contracts'
 import { getList } from './storage'
@@ -29,7 +29,7 @@ export function listFilter<T extends object>(screen: ScreenContext, contract: Co
 
 /** The message that refuses a start date after the end date, or '' when the range may go. */
 export function dateRangeError(start: string, end: string, message = DATE_RANGE_TEXT): string {
-  return limitCommon.compareDate(start, end) ? message : ''
+  return compareDate(start, end) ? message : ''
 }
 
 /** A choice "全部" (or a list's own all-text) travels as the empty value unless the list says otherwise. */

@@ -1,4 +1,4 @@
-import { limitCommon, maskSystemParam } from './limitCommon'
+import { maskSystemParam, setRemindItem, setSystemParam, setUserPower } from './limitCommon'
 import { MainGet, isOk, type ServiceResponse } from './request'
 import { setItem, setJson } from './storage'
 import { isRow } from './replyRows'
@@ -29,9 +29,9 @@ export function storeSettings(r: SettingsReply): void {
   setJson('requiedProduct', r.requiedProduct ?? [])
   setJson('defaultClearRitem', r.defaultClearRitem ?? {})
   setItem('DefaultStoreName', typeof r.DefaultStoreName === 'string' ? r.DefaultStoreName : '')
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
-  limitCommon.setRemindItem()
+  setUserPower()
+  setSystemParam()
+  setRemindItem()
 }
 
 /** The settings reload: on an ok reply the settings are stored and loaded; otherwise nothing changes. */

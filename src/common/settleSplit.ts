@@ -4,8 +4,9 @@
 import { FromatterInt, FromatterMoney } from './limitCommon'
 import { minus, times } from './decimal'
 import type { Row } from './replyRows'
+import type { Check } from './checks'
 import {
-  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type CashierCheck, type SlotForm, type Slots,
+  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type SlotForm, type Slots,
 } from './cashier'
 
 export const CLAIM_TEXT = '本次结算涉及到三包索赔，请至电脑端进行结算!'
@@ -102,9 +103,9 @@ const POINTS: readonly Amount[] = ['scoreMoney', 'scoreUse']
 const pts = (v: Held) => Number(v) || 0
 
 /** The checks of a save in the order they run, each with the amounts it sets back to 0. */
-export function splitChecks(t: SplitTexts): CashierCheck<SplitForm>[] {
-  const sign = (field: Amount, text: string): CashierCheck<SplitForm> => ({ fails: (f) => belowZero(f[field]), text, reset: [field] })
-  const limit = (field: Amount, text: string): CashierCheck<SplitForm> => ({ fails: (f) => aboveLimit(f[field]), text, reset: [field] })
+export function splitChecks(t: SplitTexts): Check<SplitForm>[] {
+  const sign = (field: Amount, text: string): Check<SplitForm> => ({ fails: (f) => belowZero(f[field]), text, reset: [field] })
+  const limit = (field: Amount, text: string): Check<SplitForm> => ({ fails: (f) => aboveLimit(f[field]), text, reset: [field] })
   return [
     sign('couponMoney', '代币券付金额不可为负值!'),
     limit('couponMoney', '赠券抵用金额超出上限,无法保存！'),

@@ -2,7 +2,7 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { getVideoChooser } from '@/platform/videoChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
-import { limitCommon } from './limitCommon'
+import { ValidateCode, ValidateRequest } from './limitCommon'
 import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
 import { UploadKey, UploadKeys, uploadToStore, type UploadedFile } from './upload'
 
@@ -14,7 +14,7 @@ export type { ChosenFile }
  */
 export function failureText(r: ServiceResponse, networkText = NETWORK_TEXT): string {
   if (!r.reply) return networkText
-  return limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
+  return ValidateCode(r.reply.code) ? replyMsg(r) : ''
 }
 
 export interface TokenOptions {
@@ -28,7 +28,7 @@ export interface TokenOptions {
 export async function fetchUploadToken(opts: TokenOptions = {}): Promise<string> {
   const signedIn = opts.auth !== false
   const r = await MainGet<{ QiNiuToken?: unknown }>('Image/GetQiNiuToken', {}, { auth: signedIn })
-  limitCommon.ValidateRequest(r)
+  ValidateRequest(r)
   const token = isOk(r) ? r.reply?.result?.QiNiuToken : undefined
   if (typeof token === 'string' && token) return token
   const text = isOk(r) ? '' : failureText(r)

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { FromatterMoney, SMS_MARKER, getSystemParam, getUserPower } from './limitCommon'
 import { fieldText, isRow, type Row } from './replyRows'
 import { plainText } from './decimal'
-import { failingCheck, type CashierCheck, type SlotNumber } from './cashier'
+import type { SlotNumber } from './cashier'
+import { firstFailing, type Check } from './checks'
 import {
   ONE_COUPON_TEXT, openingSplit, pointsCost, restOnAccount, slot1Rest, type Held, type SplitAmounts, type SplitCounting, type SplitForm,
 } from './settleSplit'
@@ -35,7 +36,7 @@ export const splitZeros = (): SplitAmounts & { payMoney: number } => ({
  * The split of a cashier screen over its state `s`: what each field shows, the recompute after a
  * keystroke, the opening split, the checks of a save with their resets, and the coupon scan.
  */
-export function useSettleSplit(s: SplitState, checks: readonly CashierCheck<SplitForm>[]) {
+export function useSettleSplit(s: SplitState, checks: readonly Check<SplitForm>[]) {
   // what each field shows: the text typed, or the figure the screen set
   const typed = reactive<Record<SplitAmountName, string>>({
     couponMoney: '0', scoreMoney: '0', beforeMoney: '0', memberMoney: '0', settlePreferMoney: '0',
@@ -88,15 +89,15 @@ export function useSettleSplit(s: SplitState, checks: readonly CashierCheck<Spli
 
   /** The first check of a save that refuses, its amounts set back and the rest recomputed; null when all pass. */
   function refusal(way1: string): string | null {
-    const failed = failingCheck(checks, {
+    const failed = firstFailing(checks, {
       ...amounts(), payMoney: s.payMoney, memberRemain: s.memberRemain, beforeRemain: s.beforeRemain, scoreRemain: s.scoreRemain, way1,
-    })
+    }, undefined)
     if (!failed) return null
-    for (const name of failed.reset) {
+    for (const name of failed.reset ?? []) {
       if (name === 'scoreUse') s.scoreUse = 0
       else setAmount(name as SplitAmountName, 0)
     }
-    if (failed.reset.length) recompute()
+    if (failed.reset?.length) recompute()
     return failed.text
   }
 

@@ -1,13 +1,13 @@
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam, setUserPower } from '@/common/limitCommon'
 
 /** The permission codes the signed-in user holds, as a settings reload leaves them in the utility. */
 export function grant(codes: string[]): void {
   const store = memoryStore()
   store.set('UserPower', JSON.stringify(codes))
   usePlatform({ store })
-  limitCommon.setUserPower()
+  setUserPower()
 }
 
 /** The shop's parameters and the user's codes, as a settings reload leaves them in the utility. */
@@ -16,6 +16,6 @@ export function shopSettings(params: Record<string, string> = {}, codes: string[
   store.set('SystemParam', JSON.stringify(params))
   store.set('UserPower', JSON.stringify(codes))
   usePlatform({ store })
-  limitCommon.setSystemParam()
-  limitCommon.setUserPower()
+  setSystemParam()
+  setUserPower()
 }

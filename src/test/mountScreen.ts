@@ -9,7 +9,7 @@ import { memoryVault } from '@/platform/credentialVault'
 import { fakeImageViewer, type FakeImageViewer } from '@/platform/imageViewer'
 import { fakeCodeScanner, type FakeCodeScanner } from '@/platform/codeScanner'
 import { CIPHER_MAX_BYTES, cipherBytes } from '@/platform/cipherLimit'
-import { limitCommon } from '@/common/limitCommon'
+import { setEndedSignInOpener, setErrorType } from '@/common/limitCommon'
 import { OFFLINE_ROUTE } from '@/app/launch'
 import { FakeService } from './fakeService'
 
@@ -141,9 +141,9 @@ export async function mountScreen(url: string, opts: MountOptions = {}): Promise
   // handed over as main.ts does, for the screens that restart the app
   setEntryScreen((await import('@/pages/login/loading.vue')).default)
   await preloadScreens()
-  limitCommon.setErrorType(0)
+  setErrorType(0)
   // as at launch: an ended sign-in opens the forced sign-out screen
-  limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
+  setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
   const service = opts.service ?? new FakeService()
   const device = fakePlatform(service)
   for (const [k, v] of Object.entries(opts.store ?? {})) device.store.set(k, v)

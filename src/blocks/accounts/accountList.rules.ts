@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import { choiceValue, dateRangeError, takeTexts } from '@/common/searchScreen'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
@@ -23,7 +23,7 @@ export const FILTER_FIELDS = ['StartDate', 'EndDate', 'ShowLowmoney', 'AccountNa
 
 /** The month so far, those in arrears only, every category and organisation. */
 export function openingFilter(): AccountFilter {
-  return { StartDate: limitCommon.getBeginDate(), EndDate: limitCommon.getTodayDate(), ShowLowmoney: 'true', AccountName: '', OrgID: '0' }
+  return { StartDate: getBeginDate(), EndDate: getTodayDate(), ShowLowmoney: 'true', AccountName: '', OrgID: '0' }
 }
 
 export function applyFilter(current: AccountFilter, f: unknown): AccountFilter {
@@ -85,7 +85,7 @@ export type AccountTotals = Record<string, number>
 /** The totals of an ok reply, each in money form; 0 where the reply has none. */
 export function accountTotals(kind: AccountListKind, result: unknown): AccountTotals {
   const r = isRow(result) ? result : {}
-  return Object.fromEntries(ACCOUNT_LISTS[kind].figures.map((f) => [f.field, limitCommon.FromatterMoney(r[f.field])]))
+  return Object.fromEntries(ACCOUNT_LISTS[kind].figures.map((f) => [f.field, FromatterMoney(r[f.field])]))
 }
 
 const ROW_TEXTS = {
@@ -101,7 +101,7 @@ export function accountRow(kind: AccountListKind, row: Record<string, unknown>):
   const rows = ACCOUNT_LISTS[kind].rows
   const out: AccountRow = {}
   for (const k of ROW_TEXTS[rows]) out[k] = fieldText(row[k])
-  for (const k of ROW_MONEY[rows]) out[k] = limitCommon.FromatterMoney(row[k])
+  for (const k of ROW_MONEY[rows]) out[k] = FromatterMoney(row[k])
   return out
 }
 

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { takeTexts } from '@/common/searchScreen'
 
@@ -86,9 +86,9 @@ export function moveRow(row: Record<string, unknown>): MoveRow {
     sort: fieldText(row.sort),
     title: fieldText(row.title),
     unit_name: fieldText(row.unit_name),
-    Amount: limitCommon.FromatterAmount(row.Amount),
-    Price: limitCommon.FromatterMoney(row.Price),
-    Money: limitCommon.FromatterMoney(row.Money),
+    Amount: FromatterAmount(row.Amount),
+    Price: FromatterMoney(row.Price),
+    Money: FromatterMoney(row.Money),
     store_name: fieldText(row.store_name),
     batch_number: fieldText(row.batch_number),
   }

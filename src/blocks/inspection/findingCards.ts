@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterInt, formatTimeParse } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 import { POSTER } from '@/common/upload'
 
@@ -42,7 +42,7 @@ export interface Finding {
 
 function shownText(v: unknown): string {
   const t = fieldText(v)
-  return t === '' ? NOT_FILLED : limitCommon.FromatterBr(t)
+  return t === '' ? NOT_FILLED : FromatterBr(t)
 }
 
 function addresses(list: unknown, field: string): string[] {
@@ -77,7 +77,7 @@ export function prepareFinding(row: Row, opts: PrepareOptions = {}): Finding {
     img_stand_list: addresses(row.img_stand_list, 'img_url'),
     img_list: addresses(row.img_list, 'img_url'),
     deal_type: dealType === '' ? NO_DEAL : dealType,
-    deal_remark: remark === '' ? '' : limitCommon.FromatterBr(remark),
+    deal_remark: remark === '' ? '' : FromatterBr(remark),
     dealIndex: opts.dealOnlyForBad && status !== BAD ? null : dealIndexOf(dealType),
     videoSrc: video,
     videoFaceSrc: video ? video + POSTER : '',
@@ -130,9 +130,9 @@ export function reportHead(docInfo: unknown): ReportHead | null {
     car_platenum: filled(h.car_platenum),
     car_brand: filled(h.car_brand),
     driver: filled(h.driver),
-    cur_mileage: limitCommon.FromatterInt(h.cur_mileage),
-    finish_time: finish === '' ? '' : limitCommon.formatTimeParse(finish),
-    score: limitCommon.FromatterInt(h.score),
+    cur_mileage: FromatterInt(h.cur_mileage),
+    finish_time: finish === '' ? '' : formatTimeParse(finish),
+    score: FromatterInt(h.score),
     check_ok: count(h.check_ok),
     check_bad: count(h.check_bad),
     status: fieldText(h.status),

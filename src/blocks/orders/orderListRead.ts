@@ -1,5 +1,5 @@
 import { MainGet, type PagedResult, type RequestOptions, type ServiceResponse } from '@/common/request'
-import { getSystemParam, limitCommon } from '@/common/limitCommon'
+import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import { ORDER_LIST_KINDS, PAGE_SIZE, initialDrawInfo, listFields, readRights, type DrawInfo, type OrderKind, type OrderRow, type Rights } from './orderList.rules'
 
@@ -22,6 +22,6 @@ export function readOrderPage(
  * their opener, so they ask for themselves.
  */
 export function readOrderListAhead(kind: Exclude<OrderKind, 'Appoint'>): void {
-  const rights = readRights(limitCommon.getUserPower, kind)
+  const rights = readRights(getUserPower, kind)
   void readOrderPage(kind, initialDrawInfo(kind, getSystemParam), '', rights, 1, PAGE_SIZE, undefined, { ahead: true })
 }

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg } from '@/common/request'
 import { usePagedList } from '@/common/pagedList'
-import { getSystemParam, limitCommon } from '@/common/limitCommon'
+import { ValidateCode, ValidateRequest, getSystemParam, getUserPower } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import { openerRecord } from '@/common/screenTalk'
 import { readOrderPage } from './orderListRead'
@@ -25,7 +25,7 @@ export function useOrderList(kind: OrderKind) {
   const drawInfo = ref<DrawInfo>(initialDrawInfo(kind, getSystemParam, type))
   const searchvalue = ref('')
   const array = ref<Partial<OrderRow>>({})
-  const rights = ref(readRights(limitCommon.getUserPower, kind))
+  const rights = ref(readRights(getUserPower, kind))
   const title = ref(listTitle(kind, getItem('SoftType')))
   // taps that open a screen or ask a question wait until the list shows again
   let clickShow = true
@@ -49,7 +49,7 @@ export function useOrderList(kind: OrderKind) {
   )
 
   function readCodes(): void {
-    rights.value = readRights(limitCommon.getUserPower, kind)
+    rights.value = readRights(getUserPower, kind)
     title.value = listTitle(kind, getItem('SoftType'))
   }
 
@@ -111,9 +111,9 @@ export function useOrderList(kind: OrderKind) {
       // refused: the order and the shown rows stay as they were
       postFlag = false
       if (!r.reply) dialog.showMessage(POST_NETWORK_TEXT)
-      else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+      else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
     }
-    limitCommon.ValidateRequest(r)
+    ValidateRequest(r)
   }
 
   async function prePick(row: OrderRow): Promise<void> {
@@ -121,7 +121,7 @@ export function useOrderList(kind: OrderKind) {
     clickShow = false
     array.value = row
     const r = await MainGet<unknown>('ProductPrePick/GetPrePickById', { RepairId: row.repair_id })
-    limitCommon.ValidateRequest(r)
+    ValidateRequest(r)
     if (isOk(r)) {
       const next = prePickOpening(kind, row, r.reply?.result)
       array.value = next.array
@@ -130,7 +130,7 @@ export function useOrderList(kind: OrderKind) {
     }
     clickShow = true
     if (!r.reply) dialog.showMessage(NETWORK_TEXT)
-    else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+    else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
   }
 
   // the cashier opens only when the service says the order may be settled now
@@ -139,7 +139,7 @@ export function useOrderList(kind: OrderKind) {
     clickShow = false
     array.value = row
     const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
-    limitCommon.ValidateRequest(r)
+    ValidateRequest(r)
     if (isOk(r)) {
       if (!(await screen.open(buttonUrl('settle', rowId(row, kind), kind, row)))) clickShow = true
       return
@@ -147,7 +147,7 @@ export function useOrderList(kind: OrderKind) {
     // a refusal must not leave the list's buttons dead until it is shown again
     clickShow = true
     if (!r.reply) dialog.showMessage(NETWORK_TEXT)
-    else if (limitCommon.ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
+    else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
   }
 
   function tapButton(b: RowButton, row: OrderRow): void {

@@ -1,5 +1,4 @@
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '../documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 

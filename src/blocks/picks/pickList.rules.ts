@@ -1,7 +1,6 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type DatedListQuery } from '../documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type DatedListQuery } from '@/common/storage'
 import { PAGE_SIZE } from '../documents/docList'
 
 export const IN_REPAIR = '在修'

@@ -7,7 +7,7 @@ import { MainGet, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/comm
 import { replyFailure } from '@/common/replyCheck'
 import { fullScreenChart } from '@/common/fullScreenChart'
 import { getItem } from '@/common/storage'
-import { limitCommon } from '@/common/limitCommon'
+import { ValidateRequest } from '@/common/limitCommon'
 import { platform } from '@/platform'
 import {
   DIVIDEND_TOTALS, EARNINGS, TOTALS_ACTION, drawSize, figureTiles, readCard, readTotals, ringSettings, timeType, trendSettings, unknownCard,
@@ -50,7 +50,7 @@ export function useEarningsSummary(kind: EarningsKind) {
     const r = await underBusy('加载中...', () =>
       kind === 'commission' ? MainGet(TOTALS_ACTION, fields) : SecondGet(DIVIDEND_TOTALS, { page: 1, rows: 9999, ...fields }))
     // a reply to an earlier tab is dropped, but still goes to the sign-in check
-    if (mine !== generation) return void limitCommon.ValidateRequest(r)
+    if (mine !== generation) return void ValidateRequest(r)
     if (!said(r, kind === 'commission' ? isOk : isCodeOk)) return
     const got = readTotals(kind, r.reply?.result)
     totals.value = got

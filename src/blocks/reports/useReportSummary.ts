@@ -6,7 +6,7 @@ import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
 import { MainGet } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fullScreenChart } from '@/common/fullScreenChart'
-import { limitCommon } from '@/common/limitCommon'
+import { ValidateRequest } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
 import type { LoadingType } from '@/common/pagedList'
 import { platform } from '@/platform'
@@ -37,7 +37,7 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
     const mine = ++generation
     loadingType.value = 1
     const r = await underBusy('加载中...', () => MainGet(rules.actions.summary, summaryRequest(kind, drawInfo.value, searchvalue.value)))
-    if (mine !== generation) return void limitCommon.ValidateRequest(r)
+    if (mine !== generation) return void ValidateRequest(r)
     const failed = replyFailure(r)
     if (failed !== null) {
       // a refused or unanswered reply leaves the last good figures

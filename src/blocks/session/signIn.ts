@@ -1,6 +1,6 @@
 import { CipherPost, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from '@/common/request'
 import { setItem, setJson, storedPassword } from '@/common/storage'
-import { limitCommon } from '@/common/limitCommon'
+import { ValidateCode, ValidateRequest } from '@/common/limitCommon'
 import { reloadSettings } from '@/common/settings'
 import type { OrgEntry } from '@/common/records'
 import { prefetchScreen } from '@/app/screens'
@@ -97,8 +97,8 @@ export function runTail(h: TailHandlers): { done: Promise<void> } {
   const org = MainGet('ComboSel/GetOrgidList').then((r) => {
     if (isOk(r)) storeOrganisations(r.reply!.result)
     else if (!r.reply) h.message(NETWORK_TEXT)
-    else if (limitCommon.ValidateCode(r.reply.code)) h.message(replyMsg(r))
-    limitCommon.ValidateRequest(r)
+    else if (ValidateCode(r.reply.code)) h.message(replyMsg(r))
+    ValidateRequest(r)
   })
   const settings = reloadSettings().then(
     (r) =>

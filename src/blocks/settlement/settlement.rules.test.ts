@@ -6,7 +6,7 @@ import {
   payWayText, pointsCost, recompute, recordFields, restOnAccount, retRow, saveBody,
   type NatureRow, type PayItem, type SaveInput, type SettleAmounts, type SettleForm,
 } from './settlement.rules'
-import { failingCheck } from '@/common/cashier'
+import { firstFailing } from '@/common/checks'
 
 afterEach(() => {
   setMoneyLimit(2)
@@ -167,7 +167,7 @@ describe('the checks of a save', () => {
     ['26 Chinese characters of invoice number', { couponchecked: true, couponNumber: '发'.repeat(26) }, '发票号码太长，汉字不能超过25个，英文字符不得超过50个，请删减！', []],
     ['51 characters of invoice number', { couponchecked: true, couponNumber: 'A'.repeat(51) }, '发票号码太长，汉字不能超过25个，英文字符不得超过50个，请删减！', []],
   ])('refuses %s', (_, change, text, reset) => {
-    const failed = failingCheck(SETTLE_CHECKS, { ...passing(), ...change })
+    const failed = firstFailing(SETTLE_CHECKS, { ...passing(), ...change }, undefined)
     expect([failed?.text, failed?.reset]).toEqual([text, reset])
   })
 
@@ -191,13 +191,13 @@ describe('the checks of a save', () => {
     ['50 characters of invoice number', { couponchecked: true, couponNumber: 'A'.repeat(50) }],
     ['a long invoice number with the box unticked', { couponNumber: 'A'.repeat(80) }],
   ])('passes %s', (_, change) => {
-    expect(failingCheck(SETTLE_CHECKS, { ...passing(), ...change })?.text).toBeUndefined()
+    expect(firstFailing(SETTLE_CHECKS, { ...passing(), ...change }, undefined)?.text).toBeUndefined()
   })
 
   it('reports the first failing check in the screen order', () => {
     const f = { ...passing(), memberMoney: '-1', couponMoney: '-1', custId: '' }
-    expect(failingCheck(SETTLE_CHECKS, f)?.text).toBe('会员卡付金额不可为负值!')
-    expect(failingCheck(SETTLE_CHECKS, { ...f, memberMoney: '0' })?.text).toBe('代币券付金额不可为负值!')
+    expect(firstFailing(SETTLE_CHECKS, f, undefined)?.text).toBe('会员卡付金额不可为负值!')
+    expect(firstFailing(SETTLE_CHECKS, { ...f, memberMoney: '0' }, undefined)?.text).toBe('代币券付金额不可为负值!')
   })
 })
 

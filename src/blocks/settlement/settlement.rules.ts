@@ -5,8 +5,9 @@ import {
 import { minus, plainText, plus, times } from '@/common/decimal'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import {
-  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type CashierCheck, type Slots,
+  NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type Slots,
 } from '@/common/cashier'
+import type { Check } from '@/common/checks'
 
 export type SettleKind = 'Repair' | 'RepairOrder'
 
@@ -188,13 +189,13 @@ export interface SettleForm extends SettleAmounts {
 }
 
 type Amount = keyof SettleAmounts & keyof SettleForm
-const sign = (field: Amount, text: string): CashierCheck<SettleForm> => ({ fails: (f) => belowZero(f[field]), text, reset: [field] })
-const limit = (field: Amount, text: string): CashierCheck<SettleForm> => ({ fails: (f) => aboveLimit(f[field]), text, reset: [field] })
+const sign = (field: Amount, text: string): Check<SettleForm> => ({ fails: (f) => belowZero(f[field]), text, reset: [field] })
+const limit = (field: Amount, text: string): Check<SettleForm> => ({ fails: (f) => aboveLimit(f[field]), text, reset: [field] })
 const POINTS: readonly (keyof SettleForm & string)[] = ['scoreMoney', 'scoreUse']
 const points = Number
 
 /** The save's checks in the order the screen runs them; the first that fails refuses. */
-export const SETTLE_CHECKS: readonly CashierCheck<SettleForm>[] = [
+export const SETTLE_CHECKS: readonly Check<SettleForm>[] = [
   { fails: (f) => aboveBalance(f.memberMoney, f.memberRemain), text: '会员账户余额不足!', reset: ['memberMoney'] },
   sign('memberMoney', '会员卡付金额不可为负值!'),
   limit('memberMoney', '会员卡付金额超出上限,无法保存！'),

@@ -8,7 +8,8 @@ import { fieldText, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY, failingCheck } from '@/common/cashier'
+import { NO_WAY } from '@/common/cashier'
+import { firstFailing } from '@/common/checks'
 import type { useCashierSlots } from '@/common/useCashier'
 import {
   CARD_QUESTION, SAVED_QUESTION, SETTLED_TEXT, SETTLE_CHECKS, cardRefusal, cardState, drawsOnCard, retRow, saveBody, type SettleForm,
@@ -138,9 +139,9 @@ export function useSettleSubmit(
     const ready = await load.loaded()
     if (!ready) return
     s.settleType = type
-    const failed = failingCheck(SETTLE_CHECKS, form())
+    const failed = firstFailing(SETTLE_CHECKS, form(), undefined)
     if (failed) {
-      for (const name of failed.reset) {
+      for (const name of failed.reset ?? []) {
         if (name === 'scoreUse') s.scoreUse = 0
         else figures.setAmount(name as AmountName, 0)
       }

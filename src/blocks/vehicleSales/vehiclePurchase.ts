@@ -1,4 +1,6 @@
-import { limitCommon } from '@/common/limitCommon'
+import {
+  FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FromatterNullOREmptyBack, checkStrLength, getBeginDate, getTodayDate,
+} from '@/common/limitCommon'
 import { minus, plus } from '@/common/decimal'
 import type { Check } from '@/common/checks'
 import { takeTexts } from '@/common/searchScreen'
@@ -9,7 +11,6 @@ import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
 import { EXT_FIELDS } from '@/common/custCarRecords'
 import { NOTICE_FIELDS, NOTICE_LINES } from '@/common/modelLine'
 
-const { FromatterNullOREmpty, FromatterNullOREmptyBack, FromatterMoney, FromatterAmount, FromatterBr, checkStrLength } = limitCommon
 
 export const PURCHASE_LIST = 'autoSales/store/autoPurchase/list'
 export const PURCHASE_ROWS = 'autoSales/store/autoPurchase/detailList'
@@ -39,7 +40,7 @@ export interface DrawInfo {
 export const DRAW_FIELDS = ['startdate', 'enddate', 'documentId', 'dealMan', 'autoType', 'searchType', 'searchText', 'orgid'] as const
 
 export function initialDrawInfo(orgid: string): DrawInfo {
-  return { startdate: limitCommon.getBeginDate(), enddate: limitCommon.getTodayDate(), documentId: '', dealMan: '', autoType: '', searchType: 'VIN码', searchText: '', orgid }
+  return { startdate: getBeginDate(), enddate: getTodayDate(), documentId: '', dealMan: '', autoType: '', searchType: 'VIN码', searchText: '', orgid }
 }
 
 /** `multiSearch`: the eight fields the search hands back, the rest kept. */

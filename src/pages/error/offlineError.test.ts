@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, decipher, mountScreen, ok, refused } from '@/test/mountScreen'
-import { getErrorType, limitCommon } from '@/common/limitCommon'
+import { getErrorType, setErrorType } from '@/common/limitCommon'
 import { screens } from '@/app/stack'
 
 const identity = { Auth: 'tok-2', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001', SoftType: '快修版', OrganizationType: '总部', print_type: 'other' }
@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 describe('forced sign-out notice', () => {
   it('signs in again with the stored credentials, rewrites only six identity keys and opens home at once', async () => {
     const s = await mountScreen('pages/error/offlineError', { service: service(), store: before, password: 'pw"1' })
-    limitCommon.setErrorType(1)
+    setErrorType(1)
     expect(s.text()).toContain('你的账号在其他设备登录，已被迫下线。如非本人操作，则密码可能已泄露。')
     await s.tap('重新登录')
     const login = s.service.last('Login/LoginPwd')!
@@ -54,7 +54,7 @@ describe('forced sign-out notice', () => {
     ['no answer', 'pw', service().on('Login/LoginPwd', 'network')],
   ])('goes to the sign-in screen on %s', async (_, password, svc) => {
     const s = await mountScreen('pages/error/offlineError', { service: svc, store: before, password })
-    limitCommon.setErrorType(1)
+    setErrorType(1)
     await s.tap('重新登录')
     expect(s.route()).toBe('pages/login/login')
     expect(getErrorType()).toBe(0)
@@ -68,7 +68,7 @@ describe('forced sign-out notice', () => {
     expect(s.route()).toBe('pages/login/editCode')
     await (await import('@/app/stack')).closeScreens(1)
     await s.settle()
-    limitCommon.setErrorType(1)
+    setErrorType(1)
     await s.tap('确定')
     expect(s.route()).toBe('pages/login/login')
     expect(screens.stack).toHaveLength(1)

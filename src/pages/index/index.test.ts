@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { closeScreens, openScreen, switchTab, tabBadges } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { OFFLINE_ROUTE } from '@/app/launch'
-import { limitCommon } from '@/common/limitCommon'
+import { setEndedSignInOpener } from '@/common/limitCommon'
 import { MainPost } from '@/common/request'
 
 const store = { Auth: 't', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001', SoftType: '全功能版' }
@@ -34,7 +34,7 @@ const asked = (s: MountedScreen, action: string) => s.service.requests(action).l
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  limitCommon.setEndedSignInOpener(null)
+  setEndedSignInOpener(null)
 })
 
 describe('home counters and timers', () => {
@@ -153,7 +153,7 @@ describe('home counters and timers', () => {
     const gone = { status: 401, body: refused('您的账号已在其他设备登录，请重新登录', 401) }
     const svc = service().on('Index/GetMessageCount', () => (ended ? gone : counts()))
     // as launch registers it
-    limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
+    setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
     const s = await mountScreen('pages/index/index', { service: svc, store })
     ended = true
     await s.settle(5000)

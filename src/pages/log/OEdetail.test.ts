@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { limitCommon } from '@/common/limitCommon'
+import { setMoneyLimit } from '@/common/limitCommon'
 import { FakeService, mountScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 
@@ -7,7 +7,7 @@ const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', Org
 
 describe('OE part detail', () => {
   it('shows the found part and its prices through the shop money precision, asking nothing', async () => {
-    limitCommon.setMoneyLimit(2)
+    setMoneyLimit(2)
     const obj = {
       brandName: '丰田', stdPartName: '机油滤清器', oe: '04152-YZZA6', oeName: '机油滤芯总成', partGroupName: '机滤', updateDate: '2024-03-01',
       guidePrice: '86.456', marketPriceDb: '81.00', marketPriceHb: 79.5, marketPriceHd: '', marketPriceHn: null, marketPriceSh: '1.005',

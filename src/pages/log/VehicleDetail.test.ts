@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { heldReply } from '@/test/heldReply'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam } from '@/common/limitCommon'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001', SystemParam: JSON.stringify({ mrjsxzsz: '客户自理' }) }
 const DETAIL = 'pages/log/VehicleDetail'
@@ -56,7 +56,7 @@ async function open(svc = service(), isEvaluation = true): Promise<MountedScreen
     ],
   })
   // as the home screen does after sign-in
-  limitCommon.setSystemParam()
+  setSystemParam()
   await s.settle()
   return s
 }

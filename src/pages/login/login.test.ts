@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, decipher, mountScreen, ok, refused } from '@/test/mountScreen'
-import { limitCommon } from '@/common/limitCommon'
+import { getUserPower } from '@/common/limitCommon'
 import { loginFormError } from './login.rules'
 
 const identity = {
@@ -80,7 +80,7 @@ describe('sign-in screen', () => {
     expect(JSON.parse(store.get('orgBasicList')!)).toEqual([{ organization: '总店', organizationid: 'O1' }])
     expect(store.get('SystemParam')).not.toContain('secret-pw')
     expect(store.get('DefaultStoreName')).toBe('主仓库')
-    expect(limitCommon.getUserPower('app_1_3')).toBe(true)
+    expect(getUserPower('app_1_3')).toBe(true)
     // the tail's requests carry the new token and login fields
     const org = s.service.last('ComboSel/GetOrgidList')!
     expect(org.headers.authorization).toBe('tok-1')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { OFFLINE_ROUTE } from '@/app/launch'
 import { openScreen } from '@/app/stack'
-import { limitCommon } from '@/common/limitCommon'
+import { setEndedSignInOpener } from '@/common/limitCommon'
 
 const store = { Auth: 'tok', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 
@@ -14,7 +14,7 @@ async function fill(s: MountedScreen, old: string, a: string, b: string): Promis
 
 afterEach(() => {
   vi.useRealTimers()
-  limitCommon.setEndedSignInOpener(null)
+  setEndedSignInOpener(null)
 })
 
 describe('password change of the user screen', () => {
@@ -51,7 +51,7 @@ describe('password change of the user screen', () => {
   })
 
   it('shows nothing for an ended sign-in and leaves it to the notice', async () => {
-    limitCommon.setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
+    setEndedSignInOpener(() => void openScreen(OFFLINE_ROUTE))
     const svc = new FakeService().on('Index/ChangeLoginPassword', { status: 401, body: refused('已在其他设备登录', 401) })
     const s = await mountScreen('pages/user/changePassword', { service: svc, store, password: 'old' })
     await fill(s, 'old', 'n1', 'n1')

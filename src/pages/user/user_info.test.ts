@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { setUserPower } from '@/common/limitCommon'
 import { setTabBadge, tabBadges } from '@/app/stack'
 import { cloudQueriesLeft, countIsRed, mineHead, recognitionsLeft, spaceFigures, spaceIsRed } from './user_info.rules'
 
@@ -13,7 +13,7 @@ function grant(codes: string[]): void {
   const store = memoryStore()
   store.set('UserPower', JSON.stringify(codes))
   usePlatform({ store })
-  limitCommon.setUserPower()
+  setUserPower()
 }
 beforeEach(() => grant(['app_8_4', 'app_4_12']))
 

@@ -10,7 +10,7 @@ import { tapCardButton } from '@/test/orderListFake'
 import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
-import { getNow, limitCommon, minusHour } from '@/common/limitCommon'
+import { FromatterBr, getNow, minusHour, setUserPower } from '@/common/limitCommon'
 
 const LIST = 'pages/index/Appoint/appointList'
 const SEARCH = 'pages/index/Appoint/appointSearch'
@@ -106,7 +106,7 @@ describe('booking list', () => {
     expect(cards(s)[0].querySelector('.order-list__body')!.textContent).toBe('预约机构总店预约内容未填写登记时间2026-03-01 08:30预约时间2026-03-02 09:00')
     expect(cards(s).map((c) => [c.querySelector('.order-list__plate')!.textContent, c.querySelector('.van-tag')!.textContent, c.querySelector('.van-tag--warning') !== null]))
       .toEqual([['浙B60001', '等待确认', true], ['浙B60002', '已预约待维修', false], ['浙B60003', '取消预约', false]])
-    expect(cards(s)[1].querySelector('.order-list__body')!.textContent).toContain(limitCommon.FromatterBr('换机油\n查刹车'))
+    expect(cards(s)[1].querySelector('.order-list__body')!.textContent).toContain(FromatterBr('换机油\n查刹车'))
     expect(cards(s)[2].querySelector('.order-list__body')!.textContent).toContain('预约内容未填写')
   })
 
@@ -128,7 +128,7 @@ describe('booking list', () => {
     expect(buttons(cards(s)[0])).toEqual([])
     await s.tapOn('[data-action="search"]')
     s.device.store.set('UserPower', JSON.stringify(['app_1_1_5']))
-    limitCommon.setUserPower()
+    setUserPower()
     await closeScreens(1)
     await s.settle()
     expect(buttons(cards(s)[0])).toEqual(['删除'])

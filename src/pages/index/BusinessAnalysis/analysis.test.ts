@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, screens, type MountedScreen } from '@/test/mountScreen'
-import { limitCommon } from '@/common/limitCommon'
+import { getTodayDate } from '@/common/limitCommon'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import {
   HEAD_FIGURES, READS, comparisonChart, comparisonLine, costSortLine, dateLine, figureText, lossRateText, openingFilter, payWayBlocks, pieChart, pieLine,
@@ -111,7 +111,7 @@ beforeEach(() => {
 describe('business analysis dashboard', () => {
   it('opens on today for all organisations: the ten reads at once, no busy indicator, each reply in its own area', async () => {
     const s = await mountScreen(ROUTE + '?type=message', { service: service(), store })
-    const today = limitCommon.getTodayDate()
+    const today = getTodayDate()
     for (const r of READS) {
       expect(s.service.requests(r.action).map((q) => q.fields)).toEqual([expect.objectContaining({ DateType: '今天', StartDate: today, EndDate: today, OrgID: '0' })])
     }

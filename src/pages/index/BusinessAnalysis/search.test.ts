@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { limitCommon } from '@/common/limitCommon'
+import { getTodayDate } from '@/common/limitCommon'
 import { openingFilter, type DrawInfo } from './analysis.rules'
 import { periodFilter, periodForm, pickPeriod } from './search.rules'
 
@@ -14,7 +14,7 @@ const withOrgs = {
   orgList: JSON.stringify(['总店', '城东分店']),
   orgBasicList: JSON.stringify([{ organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]),
 }
-const today = () => limitCommon.getTodayDate()
+const today = () => getTodayDate()
 
 describe('period search rules', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 
 /** A template item as its screens show it. */
@@ -13,7 +13,7 @@ export function templateItem(row: unknown): TemplateItem {
   const r: Row = isRow(row) ? row : {}
   return {
     item_name: fieldText(r.item_name),
-    content: limitCommon.FromatterBr(fieldText(r.content)),
+    content: FromatterBr(fieldText(r.content)),
     pictures: listRows(r.img_list).map((p) => fieldText(p.img_url)).filter((u) => u !== ''),
   }
 }

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, formatDateParse, getTodayDate } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
@@ -113,14 +113,14 @@ export function readCase(v: unknown): PictureCase | null {
 export function listCase(row: unknown): PictureCase {
   const c = readCase(row)
   if (!c) throw new Error('no case')
-  return { ...c, ReporDate: limitCommon.formatDateParse(c.ReporDate) }
+  return { ...c, ReporDate: formatDateParse(c.ReporDate) }
 }
 
 /** The one page a share sends, whether to a chat or the timeline. */
 export function sharePage(c: Pick<PictureCase, 'Title' | 'Iintroduction' | 'ShareIconUrl' | 'ShareUrl'>): Omit<SharedPage, 'scene'> {
   return {
     title: c.Title,
-    summary: limitCommon.FromatterBr(c.Iintroduction),
+    summary: FromatterBr(c.Iintroduction),
     imageUrl: webAddress(c.ShareIconUrl),
     href: webAddress(c.ShareUrl),
   }
@@ -222,7 +222,7 @@ export function saveBody(c: PictureCase, lists: PictureLists, kept: ImageRecord[
     ShareIconUrl: c.ShareIconUrl || defaultPicture,
     ShareUrl: isNew ? '' : c.ShareUrl,
     Reporter: c.Reporter,
-    ReporDate: isNew ? limitCommon.getTodayDate() : c.ReporDate,
+    ReporDate: isNew ? getTodayDate() : c.ReporDate,
     FileList: row ? [...lists[row.list]] : [...(kept ?? [])],
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { failingCheck, oneSlot } from '@/common/cashier'
+import { oneSlot } from '@/common/cashier'
+import { firstFailing } from '@/common/checks'
 import type { SplitAmounts, SplitForm } from '@/common/settleSplit'
 import { WASH_CASHIER_CHECKS, washOrder, washSettleBody, type WashSettleInput } from './clearEdit3.rules'
 
@@ -63,13 +64,13 @@ describe('the checks of 收银 in this cashier\'s words', () => {
     [{ payMoney: -20 }, '收款金额有误，挂账金额不能小于0!', []],
     [{ payMoney: 10000001 }, '收款金额超出上限,无法保存！', []],
   ])('%j: %s, setting back %j', (over, text, reset) => {
-    const failed = failingCheck(WASH_CASHIER_CHECKS, form(over))
+    const failed = firstFailing(WASH_CASHIER_CHECKS, form(over), undefined)
     expect([failed?.text, failed?.reset]).toEqual([text, reset])
   })
 
   it('the limit itself passes, and no way is needed for a slot 1 at 0', () => {
-    expect(failingCheck(WASH_CASHIER_CHECKS, form({ cashMoney1: 10000000, payMoney: 10000000, beforeMoney: 50, memberMoney: 100 }))).toBeUndefined()
-    expect(failingCheck(WASH_CASHIER_CHECKS, form({ cashMoney1: 0, way1: '请选择', payMoney: 100 }))).toBeUndefined()
+    expect(firstFailing(WASH_CASHIER_CHECKS, form({ cashMoney1: 10000000, payMoney: 10000000, beforeMoney: 50, memberMoney: 100 }), undefined)).toBeUndefined()
+    expect(firstFailing(WASH_CASHIER_CHECKS, form({ cashMoney1: 0, way1: '请选择', payMoney: 100 }), undefined)).toBeUndefined()
   })
 })
 

@@ -3,8 +3,6 @@ import { THUMB } from '@/common/upload'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
-export { DELETE_QUESTION, MULTI_LIMIT, NO_CATEGORY, vehiclePicture as washPicture } from '@/blocks/media/pictureSorts.rules'
-
 /** A picture record of a wash order, as the items step keeps it. */
 export type WashPicture = VehiclePicture
 

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { isRow } from '@/common/replyRows'
 import { writeOffRow, type WriteOffRow } from './list.rules'
 
@@ -34,7 +34,7 @@ const MONEY: ReadonlySet<Field> = new Set(['coupon_money', 'total_money'])
 /** The row the log handed over, every field as text and the two amounts after "¥"; anything else reads as an empty row. */
 export function detailRecord(array: unknown): WriteOffRow {
   const row = writeOffRow(isRow(array) ? array : {})
-  for (const k of MONEY) row[k] = '¥' + limitCommon.FromatterMoney(row[k])
+  for (const k of MONEY) row[k] = '¥' + FromatterMoney(row[k])
   return row
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { limitCommon } from '@/common/limitCommon'
+import { setMoneyLimit } from '@/common/limitCommon'
 import { detailRecord } from './detail.rules'
 
 const DETAIL = 'pages/index/CouponCancel/detail'
@@ -15,7 +15,7 @@ const ROW = {
 }
 
 async function open(array: unknown): Promise<MountedScreen> {
-  limitCommon.setMoneyLimit(2)
+  setMoneyLimit(2)
   return mountScreen(DETAIL, { store, below: [stubOpener([], 'test/log', [], { array })] })
 }
 

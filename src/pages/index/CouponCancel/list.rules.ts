@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { getLastMonthDate, getTodayDate } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
@@ -34,8 +34,8 @@ export const FILTER_FIELDS = ['DateType', 'BeginDate', 'EndDate', 'CouponId', 'C
 export function initialDrawInfo(): WriteOffFilter {
   return {
     DateType: DATE_TYPES[0],
-    BeginDate: limitCommon.getLastMonthDate(null, -1),
-    EndDate: limitCommon.getTodayDate(),
+    BeginDate: getLastMonthDate(null, -1),
+    EndDate: getTodayDate(),
     CouponId: '',
     CouponName: '',
     DocumentId: '',

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { PicturePath } from '@/app/picturePaths'
@@ -56,7 +56,7 @@ export function templateRow(r: Row): TemplateRow {
     CouponName: fieldText(r.CouponName),
     Type,
     State,
-    Money: limitCommon.FromatterMoney(r.Money),
+    Money: FromatterMoney(r.Money),
     effectiveDay: fieldText(r.effectiveDay),
     use_mode: fieldText(r.use_mode),
     ...rowLook(State, Type),

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow } from '@/common/replyRows'
 import { webAddress } from '@/controls/shareSheet'
 import type { SharedPage } from '@/platform/chatShare'
@@ -46,11 +46,11 @@ export function emptyDetail(): TemplateDetail {
 
 export function freeText(v: unknown): string {
   const t = fieldText(v)
-  return t === '' ? '未填写' : limitCommon.FromatterBr(t)
+  return t === '' ? '未填写' : FromatterBr(t)
 }
 
 export function claimLimit(v: unknown): number {
-  return fieldText(v).trim() === '0' ? DEFAULT_CLAIM_LIMIT : limitCommon.FromatterInt(v)
+  return fieldText(v).trim() === '0' ? DEFAULT_CLAIM_LIMIT : FromatterInt(v)
 }
 
 export function shareLimitText(v: unknown): string {
@@ -67,15 +67,15 @@ export function readDetail(result: unknown): TemplateDetail | null {
   if (!t) return null
   return {
     ModelID: fieldText(t.ModelID),
-    TotalAmount: limitCommon.FromatterInt(t.TotalAmount),
-    ReceiveAmount: limitCommon.FromatterInt(t.ReceiveAmount),
+    TotalAmount: FromatterInt(t.TotalAmount),
+    ReceiveAmount: FromatterInt(t.ReceiveAmount),
     CouponName: fieldText(t.CouponName),
     Type: fieldText(t.Type),
-    Money: limitCommon.FromatterMoney(t.Money),
-    LimitMoney: limitCommon.FromatterMoney(t.LimitMoney),
+    Money: FromatterMoney(t.Money),
+    LimitMoney: FromatterMoney(t.LimitMoney),
     effectiveDay: fieldText(t.effectiveDay),
     GetAmount: claimLimit(t.GetAmount),
-    SharedAmount: limitCommon.FromatterInt(t.SharedAmount),
+    SharedAmount: FromatterInt(t.SharedAmount),
     ShareLimitNew: shareLimitText(t.ShareLimitNew),
     putwechat: showcaseText(t.putwechat),
     use_mode: fieldText(t.use_mode),

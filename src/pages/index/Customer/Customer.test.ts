@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
-import { limitCommon } from '@/common/limitCommon'
+import { getTodayDate } from '@/common/limitCommon'
 import { closeScreens } from '@/app/stack'
 import { KEY_ACTION, NEW_ACTION, PIES, keyChart, keyLine, newChart, newLine, pieChart, pieLine, replyRows, yearArray, yearValue } from './Customer.rules'
 
@@ -26,7 +26,7 @@ const store = {
   orgList: JSON.stringify(['总店', '城东分店']),
   orgBasicList: JSON.stringify([{ organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]),
 }
-const YEAR = Number(limitCommon.getTodayDate().slice(0, 4))
+const YEAR = Number(getTodayDate().slice(0, 4))
 
 describe('customer analysis rules', () => {
   it('offers this year and the four before, this one sent as a text, the others as numbers', () => {

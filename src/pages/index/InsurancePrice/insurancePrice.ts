@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { choiceOf, choiceValue, takeTexts } from '@/common/searchScreen'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import { SecondGet, isCodeOk } from '@/common/request'
@@ -26,7 +26,7 @@ const DRAW_FIELDS = ['beginDate', 'endDate', 'status'] as const
 
 /** The filter the list opens with: the last 30 days through today, every state. */
 export function initialDrawInfo(): DrawInfo {
-  return { beginDate: limitCommon.getBeginDate(30), endDate: limitCommon.getTodayDate(), status: '全部' }
+  return { beginDate: getBeginDate(30), endDate: getTodayDate(), status: '全部' }
 }
 
 /** `multiSearch`: the three fields the search hands back. */

@@ -2,8 +2,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
 export const AUTO_NUMBER = '自动编号'
 export const COMPLETE_QUESTION = '系统对已盘点货品的当前库存和盘点库存相比较，若两者存在差异，则自动作盘盈、盘亏处理！确定要完成盘点吗？'

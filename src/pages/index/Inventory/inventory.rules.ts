@@ -1,7 +1,6 @@
 // The stocktaking list: its query, the record its search hands back, and its cards.
 import { fieldText, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 export const OPEN_STATE = '未盘点'

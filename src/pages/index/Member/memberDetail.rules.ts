@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterDiscount, FromatterInt, FromatterMoney, compareDate } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { queryText } from '@/common/screenTalk'
@@ -29,7 +29,7 @@ function orText(v: unknown, empty: string): string {
 }
 
 function numeric(v: unknown): number | null {
-  const n = limitCommon.FromatterDiscount(v)
+  const n = FromatterDiscount(v)
   return Number.isNaN(n) ? null : n
 }
 
@@ -45,7 +45,7 @@ export function cardDiscountText(v: unknown): string {
 
 /** A cap in money; an empty one is not filled in, 0 is 0 元. */
 export function capText(v: unknown): string {
-  return isEmpty(v) ? NOT_FILLED : limitCommon.FromatterMoney(v) + '元'
+  return isEmpty(v) ? NOT_FILLED : FromatterMoney(v) + '元'
 }
 
 export interface CardInfo {
@@ -72,8 +72,8 @@ export function cardInfo(r: Row): CardInfo {
     state: orText(r.state, NOT_FILLED),
     begin_date: orText(r.begin_date, NOT_FILLED),
     last_date: orText(r.last_date, FOREVER),
-    money: '¥ ' + limitCommon.FromatterMoney(r.money),
-    integral: limitCommon.FromatterInt(r.integral),
+    money: '¥ ' + FromatterMoney(r.money),
+    integral: FromatterInt(r.integral),
     discount_ritem: cardDiscountText(r.discount_ritem),
     discount_product: cardDiscountText(r.discount_product),
     business_man: orText(r.business_man, NOT_FILLED),
@@ -119,12 +119,12 @@ export function lineDiscountText(v: unknown): string {
   if (n === null) return fieldText(v)
   if (n === 1) return NO_DISCOUNT
   if (n === 0) return FREE
-  return String(limitCommon.FromatterDiscount(times(v, 10)))
+  return String(FromatterDiscount(times(v, 10)))
 }
 
 /** Uses left on a line: none given is no limit, 0 is 0 次. */
 export function usesLeftText(v: unknown): string {
-  return isEmpty(v) ? '不限次' : limitCommon.FromatterInt(v) + '次'
+  return isEmpty(v) ? '不限次' : FromatterInt(v) + '次'
 }
 
 /** A package line as the tab "卡套餐" shows it; a line ending today or earlier is no longer valid. */
@@ -138,7 +138,7 @@ export function packageLine(r: Row, today: string): PackageLine {
     label: paysort === '计次' ? '剩余次数' : '折扣',
     value: paysort === '计次' ? usesLeftText(r.amount_remain) : discount,
     end_date,
-    valid: end_date === FOREVER || limitCommon.compareDate(end_date, today),
+    valid: end_date === FOREVER || compareDate(end_date, today),
   }
 }
 

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 
 export interface CardRow {
@@ -16,7 +16,7 @@ export const SWITCH_QUESTION = '更换会员卡将重新计算派工折扣与领
 
 /** Balance and points as the receiving screens take them: numbers. */
 export function cardRow(row: CardRow): CardRow {
-  return { ...row, money: limitCommon.FromatterMoney(row.money), integral: limitCommon.FromatterInt(row.integral) }
+  return { ...row, money: FromatterMoney(row.money), integral: FromatterInt(row.integral) }
 }
 
 /** How far below the picker the card goes: past the card detail when "换卡" opened it (`type` 0). */

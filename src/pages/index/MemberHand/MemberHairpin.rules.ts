@@ -1,10 +1,11 @@
-import { NumberLimit, limitCommon } from '@/common/limitCommon'
+import {
+  FromatterAmount, FromatterMoney, FromatterNullOREmptyBack, NumberLimit, checkStrLength, getLastMonthDate, getSystemParam, getTodayDate, getUserPower,
+} from '@/common/limitCommon'
 import { minus, plus } from '@/common/decimal'
 import type { Check } from '@/common/checks'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import { validityMonths } from './MemberHandList.rules'
 
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const NO_CHOICE = '请选择'
 export const PERMANENT = '永久有效'
 export const DEAL_TAG = 'MemberHairpin_deal'
@@ -57,23 +58,23 @@ export interface HairpinForm extends Record<VehicleField, string> {
 }
 
 export function initialForm(empName: string): HairpinForm {
-  const canSend = limitCommon.getSystemParam('smsuid') !== '' && limitCommon.getSystemParam('smspwd') !== ''
+  const canSend = getSystemParam('smsuid') !== '' && getSystemParam('smspwd') !== ''
   return {
     chooseTap: true, sort_name: '', arrayType: [NO_CHOICE], indexType: 0, itemList: [], isMember: true, MemberID: '',
-    StartDate: limitCommon.getTodayDate(), value_day: NO_CHOICE, monthNum: 0, Pwd: '', yzMm: '', Integral: '',
+    StartDate: getTodayDate(), value_day: NO_CHOICE, monthNum: 0, Pwd: '', yzMm: '', Integral: '',
     car_id: '', cust_id: '', car_platenum: '', id_code: '', car_brand: '', car_sort: '', cust_name: '', linkman: '', phone: '', movephone: '',
     shipmoney: 0, money: 0, discount_money: 0, sale_money: 0, Actual_money: 0, Arrears_money: 0, TotalMoney: 0, array1: [], index1: 0,
     DealMan: empName, BusinessMan: empName,
-    DealManDisabled: !limitCommon.getUserPower('j1'),
-    businessManDisabled: limitCommon.getUserPower('j24'),
-    MemberCarRequired: limitCommon.getSystemParam('MemberCarRequired') === '1',
+    DealManDisabled: !getUserPower('j1'),
+    businessManDisabled: getUserPower('j24'),
+    MemberCarRequired: getSystemParam('MemberCarRequired') === '1',
     canSend,
-    itemchecked: canSend && limitCommon.getSystemParam('MemberMessageSend') === '1',
+    itemchecked: canSend && getSystemParam('MemberMessageSend') === '1',
     rem: '',
   }
 }
 
-const money = (v: unknown): number => limitCommon.FromatterMoney(v)
+const money = (v: unknown): number => FromatterMoney(v)
 
 /** Fee plus stored value less discount, exact; an empty field counts as 0. */
 export function dueAmount(f: HairpinForm): string {
@@ -109,7 +110,7 @@ export function count3(f: HairpinForm, typed: string): HairpinForm {
 /** The end date of a validity from a start date; "永久有效" without one. */
 function endDate(start: string, valueDay: unknown): { value_day: string; monthNum: number } {
   const months = validityMonths(valueDay)
-  return months === 0 ? { value_day: PERMANENT, monthNum: 0 } : { value_day: limitCommon.getLastMonthDate(start, months), monthNum: months }
+  return months === 0 ? { value_day: PERMANENT, monthNum: 0 } : { value_day: getLastMonthDate(start, months), monthNum: months }
 }
 
 export interface TypeTerms {
@@ -150,7 +151,7 @@ export function changeIndexType(f: HairpinForm, index: number): HairpinForm {
 
 export function changeStartDate(f: HairpinForm, date: string): HairpinForm {
   if (f.value_day === PERMANENT) return { ...f, StartDate: date }
-  return { ...f, StartDate: date, value_day: limitCommon.getLastMonthDate(date, f.monthNum) }
+  return { ...f, StartDate: date, value_day: getLastMonthDate(date, f.monthNum) }
 }
 
 /** The card types of the hub entry: "请选择" first, then the names in the reply's order. */
@@ -169,16 +170,16 @@ export function vehicleOf(rec: unknown): Record<VehicleField, string> {
   return Object.fromEntries(VEHICLE_FIELDS.map((k) => [k, fieldText(r[k])])) as Record<VehicleField, string>
 }
 
-const amountOver = (v: unknown) => limitCommon.FromatterAmount(v) > NumberLimit
+const amountOver = (v: unknown) => FromatterAmount(v) > NumberLimit
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 const chosenWay = (f: HairpinForm) => f.array1[f.index1] ?? ''
 
 export const hairpinChecks: readonly Check<HairpinForm>[] = [
   { fails: (f) => isBlank(f.MemberID), text: '请输入会员卡号' },
-  { fails: (f) => limitCommon.checkStrLength(f.MemberID) > postLimitData.MemberID, text: '会员卡号过长,无法保存！' },
+  { fails: (f) => checkStrLength(f.MemberID) > postLimitData.MemberID, text: '会员卡号过长,无法保存！' },
   { fails: (f) => isBlank(f.sort_name) || f.sort_name === NO_CHOICE, text: '请选择卡类别' },
-  { fails: (f) => limitCommon.checkStrLength(f.Pwd) > postLimitData.Pwd, text: '消费密码过长,无法保存！' },
-  { fails: (f) => limitCommon.checkStrLength(f.yzMm) > postLimitData.yzMm, text: '验证密码过长,无法保存！' },
+  { fails: (f) => checkStrLength(f.Pwd) > postLimitData.Pwd, text: '消费密码过长,无法保存！' },
+  { fails: (f) => checkStrLength(f.yzMm) > postLimitData.yzMm, text: '验证密码过长,无法保存！' },
   { fails: (f) => amountOver(f.Integral), text: '初始积分超出上限,无法保存！' },
   { fails: (f) => amountOver(f.money), text: '储值金额超出上限,无法保存！' },
   { fails: (f) => amountOver(f.discount_money), text: '优惠金额超出上限,无法保存！' },
@@ -191,7 +192,7 @@ export const hairpinChecks: readonly Check<HairpinForm>[] = [
   { fails: (f) => money(f.Arrears_money) < 0, text: '挂账金额不可为负数!' },
 ]
 
-const sent = (v: string) => limitCommon.FromatterNullOREmptyBack(v)
+const sent = (v: string) => FromatterNullOREmptyBack(v)
 
 /** The save body, in the service's order; "未填写" of the hub goes as the empty text. */
 export function saveBody(f: HairpinForm) {

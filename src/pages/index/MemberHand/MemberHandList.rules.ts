@@ -1,11 +1,10 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText } from '@/common/replyRows'
 import type { PicturePath } from '@/app/picturePaths'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到会员数据'
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const CARD_PICTURE: PicturePath = 'static/member/card.png'
 /** The card-kind filter of the search screen; "全部" travels as the empty text. */
 export const CARD_KINDS = ['全部', '会员卡', '套餐卡'] as const
@@ -40,10 +39,10 @@ export function typeTerms(row: Record<string, unknown>): CardTypeTerms {
     sort_name: fieldText(row.sort_name),
     card_type: fieldText(row.card_type),
     pic_path: fieldText(row.pic_path).trim(),
-    shipmoney: limitCommon.FromatterMoney(row.shipmoney),
-    money: limitCommon.FromatterMoney(row.money),
-    discount_money: limitCommon.FromatterMoney(row.discount_money),
-    sale_money: limitCommon.FromatterMoney(row.sale_money),
+    shipmoney: FromatterMoney(row.shipmoney),
+    money: FromatterMoney(row.money),
+    discount_money: FromatterMoney(row.discount_money),
+    sale_money: FromatterMoney(row.sale_money),
     value_day: row.value_day ?? '',
   }
 }
@@ -63,7 +62,7 @@ export function kindTag(cardType: string): 'warning' | 'primary' {
 
 /** Whole months of validity; 0 for none (the empty text, the number 0, or nothing readable). */
 export function validityMonths(valueDay: unknown): number {
-  return limitCommon.FromatterInt(valueDay)
+  return FromatterInt(valueDay)
 }
 
 export function validityText(valueDay: unknown): string {

@@ -1,11 +1,10 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
 import { webAddress } from '@/controls/shareSheet/shareTargets'
 import type { SharedPage } from '@/platform/chatShare'
 import { typeTerms, validityMonths, type CardTypeTerms } from './MemberHandList.rules'
 
-export { LATER_NETWORK_TEXT as NETWORK_TEXT } from '@/common/request'
 export const NOT_ALLOWED_TEXT = '立即办理功能未授权!'
 export const ISSUE_CODE = 'app_2_6_2'
 /** `id` of the detail opened from the card issue's "[详情]": the type alone, no actions */
@@ -47,11 +46,11 @@ export function lineView(row: Record<string, unknown>, kind: 'ritem' | 'product'
   if (row.paysort === '折扣') {
     const rate = fieldText(row.discount_rate).trim()
     // the rate is a fraction of the full price; "折" counts tenths
-    const tenths = rate === '' ? NaN : limitCommon.FromatterDiscount(times(rate, 10))
+    const tenths = rate === '' ? NaN : FromatterDiscount(times(rate, 10))
     return { name, value: Number.isNaN(tenths) ? '不打折' : tenths + '折' }
   }
   const amount = fieldText(row.amount).trim()
-  return { name, value: amount === '' ? '不限' : limitCommon.FromatterAmount(amount) + ' ' + unit }
+  return { name, value: amount === '' ? '不限' : FromatterAmount(amount) + ' ' + unit }
 }
 
 export interface DetailReply {
@@ -95,18 +94,18 @@ export function validityHeading(valueDay: unknown): string {
 
 /** A discount in tenths; empty or no number reads "无折扣". */
 export function discountText(v: unknown): string {
-  const n = limitCommon.FromatterDiscount(v)
+  const n = FromatterDiscount(v)
   return Number.isNaN(n) ? '无折扣' : n + '折'
 }
 
 /** A cap in money; 0 or empty reads "无上限". */
 export function capText(v: unknown): string {
-  const n = limitCommon.FromatterMoney(v)
+  const n = FromatterMoney(v)
   return n === 0 ? '无上限' : n + '元'
 }
 
 export function freeText(v: string): string {
-  return v === '' ? '未填写' : limitCommon.FromatterBr(v)
+  return v === '' ? '未填写' : FromatterBr(v)
 }
 
 /** Which bottom actions show: none on the view-only detail; sharing for a promoted type; issuing with the code. */

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
 import type { ChartData } from '@/controls/chartView'
@@ -13,8 +13,8 @@ export const RECEIPTS = SORT_NAMES[0]
 
 /** The period a range tab sets; "自定义" waits for its drawer. */
 export function rangeDates(current: number): { startdate: string; enddate: string } {
-  if (current === 0) return { startdate: limitCommon.getTodayDate(), enddate: limitCommon.getTodayDate() }
-  if (current === 1) return { startdate: limitCommon.getBeginDate(), enddate: limitCommon.getTodayDate() }
+  if (current === 0) return { startdate: getTodayDate(), enddate: getTodayDate() }
+  if (current === 1) return { startdate: getBeginDate(), enddate: getTodayDate() }
   return { startdate: UNSET_DATE_TEXT, enddate: UNSET_DATE_TEXT }
 }
 
@@ -34,9 +34,9 @@ export function readTotals(result: unknown): Totals | null {
   const first = firstRow(result)
   if (!first) return null
   return {
-    totalIn: limitCommon.FromatterAmount(first.InMoney),
-    totalOut: limitCommon.FromatterAmount(first.PayMoney),
-    totalBalance: limitCommon.FromatterAmount(first.BalanceMoney),
+    totalIn: FromatterAmount(first.InMoney),
+    totalOut: FromatterAmount(first.PayMoney),
+    totalBalance: FromatterAmount(first.BalanceMoney),
   }
 }
 
@@ -60,14 +60,14 @@ export function readChart(result: unknown): ChartReply | null {
   const sortList = Array.isArray(result.AccountName)
     ? listRows(result.AccountName).map((r) => ({
       account_name: fieldText(r.account_name),
-      money: limitCommon.FromatterMoney(r.money),
-      ZBMoney: limitCommon.FromatterAmount(r.ZBMoney),
+      money: FromatterMoney(r.money),
+      ZBMoney: FromatterAmount(r.ZBMoney),
     }))
     : null
   return {
     sortList,
     PieSeries: ways.length === 0,
-    pie: { categories: [], series: ways.map((w) => ({ name: fieldText(w.pay_way), data: [limitCommon.FromatterMoney(w.money)] })) },
+    pie: { categories: [], series: ways.map((w) => ({ name: fieldText(w.pay_way), data: [FromatterMoney(w.money)] })) },
   }
 }
 

@@ -1,5 +1,5 @@
 import { plus } from '@/common/decimal'
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
 import { RECEIPTS } from './analyList.rules'
 
@@ -28,10 +28,10 @@ export function readDetail(result: unknown): PayDetail | null {
   if (!first) return null
   const doc = {} as PayDocument
   for (const k of DETAIL_FIELDS) doc[k] = fieldText(first[k])
-  doc.total_money = limitCommon.FromatterMoney(first.total_money)
-  doc.money = limitCommon.FromatterMoney(first.money)
-  const lines = listRows(result.PayDetal).map((l) => ({ pay_way: fieldText(l.pay_way), money: limitCommon.FromatterMoney(l.money) }))
-  return { doc, lines, total: limitCommon.FromatterMoney(plus(...lines.map((l) => l.money))) }
+  doc.total_money = FromatterMoney(first.total_money)
+  doc.money = FromatterMoney(first.money)
+  const lines = listRows(result.PayDetal).map((l) => ({ pay_way: fieldText(l.pay_way), money: FromatterMoney(l.money) }))
+  return { doc, lines, total: FromatterMoney(plus(...lines.map((l) => l.money))) }
 }
 
 /** The labelled lines above the pay ways; "实收小计" stands for both kinds. */
@@ -52,5 +52,5 @@ export function detailRows(d: PayDocument): { label: string; value: string }[] {
 }
 
 export function remarkText(rem: string): string {
-  return rem === '' ? '未填写' : limitCommon.FromatterBr(rem)
+  return rem === '' ? '未填写' : FromatterBr(rem)
 }

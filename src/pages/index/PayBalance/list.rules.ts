@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 import { chosenDate, UNSET_DATE_TEXT } from '@/controls/dateRangeRow/unsetDate'
@@ -70,8 +70,8 @@ export type PayRow = Record<(typeof ROW_FIELDS)[number], string> & { total_money
 export function payRow(row: Record<string, unknown>): PayRow {
   const out = {} as PayRow
   for (const k of ROW_FIELDS) out[k] = fieldText(row[k])
-  out.total_money = limitCommon.FromatterMoney(row.total_money)
-  out.money = limitCommon.FromatterMoney(row.money)
+  out.total_money = FromatterMoney(row.total_money)
+  out.money = FromatterMoney(row.money)
   return out
 }
 

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { registerExtraScreen } from '@/app/screens'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam, setUserPower } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { itemTypes, newForm, paywayStart, saveError } from './addRitem.rules'
@@ -20,8 +20,8 @@ function shop(codes: string[], params: Record<string, string> = {}): void {
   s.set('UserPower', JSON.stringify(['app_8_2', ...codes]))
   s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理', ...params }))
   usePlatform({ store: s })
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
+  setUserPower()
+  setSystemParam()
 }
 beforeEach(() => shop([]))
 

@@ -1,8 +1,7 @@
 // The new partner form: its save record, the checks of "确定" and what a saved supplier hands back.
 import { FromatterAddress, checkStrLength } from '@/common/limitCommon'
 import { firstFailing, lengthCheck, type Check } from '@/common/checks'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin } from '@/common/storage'
 
 export const UNIT_KINDS = ['供货商', '经销商', '保险公司', '其他收入单位', '其他支出单位'] as const
 export const SAVED_TEXT = '添加成功！'

@@ -1,5 +1,5 @@
 import { queryText } from '@/common/screenTalk'
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 
 export interface CarRow {
   car_id: string
@@ -31,7 +31,7 @@ export function carChoice(row: CarRow): [string, string, string] {
 
 /** Balance and points arrive as texts; they are numbers on the card. */
 export function carRow(row: CarRow): CarRow {
-  return { ...row, money: limitCommon.FromatterMoney(row.money), integral: limitCommon.FromatterInt(row.integral) }
+  return { ...row, money: FromatterMoney(row.money), integral: FromatterInt(row.integral) }
 }
 
 /** The plate the opener passed, '' without one. */

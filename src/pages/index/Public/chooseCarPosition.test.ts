@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { registerExtraScreen } from '@/app/screens'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
 import type { LineContext } from '@/common/labourLines'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
@@ -19,7 +19,7 @@ function shop(params: Record<string, string> = {}): void {
   const s = memoryStore()
   s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理', ...params }))
   usePlatform({ store: s })
-  limitCommon.setSystemParam()
+  setSystemParam()
 }
 beforeEach(() => shop())
 

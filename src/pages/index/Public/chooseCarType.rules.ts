@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import { EXT_FIELDS } from '@/common/custCarRecords'
 import { NOTICE_FIELDS } from '@/common/modelLine'
@@ -18,12 +18,12 @@ export function pickerTitle(fromType: string): string {
 
 const EMPTY_FIELDS = ['autoColor', 'autoSetColor', 'vin', 'engineNum', 'certificationNum', 'inspectionNum', 'customsNum', 'keyNum', 'autoStore', 'autoStorePosition', 'pickBillNum'] as const
 
-const filled = (v: unknown) => limitCommon.FromatterNullOREmpty(fieldText(v))
-const money = (v: unknown) => limitCommon.FromatterMoney(filled(v))
+const filled = (v: unknown) => FromatterNullOREmpty(fieldText(v))
+const money = (v: unknown) => FromatterMoney(filled(v))
 
 /** A model's prices as the cards show them: the second-net price a number from its arrival. */
 export function shownModel(row: Row): Row {
-  return { ...row, secondNetPrice: limitCommon.FromatterMoney(row.secondNetPrice) }
+  return { ...row, secondNetPrice: FromatterMoney(row.secondNetPrice) }
 }
 
 /**
@@ -40,7 +40,7 @@ export function purchaseCarRow(model: Row, secondNet: boolean): Row {
   row.trafficCharge = 0
   row.releaseDate = '请选择'
   row.productionDate = '请选择'
-  row.remark = limitCommon.FromatterBr(filled(model.remark))
+  row.remark = FromatterBr(filled(model.remark))
   row.imgList = []
   for (const k of [...NOTICE_FIELDS, ...EXT_FIELDS]) row[k] = model[k]
   return row

@@ -5,7 +5,7 @@ import type { RecordedRequest } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { startPullDown } from '@/app/stack'
-import { limitCommon } from '@/common/limitCommon'
+import { setUserPower } from '@/common/limitCommon'
 import { setItem } from '@/common/storage'
 import { openerRecord } from '@/common/screenTalk'
 import { useScreen } from '@/app/screen'
@@ -49,7 +49,7 @@ async function open(fromType: string, svc: FakeService, power: string[] = []): P
   busy.log.length = 0
   carFormReads.length = 0
   setItem('UserPower', JSON.stringify(power))
-  limitCommon.setUserPower()
+  setUserPower()
   registerExtraScreen(CAR_FORM, CarForm)
   const s = await mountScreen(`${PICKER}?fromType=${fromType}`, { service: svc, store, below: [stubOpener(calls, 'test/opener', ['changeType', 'changeCarList'])] })
   await s.settle(360)

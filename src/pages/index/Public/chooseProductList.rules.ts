@@ -1,5 +1,5 @@
 import type { CallbackName } from '@/app/contracts'
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { applyGoodsDiscount, type DiscountRate, type StockAmount } from '@/common/goodsLookups'
 import { listRows, type Row } from '@/common/replyRows'
 import { choiceValue } from '@/common/searchScreen'
@@ -62,8 +62,8 @@ export interface ModeDef {
   right: '临时' | '添加' | ''
 }
 
-const money = limitCommon.FromatterMoney
-const amount = limitCommon.FromatterAmount
+const money = FromatterMoney
+const amount = FromatterAmount
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const FIRST_EMPTY_TEXT = '未查询到货品数据'

@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, refused, screens, type MountedScreen } fr
 import type { FakeAnswer } from '@/test/fakeService'
 import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam, setUserPower } from '@/common/limitCommon'
 import { setItem } from '@/common/storage'
 
 const PICKER = 'pages/index/Public/chooseProductList'
@@ -31,8 +31,8 @@ function standIn(route: string): void {
 function settings(power: string[], params: Record<string, string>): void {
   setItem('UserPower', JSON.stringify(power))
   setItem('SystemParam', JSON.stringify(params))
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
+  setUserPower()
+  setSystemParam()
 }
 
 beforeEach(() => settings(['app_9_1_2'], { mrjsxzsz: '正常' }))

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, screens, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
 import { registerExtraScreen, screenLoader } from '@/app/screens'
-import { limitCommon } from '@/common/limitCommon'
+import { getTodayDate, setSystemParam, setUserPower } from '@/common/limitCommon'
 import { setItem } from '@/common/storage'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 
@@ -15,8 +15,8 @@ const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', Org
 function settings(power: string[], params: Record<string, string> = {}): void {
   setItem('UserPower', JSON.stringify(power))
   setItem('SystemParam', JSON.stringify(params))
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
+  setUserPower()
+  setSystemParam()
 }
 beforeEach(() => settings(['app_9_1_2'], { mrjsxzsz: '客户自理' }))
 
@@ -105,7 +105,7 @@ describe('choosing', () => {
     expect(JSON.parse(calls(s)[0].replace('回调 changeProduct: ', ''))).toEqual({
       product_id: 'P1', product_num: 'N1', product_name: '货品1', product_model: 'M', car_brand: '大众', product_home: '德国', car_sort: '通用',
       product_unit: '个', product_sort: '\\机油', price: 10.5, amount: 1, money: 10.5, rem: '', item_sort: '材料', paysort: '客户自理',
-      picked: '0', pick_id: '', pick_date: limitCommon.getTodayDate(), create_man: '', CreateTime: '',
+      picked: '0', pick_id: '', pick_date: getTodayDate(), create_man: '', CreateTime: '',
     })
     expect(openerLines(s)).toHaveLength(2)
   })

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney, getUserPower } from '@/common/limitCommon'
 import { STANDARD_HOURS, textOf, type CatalogueRow, type LabourTag } from '@/common/labourLines'
 
 export const RITEM_EMPTY_TEXT = '未查询到项目数据'
@@ -11,7 +11,7 @@ export function readsDocumentPrices(tag: LabourTag | null): boolean {
 }
 
 export function offersAdd(tag: LabourTag | null): boolean {
-  return readsDocumentPrices(tag) && limitCommon.getUserPower('app_8_2')
+  return readsDocumentPrices(tag) && getUserPower('app_8_2')
 }
 
 /** What a row shows beside its name: the wash price, the fixed amount, or the bare standard hours. */
@@ -37,6 +37,6 @@ export function documentData(read: (name: string) => unknown, tag: LabourTag | n
     CarID: textOf(read('CarID')),
     SettleFormula: prices ? textOf(read('SettleFormula')) : '',
     CarSort: prices ? textOf(read('CarSort')) : '',
-    workPrice: prices ? limitCommon.FromatterMoney(read('workPrice')) : 0,
+    workPrice: prices ? FromatterMoney(read('workPrice')) : 0,
   }
 }

@@ -4,7 +4,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { startPullDown, topScreen, closeScreens } from '@/app/stack'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { setSystemParam, setUserPower } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { offersAdd, rowPrice } from './chooseRitem.rules'
@@ -25,8 +25,8 @@ function shop(codes: string[], params: Record<string, string> = {}): void {
   s.set('UserPower', JSON.stringify(codes))
   s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理', ...params }))
   usePlatform({ store: s })
-  limitCommon.setUserPower()
-  limitCommon.setSystemParam()
+  setUserPower()
+  setSystemParam()
 }
 beforeEach(() => shop(['app_8_2']))
 

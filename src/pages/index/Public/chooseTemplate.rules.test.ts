@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { limitCommon } from '@/common/limitCommon'
+import { setMoneyLimit } from '@/common/limitCommon'
 import type { LineContext } from '@/common/labourLines'
 import { GIVE_UP_MS, LineWait, goodsLine, labourLine, templateRow, type TickOutcome } from './chooseTemplate.rules'
 
-afterEach(() => limitCommon.setMoneyLimit(2))
+afterEach(() => setMoneyLimit(2))
 
 const ctx: LineContext = {
   workPrice: '80', repairers: null, teamAuto: false, defaultNature: '客户自理', empName: '张三', dispatcher: '张三', today: '2024-05-01', selectedClass: '',
@@ -17,7 +17,7 @@ describe('template labour lines', () => {
     ['金额计价', '0', '19.99', '3', 2, 19.99, 59.97],
     ['标准工时', '2', '0', '一', 2, 2, 0],
   ])('%s, hours %s, amount %s x %s at money precision %i: time_money %s, money %s', (payway, work_time, work_money, amount, precision, tm, money) => {
-    limitCommon.setMoneyLimit(precision)
+    setMoneyLimit(precision)
     const line = labourLine('Repair', { ritem_id: 'XM1', payway, work_time, work_money, amount }, ctx)
     expect([line.time_money, line.money, line.squad_account]).toEqual([tm, money, money])
   })

@@ -14,7 +14,6 @@ export function templateTag(v: unknown): TemplateTag | null {
 
 export const TEMPLATE_EMPTY_TEXT = '未查询到模板数据'
 export const LOADING_TEXT = '获取数据...'
-export { LATER_NETWORK_TEXT as LATER_TEXT } from '@/common/request'
 
 /** Repair and service orders take the labour lines at once; the other two wait until every line is priced. */
 export function handsAtOnce(tag: TemplateTag): tag is 'Repair' | 'RepairOrder' {

@@ -5,7 +5,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { closeScreens, openScreen } from '@/app/stack'
 import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
-import { limitCommon } from '@/common/limitCommon'
+import { getTodayDate, setSystemParam } from '@/common/limitCommon'
 import { heldReply } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 
@@ -27,7 +27,7 @@ function shop(params: Record<string, string> = {}): void {
   const s = memoryStore()
   s.set('SystemParam', JSON.stringify({ mrjsxzsz: '客户自理', ...params }))
   usePlatform({ store: s })
-  limitCommon.setSystemParam()
+  setSystemParam()
 }
 beforeEach(() => {
   shop()
@@ -162,7 +162,7 @@ describe('repair and service orders take the labour lines at once', () => {
       expect.objectContaining({
         ritem_id: 'XM1', ritem_name: '更换机油', amount: 3, work_price: 80, time_money: 2, money: 480, tips: '', item_sort: '项目', paysort: '客户自理',
         business_nature: '常规项目', repair_man: '张师傅,李师傅', repair_squad: '机修组,钣喷组', squad_account: 480, dispatch_man: '王调度',
-        dispatch_date: limitCommon.getTodayDate(),
+        dispatch_date: getTodayDate(),
       }),
       expect.objectContaining({ ritem_id: 'XM2', time_money: 150, money: 300, paysort: '计次消费', squad_account: 300 }),
     ])

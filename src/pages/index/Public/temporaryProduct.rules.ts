@@ -1,14 +1,11 @@
 import { FromatterAmount, FromatterMoney, NumberLimit, ValidateCode } from '@/common/limitCommon'
 import { firstFailing, type Check } from '@/common/checks'
 import { isRow, listRows, type Row } from '@/common/replyRows'
-import { replyMsg, type ServiceResponse } from '@/common/request'
+import { LATER_NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common/request'
 import type { LoginFieldSet } from '@/common/storage'
 import { times } from '@/common/decimal'
 import { UNCHOSEN, goodsFieldChecks, requiredLabels, text } from '@/blocks/goods/goodsForm.rules'
 
-import { LATER_NETWORK_TEXT } from '@/common/request'
-
-export const LATER_TEXT = LATER_NETWORK_TEXT
 export const SAVED_TEXT = '保存成功'
 export const EMPTY_CODE_QUESTION = '货品代码为空，是否继续添加？'
 
@@ -121,7 +118,7 @@ export function saveBody(form: TemporaryForm): TemporaryForm {
 export type CodeJudgement = { kind: 'free' } | { kind: 'warning'; text: string } | { kind: 'refused'; text: string }
 
 export function codeJudgement(r: ServiceResponse): CodeJudgement {
-  if (!r.reply) return { kind: 'refused', text: LATER_TEXT }
+  if (!r.reply) return { kind: 'refused', text: LATER_NETWORK_TEXT }
   if (r.reply.success === 1) return { kind: 'free' }
   const shown = ValidateCode(r.reply.code)
   // an ended sign-in answers success 0 too: that one is the sign-in check's, not a warning

@@ -5,7 +5,7 @@ import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { setItem } from '@/common/storage'
 import { closeScreens } from '@/app/stack'
-import { limitCommon } from '@/common/limitCommon'
+import { setUserPower } from '@/common/limitCommon'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const ROUTE = 'pages/index/Public/temporaryProduct'
@@ -35,7 +35,7 @@ function service(over: Record<string, FakeAnswer | FakeHandler> = {}): FakeServi
 let requiedProduct = '[]'
 function settings(power: string[], required: unknown[] = []): void {
   setItem('UserPower', JSON.stringify(power))
-  limitCommon.setUserPower()
+  setUserPower()
   requiedProduct = JSON.stringify(required)
 }
 beforeEach(() => settings([]))

@@ -3,8 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney, checkStrLength } from '@/
 import { plus, times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin } from '@/common/storage'
 
 export const NO_SUPPLIER = '请选择供应商'
 export { NEW_ID } from '@/common/limitCommon'

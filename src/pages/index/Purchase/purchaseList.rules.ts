@@ -1,8 +1,7 @@
 // The receipt list: its query, its cards and the checks before an edit or a delete.
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type DatedListQuery } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type DatedListQuery } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到入库工单数据'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { failingCheck, oneSlot } from '@/common/cashier'
+import { oneSlot } from '@/common/cashier'
+import { firstFailing } from '@/common/checks'
 import {
   QUICK_CASHIER_CHECKS, openingSplit, quickOrder, quickSettleBody, refusedOrder, restOnAccount, sheetFigures, slot1Rest,
   type QuickAmounts, type QuickForm, type QuickSettleInput,
@@ -74,15 +75,15 @@ describe('the checks of 收银', () => {
     [{ payMoney: -100 }, '收款金额有误，挂账金额不能小于0!', []],
     [{ payMoney: 10000001 }, '收款金额超出上限,无法保存！', []],
   ])('%j: %s, setting back %j', (over, text, reset) => {
-    const failed = failingCheck(QUICK_CASHIER_CHECKS, form(over))
+    const failed = firstFailing(QUICK_CASHIER_CHECKS, form(over), undefined)
     expect([failed?.text, failed?.reset]).toEqual([text, reset])
   })
 
   it('the coupon is checked before the points, the prepaid before the card; the limits themselves and balances themselves pass', () => {
-    expect(failingCheck(QUICK_CASHIER_CHECKS, form({ couponMoney: -1, memberMoney: -1 }))?.text).toBe('代币券付金额不可为负值!')
-    expect(failingCheck(QUICK_CASHIER_CHECKS, form({ beforeMoney: 60, memberMoney: 200 }))?.text).toBe('预收款账户余额不足!')
-    expect(failingCheck(QUICK_CASHIER_CHECKS, form({ beforeMoney: 50, memberMoney: 100, cashMoney1: 10000000, payMoney: 10000000 }))).toBeUndefined()
-    expect(failingCheck(QUICK_CASHIER_CHECKS, form({ cashMoney1: 0, way1: '请选择' }))).toBeUndefined()
+    expect(firstFailing(QUICK_CASHIER_CHECKS, form({ couponMoney: -1, memberMoney: -1 }), undefined)?.text).toBe('代币券付金额不可为负值!')
+    expect(firstFailing(QUICK_CASHIER_CHECKS, form({ beforeMoney: 60, memberMoney: 200 }), undefined)?.text).toBe('预收款账户余额不足!')
+    expect(firstFailing(QUICK_CASHIER_CHECKS, form({ beforeMoney: 50, memberMoney: 100, cashMoney1: 10000000, payMoney: 10000000 }), undefined)).toBeUndefined()
+    expect(firstFailing(QUICK_CASHIER_CHECKS, form({ cashMoney1: 0, way1: '请选择' }), undefined)).toBeUndefined()
   })
 })
 

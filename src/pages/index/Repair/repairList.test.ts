@@ -7,7 +7,7 @@ import { grant } from '@/test/grant'
 import { closeScreens } from '@/app/stack'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
-import { limitCommon } from '@/common/limitCommon'
+import { setMoneyLimit, setUserPower } from '@/common/limitCommon'
 import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
 import type { OrderKind } from '@/blocks/orders/orderList.rules'
 
@@ -39,7 +39,7 @@ async function open(kind: OrderKind, svc: FakeService, codes = ALL_CODES): Promi
 /** The user's codes as a settings reload leaves them, the signed-in identity kept. */
 function holdCodes(s: MountedScreen, codes: string[]): void {
   s.device.store.set('UserPower', JSON.stringify(codes))
-  limitCommon.setUserPower()
+  setUserPower()
 }
 
 const cards = (s: MountedScreen) => [...s.root.querySelectorAll<HTMLElement>('section.screen:not([style*="display: none"]) .order-list__card')]
@@ -100,7 +100,7 @@ describe('order list', () => {
   })
 
   it('merges a page 360 ms after its reply, with its amount at the shop precision', async () => {
-    limitCommon.setMoneyLimit(2)
+    setMoneyLimit(2)
     grant([])
     const s = await mountScreen(LIST.Repair, { service: service([{ ...order(1, '在修'), total_money: '99.999' }]), store })
     await s.settle(200)

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { ITEM_COUPON } from './list.rules'
 
@@ -33,15 +33,15 @@ export function couponDetail(result: unknown): { coupon: CouponDetail | null; it
     CouponName: fieldText(c.CouponName),
     use_mode: fieldText(c.use_mode),
     Type: fieldText(c.Type),
-    total_money: limitCommon.FromatterMoney(c.total_money),
-    remain_money: limitCommon.FromatterMoney(c.remain_money),
+    total_money: FromatterMoney(c.total_money),
+    remain_money: FromatterMoney(c.remain_money),
     EndDate: fieldText(c.EndDate),
   }
   const items = listRows(res.ritem).map((l) => ({
     ritem_name: fieldText(l.ritem_name),
-    amount: limitCommon.FromatterAmount(l.amount),
-    remain_amount: limitCommon.FromatterAmount(l.remain_amount),
-    use_amount: limitCommon.FromatterAmount(l.use_amount),
+    amount: FromatterAmount(l.amount),
+    remain_amount: FromatterAmount(l.remain_amount),
+    use_amount: FromatterAmount(l.use_amount),
   }))
   return { coupon, items }
 }

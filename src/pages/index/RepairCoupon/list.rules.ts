@@ -1,10 +1,9 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoadingType } from '@/common/pagedList'
 import type { PicturePath } from '@/app/assets'
 
 export const COUPON_EMPTY_TEXT = '未查询到优惠券数据'
-export { LATER_NETWORK_TEXT as COUPON_NETWORK_TEXT } from '@/common/request'
 export const ONE_COUPON_TEXT = '只能使用1张赠券!'
 export const ITEM_COUPON = '项目券'
 
@@ -59,7 +58,7 @@ export function couponRow(r: Row): CouponRow {
     type,
     enddate: fieldText(r.enddate),
     use_mode: fieldText(r.use_mode),
-    remain_money: limitCommon.FromatterMoney(r.remain_money),
+    remain_money: FromatterMoney(r.remain_money),
     colour: kind?.colour ?? '',
     picture: kind?.picture ?? null,
   }

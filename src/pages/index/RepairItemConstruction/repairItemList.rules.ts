@@ -1,7 +1,6 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到项目施工管理单数据'

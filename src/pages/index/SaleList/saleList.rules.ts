@@ -1,8 +1,7 @@
 // The sale list: its query, the record its search hands back, and its rows.
 import type { Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件销售数据'

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { takeTexts } from '@/common/searchScreen'
 import type { LoginFieldSet } from '@/common/storage'
@@ -79,7 +79,7 @@ export function archiveRow(row: Record<string, unknown>): ArchiveRow {
     sort_name: fieldText(row.sort_name),
     car_platenum: fieldText(row.car_platenum),
     cust_name: fieldText(row.cust_name),
-    money: limitCommon.FromatterMoney(row.money),
+    money: FromatterMoney(row.money),
     last_date: lastDate === '' ? NO_EXPIRY_TEXT : lastDate,
     state,
     stateColor: cardType === '会员卡' ? 'warning' : 'primary',

@@ -5,8 +5,7 @@ import { times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { priceForUnit } from '@/common/goodsLookups'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
 export const AUTO_NUMBER = '自动编号'
 

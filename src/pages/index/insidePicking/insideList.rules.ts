@@ -1,9 +1,8 @@
 // The internal pick list: its query, which actions a card offers by state, codes and the approval
 // parameter, what each action asks and sends, and the filter the search hands back.
-import type { LoginFieldSet } from '@/common/storage'
+import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
-import { orderedLogin, type OrderedLogin } from '@/blocks/documents/docEdit.rules'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到内部领料数据'

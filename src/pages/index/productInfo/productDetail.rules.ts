@@ -1,5 +1,5 @@
 import type { GlyphName } from '@/controls/glyphIcon/glyphs'
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 
 /** full: the purchase receipt; list: the goods list; restricted: every other caller. */
@@ -86,7 +86,7 @@ export const SECTION_KEYS = SECTIONS.map((s) => s.key)
 
 
 function filled(v: string): string {
-  return limitCommon.FromatterNullOREmpty(v)
+  return FromatterNullOREmpty(v)
 }
 
 function shownValue(rec: Record<string, unknown>, f: FieldDef): string {
@@ -94,9 +94,9 @@ function shownValue(rec: Record<string, unknown>, f: FieldDef): string {
   switch (f.shown) {
     case 'as': return fieldText(v)
     case 'filled': return filled(fieldText(v))
-    case 'money': return '¥' + limitCommon.FromatterMoney(v)
-    case 'amount': return String(limitCommon.FromatterAmount(v))
-    case 'remark': return filled(fieldText(v) === '' ? '' : limitCommon.FromatterBr(v))
+    case 'money': return '¥' + FromatterMoney(v)
+    case 'amount': return String(FromatterAmount(v))
+    case 'remark': return filled(fieldText(v) === '' ? '' : FromatterBr(v))
   }
 }
 

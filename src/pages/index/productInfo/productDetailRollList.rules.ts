@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 
 export const PAGE_SIZE = 20
@@ -23,7 +23,7 @@ export function rollRow(row: Record<string, unknown>): RollRow {
   return {
     roll_num: fieldText(row.roll_num),
     store_name: fieldText(row.store_name),
-    total_amount: limitCommon.FromatterAmount(row.total_amount),
+    total_amount: FromatterAmount(row.total_amount),
     product_unit: fieldText(row.product_unit),
   }
 }

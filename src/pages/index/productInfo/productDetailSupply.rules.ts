@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 
 export const PAGE_SIZE = 50
@@ -16,13 +16,13 @@ export function positionRow(row: Record<string, unknown>): PositionRow {
   return {
     store_name: fieldText(row.store_name),
     product_position: fieldText(row.product_position),
-    store_amount: limitCommon.FromatterAmount(row.store_amount),
-    store_money: limitCommon.FromatterMoney(row.store_money),
+    store_amount: FromatterAmount(row.store_amount),
+    store_money: FromatterMoney(row.store_money),
   }
 }
 
 /** The item's totals over all warehouses, beside the rows of the reply. */
 export function stockFigures(result: unknown): { Amount: number; Money: number } {
   const r = isRow(result) ? result : {}
-  return { Amount: limitCommon.FromatterAmount(r.Amount), Money: limitCommon.FromatterMoney(r.Money) }
+  return { Amount: FromatterAmount(r.Amount), Money: FromatterMoney(r.Money) }
 }

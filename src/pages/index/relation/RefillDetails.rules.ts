@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows } from '@/common/replyRows'
 
 export const NETWORK_TEXT = '网络异常，请稍后再试'
@@ -37,7 +37,7 @@ export function refillDocument(result: unknown): { head: RefillHead; items: Refi
     ? {
         document_id: fieldText(first.document_id),
         charg_date: fieldText(first.charg_date),
-        money_charg: limitCommon.FromatterMoney(first.money_charg),
+        money_charg: FromatterMoney(first.money_charg),
         cust_name: fieldText(first.cust_name),
       }
     : emptyHead()
@@ -46,7 +46,7 @@ export function refillDocument(result: unknown): { head: RefillHead; items: Refi
     lines: [
       { label: '项目代码', value: fieldText(r.ritem_id) },
       { label: '项目名称', value: fieldText(r.ritem_name) },
-      { label: '增加次数', value: String(limitCommon.FromatterAmount(r.amount)) },
+      { label: '增加次数', value: String(FromatterAmount(r.amount)) },
       { label: '备注', value: fieldText(r.rem) },
     ],
   }))

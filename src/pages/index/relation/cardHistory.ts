@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { queryPages, usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { frameView, type PickerView } from '@/blocks/pickers/pickerList'
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
 import { loginFields, type LoginFieldSet } from '@/common/storage'
@@ -77,7 +77,7 @@ export interface HistoryLine {
   tone?: 'orange'
 }
 
-const money = (v: unknown): string => '¥' + limitCommon.FromatterMoney(v)
+const money = (v: unknown): string => '¥' + FromatterMoney(v)
 
 export interface HistoryRow {
   title: string
@@ -104,7 +104,7 @@ export function chargeRow(r: Record<string, unknown>): ChargeRow {
 /** A consumption charged to the stored value shows money; any other way of charging shows uses. */
 export function paymentRow(r: Record<string, unknown>): HistoryRow {
   const byMoney = r.pay_way === MONEY_PAY
-  const figure = (v: unknown) => (byMoney ? money(v) : limitCommon.FromatterMoney(v) + '次')
+  const figure = (v: unknown) => (byMoney ? money(v) : FromatterMoney(v) + '次')
   return {
     title: fieldText(r.pay_sort),
     lines: [

@@ -1,4 +1,4 @@
-import { FromatterBr, FromatterInt, FromatterMoney, limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterInt, FromatterMoney, charLength } from '@/common/limitCommon'
 import { plus } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
@@ -120,11 +120,11 @@ const empty = (v: unknown) => fieldText(v).trim() === ''
 /** Steps 1 to 6, in the order the form checks them. */
 export const HEAD_CHECKS: readonly Check<ContractForm>[] = [
   { fails: (f) => empty(f.cust_name), text: '甲方姓名不能为空!' },
-  { fails: (f) => limitCommon.charLength(f.cust_name) > 100, text: '甲方姓名太长，汉字不能超过50个，英文字符不得超过100个，请删减!' },
+  { fails: (f) => charLength(f.cust_name) > 100, text: '甲方姓名太长，汉字不能超过50个，英文字符不得超过100个，请删减!' },
   { fails: (f) => empty(f.cust_movephone), text: '甲方电话不能为空!' },
-  { fails: (f) => limitCommon.charLength(f.cust_movephone) > 20, text: '甲方电话太长，汉字不能超过10个，英文字符不得超过20个，请删减!' },
+  { fails: (f) => charLength(f.cust_movephone) > 20, text: '甲方电话太长，汉字不能超过10个，英文字符不得超过20个，请删减!' },
   { fails: (f) => empty(f.business_man), text: '业务员不能为空!' },
-  { fails: (f) => empty(f.cur_mileage) || limitCommon.FromatterInt(f.cur_mileage) <= 0, text: '进厂里程必须大于0!' },
+  { fails: (f) => empty(f.cur_mileage) || FromatterInt(f.cur_mileage) <= 0, text: '进厂里程必须大于0!' },
 ]
 
 interface LineCheck {

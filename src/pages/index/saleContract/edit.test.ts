@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 import { setItem } from '@/common/storage'
-import { limitCommon } from '@/common/limitCommon'
+import { setUserPower } from '@/common/limitCommon'
 import { setImageChooser, webImageChooser, type ChosenFile } from '@/platform/imageChooser'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
@@ -54,7 +54,7 @@ async function open(query: string, svc = service(), codes: string[] = []): Promi
   calls = []
   busy.log.length = 0
   setItem('UserPower', JSON.stringify(codes))
-  limitCommon.setUserPower()
+  setUserPower()
   const s = await mountScreen(`${EDIT}?${query}`, { service: svc, store, below: [stubOpener(calls, LIST, ['toSearch'])] })
   await s.settle()
   return s

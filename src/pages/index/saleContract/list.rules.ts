@@ -1,4 +1,4 @@
-import { FromatterMoney, limitCommon } from '@/common/limitCommon'
+import { FromatterMoney, formatDateParse, getBeginDate, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
 
@@ -19,7 +19,7 @@ export interface ContractFilter {
 export const FILTER_FIELDS = ['SearchValue', 'StartDate', 'EndDate', 'Status', 'BusinessMan', 'OrganizationId'] as const
 
 export function initialDrawInfo(): ContractFilter {
-  return { SearchValue: '', StartDate: limitCommon.getBeginDate(7), EndDate: limitCommon.getTodayDate(), Status: '', BusinessMan: '', OrganizationId: '0' }
+  return { SearchValue: '', StartDate: getBeginDate(7), EndDate: getTodayDate(), Status: '', BusinessMan: '', OrganizationId: '0' }
 }
 
 /** The filter handed back by the search: a new record of the six fields. */
@@ -34,7 +34,7 @@ export function pageFields(f: ContractFilter, page: number, rows: number): Recor
 
 /** A contract row as the card shows it: its total and date formatted on arrival. */
 export function contractRow(r: Row): Row {
-  return { ...r, total_money: FromatterMoney(r.total_money), create_time: limitCommon.formatDateParse(r.create_time) }
+  return { ...r, total_money: FromatterMoney(r.total_money), create_time: formatDateParse(r.create_time) }
 }
 
 export function cardLines(r: Row): { label: string; value: string }[] {
@@ -52,6 +52,6 @@ export function cardLines(r: Row): { label: string; value: string }[] {
 
 /** The card buttons the user's codes show, read once when the list loads. */
 export function contractPowers(): { add: boolean; edit: boolean; remove: boolean; sign: boolean } {
-  const p = limitCommon.getUserPower
+  const p = getUserPower
   return { add: p('app_13_1_2'), edit: p('app_13_1_3'), remove: p('app_13_1_4'), sign: p('app_13_1_5') }
 }

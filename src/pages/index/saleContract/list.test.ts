@@ -5,7 +5,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import { openerRecord } from '@/common/screenTalk'
 import { setItem } from '@/common/storage'
-import { limitCommon } from '@/common/limitCommon'
+import { setUserPower } from '@/common/limitCommon'
 
 const LIST = 'pages/index/saleContract/list'
 const PAGE = 'SalesContract/GetSalesContractList'
@@ -14,7 +14,7 @@ const ALL = ['app_13_1_2', 'app_13_1_3', 'app_13_1_4', 'app_13_1_5']
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 function mount(svc: FakeService, codes: string[]): Promise<MountedScreen> {
   setItem('UserPower', JSON.stringify(codes))
-  limitCommon.setUserPower()
+  setUserPower()
   return mountScreen(LIST, { service: svc, store })
 }
 

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import { UNCHOSEN, type ChangePosition } from '@/blocks/stock/positionChange.rules'
 
@@ -49,7 +49,7 @@ const RELATED: { label: string; field: string; shown: Shown }[] = [
 ]
 
 export function money(v: unknown): string {
-  return '¥ ' + limitCommon.FromatterMoney(v)
+  return '¥ ' + FromatterMoney(v)
 }
 
 // before the detail has come (or when it failed) texts stay empty and money 0
@@ -57,7 +57,7 @@ function shown(rec: Record<string, unknown> | null, field: string, how: Shown): 
   const v = rec?.[field]
   if (how === 'money') return money(v)
   const t = fieldText(v)
-  return how === 'filled' && rec ? limitCommon.FromatterNullOREmpty(t) : t
+  return how === 'filled' && rec ? FromatterNullOREmpty(t) : t
 }
 
 export interface LabelRow {
@@ -76,7 +76,7 @@ export function relatedRows(rec: Record<string, unknown> | null): LabelRow[] {
 export function remarkText(rec: Record<string, unknown> | null): string {
   if (!rec) return ''
   const t = fieldText(rec.product_rem)
-  return t === '' ? limitCommon.FromatterNullOREmpty(t) : limitCommon.FromatterBr(t)
+  return t === '' ? FromatterNullOREmpty(t) : FromatterBr(t)
 }
 
 export function isRollManaged(rec: Record<string, unknown> | null): boolean {
@@ -100,9 +100,9 @@ export function warehouseRow(row: Record<string, unknown>): WarehouseRow {
     product_id: fieldText(row.product_id),
     store_name: fieldText(row.store_name),
     product_position: fieldText(row.product_position),
-    store_amount: limitCommon.FromatterAmount(row.store_amount),
-    store_max: row.store_max === '' ? 0 : limitCommon.FromatterAmount(row.store_max),
-    store_min: row.store_min === '' ? 0 : limitCommon.FromatterAmount(row.store_min),
+    store_amount: FromatterAmount(row.store_amount),
+    store_max: row.store_max === '' ? 0 : FromatterAmount(row.store_max),
+    store_min: row.store_min === '' ? 0 : FromatterAmount(row.store_min),
     store_money: money(row.store_money),
     purchase_price: money(row.purchase_price),
   }

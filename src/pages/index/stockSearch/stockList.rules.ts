@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import type { StockFilterFields } from '@/blocks/stock/stockSearch.rules'
@@ -49,11 +49,11 @@ export function stockRow(row: Record<string, unknown>): StockRow {
     product_num: fieldText(row.product_num),
     product_model: fieldText(row.product_model),
     car_brand: fieldText(row.car_brand),
-    TotalAmount: limitCommon.FromatterAmount(row.TotalAmount),
+    TotalAmount: FromatterAmount(row.TotalAmount),
   }
 }
 
 /** The total stock of every matching item, beside the page. */
 export function totalAmount(result: unknown): number {
-  return limitCommon.FromatterAmount(isRow(result) ? result.Amount : 0)
+  return FromatterAmount(isRow(result) ? result.Amount : 0)
 }

@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import { KIND_CHOICES, UNCHOSEN, dateValue, kindIndex } from '@/blocks/goods/goodsSupply.rules'
@@ -63,11 +63,11 @@ export interface AccessRow {
 export function accessRow(row: Record<string, unknown>): AccessRow {
   return {
     sort: fieldText(row.sort),
-    Money: limitCommon.FromatterMoney(row.Money),
+    Money: FromatterMoney(row.Money),
     title: fieldText(row.title),
     unit_name: fieldText(row.unit_name),
-    Price: limitCommon.FromatterMoney(row.Price),
-    Amount: limitCommon.FromatterAmount(row.Amount),
+    Price: FromatterMoney(row.Price),
+    Amount: FromatterAmount(row.Amount),
     change_date: fieldText(row.change_date),
   }
 }

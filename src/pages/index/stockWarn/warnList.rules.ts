@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
 import type { StockFilterFields } from '@/blocks/stock/stockSearch.rules'
@@ -50,9 +50,9 @@ export interface WarnRow {
 }
 
 export function warnRow(row: Record<string, unknown>, tab: number): WarnRow {
-  const store_amount = limitCommon.FromatterAmount(row.store_amount)
-  const store_min = limitCommon.FromatterAmount(row.store_min)
-  const store_max = limitCommon.FromatterAmount(row.store_max)
+  const store_amount = FromatterAmount(row.store_amount)
+  const store_min = FromatterAmount(row.store_min)
+  const store_max = FromatterAmount(row.store_max)
   return {
     product_id: fieldText(row.product_id),
     product_name: fieldText(row.product_name),
@@ -62,7 +62,7 @@ export function warnRow(row: Record<string, unknown>, tab: number): WarnRow {
     store_min,
     store_max,
     store_name: fieldText(row.store_name),
-    figure: limitCommon.FromatterAmount(tab === 0 ? store_min - store_amount : store_amount - store_max),
+    figure: FromatterAmount(tab === 0 ? store_min - store_amount : store_amount - store_max),
   }
 }
 

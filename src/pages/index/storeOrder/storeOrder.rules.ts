@@ -5,9 +5,8 @@ import { times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { lineTotals, placeLines } from '@/common/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
-import type { LoginFieldSet } from '@/common/storage'
+import { type LoginFieldSet, orderedLogin } from '@/common/storage'
 import type { GridCell } from '@/controls/cellGrid'
-import { orderedLogin } from '@/blocks/documents/docEdit.rules'
 import type { DetailLine } from '@/blocks/documents/docDetail.rules'
 
 export const ORDER_PAGE = 10
