@@ -361,3 +361,56 @@ describe('paged list after a failed restart', () => {
     expect(check).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a paged list wired to its screen', () => {
+  function fakeScreen() {
+    const hooks = { pullDown: [] as (() => void)[], reachBottom: [] as (() => void)[] }
+    return {
+      hooks,
+      stopPullDown: vi.fn(),
+      onPullDown: (fn: () => void) => void hooks.pullDown.push(fn),
+      onReachBottom: (fn: () => void) => void hooks.reachBottom.push(fn),
+    }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('pull-down restarts and then stops the indicator; the bottom asks the next page only in state 0', async () => {
+    const screen = fakeScreen()
+    const fetch = vi.fn(async (page: number) => reply(page === 1 ? rowsOf(1, 20) : rowsOf(21, 5), 25))
+    const list = usePagedList<Row>(fetch, { screen })
+    screen.hooks.pullDown.forEach((f) => f())
+    await settle()
+    expect(fetch).toHaveBeenLastCalledWith(1, 20)
+    expect(screen.stopPullDown).toHaveBeenCalledTimes(1)
+    screen.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(fetch).toHaveBeenLastCalledWith(2, 20)
+    expect(list.loadingType.value).toBe(2)
+    screen.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['its own pull-down handler', { onPullDown: vi.fn() }, 1, 0],
+    ['pull-down left unwired', { onPullDown: false as const }, 0, 0],
+  ])('takes %s in place of the restart', (_, o, pullDowns, fetches) => {
+    const screen = fakeScreen()
+    const fetch = vi.fn(async () => reply([], 0))
+    usePagedList<Row>(fetch, { screen, ...o })
+    expect(screen.hooks.pullDown).toHaveLength(pullDowns)
+    screen.hooks.pullDown.forEach((f) => f())
+    if (o.onPullDown) expect(o.onPullDown).toHaveBeenCalledTimes(1)
+    expect(fetch).toHaveBeenCalledTimes(fetches)
+    expect(screen.hooks.reachBottom).toHaveLength(1)
+  })
+
+  it('a settled of its own replaces stopping the pull-down', async () => {
+    const screen = fakeScreen()
+    const settled = vi.fn()
+    const list = usePagedList<Row>(async () => reply([], 0), { screen, settled })
+    await list.restart()
+    expect(settled).toHaveBeenCalledTimes(1)
+    expect(screen.stopPullDown).not.toHaveBeenCalled()
+  })
+})

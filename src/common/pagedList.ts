@@ -3,9 +3,16 @@ import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { MainGet, NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
 import { isRow, listRows, mapRows } from './replyRows'
+import type { LoadingType } from '@/controls/loadMoreFooter/texts'
 
-/** 0 more can be loaded, 1 loading, 2 no more, 3 nothing found or the first page failed */
-export type LoadingType = 0 | 1 | 2 | 3
+export type { LoadingType }
+
+/** The screen hooks a list wires itself to (the screen context has them). */
+export interface ListScreen {
+  onPullDown(fn: () => void): void
+  onReachBottom(fn: () => void): void
+  stopPullDown(): void
+}
 
 /**
  * The state after a fetched page: empty first page 3; a page shorter than
@@ -29,6 +36,13 @@ export function shownState(page: number, asked: number, got: number, shown: numb
 }
 
 export interface PagedListOptions<T> {
+  /**
+   * the screen the list wires itself to: pull-down restarts it, the bottom asks the next page,
+   * and the pull-down indicator stops when a load settles (unless `settled` says otherwise)
+   */
+  screen?: ListScreen
+  /** what pull-down does instead of a restart; false leaves pull-down unwired */
+  onPullDown?: (() => unknown) | false
   rows?: number
   /** 'shown': the list ends once the rows shown number `total` (`shownState`); by default by the page alone (`pageState`) */
   endRule?: 'page' | 'shown'
@@ -133,6 +147,8 @@ export function usePagedList<T>(
   fetchPage: (page: number, rows: number) => Promise<ServiceResponse<PagedResult<T>>>,
   opts: PagedListOptions<T> = {},
 ): PagedList<T> {
+  const screen = opts.screen
+  if (screen && !opts.settled) opts = { ...opts, settled: () => screen.stopPullDown() }
   const size = opts.rows ?? 20
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -197,7 +213,7 @@ export function usePagedList<T>(
     else finish()
   }
 
-  return {
+  const list: PagedList<T> = {
     rows,
     total,
     page,
@@ -208,4 +224,10 @@ export function usePagedList<T>(
       await load(page.value + 1, false)
     },
   }
+  if (screen) {
+    const pullDown = opts.onPullDown
+    if (pullDown !== false) screen.onPullDown(() => void (pullDown ? pullDown() : list.restart()))
+    screen.onReachBottom(() => void list.more())
+  }
+  return list
 }

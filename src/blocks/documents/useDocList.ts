@@ -22,12 +22,11 @@ export function useDocList<T extends Row>(
     networkText: LATER_NETWORK_TEXT,
     map: opts.map,
     message: opts.message,
-    settled: () => screen.stopPullDown(),
+    screen,
+    onPullDown: () => { void Refresh() },
   })
   const Refresh = (): Promise<void> => list.restart()
   const view = { ...frameView(list), toSearch: Refresh }
   screen.onShow(() => void list.restart({ busy: false }))
-  screen.onPullDown(() => void Refresh())
-  screen.onReachBottom(() => void list.more())
   return { list, view, Refresh }
 }

@@ -15,12 +15,7 @@ export const EMPTY_FINDINGS = '未查询到不良项目数据'
 export const NO_DATE = '请选择下次提醒日期!'
 export const DATE_SAVED = '设置成功!'
 
-export const findingFooterTexts = {
-  contentdown: '上拉显示更多',
-  contentrefresh: '正在加载...',
-  contentnomore: '没有更多数据了',
-  contentempty: EMPTY_FINDINGS,
-}
+export const findingFooterTexts = { contentempty: EMPTY_FINDINGS }
 
 /** A finding as its card shows it. */
 export interface Finding {

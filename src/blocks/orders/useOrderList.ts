@@ -44,7 +44,8 @@ export function useOrderList(kind: OrderKind) {
       mergeDelayMs: 360,
       map: (row) => orderRow(row, kind),
       message: (text) => dialog.showMessage(text),
-      settled: () => screen.stopPullDown(),
+      screen,
+      onPullDown: () => { void toSearch() },
     },
   )
 
@@ -182,8 +183,6 @@ export function useOrderList(kind: OrderKind) {
     clickShow = true
     readCodes()
   })
-  screen.onPullDown(() => void toSearch())
-  screen.onReachBottom(() => void list.more())
 
   return {
     kind,

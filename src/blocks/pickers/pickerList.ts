@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/screen'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import type { PagedResult, ServiceResponse } from '@/common/request'
 
-export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' | 'settled'> {
+export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' | 'settled' | 'screen' | 'onPullDown'> {
   /** only where the page table turns pull-down on */
   pullDown?: boolean
   /** a restart shows "加载中..." */
@@ -35,16 +35,17 @@ export function frameView<T>(list: PagedList<T>): PickerView {
 
 /**
  * A list screen's rows under its filter record: the search's `multiSearch` replaces the filter
- * and restarts; `toSearch` restarts as pull-down does, whose indicator ends with the merge.
+ * and restarts; `toSearch` restarts as pull-down does, whose indicator ends with the merge;
+ * the bottom asks the next page.
  */
 export function useFilterList<T, F>(
   screen: ScreenContext,
   drawInfo: Ref<F>,
   applyFilter: (current: F, f: unknown) => F,
   fetch: (page: number, rows: number) => Promise<ServiceResponse<PagedResult<T>>>,
-  opts: Omit<PagedListOptions<T>, 'settled'>,
+  opts: Omit<PagedListOptions<T>, 'settled' | 'screen'>,
 ) {
-  const list = usePagedList<T>(fetch, { ...opts, settled: () => screen.stopPullDown() })
+  const list = usePagedList<T>(fetch, { ...opts, screen })
   const toSearch = (): Promise<void> => list.restart()
   function multiSearch(f: unknown): void {
     drawInfo.value = applyFilter(drawInfo.value, f)
@@ -71,6 +72,8 @@ export function usePickerList<T>(
     settled: () => {
       if (pullDown) screen.stopPullDown()
     },
+    screen,
+    onPullDown: pullDown ? () => { void restart(pullDownBusy ?? busy !== false) } : false,
   })
 
   async function restart(withBusy: boolean): Promise<void> {
@@ -91,9 +94,5 @@ export function usePickerList<T>(
 
   const toSearch = (): Promise<void> => restart(busy !== false)
   if (startOnLoad !== false) screen.onLoad(() => void restart(openBusy === true))
-  if (pullDown) screen.onPullDown(() => void restart(pullDownBusy ?? busy !== false))
-
-  screen.onReachBottom(() => void list.more())
-
   return { ...list, toSearch }
 }

@@ -23,7 +23,8 @@ export function useChooseNumber(editionName: PickEdition) {
     endRule: 'shown',
     networkText: LATER_NETWORK_TEXT,
     message: (t) => dialog.showMessage(t),
-    settled: () => screen.stopPullDown(),
+    screen,
+    onPullDown: () => { void list.restart({ busy: false }) },
   })
   const view = frameView(list)
 
@@ -38,8 +39,6 @@ export function useChooseNumber(editionName: PickEdition) {
   }
 
   screen.onLoad(() => void list.restart())
-  screen.onPullDown(() => void list.restart({ busy: false }))
-  screen.onReachBottom(() => void list.more())
 
   return { screen, dialog, edition, drawInfo, list, view, choose, exposed: { drawInfo, multiSearch } }
 }

@@ -25,10 +25,8 @@ export function useWeChatPages<T extends Row>(
     networkText: LATER_NETWORK_TEXT,
     message: (t) => dialog.showMessage(t),
     map,
-    settled: () => screen.stopPullDown(),
+    screen,
   })
-  const contentText = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有更多数据了', contentempty: emptyText }
-  screen.onPullDown(() => void list.restart())
-  screen.onReachBottom(() => void list.more())
+  const contentText = { contentempty: emptyText }
   return { list, contentText }
 }

@@ -6,6 +6,7 @@ import { choiceValue, dateRangeError, lookupChoices } from '@/common/searchScree
 import { docDetailUrl } from '@/common/docKind'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
+import { FOOTER_TEXTS } from '@/controls/loadMoreFooter/texts'
 
 export type ReportKind = 'repair' | 'wash' | 'board' | 'check' | 'problem'
 
@@ -89,7 +90,7 @@ export const FORMULAS = [
 
 export const LIST_EMPTY = '未查询到工单数据'
 export const NO_ROWS = '无列表数据'
-export const ALL_ROWS = '没有更多数据了'
+export const ALL_ROWS = FOOTER_TEXTS.contentnomore
 export const PAGE_SIZE = 20
 export const MERGE_MS = 360
 

@@ -43,8 +43,6 @@ export function useEarningsList(kind: EarningsKind) {
   const dividendSum = computed(() => dividendTotal(list.rows.value))
 
   screen.onLoad(() => void toSearch())
-  screen.onPullDown(() => void toSearch())
-  screen.onReachBottom(() => void list.more())
 
   return {
     kind, rules, screen, dialog, list, view, searchvalue, head, figures, dividendSum,

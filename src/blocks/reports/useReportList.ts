@@ -26,7 +26,7 @@ export function useReportList(kind: ReportKind) {
     },
     {
       rows: PAGE_SIZE, mergeDelayMs: MERGE_MS, endAtReply: true, map: (r) => listRow(kind, r),
-      message: (t) => dialog.showMessage(t), settled: () => screen.stopPullDown(),
+      message: (t) => dialog.showMessage(t), screen, onPullDown: () => { void toSearch() },
     },
   )
 
@@ -49,8 +49,6 @@ export function useReportList(kind: ReportKind) {
     if (rules.ownFilter) drawInfo.value = returnedFilter(kind, openingFilter(kind), summaryFilter())
     void toSearch()
   })
-  screen.onPullDown(() => void toSearch())
-  screen.onReachBottom(() => void list.more())
 
   return {
     rules, screen, dialog, list, searchValue, openDetail, view: frameView(list),

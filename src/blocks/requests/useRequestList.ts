@@ -28,7 +28,7 @@ export function useRequestList(kind: RequestKind) {
     networkText: LATER_NETWORK_TEXT,
     map: (row) => requestRow(kind, row),
     message: (t) => dialog.showMessage(t),
-    settled: () => screen.stopPullDown(),
+    screen,
   })
 
   function Refresh(): Promise<void> {
@@ -51,8 +51,6 @@ export function useRequestList(kind: RequestKind) {
   }
 
   screen.onLoad(() => void list.restart())
-  screen.onPullDown(() => void list.restart())
-  screen.onReachBottom(() => void list.more())
 
   // the search bar's keyboard action restarts behind "加载中..."
   const view: PickerView = { total: list.total, loadingType: list.loadingType, more: list.more, toSearch: Refresh }

@@ -40,7 +40,8 @@ export function useDocList(name: DocSetName) {
       message: (text) => {
         if (text) dialog.showMessage(text)
       },
-      settled: () => screen.stopPullDown(),
+      screen,
+      onPullDown: () => { void toSearch() },
     },
   )
   const toSearch = () => list.restart()
@@ -57,8 +58,6 @@ export function useDocList(name: DocSetName) {
   }
 
   screen.onLoad(() => void toSearch())
-  screen.onPullDown(() => void toSearch())
-  screen.onReachBottom(() => void list.more())
 
   return { set, screen, dialog, addTap, list, view, quickValue, openDetail, exposed: { drawInfo, array, toSearch, multiSearch } }
 }

@@ -27,7 +27,7 @@ export function useSaleOrderList(kind: SaleOrderKind) {
     (page) => MainGet<PagedResult<Row>>(rules.actions.list, listRequest(kind, filter.value, {
       OrgID: getItem('OrgId'), page, CustName: searchValue.value, defaults: rules.defaults(RemindDay),
     })),
-    { rows: PAGE_SIZE, networkText: LATER_NETWORK_TEXT, message: (t) => dialog.showMessage(t), settled: () => screen.stopPullDown() },
+    { rows: PAGE_SIZE, networkText: LATER_NETWORK_TEXT, message: (t) => dialog.showMessage(t), screen, onPullDown: () => { void toSearch() } },
   )
 
   function toSearch(): Promise<void> {
@@ -45,8 +45,6 @@ export function useSaleOrderList(kind: SaleOrderKind) {
   }
 
   screen.onLoad(() => void toSearch())
-  screen.onPullDown(() => void toSearch())
-  screen.onReachBottom(() => void list.more())
 
   return {
     rules, screen, dialog, list, searchValue, openDetail,

@@ -1,3 +1,3 @@
 export { default, default as LoadMoreFooter } from './loadMoreFooter.vue'
-export { footerText } from './texts'
+export { FOOTER_TEXTS, footerText } from './texts'
 export type { LoadingType, LoadMoreTexts } from './texts'

@@ -3,6 +3,7 @@
 import { FromatterMoney, daysInMonth } from '@/common/limitCommon'
 import { tenThousands } from '@/common/decimal'
 import { fieldText, isNumberField, isRow, listRows, type Row } from '@/common/replyRows'
+import { FOOTER_TEXTS } from '@/controls/loadMoreFooter/texts'
 import { NEW_PERIODS } from './Customer.rules'
 
 export type CustTableKind = 'big' | 'key' | 'loyal' | 'active' | 'new'
@@ -57,7 +58,7 @@ export interface CustTableRules {
   filter: (t: TapContext) => Record<string, string> | null
 }
 
-export const ALL_ROWS = '没有更多数据了'
+export const ALL_ROWS = FOOTER_TEXTS.contentnomore
 export const NO_CUSTOMERS = '无客户记录'
 export const THRESHOLDS_ACTION = 'CustRelation/GetStressCustSet'
 

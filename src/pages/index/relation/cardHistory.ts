@@ -37,7 +37,7 @@ export function historyQuery(memberBid: string, sort: string, extra: Record<stri
   return { rows: PAGE_SIZE, page: 1, sort, order: 'desc', MemberBid: memberBid, ...extra, ...loginFields() }
 }
 
-export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read'> {
+export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read' | 'screen'> {
   map: (row: Record<string, unknown>) => T
   networkText: string
   message: (text: string) => void
@@ -56,6 +56,7 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
     map: (row) => opts.map(row as unknown as Record<string, unknown>),
     message: opts.message,
     settled: opts.settled,
+    screen: opts.screen,
   })
 }
 
@@ -64,10 +65,8 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
  * fetches the next page, and the pull-down ends with each load; `view` is what its frame draws.
  */
 export function useRecordList<T>(screen: ScreenContext, action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): { list: PagedList<T>; view: PickerView } {
-  const list = useHistoryList<T>(action, query, { ...opts, settled: () => screen.stopPullDown() })
+  const list = useHistoryList<T>(action, query, { ...opts, screen })
   screen.onLoad(() => void list.restart())
-  screen.onPullDown(() => void list.restart())
-  screen.onReachBottom(() => void list.more())
   return { list, view: frameView(list) }
 }
 
