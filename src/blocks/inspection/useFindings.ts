@@ -43,7 +43,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   function judge(r: ServiceResponse): boolean {
     const failure = replyFailure(r)
     if (failure === null) return true
-    if (failure) dialog.showMessage(failure)
+    dialog.say(failure)
     return false
   }
 

@@ -51,10 +51,7 @@ export function useSettlement(tag: SettleKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const saving = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const cashier = useCashierSlots(say)
+  const cashier = useCashierSlots(dialog.say)
 
   const s = reactive({
     documentid: screen.query.documentid ?? '',
@@ -240,7 +237,7 @@ export function useSettlement(tag: SettleKind) {
     const r = await MainGet('Coupon/GetCarCoupon', { CarId: carId, RepairId: s.documentid, ModelId: '' })
     const failed = replyFailure(r)
     if (mine !== countAsked) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const n = couponCount(r.reply?.result)
     if (n !== null) s.couponAmount = n
   }
@@ -252,7 +249,7 @@ export function useSettlement(tag: SettleKind) {
     const r = await MainGet('ComboSel/GetBillSortList', {})
     const failed = replyFailure(r)
     if (mine !== kindsAsked) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const kinds = billKinds(r.reply?.result)
     s.couponIndex = billIndex(kinds, s.repairInfo.BillSort, s.couponIndex)
     s.couponList = kinds
@@ -269,7 +266,7 @@ export function useSettlement(tag: SettleKind) {
         if (id !== runId) return
         if ('failed' in got) {
           loading.value = { state: 'failed', text: got.failed }
-          return say(got.failed)
+          return dialog.say(got.failed)
         }
         got.deliver()
       }
@@ -286,10 +283,10 @@ export function useSettlement(tag: SettleKind) {
     const failed = replyFailure(r)
     // a card chosen meanwhile brought its own balance
     if (s.memberBID !== bid) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const card = cardState(r.reply?.result)
-    if (!card.found) return say(CARD_NOT_FOUND_AT_LOAD)
-    if (!card.normal) return say(CARD_STATE_AT_LOAD)
+    if (!card.found) return dialog.say(CARD_NOT_FOUND_AT_LOAD)
+    if (!card.normal) return dialog.say(CARD_STATE_AT_LOAD)
     s.memberRemain = card.money
   }
 
@@ -299,7 +296,7 @@ export function useSettlement(tag: SettleKind) {
     const failed = replyFailure(r, { ok: (x) => isCodeOk(x) && isRow(x.reply?.result) })
     if (failed !== null) {
       loading.value = { state: 'failed', text: failed || (r.reply && !isCodeOk(r) ? '' : NETWORK_TEXT) }
-      return say(loading.value.text)
+      return dialog.say(loading.value.text)
     }
     const record = r.reply!.result as Row
     const taken = recordFields(record, { settleDisabled: s.settleDisabled, couponchecked: s.couponchecked })
@@ -331,7 +328,7 @@ export function useSettlement(tag: SettleKind) {
       waiting = false
     }
     if (loading.value.state === 'done') return true
-    if (loading.value.state === 'failed') say(loading.value.text)
+    if (loading.value.state === 'failed') dialog.say(loading.value.text)
     return false
   }
 
@@ -362,8 +359,8 @@ export function useSettlement(tag: SettleKind) {
     const r = await underBusy('提交中...', () => MainPost('RepairDoc/SaveRepairSettleTemp', body, { list: true }))
     ValidateRequest(r)
     const row = retRow(r.reply?.result)
-    if (!row) return say(retRowFailure(r))
-    if (!row.ok) return say(row.text)
+    if (!row) return dialog.say(retRowFailure(r))
+    if (!row.ok) return dialog.say(row.text)
     if (body.type === 'settle') dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'blocks/settlement/useSettlement', 'toSearch', 1))
     else dialog.ask(SAVED_QUESTION, () => checkSend())
   })
@@ -408,17 +405,17 @@ export function useSettlement(tag: SettleKind) {
     const r = await MainPost('RepairDoc/GetMemberRemainTrueOrFalse', { RepairID: s.documentid, memberBID: s.memberBID }, { list: true })
     ValidateRequest(r)
     const row = retRow(r.reply?.result)
-    if (!row) return say(retRowFailure(r))
-    if (!row.ok) return say(row.text)
+    if (!row) return dialog.say(retRowFailure(r))
+    if (!row.ok) return dialog.say(row.text)
     dialog.ask(CARD_QUESTION, () => checkPost())
   }
 
   async function checkMemberInfo(): Promise<void> {
     const r = await MainGet('Member/GetMemberById', { member_bid: s.memberBID })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const refusal = cardRefusal(cardState(r.reply?.result), s.memberMoney)
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     await GetMemberRemain()
   }
 
@@ -426,7 +423,7 @@ export function useSettlement(tag: SettleKind) {
     const r = await MainPost('RepairDoc/getpaytimeflag', { RepairID: s.documentid })
     const failed = replyFailure(r)
     if (failed !== null) {
-      say(failed)
+      dialog.say(failed)
       return undefined
     }
     return r.reply?.result ?? null
@@ -445,7 +442,7 @@ export function useSettlement(tag: SettleKind) {
         else setAmount(name as AmountName, 0)
       }
       settleDetailChange()
-      return say(failed.text)
+      return dialog.say(failed.text)
     }
     const flag = await getpaytimeflag()
     if (flag === undefined) return
@@ -481,7 +478,7 @@ export function useSettlement(tag: SettleKind) {
   /** "添加赠券": both kinds of order use the coupon screen of the repair folder. */
   function chooseCoupon(): void {
     // the coupon screen works on the order's vehicle, which the settlement record brings
-    if (!recordLoaded) return say(loading.value.text)
+    if (!recordLoaded) return dialog.say(loading.value.text)
     void screen.open(
       '/pages/index/Repair/repairCoupon?id=' + encodeURIComponent(s.documentid) + '&carid=' + encodeURIComponent(fieldText(s.repairInfo.CarId)) + '&totalMoney=' + encodeURIComponent(plainText(s.settleMoney)),
     )
