@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { readOutcome } from './replyCheck'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { limitCommon } from './limitCommon'
+import { readOutcome, replyPasses } from './replyCheck'
 import { usableRows } from './replyRows'
 import type { ServiceResponse } from './request'
 
@@ -21,5 +22,23 @@ describe('readOutcome', () => {
     ['no answer, the other wording', unanswered, later, { ok: false, text: '网络异常，请稍后再试' }],
   ])('%s', (_, r, opts, outcome) => {
     expect(readOutcome(r, usableRows, opts)).toEqual(outcome)
+  })
+})
+
+describe('replyPasses', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, ServiceResponse, object, boolean, string[]]>([
+    ['ok', answered(null), {}, true, []],
+    ['refused with its msg', answered(null, { success: 0, msg: '无权查看' }), {}, false, ['无权查看']],
+    ['refused without a msg: nothing to say', answered(null, { success: 0 }), {}, false, []],
+    ['no answer: the screen\'s wording', unanswered, later, false, ['网络异常，请稍后再试']],
+    ['an ended sign-in: left to its own check', answered(null, { success: 0, code: 401, msg: '登录已失效' }), {}, false, []],
+  ])('%s', (_, r, opts, passes, said) => {
+    const check = vi.spyOn(limitCommon, 'ValidateRequest').mockImplementation(() => {})
+    const seen: string[] = []
+    expect(replyPasses(r, (t) => seen.push(t), opts)).toBe(passes)
+    expect(seen).toEqual(said)
+    expect(check).toHaveBeenCalledExactlyOnceWith(r)
   })
 })

@@ -23,6 +23,14 @@ export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string 
   return opts.anyCode || limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
 }
 
+/** replyFailure for a screen that stops on a failed reply: true when ok, else its text (when it has one) goes to `say`. */
+export function replyPasses(r: ServiceResponse, say: (text: string) => void, opts: ReplyCheck = {}): boolean {
+  const failed = replyFailure(r, opts)
+  if (failed === null) return true
+  if (failed) say(failed)
+  return false
+}
+
 /** A finished read: its data, or the text for the screen's dialog ('' when there is nothing to show). */
 export type ReadOutcome<T> = { ok: true; data: T } | { ok: false; text: string }
 

@@ -12,16 +12,13 @@ import { BATCH_COSTING } from '../documents/docEdit.rules'
 export function useGoodsLine(key: string) {
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
   const given = openerRecord(screen, 'blocks/goods/useGoodsLine', key)
   const line: Row = isRow(given) ? given : {}
   return {
     screen,
     dialog,
-    say,
+    say: dialog.say,
     batch,
     line,
     productId: fieldText(line.product_id),

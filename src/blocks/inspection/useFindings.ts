@@ -4,7 +4,7 @@ import type { MessageDialogState } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { useSubmit } from '@/common/useSubmit'
 import { platform } from '@/platform'
 import { getImageInfoQuery } from '@/platform/imageInfoQuery'
@@ -40,17 +40,10 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   const videoFaceSrc = ref('')
   let shownGeneration = 0
 
-  function judge(r: ServiceResponse): boolean {
-    const failure = replyFailure(r)
-    if (failure === null) return true
-    if (failure) dialog.showMessage(failure)
-    return false
-  }
-
   /** One read behind "加载中..."; the ok reply's result goes to `onOk`. */
   async function load(action: string, fields: object, onOk: (result: unknown) => void): Promise<boolean> {
     const r = await underBusy('加载中...', () => MainGet(action, fields))
-    if (!judge(r)) return false
+    if (!replyPasses(r, dialog.say)) return false
     onOk(r.reply?.result)
     return true
   }
@@ -92,7 +85,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
       popup.value = 0
       hideBusy()
     }
-    if (judge(r)) onOk()
+    if (replyPasses(r, dialog.say)) onOk()
   }
 
   const saveDeal = submit.guard(async () => {
@@ -128,7 +121,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
 
   return {
     submit, lists, isVertical, nextdate, popup, draft, videoSrc, videoFaceSrc,
-    judge, load, show, openDeal, openDate, closePopup, saveDeal, saveDate, playVideo, preview,
+    load, show, openDeal, openDate, closePopup, saveDeal, saveDate, playVideo, preview,
   }
 }
 

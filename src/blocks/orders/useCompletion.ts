@@ -30,16 +30,12 @@ export function useCompletion(tag: CompletionTag) {
   // what an ok reply that held no head said: the order is not known here, so nothing is completed
   let headFault = ''
 
-  function say(text: string): void {
-    if (text) dialog.showMessage(text)
-  }
-
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairRate/GetRateDetailById', { RepairId: repair_id }))
     const out = readOutcome(r, prepareHead)
     if (!out.ok) {
       if (isOk(r)) headFault = out.text
-      return say(out.text)
+      return dialog.say(out.text)
     }
     info.value = out.data
     if (kind.itemCheck) void getchecklists()
@@ -52,7 +48,7 @@ export function useCompletion(tag: CompletionTag) {
     const r = await MainGet('RepairItem/GetRepairItemCheckList', { RepairID: repair_id }, { login: false })
     if (seq !== listSeq) return
     const out = readOutcome(r, checkRows)
-    if (!out.ok) return say(out.text)
+    if (!out.ok) return dialog.say(out.text)
     form.checklists = out.data
     form.listRead = true
   }
@@ -81,7 +77,7 @@ export function useCompletion(tag: CompletionTag) {
   }
 
   function checkConfirm(): void {
-    if (headFault) return say(headFault)
+    if (headFault) return dialog.say(headFault)
     const failed = firstFailing(COMPLETION_CHECKS, form, kind)
     if (failed) {
       dialog.showMessage(failed.text)
@@ -93,7 +89,7 @@ export function useCompletion(tag: CompletionTag) {
   const submit = submitting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, completionBody(repair_id, form)))
     const failure = replyFailure(r)
-    if (failure !== null) return say(failure)
+    if (failure !== null) return dialog.say(failure)
     dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'blocks/orders/useCompletion', 'toSearch'))
   })
 

@@ -30,10 +30,6 @@ export function useCouponUse() {
   const CarId = screen.query.carid ?? ''
   // the receivable when the screen opened: what the service offers templates for
   const receivable = screen.query.totalMoney ?? ''
-
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const failureText = (r: ServiceResponse, networkText = NETWORK_TEXT) => replyFailure(r, { networkText })
 
   const lists = shallowRef<CouponUse[]>([])
@@ -103,7 +99,7 @@ export function useCouponUse() {
     }
     // the cards still shown keep their footer
     finish(lists.value.length, false)
-    say(failed ?? (fieldText(r.reply?.msg) || NETWORK_TEXT))
+    dialog.say(failed ?? (fieldText(r.reply?.msg) || NETWORK_TEXT))
   }
 
   function succeeded(text: string): void {
@@ -142,9 +138,9 @@ export function useCouponUse() {
     const r = await MainPost('RepairDoc/GetCouponItemAmount', { RepairID: documentId, CouponId: use.coupon_id, ItemId: use.itemid })
     const failed = failureText(r, LATER_NETWORK_TEXT)
     if (mine !== timesAsked || popup.value !== 'times' || !open) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const n = availableTimes(r.reply?.result)
-    if (n === null) return say(fieldText(r.reply?.msg) || LATER_NETWORK_TEXT)
+    if (n === null) return dialog.say(fieldText(r.reply?.msg) || LATER_NETWORK_TEXT)
     lists.value = lists.value.map((u) => (u === use ? { ...u, coupon_amount: n } : u))
     amount.value = n
     CouponTimes.value = plainText(n)
@@ -164,7 +160,7 @@ export function useCouponUse() {
     const r = await underBusy(busy, () => MainPost(action, { RepairID: documentId, ...body }))
     const failed = failureText(r, LATER_NETWORK_TEXT)
     if (!open) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     popup.value = ''
     succeeded(done)
   })
@@ -182,7 +178,7 @@ export function useCouponUse() {
     if (!use) return
     const value = FromatterMoney(CouponMoney.value)
     const refusal = amountRefusal({ CouponMoney: value, money: use.money })
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     return savePopup('RepairDoc/SaveCouponMoneyChange', { CouponMoney: value, CouponId: use.coupon_id }, '提交中...', CHANGED_TEXT)
   }
 
@@ -192,7 +188,7 @@ export function useCouponUse() {
     if (!use || amount.value === null) return
     const value = FromatterMoney(CouponTimes.value)
     const refusal = timesRefusal({ CouponTimes: value, coupon_amount: use.coupon_amount })
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     return savePopup(
       'RepairDoc/SaveCouponAmountChange', { CouponAmount: value, CouponId: use.coupon_id, ItemId: use.itemid }, '提交中...', CHANGED_TEXT,
     )
@@ -219,7 +215,7 @@ export function useCouponUse() {
     const r = await MainPost('RepairDoc/GetCouponIdList', { RepairID: documentId, CarId, ModelId: t.ModelID, SearchValue: '' })
     const failed = failureText(r, LATER_NETWORK_TEXT)
     if (mine !== numbersAsked || !open) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const rows = numberRows(r.reply?.result)
     couponIDBasicList.value = rows
     couponIDList.value = rows.map((n) => n.CouponID)
@@ -230,7 +226,7 @@ export function useCouponUse() {
     const r = await MainPost('RepairDoc/GetCouponNameList', { RepairID: documentId, CarId, TotalMoney: receivable, SearchValue: '' })
     const failed = failureText(r, LATER_NETWORK_TEXT)
     if (!open) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const rows = templateRows(r.reply?.result)
     couponNameBasicList.value = rows
     couponNameList.value = rows.map(templateText)
@@ -257,7 +253,7 @@ export function useCouponUse() {
 
   function checkUseCoupon(): void {
     const n = couponIDBasicList.value[couponIDIndex.value]
-    if (!n) return say(NO_COUPON_TEXT)
+    if (!n) return dialog.say(NO_COUPON_TEXT)
     dialog.ask(WRITE_OFF_QUESTION, () => saveUse(n.CouponID))
   }
 
@@ -266,7 +262,7 @@ export function useCouponUse() {
     const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: documentId, CouponId })
     const failed = failureText(r)
     if (!open) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     popup.value = ''
     succeeded(WRITTEN_OFF_TEXT)
   })

@@ -106,7 +106,7 @@ export function useLineEditor(variantName: EditorVariant) {
     const r = await MainGet('Ritem/GetRitemUnitList')
     const failed = replyFailure(r)
     if (failed !== null) {
-      if (failed) dialog.showMessage(failed)
+      dialog.say(failed)
       return
     }
     const res = r.reply?.result
@@ -122,7 +122,7 @@ export function useLineEditor(variantName: EditorVariant) {
       RepariId: fieldText(order?.documentid), RitemId: fieldText(line.ritem_id), MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
     }, money)
     if (!r.ok) {
-      if (r.message) dialog.showMessage(r.message)
+      dialog.say(r.message)
       return
     }
     if (carriesDiscount(line)) return

@@ -24,9 +24,6 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const submit = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
 
   const images = ref<OrderImage[]>([])
   const thumbs = computed(() => images.value.map((i) => i.ImageUrlThumb))
@@ -41,14 +38,14 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
     const text = replyFailure(r)
     if (text !== null) {
       loadFailure = text
-      return say(text)
+      return dialog.say(text)
     }
     // pictures uploaded before this answer came stay, after the stored ones
     images.value = [...storedImages(r.reply?.result), ...images.value]
   }
 
   screen.onLoad(() => {
-    tokenReady = fetchUploadToken({ message: say })
+    tokenReady = fetchUploadToken({ message: dialog.say })
     const array = openerRecord(screen, 'blocks/orders/useOrderPhotos', 'array')
     repairId = isRow(array) ? fieldText(array.repair_id) : ''
     loaded = load()
@@ -73,7 +70,7 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
     try {
       // a tap before the token came waits for it rather than failing every upload
       const token = await tokenReady
-      const { uploaded } = await chooseAndUpload({ count: PICK_LIMIT, token, order: 'finished', message: say })
+      const { uploaded } = await chooseAndUpload({ count: PICK_LIMIT, token, order: 'finished', message: dialog.say })
       images.value = [...images.value, ...uploaded.map(uploadedImage)]
     } finally {
       choosing = false
@@ -82,11 +79,11 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
 
   const save = submit.guard(async () => {
     await loaded
-    if (loadFailure !== null) return say(loadFailure)
+    if (loadFailure !== null) return dialog.say(loadFailure)
     const r = await underBusy('保存中...', () => MainPost('Repair/SaveRepairImgUrl', saveBody(repairId, images.value)))
     const text = replyFailure(r)
     if (text === null) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'blocks/orders/useOrderPhotos', 'toSearch'))
-    else say(text)
+    else dialog.say(text)
   })
 
   return { screen, dialog, images, thumbs, view, askRemove, add, save }

@@ -33,10 +33,6 @@ export function usePrePick(kind: PrePickKind) {
   const loaded = ref<'no' | 'out' | 'in' | 'failed'>('no')
   let loadMessage = ''
 
-  function say(text: string): void {
-    if (text) dialog.showMessage(text)
-  }
-
   async function getList(): Promise<void> {
     loaded.value = 'out'
     const r: ServiceResponse = await MainGet(LOAD_ACTION, { PickId })
@@ -46,7 +42,7 @@ export function usePrePick(kind: PrePickKind) {
     if (failed !== null) {
       loaded.value = 'failed'
       loadMessage = failed
-      return say(failed)
+      return dialog.say(failed)
     }
     lists.value = loadedLines(r.reply?.result)
     loaded.value = 'in'
@@ -100,13 +96,13 @@ export function usePrePick(kind: PrePickKind) {
   const save = submitting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(SAVE_ACTION, saveBody({ PickId, repairId: fieldText(dataInfo.value.repair_id), PickDate: PickDate.value, PickMan: PickMan.value }, lists.value)))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'blocks/orders/usePrePick', 'toSearch'))
   })
 
   function submit(): void {
     if (PickId !== '' && loaded.value !== 'in') {
-      if (loaded.value === 'failed') say(loadMessage)
+      if (loaded.value === 'failed') dialog.say(loadMessage)
       return
     }
     void save()

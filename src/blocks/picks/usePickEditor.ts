@@ -22,9 +22,6 @@ export function usePickEditor(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { postFlag, guard } = useSubmit()
 
   const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
@@ -55,14 +52,14 @@ export function usePickEditor(editionName: PickEdition) {
     const r = await MainGet('ProductPrePick/GetPrePickById', { RepairId: repairId })
     if (mine !== prePickFor) return
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const first = firstRow(r.reply?.result)
     if (!first) return
     const rows = await MainGet('ProductPrePick/GetPrePickProListById', { PickId: fieldText(first.prepick_id) })
     // the order changed while the rows were out: they belong to another order
     if (mine !== prePickFor) return
     const failedRows = replyFailure(rows)
-    if (failedRows !== null) return say(failedRows)
+    if (failedRows !== null) return dialog.say(failedRows)
     postData.predetail = prePickRows(rows.reply?.result)
   }
 
@@ -98,7 +95,7 @@ export function usePickEditor(editionName: PickEdition) {
   }
 
   function addGoods(): void {
-    if (postData.RepairId === '' && edition.addRefusal) return say(edition.addRefusal)
+    if (postData.RepairId === '' && edition.addRefusal) return dialog.say(edition.addRefusal)
     void screen.open('../Public/chooseProductList?fromType=picking')
   }
 
@@ -121,7 +118,7 @@ export function usePickEditor(editionName: PickEdition) {
   }
 
   const scan = useGoodsScan({
-    message: say,
+    message: dialog.say,
     order: () => ({ RepariId: '', MemberBid: '', SettleFormula: '', CustId: postData.cust_id }),
     listed: () => postData.detail,
     add: (line) => setLines([...postData.detail, line]),
@@ -132,7 +129,7 @@ export function usePickEditor(editionName: PickEdition) {
   })
 
   function scanGoods(): void {
-    if (postData.RepairId === '') return say(edition.scanRefusal)
+    if (postData.RepairId === '') return dialog.say(edition.scanRefusal)
     void scan.scanGoods()
   }
 
@@ -140,7 +137,7 @@ export function usePickEditor(editionName: PickEdition) {
 
   async function getJiesuan(): Promise<void> {
     const r = await underBusy('加载中', () => GetParameterToUrl('mrjsxzsz'))
-    if (!r.ok) return say(r.message)
+    if (!r.ok) return dialog.say(r.message)
     paysort.value = r.value
   }
 
@@ -149,7 +146,7 @@ export function usePickEditor(editionName: PickEdition) {
     const got = readOutcome(r, (result) => firstRow<Row>(result), { networkText: LATER_NETWORK_TEXT })
     if (!got.ok) {
       head.value = { state: 'failed', text: got.text || LATER_NETWORK_TEXT }
-      return say(got.text)
+      return dialog.say(got.text)
     }
     const h = got.data
     postData.PickDate = fieldText(h.pick_date) || postData.PickDate
@@ -167,7 +164,7 @@ export function usePickEditor(editionName: PickEdition) {
     const got = readOutcome(r, (result) => (Array.isArray(result) ? result : null), { networkText: LATER_NETWORK_TEXT })
     if (!got.ok) {
       lines.value = { state: 'failed', text: got.text || LATER_NETWORK_TEXT }
-      return say(got.text)
+      return dialog.say(got.text)
     }
     // lines added while the stored ones were out stay behind them
     setLines(mergeLateLoad(loadedPickLines(got.data), postData.detail, 'product_id'))
@@ -188,13 +185,13 @@ export function usePickEditor(editionName: PickEdition) {
 
   const backRigthPages = guard(async () => {
     const unread = unreadText([head.value, lines.value])
-    if (unread !== undefined) return say(unread)
+    if (unread !== undefined) return dialog.say(unread)
     const refusal = pickRefusal(postData, edition.orderRequired)
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), predetail: postData.predetail.map((l) => ({ ...l })) }
     const r = await MainPost(edition.saveAction, body, { login: false })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     await screen.replace('pickResult')
   })
 

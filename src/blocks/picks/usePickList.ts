@@ -16,9 +16,6 @@ export function usePickList(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { guard } = useSubmit()
   const query = ref<PickQuery>(openingQuery(loginFields(), { start: getBeginDate(6), end: getTodayDate() }))
   const addTap = getUserPower('app_3_3_2')
@@ -27,7 +24,7 @@ export function usePickList(editionName: PickEdition) {
   const listBottom = EditTap || delTap
   const array = ref<Row>({})
 
-  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: say })
+  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: dialog.say })
 
   function searchBack(filter: unknown): void {
     query.value = searchedQuery(query.value, filter)
@@ -39,13 +36,13 @@ export function usePickList(editionName: PickEdition) {
     const r = await MainGet(action, keys(card))
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed === null) return true
-    say(failed)
+    dialog.say(failed)
     return false
   }
 
   async function edit(card: Row): Promise<void> {
     const refusal = ownershipRefusal(card, getItem('UserName'), getUserPower('j3'), '修改')
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     if (!(await allowed('ProductPick/GetISNORepairPickByE', card))) return
     const k = keys(card)
     void screen.open('pickingEdit?id=' + encodeURIComponent(k.RepairId) + '&type=' + encodeURIComponent(k.PickId))
@@ -56,13 +53,13 @@ export function usePickList(editionName: PickEdition) {
     const body = { ...keys(card), LoginUserName: login.LoginUserName, LoginUserId: login.LoginUserId, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
     const r = await MainPost('ProductPick/DeletePick', body, { login: false })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     await Refresh()
   })
 
   async function remove(card: Row): Promise<void> {
     const refusal = ownershipRefusal(card, getItem('UserName'), getUserPower('j3'), '删除')
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     if (!(await allowed('ProductPick/GetISNORepairPick', card))) return
     dialog.ask('是否确认删除', () => deletePick(card))
   }
@@ -71,7 +68,6 @@ export function usePickList(editionName: PickEdition) {
     array.value = card
     void screen.open('pickingDetail')
   }
-
 
   return {
     screen, dialog, edition, query, list, view, addTap, EditTap, delTap, listBottom, edit, remove, openDetail,

@@ -31,9 +31,6 @@ export function useReceptionStep1(tag: Step1Tag) {
   const saving = useSubmit()
   // the whole chain of "下一步": the integrity request and the save
   const chain = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
 
   const type = screen.query.type ?? ''
   const title = ref(kind.title)
@@ -61,7 +58,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   const array = ref<Row>({})
   // the vehicle's waiting bookings, read by the booking picker
   const appointList = ref<Row[]>([])
-  const tiles = useRecognitionTiles({ saving, say, notice: (text) => pose(0, text), lookupPlate: getCarInfoOnlyByImage })
+  const tiles = useRecognitionTiles({ saving, say: dialog.say, notice: (text) => pose(0, text), lookupPlate: getCarInfoOnlyByImage })
   const { cpsbData, cpsbCarPlatenumber, isIdentify, imgList, basicImg1, basicImg2, qiniuToken, drawTiles, ownRecognition } = tiles
 
   // ---- the dialog --------------------------------------------------------------------------
@@ -91,7 +88,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   async function getCarAge(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetVehicleAge', { CarId: carId })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const tag = ageTag(isRow(r.reply?.result) ? r.reply.result.CarAge : undefined)
     if (tag !== null && stillBound(carId)) CarAge.value = tag
   }
@@ -99,7 +96,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   async function getAverageDailyMileage(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetAverageDailyMileage', { CarId: carId })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const tag = mileageTag(isRow(r.reply?.result) ? r.reply.result.AvgMileage : undefined)
     if (tag !== null && stillBound(carId)) AvgMileage.value = tag
   }
@@ -111,7 +108,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     couponsFor = carId
     const r = await MainGet<Row>('Coupon/GetCarCoupon', { CarId: carId })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const n = couponCount(isRow(r.reply?.result) ? r.reply.result.total : undefined)
     if (n !== null && couponsFor === carId) couponAmount.value = n
   }
@@ -144,7 +141,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     const r = await MainGet('RepairRes/GetResList', waitingBookingsQuery(carId))
     const out = readOutcome(r, bookingRows)
     if (!out.ok) {
-      say(out.text)
+      dialog.say(out.text)
       return false
     }
     if (out.data.length === 0) return true
@@ -201,7 +198,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   async function lookup(carId: string, plate: string, memberId: string, notice: 2 | 4, bind: (row: Row) => void, offersOpen: boolean): Promise<void> {
     const r = await MainGet('Car/GetCarById', { CarID: carId, CarplateNum: plate, MemberID: memberId })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     // a result holding no vehicle row is a plate the file does not know
     const rows = listRows(r.reply?.result)
     if (rows.length === 0) {
@@ -224,7 +221,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   async function getRepair(): Promise<void> {
     const r = await MainGet(kind.load, { [kind.loadKey]: repair_id.value })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const row = firstRow(r.reply?.result)
     if (!row) return
     const carId = fieldText(row.car_id)
@@ -302,7 +299,7 @@ export function useReceptionStep1(tag: Step1Tag) {
   const clearOnService = saving.guard(async () => {
     const r = await MainPost('RepairQuick/SaveMemberChange', { RepariId: repair_id.value, MemberBid: '', MemberId: '' })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dropCard()
   })
 
@@ -357,9 +354,9 @@ export function useReceptionStep1(tag: Step1Tag) {
       imgList: imgList.value,
     })))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const keys = savedKeys(r.reply?.result)
-    if (!keys) return say(SAVE_FAILED)
+    if (!keys) return dialog.say(SAVE_FAILED)
     carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
     comInfo.value = { cust_id: keys.CustID || comInfo.value.cust_id }
     repair_id.value = keys.DocumentID
@@ -372,11 +369,11 @@ export function useReceptionStep1(tag: Step1Tag) {
     // an unanswered check is no answer that the file is complete
     const failed = replyFailure(r, { ok: (x) => x.reply !== null })
     if (failed !== null) {
-      say(failed)
+      dialog.say(failed)
       return true
     }
     if (integrityComplete(r.reply?.result)) return false
-    say(text)
+    dialog.say(text)
     return true
   }
 
@@ -398,14 +395,14 @@ export function useReceptionStep1(tag: Step1Tag) {
   async function getRepairMan(): Promise<void> {
     const r = await MainGet('SystemSet/GetDefaultRepairMan', { OrgID: getItem('OrgId') })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     setJson('defaultRepair', r.reply?.result)
   }
 
   async function getDispatchMan(): Promise<void> {
     const r = await MainGet('SystemSet/GetDefaultDispatchMan', { OrgID: getItem('OrgId') })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     setJson('defaultDispatch', r.reply?.result)
   }
 

@@ -26,9 +26,6 @@ export function useReceptionStep2(tag: ReceptionKind) {
   const dialog = useMessageDialog()
   // one flag for the save and the picture deletion
   const submit = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
 
   const mayChangeSignTime = getUserPower('j13')
   const businessManLocked = getUserPower('j24')
@@ -64,7 +61,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   function failed(r: ServiceResponse, ok = isOk): boolean {
     const text = replyFailure(r, { ok })
     if (text === null) return false
-    say(text)
+    dialog.say(text)
     return true
   }
 
@@ -126,7 +123,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
     if (kind.panelPrices) void loadFormula()
     void loadSorts()
     void loadPictures()
-    tokenReady = fetchUploadToken({ message: say }).then((t) => (qiniuToken.value = t))
+    tokenReady = fetchUploadToken({ message: dialog.say }).then((t) => (qiniuToken.value = t))
   })
 
   // ---- pictures ---------------------------------------------------------------------
@@ -153,7 +150,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
     const r = await underBusy('上传中...', () => MainPost('Repair/SaveRepairImgUrl', { RepairID: documentid, DocumentGuid: '', ImagesList: records }))
     const text = replyFailure(r)
     if (text === null) imglist.value.push(...records.map((p) => p.ImageUrl))
-    say(text || countText)
+    dialog.say(text || countText)
   }
 
   function viewImg(index: number): void {
@@ -170,10 +167,10 @@ export function useReceptionStep2(tag: ReceptionKind) {
     imglist.value.splice(at, 1)
     const r = await underBusy('删除中...', () => MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url }))
     const text = replyFailure(r)
-    if (text === null) return say(DELETED)
+    if (text === null) return dialog.say(DELETED)
     // the picture is still on the order: its tile comes back where it stood
     if (!imglist.value.includes(url)) imglist.value.splice(Math.min(at, imglist.value.length), 0, url)
-    say(text)
+    dialog.say(text)
   })
 
   // ---- inspection -------------------------------------------------------------------
@@ -181,7 +178,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   function openCheck(): void {
     const status = inspection.value.checkStatus
     if (status === NOT_DISPATCHED) void screen.open(`/pages/index/Carcheck/carcheckDispatch?fromType=${kind.fromType}&document_id=${encodeURIComponent(documentid)}`)
-    else if (status === AWAITING_CHECK) say(CHECK_PENDING)
+    else if (status === AWAITING_CHECK) dialog.say(CHECK_PENDING)
     else void screen.open(`/pages/index/Carcheck/carcheckDetail?type=${encodeURIComponent(status)}&document_id=${encodeURIComponent(documentid)}`)
   }
 
@@ -235,13 +232,13 @@ export function useReceptionStep2(tag: ReceptionKind) {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime)))
     const text = replyFailure(r)
     if (text === null) await screen.open(kind.nextRoute + '?documentid=' + encodeURIComponent(documentid))
-    else say(text)
+    else dialog.say(text)
   })
 
   function submitForm(): void {
     hideKeyboard()
     const refusal = firstFailing(saveChecks(kind), form, { required: mileageRequired, sorts: sorts.value, sort: sort.value })
-    if (refusal) return say(refusal.text)
+    if (refusal) return dialog.say(refusal.text)
     void send()
   }
 

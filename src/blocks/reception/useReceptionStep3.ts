@@ -34,10 +34,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const submitGuard = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const lines = useOrderLines(screen, { message: say, load: kind.load, loadKey: kind.loadKey, kind: goods?.lines ?? 'labour' })
+  const lines = useOrderLines(screen, { message: dialog.say, load: kind.load, loadKey: kind.loadKey, kind: goods?.lines ?? 'labour' })
   const member_bid = ref('')
   const CarID = ref('')
   const cust_id = ref('')
@@ -48,7 +45,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
   const vinCode = ref('')
 
   const scan = useGoodsScan({
-    message: say,
+    message: dialog.say,
     order: () => ({ RepariId: lines.documentid.value, MemberBid: member_bid.value, SettleFormula: lines.SettleFormula.value, CustId: cust_id.value }),
     listed: () => lines.productList.value,
     add: (line) => lines.appendProduct(line),
@@ -148,7 +145,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
     } finally {
       hideBusy()
     }
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     saved()
   })
 
@@ -160,7 +157,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
     const verdict = startRecordVerdict(r.reply?.msg, replyFailure(r))
     if (verdict.kind === 'ask') dialog.ask(START_RECORD_QUESTION, () => save())
     else if (verdict.kind === 'save') await save()
-    else say(verdict.text)
+    else dialog.say(verdict.text)
   }
 
   function submit(): void {
@@ -172,11 +169,11 @@ export function useReceptionStep3(tag: OrderKindTag) {
     }
     if (kind.repairersRequired) {
       const missing = linesWithoutRepairer(lines.ritemList.value)
-      if (missing.length > 0) return say(withoutRepairerText(missing))
+      if (missing.length > 0) return dialog.say(withoutRepairerText(missing))
     }
     if (quick) {
       const missing = linesWithoutPickMan(lines.productList.value)
-      if (missing.length > 0) return say(withoutPickManText(missing))
+      if (missing.length > 0) return dialog.say(withoutPickManText(missing))
     }
     void save()
   }

@@ -57,7 +57,7 @@ export function useVisitActions(screen: ScreenContext, dialog: MessageDialogStat
     if (opts.busyText) hideBusy()
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (failed !== null) {
-      if (failed) dialog.showMessage(failed)
+      dialog.say(failed)
       return
     }
     if (opts.restart === 'at once') {

@@ -34,7 +34,7 @@ export function useEarningsSummary(kind: EarningsKind) {
 
   function said(r: ServiceResponse, ok: (r: ServiceResponse) => boolean): boolean {
     const failed = replyFailure(r, { ok })
-    if (failed) dialog.showMessage(failed)
+    dialog.say(failed)
     return failed === null
   }
 

@@ -43,7 +43,7 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
       // a refused or unanswered reply leaves the last good figures
       loadingType.value = 3
       screen.stopPullDown()
-      if (failed) dialog.showMessage(failed)
+      dialog.say(failed)
       return
     }
     const got = readSummary(kind, r.reply?.result)

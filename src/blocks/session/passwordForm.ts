@@ -23,7 +23,7 @@ export function usePasswordForm(screen: ScreenContext, dialog: MessageDialogStat
   function checked(change?: Record<'OldPsw' | 'NewPsw', string>): boolean {
     const error = passwordChangeError(oldCode.value, newCode.value, newCode2.value)
       || passwordLengthError(getItem('LoginUnitCode'), getItem('LoginUserName'), newCode.value, change)
-    if (error) dialog.showMessage(error)
+    dialog.say(error)
     return !error
   }
 

@@ -19,10 +19,6 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
   // replies of an ended one then do nothing, so a confirmation goes out once per poll
   const poll = usePoll(screen, POLL_MS)
 
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-
   async function askBinding(body: { CarId: string; SceneStr: string }): Promise<ServiceResponse> {
     const r = await MainPost('RepairDoc/GetCarBindWechat', body)
     ValidateRequest(r)
@@ -33,14 +29,14 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
     const r = await MainPost('RepairDoc/SendConfirmRepairSettle', { RepairID: keys().orderId })
     const failed = replyFailure(r)
     if (!poll.open()) return
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage(CONFIRM_SENT_TEXT)
   }
 
   async function sendInterval(live: () => boolean, body: { CarId: string; SceneStr: string }): Promise<void> {
     const r = await askBinding(body)
     if (!live()) return
-    if (!r.reply) return say(NETWORK_TEXT)
+    if (!r.reply) return dialog.say(NETWORK_TEXT)
     if (!ownerFollows(readBinding(r.reply))) return
     poll.stop()
     popType2.value = ''
@@ -53,11 +49,11 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
     const body = { CarId: carId, SceneStr: sceneStr(getItem('UnitID'), orderId, carId, getItem('UserId')) }
     const r = await askBinding(body)
     if (!live()) return
-    if (!r.reply) return say(NETWORK_TEXT)
+    if (!r.reply) return dialog.say(NETWORK_TEXT)
     const binding = readBinding(r.reply)
     const step = bindingStep(binding)
     // no code to show and nothing to send on a reply that is no binding
-    if (step === 'stop') return say(replyMsg(r))
+    if (step === 'stop') return dialog.say(replyMsg(r))
     if (step === 'send') return sendMessage()
     QRCode.value = binding!.QRCode
     popType2.value = 'bottom-share'

@@ -38,7 +38,7 @@ export function useDocList(name: DocSetName) {
       mergeDelayMs: 360,
       map: (row) => listCard(set, row),
       message: (text) => {
-        if (text) dialog.showMessage(text)
+        dialog.say(text)
       },
       screen,
       onPullDown: () => { void toSearch() },
@@ -69,9 +69,6 @@ export function useDocEditor(name: DocSetName) {
   const set = DOC_SETS[name]
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { guard } = useSubmit()
   const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
   const dateLocked = !getUserPower('j13')
@@ -93,7 +90,7 @@ export function useDocEditor(name: DocSetName) {
     const asked = lookupTransferStores()
     const take = async (side: Promise<Awaited<typeof asked.out>>, target: typeof outStores) => {
       const r = await side
-      if (!r.ok) return say(r.message)
+      if (!r.ok) return dialog.say(r.message)
       target.value = [CHOOSE, ...r.value]
     }
     await Promise.all([take(asked.out, outStores), take(asked.in, inStores)])
@@ -107,7 +104,7 @@ export function useDocEditor(name: DocSetName) {
     if (!isRow(line)) return
     const placed = placeStockLine(lists.value, line, { batch, fromLineEditor: lineEditorOpen, key: 'productId' })
     lineEditorOpen = false
-    if ('refusal' in placed) return say(placed.refusal)
+    if ('refusal' in placed) return dialog.say(placed.refusal)
     const appended = placed.lines.length > lists.value.length
     lists.value = placed.lines
     if (appended) {
@@ -119,7 +116,7 @@ export function useDocEditor(name: DocSetName) {
   }
 
   function addGoods(): void {
-    if (set.warehouses && store_name.value === CHOOSE) return say(NO_OUT_STORE)
+    if (set.warehouses && store_name.value === CHOOSE) return dialog.say(NO_OUT_STORE)
     lineEditorOpen = false
     void screen.open(set.picker)
   }
@@ -149,13 +146,13 @@ export function useDocEditor(name: DocSetName) {
     const r = await SecondPost(set.area + '/save', saveBody(set, head, lists.value))
     hideBusy()
     const failed = replyFailure(r, { ok: isCodeOk })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage('保存成功!', '提示', () => openerRefresh(screen, 'blocks/stock/useStockDocs', 'toSearch'))
   })
 
   function save(): void {
     const refusal = docRefusal(set, { dealMan: info.dealMan, outStore: store_name.value, inStore: inStores.value[inAt.value] ?? CHOOSE, lines: lists.value })
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     void send()
   }
 

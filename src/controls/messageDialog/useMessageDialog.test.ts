@@ -11,6 +11,23 @@ describe('useMessageDialog', () => {
     expect(d.showCancel.value).toBe(false)
   })
 
+  it.each([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['网络异常', true],
+  ])('say(%j) opens the dialog: %s', (text, opens) => {
+    const d = useMessageDialog()
+    d.modelTitle.value = '旧'
+    const done = vi.fn()
+    d.say(text, done)
+    expect(d.modelConfirm.value).toBe(opens)
+    if (!opens) return
+    expect([d.modelTitle.value, d.modelText.value, d.showCancel.value]).toEqual(['提示', text, false])
+    d.confirmModel()
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('closes the dialog before it runs the pending action, and runs it once', () => {
     const d = useMessageDialog()
     const seen: boolean[] = []

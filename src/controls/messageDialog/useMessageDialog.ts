@@ -18,6 +18,8 @@ export interface MessageDialogState {
   cancelText: Ref<string>
   showCancel: Ref<boolean>
   showMessage(text: string, title?: string, onConfirm?: PendingAction): void
+  /** showMessage for a text that may be empty: '' and null are replies the screen does not report */
+  say(text: string | null | undefined, onConfirm?: PendingAction): void
   ask(text: string, onConfirm: PendingAction, options?: AskOptions): void
   confirmModel(): unknown
   cancelModel(): void
@@ -49,6 +51,10 @@ export function useMessageDialog(): MessageDialogState {
     open(text, title, false, onConfirm ?? null)
   }
 
+  function say(text: string | null | undefined, onConfirm?: PendingAction): void {
+    if (text) showMessage(text, '提示', onConfirm)
+  }
+
   function ask(text: string, onConfirm: PendingAction, options: AskOptions = {}): void {
     open(text, options.title ?? '提示', true, onConfirm, options)
   }
@@ -70,5 +76,5 @@ export function useMessageDialog(): MessageDialogState {
     void action?.()
   }
 
-  return { modelTitle, modelText, modelConfirm, confirmText, cancelText, showCancel, showMessage, ask, confirmModel, cancelModel }
+  return { modelTitle, modelText, modelConfirm, confirmText, cancelText, showCancel, showMessage, say, ask, confirmModel, cancelModel }
 }

@@ -18,10 +18,7 @@ export function useClearCashier() {
   const dialog = useMessageDialog()
   // one flag for the coupon's use and the save: while either is out neither is sent again
   const posting = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const cashier = useCashierSlots(say)
+  const cashier = useCashierSlots(dialog.say)
   const q = screen.query
 
   const s = reactive({
@@ -54,7 +51,7 @@ export function useClearCashier() {
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairClear/GetClear3', { DocumentID: s.documentid }))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const order = washOrder(r.reply?.result, s.backway, s.backway ? {} : q)
     if (!order) return
     s.repairInfo = order.repairInfo
@@ -74,12 +71,12 @@ export function useClearCashier() {
   const applyCoupon = posting.guard(async (couponId: string) => {
     const r = await MainPost('RepairClear/SaveCouponUse', { DocumentID: s.documentid, CouponId: couponId })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     split.couponUsed(isRow(res) ? res.CouponMoney : 0)
   })
 
-  const scanCoupon = () => split.scanCoupon(say, applyCoupon)
+  const scanCoupon = () => split.scanCoupon(dialog.say, applyCoupon)
 
   const save = posting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost('RepairClear/SaveClear3', washSettleBody({
@@ -95,7 +92,7 @@ export function useClearCashier() {
       SettleRem: s.SettleRem,
     })))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Clearrepair/clearEdit3', 'toSearch', s.backway ? 1 : STEP_LEVELS))
   })
 
@@ -103,7 +100,7 @@ export function useClearCashier() {
   function submit(): void {
     if (s.refused) return
     const refused = split.refusal(cashier.wayOf(1))
-    if (refused !== null) return say(refused)
+    if (refused !== null) return dialog.say(refused)
     void save()
   }
 

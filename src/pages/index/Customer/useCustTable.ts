@@ -41,7 +41,7 @@ export function useCustTable(kind: CustTableKind) {
 
   function failed(r: ServiceResponse): boolean {
     const text = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (text) dialog.showMessage(text)
+    dialog.say(text)
     return text !== null
   }
 

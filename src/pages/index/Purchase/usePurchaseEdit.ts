@@ -22,9 +22,6 @@ import {
 export function usePurchaseEdit() {
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { postFlag, guard } = useSubmit()
   const login = loginFields()
   const postData = reactive(newReceipt(login, getTodayDate()))
@@ -94,7 +91,7 @@ export function usePurchaseEdit() {
 
   function tieRefusal(): boolean {
     if (ParameterValue.value === '1' && postData.UnitName === NO_SUPPLIER) {
-      say(NO_SUPPLIER)
+      dialog.say(NO_SUPPLIER)
       return true
     }
     return false
@@ -125,11 +122,11 @@ export function usePurchaseEdit() {
     if (productId) fields.ProductId = productId
     const r = await underBusy('加载中', () => MainGet('ProductPur/GetOnlyProduct', fields))
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const g = firstRow<Row>(r.reply?.result)
     if (!g) return
     const key = fieldText(g.product_id)
-    if (postData.detail.some((l) => fieldText(l.product_id) === key)) return say(LISTED_TEXT)
+    if (postData.detail.some((l) => fieldText(l.product_id) === key)) return dialog.say(LISTED_TEXT)
     const line = newPurchaseLine(g, defaultStore, table.value.taxflg, postData.TaxRate)
     setLines([...postData.detail, line])
     await priceLine(line)
@@ -145,7 +142,7 @@ export function usePurchaseEdit() {
     unpriced.add(key)
     const r = await underBusy('加载中...', () => lookupSalePrice({ ProductId: key, ProductUnit: fieldText(line.product_unit) }))
     if (!r.ok) {
-      say(r.message)
+      dialog.say(r.message)
       return false
     }
     unpriced.delete(key)
@@ -176,7 +173,6 @@ export function usePurchaseEdit() {
 
   // ---- pictures ---------------------------------------------------------------------
 
-
   function addPicture(): void {
     void screen.open('../Public/purchaseImage?fromType=purchaseEdit&PurchaseId=' + encodeURIComponent(editID))
   }
@@ -185,14 +181,14 @@ export function usePurchaseEdit() {
 
   async function getParameter(): Promise<void> {
     const r = await GetParameterToUrl('hpgyszs')
-    if (!r.ok) return say(r.message)
+    if (!r.ok) return dialog.say(r.message)
     ParameterValue.value = r.value
   }
 
   async function getSorts(): Promise<void> {
     const r = await MainGet('ProductPur/GetFileSort', { FileSort: '' })
     const failed = replyFailure(r, { networkText: NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     imgSortList.value = listRows(isRow(res) ? res.rows : undefined).map((c) => fieldText(c.FileSort))
     fixImage(null)
@@ -201,20 +197,20 @@ export function usePurchaseEdit() {
   async function getWays(): Promise<void> {
     const r = await MainGet('ComboSel/GetTrafficWayList')
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     ways.value = listRows(r.reply?.result).map((w) => fieldText(w.traffic_way))
   }
 
   async function getTable(): Promise<void> {
     const r = await MainGet('ProductPur/GetSPTT')
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     table.value = markupTable(r.reply as Record<string, unknown>)
     defaultStore = table.value.defaultstorename
   }
 
   async function read(name: 'head' | 'lines' | 'pictures', run: () => Promise<ReturnType<typeof readOutcome<Row[]>>>, take: (rows: Row[]) => void): Promise<boolean> {
-    return reads.settle(name, await run(), take, say)
+    return reads.settle(name, await run(), take, dialog.say)
   }
 
   const rowsOf = (result: unknown) => (isRow(result) && Array.isArray(result.rows) ? listRows(result.rows) : null)
@@ -260,9 +256,9 @@ export function usePurchaseEdit() {
 
   const save = guard(async () => {
     const blocked = reads.blocker()
-    if (blocked !== null) return say(blocked)
+    if (blocked !== null) return dialog.say(blocked)
     const refusal = receiptRefusal(postData)
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     for (const key of [...unpriced]) {
       const line = postData.detail.find((l) => fieldText(l.product_id) === key)
       if (line && !(await priceLine(line))) return
@@ -270,7 +266,7 @@ export function usePurchaseEdit() {
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), imgs: imgBasicList.value.map((p) => ({ ...p })) }
     const r = await MainPost('ProductPur/SavePur', body, { login: false })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     await screen.replace('purchaseResult')
   })
 

@@ -21,9 +21,6 @@ import {
 export function useEnquiryEdit() {
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { postFlag, guard } = useSubmit()
   const login = loginFields()
   const postData = reactive(newEnquiry(login, getNow()))
@@ -50,7 +47,7 @@ export function useEnquiryEdit() {
     const r = await MainGet('Car/GetCarById', { CarID: fieldText(carId) })
     const failed = replyFailure(r, { networkText: NETWORK_TEXT })
     // a refused lookup leaves the vehicle as it was, silently
-    if (failed !== null) return void (r.reply ? undefined : say(failed))
+    if (failed !== null) return void (r.reply ? undefined : dialog.say(failed))
     const car = firstRow<Row>(r.reply?.result)
     if (!car) return
     postData.CarPlatenum = fieldText(car.car_platenum)
@@ -95,11 +92,11 @@ export function useEnquiryEdit() {
   async function NewAddList(productId: unknown): Promise<void> {
     const r = await underBusy('加载中', () => MainGet('ProductPur/GetOnlyProduct', { ProductId: fieldText(productId) }))
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const g = firstRow<Row>(r.reply?.result)
     if (!g) return
     const line = catalogueLine(g)
-    if (postData.detail.some((l) => fieldText(l.product_id) === line.product_id)) return say(LISTED_TEXT)
+    if (postData.detail.some((l) => fieldText(l.product_id) === line.product_id)) return dialog.say(LISTED_TEXT)
     postData.detail.push(line)
   }
 
@@ -165,7 +162,7 @@ export function useEnquiryEdit() {
       busyOpen = false
       hideBusy()
     }
-    reads.settle(name, readOutcome(r, pick, opts), take, say)
+    reads.settle(name, readOutcome(r, pick, opts), take, dialog.say)
   }
 
   function readStored(): void {
@@ -181,7 +178,7 @@ export function useEnquiryEdit() {
   }
 
   screen.onLoad(() => {
-    void fetchUploadToken({ message: say }).then((t) => void (token = t))
+    void fetchUploadToken({ message: dialog.say }).then((t) => void (token = t))
     if (id) readStored()
   })
 
@@ -189,14 +186,14 @@ export function useEnquiryEdit() {
 
   const save = guard(async () => {
     const blocked = reads.blocker()
-    if (blocked !== null) return say(blocked)
+    if (blocked !== null) return dialog.say(blocked)
     const refusal = enquiryRefusal(postData)
-    if (refusal) return say(refusal)
+    if (refusal) return dialog.say(refusal)
     const copies = (list: Row[]) => list.map((x) => ({ ...x }))
     const body = { ...postData, detail: copies(postData.detail), imgs: copies(postData.imgs), unitDetail: copies(postData.unitDetail) }
     const r = await MainPost('ProductRFQDZ2/SaveRFQDZ2', body, { login: false })
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     await screen.replace('purchaseResult')
   })
 

@@ -27,10 +27,7 @@ export function useQuickCashier() {
   const dialog = useMessageDialog()
   // one flag for the coupon's use and the save: while either is out neither is sent again
   const posting = useSubmit()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const cashier = useCashierSlots(say)
+  const cashier = useCashierSlots(dialog.say)
 
   const s = reactive({
     documentid: screen.query.documentid ?? '',
@@ -83,7 +80,7 @@ export function useQuickCashier() {
   async function countCoupons(): Promise<void> {
     const r = await MainGet('Coupon/GetCarCoupon', { CarId: fieldText(s.repairInfo.car_id), RepairId: s.documentid, ModelId: '' })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     s.couponCount = isRow(res) ? Number(res.total) || 0 : 0
     s.couponsCounted = true
@@ -92,7 +89,7 @@ export function useQuickCashier() {
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairQuick/GetQuick4', { RepariId: s.documentid }))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const order = quickOrder(r.reply?.result)
     if (!order) return
     s.repairInfo = order.repairInfo
@@ -113,7 +110,7 @@ export function useQuickCashier() {
   async function getBillSorts(): Promise<void> {
     const r = await MainGet('ComboSel/GetBillSortList')
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     s.billList = choiceNames(r.reply?.result, 'bill_sort')
   }
 
@@ -122,7 +119,7 @@ export function useQuickCashier() {
   const applyCoupon = posting.guard(async (couponId: string) => {
     const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: s.documentid, CouponId: couponId })
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     split.couponUsed(isRow(res) ? res.CouponMoney : 0)
     void countCoupons()
@@ -130,11 +127,11 @@ export function useQuickCashier() {
 
   /** The coupon picker's choice. */
   function couponMoneyChangeBySelect(couponId: unknown): void {
-    if (FromatterMoney(s.couponMoney) !== 0) return say(ONE_COUPON_TEXT)
+    if (FromatterMoney(s.couponMoney) !== 0) return dialog.say(ONE_COUPON_TEXT)
     void applyCoupon(fieldText(couponId))
   }
 
-  const scanCoupon = () => split.scanCoupon(say, applyCoupon)
+  const scanCoupon = () => split.scanCoupon(dialog.say, applyCoupon)
 
   function chooseCoupon(): void {
     void screen.open('../RepairCoupon/list?fromUrl=quickEdit4')
@@ -164,7 +161,7 @@ export function useQuickCashier() {
   const save = posting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost('RepairQuick/SaveQuick4', quickSettleBody(record())))
     const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Quickfix/quickEdit4', 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))
   })
 
@@ -172,7 +169,7 @@ export function useQuickCashier() {
   function submit(): void {
     if (s.refused) return
     const refused = split.refusal(cashier.wayOf(1))
-    if (refused !== null) return say(refused)
+    if (refused !== null) return dialog.say(refused)
     void save()
   }
 

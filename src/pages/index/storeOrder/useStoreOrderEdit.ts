@@ -28,9 +28,6 @@ export interface ChoiceList {
 export function useStoreOrderEdit() {
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
   const { guard } = useSubmit()
   const login = loginFields()
   const id = screen.query.id ?? ''
@@ -72,7 +69,7 @@ export function useStoreOrderEdit() {
     const r = await ask()
     if (c === choices.ways) endBusy()
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT, ...(codeStyle ? { ok: isCodeOk } : {}) })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     fillChoice(c, codeStyle ? (isRow(res) ? res.rows : undefined) : res, nameField)
   }
@@ -96,7 +93,7 @@ export function useStoreOrderEdit() {
     const got = readOutcome(r, pick, { networkText: LATER_NETWORK_TEXT })
     if (!got.ok) {
       state.value = { state: 'failed', text: got.text || LATER_NETWORK_TEXT }
-      say(got.text)
+      dialog.say(got.text)
       return false
     }
     take(got.data)
@@ -130,7 +127,7 @@ export function useStoreOrderEdit() {
   async function getSorts(): Promise<void> {
     const r = await MainGet('ProductStoreOrder/GetStoreOrderImgSortList', { FileSort: '' })
     const failed = replyFailure(r, { networkText: NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     const res = r.reply?.result
     imgSortList.value = listRows(isRow(res) ? res.rows : undefined).map((c) => fieldText(c.FileSort))
     // pictures that came first are put in category order as well
@@ -171,14 +168,13 @@ export function useStoreOrderEdit() {
     dialog.ask('确认删除此货品吗？', () => setLines(postData.detail.filter((_, i) => i !== index)))
   }
 
-
   // ---- saving ---------------------------------------------------------------------
 
   const saveOrder = guard(async () => {
     // a stored order saved half-read would become a second order or lose its lines and pictures
     for (const r of [reads.head.value, reads.lines.value, reads.pictures.value]) {
       if (r.state === 'pending') return
-      if (r.state === 'failed') return say(r.text)
+      if (r.state === 'failed') return dialog.say(r.text)
     }
     postData.ReserveTime = blankChoice(postData.ReserveTime)
     postData.TrafficWay = blankChoice(postData.TrafficWay)
@@ -187,7 +183,7 @@ export function useStoreOrderEdit() {
     postData.imgs = imgBasicList.value
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), imgs: imgBasicList.value.map((p) => ({ ...p })) }
     const failed = replyFailure(await MainPost('ProductStoreOrder/SaveStoreOrder', body, { login: false }), { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return say(failed)
+    if (failed !== null) return dialog.say(failed)
     dialog.showMessage('保存成功!', '提示', () => {
       callOpener(screen, 'pages/index/storeOrder/edit', 1, 'Refresh')
       void screen.close(1)
@@ -195,8 +191,8 @@ export function useStoreOrderEdit() {
   })
 
   function save(): void {
-    if (!postData.OrderTime) return say('请选择订单日期')
-    if (!postData.DealMan) return say('请选择经办人')
+    if (!postData.OrderTime) return dialog.say('请选择订单日期')
+    if (!postData.DealMan) return dialog.say('请选择经办人')
     void saveOrder()
   }
 
