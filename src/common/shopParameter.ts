@@ -1,5 +1,5 @@
 import { LATER_NETWORK_TEXT, MainGet } from './request'
-import { lookup, type Lookup } from './goodsLookups'
+import { lookup, type Lookup } from './lookup'
 
 /** The live text of one shop parameter, read afresh rather than from the stored settings. */
 export function GetParameterToUrl(parameterName: string, networkText: string = LATER_NETWORK_TEXT): Promise<Lookup<string>> {

@@ -1,4 +1,4 @@
-import { fullScreenChartUrl } from '@/common/fullScreenChart'
+import { fullScreenChartUrl } from '@/blocks/reports/fullScreenChart'
 import type { OpenerRole } from './types'
 
 // a report that opens its charts full screen, as the dashboard, the customer analysis and the inspection statistics will

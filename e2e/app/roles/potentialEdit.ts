@@ -1,5 +1,5 @@
 import { fieldText, isRow } from '@/common/replyRows'
-import { LEAD_FORM_LINE, modelLine } from '@/common/modelLine'
+import { LEAD_FORM_LINE, modelLine } from '@/blocks/vehicleSales/modelLine'
 import type { OpenerRole } from './types'
 
 // the vehicle-sales lead form: takes the desired model from the model picker

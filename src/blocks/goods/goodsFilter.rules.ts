@@ -1,6 +1,6 @@
 import { choiceValue } from '@/common/searchScreen'
 import { isRow } from '@/common/replyRows'
-import { ALL_WAREHOUSES } from '@/common/goodsLookups'
+import { ALL_WAREHOUSES } from './goodsLookups'
 import { FILTER_FIELDS, type DrawInfo, type FilterField } from './goodsPicker.rules'
 
 /** The pickers whose filter this is: the goods picker's ten modes and the pre-pick picker. */

@@ -6,7 +6,7 @@ import type { Check } from '@/common/checks'
 import { times } from '@/common/decimal'
 import {
   FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, discountLabel, defaultRepairers, lineMoney, tenthsRate, timeMoney,
-} from '@/common/labourLines'
+} from './labourLines'
 import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
 
 export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick' | 'estimate' | 'added'

@@ -1,7 +1,7 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { plainText } from '@/common/decimal'
 import { fieldText, firstRow, listRows, mapRows, type Row } from '@/common/replyRows'
-import { repairerNames, type RepairerName } from '@/common/labourLines'
+import { repairerNames, type RepairerName } from './labourLines'
 
 export type DispatchKind = 'Repair' | 'RepairOrder'
 

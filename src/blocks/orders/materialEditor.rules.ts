@@ -6,9 +6,9 @@ import {
 import { times } from '@/common/decimal'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
-import { discountLabel, tenthsRate } from '@/common/labourLines'
+import { discountLabel, tenthsRate } from './labourLines'
 import { discountInput } from './LineEditor.rules'
-import { NATURES, natureList, type DiscountRate } from '@/common/goodsLookups'
+import { NATURES, natureList, type DiscountRate } from '@/blocks/goods/goodsLookups'
 
 export const BATCH_COSTING = '入库批次'
 export const ROLL_MANAGED = 'True'

@@ -3,7 +3,7 @@
 // DETAIL_VARIANTS.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
-import { STANDARD_HOURS, repairerNames, type RepairerName } from '@/common/labourLines'
+import { STANDARD_HOURS, repairerNames, type RepairerName } from './labourLines'
 import { fieldText, firstRow, isNumberField, isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 
 export type DetailKind = 'Repair' | 'RepairOrder' | 'Quick' | 'Estimate' | 'Dispatch'

@@ -9,7 +9,7 @@ import { MainGet, MainPost, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
-import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
+import { openSettlementSheet, type SheetLayout } from '@/blocks/settlement/settlementSheet'
 import { getItem } from '@/common/storage'
 import {
   DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, deleteQuestion, documentParts, editEvaUrl,

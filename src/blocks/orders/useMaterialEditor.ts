@@ -6,7 +6,7 @@ import { getItem, getList } from '@/common/storage'
 import {
   chosenWarehouse, loadStock as loadStoreStock, loadStores as loadStoreNames, loadUnits as loadGoodsUnits, lookupGoodsDiscount, natureList, priceForUnit,
   type GoodsUnit,
-} from '@/common/goodsLookups'
+} from '@/blocks/goods/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import { useGoodsLine } from '../goods/useGoodsLine'
 import {

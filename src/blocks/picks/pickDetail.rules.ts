@@ -1,7 +1,7 @@
 // The pick detail: the head's texts, each line's rate on its scale of 0 to 10, its titles and cells, the totals.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, FromatterNullOREmpty, FormatterIsNull } from '@/common/limitCommon'
-import { discountLabel, tenthsRate } from '@/common/labourLines'
-import { lineTotals } from '@/common/orderLines'
+import { discountLabel, tenthsRate } from '@/blocks/orders/labourLines'
+import { lineTotals } from '@/blocks/orders/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
 import type { DetailLine } from '../documents/docDetail.rules'

@@ -3,7 +3,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
-import { lineTotals } from '@/common/orderLines'
+import { lineTotals } from '@/blocks/orders/orderLines'
 import { orderedLogin, type LoginFieldSet, type OrderedLogin } from '@/common/storage'
 
 export const REGULAR = '常规项目'

@@ -1,6 +1,6 @@
 // The pick line editor: the line as it opens, its money, the checks of "确定" and the line handed back.
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
-import { NATURES, natureList } from '@/common/goodsLookups'
+import { NATURES, natureList } from '@/blocks/goods/goodsLookups'
 import { times } from '@/common/decimal'
 import { fieldText, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'

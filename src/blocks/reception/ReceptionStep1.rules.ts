@@ -1,6 +1,6 @@
 // The vehicle step of the reception, for a repair order, a service order, a quick-service order and an estimate.
 import { checkStrLength } from '@/common/limitCommon'
-import type { LicenceFields } from '@/common/recognition'
+import type { LicenceFields } from '@/blocks/customers/recognition'
 import { fieldText, isRow, listRows, usableRows, type Row } from '@/common/replyRows'
 import type { PicturePath } from '@/app/assets'
 

@@ -1,8 +1,8 @@
 // The items step of the reception, for a repair order, a service order, a quick-service order and an estimate.
-import { discountLabel } from '@/common/labourLines'
+import { discountLabel } from '@/blocks/orders/labourLines'
 import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow } from '@/common/replyRows'
-import type { OrderLine } from '@/common/orderLines'
+import type { OrderLine } from '@/blocks/orders/orderLines'
 
 export type OrderKindTag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
-import type { OrderLine } from '@/common/orderLines'
+import type { OrderLine } from '@/blocks/orders/orderLines'
 import { priceText, startRecordVerdict } from './ReceptionStep3.rules'
 
 const REPAIR = 'pages/index/Repair/repairEdit3'

@@ -11,8 +11,8 @@ import { useSubmit } from '@/common/useSubmit'
 import {
   estimateProductListStr, estimateRitemListStr, linesWithoutPickMan, linesWithoutRepairer, quickProductListStr, quickRitemListStr, ritemListStr,
   useOrderLines, withoutPickManText, withoutRepairerText, type OrderLine,
-} from '@/common/orderLines'
-import { useGoodsScan } from '@/common/goodsScan'
+} from '@/blocks/orders/orderLines'
+import { useGoodsScan } from '@/blocks/goods/goodsScan'
 import {
   DELETE_GOODS_QUESTION, DELETE_QUESTION, OE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, newGoodsLine, startRecordVerdict,
   type GoodsStep, type OrderKindTag,

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { type Row } from '@/common/replyRows'
 import type { useSubmit } from '@/common/useSubmit'
 import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
-import { recognizeLicence, recognizePlate } from '@/common/recognition'
+import { recognizeLicence, recognizePlate } from '@/blocks/customers/recognition'
 import {
   NO_PICTURE_TEXT, boundPictures, picSortOf, recognitionFor, recognitionTarget, takenPictures, tilePictures,
   type OrderImage, type PictureSources, type Recognised, type RecognitionKind, type TileKind,

@@ -1,5 +1,5 @@
 import type { TooltipLine } from '@/controls/chartView'
-import type { FullChartKind } from '@/common/fullScreenChart'
+import type { FullChartKind } from './fullScreenChart'
 
 // The full-screen chart's callers (the reports that open it), each with its title prefix and
 // tool-tip line: the reports draw their own charts with the same lines.

@@ -3,7 +3,7 @@
 // What they do differently is this table.
 import { FromatterAmount, FromatterBr, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { choiceValue, dateRangeError, lookupChoices } from '@/common/searchScreen'
-import { docDetailUrl } from '@/common/docKind'
+import { docDetailUrl } from '@/blocks/orders/docKind'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
 import { FOOTER_TEXTS } from '@/controls/loadMoreFooter/texts'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setMoneyLimit } from '@/common/limitCommon'
-import { oneSlot, type Slots } from '@/common/cashier'
+import { oneSlot, type Slots } from './cashier'
 import {
   NATURE_COLUMNS, SETTLE_CHECKS, cardRefusal, cardState, claimTotals, discountRows, drawsOnCard, natureRows, payItemRows,
   payWayText, pointsCost, recompute, recordFields, restOnAccount, retRow, saveBody,

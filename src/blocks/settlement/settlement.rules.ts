@@ -6,7 +6,7 @@ import { minus, plainText, plus, times } from '@/common/decimal'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import {
   NO_WAY, aboveBalance, aboveLimit, belowZero, slotChecks, slotWay, type Slots,
-} from '@/common/cashier'
+} from './cashier'
 import type { Check } from '@/common/checks'
 
 export type SettleKind = 'Repair' | 'RepairOrder'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
-import { NO_WAY } from '@/common/cashier'
+import { NO_WAY } from './cashier'
 import type { Held, NatureRow, PayItem, RitemDiscount } from './settlement.rules'
 
 /** The state of one settlement screen, shared by the parts that compose it. */

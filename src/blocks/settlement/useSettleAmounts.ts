@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { FromatterMoney } from '@/common/limitCommon'
-import type { SlotNumber } from '@/common/cashier'
+import type { SlotNumber } from './cashier'
 import { plainText } from '@/common/decimal'
 import { claimTotals, pointsCost, recompute, restOnAccount, type SettleAmounts } from './settlement.rules'
 import type { SettlementState } from './settlementState'

@@ -8,9 +8,9 @@ import { fieldText, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY } from '@/common/cashier'
+import { NO_WAY } from './cashier'
 import { firstFailing } from '@/common/checks'
-import type { useCashierSlots } from '@/common/useCashier'
+import type { useCashierSlots } from './useCashier'
 import {
   CARD_QUESTION, SAVED_QUESTION, SETTLED_TEXT, SETTLE_CHECKS, cardRefusal, cardState, drawsOnCard, retRow, saveBody, type SettleForm,
 } from './settlement.rules'

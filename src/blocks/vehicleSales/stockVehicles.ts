@@ -4,7 +4,7 @@ import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { SecondGet, isCodeOk } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
-import type { PictureRecord } from '@/common/vehiclePhotos'
+import type { PictureRecord } from './vehiclePhotos'
 import { EXT_FIELDS, NOTICE_FIELDS, PRICES, dayOf, noticeLines, type DetailLine } from './vehiclePurchase'
 
 const { FromatterNullOREmpty, FromatterMoney, FromatterInt, FromatterBr } = limitCommon

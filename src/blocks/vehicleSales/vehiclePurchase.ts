@@ -8,8 +8,8 @@ import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import { SecondGet, isCodeOk } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
-import { EXT_FIELDS } from '@/common/custCarRecords'
-import { NOTICE_FIELDS, NOTICE_LINES } from '@/common/modelLine'
+import { EXT_FIELDS } from '@/blocks/customers/custCarRecords'
+import { NOTICE_FIELDS, NOTICE_LINES } from './modelLine'
 
 
 export const PURCHASE_LIST = 'autoSales/store/autoPurchase/list'

@@ -1,4 +1,4 @@
-import { readRelay } from '@/common/relayReply'
+import { readRelay } from './relayReply'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { LATER_NETWORK_TEXT, type ServiceResponse } from '@/common/request'

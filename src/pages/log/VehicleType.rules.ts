@@ -1,5 +1,5 @@
 import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { readRelay } from '@/common/relayReply'
+import { readRelay } from './relayReply'
 import { replyFailure } from '@/common/replyCheck'
 import { LATER_NETWORK_TEXT, type ServiceResponse } from '@/common/request'
 

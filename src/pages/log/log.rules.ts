@@ -1,5 +1,5 @@
 import type { Check } from '@/common/checks'
-import { readRelay } from '@/common/relayReply'
+import { readRelay } from './relayReply'
 import { fieldText, isRow } from '@/common/replyRows'
 import type { PicturePath } from '@/app/assets'
 

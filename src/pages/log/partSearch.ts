@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { relayOutcome, type RelayOptions } from '@/common/relayReply'
+import { relayOutcome, type RelayOptions } from './relayReply'
 import { isRow, listRows, mapRows, type Row } from '@/common/replyRows'
 import type { ServiceResponse } from '@/common/request'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { MainGet } from '@/common/request'
-import { relayOutcome } from '@/common/relayReply'
+import { relayOutcome } from './relayReply'
 import type { Row } from '@/common/replyRows'
 import { EMPTY_SUMMARY, configRequest, readPicture, readSummary, vehConfigOf } from './vehicleSummary'
 

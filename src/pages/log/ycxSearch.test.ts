@@ -6,7 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import { firstFailing } from '@/common/checks'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt, webPermissionPrompt } from '@/platform/permissionPrompt'
-import { NOT_RECOGNISED } from '@/common/recognition'
+import { NOT_RECOGNISED } from '@/blocks/customers/recognition'
 import { VIN_CHECKS, modeOf, takeRow } from './ycxSearch.rules'
 
 const store = { Auth: 't', UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }

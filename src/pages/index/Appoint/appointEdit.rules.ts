@@ -2,7 +2,7 @@
 import { FromatterBr, charLength } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import { firstFailing, lengthCheck, type Check } from '@/common/checks'
-import { UNCHOSEN } from '@/common/custCarRecords'
+import { UNCHOSEN } from '@/blocks/customers/custCarRecords'
 
 export const CHANNELS = ['来电', '来店', '微信', '其他'] as const
 export const NEW_NUMBER = '自动编码'

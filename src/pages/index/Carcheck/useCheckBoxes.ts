@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
-import { fullScreenChart as handOver } from '@/common/fullScreenChart'
+import { fullScreenChart as handOver } from '@/blocks/reports/fullScreenChart'
 import { platform } from '@/platform'
 import { chartSize } from '@/blocks/reports/report.rules'
 import { CHECK_BOXES, boxCaption, boxChart, boxSettings, emptyArrays, readBox, type BoxArrays, type CheckBox, type CheckTab } from './analyList.rules'

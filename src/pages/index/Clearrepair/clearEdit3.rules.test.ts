@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { oneSlot } from '@/common/cashier'
+import { oneSlot } from '@/blocks/settlement/cashier'
 import { firstFailing } from '@/common/checks'
-import type { SplitAmounts, SplitForm } from '@/common/settleSplit'
+import type { SplitAmounts, SplitForm } from '@/blocks/settlement/settleSplit'
 import { WASH_CASHIER_CHECKS, washOrder, washSettleBody, type WashSettleInput } from './clearEdit3.rules'
 
 const none = (): SplitAmounts => ({

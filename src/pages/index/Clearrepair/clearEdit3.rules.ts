@@ -2,7 +2,7 @@
 import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { plus } from '@/common/decimal'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
-import { claimRefusal, splitChecks, splitFigures, type SplitRecordInput } from '@/common/settleSplit'
+import { claimRefusal, splitChecks, splitFigures, type SplitRecordInput } from '@/blocks/settlement/settleSplit'
 
 export const SETTLED_TEXT = '单据结算完成!'
 /** opened from the items step: the cashier over the items and vehicle steps */

@@ -8,8 +8,8 @@ import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, queryText } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
-import { useCashierSlots } from '@/common/useCashier'
-import { cashierSettings, chosenCustomer, splitZeros, useSettleSplit } from '@/common/useSettleSplit'
+import { useCashierSlots } from '@/blocks/settlement/useCashier'
+import { cashierSettings, chosenCustomer, splitZeros, useSettleSplit } from '@/blocks/settlement/useSettleSplit'
 import { SETTLED_TEXT, STEP_LEVELS, WASH_CASHIER_CHECKS, washOrder, washSettleBody } from './clearEdit3.rules'
 
 /** The wash cashier; the route file exposes `exposed` to the customer picker. */

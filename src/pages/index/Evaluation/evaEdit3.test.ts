@@ -5,7 +5,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
-import type { OrderLine } from '@/common/orderLines'
+import type { OrderLine } from '@/blocks/orders/orderLines'
 
 const STEP3 = 'pages/index/Evaluation/evaEdit3'
 const ID = 'GJ202406010001'

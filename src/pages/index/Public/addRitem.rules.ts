@@ -1,7 +1,7 @@
 import { FromatterAmount, FromatterMoney, NumberLimit } from '@/common/limitCommon'
 import { lengthCheck, type Check } from '@/common/checks'
 import { isRow } from '@/common/replyRows'
-import { FIXED_AMOUNT, STANDARD_HOURS, textOf, type NewItem } from '@/common/labourLines'
+import { FIXED_AMOUNT, STANDARD_HOURS, textOf, type NewItem } from '@/blocks/orders/labourLines'
 
 export const SAVED_TEXT = '添加成功！'
 export const DEFAULT_CLASS = '默认项目'

@@ -2,7 +2,7 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { isRow, listRows } from '@/common/replyRows'
 import {
   FIXED_AMOUNT, REGULAR_WORK, lineMoney, repairerFields, teamField, textOf, type DefaultRepairers, type ItemLine, type LineContext,
-} from '@/common/labourLines'
+} from '@/blocks/orders/labourLines'
 
 export const POSITION_EMPTY_TEXT = '未查询到漆面部位数据'
 export const HELD_SUFFIX = '项目已添加，如需编辑请返回!'

@@ -5,7 +5,7 @@ import { usePlatform } from '@/platform'
 import { memoryStore } from '@/platform/keyValueStore'
 import { setSystemParam } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
-import type { LineContext } from '@/common/labourLines'
+import type { LineContext } from '@/blocks/orders/labourLines'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { heldName, positionLines, type Position } from './chooseCarPosition.rules'
 

@@ -1,7 +1,7 @@
 import { FromatterBr, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import { EXT_FIELDS } from '@/common/custCarRecords'
-import { NOTICE_FIELDS } from '@/common/modelLine'
+import { EXT_FIELDS } from '@/blocks/customers/custCarRecords'
+import { NOTICE_FIELDS } from '@/blocks/vehicleSales/modelLine'
 
 export const CAR_TYPE_EMPTY_TEXT = '未查询到车型数据'
 

@@ -1,6 +1,6 @@
 import type { CallbackName } from '@/app/contracts'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
-import { applyGoodsDiscount, type DiscountRate, type StockAmount } from '@/common/goodsLookups'
+import { applyGoodsDiscount, type DiscountRate, type StockAmount } from '@/blocks/goods/goodsLookups'
 import { listRows, type Row } from '@/common/replyRows'
 import { choiceValue } from '@/common/searchScreen'
 import { goodsFields, type CardLine, type DrawInfo, type FilterField, type GoodsRow } from '@/blocks/goods/goodsPicker.rules'

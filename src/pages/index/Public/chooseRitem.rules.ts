@@ -1,5 +1,5 @@
 import { FromatterMoney, getUserPower } from '@/common/limitCommon'
-import { STANDARD_HOURS, textOf, type CatalogueRow, type LabourTag } from '@/common/labourLines'
+import { STANDARD_HOURS, textOf, type CatalogueRow, type LabourTag } from '@/blocks/orders/labourLines'
 
 export const RITEM_EMPTY_TEXT = '未查询到项目数据'
 export const HELD_TEXT = '该项目已添加，如需编辑请返回!'

@@ -8,7 +8,7 @@ import { setSystemParam, setUserPower } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { offersAdd, rowPrice } from './chooseRitem.rules'
-import { catalogueRow, type LabourTag } from '@/common/labourLines'
+import { catalogueRow, type LabourTag } from '@/blocks/orders/labourLines'
 
 registerExtraScreen('test/opener', OpenerScreen)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setMoneyLimit } from '@/common/limitCommon'
-import type { LineContext } from '@/common/labourLines'
+import type { LineContext } from '@/blocks/orders/labourLines'
 import { GIVE_UP_MS, LineWait, goodsLine, labourLine, templateRow, type TickOutcome } from './chooseTemplate.rules'
 
 afterEach(() => setMoneyLimit(2))

@@ -3,7 +3,7 @@ import { times } from '@/common/decimal'
 import { fieldText, type Row } from '@/common/replyRows'
 import {
   DISCOUNT_PENDING, REGULAR_WORK, lineMoney, repairerFields, teamField, timeMoney, type LineContext,
-} from '@/common/labourLines'
+} from '@/blocks/orders/labourLines'
 
 export const TEMPLATE_TAGS = ['Repair', 'RepairOrder', 'Quickfix', 'Evaluation'] as const
 export type TemplateTag = (typeof TEMPLATE_TAGS)[number]

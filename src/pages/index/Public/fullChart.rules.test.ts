@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FullChartKind } from '@/common/fullScreenChart'
+import type { FullChartKind } from '@/blocks/reports/fullScreenChart'
 import { chartSettings, chartTitle, turnedChartSize, type ChartCall } from './fullChart.rules'
 
 const call = (c: Partial<ChartCall>): ChartCall => ({ fromType: '', fromSupplyName: '', chartType: 'Time', tapIndex: '0', dateType: '', ...c })

@@ -1,5 +1,5 @@
 import { FromatterAmount } from '@/common/limitCommon'
-import type { FullChartKind } from '@/common/fullScreenChart'
+import type { FullChartKind } from '@/blocks/reports/fullScreenChart'
 import type { ChartSettings } from '@/controls/chartView'
 import { CHART_CALLERS, type ChartCall } from '@/blocks/reports/chartCallers'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
 import { mountScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { fullScreenChartUrl } from '@/common/fullScreenChart'
+import { fullScreenChartUrl } from '@/blocks/reports/fullScreenChart'
 
 // Chart.js stands in (happy-dom has no canvas): what each chart was asked to draw
 const made: { kind: string; config: ChartConfiguration }[] = []

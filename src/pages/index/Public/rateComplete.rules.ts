@@ -1,7 +1,7 @@
 import {
   COMMERCIAL_FIELDS, DEFAULT_FORMULA, EXT_FIELDS, UNCHOSEN, emptyCustomer, emptyVehicle, listNames,
   type Customer, type Vehicle, type VehicleLookupRow,
-} from '@/common/custCarRecords'
+} from '@/blocks/customers/custCarRecords'
 import {
   FromatterAddress, FromatterAmount, FromatterAmountFixed, FromatterBr, NumberLimit, checkStrLength,
   formatDateParse, getNextDate,
@@ -11,7 +11,7 @@ import { listRows } from '@/common/replyRows'
 import type { PictureCategory, VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
 // the screen and its tests read these with the form's rules
-export { DEFAULT_FORMULA, enabledExtFields, listNames, plateColours } from '@/common/custCarRecords'
+export { DEFAULT_FORMULA, enabledExtFields, listNames, plateColours } from '@/blocks/customers/custCarRecords'
 
 /** Everything the form edits: the vehicle and its owner side by side, under the records' own names. */
 export type RateForm = Vehicle & Customer

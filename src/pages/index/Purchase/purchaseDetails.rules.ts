@@ -1,6 +1,6 @@
 // The receipt detail: the head's texts, each line's titles and cells, the totals.
 import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FormatterIsNull } from '@/common/limitCommon'
-import { lineTotals } from '@/common/orderLines'
+import { lineTotals } from '@/blocks/orders/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
 import { plainDetailLine, type DetailLine } from '@/blocks/documents/docDetail.rules'

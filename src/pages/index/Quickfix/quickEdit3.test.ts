@@ -4,7 +4,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import { getTodayDate } from '@/common/limitCommon'
-import type { OrderLine } from '@/common/orderLines'
+import type { OrderLine } from '@/blocks/orders/orderLines'
 
 const STEP3 = 'pages/index/Quickfix/quickEdit3'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { oneSlot } from '@/common/cashier'
+import { oneSlot } from '@/blocks/settlement/cashier'
 import { firstFailing } from '@/common/checks'
 import {
   QUICK_CASHIER_CHECKS, openingSplit, quickOrder, quickSettleBody, refusedOrder, restOnAccount, sheetFigures, slot1Rest,

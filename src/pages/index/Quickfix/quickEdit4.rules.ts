@@ -2,14 +2,14 @@
 // "收银" with the amounts each sets back, and the settlement record.
 import { FromatterInt, FromatterMoney } from '@/common/limitCommon'
 import { firstRow, type Row } from '@/common/replyRows'
-import { NO_WAY, type Slots } from '@/common/cashier'
+import { NO_WAY, type Slots } from '@/blocks/settlement/cashier'
 import {
   claimRefusal, splitChecks, splitFigures, type SplitAmounts, type SplitCounting, type SplitForm,
-} from '@/common/settleSplit'
+} from '@/blocks/settlement/settleSplit'
 
 export {
   CLAIM_TEXT, INSURANCE_TEXT, ONE_COUPON_TEXT, openingSplit, pointsCost, restOnAccount, slot1Rest, type Held,
-} from '@/common/settleSplit'
+} from '@/blocks/settlement/settleSplit'
 export const SAVED_TEXT = '单据保存成功!'
 /** the cashier over the three entry steps */
 export const ENTRY_LEVELS = 4

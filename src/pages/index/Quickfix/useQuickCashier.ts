@@ -9,10 +9,10 @@ import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY, choiceNames } from '@/common/cashier'
-import { useCashierSlots } from '@/common/useCashier'
-import { cashierSettings, chosenCustomer, useSettleSplit, type SplitAmountName } from '@/common/useSettleSplit'
-import { openSettlementSheet, type SheetLayout } from '@/common/settlementSheet'
+import { NO_WAY, choiceNames } from '@/blocks/settlement/cashier'
+import { useCashierSlots } from '@/blocks/settlement/useCashier'
+import { cashierSettings, chosenCustomer, useSettleSplit, type SplitAmountName } from '@/blocks/settlement/useSettleSplit'
+import { openSettlementSheet, type SheetLayout } from '@/blocks/settlement/settlementSheet'
 import {
   ENTRY_LEVELS, ONE_COUPON_TEXT, QUICK_CASHIER_CHECKS, SAVED_TEXT, quickOrder, quickSettleBody, refusedOrder,
   sheetFigures, type Held, type QuickSettleInput,

@@ -1,7 +1,7 @@
 // Dispatch of an open repair order: main repairers for its labour lines, one line or all at once.
-import type { OrderLine } from '@/common/orderLines'
+import type { OrderLine } from '@/blocks/orders/orderLines'
 import { lineOfRepairers } from '@/common/staffLookups'
-import { STANDARD_HOURS } from '@/common/labourLines'
+import { STANDARD_HOURS } from '@/blocks/orders/labourLines'
 
 export const DISPATCH_SAVE = 'RepairDoc/SaveRepairDispatch'
 export const REPAIRMAN_PICKER = '../Public/repairManList'

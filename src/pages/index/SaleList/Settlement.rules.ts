@@ -1,7 +1,7 @@
 // The sale settlement: its figures on the cashiers' split, the way positions of a stored sale, the checks of "完成" and the save's body.
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
-import { NO_WAY, slotWay, type Slots } from '@/common/cashier'
-import { restOnAccount, slot1Rest, type Held, type SplitAmounts, type SplitCounting } from '@/common/settleSplit'
+import { NO_WAY, slotWay, type Slots } from '@/blocks/settlement/cashier'
+import { restOnAccount, slot1Rest, type Held, type SplitAmounts, type SplitCounting } from '@/blocks/settlement/settleSplit'
 import type { Row } from '@/common/replyRows'
 import { AUTO_NUMBER, type SaleDocument } from './saleEdit.rules'
 

@@ -1,6 +1,6 @@
 // The sale detail: the head's cells, the settlement figures, and each line's discount titles and cells.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, FromatterNullOREmpty, FormatterIsNull } from '@/common/limitCommon'
-import { discountLabel, tenthsRate } from '@/common/labourLines'
+import { discountLabel, tenthsRate } from '@/blocks/orders/labourLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import type { GridCell } from '@/controls/cellGrid'
 import type { DetailLine } from '@/blocks/documents/docDetail.rules'

@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { choicesOf, chooseIn, pickDate } from '@/test/pickers'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { SQUAD_LIST, TECH_LIST } from '@/common/sprayLookups'
+import { SQUAD_LIST, TECH_LIST } from './sprayLookups'
 import { LINES_PATH } from './commission.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))

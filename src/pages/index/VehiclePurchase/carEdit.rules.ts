@@ -1,11 +1,11 @@
 // The purchased-vehicle form: the row it starts from, the checks of "确定" and the row handed back.
 import { FromatterBr, FromatterMoney, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
-import { aboveLimit, belowZero } from '@/common/cashier'
+import { aboveLimit, belowZero } from '@/blocks/settlement/cashier'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
-import type { PictureRecord } from '@/common/vehiclePhotos'
+import type { PictureRecord } from '@/blocks/vehicleSales/vehiclePhotos'
 
-export { DELETE_PICTURE, pictureRecord, withoutPicture, type PictureRecord } from '@/common/vehiclePhotos'
+export { DELETE_PICTURE, pictureRecord, withoutPicture, type PictureRecord } from '@/blocks/vehicleSales/vehiclePhotos'
 
 export const NO_CHOICE = '请选择'
 

@@ -3,7 +3,7 @@
 import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
-import { priceForUnit } from '@/common/goodsLookups'
+import { priceForUnit } from '@/blocks/goods/goodsLookups'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 

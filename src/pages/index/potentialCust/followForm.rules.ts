@@ -2,7 +2,7 @@ import type { Check } from '@/common/checks'
 import { FromatterBr, FromatterNullOREmpty, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoginFieldSet } from '@/common/storage'
-import { NOTICE_LINES } from '@/common/modelLine'
+import { NOTICE_LINES } from '@/blocks/vehicleSales/modelLine'
 
 export const UNCHOSEN = '请选择'
 export const UNFILLED = '未填写'

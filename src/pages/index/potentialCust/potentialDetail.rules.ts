@@ -1,7 +1,7 @@
 import { FromatterBr, FromatterNullOREmpty } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
-import { CONFIG_LINE, NOTICE_FIELDS, NOTICE_LINES, modelLine } from '@/common/modelLine'
-import { EXT_FIELDS } from '@/common/custCarRecords'
+import { CONFIG_LINE, NOTICE_FIELDS, NOTICE_LINES, modelLine } from '@/blocks/vehicleSales/modelLine'
+import { EXT_FIELDS } from '@/blocks/customers/custCarRecords'
 
 const UNFILLED = '未填写'
 export const TALKING = '洽谈中'

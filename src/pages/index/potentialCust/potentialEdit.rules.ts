@@ -1,9 +1,9 @@
 // The vehicle-sales lead form: the lead under its read names, the next-visit rule, the checks and the save's body.
 import { FromatterBr, FromatterNullOREmptyBack, checkStrLength } from '@/common/limitCommon'
 import type { Check } from '@/common/checks'
-import { UNCHOSEN } from '@/common/custCarRecords'
+import { UNCHOSEN } from '@/blocks/customers/custCarRecords'
 import { fieldText, type Row } from '@/common/replyRows'
-import { formValue, levelNextVisit, type Choices } from '@/common/vehicleSalesLookups'
+import { formValue, levelNextVisit, type Choices } from '@/blocks/vehicleSales/vehicleSalesLookups'
 
 export const SAVED_TEXT = '保存成功!'
 export const SEXES = ['男', '女'] as const

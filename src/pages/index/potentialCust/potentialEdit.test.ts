@@ -8,7 +8,7 @@ import { choicesOf, chooseIn } from '@/test/pickers'
 import { setImageChooser } from '@/platform/imageChooser'
 import { setPermissionPrompt } from '@/platform/permissionPrompt'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { NOT_RECOGNISED } from '@/common/recognition'
+import { NOT_RECOGNISED } from '@/blocks/customers/recognition'
 
 const FORM = 'pages/index/potentialCust/potentialEdit'
 const LIST = 'pages/index/potentialCust/potentialList'

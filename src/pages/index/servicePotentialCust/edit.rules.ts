@@ -2,8 +2,8 @@
 import { FromatterBr, charLength, formatDateParse } from '@/common/limitCommon'
 import { firstFailing, lengthCheck, overSaveLimit, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
-import { UNCHOSEN } from '@/common/custCarRecords'
-import { LEAD_STATES } from '@/common/serviceLeadState'
+import { UNCHOSEN } from '@/blocks/customers/custCarRecords'
+import { LEAD_STATES } from '@/blocks/vehicleSales/serviceLeadState'
 import { deriveFlags, contactError, newContact, type ServiceLeadContact } from './linkManEdit.rules'
 
 export const SAVED_TEXT = '保存成功!'

@@ -1,6 +1,6 @@
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText } from '@/common/replyRows'
-import type { LeadAction } from '@/common/serviceLeadState'
+import type { LeadAction } from '@/blocks/vehicleSales/serviceLeadState'
 
 /** The lead list's filter (`drawInfo`), the record the search prefills from and hands back. */
 export interface LeadFilter {

@@ -3,7 +3,7 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FormatterIsNull, NumberLimit } from '@/common/limitCommon'
 import { times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
-import { lineTotals, placeLines } from '@/common/orderLines'
+import { lineTotals, placeLines } from '@/blocks/orders/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin } from '@/common/storage'
 import type { GridCell } from '@/controls/cellGrid'

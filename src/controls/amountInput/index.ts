@@ -1,0 +1,1 @@
+export { default, default as AmountInput } from './amountInput.vue'

@@ -1,6 +1,0 @@
-export { default, default as CashierSlots } from './cashierSlots.vue'
-export { default as AmountInput } from './amountInput.vue'
-export { default as TickBox } from './tickBox.vue'
-export { default as FollowUpRows } from './followUpRows.vue'
-export { default as SplitRows } from './splitRows.vue'
-export { default as CustDateRows } from './custDateRows.vue'
