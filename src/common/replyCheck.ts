@@ -31,8 +31,11 @@ export function replyPasses(r: ServiceResponse, say: (text: string) => void, opt
   return false
 }
 
-/** A finished read: its data, or the text for the screen's dialog ('' when there is nothing to show). */
-export type ReadOutcome<T> = { ok: true; data: T } | { ok: false; text: string }
+/**
+ * A finished read, lookup or recognition: its data, or the text for the screen's dialog ('' when
+ * there is nothing to show); `refused` when the service answered and said no, for the few that tell it apart.
+ */
+export type ReadOutcome<T> = { ok: true; data: T } | { ok: false; text: string; refused?: boolean }
 
 /**
  * A finished read and what `read` makes of its `result` (null: nothing the screen can use).

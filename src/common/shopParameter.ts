@@ -1,8 +1,9 @@
 import { LATER_NETWORK_TEXT, MainGet } from './request'
-import { lookup, type Lookup } from './lookup'
+import { lookup } from './lookup'
+import type { ReadOutcome } from './replyCheck'
 
 /** The live text of one shop parameter, read afresh rather than from the stored settings. */
-export function GetParameterToUrl(parameterName: string, networkText: string = LATER_NETWORK_TEXT): Promise<Lookup<string>> {
+export function GetParameterToUrl(parameterName: string, networkText: string = LATER_NETWORK_TEXT): Promise<ReadOutcome<string>> {
   return lookup(MainGet('ComboSel/GetParameterToUrl', { parameterName }), networkText, (reply) => {
     const v = reply.ParameterValue
     if (v === null) return ''

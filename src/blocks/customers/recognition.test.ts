@@ -33,7 +33,7 @@ beforeEach(() => {
 describe('licence recognition', () => {
   it('sends the photo address and gives the fields behind "识别中..."', async () => {
     service.on('OCR/GetVehicleLicense', ok(licence))
-    expect(await recognizeLicence('http://f/a.jpg')).toEqual({ ok: true, fields: licence })
+    expect(await recognizeLicence('http://f/a.jpg')).toEqual({ ok: true, data: licence })
     expect(service.last('OCR/GetVehicleLicense')!.fields.ImgURL).toBe('http://f/a.jpg')
     expect(busy.log).toEqual(['show 识别中...', 'hide'])
   })
@@ -46,20 +46,20 @@ describe('licence recognition', () => {
     ['no answer', 'network', NETWORK_TEXT],
   ])('fails on %s', async (_, answer, message) => {
     service.on('OCR/GetVehicleLicense', answer)
-    expect(await recognizeLicence('u')).toEqual({ ok: false, message })
+    expect(await recognizeLicence('u')).toEqual({ ok: false, text: message })
     expect(busy.log).toEqual(['show 识别中...', 'hide'])
   })
 })
 
 describe("person's driving-licence recognition", () => {
   it.each<[string, FakeAnswer, unknown]>([
-    ['name and number', ok({ Name: '李明', CardID: '330102199001011234', Sex: '男' }), { ok: true, fields: { Name: '李明', CardID: '330102199001011234' } }],
-    ['a name without a number', ok({ Name: '李明' }), { ok: true, fields: { Name: '李明', CardID: '' } }],
-    ['no result', ok(null), { ok: false, message: NOT_RECOGNISED }],
-    ['an empty name', ok({ Name: '', CardID: '330102199001011234' }), { ok: false, message: NOT_RECOGNISED }],
-    ['a result that is no row', ok('李明'), { ok: false, message: NOT_RECOGNISED }],
-    ['a refusal', refused('余额不足'), { ok: false, message: '余额不足' }],
-    ['no answer', 'network', { ok: false, message: NETWORK_TEXT }],
+    ['name and number', ok({ Name: '李明', CardID: '330102199001011234', Sex: '男' }), { ok: true, data: { Name: '李明', CardID: '330102199001011234' } }],
+    ['a name without a number', ok({ Name: '李明' }), { ok: true, data: { Name: '李明', CardID: '' } }],
+    ['no result', ok(null), { ok: false, text: NOT_RECOGNISED }],
+    ['an empty name', ok({ Name: '', CardID: '330102199001011234' }), { ok: false, text: NOT_RECOGNISED }],
+    ['a result that is no row', ok('李明'), { ok: false, text: NOT_RECOGNISED }],
+    ['a refusal', refused('余额不足'), { ok: false, text: '余额不足' }],
+    ['no answer', 'network', { ok: false, text: NETWORK_TEXT }],
   ])('%s', async (_, answer, want) => {
     service.on('OCR/GetDrivingLicense', answer)
     expect(await recognizeDrivingLicense('http://f/d.jpg')).toEqual(want)
@@ -100,11 +100,11 @@ describe('the registration of a recognition photo', () => {
 
 describe('the VIN off a licence', () => {
   it.each<[string, FakeAnswer, unknown]>([
-    ['the VIN, with no plate read', ok({ ...licence, CarPlatenum: '' }), { ok: true, fields: 'LSVAU033512345678' }],
-    ['no result', ok(null), { ok: false, message: NOT_RECOGNISED }],
-    ['an empty VIN', ok({ ...licence, VIN: '' }), { ok: false, message: NOT_RECOGNISED }],
-    ['a VIN that is no text', ok({ ...licence, VIN: { v: 1 } }), { ok: false, message: NOT_RECOGNISED }],
-    ['no answer', 'network', { ok: false, message: NETWORK_TEXT }],
+    ['the VIN, with no plate read', ok({ ...licence, CarPlatenum: '' }), { ok: true, data: 'LSVAU033512345678' }],
+    ['no result', ok(null), { ok: false, text: NOT_RECOGNISED }],
+    ['an empty VIN', ok({ ...licence, VIN: '' }), { ok: false, text: NOT_RECOGNISED }],
+    ['a VIN that is no text', ok({ ...licence, VIN: { v: 1 } }), { ok: false, text: NOT_RECOGNISED }],
+    ['no answer', 'network', { ok: false, text: NETWORK_TEXT }],
   ])('%s', async (_, answer, want) => {
     service.on('OCR/GetVehicleLicense', answer)
     expect(await recognizeLicenceVin('http://f/l.jpg')).toEqual(want)
@@ -114,9 +114,9 @@ describe('the VIN off a licence', () => {
 
 describe('VIN recognition', () => {
   it.each<[FakeAnswer, unknown]>([
-    [ok('LSVAU033512345678'), { ok: true, fields: 'LSVAU033512345678' }],
-    [ok(''), { ok: false, message: NOT_RECOGNISED }],
-    [refused('未识别'), { ok: false, message: '未识别' }],
+    [ok('LSVAU033512345678'), { ok: true, data: 'LSVAU033512345678' }],
+    [ok(''), { ok: false, text: NOT_RECOGNISED }],
+    [refused('未识别'), { ok: false, text: '未识别' }],
   ])('%o', async (answer, want) => {
     service.on('OCR/GetVinCode', answer)
     expect(await recognizeVin('http://f/v.jpg')).toEqual(want)
@@ -124,9 +124,9 @@ describe('VIN recognition', () => {
   })
 
   it.each<[FakeAnswer, unknown]>([
-    [ok(' LSVAU03351234567 '), { ok: true, fields: ' LSVAU03351234567 ' }],
-    [ok(null), { ok: false, message: NOT_RECOGNISED }],
-    [ok(''), { ok: false, message: NOT_RECOGNISED }],
+    [ok(' LSVAU03351234567 '), { ok: true, data: ' LSVAU03351234567 ' }],
+    [ok(null), { ok: false, text: NOT_RECOGNISED }],
+    [ok(''), { ok: false, text: NOT_RECOGNISED }],
   ])('without trimming, %o comes as it is', async (answer, want) => {
     service.on('OCR/GetVinCode', answer)
     expect(await recognizeVin('http://f/v.jpg', { trim: false })).toEqual(want)
@@ -135,12 +135,12 @@ describe('VIN recognition', () => {
 
 describe('plate recognition', () => {
   it.each<[FakeAnswer, unknown]>([
-    [ok('浙A12345'), { ok: true, fields: '浙A12345' }],
-    [ok(null), { ok: false, message: NOT_RECOGNISED }],
-    [ok('  '), { ok: false, message: NOT_RECOGNISED }],
-    [ok({ plate: '浙A12345' }), { ok: false, message: NOT_RECOGNISED }],
-    [refused('余额不足'), { ok: false, message: '余额不足' }],
-    ['network', { ok: false, message: NETWORK_TEXT }],
+    [ok('浙A12345'), { ok: true, data: '浙A12345' }],
+    [ok(null), { ok: false, text: NOT_RECOGNISED }],
+    [ok('  '), { ok: false, text: NOT_RECOGNISED }],
+    [ok({ plate: '浙A12345' }), { ok: false, text: NOT_RECOGNISED }],
+    [refused('余额不足'), { ok: false, text: '余额不足' }],
+    ['network', { ok: false, text: NETWORK_TEXT }],
   ])('%o', async (answer, want) => {
     service.on('OCR/GetLicensePlate', answer)
     expect(await recognizePlate('http://f/p.jpg')).toEqual(want)

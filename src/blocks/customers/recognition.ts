@@ -2,7 +2,7 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
 import { ValidateRequest, getNextDate } from '@/common/limitCommon'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, type ReadOutcome } from '@/common/replyCheck'
 import { MainGet, MainPost, isOk } from '@/common/request'
 import { fieldText as asText, isRow } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
@@ -23,9 +23,6 @@ export interface LicenceFields {
   Holder: string
   RegDate: string
 }
-
-/** A recognition either gives its fields or the text to show ('' when the ended-sign-in check took over). */
-export type Recognition<T> = { ok: true; fields: T } | { ok: false; message: string }
 
 const LICENCE_KEYS: (keyof LicenceFields)[] = ['CarPlatenum', 'VehicleType', 'UseNature', 'Brand', 'VIN', 'EngineNo', 'Address', 'Holder', 'RegDate']
 
@@ -59,27 +56,27 @@ export async function registerRecognitionPhoto(file: UploadedFile): Promise<stri
   return replyFailure(r)
 }
 
-async function recognise(action: string, imgUrl: string): Promise<{ ok: true; result: unknown } | { ok: false; message: string }> {
+async function recognise(action: string, imgUrl: string): Promise<ReadOutcome<unknown>> {
   showBusy('识别中...')
   try {
     const r = await MainGet(action, { ImgURL: imgUrl })
     ValidateRequest(r)
-    if (!isOk(r)) return { ok: false, message: failureText(r) }
-    return { ok: true, result: r.reply?.result }
+    if (!isOk(r)) return { ok: false, text: failureText(r) }
+    return { ok: true, data: r.reply?.result }
   } finally {
     hideBusy()
   }
 }
 
 /** Driving-licence recognition of an uploaded photo, behind "识别中...". */
-export async function recognizeLicence(imgUrl: string): Promise<Recognition<LicenceFields>> {
+export async function recognizeLicence(imgUrl: string): Promise<ReadOutcome<LicenceFields>> {
   const r = await recognise('OCR/GetVehicleLicense', imgUrl)
   if (!r.ok) return r
-  const res = r.result
-  if (!isRow(res)) return { ok: false, message: NOT_RECOGNISED }
+  const res = r.data
+  if (!isRow(res)) return { ok: false, text: NOT_RECOGNISED }
   const fields = Object.fromEntries(LICENCE_KEYS.map((k) => [k, asText((res as Record<string, unknown>)[k])])) as unknown as LicenceFields
-  if (!fields.CarPlatenum) return { ok: false, message: NOT_RECOGNISED }
-  return { ok: true, fields }
+  if (!fields.CarPlatenum) return { ok: false, text: NOT_RECOGNISED }
+  return { ok: true, data: fields }
 }
 
 /** What the person's licence recognition reads: the holder's name and identity number. */
@@ -89,21 +86,21 @@ export interface DrivingLicenceFields {
 }
 
 /** Person's driving-licence recognition of an uploaded photo, behind "识别中...": a read without a name counts as none. */
-export async function recognizeDrivingLicense(imgUrl: string): Promise<Recognition<DrivingLicenceFields>> {
+export async function recognizeDrivingLicense(imgUrl: string): Promise<ReadOutcome<DrivingLicenceFields>> {
   const r = await recognise('OCR/GetDrivingLicense', imgUrl)
   if (!r.ok) return r
-  const res = isRow(r.result) ? r.result : {}
+  const res = isRow(r.data) ? r.data : {}
   const name = asText(res.Name)
-  if (!name) return { ok: false, message: NOT_RECOGNISED }
-  return { ok: true, fields: { Name: name, CardID: asText(res.CardID) } }
+  if (!name) return { ok: false, text: NOT_RECOGNISED }
+  return { ok: true, data: { Name: name, CardID: asText(res.CardID) } }
 }
 
 /** The VIN alone off a driving licence (the cloud query): a licence read without a plate still counts. */
-export async function recognizeLicenceVin(imgUrl: string): Promise<Recognition<string>> {
+export async function recognizeLicenceVin(imgUrl: string): Promise<ReadOutcome<string>> {
   const r = await recognise('OCR/GetVehicleLicense', imgUrl)
   if (!r.ok) return r
-  const vin = isRow(r.result) ? asText(r.result.VIN).trim() : ''
-  return vin ? { ok: true, fields: vin } : { ok: false, message: NOT_RECOGNISED }
+  const vin = isRow(r.data) ? asText(r.data.VIN).trim() : ''
+  return vin ? { ok: true, data: vin } : { ok: false, text: NOT_RECOGNISED }
 }
 
 export interface TextRecognitionOptions {
@@ -112,21 +109,21 @@ export interface TextRecognitionOptions {
 }
 
 /** A recognition whose result is one text: nothing read when it is null, empty or no text. */
-async function recogniseText(action: string, imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
+async function recogniseText(action: string, imgUrl: string, opts: TextRecognitionOptions = {}): Promise<ReadOutcome<string>> {
   const r = await recognise(action, imgUrl)
   if (!r.ok) return r
-  const text = asText(r.result)
+  const text = asText(r.data)
   const read = opts.trim === false ? text : text.trim()
-  return read ? { ok: true, fields: read } : { ok: false, message: NOT_RECOGNISED }
+  return read ? { ok: true, data: read } : { ok: false, text: NOT_RECOGNISED }
 }
 
 /** VIN recognition of an uploaded photo, behind "识别中...". */
-export function recognizeVin(imgUrl: string, opts: TextRecognitionOptions = {}): Promise<Recognition<string>> {
+export function recognizeVin(imgUrl: string, opts: TextRecognitionOptions = {}): Promise<ReadOutcome<string>> {
   return recogniseText('OCR/GetVinCode', imgUrl, opts)
 }
 
 /** Number-plate recognition of an uploaded photo, behind "识别中...". */
-export function recognizePlate(imgUrl: string): Promise<Recognition<string>> {
+export function recognizePlate(imgUrl: string): Promise<ReadOutcome<string>> {
   return recogniseText('OCR/GetLicensePlate', imgUrl)
 }
 

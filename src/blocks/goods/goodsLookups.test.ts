@@ -20,19 +20,19 @@ function service(action: string, answer: Parameters<FakeService['on']>[1]): Fake
 describe('goods price lookup', () => {
   it('asks with the goods, the customer and the unit beside the login fields, and reads the top-level price', async () => {
     const s = service('Product/GetProductPrice', ok(null, { price: '12.345' }))
-    expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: 'C1', ProductUnit: '瓶' })).toEqual({ ok: true, value: 12.35 })
+    expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: 'C1', ProductUnit: '瓶' })).toEqual({ ok: true, data: 12.35 })
     expect(s.last('Product/GetProductPrice')!.fields).toMatchObject({ LoginUserId: '7', LoginUserName: 'demo', ProductId: 'P1', CustId: 'C1', ProductUnit: '瓶' })
   })
 
   it.each([
-    ['a price of 0', ok(null, { price: 0 }), { ok: true, value: 0 }],
-    ['no top-level price (only in result)', ok({ price: 5 }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
-    ['a price that is no number', ok(null, { price: '面议' }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
-    ['an empty price', ok(null, { price: '' }), { ok: false, message: '网络异常，请稍后再试', refused: false }],
-    ['a refusal', refused('货品已停用'), { ok: false, message: '货品已停用', refused: true }],
-    ['a refusal without its text', refused(''), { ok: false, message: '网络异常，请稍后再试', refused: true }],
-    ['an ended sign-in', { status: 401, body: refused('登录已失效', 401) }, { ok: false, message: '', refused: true }],
-    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['a price of 0', ok(null, { price: 0 }), { ok: true, data: 0 }],
+    ['no top-level price (only in result)', ok({ price: 5 }), { ok: false, text: '网络异常，请稍后再试', refused: false }],
+    ['a price that is no number', ok(null, { price: '面议' }), { ok: false, text: '网络异常，请稍后再试', refused: false }],
+    ['an empty price', ok(null, { price: '' }), { ok: false, text: '网络异常，请稍后再试', refused: false }],
+    ['a refusal', refused('货品已停用'), { ok: false, text: '货品已停用', refused: true }],
+    ['a refusal without its text', refused(''), { ok: false, text: '网络异常，请稍后再试', refused: true }],
+    ['an ended sign-in', { status: 401, body: refused('登录已失效', 401) }, { ok: false, text: '', refused: true }],
+    ['no answer', 'network' as const, { ok: false, text: '网络异常，请稍后再试', refused: false }],
   ])('%s', async (_, answer, expected) => {
     service('Product/GetProductPrice', answer)
     expect(await lookupGoodsPrice({ ProductId: 'P1', CustId: '' })).toEqual(expected)
@@ -42,15 +42,15 @@ describe('goods price lookup', () => {
 
 describe('goods discount lookup', () => {
   it.each([
-    [0.8, { ok: true, value: 0.8 }],
-    ['0.75', { ok: true, value: 0.75 }],
-    ['', { ok: true, value: '' }],
-    [1, { ok: true, value: 1 }],
-    [0, { ok: true, value: 0 }],
-    [1.2, { ok: false, message: '网络异常，请重试', refused: false }],
-    [-0.1, { ok: false, message: '网络异常，请重试', refused: false }],
-    ['八折', { ok: false, message: '网络异常，请重试', refused: false }],
-    [null, { ok: false, message: '网络异常，请重试', refused: false }],
+    [0.8, { ok: true, data: 0.8 }],
+    ['0.75', { ok: true, data: 0.75 }],
+    ['', { ok: true, data: '' }],
+    [1, { ok: true, data: 1 }],
+    [0, { ok: true, data: 0 }],
+    [1.2, { ok: false, text: '网络异常，请重试', refused: false }],
+    [-0.1, { ok: false, text: '网络异常，请重试', refused: false }],
+    ['八折', { ok: false, text: '网络异常，请重试', refused: false }],
+    [null, { ok: false, text: '网络异常，请重试', refused: false }],
   ])('a rate of %o reads %o', async (rate, expected) => {
     const s = service('RepairQuick/GetProductDiscount', ok({ discount_rate: rate }))
     expect(await lookupGoodsDiscount({ RepariId: 'KX1', ProductId: 'P1', MemberBid: 'MB', SettleFormula: '公式' })).toEqual(expected)
@@ -78,7 +78,7 @@ describe('goods discount lookup', () => {
 describe('stock-amount lookup', () => {
   it('reads stock and purchase price from the top level', async () => {
     const s = service('ComboSel/GetAmountByIdStore', ok(null, { store_amount: '-3.5', purchase_price: '45.555' }))
-    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: true, value: { store_amount: -3.5, purchase_price: 45.56 } })
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: true, data: { store_amount: -3.5, purchase_price: 45.56 } })
     expect(s.last('ComboSel/GetAmountByIdStore')!.fields).toMatchObject({ ProductId: 'P1', StoreName: '总仓' })
   })
 
@@ -88,7 +88,7 @@ describe('stock-amount lookup', () => {
     ['the figures inside result only', ok({ store_amount: 3, purchase_price: 3 })],
   ])('%s is no answer', async (_, answer) => {
     service('ComboSel/GetAmountByIdStore', answer)
-    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: false, message: '网络异常，请稍后再试', refused: false })
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '总仓' })).toEqual({ ok: false, text: '网络异常，请稍后再试', refused: false })
   })
 })
 
@@ -100,7 +100,7 @@ describe('warehouse list', () => {
     [{ keepAll: true }, ['全部', '二仓', '总仓']],
   ])('options %o give %o', async (opts, names) => {
     const s = service('ComboSel/GetAllStoreNameList', ok(rows))
-    expect(await lookupWarehouses(opts)).toEqual({ ok: true, value: names })
+    expect(await lookupWarehouses(opts)).toEqual({ ok: true, data: names })
     expect(Object.keys(s.last('ComboSel/GetAllStoreNameList')!.fields).sort()).toEqual(['LoginEmpName', 'LoginOrgId', 'LoginUserId', 'LoginUserName'])
   })
 
@@ -110,22 +110,22 @@ describe('warehouse list', () => {
     [ok({ rows }), '网络异常，请稍后再试'],
   ])('a failed list (%#) says %s', async (answer, message) => {
     service('ComboSel/GetAllStoreNameList', answer)
-    expect(await lookupWarehouses()).toMatchObject({ ok: false, message })
+    expect(await lookupWarehouses()).toMatchObject({ ok: false, text: message })
   })
 })
 
 describe('line loaders', () => {
   it('lists the issuing warehouses without the placeholder, its no-answer text as the caller says', async () => {
     service('ComboSel/GetNStoreNameList', ok([{ store_name: '请选择' }, { store_name: '主仓库' }, { store_name: '' }, { store_name: '配件仓' }]))
-    expect(await loadStores()).toEqual({ ok: true, value: ['主仓库', '配件仓'] })
+    expect(await loadStores()).toEqual({ ok: true, data: ['主仓库', '配件仓'] })
     service('ComboSel/GetNStoreNameList', 'network')
-    expect(await loadStores('网络异常，请稍后再试')).toEqual({ ok: false, message: '网络异常，请稍后再试', refused: false })
+    expect(await loadStores('网络异常，请稍后再试')).toEqual({ ok: false, text: '网络异常，请稍后再试', refused: false })
   })
 
   it.each([
-    ['the units in reply order', ok({ rows: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }), { ok: true, value: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }],
-    ['a refusal says nothing', refused('无辅助单位'), { ok: false, message: '', refused: true }],
-    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['the units in reply order', ok({ rows: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }), { ok: true, data: [{ product_unit: '箱', conversion_rate: 12 }, { product_unit: '瓶', conversion_rate: 1 }] }],
+    ['a refusal says nothing', refused('无辅助单位'), { ok: false, text: '', refused: true }],
+    ['no answer', 'network' as const, { ok: false, text: '网络异常，请稍后再试', refused: false }],
   ])('units: %s', async (_, answer, expected) => {
     const s = service('Product/GetProductAssistantunitList', answer)
     expect(await loadUnits('P1')).toEqual(expected)
@@ -135,7 +135,7 @@ describe('line loaders', () => {
   it('takes a stock reply without purchase price only for an editor showing the stock alone', async () => {
     service('ComboSel/GetAmountByIdStore', ok(null, { store_amount: '7' }))
     expect((await lookupStockAmount({ ProductId: 'P1', StoreName: '主仓库' })).ok).toBe(false)
-    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '主仓库' }, { stockOnly: true })).toMatchObject({ ok: true, value: { store_amount: 7 } })
+    expect(await lookupStockAmount({ ProductId: 'P1', StoreName: '主仓库' }, { stockOnly: true })).toMatchObject({ ok: true, data: { store_amount: 7 } })
   })
 
   it.each([
@@ -197,9 +197,9 @@ describe('line loaders', () => {
   })
 
   it.each([
-    ['the position beside result', ok(null, { product_position: 'A-01' }), { ok: true, value: 'A-01' }],
-    ['an empty position', ok(null, { product_position: '' }), { ok: true, value: '' }],
-    ['a reply without it fills nothing', ok(null), { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['the position beside result', ok(null, { product_position: 'A-01' }), { ok: true, data: 'A-01' }],
+    ['an empty position', ok(null, { product_position: '' }), { ok: true, data: '' }],
+    ['a reply without it fills nothing', ok(null), { ok: false, text: '网络异常，请稍后再试', refused: false }],
   ])('position: %s', async (_, answer, expected) => {
     service('ProductPur/GetPositionByID', answer)
     expect(await lookupPosition({ ProductId: 'P1' })).toEqual(expected)
@@ -213,10 +213,10 @@ describe('line loaders', () => {
 
 describe('live shop parameter', () => {
   it.each([
-    ['the value beside result', ok(null, { ParameterValue: '三包索赔' }), { ok: true, value: '三包索赔' }],
-    ['an unset parameter', ok(null, { ParameterValue: null }), { ok: true, value: '' }],
-    ['no value at all', ok(null), { ok: false, message: '网络异常，请稍后再试', refused: false }],
-    ['no answer', 'network' as const, { ok: false, message: '网络异常，请稍后再试', refused: false }],
+    ['the value beside result', ok(null, { ParameterValue: '三包索赔' }), { ok: true, data: '三包索赔' }],
+    ['an unset parameter', ok(null, { ParameterValue: null }), { ok: true, data: '' }],
+    ['no value at all', ok(null), { ok: false, text: '网络异常，请稍后再试', refused: false }],
+    ['no answer', 'network' as const, { ok: false, text: '网络异常，请稍后再试', refused: false }],
   ])('%s', async (_, answer, expected) => {
     const s = service('ComboSel/GetParameterToUrl', answer)
     expect(await GetParameterToUrl('mrjsxzsz')).toEqual(expected)

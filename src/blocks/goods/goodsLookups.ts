@@ -3,7 +3,8 @@ import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, SecondGet, isCodeOk } from '
 import { fieldText, isNumberField as numeric, isRow, listRows, type Row } from '@/common/replyRows'
 import { times } from '@/common/decimal'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { type Lookup, lookup } from '@/common/lookup'
+import { lookup } from '@/common/lookup'
+import type { ReadOutcome } from '@/common/replyCheck'
 
 /** The warehouse list's placeholder for every warehouse. */
 export const ALL_WAREHOUSES = '全部'
@@ -17,7 +18,7 @@ export interface GoodsPriceQuery {
 }
 
 /** The customer's price of a goods item, at the money precision; it stands at the top level of the reply. */
-export function lookupGoodsPrice(q: GoodsPriceQuery): Promise<Lookup<number>> {
+export function lookupGoodsPrice(q: GoodsPriceQuery): Promise<ReadOutcome<number>> {
   return lookup(MainGet('Product/GetProductPrice', q), LATER_NETWORK_TEXT, (reply) =>
     numeric(reply.price) ? FromatterMoney(reply.price) : undefined,
   )
@@ -35,7 +36,7 @@ export interface GoodsDiscountQuery {
 export type DiscountRate = '' | number
 
 /** The member-card rate of a goods item; a rate outside 0 to 1 is no answer. */
-export function lookupGoodsDiscount(q: GoodsDiscountQuery): Promise<Lookup<DiscountRate>> {
+export function lookupGoodsDiscount(q: GoodsDiscountQuery): Promise<ReadOutcome<DiscountRate>> {
   return lookup(MainGet('RepairQuick/GetProductDiscount', q), NETWORK_TEXT, (reply) => {
     const result = reply.result
     if (!isRow(result)) return undefined
@@ -79,7 +80,7 @@ export interface StockAmount {
  * A goods item's stock and purchase price in one warehouse, both at the top level of the reply.
  * `stockOnly`: an editor that shows only the stock takes a reply without a purchase price.
  */
-export function lookupStockAmount(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function lookupStockAmount(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<ReadOutcome<StockAmount>> {
   return lookup(MainGet('ComboSel/GetAmountByIdStore', q), LATER_NETWORK_TEXT, (reply) => {
     if (!numeric(reply.store_amount)) return undefined
     if (!numeric(reply.purchase_price) && !opts.stockOnly) return undefined
@@ -88,7 +89,7 @@ export function lookupStockAmount(q: StockQuery, opts: { stockOnly?: boolean } =
 }
 
 /** The line editors' stock of the chosen warehouse, behind "加载中". */
-export function loadStock(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<Lookup<StockAmount>> {
+export function loadStock(q: StockQuery, opts: { stockOnly?: boolean } = {}): Promise<ReadOutcome<StockAmount>> {
   return underBusy('加载中', () => lookupStockAmount(q, opts))
 }
 
@@ -106,12 +107,12 @@ export function chosenWarehouse(names: readonly string[], lineStore: string, def
 }
 
 /** The goods' storage position in a warehouse, beside `result`; a reply without it is no answer. */
-export function lookupPosition(q: { ProductId: string; StoreName?: string }): Promise<Lookup<string>> {
+export function lookupPosition(q: { ProductId: string; StoreName?: string }): Promise<ReadOutcome<string>> {
   return lookup(MainGet('ProductPur/GetPositionByID', q), LATER_NETWORK_TEXT, (reply) => (typeof reply.product_position === 'string' ? reply.product_position : undefined))
 }
 
 /** The issuing warehouses ("GetNStoreNameList", or the receiving ones by `action`) without the placeholder; a list that is no array is empty. */
-export function loadStores(networkText: string = NETWORK_TEXT, action = 'ComboSel/GetNStoreNameList'): Promise<Lookup<string[]>> {
+export function loadStores(networkText: string = NETWORK_TEXT, action = 'ComboSel/GetNStoreNameList'): Promise<ReadOutcome<string[]>> {
   return lookup(MainGet(action), networkText, (reply) => warehouseNames(listRows(reply.result)))
 }
 
@@ -120,13 +121,13 @@ export interface GoodsUnit {
   conversion_rate: unknown
 }
 
-/** A goods item's units in reply order; a refused list says nothing (message ''). */
-export async function loadUnits(productId: string, networkText: string = LATER_NETWORK_TEXT): Promise<Lookup<GoodsUnit[]>> {
+/** A goods item's units in reply order; a refused list says nothing (text ''). */
+export async function loadUnits(productId: string, networkText: string = LATER_NETWORK_TEXT): Promise<ReadOutcome<GoodsUnit[]>> {
   const r = await lookup(MainGet('Product/GetProductAssistantunitList', { ProductId: productId }), networkText, (reply) => {
     const res = reply.result
     return listRows(isRow(res) ? res.rows : undefined).map((u) => ({ product_unit: fieldText(u.product_unit), conversion_rate: u.conversion_rate }))
   })
-  return !r.ok && r.refused ? { ...r, message: '' } : r
+  return !r.ok && r.refused ? { ...r, text: '' } : r
 }
 
 export const NATURES = ['客户自理', '计次卡', '三包索赔', '保险理赔', '免费', '本厂赔付', '班组赔付']
@@ -174,7 +175,7 @@ export function stockForUnit(amount: unknown, fromRate: unknown, toRate: unknown
  * The warehouse names in reply order. The goods pickers drop the placeholder "全部";
  * the stock searches keep it (`keepAll`) as their choice of every warehouse.
  */
-export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Lookup<string[]>> {
+export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<ReadOutcome<string[]>> {
   return lookup(MainGet('ComboSel/GetAllStoreNameList'), LATER_NETWORK_TEXT, (reply) => {
     if (!Array.isArray(reply.result)) return undefined
     const names = listRows(reply.result)
@@ -186,7 +187,7 @@ export function lookupWarehouses(opts: { keepAll?: boolean } = {}): Promise<Look
 
 const NOT_A_WAREHOUSE = [PLACEHOLDER, ALL_WAREHOUSES]
 
-function storeNameList(fields: object): Promise<Lookup<string[]>> {
+function storeNameList(fields: object): Promise<ReadOutcome<string[]>> {
   const ask = SecondGet('archives/product/storeName/list', { ...fields, page: 1, rows: 9999, sort: 'storeName', order: 'asc', quickValue: '', state: '正常' })
   return lookup(ask, LATER_NETWORK_TEXT, (reply) => {
     const res = reply.result
@@ -200,12 +201,12 @@ function storeNameList(fields: object): Promise<Lookup<string[]>> {
  * The two warehouse lists of a transfer, asked at once: the out side those the signed-in user works with,
  * the in side (no user name) every active one; each stands on its own reply.
  */
-export function lookupTransferStores(): { out: Promise<Lookup<string[]>>; in: Promise<Lookup<string[]>> } {
+export function lookupTransferStores(): { out: Promise<ReadOutcome<string[]>>; in: Promise<ReadOutcome<string[]>> } {
   return { out: storeNameList({}), in: storeNameList({ LoginUserName: '' }) }
 }
 
 /** The goods' sale price in one unit, from its record: the first row's price, 0 when the record has no row. */
-export function lookupSalePrice(q: { ProductId: string; ProductUnit: string }): Promise<Lookup<number>> {
+export function lookupSalePrice(q: { ProductId: string; ProductUnit: string }): Promise<ReadOutcome<number>> {
   return lookup(MainGet('ProductStore/GetProductDetail', { ...q, BarCode: '' }), NETWORK_TEXT, (reply) => {
     if (!Array.isArray(reply.result)) return undefined
     const first = listRows(reply.result)[0]

@@ -100,16 +100,16 @@ export function useGoodsScan(opts: GoodsScanOptions) {
       opts.add((opts.line ?? estimateScannedLine)(row, paysort))
       const ask = () => lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
       const priced = await (opts.priceBusy ? underBusy(opts.priceBusy, ask) : ask())
-      if (!priced.ok) return opts.message(priced.message)
-      return opts.priceLater(id, priced.value)
+      if (!priced.ok) return opts.message(priced.text)
+      return opts.priceLater(id, priced.data)
     }
     const price = await lookupGoodsPrice({ ProductId: id, CustId: order.CustId })
-    if (!price.ok) return opts.message(price.message)
+    if (!price.ok) return opts.message(price.text)
     const rate = await lookupGoodsDiscount({ RepariId: order.RepariId, ProductId: id, MemberBid: order.MemberBid, SettleFormula: order.SettleFormula })
-    if (!rate.ok) return opts.message(rate.message)
+    if (!rate.ok) return opts.message(rate.text)
     // the picker may have brought the same item while the lookups were out
     if (holds(opts.listed(), id)) return opts.message(LISTED_TEXT)
-    opts.add(scannedLine(row, price.value, rate.value, paysort))
+    opts.add(scannedLine(row, price.data, rate.data, paysort))
   }
 
   async function scanGoods(): Promise<void> {

@@ -20,9 +20,9 @@ export function useGoodsUnits(opts: GoodsUnitsOptions) {
   async function load(): Promise<void> {
     if (!opts.multiUnit) return
     const r = await loadUnits(opts.productId)
-    if (!r.ok) return opts.message(r.message)
-    units.value = r.value
-    selected.value = unitChoice(r.value, opts.unit()).selected
+    if (!r.ok) return opts.message(r.text)
+    units.value = r.data
+    selected.value = unitChoice(r.data, opts.unit()).selected
   }
 
   /** The row chosen, which the editor re-bases its figures to; none without a list. */

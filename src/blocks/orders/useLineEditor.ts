@@ -122,14 +122,14 @@ export function useLineEditor(variantName: EditorVariant) {
       RepariId: fieldText(order?.documentid), RitemId: fieldText(line.ritem_id), MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
     }, money)
     if (!r.ok) {
-      dialog.say(r.message)
+      dialog.say(r.text)
       return
     }
     if (carriesDiscount(line)) return
-    line.discount_rate = r.value.discount_rate
-    form.discount = discountInput(r.value.basicdiscount)
+    line.discount_rate = r.data.discount_rate
+    form.discount = discountInput(r.data.basicdiscount)
     // a free line is 0 after its discount, its money and team amount as they stand
-    if (r.value.basicdiscount === '免费') form.money_after_discount = 0
+    if (r.data.basicdiscount === '免费') form.money_after_discount = 0
     else changeMoney()
   }
 

@@ -87,8 +87,8 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
     const r = await loadStoreStock({ ProductId: productId, StoreName: store })
     // another warehouse chosen meanwhile asks for its own stock
     if (store !== form.store_name) return
-    if (!r.ok) return say(r.message)
-    store_amount.value = r.value.store_amount
+    if (!r.ok) return say(r.text)
+    store_amount.value = r.data.store_amount
   }
 
   function chooseStore(name: string): void {
@@ -98,8 +98,8 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
 
   async function loadStores(): Promise<void> {
     const r = await loadStoreNames()
-    if (!r.ok) return say(r.message)
-    storeList.value = r.value
+    if (!r.ok) return say(r.text)
+    storeList.value = r.data
     if (storeList.value.length === 0) return
     form.store_name = chosenWarehouse(storeList.value, fieldText(line.store_name), getItem('DefaultStoreName'))
     await loadStock()
@@ -108,8 +108,8 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
   async function loadUnits(): Promise<void> {
     const r = await loadGoodsUnits(productId)
     // a refused unit list says nothing; the picker stays empty
-    if (!r.ok) return say(r.message)
-    units.value = r.value
+    if (!r.ok) return say(r.text)
+    units.value = r.data
   }
 
   async function loadDiscount(): Promise<void> {
@@ -117,9 +117,9 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
     const r = await lookupGoodsDiscount({
       RepariId: fieldText(order?.documentid), ProductId: productId, MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
     })
-    if (!r.ok) return say(r.message)
+    if (!r.ok) return say(r.text)
     if (carriesLabel(line)) return
-    const a = answeredDiscount(r.value)
+    const a = answeredDiscount(r.data)
     form.discount = a.discount
     form.rate = a.rate
     if (a.recompute) uPMoney()

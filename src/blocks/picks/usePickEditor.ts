@@ -137,8 +137,8 @@ export function usePickEditor(editionName: PickEdition) {
 
   async function getJiesuan(): Promise<void> {
     const r = await underBusy('加载中', () => GetParameterToUrl('mrjsxzsz'))
-    if (!r.ok) return dialog.say(r.message)
-    paysort.value = r.value
+    if (!r.ok) return dialog.say(r.text)
+    paysort.value = r.data
   }
 
   async function getEdit(): Promise<void> {

@@ -52,8 +52,8 @@ export function useProjectEdit(editionName: PickEdition) {
     const r = await loadStock({ ProductId: productId, StoreName: store }, { stockOnly: true })
     // another warehouse chosen meanwhile asks for its own stock
     if (store !== form.store_name) return
-    if (!r.ok) return say(r.message)
-    form.store_amount = r.value.store_amount
+    if (!r.ok) return say(r.text)
+    form.store_amount = r.data.store_amount
   }
 
   function chooseStore(name: string): void {
@@ -64,17 +64,17 @@ export function useProjectEdit(editionName: PickEdition) {
   async function getStore(): Promise<void> {
     storeList.value = []
     const r = await loadStores(LATER_NETWORK_TEXT)
-    if (!r.ok) return say(r.message)
-    storeList.value = r.value
-    if (r.value.length === 0) return
-    form.store_name = chosenWarehouse(r.value, fieldText(line.store_name), getItem('DefaultStoreName'))
+    if (!r.ok) return say(r.text)
+    storeList.value = r.data
+    if (r.data.length === 0) return
+    form.store_name = chosenWarehouse(r.data, fieldText(line.store_name), getItem('DefaultStoreName'))
     await getStoreAmount()
   }
 
   async function getUnits(): Promise<void> {
     const r = await loadUnits(productId)
-    if (!r.ok) return say(r.message)
-    units.value = r.value
+    if (!r.ok) return say(r.text)
+    units.value = r.data
   }
 
   function settleCodeBackChange(code: unknown): void {

@@ -70,17 +70,17 @@ export function useRecognitionTiles({ saving, say, notice, lookupPlate }: TileNe
 
   const identifyCarPlate = saving.guard(async (url: string) => {
     const r = await recognizePlate(url)
-    if (!r.ok) return say(r.message)
-    cpsbCarPlatenumber.value = r.fields
-    void lookupPlate(r.fields, 0)
+    if (!r.ok) return say(r.text)
+    cpsbCarPlatenumber.value = r.data
+    void lookupPlate(r.data, 0)
   })
 
   const identifyVehicleLicense = saving.guard(async (url: string) => {
     const r = await recognizeLicence(url)
-    if (!r.ok) return say(r.message)
-    cpsbData.value = { ...r.fields }
+    if (!r.ok) return say(r.text)
+    cpsbData.value = { ...r.data }
     isIdentify.value = true
-    void lookupPlate(r.fields.CarPlatenum, 1)
+    void lookupPlate(r.data.CarPlatenum, 1)
   })
 
   function identifyPic(): void {

@@ -90,8 +90,8 @@ export function useDocEditor(name: DocSetName) {
     const asked = lookupTransferStores()
     const take = async (side: Promise<Awaited<typeof asked.out>>, target: typeof outStores) => {
       const r = await side
-      if (!r.ok) return dialog.say(r.message)
-      target.value = [CHOOSE, ...r.value]
+      if (!r.ok) return dialog.say(r.text)
+      target.value = [CHOOSE, ...r.data]
     }
     await Promise.all([take(asked.out, outStores), take(asked.in, inStores)])
   }

@@ -142,11 +142,11 @@ export function usePurchaseEdit() {
     unpriced.add(key)
     const r = await underBusy('加载中...', () => lookupSalePrice({ ProductId: key, ProductUnit: fieldText(line.product_unit) }))
     if (!r.ok) {
-      dialog.say(r.message)
+      dialog.say(r.text)
       return false
     }
     unpriced.delete(key)
-    replaceLine(key, { ...priced.tax, price_sail: r.value, tjbl: -1 })
+    replaceLine(key, { ...priced.tax, price_sail: r.data, tjbl: -1 })
     return true
   }
 
@@ -181,8 +181,8 @@ export function usePurchaseEdit() {
 
   async function getParameter(): Promise<void> {
     const r = await GetParameterToUrl('hpgyszs')
-    if (!r.ok) return dialog.say(r.message)
-    ParameterValue.value = r.value
+    if (!r.ok) return dialog.say(r.text)
+    ParameterValue.value = r.data
   }
 
   async function getSorts(): Promise<void> {
