@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { pickDate } from '@/test/pickDate'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { accountCard, accountRequest, accountRow, accountSearchFilter, accountTotals, categoryAt, openingFilter, type AccountSearchForm } from '@/blocks/accounts/accountList.rules'
+import { accountCard, accountRequest, accountRow, accountSearchFilter, accountTotals, categoryAt, openingFilter, type AccountSearchForm } from '@/blocks/accounts/AccountList.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { registerExtraScreen } from '@/app/screens'
-import { handedPickLine, openingPickLine, pickLineRefusal } from '@/blocks/picks/pickLineEditor.rules'
+import { handedPickLine, openingPickLine, pickLineRefusal } from '@/blocks/picks/PickLineEditor.rules'
 
 const LINE = 'pages/index/picking/projectEdit'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1', DefaultStoreName: '配件仓' }
