@@ -47,7 +47,7 @@ export interface OpenerContracts {
   'blocks/orders/useCouponUse': {
     chooseCouponBack(lines: object[], total: number): void
   }
-  'blocks/orders/useDocDetail': {
+  'blocks/orders/useOrderDetail': {
     toSearch(): void
   }
   'blocks/orders/useLineEditor': {

@@ -9,7 +9,7 @@ import { frameView } from '../pickers/pickerList'
 import {
   ACCOUNT_LISTS, accountCard, accountRequest, accountRow, accountTotals, applyFilter, openingFilter, receivablesObject,
   type AccountListKind, type AccountRow,
-} from './accountList.rules'
+} from './AccountList.rules'
 
 /**
  * One of the account lists: the whole list in one reply behind "加载中..." on opening, on the search

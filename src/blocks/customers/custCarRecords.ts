@@ -1,4 +1,4 @@
-import type { CarExtField } from '@/common/records'
+import type { CarExtField } from '@/common/shopSetup'
 import { listRows } from '@/common/replyRows'
 
 // The customer file's two records as the main service sends and takes them.

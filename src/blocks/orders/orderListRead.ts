@@ -1,7 +1,7 @@
 import { MainGet, type PagedResult, type RequestOptions, type ServiceResponse } from '@/common/request'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
-import { ORDER_LIST_KINDS, PAGE_SIZE, initialDrawInfo, listFields, readRights, type DrawInfo, type OrderKind, type OrderRow, type Rights } from './orderList.rules'
+import { ORDER_LIST_KINDS, PAGE_SIZE, initialDrawInfo, listFields, readRights, type DrawInfo, type OrderKind, type OrderRow, type Rights } from './OrderList.rules'
 
 /** The business man a list sends: none without the own-orders code, the user's name with "j26". */
 export function ownOrdersField(kind: OrderKind, rights: Rights): string | null {

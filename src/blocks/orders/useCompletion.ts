@@ -13,7 +13,7 @@ import { useSubmit } from '@/common/useSubmit'
 import {
   COMPLETED, COMPLETION_CHECKS, COMPLETION_KINDS, checkRows, completionBody, completionQuestion, prepareHead,
   type CheckRow, type CompletionForm, type CompletionHead, type CompletionTag,
-} from './completion.rules'
+} from './Completion.rules'
 
 /** The completion screen of either kind of order; the route file exposes `exposed`. */
 export function useCompletion(tag: CompletionTag) {

@@ -15,7 +15,7 @@ import {
   CHANGED_TEXT, NO_COUPON_TEXT, VOIDED_TEXT, VOID_QUESTION, WRITE_OFF_QUESTION, WRITTEN_OFF_TEXT,
   amountRefusal, availableTimes, numberRows, templateRows, templateText, timesRefusal, useRows, usesTotal,
   type CouponNumber, type CouponTemplate, type CouponUse,
-} from './couponUse.rules'
+} from './CouponUse.rules'
 
 export type CouponPopup = '' | 'void' | 'amount' | 'times' | 'writeOff'
 

@@ -12,7 +12,7 @@ import { useGoodsLine } from '../goods/useGoodsLine'
 import {
   MATERIAL_VARIANTS, answeredDiscount, carriesLabel, goodsMoney, goodsRefusal, handedEstimateGoods,
   handedGoods, openingGoods, requiredGoods, type MaterialVariant,
-} from './materialEditor.rules'
+} from './MaterialEditor.rules'
 
 /** The pickers of an estimate line's goods data, and the callback each answers. */
 export const FACT_PICKERS = {

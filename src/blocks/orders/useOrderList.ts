@@ -12,7 +12,7 @@ import {
   ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonText, buttonUrl, editRefusal, initialDrawInfo,
   listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange,
   type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
-} from './orderList.rules'
+} from './OrderList.rules'
 
 /** The order list of either kind: the screen's state, its handlers and what it offers the screens above. */
 export function useOrderList(kind: OrderKind) {

@@ -12,7 +12,7 @@ import { platform } from '@/platform'
 import {
   DELETE_QUESTION, PICK_LIMIT, SAVED, saveBody, storedImages, uploadedImage, viewerIndex, withoutThumb,
   type OrderImage, type SameThumb,
-} from './orderPhotos.rules'
+} from './OrderPhotos.rules'
 
 export interface OrderPhotosOptions {
   /** the viewer's start among equal thumbnails */

@@ -13,7 +13,7 @@ import { useSubmit } from '@/common/useSubmit'
 import {
   DELETE_QUESTION, GOODS_PICKER, LINE_EDITOR, LOAD_ACTION, PRE_PICK_VARIANTS, SAVE_ACTION, SAVED_TEXT,
   isConfirmed, loadedLines, newGoodsLine, openingHead, saveBody, withLine, type PrePickKind, type PrePickLine,
-} from './prePick.rules'
+} from './PrePick.rules'
 
 /** The pre-pick screen of either kind of order; the route file exposes `exposed`. */
 export function usePrePick(kind: PrePickKind) {

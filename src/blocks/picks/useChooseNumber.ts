@@ -10,7 +10,7 @@ import { takeTexts } from '@/common/searchScreen'
 import type { Row } from '@/common/replyRows'
 import { frameView } from '../pickers/pickerList'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
-import { NUMBER_FILTER_FIELDS, PAGE_SIZE, openingDrawInfo, type NumberDrawInfo } from './numberChooser.rules'
+import { NUMBER_FILTER_FIELDS, PAGE_SIZE, openingDrawInfo, type NumberDrawInfo } from './NumberChooser.rules'
 
 /** The open-order chooser of either edition. */
 export function useChooseNumber(editionName: PickEdition) {

@@ -8,7 +8,7 @@ import { chosenWarehouse, loadStock, loadStores, loadUnits, natureList, priceFor
 import { hideKeyboard } from '@/platform/softKeyboard'
 import { useGoodsLine } from '../goods/useGoodsLine'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
-import { handedPickLine, openingPickLine, pickLineMoney, pickLineRefusal } from './pickLineEditor.rules'
+import { handedPickLine, openingPickLine, pickLineMoney, pickLineRefusal } from './PickLineEditor.rules'
 
 /** The pick line editor of either edition, on a copy of the editor's `array`. */
 export function useProjectEdit(editionName: PickEdition) {

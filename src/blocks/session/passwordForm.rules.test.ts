@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CIPHER_MAX_BYTES, bodyBytes } from '@/platform/cipherLimit'
 import { signInBody } from './signInBody'
-import { passwordLengthError } from './passwordForm.rules'
+import { passwordChangeError, passwordLengthError } from './passwordForm.rules'
 
 const REFUSED = '新密码过长,无法修改！'
 
@@ -31,5 +31,16 @@ describe('a new password the next sign-in must still encipher', () => {
     const change = { UnitCode: 'A001', UserName: 'demo', OldPsw: '密'.repeat(30), NewPsw: 'new1', AppVersion: '1.0' }
     expect(passwordLengthError('A001', 'demo', 'new1', change)).toBe('原始密码过长,无法修改！')
     expect(passwordLengthError('A001', 'demo', 'new1', { ...change, OldPsw: 'old' })).toBe('')
+  })
+})
+
+describe('password change checks', () => {
+  it.each([
+    ['', 'n', 'n', '原始密码不可为空'],
+    ['o', '', '', '新密码不可为空'],
+    ['o', 'new1', 'new1 ', '两次密码输入不一致'],
+    ['o', 'new1', 'new1', ''],
+  ])('%o %o %o -> %o', (o, a, b, msg) => {
+    expect(passwordChangeError(o, a, b)).toBe(msg)
   })
 })

@@ -2,7 +2,7 @@ import { CipherPost, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse
 import { setItem, setJson, storedPassword } from '@/common/storage'
 import { ValidateCode, ValidateRequest } from '@/common/limitCommon'
 import { reloadSettings } from '@/common/settings'
-import type { OrgEntry } from '@/common/records'
+import type { OrgEntry } from '@/common/shopSetup'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'

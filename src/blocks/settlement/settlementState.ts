@@ -3,7 +3,7 @@ import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { NO_WAY } from './cashier'
-import type { Held, NatureRow, PayItem, RitemDiscount } from './settlement.rules'
+import type { Held, NatureRow, PayItem, RitemDiscount } from './Settlement.rules'
 
 /** The state of one settlement screen, shared by the parts that compose it. */
 export function settlementState(query: Record<string, string | undefined>) {

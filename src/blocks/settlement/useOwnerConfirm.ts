@@ -6,7 +6,7 @@ import { MainPost, NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common
 import { replyFailure } from '@/common/replyCheck'
 import { getItem } from '@/common/storage'
 import { usePoll } from '@/common/poll'
-import { CONFIRM_SENT_TEXT, POLL_MS, bindingStep, ownerFollows, readBinding, sceneStr } from './settlement.rules'
+import { CONFIRM_SENT_TEXT, POLL_MS, bindingStep, ownerFollows, readBinding, sceneStr } from './Settlement.rules'
 
 /**
  * The owner's confirmation of a saved settlement: sent once the owner follows the shop's

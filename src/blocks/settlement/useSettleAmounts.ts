@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { FromatterMoney } from '@/common/limitCommon'
 import type { SlotNumber } from './cashier'
 import { plainText } from '@/common/decimal'
-import { claimTotals, pointsCost, recompute, restOnAccount, type SettleAmounts } from './settlement.rules'
+import { claimTotals, pointsCost, recompute, restOnAccount, type SettleAmounts } from './Settlement.rules'
 import type { SettlementState } from './settlementState'
 
 /** The amount fields of the screen, each with an input. */

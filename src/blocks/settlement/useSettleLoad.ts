@@ -3,7 +3,7 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainPost, NETWORK_TEXT, isCodeOk, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { isRow, type Row } from '@/common/replyRows'
-import { couponTotal, couponUses, discountRows, natureRows, payItemRows, recordFields } from './settlement.rules'
+import { couponTotal, couponUses, discountRows, natureRows, payItemRows, recordFields } from './Settlement.rules'
 import type { SettleAmountsPart } from './useSettleAmounts'
 import type { SettlementParts } from './settlementState'
 

@@ -13,7 +13,7 @@ import { firstFailing } from '@/common/checks'
 import type { useCashierSlots } from './useCashier'
 import {
   CARD_QUESTION, SAVED_QUESTION, SETTLED_TEXT, SETTLE_CHECKS, cardRefusal, cardState, drawsOnCard, retRow, saveBody, type SettleForm,
-} from './settlement.rules'
+} from './Settlement.rules'
 import type { AmountName, SettleAmountsPart } from './useSettleAmounts'
 import type { SettleLoad } from './useSettleLoad'
 import { useOwnerConfirm } from './useOwnerConfirm'

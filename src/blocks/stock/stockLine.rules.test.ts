@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmedLine, fromResult, lineMoney, lineRefusal, openingLine, resultOf, shownResult, type LineForm } from './stockLine.rules'
+import { OTHER_BATCH_TEXT, confirmedLine, fromResult, lineMoney, lineRefusal, openingLine, placeStockLine, resultOf, shownResult, type LineForm } from './stockLine.rules'
 
 describe('the gain/loss figures', () => {
   it.each([
@@ -66,5 +66,27 @@ describe('the confirmed line', () => {
   it('a gain/loss line carries its warehouse, the stock shown and the kind', () => {
     const f = { ...openingLine(picked), stock: 0.6, kind: '益' as const }
     expect(confirmedLine(picked, f, true)).toMatchObject({ storeName: '主仓库', storeAmount: 0.6, changeSort: '益', batch_number: 'B1', purchase_price: 22 })
+  })
+})
+
+describe('one line per goods item', () => {
+  it.each([
+    ['a new goods item is appended', [{ product_id: 'A' }], { product_id: 'B' }, false, false, ['A', 'B']],
+    ['a line back from the line editor replaces its own in place', [{ product_id: 'A' }, { product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '1', x: 1 }, true, true, ['A', 'B1']],
+    ['without batch costing another batch replaces the goods\' line', [{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2', x: 1 }, false, false, ['B1']],
+    ['the line editor\'s line of another batch replaces too', [{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2', x: 1 }, true, true, ['B1']],
+  ])('%s', (_, lines, incoming, batch, fromLineEditor, ids) => {
+    const placed = placeStockLine(lines, incoming, { batch, fromLineEditor })
+    expect('lines' in placed && placed.lines.map((l) => String(l.product_id) + (l.x ?? ''))).toEqual(ids)
+  })
+
+  it('under batch costing the picker\'s line of another batch of listed goods is refused', () => {
+    expect(placeStockLine([{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2' }, { batch: true, fromLineEditor: false })).toEqual({ refusal: OTHER_BATCH_TEXT })
+  })
+
+  it('under batch costing a picked line of another batch is refused; the line editor\'s replaces', () => {
+    const lines = [{ productId: 'A', batch_number: 'B1' }]
+    expect(placeStockLine(lines, { productId: 'A', batch_number: 'B2' }, { batch: true, fromLineEditor: false, key: 'productId' })).toEqual({ refusal: '该货品已添加，如需编辑请返回!' })
+    expect(placeStockLine(lines, { productId: 'A', batch_number: 'B2' }, { batch: true, fromLineEditor: true, key: 'productId' })).toEqual({ lines: [{ productId: 'A', batch_number: 'B2' }] })
   })
 })

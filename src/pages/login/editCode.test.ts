@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, decipher, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { passwordChangeError } from '@/blocks/session/passwordForm.rules'
 
 const store = { LoginUnitCode: 'A001', LoginUserName: 'demo' }
 
@@ -11,17 +10,6 @@ async function fill(s: MountedScreen, old: string, a: string, b: string): Promis
 }
 
 afterEach(() => vi.useRealTimers())
-
-describe('password change checks', () => {
-  it.each([
-    ['', 'n', 'n', '原始密码不可为空'],
-    ['o', '', '', '新密码不可为空'],
-    ['o', 'new1', 'new1 ', '两次密码输入不一致'],
-    ['o', 'new1', 'new1', ''],
-  ])('%o %o %o -> %o', (o, a, b, msg) => {
-    expect(passwordChangeError(o, a, b)).toBe(msg)
-  })
-})
 
 describe('password change of the forced sign-out road', () => {
   it('sends the stored company code and user name enciphered without Authorization, stores the new password and restarts 200 ms after confirming', async () => {

@@ -2,9 +2,9 @@
 import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { THUMB } from '@/common/upload'
-import type { HeadCell } from '@/blocks/orders/orderDetail.rules'
+import type { HeadCell } from '@/blocks/orders/OrderDetail.rules'
 
-export { type HeadCell } from '@/blocks/orders/orderDetail.rules'
+export { type HeadCell } from '@/blocks/orders/OrderDetail.rules'
 
 const NOT_FILLED = '未填写'
 export const SETTLED = '已收银'

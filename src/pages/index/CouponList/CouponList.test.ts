@@ -4,7 +4,6 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 import { rowLook, templateRow } from './CouponList.rules'
-import { dateFilter } from '@/blocks/relations/dateFilter'
 
 vi.mock('@/controls/busyIndicator', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
@@ -65,16 +64,6 @@ describe('template look', () => {
     expect(templateRow({ ModelID: 7, Money: '12.50', CouponName: null, Type: '代金券', State: '正常' })).toMatchObject({
       ModelID: '7', Money: 12.5, CouponName: '', effectiveDay: '', picture: 'static/couponImg/daijinjuan.png',
     })
-  })
-
-  it.each([
-    ['2026-03-01', '2026-02-28', '开始日期不可大于结束日期!'],
-    ['2026-03-01', '2026-03-01', null],
-    ['请选择', '2026-03-01', null],
-    ['2026-03-01', '', null],
-  ])('a range from %o to %o is refused with %o', (start, end, error) => {
-    const out = dateFilter(start, end, '开始日期不可大于结束日期!')
-    expect('error' in out ? out.error : null).toBe(error)
   })
 })
 

@@ -2,7 +2,7 @@
 // picking, each with its cost. Every figure is the service's, only formatted here.
 import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
-import type { HeadCell } from '@/blocks/orders/orderDetail.rules'
+import type { HeadCell } from '@/blocks/orders/OrderDetail.rules'
 
 const NOT_FILLED = '未填写'
 

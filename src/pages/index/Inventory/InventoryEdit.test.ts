@@ -6,7 +6,6 @@ import { closeScreens } from '@/app/stack'
 import { getTodayDate } from '@/common/limitCommon'
 import { shownToast } from '@/controls/toastHost/toastState'
 import { COMPLETE_QUESTION, loadedStockLines, stockRefusal, type StockBody } from './InventoryEdit.rules'
-import { OTHER_BATCH_TEXT, placeStockLine } from '@/blocks/stock/stockLine.rules'
 
 const EDIT = 'pages/index/Inventory/InventoryEdit'
 const store = { Auth: 't', UserId: '1', UserName: 'kucun', EmpName: '赵敏', OrgId: 'O1', UnitID: 'U1' }
@@ -54,20 +53,6 @@ describe('stocktaking document rules', () => {
     ['complete: no lines', body({ detail: [] }), true, true, '请选择需要盘点的货品'],
   ])('%s', (_, b, complete, d116, text) => {
     expect(stockRefusal({ body: b, complete, d116 })).toBe(text)
-  })
-
-  it.each([
-    ['a new goods item is appended', [{ product_id: 'A' }], { product_id: 'B' }, false, false, ['A', 'B']],
-    ['a line back from the line editor replaces its own in place', [{ product_id: 'A' }, { product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '1', x: 1 }, true, true, ['A', 'B1']],
-    ['without batch costing another batch replaces the goods\' line', [{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2', x: 1 }, false, false, ['B1']],
-    ['the line editor\'s line of another batch replaces too', [{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2', x: 1 }, true, true, ['B1']],
-  ])('%s', (_, lines, incoming, batch, fromLineEditor, ids) => {
-    const placed = placeStockLine(lines, incoming, { batch, fromLineEditor })
-    expect('lines' in placed && placed.lines.map((l) => String(l.product_id) + (l.x ?? ''))).toEqual(ids)
-  })
-
-  it('under batch costing the picker\'s line of another batch of listed goods is refused', () => {
-    expect(placeStockLine([{ product_id: 'B', batch_number: '1' }], { product_id: 'B', batch_number: '2' }, { batch: true, fromLineEditor: false })).toEqual({ refusal: OTHER_BATCH_TEXT })
   })
 
   it('stored lines pass their figures through the formatters; a line never counted stays uncounted', () => {

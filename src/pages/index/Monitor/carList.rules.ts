@@ -1,5 +1,5 @@
 import { isNumberField, isRow } from '@/common/replyRows'
-import { applyFilter, initialDrawInfo, type DrawInfo } from '@/blocks/orders/orderList.rules'
+import { applyFilter, initialDrawInfo, type DrawInfo } from '@/blocks/orders/OrderList.rules'
 
 export const EMPTY_TEXT = '未查询到工单数据'
 export const BOUND_TEXT = '绑定成功!'

@@ -3,7 +3,6 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { reachBottom, startPullDown } from '@/app/stack'
 import { stubOpener } from '@/test/stubOpener'
 import { pickDate } from '@/test/pickDate'
-import { lookupAt } from '@/blocks/accounts/accountLookup.rules'
 import { initialDrawInfo, pageRequest, payRow, rowLines } from './list.rules'
 import { searchFilter, type PaySearchForm } from './search.rules'
 
@@ -52,16 +51,6 @@ describe('income and expense document rules', () => {
   ])('a %s card names its man and amounts', (sort, man, due, paid) => {
     const lines = rowLines(payRow(doc(1, sort))).slice(3).map((l) => [l.label, l.value])
     expect(lines).toEqual([man, due, paid])
-  })
-
-  it.each<[string[], string, number]>([
-    [['全部', '维修结算', '采购付款'], '', 0],
-    [['维修结算', '全部', '采购付款'], '', 1],
-    [['全部工单', '张三'], '', 0],
-    [['全部', '维修结算'], '维修结算', 1],
-    [['全部', '维修结算'], '已删除', 0],
-  ])('in %o the value %o starts at %i', (list, value, at) => {
-    expect(lookupAt(list, value)).toBe(at)
   })
 
   const form: PaySearchForm = { startdate: '', enddate: '', SortType: '付款单', AccountId: 'FK', CarPlatenum: '', orgid: '0', AccountName: '全部', BusinessMan: '全部工单' }

@@ -1,5 +1,5 @@
 import type { CallbackName } from '@/app/contracts'
-import type { LookupChoice } from './lookupPicker.rules'
+import type { LookupChoice } from './LookupPicker.rules'
 
 /** Each caller tag of the employee picker and the callback it names; the staff class never decides it. */
 export const EMPLOYEE_CALLBACKS: Readonly<Record<string, CallbackName<'pages/index/Public/checkManList'>>> = {

@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { startPullDown, topScreen } from '@/app/stack'
 import * as busy from '@/controls/busyIndicator'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { wholeRows } from './lookupPicker.rules'
+import { wholeRows } from './LookupPicker.rules'
 
 const PICKER = 'pages/index/Public/choosePosition'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }

@@ -1,4 +1,4 @@
-import type { LookupChoice } from './lookupPicker.rules'
+import type { LookupChoice } from './LookupPicker.rules'
 
 // A form with two staff fields gets its tag back with the name to tell them apart.
 const WITH_TAG = new Set(['appointWaiterMan', 'appointBusinessMan', 'servicePotentialCustBusinessMan', 'servicePotentialCustBusinessassist'])

@@ -6,7 +6,7 @@ import {
   FromatterAddress, FromatterAmount, FromatterAmountFixed, FromatterBr, NumberLimit, checkStrLength,
   formatDateParse, getNextDate,
 } from '@/common/limitCommon'
-import type { RequiredField } from '@/common/records'
+import type { RequiredField } from '@/common/shopSetup'
 import { listRows } from '@/common/replyRows'
 import type { PictureCategory, VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 

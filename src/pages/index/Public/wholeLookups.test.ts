@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
-import { wholeRead, wholeRows, type WholeList } from './lookupPicker.rules'
+import { wholeRead, wholeRows, type WholeList } from './LookupPicker.rules'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

@@ -4,7 +4,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { chooseIn, choicesOf } from '@/test/pickers'
-import type { PrePickKind } from '@/blocks/orders/prePick.rules'
+import type { PrePickKind } from '@/blocks/orders/PrePick.rules'
 
 const LOAD = 'ProductPrePick/GetPrePickProListById'
 const SAVE = 'ProductPrePick/SavePrePick'

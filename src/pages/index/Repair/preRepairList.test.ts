@@ -6,7 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import { pickDate } from '@/test/pickDate'
 import { getTodayDate } from '@/common/limitCommon'
-import type { PrePickKind } from '@/blocks/orders/prePick.rules'
+import type { PrePickKind } from '@/blocks/orders/PrePick.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/controls/busyIndicator', () => ({

@@ -5,7 +5,7 @@ import { heldReply } from '@/test/heldReply'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { NETWORK_TEXT } from '@/common/request'
-import type { CompletionTag } from '@/blocks/orders/completion.rules'
+import type { CompletionTag } from '@/blocks/orders/Completion.rules'
 // the wheel the screen loads on first use, ready before any test taps its row
 import '@/controls/dateTimePicker/dateTimePicker.vue'
 

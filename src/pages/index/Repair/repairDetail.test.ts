@@ -5,7 +5,7 @@ import { heldReply } from '@/test/heldReply'
 import { grant } from '@/test/grant'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
-import type { DetailKind } from '@/blocks/orders/orderDetail.rules'
+import type { DetailKind } from '@/blocks/orders/OrderDetail.rules'
 
 const ROUTE: Record<DetailKind, string> = {
   Repair: 'pages/index/Repair/repairDetail', RepairOrder: 'pages/index/RepairOrder/repairDetail',

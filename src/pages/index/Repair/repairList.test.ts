@@ -9,7 +9,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 import { setMoneyLimit, setUserPower } from '@/common/limitCommon'
 import { listedOrder, orderListService, tapCardButton, type ListedOrder } from '@/test/orderListFake'
-import type { OrderKind } from '@/blocks/orders/orderList.rules'
+import type { OrderKind } from '@/blocks/orders/OrderList.rules'
 
 const LIST: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',

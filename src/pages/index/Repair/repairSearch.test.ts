@@ -5,7 +5,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { choicesOf, chooseIn, pickDate } from '@/test/pickers'
 import { grant } from '@/test/grant'
 import { closeScreens } from '@/app/stack'
-import type { DrawInfo, OrderKind } from '@/blocks/orders/orderList.rules'
+import type { DrawInfo, OrderKind } from '@/blocks/orders/OrderList.rules'
 
 const LIST: Record<OrderKind, string> = {
   Repair: 'pages/index/Repair/repairList', RepairOrder: 'pages/index/RepairOrder/repairList', Quickfix: 'pages/index/Quickfix/quicklist',

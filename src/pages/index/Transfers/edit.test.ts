@@ -5,7 +5,6 @@ import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { chooseIn, choicesOf } from '@/test/pickers'
 import { getTodayDate } from '@/common/limitCommon'
-import { placeStockLine } from '@/blocks/stock/stockLine.rules'
 
 const store = { Auth: 't', UserId: '10030', UserName: 'diaobo', EmpName: '周强', OrgId: 'O1', UnitID: 'U1' }
 afterEach(() => shopSettings({}))
@@ -182,13 +181,5 @@ describe('the gain/loss editor', () => {
     await s.settle()
     const body = JSON.parse(String(svc.last(AREA.change + '/save')!.body))
     expect(body).toMatchObject({ changeId: '', changeDate: getTodayDate(), dealMan: '周强', rem: '', detail: [{ productId: 'A', changeSort: '损', storeName: '主仓库' }] })
-  })
-})
-
-describe('one line per goods item', () => {
-  it('under batch costing a picked line of another batch is refused; the line editor\'s replaces', () => {
-    const lines = [{ productId: 'A', batch_number: 'B1' }]
-    expect(placeStockLine(lines, { productId: 'A', batch_number: 'B2' }, { batch: true, fromLineEditor: false, key: 'productId' })).toEqual({ refusal: '该货品已添加，如需编辑请返回!' })
-    expect(placeStockLine(lines, { productId: 'A', batch_number: 'B2' }, { batch: true, fromLineEditor: true, key: 'productId' })).toEqual({ lines: [{ productId: 'A', batch_number: 'B2' }] })
   })
 })

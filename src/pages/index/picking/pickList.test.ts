@@ -4,7 +4,6 @@ import { shopSettings } from '@/test/grant'
 import { pickDate } from '@/test/pickDate'
 import { closeScreens, startPullDown } from '@/app/stack'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
-import { searchedQuery, openingQuery } from '@/blocks/picks/pickList.rules'
 
 const LIST = 'pages/index/picking/pickList'
 const ACTION = 'ProductPick/GetPickList'
@@ -43,15 +42,6 @@ const tapIn = async (s: MountedScreen, card: number, text: string) => {
   b.click()
   await s.settle()
 }
-
-describe('pick list rules', () => {
-  it('a filter without a picker stops sending PickMan; the other fields are taken as handed back', () => {
-    const q = openingQuery({ LoginUserId: '1', LoginUserName: 'u', LoginOrgId: 'O', LoginEmpName: 'e' }, { start: 'a', end: 'b' })
-    const next = searchedQuery(q, { StartDate: 's', EndDate: 'e', OrgID: '0', CarBrand: '丰田', CustName: '', RepairId: 'WX' })
-    expect(next).not.toHaveProperty('PickMan')
-    expect(next).toMatchObject({ StartDate: 's', CarBrand: '丰田', RepairId: 'WX', rows: 10, sort: 'pick_id' })
-  })
-})
 
 describe('pick list', () => {
   it('asks page 1 with its whole query, shows the buttons only on cards in repair, and "新增" with its code', async () => {

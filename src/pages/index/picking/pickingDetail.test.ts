@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
-import { detailLine, pickRate } from '@/blocks/picks/pickDetail.rules'
 
 const DETAIL = 'pages/index/picking/pickingDetail'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1' }
@@ -22,29 +21,6 @@ async function open(svc: FakeService, params: Record<string, string> = {}, route
   await s.settle()
   return s
 }
-
-describe('pick detail rules', () => {
-  it.each([
-    ['', '无折扣', '(无折扣)', ' * 1'],
-    ['10', '无折扣', '(无折扣)', ' * 1'],
-    ['0', '免费', '(免费)', ' * 0'],
-    ['8.5', 8.5, ' * 8.5折', ' * 0.85'],
-  ])('rate %o: %s, %s, factor %s', (rate, shown, second, factor) => {
-    expect(pickRate(rate)).toBe(shown)
-    const d = detailLine(line({ discount_rate: rate }), { batch: false, cutFilm: false })
-    expect(d.secondTitle).toBe('单价 * 数量' + second)
-    expect(d.thirdTitle).toBe('¥45 * 2 件' + factor)
-  })
-
-  it.each([
-    [false, false, 'True', ['卷轴号']],
-    [true, false, 'False', ['入库批次']],
-    [false, true, 'False', ['裁膜长', '裁膜宽']],
-  ])('batch %s, cut film %s, rolled %s shows %o', (batch, cutFilm, roll, labels) => {
-    const cells = detailLine(line({ is_roll_management: roll }), { batch, cutFilm }).cells.map((c) => c.label)
-    for (const l of ['入库批次', '卷轴号', '裁膜长', '裁膜宽']) expect(cells.includes(l)).toBe(labels.includes(l))
-  })
-})
 
 describe('pick detail', () => {
   it('asks both reads at once; the header sums money while each row shows its discounted money', async () => {

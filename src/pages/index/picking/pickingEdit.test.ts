@@ -3,7 +3,6 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { getTodayDate } from '@/common/limitCommon'
-import { PICKED_FIELDS, placePickLine, tickedRows } from '@/blocks/picks/pickEdit.rules'
 
 const REPAIR = 'pages/index/picking/pickingEdit'
 const SERVICE = 'pages/index/pickingOrder/pickingEdit'
@@ -40,29 +39,6 @@ type Editor = { postData: { detail: Record<string, unknown>[]; predetail: Record
 const ed = (s: MountedScreen) => s.top()!.instance as unknown as Editor
 const sum = (s: MountedScreen) => s.root.querySelector('[data-summoney]')!.textContent
 const count = (s: MountedScreen) => s.root.querySelector('[data-count]')!.textContent
-
-describe('lines and checklist rules', () => {
-  it('keeps exactly the picker fields of a new line and takes a known line unchanged', () => {
-    const incoming = Object.fromEntries([...PICKED_FIELDS, 'purchase_price', 'extra'].map((f) => [f, f === 'product_id' ? 'G1' : 'v']))
-    const added = placePickLine([], incoming, false)
-    expect(Object.keys(added[0]).sort()).toEqual([...PICKED_FIELDS].sort())
-    const edited = { ...incoming, amount: 3, cut_film_len: '1.2' }
-    expect(placePickLine(added, edited, false)).toEqual([edited])
-  })
-
-  it.each([
-    [false, 1],
-    [true, 2],
-  ])('batch costing %s: the same goods from another batch makes %i lines', (batch, n) => {
-    const one = placePickLine([], { product_id: 'G1', batch_number: 'B1' }, batch)
-    expect(placePickLine(one, { product_id: 'G1', batch_number: 'B2' }, batch)).toHaveLength(n)
-  })
-
-  it('ticks go by goods: rows of the same goods get the same mark', () => {
-    const rows = [{ product_id: 'P1' }, { product_id: 'P1' }, { product_id: 'P2' }]
-    expect(tickedRows(rows, ['P1']).map((r) => r.picked)).toEqual(['1', '1', '0'])
-  })
-})
 
 describe('pick editor', () => {
   it.each([

@@ -3,7 +3,6 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { closeScreens, topScreen } from '@/app/stack'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { shopSettings } from '@/test/grant'
-import { MOVE_KINDS, kindTone, moveRow } from '@/blocks/goods/goodsSupply.rules'
 import { moveSearch } from './productDetailSupplyListSearch.rules'
 
 const LIST = 'pages/index/productInfo/productDetailSupplyList'
@@ -70,14 +69,6 @@ async function openSearch(s: MountedScreen): Promise<void> {
 }
 
 describe('movement rules', () => {
-  it.each(MOVE_KINDS.map((k, i) => [k, i < 5 || i > 15 ? 'blue' : 'orange']))('%s is marked %s', (kind, tone) => {
-    expect(kindTone(kind)).toBe(tone)
-  })
-
-  it('normalises a row: amounts and money as numbers, odd fields as empty texts or 0', () => {
-    expect(moveRow({ ...move(1), Amount: 'x', Price: '1.5', Money: null, sort: {} })).toMatchObject({ Amount: 0, Price: 1.5, Money: 0, sort: '' })
-  })
-
   it.each([
     ['请选择', '请选择', true],
     ['请选择', `${Y}-05-01`, true],

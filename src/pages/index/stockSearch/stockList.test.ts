@@ -5,7 +5,6 @@ import { registerExtraScreen, screenLoader } from '@/app/screens'
 import { closeScreens, startPullDown, topScreen } from '@/app/stack'
 import { setPermissionPrompt, webPermissionPrompt } from '@/platform/permissionPrompt'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { applyStockFilter, warehouseIndex } from '@/blocks/stock/stockSearch.rules'
 import { conditionTypes, searchRecord } from './addSearch.rules'
 import { stockRow } from './stockList.rules'
 
@@ -46,14 +45,6 @@ const input = (s: MountedScreen, ph: string) => s.root.querySelector<HTMLInputEl
 const sent = (svc: FakeService) => svc.requests('ProductStore/GetStoreList').map((r) => r.fields)
 
 describe('stock filter rules', () => {
-  it('a returned filter takes its texts, the switch and the warehouse; one without a warehouse drops it', () => {
-    const q = { QueryValue: 'x', StoreName: '主仓库', CheckZeroStock: false }
-    expect(applyStockFilter(q, { CarBrand: '大众', ProductSort: 7, ConditionType: '货位', Condition: 'A-01', ProductModel: '', CheckZeroStock: true, StoreName: '' }))
-      .toEqual({ QueryValue: 'x', StoreName: '', CheckZeroStock: true, CarBrand: '大众', ConditionType: '货位', Condition: 'A-01', ProductModel: '' })
-    expect(applyStockFilter(q, { CarBrand: '', CheckZeroStock: 'true' })).toEqual({ QueryValue: 'x', CheckZeroStock: false, CarBrand: '' })
-    expect(applyStockFilter(q, null)).toEqual(q)
-  })
-
   const base = { CheckZeroStock: false, warehouses: ['全部', '主仓库'], warehouseIndex: 0 }
   it.each([
     [base, { CarBrand: '', ProductSort: '', ConditionType: '通用车型', Condition: '', ProductModel: '', CheckZeroStock: false, StoreName: '' }],
@@ -63,15 +54,6 @@ describe('stock filter rules', () => {
     const got = searchRecord(form)
     expect(got).toMatchObject(record)
     expect('StoreName' in got).toBe(form.warehouses.length > 0)
-  })
-
-  it.each([
-    [['全部', '主仓库', '全部'], '全部', 2],
-    [['全部', '主仓库'], '', 0],
-    [['全部', '主仓库'], undefined, 0],
-    [['全部', '主仓库'], '主仓库', 1],
-  ])('warehouses %j with the list on %o stand on %i', (names, v, i) => {
-    expect(warehouseIndex(names, v)).toBe(i)
   })
 
   it('offers "货位" only where warehouses are shown', () => {

@@ -3,7 +3,7 @@ import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { fieldText, listRows } from '@/common/replyRows'
 import { ALL_WAITERS } from '@/common/staffLookups'
 import { getNow, minusHour } from '@/common/limitCommon'
-import { ORDER_LIST_KINDS, PLACEHOLDER, type AppointMode, type DrawInfo, type OrderKind } from './orderList.rules'
+import { ORDER_LIST_KINDS, PLACEHOLDER, type AppointMode, type DrawInfo, type OrderKind } from './OrderList.rules'
 
 export const ALL_ORDERS = '全部工单'
 

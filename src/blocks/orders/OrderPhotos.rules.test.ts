@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { viewerIndex, type OrderImage } from './orderPhotos.rules'
+import { viewerIndex, type OrderImage } from './OrderPhotos.rules'
 
 const img = (url: string): OrderImage => ({ PicSort: '故障', ImageUrlThumb: url + '?t', ImageUrl: url, ImageSize: '1' })
 const set = ['a', 'b', 'a', 'c'].map(img)

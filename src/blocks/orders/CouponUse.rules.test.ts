@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountRefusal, availableTimes, numberRows, templateRows, templateText, timesRefusal, useRows, usesTotal } from './couponUse.rules'
-import { billIndex, billKinds, bindingStep, couponCount, couponTotal, couponUses, ownerFollows, readBinding, sceneStr } from '../settlement/settlement.rules'
+import { amountRefusal, availableTimes, numberRows, templateRows, templateText, timesRefusal, useRows, usesTotal } from './CouponUse.rules'
+import { billIndex, billKinds, bindingStep, couponCount, couponTotal, couponUses, ownerFollows, readBinding, sceneStr } from '../settlement/Settlement.rules'
 
 describe('the coupon uses of an order', () => {
   it('reads the uses as money, drops rows that are no objects, and sums them exactly', () => {

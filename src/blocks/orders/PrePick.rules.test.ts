@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PRE_PICK_VARIANTS, loadedLines, newGoodsLine, openingHead, priceText, withLine, type PrePickKind } from './prePick.rules'
+import { PRE_PICK_VARIANTS, loadedLines, newGoodsLine, openingHead, priceText, withLine, type PrePickKind } from './PrePick.rules'
 
 const row = { repair_id: 'WX1', pre_prepick_date: '2024-05-01', pre_deal_man: '陈静' }
 

@@ -3,7 +3,7 @@ import { firstFailing } from '@/common/checks'
 import {
   FOLLOW_VARIANTS, detailShown, editStart, followChecks, historyOrgId, historyRows, leadLines, saveBody, savedCallback,
   testDriveText, type FollowChoices, type FollowFields,
-} from './followForm.rules'
+} from './FollowForm.rules'
 
 const login = { LoginUserId: '10150', LoginUserName: 'gj', LoginEmpName: '顾进', LoginOrgId: 'O1', LoginUnitId: 'U1' }
 const NOW = '2026-03-10 09:30:00'

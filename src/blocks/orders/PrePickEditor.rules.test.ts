@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailing } from '@/common/checks'
 import { paysortList } from './LineEditor.rules'
-import { EDIT_CHECKS, editedLine, lineMoney, openingForm, type PrePickEditForm } from './prePickEditor.rules'
+import { EDIT_CHECKS, editedLine, lineMoney, openingForm, type PrePickEditForm } from './PrePickEditor.rules'
 
 const NINE = paysortList(true)
 const SEVEN = paysortList(false)

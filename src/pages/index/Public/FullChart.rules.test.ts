@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FullChartKind } from '@/blocks/reports/fullScreenChart'
-import { chartSettings, chartTitle, turnedChartSize, type ChartCall } from './fullChart.rules'
+import { chartSettings, chartTitle, turnedChartSize, type ChartCall } from './FullChart.rules'
 
 const call = (c: Partial<ChartCall>): ChartCall => ({ fromType: '', fromSupplyName: '', chartType: 'Time', tapIndex: '0', dateType: '', ...c })
 const series = { name: '本月', data: [1200.5], value: 1200.5 }

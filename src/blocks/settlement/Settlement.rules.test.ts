@@ -5,7 +5,7 @@ import {
   NATURE_COLUMNS, SETTLE_CHECKS, cardRefusal, cardState, claimTotals, discountRows, drawsOnCard, natureRows, payItemRows,
   payWayText, pointsCost, recompute, recordFields, restOnAccount, retRow, saveBody,
   type NatureRow, type PayItem, type SaveInput, type SettleAmounts, type SettleForm,
-} from './settlement.rules'
+} from './Settlement.rules'
 import { firstFailing } from '@/common/checks'
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   buttonUrl, initialDrawInfo, listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, type OrderKind, type Rights,
-} from './orderList.rules'
-import { searchRecord, searchTitle, stateIndex, waiterAfterReply, type SearchForm } from './orderSearch.rules'
+} from './OrderList.rules'
+import { searchRecord, searchTitle, stateIndex, waiterAfterReply, type SearchForm } from './OrderSearch.rules'
 
 const all: Rights = readRights(() => true)
 const none: Rights = readRights(() => false)

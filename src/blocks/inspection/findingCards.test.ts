@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findingsReply, prepareFinding, reportHead, reportMenu, type ReportHead } from '@/blocks/inspection/findingCards'
-import { sendOutcome } from './carcheckDetail.rules'
-import { shareLink, shareTitle } from './carcheckShare.rules'
-import type { ServiceResponse } from '@/common/request'
+import { findingsReply, prepareFinding, reportHead, reportMenu, type ReportHead } from './findingCards'
 
 describe('a finding as its card shows it', () => {
   it('fills empty texts, keeps line breaks, lists only addresses, and takes the video and poster from the row', () => {
@@ -52,27 +49,5 @@ describe('the report head and its menu', () => {
     [100, '已发送', false, []],
   ])('score %i, state %s, send code %s: %j', (score, status, canSend, entries) => {
     expect(reportMenu(head(score, status), canSend)).toEqual(entries)
-  })
-})
-
-describe('the send reply', () => {
-  const reply = (success: number, code: number, result: unknown): ServiceResponse => ({ status: 200, failure: '', errorText: '', reply: { success, code, msg: 'm', result } })
-  it.each([
-    [reply(0, 303, { Ticket: 'T1', QRCode: 'http://qr', Organization: 'O' }), { kind: 'unbound', Ticket: 'T1', imgUrl: 'http://qr' }],
-    [reply(1, 0, '已发送'), { kind: 'sent', array: {} }],
-    [reply(0, 1, null), { kind: 'refused', array: {} }],
-  ])('%#: %j', (r, outcome) => {
-    expect(sendOutcome(r)).toMatchObject(outcome)
-  })
-})
-
-describe('the shared link', () => {
-  it('keeps the keys in the follow page\'s order and encodes every value', () => {
-    expect(shareLink('https://wx.test/usercenter_follow.aspx', { unitid: 'U1', ticket: 'a&b=c+d', document_id: 'WX 1', carid: '#9', loginuser: '王芳' }))
-      .toBe('https://wx.test/usercenter_follow.aspx?unitid=U1&type=carcheck&ticket=a%26b%3Dc%2Bd&document_id=WX%201&carid=%239&loginuser=%E7%8E%8B%E8%8A%B3')
-  })
-
-  it.each([[{ Organization: '城东店' }, '【城东店】车检报告领取'], [null, '【】车检报告领取']])('title of %j', (array, title) => {
-    expect(shareTitle(array)).toBe(title)
   })
 })

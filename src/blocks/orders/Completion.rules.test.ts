@@ -3,7 +3,7 @@ import { firstFailing } from '@/common/checks'
 import {
   COMPLETION_CHECKS, COMPLETION_KINDS, ITEMS_NOT_PASSED, checkRows, completionQuestion, headLines, itemResult, prepareHead,
   type CheckRow, type CompletionForm, type CompletionTag,
-} from './completion.rules'
+} from './Completion.rules'
 
 const item = (status: string, is_checked: string, check_result: string) =>
   checkRows({ ritemList: [{ ritem_id: 'R1', ritem_name: '更换机油', status, is_checked, check_result }] })![0]

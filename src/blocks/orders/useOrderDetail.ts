@@ -15,12 +15,12 @@ import {
   DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, deleteQuestion, documentParts, editEvaUrl,
   GOODS_DETAIL_URL, editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
   type BarButton, type DetailCodes, type DetailKind, type LineView, type PayWayRow,
-} from './orderDetail.rules'
+} from './OrderDetail.rules'
 
 type Part = 'info' | 'pre' | 'income' | 'expend'
 
 /** The detail of one document in a variant's words: its four loads, its bar and its actions. */
-export function useDocDetail(kind: DetailKind) {
+export function useOrderDetail(kind: DetailKind) {
   const screen = useScreen()
   const dialog = useMessageDialog()
   const variant = DETAIL_VARIANTS[kind]
@@ -123,7 +123,7 @@ export function useDocDetail(kind: DetailKind) {
     const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
     if (failure === null) {
       // postFlag stays set: the document is gone, nothing more may be sent for it
-      say('删除成功!', () => openerRefresh(screen, 'blocks/orders/useDocDetail', 'toSearch'))
+      say('删除成功!', () => openerRefresh(screen, 'blocks/orders/useOrderDetail', 'toSearch'))
       return
     }
     postFlag = false
@@ -214,4 +214,4 @@ export function useDocDetail(kind: DetailKind) {
   }
 }
 
-export type DocDetail = ReturnType<typeof useDocDetail>
+export type OrderDetail = ReturnType<typeof useOrderDetail>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   DETAIL_VARIANTS, barButtons, detailHead, documentParts, headCells, labourLine, listPart, materialLine, pickedText, prePickLine, rateText,
   settleCells, showsSheets, type DetailCodes, type DetailVariant, type BodyCell,
-} from './orderDetail.rules'
+} from './OrderDetail.rules'
 
 const R = DETAIL_VARIANTS.Repair
 const S = DETAIL_VARIANTS.RepairOrder
