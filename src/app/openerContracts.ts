@@ -1,5 +1,5 @@
 // Declared once per opened screen: what its opener must offer (see `./contracts`).
-import type { Repairer } from '@/common/staffLookups'
+import type { Repairer } from '@/blocks/staff/staffLookups'
 import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 import type { SaleDocument } from '@/pages/index/SaleList/saleEdit.rules'
 import type { DispatchProcess } from '@/pages/index/SheetSprayDispatch/edit.rules'

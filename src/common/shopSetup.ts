@@ -15,7 +15,3 @@ export interface CarExtField {
   FieldName: string
   IsEnable: string
 }
-
-export interface ImageRecord {
-  [field: string]: string
-}

@@ -1,4 +1,4 @@
-import { lineOfRepairers, repairersOfLine } from '@/common/staffLookups'
+import { lineOfRepairers, repairersOfLine } from '@/blocks/staff/staffLookups'
 import type { OpenerRole } from './types'
 
 // a repair order's labour-line editor: main repairers, dispatcher and settlement code of one line

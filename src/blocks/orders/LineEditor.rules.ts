@@ -7,7 +7,7 @@ import { times } from '@/common/decimal'
 import {
   FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, discountLabel, defaultRepairers, lineMoney, tenthsRate, timeMoney,
 } from './labourLines'
-import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/common/staffLookups'
+import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/blocks/staff/staffLookups'
 
 export type EditorVariant = 'repair' | 'serviceOrder' | 'dispatch' | 'quick' | 'estimate' | 'added'
 

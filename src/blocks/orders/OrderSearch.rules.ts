@@ -1,7 +1,7 @@
 // The filter screen of the order lists.
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { fieldText, listRows } from '@/common/replyRows'
-import { ALL_WAITERS } from '@/common/staffLookups'
+import { ALL_WAITERS } from '@/blocks/staff/staffLookups'
 import { getNow, minusHour } from '@/common/limitCommon'
 import { ORDER_LIST_KINDS, PLACEHOLDER, type AppointMode, type DrawInfo, type OrderKind } from './OrderList.rules'
 

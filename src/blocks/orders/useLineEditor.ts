@@ -11,7 +11,7 @@ import { firstFailing } from '@/common/checks'
 import { askLabourDiscount, rowNames } from './labourLookups'
 import { STANDARD_HOURS } from './labourLines'
 import { hideKeyboard } from '@/platform/softKeyboard'
-import type { ChosenRepairer } from '@/common/staffLookups'
+import type { ChosenRepairer } from '@/blocks/staff/staffLookups'
 import { fieldText } from '@/common/replyRows'
 import {
   BUSINESS_NATURES, EDITOR_VARIANTS, PAYWAYS, backMethod, carriesDiscount, discountInput, handedLine, openingForm, paysortEntries, priced,

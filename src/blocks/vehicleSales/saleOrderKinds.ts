@@ -2,7 +2,7 @@
 // filter and detail screens are one module; what the two kinds do differently is this one table.
 import { FromatterBr, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import type { RequestOptions } from '@/common/request'
-import { withoutPlaceholder } from '@/common/staffLookups'
+import { withoutPlaceholder } from '@/blocks/staff/staffLookups'
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
 

@@ -3,7 +3,7 @@ import { limitCommon } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, NETWORK_TEXT, SecondGet, isCodeOk, type ServiceResponse } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
-import { PLACEHOLDER_ROW, withoutPlaceholder } from '@/common/staffLookups'
+import { PLACEHOLDER_ROW, withoutPlaceholder } from '@/blocks/staff/staffLookups'
 
 // The choice lists of the vehicle-sales and vehicle-stock screens: each a whole list of the second
 // service, asked once per opening; the lead form alone repeats a reply the service gives when busy.

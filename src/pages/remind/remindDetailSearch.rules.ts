@@ -1,11 +1,11 @@
 import { choiceValue, dateRangeError } from '@/common/searchScreen'
-import { ALL_WAITERS } from '@/common/staffLookups'
+import { ALL_WAITERS } from '@/blocks/staff/staffLookups'
 import type { RemindFilter } from './remindDetailList.rules'
 
 export const RANGE_TEXT = '时间范围不正确'
 export const PLACEHOLDER = '请选择'
 export const ALL = '全部'
-export { ALL_WAITERS, waiterChoices } from '@/common/staffLookups'
+export { ALL_WAITERS, waiterChoices } from '@/blocks/staff/staffLookups'
 
 export const STATES = ['全部', '已处理', '未处理'] as const
 const STATE_FLAG: Record<string, string> = { 全部: '1', 已处理: '-1', 未处理: '0' }

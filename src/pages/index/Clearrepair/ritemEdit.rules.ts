@@ -3,7 +3,7 @@ import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit, checkStrLeng
 import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 import { times } from '@/common/decimal'
-import { employeeNames } from '@/common/staffLookups'
+import { employeeNames } from '@/blocks/staff/staffLookups'
 
 export const NAME_LIMIT = 100
 

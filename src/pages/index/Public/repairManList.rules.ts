@@ -1,5 +1,5 @@
 import { listRows } from '@/common/replyRows'
-import { repairerRows, sameRepairer, type Repairer } from '@/common/staffLookups'
+import { repairerRows, sameRepairer, type Repairer } from '@/blocks/staff/staffLookups'
 
 export const REPAIRMAN_LIMIT = 5
 export const TOO_MANY_REPAIRMEN = '最多只能选择5个主修人！'

@@ -1,6 +1,6 @@
 // Dispatch of an open repair order: main repairers for its labour lines, one line or all at once.
 import type { OrderLine } from '@/blocks/orders/orderLines'
-import { lineOfRepairers } from '@/common/staffLookups'
+import { lineOfRepairers } from '@/blocks/staff/staffLookups'
 import { STANDARD_HOURS } from '@/blocks/orders/labourLines'
 
 export const DISPATCH_SAVE = 'RepairDoc/SaveRepairDispatch'

@@ -1,5 +1,5 @@
-import { MainGet, type ServiceResponse } from './request'
-import { fieldText as textOf, listRows, type Row } from './replyRows'
+import { MainGet, type ServiceResponse } from '../../common/request'
+import { fieldText as textOf, listRows, type Row } from '../../common/replyRows'
 
 /** The placeholder row of the lookup lists: a list entry, never a person or a value. */
 export const PLACEHOLDER_ROW = '请选择'

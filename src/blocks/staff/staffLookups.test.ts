@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, fakePlatform, ok } from '@/test/mountScreen'
-import { setItem } from './storage'
+import { setItem } from '../../common/storage'
 import { chosenRepairers, employeeNames, getEmpNameList, repairerRows, sameRepairer } from './staffLookups'
 
 describe('staff lookups', () => {
