@@ -35,7 +35,8 @@ export interface OpenerContracts {
   'blocks/orders/OrderSearch': {
     multiSearch(a0: object): void
     drawInfo: unknown
-    type: unknown
+    // the order lists'; a list without it reads as 1
+    type?: unknown
   }
   'blocks/orders/PrePickEditor': {
     changeProduct(a0: Row): void
@@ -285,6 +286,12 @@ export interface OpenerContracts {
   'pages/index/PayBalance/detail': {
     array: unknown
   }
+  'pages/index/PayBalance/list': {
+    startdate: unknown
+    enddate: unknown
+    orgid: unknown
+    sortname: unknown
+  }
   'pages/index/PayBalance/search': {
     multiSearch(a0: object): void
     drawInfo: unknown
@@ -302,17 +309,20 @@ export interface OpenerContracts {
     rotateAreaData: unknown
   }
   'pages/index/Public/addRitem': {
-    changeRitem(a0: object): void
     toSearch(): void
-    SettleFormula: unknown
-    documentid: unknown
     fromType: unknown
-    member_bid: unknown
     workPrice: unknown
+    // the document two levels down, below the labour picker
+    changeRitem?(a0: object): void
+    SettleFormula?: unknown
+    documentid?: unknown
+    member_bid?: unknown
   }
   'pages/index/Public/addSupply': {
     Refresh(): void
-    supplierBack(a0: object): void
+    NumberId: unknown
+    // the document two levels down, below the supplier list
+    supplierBack?(a0: object): void
   }
   'pages/index/Public/carImage': {
     fixImage(a0: object[]): void
@@ -329,7 +339,8 @@ export interface OpenerContracts {
   }
   'pages/index/Public/carcheckEdit': {
     getinfo(): void
-    toSearch(): void
+    // the list two levels down, below the check
+    toSearch?(): void
     DocumentID: unknown
     carcheckInfo: unknown
     currentNum: unknown
@@ -554,7 +565,8 @@ export interface OpenerContracts {
   }
   'pages/index/potentialCust/FollowForm': {
     array: unknown
-    toSearch(): void
+    // the lead list's; the lead's detail offers getFollowList
+    toSearch?(): void
     getFollowList(): void
   }
   'pages/index/potentialCust/followDetail': {
@@ -566,7 +578,8 @@ export interface OpenerContracts {
   }
   'pages/index/potentialCust/potentialEdit': {
     getInfo(a0: object): void
-    toSearch(): void
+    // the lead list: below a new lead, two levels down under the detail
+    toSearch?(): void
     info: Row
   }
   'pages/index/potentialCust/potentialSearch': {
@@ -637,7 +650,8 @@ export interface OpenerContracts {
     array: unknown
     object: unknown
     setasdeal: unknown
-    getdata(record: unknown): void
+    // the vehicle file's hub
+    getdata?(record: unknown): void
   }
   'pages/index/relation/youhuiquan': {
     object: unknown
@@ -733,14 +747,17 @@ export interface OpenerContracts {
     pinpaiType: unknown
   }
   'pages/log/VehicleType': {
-    backNewList(a0: object): void
+    // the search's, when the search opened this screen; the vehicle detail has none
+    backNewList?(a0: object): void
     arrCar: unknown
-    isEvaluation: unknown
+    // the estimate two levels down
+    isEvaluation?: unknown
     tapShowIndex: unknown
     vinCode: unknown
   }
   'pages/log/baoYang': {
-    backNewList(a0: object): void
+    // the search's, when the search opened this screen; the vehicle detail has none
+    backNewList?(a0: object): void
     arr2Car: Row
     chengxingID: unknown
     tapShowIndex: unknown
@@ -751,6 +768,17 @@ export interface OpenerContracts {
     VINcar: Row
     tapShowIndex: unknown
     vinCode: unknown
+  }
+  'pages/user/businessPromote': {
+    promoteImg: unknown
+    promoteShareState: unknown
+    promoteShareTitle: unknown
+    promoteShareContent: unknown
+    promoteShareIcon: unknown
+    promoteShareUrl: unknown
+  }
+  'pages/user/reportSubscribe': {
+    reportList: unknown
   }
   'pages/remind/remindDetailSearch': {
     backSearch(a0: object): void

@@ -24,7 +24,7 @@ export const FACT_PICKERS = {
 export type FactField = keyof typeof FACT_PICKERS
 
 /** The goods-line editor of an items step; the route file exposes `exposed` to the screens it opens. */
-export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
+export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   const variant = MATERIAL_VARIANTS[variantName]
   // a copy: the line below changes only through "确定"
   const { screen, dialog, say, batch: batchCosting, line, productId, multiUnit, rollManaged } = useGoodsLine('productinfo')
@@ -160,11 +160,13 @@ export function useMaterialEditor(variantName: MaterialVariant = 'quick') {
     if (variant.picking) void loadDiscount()
   })
 
-  const exposed = variant.picking
-    ? { arrList, changePickMan }
-    : {
-        changeBrand: setFact('car_brand'), changeType: setFact('car_sort'), changeHome: setFact('product_home'), changeUnit: setFact('product_unit'),
-      }
+  // by the variant's name, so that each route's exposeTo checks its own members
+  const exposed = {
+    quick: { arrList, changePickMan },
+    estimate: {
+      changeBrand: setFact('car_brand'), changeType: setFact('car_sort'), changeHome: setFact('product_home'), changeUnit: setFact('product_unit'),
+    },
+  }[variantName]
 
   return {
     screen, dialog, variant, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,
