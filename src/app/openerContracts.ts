@@ -35,8 +35,8 @@ export interface OpenerContracts {
   'blocks/orders/OrderSearch': {
     multiSearch(a0: object): void
     drawInfo: unknown
-    // the order lists'; a list without it reads as 1
-    type?: unknown
+    // the booking mode of the dates (1: registration)
+    type: unknown
   }
   'blocks/orders/PrePickEditor': {
     changeProduct(a0: Row): void
