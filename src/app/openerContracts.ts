@@ -448,7 +448,7 @@ export interface OpenerContracts extends TaggedContracts {
     repairmanBackChange: (rows: Repairer[]) => void
   }
   'pages/index/Public/signature': {
-    changeSign: (a0: object[]) => void
+    changeSign: (pictures: { ImageUrl: string }[]) => void
   }
   'pages/index/Public/templateDetail': {
     templateInfo: unknown
@@ -755,28 +755,28 @@ export interface OpenerContracts extends TaggedContracts {
     tupian: unknown
   }
   'pages/log/VehicleJG': {
-    backCar: (a0: object) => void
+    backCar: (part: { id: string; name: string }) => void
     array: Row
   }
   'pages/log/VehicleJian': {
     pinpaiType: unknown
   }
   'pages/log/VehicleType': {
-    backNewList: (a0: object) => void
+    backNewList: (again: { Re_Config: number; vinCode: unknown }) => void
     arrCar: unknown
     isEvaluation: unknown
     tapShowIndex: unknown
     vinCode: unknown
   }
   'pages/log/baoYang': {
-    backNewList: (a0: object) => void
+    backNewList: (again: { Re_Config: number; vinCode: unknown }) => void
     arr2Car: Row
     chengxingID: unknown
     tapShowIndex: unknown
     vinCode: unknown
   }
   'pages/log/ycxDetail': {
-    backNewList: (a0: object) => void
+    backNewList: (again: { Re_Config: number; vinCode: unknown }) => void
     VINcar: Row
     tapShowIndex: unknown
     vinCode: unknown
