@@ -20,6 +20,15 @@ export type CallbackArgs<N extends ContractName, M extends CallbackName<N>> =
   M extends unknown ? (NonNullable<Members<N>[M]> extends (...args: infer A) => unknown ? A : never) : never
 export type RecordOf<N extends ContractName, K extends RecordName<N>> = K extends keyof Members<N> ? Members<N>[K] : unknown
 
+/** One callback of the contracts `N` with its arguments: what a caller tag's table hands back. */
+export type OpenerCall<N extends ContractName> = N extends unknown
+  ? { [M in CallbackName<N>]: { method: M; args: Readonly<CallbackArgs<N, M>> } }[CallbackName<N>]
+  : never
+/** The callbacks of `N` that these arguments can be handed to. */
+export type CallbackTaking<N extends ContractName, A extends readonly unknown[]> = {
+  [M in CallbackName<N>]: [A] extends [CallbackArgs<N, M>] ? M : never
+}[CallbackName<N>]
+
 type Both<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 type Joined<N extends ContractName> = Both<Members<N>>
 /** The callbacks the screens `N` call, with their arguments, as one record (the end-to-end stand-in openers are typed by it). */

@@ -1,14 +1,39 @@
 // Declared once per opened screen: what its opener must offer (see `./contracts`).
 import type { Repairer } from '@/blocks/staff/staffLookups'
 import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
+import type { CustRow } from '@/blocks/pickers/custPicker.rules'
 import type { SaleDocument } from '@/pages/index/SaleList/saleEdit.rules'
 import type { DispatchProcess } from '@/pages/index/SheetSprayDispatch/edit.rules'
 
 type Row = Record<string, unknown>
 
-export interface OpenerContracts {
+// The pickers whose caller tag picks the callback: one contract per tag, `<route>#<tag>`.
+type TagContracts<Route extends string, Tags extends Record<string, string>, Args extends unknown[]> = {
+  [M in keyof Tags as `${Route}#${Tags[M]}`]: { [K in M]: (...args: Args) => void }
+}
+// the employee picker hands the chosen name to the callback of the tag
+type EmployeeTags = {
+  changeMan: 'appointDetail' | 'carcheckDispatch' | 'evaEdit2' | 'InventoryEdit' | 'quickEdit2' | 'RepairRitemEdit' | 'repairEdit2' | 'repairEdit4'
+    | 'repairComplete' | 'repairOrderComplete' | 'VehiclePurchase_edit'
+  changePickMan: 'insideEdit_pick' | 'Quickfix_productEdit' | 'pickingEdit_pick' | 'preRepairList' | 'preRepairOrderList'
+  changeDealMan: 'insideEdit_deal' | 'MemberHairpin_deal' | 'saleEdit_deal' | 'purchaseEdit_deal' | 'pickingEdit_deal' | 'Transfers_edit' | 'ProfitLoss_edit'
+    | 'storeorder_deal'
+  changeBusinessMan: 'MemberHairpin_business' | 'saleEdit_business' | 'purchaseEdit_business' | 'saleContract'
+}
+// a form with two staff fields gets its tag back with the name, to tell them apart
+type SalesManWithTag = { changeBusinessMan: 'appointWaiterMan' | 'appointBusinessMan' | 'servicePotentialCustBusinessMan' | 'servicePotentialCustBusinessassist' }
+type SalesManAlone = { changeBusinessMan: 'servicePotentialCustFollowEdit' }
+// the goods picker hands a built line to the document of its `fromType` (the purchase kinds: below)
+type GoodsLineModes = { changeProduct: 'Evaluation' | 'Quickfix' | 'picking' | 'ProfitLoss' | 'Transfers'; NewAddList: 'insidePicking' | 'SaleList' | 'Inventory' }
+
+type TaggedContracts = TagContracts<'pages/index/Public/checkManList', EmployeeTags, [name: string]>
+  & TagContracts<'pages/index/Public/choosePotentialMan', SalesManWithTag, [tag: string, name: string]>
+  & TagContracts<'pages/index/Public/choosePotentialMan', SalesManAlone, [name: string]>
+  & TagContracts<'pages/index/Public/chooseProductList', GoodsLineModes, [line: Row]>
+
+export interface OpenerContracts extends TaggedContracts {
   'blocks/accounts/AccountSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'blocks/accounts/useAccountList': {
@@ -17,9 +42,13 @@ export interface OpenerContracts {
   }
   'blocks/documents/DocSearchForm': {
     query: unknown
+    // the list's own name for it, given by the form's `method`
+    backSearch?: (filter: object) => void
+    backSearck?: (filter: object) => void
+    searchBack?: (filter: object) => void
   }
   'blocks/goods/GoodsFilter': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
     fromType: unknown
   }
@@ -27,68 +56,69 @@ export interface OpenerContracts {
     arrList: unknown
   }
   'blocks/media/PictureSortScreen': {
-    fixImage(a0: object[]): void
+    fixImage: (a0: object[]) => void
+    imgBasicList: unknown
   }
   'blocks/orders/DispatchList': {
     array: unknown
   }
   'blocks/orders/OrderSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
     // the booking mode of the dates (1: registration)
     type: unknown
   }
   'blocks/orders/PrePickEditor': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
     productInfo: unknown
   }
   'blocks/orders/useCompletion': {
-    toSearch(): void
+    toSearch: () => void
   }
   'blocks/orders/useCouponUse': {
-    chooseCouponBack(lines: object[], total: number): void
+    chooseCouponBack: (lines: object[], total: number) => void
   }
   'blocks/orders/useOrderDetail': {
-    toSearch(): void
+    toSearch: () => void
   }
   'blocks/orders/useLineEditor': {
     riteminfo: unknown
-    changeRitem(line: Row): void
-    changeRitemBackPosition(line: Row): void
+    changeRitem: (line: Row) => void
+    changeRitemBackPosition: (line: Row) => void
   }
   'blocks/orders/useMaterialEditor': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
   }
   'blocks/orders/useOrderList': {
     appointType: unknown
   }
   'blocks/orders/useOrderPhotos': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'blocks/orders/usePrePick': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'blocks/pickers/SupplierPicker': {
-    supplierBack(a0: Row): void
-    choosedUnitBackChange(rows: Row[]): void
+    supplierBack: (a0: Row) => void
+    choosedUnitBackChange: (rows: Row[]) => void
   }
   'blocks/picks/HistoryRowView': {
     object: unknown
   }
   'blocks/picks/NumberSearchForm': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'blocks/picks/PickDetailView': {
     array: unknown
   }
   'blocks/picks/useChooseNumber': {
-    addNewNumber(a0: Row): void
+    addNewNumber: (a0: Row) => void
   }
   'blocks/picks/usePickLineEditor': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
   }
   'blocks/reception/useReceptionStep1': {
     array: unknown
@@ -98,16 +128,16 @@ export interface OpenerContracts {
     carInfo: unknown
   }
   'blocks/reception/useReceptionStep3': {
-    toSearch(): void
+    toSearch: () => void
     carInfo: unknown
     comInfo: unknown
   }
   'blocks/relations/DateFilter': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: Row
   }
   'blocks/reports/ReportSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'blocks/reports/useEarningsList': {
@@ -121,39 +151,39 @@ export interface OpenerContracts {
     object: Row
   }
   'blocks/requests/RequestHandle': {
-    Refresh(): void
+    Refresh: () => void
     array: Row
   }
   'blocks/requests/RequestSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: Row
   }
   'blocks/settlement/SettleDetail': {
     detailList: unknown
   }
   'blocks/settlement/useSettlement': {
-    toSearch(): void
+    toSearch: () => void
   }
   'blocks/stock/StockDocDetail': {
     array: unknown
   }
   'blocks/stock/StockDocSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'blocks/stock/StockLineEditor': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
     info: unknown
     proInfo: unknown
   }
   'blocks/stock/useStockDocs': {
-    toSearch(): void
+    toSearch: () => void
   }
   'blocks/vehicleSales/SaleOrderDetail': {
     array: Row
   }
   'blocks/vehicleSales/SaleOrderSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     RemindDay: unknown
     drawInfo: unknown
     query: unknown
@@ -165,20 +195,20 @@ export interface OpenerContracts {
     activityCheckUrl: unknown
   }
   'pages/index/Appoint/appointDetail': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/Appoint/appointEdit': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/BusinessAnalysis/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/Carcheck/carcheckDetail': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/Carcheck/carcheckDispatch': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'pages/index/Carcheck/carcheckShare': {
@@ -189,7 +219,7 @@ export interface OpenerContracts {
     imgUrl: unknown
   }
   'pages/index/Carcheck/checkTemplateList': {
-    checkTemplateChange(a0: object): void
+    checkTemplateChange: (a0: object) => void
   }
   'pages/index/Carcheck/checkTemplateRitemDetail': {
     carcheckInfo: unknown
@@ -204,14 +234,14 @@ export interface OpenerContracts {
     editInfo: unknown
   }
   'pages/index/CaseManager/edit': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/CaseManager/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/Clearrepair/businessmanList': {
-    clearManChange(a0: string): void
+    clearManChange: (a0: string) => void
     clear_man: unknown
   }
   'pages/index/Clearrepair/clearEdit': {
@@ -219,27 +249,27 @@ export interface OpenerContracts {
     dataInfo: unknown
   }
   'pages/index/Clearrepair/clearEdit2': {
-    toSearch(): void
+    toSearch: () => void
     carInfo: unknown
     cardInfo: unknown
     savedPlate: unknown
   }
   'pages/index/Clearrepair/clearEdit3': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/Clearrepair/clearImage': {
     imgBasicList: unknown[]
-    fixImage(pictures: Row[]): void
+    fixImage: (pictures: Row[]) => void
   }
   'pages/index/Clearrepair/ritemEdit': {
-    changeRitem(a0: object): void
+    changeRitem: (a0: object) => void
     riteminfo: unknown
   }
   'pages/index/CouponCancel/detail': {
     array: unknown
   }
   'pages/index/CouponCancel/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/CouponList/detailList': {
@@ -249,38 +279,38 @@ export interface OpenerContracts {
     documentid: unknown
   }
   'pages/index/Evaluation/evaEdit4': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/InsurancePrice/detail': {
     array: Row
   }
   'pages/index/InsurancePrice/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/Inventory/projectEdit': {
-    NewAddList(a0: Row): void
+    NewAddList: (a0: Row) => void
   }
   'pages/index/Member/memberList': {
-    changeCard(a0: object): void
+    changeCard: (a0: object) => void
     quicktype: unknown
     repair_id: unknown
   }
   'pages/index/MemberHand/MemberHairpin': {
     // records named by the caller tag's table, any name
     '*': unknown
-    toSearch(): void
+    toSearch: () => void
     object: unknown
   }
   'pages/index/MemberHand/MemberSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
   }
   'pages/index/MemberHand/memberDetail': {
     sort_name: string
   }
   'pages/index/Monitor/carList': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'pages/index/PayBalance/detail': {
@@ -293,14 +323,14 @@ export interface OpenerContracts {
     sortname: unknown
   }
   'pages/index/PayBalance/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/PontentialInventory/detail': {
     array: Row
   }
   'pages/index/PontentialInventory/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/Public/FullChart': {
@@ -309,113 +339,110 @@ export interface OpenerContracts {
     rotateAreaData: unknown
   }
   'pages/index/Public/addRitem': {
-    toSearch(): void
+    toSearch: () => void
     fromType: unknown
     workPrice: unknown
     // the document two levels down, below the labour picker
-    changeRitem?(a0: object): void
+    changeRitem?: (a0: object) => void
     SettleFormula?: unknown
     documentid?: unknown
     member_bid?: unknown
   }
   'pages/index/Public/addSupply': {
-    Refresh(): void
+    Refresh: () => void
     NumberId: unknown
     // the document two levels down, below the supplier list
-    supplierBack?(a0: object): void
+    supplierBack?: (a0: object) => void
   }
   'pages/index/Public/carImage': {
-    fixImage(a0: object[]): void
+    fixImage: (pictures: VehiclePicture[]) => void
     imgBasicList: VehiclePicture[]
     imgUploadList: VehiclePicture[]
   }
   'pages/index/Public/carcheck': {
-    toSearch(): void
-    statusChange(documentId: string, state: string, score: string): void
+    toSearch: () => void
+    statusChange: (documentId: string, state: string, score: string) => void
   }
   'pages/index/Public/carcheckBadList': {
-    changeAmount(a0: number): void
+    changeAmount: (a0: number) => void
     carInfo: unknown
   }
   'pages/index/Public/carcheckEdit': {
-    getinfo(): void
+    getinfo: () => void
     // the list two levels down, below the check
-    toSearch?(): void
+    toSearch?: () => void
     DocumentID: unknown
     carcheckInfo: unknown
     currentNum: unknown
     lists: unknown[]
   }
   'pages/index/Public/carcheckRemind': {
-    Refresh(): void
+    Refresh: () => void
   }
   'pages/index/Public/carcheckSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/Public/chooseAppointList': {
     appointList: unknown
-    changeID(estimateId: unknown): void
+    changeID: (estimateId: unknown) => void
   }
   'pages/index/Public/chooseCar': {
-    selectCarBack(carId: string, plate: string, cardId: string): void
+    selectCarBack: (carId: string, plate: string, cardId: string) => void
   }
   'pages/index/Public/chooseCarPosition': {
-    changeRitemFromPosition(a0: object[]): void
+    changeRitemFromPosition: (a0: object[]) => void
     ritemList: unknown
     workPrice: unknown
   }
   'pages/index/Public/chooseCarType': {
-    changeType(a0: Row): void
+    changeType: (a0: Row) => void
   }
   'pages/index/Public/chooseCompany': {
-    companyBack(a0: object): void
+    companyBack: (a0: object) => void
   }
   'pages/index/Public/chooseCust': {
-    changeCust(a0: object): void
+    changeCust: (row: CustRow) => void
   }
   'pages/index/Public/chooseProductList': {
     // records named by the caller tag's table, any name
     '*': unknown
-    // the caller tag's table names the callback
-    changeProduct?(line: Row): void
-    NewAddList?(line: Row): void
     cust_id: unknown
     info: unknown
     postData: unknown
     store_name: unknown
   }
   'pages/index/Public/chooseProductListAll': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
     lists: unknown
   }
   'pages/index/Public/chooseRitem': {
     // records named by the caller tag's table, any name
     '*': unknown
-    changeRitem(a0: object): void
+    changeRitem: (a0: object) => void
     SettleFormula: unknown
     documentid: unknown
     member_bid: unknown
     ritemList: unknown
   }
   'pages/index/Public/chooseSaleMeal': {
-    changeMeal(a0: Row): void
+    changeMeal: (a0: Row) => void
   }
   'pages/index/Public/chooseTemplate': {
     // records named by the caller tag's table, any name
     '*': unknown
-    changeTemplate(a0: object): void
+    changeTemplate: (a0: object) => void
   }
   'pages/index/Public/chooseUnitPontential': {
-    unitBack(a0: Row): void
+    unitBack: (a0: Row) => void
   }
   'pages/index/Public/company': {
-    baoxianBack(a0: object): void
+    baoxianBack: (a0: object) => void
   }
   'pages/index/Public/rateComplete': {
-    Refresh(): void
-    editCarBack(a0: object): void
-    toSearch(): void
+    Refresh: () => void
+    editCarBack: (a0: object) => void
+    toSearch: () => void
     // each caller tag gives some of these
     array?: Row
     carInfo?: Row
@@ -423,58 +450,58 @@ export interface OpenerContracts {
     cpsbData?: Row
     imgList?: Row[]
     object?: Row
-    getCarInfo(carId: string, plate: string, cardId: string, ...more: number[]): void
-    selectCarBack(carId: string, plate: string, cardId: string): void
+    getCarInfo: (carId: string, plate: string, cardId: string, ...more: number[]) => void
+    selectCarBack: (carId: string, plate: string, cardId: string) => void
   }
   'pages/index/Public/repairManList': {
     repairmanList: unknown
-    repairmanBackChange(rows: Repairer[]): void
+    repairmanBackChange: (rows: Repairer[]) => void
   }
   'pages/index/Public/signature': {
-    changeSign(a0: object[]): void
+    changeSign: (pictures: { ImageUrl: string }[]) => void
   }
   'pages/index/Public/templateDetail': {
     templateInfo: unknown
   }
   'pages/index/Public/temporaryProduct': {
-    changeProduct(line: Row): void
+    changeProduct: (line: Row) => void
   }
   'pages/index/Public/uploadImg': {
-    toSearch(): void
+    toSearch: () => void
     array: Row
   }
   'pages/index/Purchase/category1': {
-    backSortName(a0: string): void
+    backSortName: (a0: string) => void
   }
   'pages/index/Purchase/projectEdit': {
-    NewEditList(a0: Row): void
+    NewEditList: (a0: Row) => void
     tbl: unknown
   }
   'pages/index/Quickfix/quickEdit4': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/Repair/repairCheckEdit': {
-    getchecklists(): void
+    getchecklists: () => void
     currentCheckInfo: unknown
   }
   'pages/index/Repair/repairEditDispatch': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/RepairCoupon/list': {
     // records named by the caller tag's table, any name
     '*': unknown
-    couponMoneyChangeBySelect(a0: string): void
+    couponMoneyChangeBySelect: (a0: string) => void
     couponMoney: unknown
   }
   'pages/index/RepairItemConstruction/repairAddItem': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/ReturnVisit/visitSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
   }
   'pages/index/SaleList/Customer': {
-    backNewCust(a0: object): void
+    backNewCust: (a0: object) => void
   }
   'pages/index/SaleList/Settlement': {
     Discount: unknown
@@ -482,7 +509,7 @@ export interface OpenerContracts {
     postData: SaleDocument
   }
   'pages/index/SaleList/projectEdit': {
-    NewEditList(a0: Row): void
+    NewEditList: (a0: Row) => void
     Discount: unknown
     product_obj: unknown
   }
@@ -490,39 +517,39 @@ export interface OpenerContracts {
     array: unknown
   }
   'pages/index/SheetSpray/edit': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'pages/index/SheetSpray/qualityList': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
   }
   'pages/index/SheetSpray/qualityReport': {
-    getinfo(): void
+    getinfo: () => void
     carcheckInfo: unknown
   }
   'pages/index/SheetSpray/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
     showAll: boolean
   }
   'pages/index/SheetSprayAnalysis/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
     showAll: boolean
   }
   'pages/index/SheetSprayDispatch/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/SheetSprayDispatch/set': {
-    getInfo(): void
+    getInfo: () => void
     setInfo: DispatchProcess
   }
   'pages/index/VehiclePurchase/carEdit': {
     // records named by the caller tag's table, any name
     '*': unknown
-    changeCarList(a0: Row, a1: number): void
+    changeCarList: (a0: Row, a1: number) => void
     editIndex: unknown
     lists: unknown
   }
@@ -533,31 +560,31 @@ export interface OpenerContracts {
     array: Row
   }
   'pages/index/VehiclePurchase/edit': {
-    toSearch(): void
+    toSearch: () => void
     array: Row
   }
   'pages/index/VehiclePurchase/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/VipMemberList/searchMember': {
-    backSearck(a0: object): void
+    backSearck: (a0: object) => void
     query: unknown
   }
   'pages/index/WeChatList/Relation': {
     array: unknown
   }
   'pages/index/WeChatList/carList': {
-    getdata(): void
+    getdata: () => void
     memoid: unknown
     open_id: unknown
   }
   'pages/index/WeChatList/listSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: Row
   }
   'pages/index/insidePicking/projectEdit': {
-    NewEditList(a0: Row): void
+    NewEditList: (a0: Row) => void
   }
   'pages/index/issueWork/analyDetail': {
     array: Row
@@ -566,24 +593,24 @@ export interface OpenerContracts {
   'pages/index/potentialCust/FollowForm': {
     array: unknown
     // the lead list's; the lead's detail offers getFollowList
-    toSearch?(): void
-    getFollowList(): void
+    toSearch?: () => void
+    getFollowList: () => void
   }
   'pages/index/potentialCust/followDetail': {
     array: unknown
   }
   'pages/index/potentialCust/potentialDetail': {
-    onClickItem(a0: object): void
+    onClickItem: (tab: { currentIndex: number }) => void
     array: unknown
   }
   'pages/index/potentialCust/potentialEdit': {
-    getInfo(a0: object): void
+    getInfo: (a0: object) => void
     // the lead list: below a new lead, two levels down under the detail
-    toSearch?(): void
+    toSearch?: () => void
     info: Row
   }
   'pages/index/potentialCust/potentialSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
     tabIndex: number
   }
@@ -591,22 +618,22 @@ export interface OpenerContracts {
     proInfo: unknown
   }
   'pages/index/productInfo/productDetailSupplyListSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/productInfo/productEdit': {
     proInfo: Row
     // the goods list, from its own entry
-    toSearch?(): void
+    toSearch?: () => void
     // the document whose goods picker opened the form, two levels down
-    NewAddList?(record: unknown): void
+    NewAddList?: (record: unknown) => void
   }
   'pages/index/productInfo/productSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/relation/GofactionSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
   }
   'pages/index/relation/Gofactory': {
@@ -628,12 +655,12 @@ export interface OpenerContracts {
     object: unknown
   }
   'pages/index/relation/guanlian': {
-    Refresh(): void
-    toSearch(): void
+    Refresh: () => void
+    toSearch: () => void
     object: unknown
   }
   'pages/index/relation/listSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     businessManShow: unknown
     query: unknown
   }
@@ -646,38 +673,39 @@ export interface OpenerContracts {
     OrderId: unknown
   }
   'pages/index/relation/visitNewPage': {
-    toSearch(): void
+    toSearch: () => void
     array: unknown
     object: unknown
     setasdeal: unknown
     // the vehicle file's hub
-    getdata?(record: unknown): void
+    getdata?: (record: unknown) => void
   }
   'pages/index/relation/youhuiquan': {
     object: unknown
   }
   'pages/index/saleContract/edit': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/saleContract/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/saleContract/sign': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/servicePotentialCust/edit': {
-    toSearch(): void
+    toSearch: () => void
   }
   'pages/index/servicePotentialCust/linkManEdit': {
-    changeLinkMan(a0: object): void
+    array: unknown
+    changeLinkMan: (a0: object) => void
   }
   'pages/index/servicePotentialCust/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/servicePotentialCustFollow/edit': {
-    toSearch(): void
+    toSearch: () => void
     array: Row
     editData: Row
   }
@@ -685,20 +713,20 @@ export interface OpenerContracts {
     array: Row
   }
   'pages/index/servicePotentialCustFollow/recordSearch': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/servicePotentialCustFollow/search': {
-    multiSearch(a0: object): void
+    multiSearch: (a0: object) => void
     drawInfo: unknown
   }
   'pages/index/stockSearch/addSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
     showStoreName: unknown
   }
   'pages/index/stockSearch/searchAccess': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
   }
   'pages/index/stockSearch/storeAccess': {
@@ -708,18 +736,18 @@ export interface OpenerContracts {
     SearchSort: unknown
   }
   'pages/index/storeOrder/edit': {
-    Refresh(): void
+    Refresh: () => void
   }
   'pages/index/storeOrder/product': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
     postData: unknown
   }
   'pages/index/storeOrder/projectEdit': {
-    changeProduct(a0: Row): void
+    changeProduct: (a0: Row) => void
     array: unknown
   }
   'pages/index/storeOrder/search': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     query: unknown
   }
   'pages/log/OEdetail': {
@@ -729,7 +757,7 @@ export interface OpenerContracts {
     information: unknown
   }
   'pages/log/VehicleDetail': {
-    changeProduct(a0: object): void
+    changeProduct: (a0: object) => void
     array: unknown
     detaliArr: unknown
     isEvaluation: unknown
@@ -740,7 +768,7 @@ export interface OpenerContracts {
     tupian: unknown
   }
   'pages/log/VehicleJG': {
-    backCar(a0: object): void
+    backCar: (part: { id: string; name: string }) => void
     array: Row
   }
   'pages/log/VehicleJian': {
@@ -748,7 +776,7 @@ export interface OpenerContracts {
   }
   'pages/log/VehicleType': {
     // the search's, when the search opened this screen; the vehicle detail has none
-    backNewList?(a0: object): void
+    backNewList?: (again: { Re_Config: number; vinCode: unknown }) => void
     arrCar: unknown
     // the estimate two levels down
     isEvaluation?: unknown
@@ -757,14 +785,14 @@ export interface OpenerContracts {
   }
   'pages/log/baoYang': {
     // the search's, when the search opened this screen; the vehicle detail has none
-    backNewList?(a0: object): void
+    backNewList?: (again: { Re_Config: number; vinCode: unknown }) => void
     arr2Car: Row
     chengxingID: unknown
     tapShowIndex: unknown
     vinCode: unknown
   }
   'pages/log/ycxDetail': {
-    backNewList(a0: object): void
+    backNewList: (again: { Re_Config: number; vinCode: unknown }) => void
     VINcar: Row
     tapShowIndex: unknown
     vinCode: unknown
@@ -781,7 +809,7 @@ export interface OpenerContracts {
     reportList: unknown
   }
   'pages/remind/remindDetailSearch': {
-    backSearch(a0: object): void
+    backSearch: (a0: object) => void
     DetailQueryType: string
     query: unknown
   }
@@ -802,55 +830,52 @@ export interface OpenerContracts {
     '*': unknown
   }
   // the name-list picker: its table names the callback
-  'pages/index/Public/checkManList': {
-    changeMan?(name: string): void
-    changePickMan?(name: string): void
-    changeDealMan?(name: string): void
-    changeBusinessMan?(name: string): void
-  }
-  // the name-list picker: its table names the callback
-  'pages/index/Public/choosePotentialMan': {
-    // the tag decides whether the tag itself comes first
-    changeBusinessMan?(tagOrName: string, name?: string): void
-  }
-  // the name-list picker: its table names the callback
   'pages/index/Public/chooseSort': {
-    changeType?(name: string): void
+    changeType?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBrand': {
-    changeBrand?(name: string): void
+    changeBrand?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/carNoticeModel': {
-    chooseNoticeModelBack?(name: string): void
+    chooseNoticeModelBack?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseSettleCodeList': {
-    settleCodeBackChange?(name: string): void
+    settleCodeBackChange?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBusinessSource': {
-    changeBusinessSource?(name: string): void
+    changeBusinessSource?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/companyList': {
-    changeCompany?(name: string): void
+    changeCompany?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/choosePosition': {
-    changePosition?(name: string): void
+    changePosition?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseUnit': {
-    changeUnit?(name: string): void
+    changeUnit?: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseHome': {
-    changeHome?(name: string): void
+    changeHome?: (name: string) => void
   }
-  // the name-list picker: its table names the callback
   'pages/index/Public/dispatchManList': {
-    changeMan?(row: Row): void
+    changeMan: (row: Row) => void
+  }
+  // an order form that asked for the check: told it waits for the check now
+  'pages/index/Carcheck/carcheckDispatch#order': {
+    changeStatus: (status: number) => void
+  }
+  'pages/index/Public/chooseProductList#Purchase': {
+    NewAddList: (productId: unknown, storeName: string) => void
+  }
+  'pages/index/Public/chooseProductList#Purchaserfq': {
+    NewAddList: (productId: unknown, storeName: string) => void
   }
 }

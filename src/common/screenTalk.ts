@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/app/screen'
-import type { CallbackArgs, CallbackName, ContractName, RecordName, RecordOf } from '@/app/contracts'
+import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf } from '@/app/contracts'
 
 const returning = new WeakSet<ScreenContext>()
 
@@ -12,18 +12,25 @@ export function pickReturn<N extends ContractName, M extends CallbackName<N>>(
   screen: ScreenContext, contract: N, method: M, args: CallbackArgs<N, M>, levels?: number,
 ): Promise<boolean>
 export function pickReturn(screen: ScreenContext, contract: ContractName, method: null, args: readonly [], levels?: number): Promise<boolean>
-export async function pickReturn(screen: ScreenContext, _contract: ContractName, method: string | null, args: readonly unknown[], levels = 1): Promise<boolean> {
+export function pickReturn(screen: ScreenContext, _contract: ContractName, method: string | null, args: readonly unknown[], levels = 1): Promise<boolean> {
+  return handBack(screen, method, args, levels)
+}
+
+/** The same for a picker whose caller tag chose the callback from its table, whose type holds it to that tag's contract. */
+export function pickReturnCall<N extends ContractName>(screen: ScreenContext, call: OpenerCall<N> | null, levels = 1): Promise<boolean> {
+  const c = call as AnyCall | null
+  return handBack(screen, c?.method ?? null, c?.args ?? [], levels)
+}
+
+type AnyCall = { method: string; args: readonly unknown[] }
+
+async function handBack(screen: ScreenContext, method: string | null, args: readonly unknown[], levels: number): Promise<boolean> {
   // a second tap before the picker has gone would hand the choice twice and close the opener too
   if (returning.has(screen)) return false
   returning.add(screen)
   const called = method !== null && screen.callBelow(levels, method, ...args)
   await screen.close(levels)
   return called
-}
-
-/** The same for a picker whose caller tag picks the method from a table: the names are not checked. */
-export function pickReturnByTag(screen: ScreenContext, method: string | null, args: readonly unknown[], levels = 1): Promise<boolean> {
-  return (pickReturn as (s: ScreenContext, c: ContractName | '', m: string | null, a: readonly unknown[], l: number) => Promise<boolean>)(screen, '', method, args, levels)
 }
 
 /** After a save: tell the screen below to reload (`toSearch`, `Refresh`, `getdata`, ...) and close. */
@@ -55,6 +62,12 @@ export function callOpener<N extends ContractName, M extends CallbackName<N>>(
   screen: ScreenContext, _contract: N, levels: number, method: M, ...args: CallbackArgs<N, M>
 ): boolean {
   return screen.callBelow(levels, method, ...args)
+}
+
+/** The same for a callback the caller tag chose from a table; nothing closes. */
+export function callOpenerCall<N extends ContractName>(screen: ScreenContext, call: OpenerCall<N>, levels = 1): boolean {
+  const c = call as AnyCall
+  return screen.callBelow(levels, c.method, ...c.args)
 }
 
 /** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */

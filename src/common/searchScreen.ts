@@ -1,7 +1,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { compareDate } from './limitCommon'
-import { openerOwnRecord, openerRecord } from './screenTalk'
+import { openerOwnRecord, openerRecord, openerRefresh } from './screenTalk'
 import type { CallbackArgs, CallbackName, ContractName, RecordName } from '@/app/contracts'
 import { getList } from './storage'
 import { fieldText, isRow, listRows } from './replyRows'
@@ -47,11 +47,10 @@ export function takeTexts<T extends object>(current: T, f: unknown, fields: read
 }
 
 /** Hands the filter back to the list (`multiSearch`, `backSearch`, ...) and closes; the list reloads from page 1. */
-export async function filterReturn<N extends ContractName, M extends CallbackName<N>>(
-  screen: ScreenContext, _contract: N, method: M, ...filter: CallbackArgs<N, M>
+export function filterReturn<N extends ContractName, M extends CallbackName<N>>(
+  screen: ScreenContext, contract: N, method: M, ...filter: CallbackArgs<N, M>
 ): Promise<void> {
-  screen.callBelow(1, method, ...filter)
-  await screen.close(1)
+  return openerRefresh(screen, contract, method, 1, ...filter)
 }
 
 /**

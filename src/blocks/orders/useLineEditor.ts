@@ -6,7 +6,7 @@ import { MainGet } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { isRow, listRows, type Row } from '@/common/replyRows'
 import { getItem, getList } from '@/common/storage'
-import { openerRecord, pickReturn } from '@/common/screenTalk'
+import { openerOwnRecord, openerRecord, pickReturn } from '@/common/screenTalk'
 import { firstFailing } from '@/common/checks'
 import { askLabourDiscount, rowNames } from './labourLookups'
 import { STANDARD_HOURS } from './labourLines'
@@ -37,7 +37,7 @@ export function useLineEditor(variantName: EditorVariant) {
   }
 
   // the row of the list below itself, so a typed name stands there at once; a quick-service line is edited on a copy
-  const below = variant.copy ? openerRecord(screen, 'blocks/orders/useLineEditor', 'riteminfo') : screen.below(1)?.riteminfo
+  const below = (variant.copy ? openerRecord : openerOwnRecord)(screen, 'blocks/orders/useLineEditor', 'riteminfo')
   const line: Row = isRow(below) ? (variant.copy ? reactive<Row>(below) : below) : reactive<Row>({})
   const ownName = line.ritem_name
   const ownUnit = typeof line.ritem_unit === 'string' ? line.ritem_unit : ''

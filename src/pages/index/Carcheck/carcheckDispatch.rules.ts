@@ -1,6 +1,7 @@
 import { FromatterAmount, FromatterBr } from '@/common/limitCommon'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
+import type { OpenerCall } from '@/app/contracts'
 
 export const FROM_LIST = 'carcheckList'
 export const ORDER_TAGS = ['Repair', 'RepairOrder', 'Quickfix', 'Evaluation'] as const
@@ -42,7 +43,7 @@ export function dispatchBody(fromType: string, f: DispatchForm) {
 }
 
 /** What the screen below is told after an ok save: the order forms show "待检测", the list reloads. */
-export function belowCall(fromType: string): { method: string; args: unknown[] } | null {
+export function belowCall(fromType: string): OpenerCall<'pages/index/Carcheck/carcheckDispatch' | 'pages/index/Carcheck/carcheckDispatch#order'> | null {
   if (fromType === FROM_LIST) return { method: 'toSearch', args: [] }
   if ((ORDER_TAGS as readonly string[]).includes(fromType)) return { method: 'changeStatus', args: [0] }
   return null

@@ -1,4 +1,4 @@
-import type { CallbackName, ContractName } from '@/app/contracts'
+import type { CallbackTaking, ContractName, OpenerCall } from '@/app/contracts'
 import { fieldText, isNumberField, isRow, listRows } from '@/common/replyRows'
 
 /** The lists that come whole in one reply, not paged. */
@@ -35,11 +35,6 @@ export interface LookupKind {
   noSearch?: boolean
 }
 
-/** What a tap hands back: a method of the screen below and its arguments. */
-export interface LookupChoice {
-  method: string
-  args: unknown[]
-}
 
 const WITHOUT_PLACEHOLDER: WholeList = { placeholder: '请选择' }
 // asked with the sign-in fields alone
@@ -109,15 +104,27 @@ export const LOOKUP_KINDS = {
 } as const satisfies Record<string, LookupKind>
 
 export type LookupName = keyof typeof LOOKUP_KINDS
+/** The kinds the name-list screen draws; the technicians' list has its own cards and hands back the whole row. */
+export type NameListKind = Exclude<LookupName, 'dispatchManList'>
 
-// each kind's callback is one that its route's contract names: a kind listed here names another
+type KindContract<K extends string> = `pages/index/Public/${K}` | `pages/index/Public/${K}#${string}`
+/** What a tap hands back: a callback of the kind's contract, or of its caller tag's, and its arguments. */
+export type LookupChoice = OpenerCall<Extract<ContractName, KindContract<NameListKind>>>
+
+// each kind's callback is one that its route's contract names and that takes the name: a kind listed here does not
 type Undeclared = {
-  [K in LookupName]: (typeof LOOKUP_KINDS)[K] extends { callback: infer C }
-    ? `pages/index/Public/${K}` extends ContractName ? (C extends CallbackName<`pages/index/Public/${K}`> ? never : K) : K
+  [K in NameListKind]: (typeof LOOKUP_KINDS)[K] extends { callback: infer C }
+    ? `pages/index/Public/${K}` extends ContractName ? (C extends CallbackTaking<`pages/index/Public/${K}`, [name: string]> ? never : K) : K
     : never
-}[LookupName]
+}[NameListKind]
 type Declared<T extends never> = T
 export type LookupCallbacksDeclared = Declared<Undeclared>
+
+/** A kind's own callback with the name; null for a kind whose screen decides by its caller tag. */
+export function kindChoice(kind: NameListKind, name: string): LookupChoice | null {
+  const def = LOOKUP_KINDS[kind]
+  return 'callback' in def ? { method: def.callback, args: [name] } : null
+}
 
 export type NameRow = Record<string, unknown>
 

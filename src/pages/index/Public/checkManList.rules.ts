@@ -1,8 +1,11 @@
-import type { CallbackName } from '@/app/contracts'
+import type { CallbackTaking, ContractName } from '@/app/contracts'
 import type { LookupChoice } from './LookupPicker.rules'
 
+type EmployeeContract<T extends string> = `pages/index/Public/checkManList#${T}`
+type EmployeeTag = ContractName extends infer C ? (C extends EmployeeContract<infer T> ? T : never) : never
+
 /** Each caller tag of the employee picker and the callback it names; the staff class never decides it. */
-export const EMPLOYEE_CALLBACKS: Readonly<Record<string, CallbackName<'pages/index/Public/checkManList'>>> = {
+export const EMPLOYEE_CALLBACKS = {
   appointDetail: 'changeMan',
   carcheckDispatch: 'changeMan',
   evaEdit2: 'changeMan',
@@ -31,10 +34,14 @@ export const EMPLOYEE_CALLBACKS: Readonly<Record<string, CallbackName<'pages/ind
   saleEdit_business: 'changeBusinessMan',
   purchaseEdit_business: 'changeBusinessMan',
   saleContract: 'changeBusinessMan',
+} as const satisfies { readonly [T in EmployeeTag]: CallbackTaking<EmployeeContract<T>, [name: string]> }
+
+function isEmployeeTag(tag: string | undefined): tag is EmployeeTag {
+  return tag !== undefined && Object.prototype.hasOwnProperty.call(EMPLOYEE_CALLBACKS, tag)
 }
 
 /** The callback of a tag with the chosen name; an unknown tag hands nothing back. */
 export function employeeChoice(tag: string | undefined, name: string): LookupChoice | null {
-  const method = tag !== undefined && Object.prototype.hasOwnProperty.call(EMPLOYEE_CALLBACKS, tag) ? EMPLOYEE_CALLBACKS[tag] : undefined
-  return method ? { method, args: [name] } : null
+  // the table's type holds each tag's callback to one of that tag's contract taking the name; the union of tags loses the pairing
+  return isEmployeeTag(tag) ? ({ method: EMPLOYEE_CALLBACKS[tag], args: [name] } as LookupChoice) : null
 }

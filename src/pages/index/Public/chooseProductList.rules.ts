@@ -1,4 +1,4 @@
-import type { CallbackName } from '@/app/contracts'
+import type { CallbackArgs, CallbackName, OpenerCall } from '@/app/contracts'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { applyGoodsDiscount, type DiscountRate, type StockAmount } from '@/blocks/goods/goodsLookups'
 import { listRows, type Row } from '@/common/replyRows'
@@ -32,7 +32,7 @@ export interface Choice {
   stock?: StockAmount
 }
 
-export interface ModeDef {
+export interface ModeBase {
   listAction: string
   order: 'asc' | 'desc'
   BusinessType: string
@@ -45,9 +45,6 @@ export interface ModeDef {
   normalise: (row: GoodsRow) => GoodsRow
   /** in order; each must answer ok before the next */
   chain: Lookup[]
-  /** the arguments the callback receives */
-  handOver: (row: GoodsRow, c: Choice) => unknown[]
-  callback: CallbackName<'pages/index/Public/chooseProductList'>
   /** top right of a card */
   aside: 'price' | 'dangqian_amount' | ''
   /** the card shows "仓库" / "库存" */
@@ -61,6 +58,15 @@ export interface ModeDef {
   /** right side of the title bar */
   right: '临时' | '添加' | ''
 }
+
+type GoodsContract<M extends GoodsMode> = `pages/index/Public/chooseProductList#${M}`
+
+/** The callback of the mode's opener and the arguments a choice hands it, as the mode's contract declares them. */
+type HandBack<M extends GoodsMode> = {
+  [C in CallbackName<GoodsContract<M>>]: { callback: C; handOver: (row: GoodsRow, c: Choice) => CallbackArgs<GoodsContract<M>, C> }
+}[CallbackName<GoodsContract<M>>]
+
+export type ModeDef<M extends GoodsMode> = ModeBase & HandBack<M>
 
 const money = FromatterMoney
 const amount = FromatterAmount
@@ -208,10 +214,10 @@ const STOCK_SENT: FilterField[] = ['CarBrand', 'CarSort', 'ProductModel', 'Facto
 const STOCK_TAKEN: FilterField[] = ['FactoryId', 'ProductHome', 'StoreName', 'CheckZeroStock']
 const PURCHASE_SENT: FilterField[] = ['StoreName', 'CarBrand', 'CarSort', 'ProductModel', 'ProductSort']
 
-const pick = (settlementCode: boolean) => (row: GoodsRow, c: Choice) => [pickLine(row, c, settlementCode)]
-const purchase = (row: GoodsRow, c: Choice) => [row.product_id, c.storeName]
+const pick = (settlementCode: boolean) => (row: GoodsRow, c: Choice): [Row] => [pickLine(row, c, settlementCode)]
+const purchase = (row: GoodsRow, c: Choice): [unknown, string] => [row.product_id, c.storeName]
 
-export const MODES: Readonly<Record<GoodsMode, ModeDef>> = {
+export const MODES: { readonly [M in GoodsMode]: ModeDef<M> } = {
   Evaluation: {
     listAction: 'ProductStock/GetProductList', order: 'asc', BusinessType: '维修领料', start: 'none',
     lines: 'productList', key: 'product_id', stock: false, normalise: plainPrice, chain: [],
@@ -284,6 +290,13 @@ export const MODES: Readonly<Record<GoodsMode, ModeDef>> = {
     sent: ['CarBrand', 'CarSort', 'ProductModel', 'FactoryId', 'StoreName', 'CheckZeroStock'],
     taken: ['FactoryId', 'ProductHome', 'CheckZeroStock'], right: '',
   },
+}
+
+/** What a choice hands the opener: the mode's callback with its arguments. */
+export function modeChoice(mode: GoodsMode, row: GoodsRow, c: Choice): OpenerCall<GoodsContract<GoodsMode>> {
+  const def = MODES[mode]
+  // each row of the table pairs its callback with its arguments; across the union of modes that pairing is lost
+  return { method: def.callback, args: def.handOver(row, c) } as OpenerCall<GoodsContract<GoodsMode>>
 }
 
 export function goodsMode(fromType: unknown): GoodsMode | null {
