@@ -91,7 +91,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
     if (!passes(r)) return
     // taken off only once the service has let it go, so a refused deletion never hides a kept photo
     o.photos.value = o.photos.value.filter((p) => p !== photo)
-    if (o.pictureDeleted) message(o.pictureDeleted)
+    o.dialog.say(o.pictureDeleted)
   }))
 
   // one video at a time: a second one chosen while the first is being recorded would make two
