@@ -9,6 +9,15 @@ export interface ReplyCheck {
   networkText?: string
   /** show a refused reply's `msg` whatever `ValidateCode` says (the actions' own checks) */
   anyCode?: boolean
+  /** say only a request that got no answer: a refusal is not the screen's to report */
+  quietRefusal?: boolean
+  /** false: the screen times the ended-sign-in check itself */
+  signInCheck?: boolean
+}
+
+/** Any answer but an ended sign-in: for the reads a screen judges itself, whatever their style. */
+export function answeredInSession(r: ServiceResponse): boolean {
+  return r.reply !== null && limitCommon.ValidateCode(r.reply.code)
 }
 
 /**
@@ -17,9 +26,10 @@ export interface ReplyCheck {
  * response goes to the ended-sign-in check first.
  */
 export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string | null {
-  limitCommon.ValidateRequest(r)
+  if (opts.signInCheck !== false) limitCommon.ValidateRequest(r)
   if ((opts.ok ?? isOk)(r)) return null
   if (!r.reply) return opts.networkText ?? NETWORK_TEXT
+  if (opts.quietRefusal) return ''
   return opts.anyCode || limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
 }
 

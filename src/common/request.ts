@@ -231,6 +231,11 @@ export function isOk(r: ServiceResponse): boolean {
   return r.reply !== null && r.reply.success === 1
 }
 
+/** reads that take any answer, without a style check */
+export function isAnswered(r: ServiceResponse): boolean {
+  return r.reply !== null
+}
+
 /** code-style actions and the second service */
 export function isCodeOk(r: ServiceResponse): boolean {
   return r.reply !== null && r.reply.code === 0

@@ -6,7 +6,7 @@ import type { CallbackArgs, CallbackName, ContractName, RecordName } from '@/app
 import { getList } from './storage'
 import { fieldText, isRow, listRows } from './replyRows'
 import { MainGet } from './request'
-import { replyFailure } from './replyCheck'
+import { replyPasses } from './replyCheck'
 import { hideKeyboard } from '@/platform/softKeyboard'
 
 export const DATE_RANGE_TEXT = '开始日期不可大于结束日期!'
@@ -77,9 +77,7 @@ export function liveOrganisations(result: unknown): { names: string[]; ids: stri
 /** One lookup of a search screen (`LoginFields` only): its reply's result to `apply`, or its failure said, the picker keeping what it held. */
 export async function searchLookup(action: string, apply: (result: unknown) => void, say: (text: string) => void): Promise<void> {
   const r = await MainGet(action)
-  const failed = replyFailure(r)
-  if (failed === null) apply(r.reply?.result)
-  else if (failed) say(failed)
+  if (replyPasses(r, say)) apply(r.reply?.result)
 }
 
 /**

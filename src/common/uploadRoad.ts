@@ -2,20 +2,11 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { getVideoChooser } from '@/platform/videoChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
-import { ValidateCode, ValidateRequest } from './limitCommon'
-import { MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
+import { replyFailure } from './replyCheck'
+import { MainGet } from './request'
 import { UploadKey, UploadKeys, uploadToStore, type UploadedFile } from './upload'
 
 export type { ChosenFile }
-
-/**
- * What a failed reply shows in the screen's dialog: the network text when no
- * answer came, the reply's msg unless the ended-sign-in check owns it, else nothing.
- */
-export function failureText(r: ServiceResponse, networkText = NETWORK_TEXT): string {
-  if (!r.reply) return networkText
-  return ValidateCode(r.reply.code) ? replyMsg(r) : ''
-}
 
 export interface TokenOptions {
   /** send the sign-in token (default true) */
@@ -28,11 +19,10 @@ export interface TokenOptions {
 export async function fetchUploadToken(opts: TokenOptions = {}): Promise<string> {
   const signedIn = opts.auth !== false
   const r = await MainGet<{ QiNiuToken?: unknown }>('Image/GetQiNiuToken', {}, { auth: signedIn })
-  ValidateRequest(r)
-  const token = isOk(r) ? r.reply?.result?.QiNiuToken : undefined
+  const failed = replyFailure(r)
+  const token = failed === null ? r.reply?.result?.QiNiuToken : undefined
   if (typeof token === 'string' && token) return token
-  const text = isOk(r) ? '' : failureText(r)
-  if (text) opts.message?.(text)
+  if (failed) opts.message?.(failed)
   return ''
 }
 

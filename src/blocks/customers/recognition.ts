@@ -1,13 +1,12 @@
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getImageChooser } from '@/platform/imageChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'
-import { ValidateRequest, getNextDate } from '@/common/limitCommon'
+import { getNextDate } from '@/common/limitCommon'
 import { replyFailure, type ReadOutcome } from '@/common/replyCheck'
-import { MainGet, MainPost, isOk } from '@/common/request'
+import { MainGet, MainPost } from '@/common/request'
 import { fieldText as asText, isRow } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { UploadKey, uploadToStore, type UploadedFile } from '@/common/upload'
-import { failureText } from '@/common/uploadRoad'
 
 export const NOT_RECOGNISED = '上传的照片没有识别成功，请拍照后重新尝试！'
 
@@ -60,8 +59,8 @@ async function recognise(action: string, imgUrl: string): Promise<ReadOutcome<un
   showBusy('识别中...')
   try {
     const r = await MainGet(action, { ImgURL: imgUrl })
-    ValidateRequest(r)
-    if (!isOk(r)) return { ok: false, text: failureText(r) }
+    const failed = replyFailure(r)
+    if (failed !== null) return { ok: false, text: failed }
     return { ok: true, data: r.reply?.result }
   } finally {
     hideBusy()

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import { MainPost, type ServiceResponse } from '@/common/request'
+import { replyPasses } from '@/common/replyCheck'
 import { getTime } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import type { UploadedFile } from '@/common/upload'
@@ -24,8 +25,6 @@ export interface CheckMediaOptions {
   resultId: () => string
   dialog: MessageDialogState
   submit: ReturnType<typeof useSubmit>
-  /** judges a finished reply, showing what a failure says; true when ok */
-  say: (r: ServiceResponse) => boolean
   token: Ref<string>
   photos: ShallowRef<CheckPhoto[]>
   video: Ref<string>
@@ -49,6 +48,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
   const isVertical = ref(false)
   const videoFaceSrc = computed(() => (o.video.value ? posterOf(o.video.value) : ''))
   const message = (text: string) => o.dialog.showMessage(text)
+  const passes = (r: ServiceResponse) => replyPasses(r, o.dialog.say)
 
   async function posterOrientation(poster: string): Promise<void> {
     const orientation = await getImageInfoQuery().orientation(poster)
@@ -80,7 +80,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
     const records = imageRecords(finished, getItem('UnitID'), getItem('UserId'))
       .map((r, i) => (o.stamped ? { ...r, ImgTime: times.get(finished[i]) ?? '' } : r))
     const r = await o.submit.inTurn(() => underBusy('上传中...', () => MainPost('RepairCheck/SaveCheckImgUrl', { ResultID: forResult, ImagesList: records })))
-    if (!o.say(r) || o.resultId() !== forResult) return
+    if (!passes(r) || o.resultId() !== forResult) return
     o.photos.value = withPhotos(o.photos.value, records)
   }
 
@@ -88,10 +88,10 @@ export function useCheckMedia(o: CheckMediaOptions) {
     const photo = o.photos.value.find((p) => p.img_url === url)
     if (!photo) return
     const r = await underBusy('删除中...', () => MainPost('RepairCheck/DeleteCheckImg', { ImgID: photo.img_id }))
-    if (!o.say(r)) return
+    if (!passes(r)) return
     // taken off only once the service has let it go, so a refused deletion never hides a kept photo
     o.photos.value = o.photos.value.filter((p) => p !== photo)
-    if (o.pictureDeleted) message(o.pictureDeleted)
+    o.dialog.say(o.pictureDeleted)
   }))
 
   // one video at a time: a second one chosen while the first is being recorded would make two
@@ -111,7 +111,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
       const time = getTime()
       if (o.videoOnUpload) showVideo(uploaded.url)
       const r = await o.submit.inTurn(() => MainPost('RepairCheck/SaveCheckVideoUrl', { ResultID: forResult, VideoUrl: uploaded.url, VideoSize: Number(uploaded.size) }))
-      const recorded = o.say(r)
+      const recorded = passes(r)
       if (o.resultId() !== forResult) return
       if (!recorded) {
         // a video the item does not hold is not left on screen
@@ -127,7 +127,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
 
   const deleteVideo = () => o.dialog.ask(DELETE_VIDEO, o.submit.guard(async () => {
     const r = await underBusy('删除中...', () => MainPost('RepairCheck/DeleteCheckVideo', { ResultID: o.resultId() }))
-    if (!o.say(r)) return
+    if (!passes(r)) return
     o.dialog.showMessage(VIDEO_DELETED, '提示', () => {
       o.video.value = ''
       o.onVideo?.(null)

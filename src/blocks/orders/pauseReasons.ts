@@ -1,5 +1,5 @@
-import { MainPost, NETWORK_TEXT, isCodeOk, replyMsg } from '@/common/request'
-import { ValidateCode, ValidateRequest } from '@/common/limitCommon'
+import { MainPost, isCodeOk } from '@/common/request'
+import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
 
 /** The reason a pause carries until the user picks one. */
@@ -11,11 +11,10 @@ export type PauseReasons = { reasons: string[] } | { reasons: null; message: str
 /** The pause reasons of the workshop floor and of the body shop: one code-style read, the whole list at once. */
 export async function getPauseReasons(): Promise<PauseReasons> {
   const r = await MainPost<unknown>('Dispatch/GetPauseReasonList', { page: 1, rows: 999 }, { unit: true })
-  ValidateRequest(r)
-  if (isCodeOk(r)) {
+  const failed = replyFailure(r, { ok: isCodeOk })
+  if (failed === null) {
     const result = r.reply?.result
     return { reasons: listRows(isRow(result) ? result.rows : null).map((row) => fieldText(row.pause_reason)) }
   }
-  if (!r.reply) return { reasons: null, message: NETWORK_TEXT }
-  return { reasons: null, message: ValidateCode(r.reply.code) ? replyMsg(r) : '' }
+  return { reasons: null, message: failed }
 }

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { LATER_NETWORK_TEXT, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/request'
+import { LATER_NETWORK_TEXT, MainPost, NETWORK_TEXT } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { callOpener, pickReturn } from '@/common/screenTalk'
@@ -30,7 +30,6 @@ export function useCouponUse() {
   const CarId = screen.query.carid ?? ''
   // the receivable when the screen opened: what the service offers templates for
   const receivable = screen.query.totalMoney ?? ''
-  const failureText = (r: ServiceResponse, networkText = NETWORK_TEXT) => replyFailure(r, { networkText })
 
   const lists = shallowRef<CouponUse[]>([])
   const totalnum = ref(0)
@@ -88,7 +87,7 @@ export function useCouponUse() {
     loadingType.value = 1
     showBusy('加载中...')
     const r = await MainPost('RepairDoc/GetCouponUsedetail', { RepairID: documentId })
-    const failed = failureText(r)
+    const failed = replyFailure(r)
     if (mine !== loadNo || !open) return
     const rows = failed === null ? useRows(r.reply?.result) : null
     if (rows) {
@@ -136,7 +135,7 @@ export function useCouponUse() {
   async function getCouponAmount(use: CouponUse): Promise<void> {
     const mine = ++timesAsked
     const r = await MainPost('RepairDoc/GetCouponItemAmount', { RepairID: documentId, CouponId: use.coupon_id, ItemId: use.itemid })
-    const failed = failureText(r, LATER_NETWORK_TEXT)
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (mine !== timesAsked || popup.value !== 'times' || !open) return
     if (failed !== null) return dialog.say(failed)
     const n = availableTimes(r.reply?.result)
@@ -158,7 +157,7 @@ export function useCouponUse() {
   /** A save of a popup; a refusal or no answer keeps the popup and its input. */
   const savePopup = saving.guard(async (action: string, body: Record<string, unknown>, busy: string, done: string) => {
     const r = await underBusy(busy, () => MainPost(action, { RepairID: documentId, ...body }))
-    const failed = failureText(r, LATER_NETWORK_TEXT)
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (!open) return
     if (failed !== null) return dialog.say(failed)
     popup.value = ''
@@ -213,7 +212,7 @@ export function useCouponUse() {
     couponIDIndex.value = 0
     showNumber(undefined)
     const r = await MainPost('RepairDoc/GetCouponIdList', { RepairID: documentId, CarId, ModelId: t.ModelID, SearchValue: '' })
-    const failed = failureText(r, LATER_NETWORK_TEXT)
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (mine !== numbersAsked || !open) return
     if (failed !== null) return dialog.say(failed)
     const rows = numberRows(r.reply?.result)
@@ -224,7 +223,7 @@ export function useCouponUse() {
 
   async function getCouponNameList(): Promise<void> {
     const r = await MainPost('RepairDoc/GetCouponNameList', { RepairID: documentId, CarId, TotalMoney: receivable, SearchValue: '' })
-    const failed = failureText(r, LATER_NETWORK_TEXT)
+    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
     if (!open) return
     if (failed !== null) return dialog.say(failed)
     const rows = templateRows(r.reply?.result)
@@ -260,7 +259,7 @@ export function useCouponUse() {
   // under the same guard as the popups' saves: a second confirm must not write off twice
   const saveUse = saving.guard(async (CouponId: string) => {
     const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: documentId, CouponId })
-    const failed = failureText(r)
+    const failed = replyFailure(r)
     if (!open) return
     if (failed !== null) return dialog.say(failed)
     popup.value = ''

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
-import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
+import { LATER_NETWORK_TEXT, MainGet, MainPost, isAnswered } from '@/common/request'
 import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRecord } from '@/common/screenTalk'
@@ -367,7 +367,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     if (getSystemParam('CheckDataIntegrity') !== '1') return false
     const r = await MainGet('DataIntegrity/GetDataIntegrity', { CarId: carInfo.value.carID })
     // an unanswered check is no answer that the file is complete
-    const failed = replyFailure(r, { ok: (x) => x.reply !== null })
+    const failed = replyFailure(r, { ok: isAnswered })
     if (failed !== null) {
       dialog.say(failed)
       return true

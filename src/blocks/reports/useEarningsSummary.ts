@@ -3,8 +3,8 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { emptyChartData, hasChartData, type ChartData } from '@/controls/chartView/chartData'
-import { MainGet, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { MainGet, SecondGet, isCodeOk, isOk } from '@/common/request'
+import { replyPasses } from '@/common/replyCheck'
 import { fullScreenChart } from './fullScreenChart'
 import { getItem } from '@/common/storage'
 import { ValidateRequest } from '@/common/limitCommon'
@@ -32,15 +32,9 @@ export function useEarningsSummary(kind: EarningsKind) {
   const trendSize = ref({ width: 0, height: 0 })
   let generation = 0
 
-  function said(r: ServiceResponse, ok: (r: ServiceResponse) => boolean): boolean {
-    const failed = replyFailure(r, { ok })
-    dialog.say(failed)
-    return failed === null
-  }
-
   async function getInfo(): Promise<void> {
     const r = await MainGet('Index/GetMineInfo', { timeType: 0 })
-    const got = said(r, isOk) ? readCard(r.reply?.result) : null
+    const got = replyPasses(r, dialog.say, { ok: isOk }) ? readCard(r.reply?.result) : null
     if (got) card.value = got
   }
 
@@ -51,7 +45,7 @@ export function useEarningsSummary(kind: EarningsKind) {
       kind === 'commission' ? MainGet(TOTALS_ACTION, fields) : SecondGet(DIVIDEND_TOTALS, { page: 1, rows: 9999, ...fields }))
     // a reply to an earlier tab is dropped, but still goes to the sign-in check
     if (mine !== generation) return void ValidateRequest(r)
-    if (!said(r, kind === 'commission' ? isOk : isCodeOk)) return
+    if (!replyPasses(r, dialog.say, { ok: kind === 'commission' ? isOk : isCodeOk })) return
     const got = readTotals(kind, r.reply?.result)
     totals.value = got
     noTrend.value = !hasChartData(got.trend)

@@ -1,6 +1,6 @@
-import { CipherPost, MainGet, NETWORK_TEXT, isOk, replyMsg, type ServiceResponse } from '@/common/request'
+import { CipherPost, MainGet, isOk, type ServiceResponse } from '@/common/request'
 import { setItem, setJson, storedPassword } from '@/common/storage'
-import { ValidateCode, ValidateRequest } from '@/common/limitCommon'
+import { replyPasses } from '@/common/replyCheck'
 import { reloadSettings } from '@/common/settings'
 import type { OrgEntry } from '@/common/shopSetup'
 import { prefetchScreen } from '@/app/screens'
@@ -95,10 +95,7 @@ export interface TailHandlers {
 export function runTail(h: TailHandlers): { done: Promise<void> } {
   prefetchScreen(HOME)
   const org = MainGet('ComboSel/GetOrgidList').then((r) => {
-    if (isOk(r)) storeOrganisations(r.reply!.result)
-    else if (!r.reply) h.message(NETWORK_TEXT)
-    else if (ValidateCode(r.reply.code)) h.message(replyMsg(r))
-    ValidateRequest(r)
+    if (replyPasses(r, h.message)) storeOrganisations(r.reply!.result)
   })
   const settings = reloadSettings().then(
     (r) =>

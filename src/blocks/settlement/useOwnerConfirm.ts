@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
-import { ValidateRequest } from '@/common/limitCommon'
-import { MainPost, NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common/request'
+import { MainPost, isAnswered } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { getItem } from '@/common/storage'
 import { usePoll } from '@/common/poll'
@@ -19,10 +18,10 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
   // replies of an ended one then do nothing, so a confirmation goes out once per poll
   const poll = usePoll(screen, POLL_MS)
 
-  async function askBinding(body: { CarId: string; SceneStr: string }): Promise<ServiceResponse> {
+  // the binding is read off any answer, without a style check
+  async function askBinding(body: { CarId: string; SceneStr: string }) {
     const r = await MainPost('RepairDoc/GetCarBindWechat', body)
-    ValidateRequest(r)
-    return r
+    return { reply: r.reply, failed: replyFailure(r, { ok: isAnswered }) }
   }
 
   async function sendMessage(): Promise<void> {
@@ -34,10 +33,10 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
   }
 
   async function sendInterval(live: () => boolean, body: { CarId: string; SceneStr: string }): Promise<void> {
-    const r = await askBinding(body)
+    const { reply, failed } = await askBinding(body)
     if (!live()) return
-    if (!r.reply) return dialog.say(NETWORK_TEXT)
-    if (!ownerFollows(readBinding(r.reply))) return
+    if (!reply) return dialog.say(failed)
+    if (!ownerFollows(readBinding(reply))) return
     poll.stop()
     popType2.value = ''
     await sendMessage()
@@ -47,13 +46,13 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
     const live = poll.begin()
     const { orderId, carId } = keys()
     const body = { CarId: carId, SceneStr: sceneStr(getItem('UnitID'), orderId, carId, getItem('UserId')) }
-    const r = await askBinding(body)
+    const { reply, failed } = await askBinding(body)
     if (!live()) return
-    if (!r.reply) return dialog.say(NETWORK_TEXT)
-    const binding = readBinding(r.reply)
+    if (!reply) return dialog.say(failed)
+    const binding = readBinding(reply)
     const step = bindingStep(binding)
     // no code to show and nothing to send on a reply that is no binding
-    if (step === 'stop') return dialog.say(replyMsg(r))
+    if (step === 'stop') return dialog.say(reply.msg)
     if (step === 'send') return sendMessage()
     QRCode.value = binding!.QRCode
     popType2.value = 'bottom-share'

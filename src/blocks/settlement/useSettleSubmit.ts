@@ -1,9 +1,9 @@
 import type { useScreen } from '@/app/screen'
 import type { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { FromatterMoney, ValidateCode, ValidateRequest } from '@/common/limitCommon'
-import { MainGet, MainPost, NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { FromatterMoney } from '@/common/limitCommon'
+import { MainGet, MainPost } from '@/common/request'
+import { answeredInSession, readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
@@ -19,12 +19,8 @@ import type { SettleLoad } from './useSettleLoad'
 import { useOwnerConfirm } from './useOwnerConfirm'
 import type { SettlementParts } from './settlementState'
 
-/** What a `RetRow` reply says when it is no such list: the reply's `msg`, else the network text. */
-function retRowFailure(r: ServiceResponse): string {
-  if (!r.reply) return NETWORK_TEXT
-  if (!ValidateCode(r.reply.code)) return ''
-  return replyMsg(r) || NETWORK_TEXT
-}
+/** A `RetRow` list is read off any answer but an ended sign-in; no such list says the reply's `msg`, else the network text. */
+const RET_ROW_READ = { ok: answeredInSession }
 
 /** The checks, the card checks and the save of "收银" and "发送微信确认单". */
 export function useSettleSubmit(
@@ -61,10 +57,9 @@ export function useSettleSubmit(
 
   const savePost = saving.guard(async (body: Row) => {
     const r = await underBusy('提交中...', () => MainPost('RepairDoc/SaveRepairSettleTemp', body, { list: true }))
-    ValidateRequest(r)
-    const row = retRow(r.reply?.result)
-    if (!row) return say(retRowFailure(r))
+    const row = readOutcome(r, retRow, RET_ROW_READ)
     if (!row.ok) return say(row.text)
+    if (!row.data.ok) return say(row.data.text)
     if (body.type === 'settle') dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'blocks/settlement/useSettlement', 'toSearch', 1))
     else dialog.ask(SAVED_QUESTION, () => checkSend())
   })
@@ -107,10 +102,9 @@ export function useSettleSubmit(
 
   async function GetMemberRemain(): Promise<void> {
     const r = await MainPost('RepairDoc/GetMemberRemainTrueOrFalse', { RepairID: s.documentid, memberBID: s.memberBID }, { list: true })
-    ValidateRequest(r)
-    const row = retRow(r.reply?.result)
-    if (!row) return say(retRowFailure(r))
+    const row = readOutcome(r, retRow, RET_ROW_READ)
     if (!row.ok) return say(row.text)
+    if (!row.data.ok) return say(row.data.text)
     dialog.ask(CARD_QUESTION, () => checkPost())
   }
 

@@ -18,13 +18,10 @@ export function useSettlement(tag: SettleKind) {
   const kind = SETTLE_KINDS[tag]
   const screen = useScreen()
   const dialog = useMessageDialog()
-  const say = (text: string) => {
-    if (text) dialog.showMessage(text)
-  }
-  const cashier = useCashierSlots(say)
+  const cashier = useCashierSlots(dialog.say)
 
   const s = settlementState(screen.query)
-  const parts: SettlementParts = { s, say }
+  const parts: SettlementParts = { s, say: dialog.say }
   const backDisabled = computed(() => !s.backchecked)
 
   const figures = useSettleAmounts(s)
