@@ -257,6 +257,9 @@ export interface OpenerContracts {
     multiSearch(a0: object): void
     drawInfo: unknown
   }
+  'pages/index/Inventory/InventorySeach': {
+    backSearck(filter: object): void
+  }
   'pages/index/Inventory/projectEdit': {
     NewAddList(a0: Row): void
   }
@@ -439,6 +442,12 @@ export interface OpenerContracts {
     NewEditList(a0: Row): void
     tbl: unknown
   }
+  'pages/index/Purchase/purchaseSearch': {
+    backSearch(filter: object): void
+  }
+  'pages/index/Purchaserfq/purchaseSearch': {
+    backSearch(filter: object): void
+  }
   'pages/index/Quickfix/quickEdit4': {
     toSearch(): void
   }
@@ -474,6 +483,9 @@ export interface OpenerContracts {
     NewEditList(a0: Row): void
     Discount: unknown
     product_obj: unknown
+  }
+  'pages/index/SaleList/saleSearch': {
+    backSearch(filter: object): void
   }
   'pages/index/SheetSpray/detail': {
     array: unknown
@@ -545,6 +557,9 @@ export interface OpenerContracts {
     backSearch(a0: object): void
     query: Row
   }
+  'pages/index/insidePicking/insideSearch': {
+    backSearch(filter: object): void
+  }
   'pages/index/insidePicking/projectEdit': {
     NewEditList(a0: Row): void
   }
@@ -599,6 +614,8 @@ export interface OpenerContracts {
   'pages/index/relation/Gofactory': {
     object: unknown
   }
+  // the document comes by its number: nothing of the opener is read
+  'pages/index/relation/RefillDetails': {}
   'pages/index/relation/ReturnVisit': {
     object: unknown
   }
