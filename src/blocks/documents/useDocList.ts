@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { useScreen, type ScreenContext } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
@@ -7,6 +7,7 @@ import { LATER_NETWORK_TEXT, MainPost, replyMsg } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { queryPages, usePagedList } from '@/common/pagedList'
 import { fieldText, type Row } from '@/common/replyRows'
+import { takeTexts } from '@/common/searchScreen'
 import { loginFields, orderedLogin, type LoginFieldSet } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { frameView } from '../pickers/pickerList'
@@ -52,8 +53,8 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   kind: DocKind,
   opts: {
     opening: (login: LoginFieldSet, dates: { start: string; end: string }) => Q
-    /** the query once the search screen's "查询" has handed its filter back */
-    searched: (query: Q, filter: unknown) => Q
+    /** the query once the search screen's "查询" has handed its filter back: those of its fields that came as text, or as this says */
+    searched: readonly (keyof Q & string)[] | ((query: Q, filter: unknown) => Q)
     map?: (row: T) => T
   },
 ) {
@@ -68,8 +69,10 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
 
   const { list, view, Refresh } = useDocPages<T>(screen, spec.action, query, { map: opts.map, message: dialog.say })
 
+  /** Only takes the filter: the list restarts when it shows again. */
   function backSearch(filter: unknown): void {
-    query.value = opts.searched(query.value, filter)
+    const { searched } = opts
+    query.value = typeof searched === 'function' ? searched(query.value, filter) : takeTexts(query.value, filter, searched)
   }
 
   const openDetail = (card: Row) => void screen.open(docRoute(kind, 'detail', card))
@@ -103,5 +106,8 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
     if (spec.removal) send(spec.removal, card)
   }
 
-  return { screen, dialog, postFlag, query, rights, chosen, list, view, Refresh, backSearch, openDetail, openEdit, send, remove, shows: DOC_LISTS[kind] }
+  /** what every list hands its DocList alike: what it shows, its pages and dialog, 新增, and the head line opening the detail */
+  const frame = computed(() => ({ ...DOC_LISTS[kind], view, dialog, rows: list.rows.value, addTap: rights.add, onHead: openDetail }))
+
+  return { dialog, postFlag, query, rights, chosen, Refresh, backSearch, openEdit, send, remove, frame }
 }

@@ -1,7 +1,6 @@
 // The internal pick list: its query, which actions a card offers by state, codes and the approval
 // parameter, what each action asks and sends, and the filter the search hands back.
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
-import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { DocPost } from '@/blocks/documents/docList'
 
@@ -27,12 +26,8 @@ export function openingInsideQuery(login: LoginFieldSet, dates: { start: string;
   }
 }
 
+/** What "查询" hands back by `backSearch`; the search text stays. */
 export const FILTER_FIELDS = ['StartDate', 'EndDate', 'OrgID', 'PickMan', 'DealMan'] as const
-
-/** `backSearch`: the five fields as handed back; the search text stays. */
-export function searchedInsideQuery(query: InsideQuery, filter: unknown): InsideQuery {
-  return takeTexts(query, filter, FILTER_FIELDS)
-}
 
 export type InsideAction = '确认发料' | '反审核' | '审核' | '编辑' | '删除'
 
