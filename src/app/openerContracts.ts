@@ -288,6 +288,9 @@ export interface OpenerContracts extends TaggedContracts {
     multiSearch: (a0: object) => void
     drawInfo: unknown
   }
+  'pages/index/Inventory/InventorySeach': {
+    backSearck(filter: object): void
+  }
   'pages/index/Inventory/projectEdit': {
     NewAddList: (a0: Row) => void
   }
@@ -477,6 +480,12 @@ export interface OpenerContracts extends TaggedContracts {
     NewEditList: (a0: Row) => void
     tbl: unknown
   }
+  'pages/index/Purchase/purchaseSearch': {
+    backSearch(filter: object): void
+  }
+  'pages/index/Purchaserfq/purchaseSearch': {
+    backSearch(filter: object): void
+  }
   'pages/index/Quickfix/quickEdit4': {
     toSearch: () => void
   }
@@ -512,6 +521,9 @@ export interface OpenerContracts extends TaggedContracts {
     NewEditList: (a0: Row) => void
     Discount: unknown
     product_obj: unknown
+  }
+  'pages/index/SaleList/saleSearch': {
+    backSearch(filter: object): void
   }
   'pages/index/SheetSpray/detail': {
     array: unknown
@@ -583,6 +595,9 @@ export interface OpenerContracts extends TaggedContracts {
     backSearch: (a0: object) => void
     query: Row
   }
+  'pages/index/insidePicking/insideSearch': {
+    backSearch(filter: object): void
+  }
   'pages/index/insidePicking/projectEdit': {
     NewEditList: (a0: Row) => void
   }
@@ -639,6 +654,8 @@ export interface OpenerContracts extends TaggedContracts {
   'pages/index/relation/Gofactory': {
     object: unknown
   }
+  // the document comes by its number: nothing of the opener is read
+  'pages/index/relation/RefillDetails': {}
   'pages/index/relation/ReturnVisit': {
     object: unknown
   }

@@ -405,6 +405,26 @@ describe('a paged list wired to its screen', () => {
     expect(screen.hooks.reachBottom).toHaveLength(1)
   })
 
+  it('lists shown in turn: pull-down and the bottom reach the shown one, and only its load stops the indicator', async () => {
+    const screen = fakeScreen()
+    let tab = 1
+    const first = vi.fn(async (page: number) => reply(rowsOf(page * 100, 20), 60))
+    const second = vi.fn(async (page: number) => reply(rowsOf(page * 100, 20), 60))
+    const a = usePagedList<Row>(first, { screen, shown: () => tab === 1 })
+    const b = usePagedList<Row>(second, { screen, shown: () => tab === 2 })
+    await Promise.all([a.restart(), b.restart()])
+    expect(screen.stopPullDown).toHaveBeenCalledTimes(1)
+    tab = 2
+    screen.hooks.pullDown.forEach((f) => f())
+    await settle()
+    screen.hooks.reachBottom.forEach((f) => f())
+    await settle()
+    expect([first.mock.calls.map((c) => c[0]), second.mock.calls.map((c) => c[0])]).toEqual([[1], [1, 1, 2]])
+    expect(screen.stopPullDown).toHaveBeenCalledTimes(3)
+    await a.restart()
+    expect(screen.stopPullDown).toHaveBeenCalledTimes(3)
+  })
+
   it('a settled of its own replaces stopping the pull-down', async () => {
     const screen = fakeScreen()
     const settled = vi.fn()

@@ -43,6 +43,11 @@ export interface PagedListOptions<T> {
   screen?: ListScreen
   /** what pull-down does instead of a restart; false leaves pull-down unwired */
   onPullDown?: (() => unknown) | false
+  /**
+   * one of the screen's lists shown in turn (tabs): pull-down, the bottom and the end of the
+   * pull-down indicator are this list's only while it is the one shown
+   */
+  shown?: () => boolean
   rows?: number
   /** 'shown': the list ends once the rows shown number `total` (`shownState`); by default by the page alone (`pageState`) */
   endRule?: 'page' | 'shown'
@@ -148,7 +153,8 @@ export function usePagedList<T>(
   opts: PagedListOptions<T> = {},
 ): PagedList<T> {
   const screen = opts.screen
-  if (screen && !opts.settled) opts = { ...opts, settled: () => screen.stopPullDown() }
+  const shown = opts.shown ?? (() => true)
+  if (screen && !opts.settled) opts = { ...opts, settled: () => void (shown() && screen.stopPullDown()) }
   const size = opts.rows ?? 20
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -226,8 +232,8 @@ export function usePagedList<T>(
   }
   if (screen) {
     const pullDown = opts.onPullDown
-    if (pullDown !== false) screen.onPullDown(() => void (pullDown ? pullDown() : list.restart()))
-    screen.onReachBottom(() => void list.more())
+    if (pullDown !== false) screen.onPullDown(() => void (shown() && (pullDown ? pullDown() : list.restart())))
+    screen.onReachBottom(() => void (shown() && list.more()))
   }
   return list
 }

@@ -1,3 +1,5 @@
+import { fieldText, type Row } from '@/common/replyRows'
+
 /** rows a page of every document list */
 export const PAGE_SIZE = 10
 
@@ -63,3 +65,79 @@ export const DOC_LISTS = {
     fields: { id: 'pick_id', data: 'pick', name: 'car_platenum', pairs: [['领料单号', 'pick_id'], ['数量', 'amount'], ['领料日期', 'pick_date']], money: 'money' },
   },
 } as const satisfies Record<string, DocListSpec>
+
+/**
+ * A request a card's button sends with the document's number: asked first when it has a question,
+ * behind the busy overlay when it has a text, the login fields after the number in the documents'
+ * order ('ordered') or by name ('named'), else the service client's own in front.
+ */
+export interface DocPost {
+  action: string
+  /** the number's name in the body */
+  idField: string
+  question?: string | ((id: string) => string)
+  busy?: string
+  login?: 'ordered' | 'named'
+  /** a refusal's msg is said whatever its code */
+  anyCode?: boolean
+  /** an ok reply's msg: said when there is one ('say'), or shown as it is while the list reloads behind it ('show') */
+  reply?: 'say' | 'show'
+}
+
+/** What the document lists differ in beyond what they show: their read, their window, codes and routes, and their 删除. */
+export interface DocListKind {
+  action: string
+  /** the opening window starts so many days back */
+  days: number
+  /** the codes of 新增, 编辑 and 删除; a kind without the last two lets its cards' state decide them */
+  codes: { add: string; edit?: string; del?: string }
+  detailRoute: string
+  removal?: DocPost
+}
+
+export const DOC_LIST_KINDS = {
+  stocktaking: {
+    action: 'ProductStock/GetStockList', days: 6, codes: { add: 'app_3_4_2', edit: 'app_3_4_3', del: 'app_3_4_4' }, detailRoute: 'InventoryDetail',
+    removal: { action: 'ProductStock/DeleteStock', idField: 'StockTakingId', question: '是否确认删除', busy: '加载中', login: 'ordered', anyCode: true },
+  },
+  sale: {
+    action: 'ProductSale/GetSaleList', days: 6, codes: { add: 'app_3_6_2', edit: 'app_3_6_3', del: 'app_3_6_4' }, detailRoute: 'saleDetail',
+    removal: {
+      action: 'ProductSale/DeleteSaleById', idField: 'SailId', question: '删除销售单，对应出库记录和日记账都会删除，确定继续删除吗', busy: '删除中...', login: 'ordered', reply: 'say',
+    },
+  },
+  purchase: {
+    action: 'ProductPur/GetPurList', days: 7, codes: { add: 'app_3_1_2', edit: 'app_3_1_3', del: 'app_3_1_4' }, detailRoute: 'purchaseDetails',
+    removal: { action: 'ProductPur/DeletePur', idField: 'PurId', question: '是否确认删除' },
+  },
+  // as the list has always done: no question before a deletion
+  enquiry: {
+    action: 'ProductRFQDZ2/GetList', days: 7, codes: { add: 'app_3_11_2', edit: 'app_3_11_3', del: 'app_3_11_4' }, detailRoute: 'purchaseDetails',
+    removal: { action: 'ProductRFQDZ2/DeleteRFQDZ2ById', idField: 'rfqId' },
+  },
+  // its 删除 is one of the card's sent actions
+  inside: { action: 'ProductInPick/GetInPickList', days: 6, codes: { add: 'app_3_7_2' }, detailRoute: 'insideDetail' },
+} as const satisfies Record<string, DocListKind>
+
+export type DocKind = keyof typeof DOC_LIST_KINDS
+
+export interface DocRights {
+  add: boolean
+  edit: boolean
+  del: boolean
+  /** the action bar stands on the cards at all */
+  bar: boolean
+}
+
+export function docRights(kind: DocKind, has: (code: string) => boolean): DocRights {
+  const codes: DocListKind['codes'] = DOC_LIST_KINDS[kind].codes
+  const edit = codes.edit !== undefined && has(codes.edit)
+  const del = codes.del !== undefined && has(codes.del)
+  return { add: has(codes.add), edit, del, bar: edit || del }
+}
+
+/** The detail or the editor of a card, by its number; the editor without a card is "新增". */
+export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string {
+  const page = to === 'detail' ? DOC_LIST_KINDS[kind].detailRoute : DOC_LISTS[kind].addRoute
+  return page + '?id=' + encodeURIComponent(fieldText(card[DOC_LISTS[kind].fields.id]))
+}

@@ -7,7 +7,7 @@ import { replyFailure } from '@/common/replyCheck'
 import { fieldText, type Row } from '@/common/replyRows'
 import { getItem, loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { useDocList } from '../documents/useDocList'
+import { useDocPages } from '../documents/useDocList'
 import { PICK_EDITIONS, type PickEdition } from './pickEditions'
 import { openingQuery, ownershipRefusal, pickCard, searchedQuery, type PickCard, type PickQuery } from './pickList.rules'
 
@@ -24,7 +24,7 @@ export function usePickList(editionName: PickEdition) {
   const listBottom = EditTap || delTap
   const array = ref<Row>({})
 
-  const { list, view, Refresh } = useDocList<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: dialog.say })
+  const { list, view, Refresh } = useDocPages<PickCard>(screen, 'ProductPick/GetPickList', query, { map: (row) => pickCard(row), message: dialog.say })
 
   function searchBack(filter: unknown): void {
     query.value = searchedQuery(query.value, filter)

@@ -5,7 +5,6 @@ import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件销售数据'
-export const DELETE_QUESTION = '删除销售单，对应出库记录和日记账都会删除，确定继续删除吗'
 
 export interface SaleQuery extends OrderedLogin {
   rows: number

@@ -1,8 +1,8 @@
 // The internal pick list: its query, which actions a card offers by state, codes and the approval
 // parameter, what each action asks and sends, and the filter the search hands back.
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
-import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
+import type { DocPost } from '@/blocks/documents/docList'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到内部领料数据'
@@ -26,12 +26,8 @@ export function openingInsideQuery(login: LoginFieldSet, dates: { start: string;
   }
 }
 
+/** What "查询" hands back by `backSearch`; the search text stays. */
 export const FILTER_FIELDS = ['StartDate', 'EndDate', 'OrgID', 'PickMan', 'DealMan'] as const
-
-/** `backSearch`: the five fields as handed back; the search text stays. */
-export function searchedInsideQuery(query: InsideQuery, filter: unknown): InsideQuery {
-  return takeTexts(query, filter, FILTER_FIELDS)
-}
 
 export type InsideAction = '确认发料' | '反审核' | '审核' | '编辑' | '删除'
 
@@ -71,18 +67,15 @@ export function actionBarShown(p: ListPowers): boolean {
   return ACTIONS.some((a) => allowed(a, p))
 }
 
-export interface SentAction {
-  question: (id: string) => string
-  action: string
-  busy: string
-}
+// every one goes with the number and the login fields by name, and shows the service's msg as it is
+const sent = { idField: 'InPickID', login: 'named', reply: 'show' } as const
 
 /** What each of the four sent actions asks first, the action it sends and its busy text. */
-export const SENT_ACTIONS: Readonly<Record<Exclude<InsideAction, '编辑'>, SentAction>> = {
-  删除: { question: () => '是否确认删除', action: 'ProductInPick/DeleteInPickById', busy: '删除中...' },
-  审核: { question: (id) => '确认审核【' + id + '】吗', action: 'ProductInPick/Approve', busy: '提交中...' },
-  反审核: { question: (id) => '确认反审核【' + id + '】吗', action: 'ProductInPick/UnApprove', busy: '提交中...' },
-  确认发料: { question: (id) => '确认发料【' + id + '】吗', action: 'ProductInPick/Deliver', busy: '提交中...' },
+export const SENT_ACTIONS: Readonly<Record<Exclude<InsideAction, '编辑'>, DocPost>> = {
+  删除: { ...sent, question: () => '是否确认删除', action: 'ProductInPick/DeleteInPickById', busy: '删除中...' },
+  审核: { ...sent, question: (id) => '确认审核【' + id + '】吗', action: 'ProductInPick/Approve', busy: '提交中...' },
+  反审核: { ...sent, question: (id) => '确认反审核【' + id + '】吗', action: 'ProductInPick/UnApprove', busy: '提交中...' },
+  确认发料: { ...sent, question: (id) => '确认发料【' + id + '】吗', action: 'ProductInPick/Deliver', busy: '提交中...' },
 }
 
 /** The state tag of a card: none in the empty state. */

@@ -37,7 +37,7 @@ export function historyQuery(memberBid: string, sort: string, extra: Record<stri
   return { rows: PAGE_SIZE, page: 1, sort, order: 'desc', MemberBid: memberBid, ...extra, ...loginFields() }
 }
 
-export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read' | 'screen'> {
+export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read' | 'screen' | 'shown'> {
   map: (row: Record<string, unknown>) => T
   networkText: string
   message: (text: string) => void
@@ -57,6 +57,7 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
     message: opts.message,
     settled: opts.settled,
     screen: opts.screen,
+    shown: opts.shown,
   })
 }
 
