@@ -31,7 +31,8 @@ describe('replyPasses', () => {
   it.each<[string, ServiceResponse, object, boolean, string[]]>([
     ['ok', answered(null), {}, true, []],
     ['refused with its msg', answered(null, { success: 0, msg: '无权查看' }), {}, false, ['无权查看']],
-    ['refused without a msg: nothing to say', answered(null, { success: 0 }), {}, false, []],
+    ['refused without a msg: said as a failed request', answered(null, { success: 0 }), {}, false, ['网络异常，请重试']],
+    ['refused without a msg, the screen\'s wording', answered(null, { success: 0 }), later, false, ['网络异常，请稍后再试']],
     ['no answer: the screen\'s wording', unanswered, later, false, ['网络异常，请稍后再试']],
     ['an ended sign-in: left to its own check', answered(null, { success: 0, code: 401, msg: '登录已失效' }), {}, false, []],
     ['code style: success 0 with code 0 passes', answered(null, { success: 0 }), { ok: isCodeOk }, true, []],

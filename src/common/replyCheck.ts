@@ -30,7 +30,9 @@ export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string 
   if ((opts.ok ?? isOk)(r)) return null
   if (!r.reply) return opts.networkText ?? NETWORK_TEXT
   if (opts.quietRefusal) return ''
-  return opts.anyCode || limitCommon.ValidateCode(r.reply.code) ? replyMsg(r) : ''
+  if (!opts.anyCode && !limitCommon.ValidateCode(r.reply.code)) return ''
+  // a refusal without a word would pass in silence: it is said as a failed request
+  return replyMsg(r) || (opts.networkText ?? NETWORK_TEXT)
 }
 
 /** replyFailure for a screen that stops on a failed reply: true when ok, else its text (when it has one) goes to `say`. */
