@@ -58,6 +58,17 @@ describe('useChoices', () => {
     expect(got).toMatchObject({ state: 'taken', chosen: entries[at] ?? '' })
   })
 
+  it('a wanted entry given as a function is read when the reply is in', async () => {
+    const f = heldFetch()
+    let held = '白'
+    const c = useChoices(f.fetch, { read: names, say: () => {} })
+    const load = c.load(() => held)
+    held = '蓝'
+    f.answer(0, answered(['白', '蓝']))
+    await load
+    expect(c.chosen).toBe('蓝')
+  })
+
   it('a reply without entries gives the empty entries', async () => {
     const c = useChoices(async () => answered([]), { read: names, say: () => {}, empty: ['请选择'] })
     await c.load()

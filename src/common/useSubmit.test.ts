@@ -91,6 +91,22 @@ describe('useSubmit', () => {
     expect(s.postFlag.value).toBe(false)
   })
 
+  it('ending the holds lets taps in again, but not while a step is still out', async () => {
+    const s = useSubmit()
+    const g = gate()
+    s.hold()
+    s.hold(new Promise(() => {}))
+    s.endHolds()
+    expect(s.postFlag.value).toBe(false)
+    const step = s.inTurn(() => g.shut)
+    s.hold()
+    s.endHolds()
+    expect(s.postFlag.value).toBe(true)
+    g.open()
+    await step
+    expect(s.postFlag.value).toBe(false)
+  })
+
   it('a step in turn waits for a hold, and a hold whose promise fails ends all the same', async () => {
     const s = useSubmit()
     const g = gate()

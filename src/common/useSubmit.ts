@@ -10,6 +10,7 @@ import { ref } from 'vue'
 export function useSubmit() {
   const postFlag = ref(false)
   let held = 0
+  const holds = new Set<() => void>()
   let last: Promise<unknown> = Promise.resolve()
 
   function up(): () => void {
@@ -55,13 +56,20 @@ export function useSubmit() {
     let end = release
     last = Promise.all([last, new Promise<void>((done) => {
       end = () => {
+        holds.delete(end)
         release()
         done()
       }
     })])
+    holds.add(end)
     until?.then(end, end)
     return () => end()
   }
 
-  return { postFlag, guard, inTurn, hold }
+  /** Ends every hold at once (the screen shows again after the one it opened); a step still out keeps the flag. */
+  function endHolds(): void {
+    for (const end of [...holds]) end()
+  }
+
+  return { postFlag, guard, inTurn, hold, endHolds }
 }
