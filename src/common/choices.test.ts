@@ -69,6 +69,12 @@ describe('useChoices', () => {
     expect(c.chosen).toBe('蓝')
   })
 
+  it('none wanted stands on the fallback even when an entry is empty text', async () => {
+    const c = useChoices(async () => answered(['白', '']), { read: names, say: () => {} })
+    await c.load()
+    expect(c.chosen).toBe('白')
+  })
+
   it('a reply without entries gives the empty entries', async () => {
     const c = useChoices(async () => answered([]), { read: names, say: () => {}, empty: ['请选择'] })
     await c.load()

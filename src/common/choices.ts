@@ -23,8 +23,8 @@ export interface Choices {
   index: number
   /** the entry the list stands on, '' when it has none */
   readonly chosen: string
-  /** asks for the list again, standing on `wanted` (read when the reply is in, if a function) when it is offered */
-  load(wanted?: string | (() => string)): Promise<ChoiceLoad>
+  /** asks for the list again, standing on `wanted` (read when the reply is in, if a function) when it is offered; none wanted: the fallback */
+  load(wanted?: string | (() => string | undefined)): Promise<ChoiceLoad>
 }
 
 type Source = () => Promise<ServiceResponse | ReadOutcome<string[]>>
@@ -51,7 +51,7 @@ export function useChoices(source: Source, opts: ChoicesOptions): Choices {
     load,
   })
 
-  async function load(wanted: string | (() => string) = ''): Promise<ChoiceLoad> {
+  async function load(wanted?: string | (() => string | undefined)): Promise<ChoiceLoad> {
     const n = ++asked
     if (opts.clearFirst) choices.list = []
     const got = await source()
@@ -68,7 +68,8 @@ export function useChoices(source: Source, opts: ChoicesOptions): Choices {
       entries = opts.read ? opts.read(result) : []
     }
     if (entries.length === 0 && opts.empty) entries = [...opts.empty]
-    const at = entries.indexOf(typeof wanted === 'function' ? wanted() : wanted)
+    const want = typeof wanted === 'function' ? wanted() : wanted
+    const at = want === undefined ? -1 : entries.indexOf(want)
     const held = choices.index
     choices.list = entries
     choices.index = at >= 0 ? at : opts.fallback === 'held' && held >= 0 && held < entries.length ? held : 0
