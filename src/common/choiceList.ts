@@ -5,7 +5,7 @@ import { replyFailure, type ReadOutcome, type ReplyCheck } from './replyCheck'
 /** What a choice list's load came to: its entries taken, its failure said, or its reply dropped as stale. */
 export type ChoiceLoad = { state: 'taken'; chosen: string; result: unknown } | { state: 'failed' } | { state: 'dropped' }
 
-export interface ChoicesOptions extends ReplyCheck {
+export interface ChoiceListOptions extends ReplyCheck {
   /** where a failure's text goes ('' is never said) */
   say: (text: string) => void
   /** the entries of an ok reply's `result` (a source that answers a read outcome brings its own) */
@@ -18,7 +18,7 @@ export interface ChoicesOptions extends ReplyCheck {
   clearFirst?: boolean
 }
 
-export interface Choices {
+export interface ChoiceList {
   list: string[]
   index: number
   /** the entry the list stands on, '' when it has none */
@@ -37,12 +37,12 @@ function isOutcome(got: ServiceResponse | ReadOutcome<string[]>): got is ReadOut
  * One choice list a screen loads from the service and picks from. Only the newest request's reply
  * is taken, and none once the screen is gone: a slower earlier one must not put back an old list.
  */
-export function useChoices(source: Source, opts: ChoicesOptions): Choices {
+export function useChoiceList(source: Source, opts: ChoiceListOptions): ChoiceList {
   let asked = 0
   let gone = false
   if (getCurrentScope()) onScopeDispose(() => { gone = true })
 
-  const choices: Choices = reactive({
+  const choices: ChoiceList = reactive({
     list: [] as string[],
     index: 0,
     get chosen(): string {
