@@ -6,7 +6,8 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, replyMsg } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
+import { useSubmit } from '@/common/useSubmit'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { openSettlementSheet, type SheetLayout } from '@/blocks/settlement/settlementSheet'
@@ -42,11 +43,11 @@ export function useOrderDetail(kind: DetailKind) {
   // the goods line whose detail was opened last, read by the goods detail below it
   const proInfo = ref<Row | null>(null)
   const buttons = computed<BarButton[]>(() => barButtons(info.value.state, variant, codes.value))
-  let postFlag = false
+  const posts = useSubmit()
   // once an estimate became an order, every confirm shows the order afresh
   let confirmType = false
   // a tap that opens a screen waits until the detail shows again
-  let clickShow = true
+  const taps = useSubmit()
 
   // a reload while a load is out: only the newest of each kind fills its part
   const seq: Record<Part, number> = { info: 0, pre: 0, income: 0, expend: 0 }
@@ -105,48 +106,36 @@ export function useOrderDetail(kind: DetailKind) {
     dialog.showMessage(text, '提示', onConfirm ?? (confirmType ? () => void toSearch() : undefined))
   }
 
-  async function openGuarded(url: string): Promise<void> {
-    if (!clickShow) return
-    clickShow = false
+  const openGuarded = taps.guard(async (url: string) => {
+    const release = taps.hold()
     // a route with no screen yet opens nothing and must not leave the detail deaf
-    if (!(await screen.open(url))) clickShow = true
-  }
+    if (!(await screen.open(url))) release()
+  })
 
   function checkDelete(): void {
     dialog.ask(deleteQuestion(variant, document_id.value), () => void toDelete())
   }
 
-  async function toDelete(): Promise<void> {
-    if (postFlag) return
-    postFlag = true
+  const toDelete = posts.guard(async () => {
     const r = await underBusy('删除中...', () => MainPost('RepairDoc/DeleteRepairDocument', { RepairID: document_id.value }))
-    const failure = replyFailure(r, { networkText: DELETE_NETWORK_TEXT })
-    if (failure === null) {
-      // postFlag stays set: the document is gone, nothing more may be sent for it
-      say('删除成功!', () => openerRefresh(screen, 'blocks/orders/useOrderDetail', 'toSearch'))
-      return
-    }
-    postFlag = false
-    if (failure) say(failure)
-  }
+    if (!replyPasses(r, say, { networkText: DELETE_NETWORK_TEXT })) return
+    // held for good: the document is gone, nothing more may be sent for it
+    posts.hold()
+    say('删除成功!', () => openerRefresh(screen, 'blocks/orders/useOrderDetail', 'toSearch'))
+  })
 
-  async function toRepair(): Promise<void> {
-    if (postFlag) return
-    postFlag = true
+  const toRepair = posts.guard(async () => {
     showBusy('处理中...')
     const r = await MainPost('RepairRate/SaveRateToRepair', { RateId: document_id.value, CarplateNum: info.value.car_platenum })
-    postFlag = false
     hideBusy()
-    const failure = replyFailure(r)
-    if (failure === null) {
-      const result = r.reply?.result
-      const id = isRow(result) ? fieldText(result.repair_id) : ''
-      // an answer without the new order's id leaves the detail on the estimate
-      if (id) document_id.value = id
-      confirmType = true
-      say(replyMsg(r))
-    } else if (failure) say(failure)
-  }
+    if (!replyPasses(r, say)) return
+    const result = r.reply?.result
+    const id = isRow(result) ? fieldText(result.repair_id) : ''
+    // an answer without the new order's id leaves the detail on the estimate
+    if (id) document_id.value = id
+    confirmType = true
+    say(replyMsg(r))
+  })
 
   function tapButton(b: BarButton): void {
     switch (b) {
@@ -184,7 +173,7 @@ export function useOrderDetail(kind: DetailKind) {
     void loadAll(variant.accounts !== 'never')
   })
   screen.onShow(() => {
-    clickShow = true
+    taps.endHolds()
   })
 
   return {

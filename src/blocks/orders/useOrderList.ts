@@ -2,9 +2,11 @@ import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
-import { MainGet, MainPost, NETWORK_TEXT, isOk, replyMsg } from '@/common/request'
+import { MainGet, MainPost } from '@/common/request'
+import { replyPasses } from '@/common/replyCheck'
+import { useSubmit } from '@/common/useSubmit'
 import { usePagedList } from '@/common/pagedList'
-import { ValidateCode, ValidateRequest, getSystemParam, getUserPower } from '@/common/limitCommon'
+import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
 import { openerRecord } from '@/common/screenTalk'
 import { readOrderPage } from './orderListRead'
@@ -28,8 +30,8 @@ export function useOrderList(kind: OrderKind) {
   const rights = ref(readRights(getUserPower, kind))
   const title = ref(listTitle(kind, getItem('SoftType')))
   // taps that open a screen or ask a question wait until the list shows again
-  let clickShow = true
-  let postFlag = false
+  const taps = useSubmit()
+  const posts = useSubmit()
 
   // the filter the last restart asked with, for the kinds whose further pages keep to it
   let asked = { d: drawInfo.value, q: searchvalue.value }
@@ -63,13 +65,16 @@ export function useOrderList(kind: OrderKind) {
     void toSearch()
   }
 
-  async function openGuarded(url: string, row?: OrderRow): Promise<void> {
-    if (!clickShow) return
-    clickShow = false
-    if (row) array.value = row
+  async function openOver(url: string): Promise<void> {
+    const release = taps.hold()
     // a route with no screen yet opens nothing and must not leave the list deaf
-    if (!(await screen.open(url))) clickShow = true
+    if (!(await screen.open(url))) release()
   }
+
+  const openGuarded = taps.guard(async (url: string, row?: OrderRow) => {
+    if (row) array.value = row
+    await openOver(url)
+  })
 
   function openDetail(row: OrderRow): void {
     void openGuarded(variant.urls.detail + encodeURIComponent(rowId(row, kind)))
@@ -83,73 +88,47 @@ export function useOrderList(kind: OrderKind) {
     void openGuarded(variant.urls.search)
   }
 
-  function ask(c: StateChange, row: OrderRow): void {
-    if (!clickShow) return
-    clickShow = false
+  const ask = taps.guard((c: StateChange, row: OrderRow) => {
     array.value = row
+    const release = taps.hold()
     dialog.ask(question(c, kind, row), () => {
-      clickShow = true
+      release()
       void send(c)
-    })
-  }
+    }, { onCancel: release })
+  })
 
   function cancelModel(): void {
     dialog.cancelModel()
-    clickShow = true
   }
 
-  async function send(c: StateChange): Promise<void> {
-    if (postFlag) return
-    postFlag = true
+  const send = posts.guard(async (c: StateChange) => {
     const spec = stateChange(c, kind)
     const r = await underBusy(spec.busy, () => MainPost(spec.action, { [spec.idField]: array.value.repair_id ?? '' }))
-    if (isOk(r)) {
-      dialog.showMessage(spec.done, '提示', () => {
-        postFlag = false
-        void toSearch()
-      })
-    } else {
-      // refused: the order and the shown rows stay as they were
-      postFlag = false
-      if (!r.reply) dialog.showMessage(POST_NETWORK_TEXT)
-      else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
-    }
-    ValidateRequest(r)
-  }
+    // refused: the order and the shown rows stay as they were
+    if (!replyPasses(r, dialog.say, { networkText: POST_NETWORK_TEXT })) return
+    const release = posts.hold()
+    dialog.showMessage(spec.done, '提示', () => {
+      release()
+      void toSearch()
+    })
+  })
 
-  async function prePick(row: OrderRow): Promise<void> {
-    if (!clickShow) return
-    clickShow = false
+  const prePick = taps.guard(async (row: OrderRow) => {
     array.value = row
     const r = await MainGet<unknown>('ProductPrePick/GetPrePickById', { RepairId: row.repair_id })
-    ValidateRequest(r)
-    if (isOk(r)) {
-      const next = prePickOpening(kind, row, r.reply?.result)
-      array.value = next.array
-      if (!(await screen.open(next.url))) clickShow = true
-      return
-    }
-    clickShow = true
-    if (!r.reply) dialog.showMessage(NETWORK_TEXT)
-    else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
-  }
+    if (!replyPasses(r, dialog.say)) return
+    const next = prePickOpening(kind, row, r.reply?.result)
+    array.value = next.array
+    await openOver(next.url)
+  })
 
-  // the cashier opens only when the service says the order may be settled now
-  async function checkedSettle(check: string, row: OrderRow): Promise<void> {
-    if (!clickShow) return
-    clickShow = false
+  // the cashier opens only when the service says the order may be settled now;
+  // a refusal must not leave the list's buttons dead until it is shown again
+  const checkedSettle = taps.guard(async (check: string, row: OrderRow) => {
     array.value = row
     const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
-    ValidateRequest(r)
-    if (isOk(r)) {
-      if (!(await screen.open(buttonUrl('settle', rowId(row, kind), kind, row)))) clickShow = true
-      return
-    }
-    // a refusal must not leave the list's buttons dead until it is shown again
-    clickShow = true
-    if (!r.reply) dialog.showMessage(NETWORK_TEXT)
-    else if (ValidateCode(r.reply.code)) dialog.showMessage(replyMsg(r))
-  }
+    if (replyPasses(r, dialog.say)) await openOver(buttonUrl('settle', rowId(row, kind), kind, row))
+  })
 
   function tapButton(b: RowButton, row: OrderRow): void {
     const id = rowId(row, kind)
@@ -157,7 +136,7 @@ export function useOrderList(kind: OrderKind) {
       case 'rework':
       case 'resettle':
       case 'delete':
-        return ask(b, row)
+        return void ask(b, row)
       case 'prePick':
         return void prePick(row)
       case 'edit': {
@@ -180,7 +159,7 @@ export function useOrderList(kind: OrderKind) {
     void toSearch()
   })
   screen.onShow(() => {
-    clickShow = true
+    taps.endHolds()
     readCodes()
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choicesOf, chosenEntry, handlingBody, requestRow, searchFilter, searchForm, shownLines, REQUEST_KINDS, type RequestKind } from './requestKinds'
+import { choicesOf, handlingBody, requestRow, searchFilter, searchForm, shownLines, REQUEST_KINDS, type RequestKind } from './requestKinds'
 
 // a loaded detail's lines: label and text, a number line with what a tap dials
 const detailLineTexts = (kind: RequestKind, record: Record<string, unknown>) =>
@@ -27,12 +27,6 @@ describe('owner requests: the rules of both kinds', () => {
     ['no list is "全部" alone', 'x', ['全部']],
   ])('choices: %s', (_, result, choices) => {
     expect(choicesOf(result, 'R')).toEqual(choices)
-  })
-
-  it('the service list selects the filter\'s entry, else the first', () => {
-    expect(chosenEntry(['全部', '续保'], '续保')).toBe('续保')
-    expect(chosenEntry(['全部', '续保'], '年审')).toBe('全部')
-    expect(chosenEntry([], '')).toBe('')
   })
 
   it.each([

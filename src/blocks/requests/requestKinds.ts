@@ -254,12 +254,6 @@ export function searchForm(kind: RequestKind, filter: Record<string, unknown>): 
   }
 }
 
-/** The entry of a service list the list's filter names, else the first one. */
-export function chosenEntry(choices: readonly string[], value: unknown): string {
-  const v = fieldText(value)
-  return choices.includes(v) ? v : choices[0] ?? ''
-}
-
 /** "查询": the refusal of a reversed range, else the filter handed back to the list. */
 export function searchFilter(kind: RequestKind, form: SearchForm): { error: string } | { filter: Record<string, string> } {
   const error = form.StartDate && form.EndDate ? dateRangeError(form.StartDate, form.EndDate) : ''

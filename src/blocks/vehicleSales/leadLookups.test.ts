@@ -40,7 +40,7 @@ describe('after-sales lookups', () => {
 
   it.each([
     ['code', { success: 0, code: 0, msg: '', result: [{ custfeel: 'A' }] }, { ok: true, data: ['A'] }],
-    ['success', { success: 0, code: 0, msg: '', result: [{ custfeel: 'A' }] }, { ok: false, text: '' }],
+    ['success', { success: 0, code: 0, msg: '', result: [{ custfeel: 'A' }] }, { ok: false, text: '网络异常，请稍后再试' }],
     ['success', { success: 1, code: 5, msg: '', result: [{ custfeel: 'A' }] }, { ok: true, data: ['A'] }],
     ['code', refused('无权限'), { ok: false, text: '无权限' }],
     ['code', 'network', { ok: false, text: '网络异常，请稍后再试' }],

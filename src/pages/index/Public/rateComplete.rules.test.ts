@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   FILE_REPEAT, FILE_REPEAT_REFUSED, NAME_REPEAT, PLATE_REPEAT, VIN_LENGTH_TEXT,
-  birthdayFromLicence, chainError, choose, natureChoice, newForm, overSaveLimit, pictureError, plateColours, repeatStep,
+  birthdayFromLicence, chainError, natureChoice, newForm, overSaveLimit, pictureError, plateColours, repeatStep,
   requiredFlags, saveBody, vehicleFill, type RateForm, type RepeatStage,
 } from './rateComplete.rules'
 
@@ -141,12 +141,6 @@ describe('save body', () => {
 })
 
 describe('lookup lists', () => {
-  it('keeps the position when the given entry is missing and falls back to the first on a shorter list', () => {
-    expect(choose(['蓝色', '黄色'], '黄色', 0)).toMatchObject({ index: 1, value: '黄色' })
-    expect(choose(['蓝色', '黄色', '白色'], '请选择', 2)).toMatchObject({ index: 2, value: '白色' })
-    expect(choose(['蓝色'], '绿色', 2)).toMatchObject({ index: 0, value: '蓝色' })
-  })
-
   it('plate colours drop the placeholder unless nothing else came', () => {
     expect(plateColours([{ car_platecolor: '请选择' }, { car_platecolor: '蓝色' }])).toEqual(['蓝色'])
     expect(plateColours([])).toEqual(['请选择'])

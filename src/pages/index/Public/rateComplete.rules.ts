@@ -304,17 +304,6 @@ export interface ListChoice {
   value: string
 }
 
-/**
- * A list that came back: the given entry when it is there, else the position
- * it had (the first entry when the list has become shorter).
- */
-export function choose(list: string[], given: string, index: number): ListChoice {
-  if (list.length === 0) return { list, index: 0, value: '' }
-  const at = list.indexOf(given)
-  const i = at >= 0 ? at : index >= 0 && index < list.length ? index : 0
-  return { list, index: i, value: list[i] }
-}
-
 /** Use natures: the held nature (or the placeholder) is always there and chosen. */
 export function natureChoice(rows: unknown, held: string): ListChoice & { fromService: number } {
   const list = listNames(rows, 'nature').filter((n) => n !== UNCHOSEN)

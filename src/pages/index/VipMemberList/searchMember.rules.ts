@@ -7,7 +7,7 @@ export const NETWORK_TEXT = '网络异常，请稍后再试'
 export const ALL = '全部'
 export const DATE_KINDS = [ALL, '生效日期', '失效日期'] as const
 export const STATES = [ALL, '正常', '已挂失', '已禁用', '过期失效'] as const
-export { choiceOf, lookupChoices } from '@/common/searchScreen'
+export { lookupChoices } from '@/common/searchScreen'
 export const QUICK_FIELDS = ['识别码', '汽车品牌', '车辆类型', '联系人', '联系电话', '手机号码'] as const
 
 /** The screen's working copy of the list's filter; leaving by "back" hands none of it back. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  LEAD_CHECKS, LEAD_FIELDS, businessTypes, contactsAfterName, fillChoices, loadedLead, newLead, saveBody, saveError, shownChoice, type ServiceLead,
+  LEAD_CHECKS, LEAD_FIELDS, NO_ENTRIES, businessTypes, contactsAfterName, filledValue, loadedLead, newLead, saveBody, saveError, shownChoice, type ServiceLead,
 } from './edit.rules'
 import { newContact, type ServiceLeadContact } from './linkManEdit.rules'
+import { useChoiceList } from '@/common/choiceList'
 
 const contact = (o: Partial<ServiceLeadContact> = {}): ServiceLeadContact => ({ ...newContact(true, '王五'), move_phone: '13800000000', ...o })
 const lead = (o: Partial<ServiceLead> = {}): ServiceLead => ({
@@ -84,9 +85,11 @@ describe('a lookup', () => {
     ['a loaded value stands on its entry', ['A', 'B'], 'B', { shown: 'B', value: 'B', index: 1 }],
     ['a value the list lacks is kept and shown', ['A', 'B'], 'X', { shown: 'X', value: 'X', index: 0 }],
     ['no entries: "请选择" alone, the field empty', [], '', { shown: '请选择', value: '', index: 0 }],
-  ])('%s', (_n, entries, value, want) => {
-    const c = fillChoices(entries, value)
-    expect({ shown: shownChoice(c, c.value), value: c.value, index: c.index }).toEqual(want)
+  ])('%s', async (_n, entries, value, want) => {
+    const c = useChoiceList(async () => ({ ok: true, data: entries }), { say: () => {}, empty: NO_ENTRIES })
+    const got = await c.load(value)
+    const filled = got.state === 'taken' ? filledValue(got.chosen, value) : value
+    expect({ shown: shownChoice(c, filled), value: filled, index: c.index }).toEqual(want)
   })
 })
 

@@ -54,14 +54,12 @@ export interface Choices {
   index: number
 }
 
-/**
- * A lookup's entries on the lead's field: no entries give "请选择" alone; a value the list lacks
- * stays in the field until the user picks; an empty field takes the first entry.
- */
-export function fillChoices(entries: readonly string[], value: string): Choices & { value: string } {
-  const list = entries.length ? [...entries] : [UNCHOSEN]
-  if (value !== '') return { list, index: Math.max(0, list.indexOf(value)), value }
-  return { list, index: 0, value: pickedValue(list[0]) }
+/** What a lookup without entries offers. */
+export const NO_ENTRIES: readonly string[] = [UNCHOSEN]
+
+/** The lead's field after its lookup came back: a value the list lacks stays until the user picks; an empty field takes the entry chosen. */
+export function filledValue(chosen: string, value: string): string {
+  return value !== '' ? value : pickedValue(chosen)
 }
 
 /** A chosen entry as the field holds it: "请选择" is no value. */
