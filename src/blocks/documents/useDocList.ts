@@ -65,7 +65,7 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   const { postFlag, guard } = useSubmit()
   const query = ref(opts.opening(loginFields(), { start: getBeginDate(spec.days), end: getTodayDate() })) as Ref<Q>
   const rights = docRights(kind, getUserPower)
-  /** the card last asked about */
+  /** the card last asked about, or whose detail opened when the detail takes the card */
   const chosen = ref<Row>({})
 
   const { list, view, Refresh } = useDocPages<T>(screen, spec.action, query, { map: opts.map, message: dialog.say })
@@ -113,5 +113,5 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   /** what every list hands its DocList alike: what it shows, its pages and dialog, 新增, and the head line opening the detail */
   const frame = computed(() => ({ ...DOC_LISTS[kind], view, dialog, rows: list.rows.value, addTap: rights.add, onHead: openDetail }))
 
-  return { screen, dialog, postFlag, query, rights, chosen, Refresh, backSearch, openEdit, send, remove, frame }
+  return { dialog, postFlag, query, rights, chosen, Refresh, backSearch, openEdit, send, remove, frame }
 }
