@@ -8,6 +8,8 @@ describe('document list kinds', () => {
     ['purchase', { purchase_id: 'RK3' }, 'purchaseDetails?id=RK3', 'purchaseEdit?id=RK3'],
     ['enquiry', { rfq_id: 'XJ&4', purchase_id: 'x' }, 'purchaseDetails?id=XJ%264', 'purchaseEdit?id=XJ%264'],
     ['inside', { InpickID: 'NL5' }, 'insideDetail?id=NL5', 'insideEdit?id=NL5'],
+    // the detail takes the card itself; the editor needs the order beside the pick
+    ['pick', { pick_id: 'LL 6', repair_id: 'WX&6' }, 'pickingDetail', 'pickingEdit?id=WX%266&type=LL%206'],
   ])('a %s card opens its detail and its editor by its own number', (kind, card, detail, edit) => {
     expect([docRoute(kind, 'detail', card), docRoute(kind, 'edit', card)]).toEqual([detail, edit])
   })
@@ -19,6 +21,7 @@ describe('document list kinds', () => {
     ['enquiry', ['app_3_11_2', 'app_3_11_3', 'app_3_11_4'], { add: true, edit: true, del: true, bar: true }],
     // the card's state and its own codes decide 编辑 and 删除
     ['inside', ['app_3_7_2', 'app_3_7_3', 'app_3_7_4'], { add: true, edit: false, del: false, bar: false }],
+    ['pick', ['app_3_3_4'], { add: false, edit: false, del: true, bar: true }],
   ])('%s with %o may do %o', (kind, codes, rights) => {
     expect(docRights(kind, (c) => codes.includes(c))).toEqual(rights)
   })

@@ -1,6 +1,6 @@
 import { fieldText, type Row } from '@/common/replyRows'
 
-/** rows a page of every document list */
+/** rows a page of every document list: their queries and their paging both take it from here */
 export const PAGE_SIZE = 10
 
 /** What a document list shows of each row, as the row's field names. */
@@ -73,8 +73,8 @@ export const DOC_LISTS = {
  */
 export interface DocPost {
   action: string
-  /** the number's name in the body */
-  idField: string
+  /** the number's name in the body, or the body's keys as name → card field where one number is not enough */
+  idField: string | CardKeys
   question?: string | ((id: string) => string)
   busy?: string
   login?: 'ordered' | 'named'
@@ -82,6 +82,13 @@ export interface DocPost {
   anyCode?: boolean
   /** an ok reply's msg: said when there is one ('say'), or shown as it is while the list reloads behind it ('show') */
   reply?: 'say' | 'show'
+}
+
+/** Fields of a card under the names a request or a route gives them. */
+export type CardKeys = Readonly<Record<string, string>>
+
+export function cardKeys(keys: CardKeys, card: Row): Record<string, string> {
+  return Object.fromEntries(Object.entries(keys).map(([name, field]) => [name, fieldText(card[field])]))
 }
 
 /** What the document lists differ in beyond what they show: their read, their window, codes and routes, and their 删除. */
@@ -92,8 +99,15 @@ export interface DocListKind {
   /** the codes of 新增, 编辑 and 删除; a kind without the last two lets its cards' state decide them */
   codes: { add: string; edit?: string; del?: string }
   detailRoute: string
+  /** the detail takes the card from the list below it (`chosen`), not by its number */
+  detailByCard?: boolean
+  /** the editor's query where the number alone is not enough */
+  editKeys?: CardKeys
   removal?: DocPost
 }
+
+/** a repair pick is known by its order and its own number together */
+export const PICK_KEYS = { RepairId: 'repair_id', PickId: 'pick_id' } as const
 
 export const DOC_LIST_KINDS = {
   stocktaking: {
@@ -117,6 +131,11 @@ export const DOC_LIST_KINDS = {
   },
   // its 删除 is one of the card's sent actions
   inside: { action: 'ProductInPick/GetInPickList', days: 6, codes: { add: 'app_3_7_2' }, detailRoute: 'insideDetail' },
+  pick: {
+    action: 'ProductPick/GetPickList', days: 6, codes: { add: 'app_3_3_2', edit: 'app_3_3_3', del: 'app_3_3_4' },
+    detailRoute: 'pickingDetail', detailByCard: true, editKeys: { id: 'repair_id', type: 'pick_id' },
+    removal: { action: 'ProductPick/DeletePick', idField: PICK_KEYS, question: '是否确认删除', login: 'named' },
+  },
 } as const satisfies Record<string, DocListKind>
 
 export type DocKind = keyof typeof DOC_LIST_KINDS
@@ -138,6 +157,9 @@ export function docRights(kind: DocKind, has: (code: string) => boolean): DocRig
 
 /** The detail or the editor of a card, by its number; the editor without a card is "新增". */
 export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string {
-  const page = to === 'detail' ? DOC_LIST_KINDS[kind].detailRoute : DOC_LISTS[kind].addRoute
-  return page + '?id=' + encodeURIComponent(fieldText(card[DOC_LISTS[kind].fields.id]))
+  const spec: DocListKind = DOC_LIST_KINDS[kind]
+  if (to === 'detail' && spec.detailByCard) return spec.detailRoute
+  const keys = (to === 'edit' && spec.editKeys) || { id: DOC_LISTS[kind].fields.id }
+  const page = to === 'detail' ? spec.detailRoute : DOC_LISTS[kind].addRoute
+  return page + '?' + Object.entries(cardKeys(keys, card)).map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&')
 }

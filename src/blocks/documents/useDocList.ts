@@ -11,7 +11,7 @@ import { takeTexts } from '@/common/searchScreen'
 import { loginFields, orderedLogin, type LoginFieldSet } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { frameView } from '../pickers/pickerList'
-import { DOC_LISTS, DOC_LIST_KINDS, PAGE_SIZE, docRights, docRoute, type DocKind, type DocListKind, type DocPost } from './docList'
+import { DOC_LISTS, DOC_LIST_KINDS, PAGE_SIZE, cardKeys, docRights, docRoute, type DocKind, type DocListKind, type DocPost } from './docList'
 
 /**
  * A document list on its own query, 10 a page by the shown-rows end rule: page 1 again without the
@@ -38,11 +38,12 @@ export function useDocPages<T extends Row>(
   return { list, view, Refresh }
 }
 
-function postBody(p: DocPost, id: string): Record<string, string> {
-  if (p.login === undefined) return { [p.idField]: id }
+function postBody(p: DocPost, card: Row, id: string): Record<string, string> {
+  const keys = typeof p.idField === 'string' ? { [p.idField]: id } : cardKeys(p.idField, card)
+  if (p.login === undefined) return keys
   const login = loginFields()
-  if (p.login === 'ordered') return { [p.idField]: id, ...orderedLogin(login) }
-  return { [p.idField]: id, LoginUserName: login.LoginUserName, LoginUserId: login.LoginUserId, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
+  if (p.login === 'ordered') return { ...keys, ...orderedLogin(login) }
+  return { ...keys, LoginUserName: login.LoginUserName, LoginUserId: login.LoginUserId, LoginOrgId: login.LoginOrgId, LoginEmpName: login.LoginEmpName }
 }
 
 /**
@@ -64,7 +65,7 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   const { postFlag, guard } = useSubmit()
   const query = ref(opts.opening(loginFields(), { start: getBeginDate(spec.days), end: getTodayDate() })) as Ref<Q>
   const rights = docRights(kind, getUserPower)
-  /** the card last asked about */
+  /** the card last asked about, or whose detail opened when the detail takes the card */
   const chosen = ref<Row>({})
 
   const { list, view, Refresh } = useDocPages<T>(screen, spec.action, query, { map: opts.map, message: dialog.say })
@@ -75,11 +76,14 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
     query.value = typeof searched === 'function' ? searched(query.value, filter) : takeTexts(query.value, filter, searched)
   }
 
-  const openDetail = (card: Row) => void screen.open(docRoute(kind, 'detail', card))
+  function openDetail(card: Row): void {
+    if (spec.detailByCard) chosen.value = card
+    void screen.open(docRoute(kind, 'detail', card))
+  }
   const openEdit = (card: Row) => void screen.open(docRoute(kind, 'edit', card))
 
-  const post = guard(async (p: DocPost, id: string) => {
-    const body = postBody(p, id)
+  const post = guard(async (p: DocPost, card: Row, id: string) => {
+    const body = postBody(p, card, id)
     const sent = () => MainPost(p.action, body, p.login ? { login: false } : {})
     const r = await (p.busy ? underBusy(p.busy, sent) : sent())
     const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT, anyCode: p.anyCode })
@@ -98,8 +102,8 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   function send(p: DocPost, card: Row): void {
     chosen.value = card
     const id = fieldText(card[DOC_LISTS[kind].fields.id])
-    if (p.question === undefined) return void post(p, id)
-    dialog.ask(typeof p.question === 'string' ? p.question : p.question(id), () => post(p, id))
+    if (p.question === undefined) return void post(p, card, id)
+    dialog.ask(typeof p.question === 'string' ? p.question : p.question(id), () => post(p, card, id))
   }
 
   function remove(card: Row): void {

@@ -1,8 +1,8 @@
 // The stocktaking list: its query, the record its search hands back, and its cards.
 import { fieldText, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
+import { PAGE_SIZE } from '@/blocks/documents/docList'
 
-export const PAGE_SIZE = 10
 export const OPEN_STATE = '未盘点'
 export const DONE_STATE = '已盘点'
 export const EMPTY_TEXT = '未查询到盘点数据'

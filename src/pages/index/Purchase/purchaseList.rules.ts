@@ -2,8 +2,8 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin, type DatedListQuery } from '@/common/storage'
+import { PAGE_SIZE } from '@/blocks/documents/docList'
 
-export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到入库工单数据'
 export const REPAID_TEXT = '该入货单有欠款，并且已有还款记录，不能修改该单据，请先删除还款记录!'
 

@@ -2,6 +2,7 @@
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import { orderedLogin, type DatedListQuery, type LoginFieldSet } from '@/common/storage'
+import { PAGE_SIZE } from '@/blocks/documents/docList'
 import { PRICE_KINDS } from './priceKinds'
 import { NOT_FILLED } from './purchaseDetails.rules'
 
@@ -22,7 +23,7 @@ export const REPORT_FILTER_FIELDS = ['StartDate', 'EndDate', 'OrgID', 'state'] a
 
 export function openingReportQuery(login: LoginFieldSet, dates: { start: string; end: string }): ReportQuery {
   return {
-    ...orderedLogin(login), state: '', rows: 10, page: 1, sort: 'rfq_time', order: 'desc', StartDate: dates.start, EndDate: dates.end, OrgID: '0',
+    ...orderedLogin(login), state: '', rows: PAGE_SIZE, page: 1, sort: 'rfq_time', order: 'desc', StartDate: dates.start, EndDate: dates.end, OrgID: '0',
     QueryValue: '', ProvideUnit: '', RFQId: '', ProductNum: '', ProductName: '',
   }
 }

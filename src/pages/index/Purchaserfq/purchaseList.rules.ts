@@ -2,8 +2,8 @@
 import { FromatterAmount } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
 import { orderedLogin, type DatedListQuery, type LoginFieldSet } from '@/common/storage'
+import { PAGE_SIZE } from '@/blocks/documents/docList'
 
-export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件询报价单数据'
 export const AWAITING = '待报价'
 export const ENQUIRY_STATES = ['全部', AWAITING, '已报价', '已完成'] as const

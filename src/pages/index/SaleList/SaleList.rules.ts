@@ -2,8 +2,8 @@
 import type { Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
+import { PAGE_SIZE } from '@/blocks/documents/docList'
 
-export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到配件销售数据'
 
 export interface SaleQuery extends OrderedLogin {

@@ -2,9 +2,8 @@
 // parameter, what each action asks and sends, and the filter the search hands back.
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { DocPost } from '@/blocks/documents/docList'
+import { PAGE_SIZE, type DocPost } from '@/blocks/documents/docList'
 
-export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到内部领料数据'
 export const APPROVED = '已审核'
 export const DELIVERED = '已发料'
