@@ -20,7 +20,7 @@ import {
 } from './stockDocs.rules'
 
 /** The list of either set: page 1 on opening, pull-down, the search bar and the editor's save. */
-export function useDocList(name: DocSetName) {
+export function useStockDocList(name: DocSetName) {
   const set = DOC_SETS[name]
   const screen = useScreen()
   const dialog = useMessageDialog()
@@ -62,7 +62,7 @@ export function useDocList(name: DocSetName) {
   return { set, screen, dialog, addTap, list, view, quickValue, openDetail, exposed: { drawInfo, array, toSearch, multiSearch } }
 }
 
-export type DocList = ReturnType<typeof useDocList>
+export type StockDocListState = ReturnType<typeof useStockDocList>
 
 /** The editor of a new document of either set. */
 export function useDocEditor(name: DocSetName) {
