@@ -210,7 +210,7 @@ export function docHead(kind: DocKind, d: StockDoc): Record<string, string | num
   return { allotId: d.id, allotDate: d.date, outStore: d.outStore, inStore: d.inStore, dealMan: d.dealMan, amount: d.amount, money: d.money, rem: d.rem }
 }
 
-export function docDetail(kind: DocKind, d: StockDoc): Record<string, unknown> {
+export function stockDocDetail(kind: DocKind, d: StockDoc): Record<string, unknown> {
   const numbers = ['amount', 'price', 'money', 'storeAmount', 'purchase_price']
   const detail = d.lines.map((l) => {
     const out: Record<string, string | number> = { ...l }

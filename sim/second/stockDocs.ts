@@ -3,7 +3,7 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { askedUnit } from '../fields'
 import { goodsOf } from '../data/goods'
-import { findDoc, docDetail, listDocs, saveChange, saveTransfer, stockDocsOf, type DocKind } from '../data/stockDocs'
+import { findDoc, stockDocDetail, listDocs, saveChange, saveTransfer, stockDocsOf, type DocKind } from '../data/stockDocs'
 
 // The transfers ("productAllot") and the direct gains and losses ("productChange"): listed, read and
 // saved (never changed or deleted); a save books every line into stock.
@@ -28,7 +28,7 @@ export default function stockDocsArea(env: SimEnv): ActionTable {
         const unit = askedUnit(ctx)
         if (typeof unit !== 'string') return unit
         const d = findDoc(stockDocsOf(env, unit), kind, text(ctx.fields.documentId).trim())
-        return d ? ok(docDetail(kind, d)) : refuse('单据不存在')
+        return d ? ok(stockDocDetail(kind, d)) : refuse('单据不存在')
       },
     }
     table[base + '/save'] = {

@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import type { PagedResult, ServiceResponse } from '@/common/request'
+import type { MessageDialogState, PendingAction } from '@/controls/messageDialog'
 
 export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' | 'settled' | 'screen' | 'onPullDown'> {
   /** only where the page table turns pull-down on */
@@ -23,6 +24,16 @@ export interface PickerListOptions<T> extends Omit<PagedListOptions<T>, 'busy' |
 export interface PickerList<T> extends PagedList<T> {
   /** search bar, pull-down */
   toSearch(): Promise<void>
+}
+
+/**
+ * A picker's message: it offers both buttons, confirm runs `onConfirm` (most pickers close there)
+ * and cancel leaves the picker as it is; an empty text is a reply the picker does not report.
+ */
+export function askUnlessEmpty(dialog: MessageDialogState, onConfirm: PendingAction): (text: string) => void {
+  return (text) => {
+    if (text) dialog.ask(text, onConfirm)
+  }
 }
 
 /** What a picker's frame draws from the list and asks of it. */

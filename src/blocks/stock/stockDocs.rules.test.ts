@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DOC_SETS, dayText, docDetail, docRefusal, docTotals, listFields, openingFilter, saveBody, searchedFilter } from './stockDocs.rules'
+import { DOC_SETS, dayText, stockDocDetail, docRefusal, docTotals, listFields, openingFilter, saveBody, searchedFilter } from './stockDocs.rules'
 
 const T = DOC_SETS.transfer
 const C = DOC_SETS.change
@@ -32,13 +32,13 @@ const line = (changeSort: string, amount: number, price: number, money: number) 
 
 describe('the totals', () => {
   it('a gain/loss detail nets the quantity and adds all money: 3 gained and 1 lost at ¥10 is 2 and ¥40', () => {
-    const d = docDetail(C, { changeId: 'SY1', detail: [line('益', 3, 10, 30), line('损', 1, 10, 10)] }, false)
+    const d = stockDocDetail(C, { changeId: 'SY1', detail: [line('益', 3, 10, 30), line('损', 1, 10, 10)] }, false)
     expect([d.amount, d.money]).toEqual([2, 40])
     expect(d.lines[0]).toMatchObject({ title: '未填写', value: '¥30', secondTitle: '单价 * 数量', thirdTitle: '¥10 * 3 个(益)' })
   })
 
   it('a transfer detail shows the totals it came with', () => {
-    const d = docDetail(T, { allotId: 'DB1', amount: '5.5', money: '12.345', allotDate: '', detail: [line('', 3, 1, 3)] }, false)
+    const d = stockDocDetail(T, { allotId: 'DB1', amount: '5.5', money: '12.345', allotDate: '', detail: [line('', 3, 1, 3)] }, false)
     expect([d.amount, d.money, d.cells.find((c) => c.label === '调拨日期')?.value]).toEqual([5.5, 12.35, '未填写'])
     expect(d.lines[0].secondTitle).toBe('数量：3 个')
   })

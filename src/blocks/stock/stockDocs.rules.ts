@@ -108,7 +108,7 @@ const shown = (v: unknown) => String(FromatterNullOREmpty(fieldText(v)))
 const cell = (label: string, value: string, full = false): GridCell => ({ label, value, full })
 const remark = (v: unknown) => FromatterBr(FromatterNullOREmpty(fieldText(v)))
 
-export interface DocDetail {
+export interface StockDocDetail {
   cells: GridCell[]
   rem: string
   lines: DetailLine[]
@@ -116,7 +116,7 @@ export interface DocDetail {
   amount: number
 }
 
-export const EMPTY_DETAIL: DocDetail = { cells: [], rem: '', lines: [], money: 0, amount: 0 }
+export const EMPTY_DETAIL: StockDocDetail = { cells: [], rem: '', lines: [], money: 0, amount: 0 }
 
 function detailLine(set: DocSet, raw: Row, batch: boolean): DetailLine {
   const amount = FromatterAmount(FromatterNullOREmpty(raw.amount))
@@ -139,7 +139,7 @@ function detailLine(set: DocSet, raw: Row, batch: boolean): DetailLine {
  * A document as the detail shows it. A transfer's totals come with it; a gain/loss document's
  * quantity is net (gains less losses) and its money gross, every line added.
  */
-export function docDetail(set: DocSet, result: unknown, batch: boolean): DocDetail {
+export function stockDocDetail(set: DocSet, result: unknown, batch: boolean): StockDocDetail {
   const d = isRow(result) ? result : {}
   const lines = listRows(d.detail).map((l) => detailLine(set, l, batch))
   const cells = set.warehouses

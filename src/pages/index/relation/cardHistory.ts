@@ -62,10 +62,11 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
 }
 
 /**
- * A screen of one record list: the first page when it loads, pull-down restarts it, the bottom
- * fetches the next page, and the pull-down ends with each load; `view` is what its frame draws.
+ * A screen of one of the customer's record lists (visits, coupons, receivables, a card's points):
+ * the first page when it loads, pull-down restarts it, the bottom fetches the next page, and the
+ * pull-down ends with each load; `view` is what its frame draws.
  */
-export function useRecordList<T>(screen: ScreenContext, action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): { list: PagedList<T>; view: PickerView } {
+export function useRelationRecordList<T>(screen: ScreenContext, action: string, query: Ref<RecordQuery>, opts: HistoryOptions<T>): { list: PagedList<T>; view: PickerView } {
   const list = useHistoryList<T>(action, query, { ...opts, screen })
   screen.onLoad(() => void list.restart())
   return { list, view: frameView(list) }
