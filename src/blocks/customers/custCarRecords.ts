@@ -1,4 +1,3 @@
-import type { CarExtField } from '@/common/shopSetup'
 import { listRows } from '@/common/replyRows'
 
 // The customer file's two records as the main service sends and takes them.
@@ -95,4 +94,17 @@ export function plateColours(rows: unknown): string[] {
 /** Extension inputs shown on the commercial tab, in the stored rows' order. */
 export function enabledExtFields(rows: unknown): CarExtField[] {
   return listRows<CarExtField>(rows).filter((r) => r.IsEnable === 'True' && (EXT_FIELDS as readonly string[]).includes(r.ExtFieldId))
+}
+
+/** A required-field row of the stored settings (`requiedCar`, `requiedCust`). */
+export interface RequiredField {
+  FieldName: string
+  Required: string
+}
+
+/** A vehicle extension field row of the stored settings (`CarExtSet`). */
+export interface CarExtField {
+  ExtFieldId: string
+  FieldName: string
+  IsEnable: string
 }

@@ -2,13 +2,18 @@ import { CipherPost, MainGet, isOk, type ServiceResponse } from '@/common/reques
 import { setItem, setJson, storedPassword } from '@/common/storage'
 import { replyPasses } from '@/common/replyCheck'
 import { reloadSettings } from '@/common/settings'
-import type { OrgEntry } from '@/common/shopSetup'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'
 import { signInBody, type Credentials } from './signInBody'
 
 export type { Credentials }
+
+/** A row of the organisation list the sign-in stores. */
+export interface OrgEntry {
+  organization: string
+  organizationid: string
+}
 
 export interface SignInResult {
   Auth: string

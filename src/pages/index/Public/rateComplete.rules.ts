@@ -1,12 +1,11 @@
 import {
   COMMERCIAL_FIELDS, DEFAULT_FORMULA, EXT_FIELDS, UNCHOSEN, emptyCustomer, emptyVehicle, listNames,
-  type Customer, type Vehicle, type VehicleLookupRow,
+  type Customer, type RequiredField, type Vehicle, type VehicleLookupRow,
 } from '@/blocks/customers/custCarRecords'
 import {
   FromatterAddress, FromatterAmount, FromatterAmountFixed, FromatterBr, NumberLimit, checkStrLength,
   formatDateParse, getNextDate,
 } from '@/common/limitCommon'
-import type { RequiredField } from '@/common/shopSetup'
 import { listRows } from '@/common/replyRows'
 import type { PictureCategory, VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 
