@@ -88,6 +88,10 @@ export interface OpenerContracts extends TaggedContracts {
   }
   'blocks/orders/useMaterialEditor': {
     changeProduct: (a0: Row) => void
+    // the quick-service order's, for the goods discount
+    documentid: unknown
+    member_bid: unknown
+    SettleFormula: unknown
   }
   'blocks/orders/useOrderList': {
     appointType: unknown
@@ -848,39 +852,39 @@ export interface OpenerContracts extends TaggedContracts {
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseSort': {
-    changeType?: (name: string) => void
+    changeType: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBrand': {
-    changeBrand?: (name: string) => void
+    changeBrand: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/carNoticeModel': {
-    chooseNoticeModelBack?: (name: string) => void
+    chooseNoticeModelBack: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseSettleCodeList': {
-    settleCodeBackChange?: (name: string) => void
+    settleCodeBackChange: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBusinessSource': {
-    changeBusinessSource?: (name: string) => void
+    changeBusinessSource: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/companyList': {
-    changeCompany?: (name: string) => void
+    changeCompany: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/choosePosition': {
-    changePosition?: (name: string) => void
+    changePosition: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseUnit': {
-    changeUnit?: (name: string) => void
+    changeUnit: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseHome': {
-    changeHome?: (name: string) => void
+    changeHome: (name: string) => void
   }
   'pages/index/Public/dispatchManList': {
     changeMan: (row: Row) => void
