@@ -303,9 +303,18 @@ export interface OpenerContracts extends TaggedContracts {
     quicktype: unknown
     repair_id: unknown
   }
+  // the card type's detail: the type the new card is issued with
   'pages/index/MemberHand/MemberHairpin': {
-    // records named by the caller tag's table, any name
-    '*': unknown
+    sort_name: unknown
+    card_type: unknown
+    shipmoney: unknown
+    money: unknown
+    discount_money: unknown
+    sale_money: unknown
+    value_day: unknown
+  }
+  // the vehicle file (`id=1`): the vehicle the card is issued for, told to reload after the save
+  'pages/index/MemberHand/MemberHairpin#vehicle': {
     toSearch: () => void
     object: unknown
   }
@@ -562,12 +571,18 @@ export interface OpenerContracts extends TaggedContracts {
     getInfo: () => void
     setInfo: DispatchProcess
   }
+  // the purchase form: below the vehicle form, or two levels down under the model picker
   'pages/index/VehiclePurchase/carEdit': {
-    // records named by the caller tag's table, any name
-    '*': unknown
     changeCarList: (a0: Row, a1: number) => void
-    editIndex: unknown
     lists: unknown
+  }
+  'pages/index/VehiclePurchase/carEdit#edit': {
+    carInfo: unknown
+    editIndex: unknown
+  }
+  // the model picker: the new vehicle row of the model tapped
+  'pages/index/VehiclePurchase/carEdit#chooseCarType': {
+    backinfo: unknown
   }
   'pages/index/VehiclePurchase/detail': {
     array: Row
