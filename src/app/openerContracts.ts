@@ -626,8 +626,12 @@ export interface OpenerContracts extends TaggedContracts {
   }
   'pages/index/potentialCust/FollowForm': {
     array: unknown
-    // the lead list's; the lead's detail offers getFollowList
-    toSearch?: () => void
+  }
+  // the lead list reloads its tab after a save, the lead's detail its follow-ups
+  'pages/index/potentialCust/FollowForm#potentialList': {
+    toSearch: () => void
+  }
+  'pages/index/potentialCust/FollowForm#potentialDetail': {
     getFollowList: () => void
   }
   'pages/index/potentialCust/followDetail': {
@@ -637,10 +641,13 @@ export interface OpenerContracts extends TaggedContracts {
     onClickItem: (tab: { currentIndex: number }) => void
     array: unknown
   }
+  // the lead list: below a new lead, two levels down under the detail
   'pages/index/potentialCust/potentialEdit': {
+    toSearch: () => void
+  }
+  // the lead's detail, whose lead is edited
+  'pages/index/potentialCust/potentialEdit#edit': {
     getInfo: (a0: object) => void
-    // the lead list: below a new lead, two levels down under the detail
-    toSearch?: () => void
     info: Row
   }
   'pages/index/potentialCust/potentialSearch': {
