@@ -88,6 +88,10 @@ export interface OpenerContracts extends TaggedContracts {
   }
   'blocks/orders/useMaterialEditor': {
     changeProduct: (a0: Row) => void
+    // the quick-service order's, for the goods discount
+    documentid: unknown
+    member_bid: unknown
+    SettleFormula: unknown
   }
   'blocks/orders/useOrderList': {
     appointType: unknown
@@ -296,12 +300,26 @@ export interface OpenerContracts extends TaggedContracts {
   }
   'pages/index/Member/memberList': {
     changeCard: (a0: object) => void
+    // the order's entry says whether the service switches the card; the others hand it back at once
+    quicktype?: unknown
+  }
+  // a quick-service order being edited: the order whose card the service switches
+  'pages/index/Member/memberList#order': {
     quicktype: unknown
     repair_id: unknown
   }
+  // the card type's detail: the type the new card is issued with
   'pages/index/MemberHand/MemberHairpin': {
-    // records named by the caller tag's table, any name
-    '*': unknown
+    sort_name: unknown
+    card_type: unknown
+    shipmoney: unknown
+    money: unknown
+    discount_money: unknown
+    sale_money: unknown
+    value_day: unknown
+  }
+  // the vehicle file (`id=1`): the vehicle the card is issued for, told to reload after the save
+  'pages/index/MemberHand/MemberHairpin#vehicle': {
     toSearch: () => void
     object: unknown
   }
@@ -558,12 +576,18 @@ export interface OpenerContracts extends TaggedContracts {
     getInfo: () => void
     setInfo: DispatchProcess
   }
+  // the purchase form: below the vehicle form, or two levels down under the model picker
   'pages/index/VehiclePurchase/carEdit': {
-    // records named by the caller tag's table, any name
-    '*': unknown
     changeCarList: (a0: Row, a1: number) => void
-    editIndex: unknown
     lists: unknown
+  }
+  'pages/index/VehiclePurchase/carEdit#edit': {
+    carInfo: unknown
+    editIndex: unknown
+  }
+  // the model picker: the new vehicle row of the model tapped
+  'pages/index/VehiclePurchase/carEdit#chooseCarType': {
+    backinfo: unknown
   }
   'pages/index/VehiclePurchase/detail': {
     array: Row
@@ -607,8 +631,12 @@ export interface OpenerContracts extends TaggedContracts {
   }
   'pages/index/potentialCust/FollowForm': {
     array: unknown
-    // the lead list's; the lead's detail offers getFollowList
-    toSearch?: () => void
+  }
+  // the lead list reloads its tab after a save, the lead's detail its follow-ups
+  'pages/index/potentialCust/FollowForm#potentialList': {
+    toSearch: () => void
+  }
+  'pages/index/potentialCust/FollowForm#potentialDetail': {
     getFollowList: () => void
   }
   'pages/index/potentialCust/followDetail': {
@@ -618,10 +646,13 @@ export interface OpenerContracts extends TaggedContracts {
     onClickItem: (tab: { currentIndex: number }) => void
     array: unknown
   }
+  // the lead list: below a new lead, two levels down under the detail
   'pages/index/potentialCust/potentialEdit': {
+    toSearch: () => void
+  }
+  // the lead's detail, whose lead is edited
+  'pages/index/potentialCust/potentialEdit#edit': {
     getInfo: (a0: object) => void
-    // the lead list: below a new lead, two levels down under the detail
-    toSearch?: () => void
     info: Row
   }
   'pages/index/potentialCust/potentialSearch': {
@@ -848,39 +879,39 @@ export interface OpenerContracts extends TaggedContracts {
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseSort': {
-    changeType?: (name: string) => void
+    changeType: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBrand': {
-    changeBrand?: (name: string) => void
+    changeBrand: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/carNoticeModel': {
-    chooseNoticeModelBack?: (name: string) => void
+    chooseNoticeModelBack: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseSettleCodeList': {
-    settleCodeBackChange?: (name: string) => void
+    settleCodeBackChange: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseBusinessSource': {
-    changeBusinessSource?: (name: string) => void
+    changeBusinessSource: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/companyList': {
-    changeCompany?: (name: string) => void
+    changeCompany: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/choosePosition': {
-    changePosition?: (name: string) => void
+    changePosition: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseUnit': {
-    changeUnit?: (name: string) => void
+    changeUnit: (name: string) => void
   }
   // the name-list picker: its table names the callback
   'pages/index/Public/chooseHome': {
-    changeHome?: (name: string) => void
+    changeHome: (name: string) => void
   }
   'pages/index/Public/dispatchManList': {
     changeMan: (row: Row) => void

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
-import { pickReturn } from '@/common/screenTalk'
+import { openerRecord, pickReturn } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
 import {
   chosenWarehouse, loadStock as loadStoreStock, loadStores as loadStoreNames, loadUnits as loadGoodsUnits, lookupGoodsDiscount, natureList, priceForUnit,
@@ -113,9 +113,9 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   }
 
   async function loadDiscount(): Promise<void> {
-    const order = screen.below(1)
+    const order = (name: 'documentid' | 'member_bid' | 'SettleFormula') => fieldText(openerRecord(screen, 'blocks/orders/useMaterialEditor', name))
     const r = await lookupGoodsDiscount({
-      RepariId: fieldText(order?.documentid), ProductId: productId, MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
+      RepariId: order('documentid'), ProductId: productId, MemberBid: order('member_bid'), SettleFormula: order('SettleFormula'),
     })
     if (!r.ok) return say(r.text)
     if (carriesLabel(line)) return
@@ -161,12 +161,13 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   })
 
   // by the variant's name, so that each route's exposeTo checks its own members
-  const exposed = {
-    quick: { arrList, changePickMan },
-    estimate: {
+  const byVariant = {
+    quick: () => ({ arrList, changePickMan }),
+    estimate: () => ({
       changeBrand: setFact('car_brand'), changeType: setFact('car_sort'), changeHome: setFact('product_home'), changeUnit: setFact('product_unit'),
-    },
-  }[variantName]
+    }),
+  }
+  const exposed: ReturnType<(typeof byVariant)[V]> = byVariant[variantName]() as ReturnType<(typeof byVariant)[V]>
 
   return {
     screen, dialog, variant, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,

@@ -26,7 +26,7 @@ function goesOn(goods: GoodsStep): boolean {
 export type Step3Picker = 'chooseRitem' | 'chooseTemplate' | 'chooseCarPosition' | 'chooseProductList'
 
 /** The items step of any kind of order; the route file exposes `exposed` to the screens it opens. */
-export function useReceptionStep3(tag: OrderKindTag) {
+export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
   const kind = STEP3_KINDS[tag]
   const goods = kind.goods
   const quick = goods?.lines === 'quick'
@@ -178,6 +178,16 @@ export function useReceptionStep3(tag: OrderKindTag) {
     void save()
   }
 
+  const goodsMembers = () => ({ productList: lines.productList, productinfo: lines.productinfo, changeProduct: lines.changeProduct })
+  const labourMembers = () => ({ changeRitemFromPosition: lines.changeRitemFromPosition })
+  // by the kind's tag, so that each route's exposeTo checks its own members; the kinds with goods are those of STEP3_KINDS
+  const byKind = {
+    Repair: labourMembers,
+    RepairOrder: labourMembers,
+    Quickfix: goodsMembers,
+    Evaluation: () => ({ ...goodsMembers(), isEvaluation: true, vinCode, NewAddList }),
+  }
+  const kindMembers = byKind[tag]() as ReturnType<(typeof byKind)[T]>
   const exposed = {
     documentid: lines.documentid,
     member_bid,
@@ -191,10 +201,7 @@ export function useReceptionStep3(tag: OrderKindTag) {
     changeRitem: lines.changeRitem,
     changeTemplate: lines.changeTemplate,
     changeRitemBackPosition: lines.changeRitemBackPosition,
-    ...(goods
-      ? { productList: lines.productList, productinfo: lines.productinfo, changeProduct: lines.changeProduct }
-      : { changeRitemFromPosition: lines.changeRitemFromPosition }),
-    ...(estimate ? { isEvaluation: true, vinCode, NewAddList } : {}),
+    ...kindMembers,
   }
 
   return {

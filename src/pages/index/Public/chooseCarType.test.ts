@@ -38,7 +38,7 @@ const carFormReads: unknown[] = []
 const CarForm = defineComponent({
   setup() {
     const screen = useScreen()
-    carFormReads.push(openerRecord(screen, 'pages/index/VehiclePurchase/carEdit', 'backinfo'))
+    carFormReads.push(openerRecord(screen, 'pages/index/VehiclePurchase/carEdit#chooseCarType', 'backinfo'))
     return () => h('div', [h('p', 'carEdit ' + (screen.query.fromType ?? '')), h('button', { onClick: () => void screen.backPages() }, '返回')])
   },
 })
