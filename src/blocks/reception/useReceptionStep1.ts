@@ -23,7 +23,7 @@ export type ModelIndex = 0 | 1 | 2 | 4 | 5
 const SAVE_FAILED = '保存失败，请重试'
 
 /** The vehicle step of every kind of order; the route file exposes `exposed` to the screens it opens. */
-export function useReceptionStep1(tag: Step1Tag) {
+export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   const kind = STEP1_KINDS[tag]
   const screen = useScreen()
   const dialog = useMessageDialog()
@@ -431,10 +431,23 @@ export function useReceptionStep1(tag: Step1Tag) {
     if (kind.dispatchDefaults) void getDispatchMan()
   })
 
+  // one row per kind, so that each route's expose line is checked against the members its kind offers
+  const idMembers = {
+    Repair: () => ({ repair_id }),
+    RepairOrder: () => ({ repair_id }),
+    Quickfix: () => ({ repair_id }),
+    Evaluation: () => ({ rate_id: repair_id }),
+  } satisfies Record<Step1Tag, () => Partial<Record<typeof kind.idField, typeof repair_id>>>
+  const kindMembers = {
+    Repair: () => ({}),
+    RepairOrder: () => ({}),
+    Quickfix: () => ({ quicktype, memberType }),
+    Evaluation: () => ({ appointList, changeID, memberType }),
+  }
   const exposed = {
     carInfo,
     comInfo,
-    [kind.idField]: repair_id,
+    ...(idMembers[tag]() as ReturnType<(typeof idMembers)[T]>),
     object,
     array,
     imgList,
@@ -444,8 +457,7 @@ export function useReceptionStep1(tag: Step1Tag) {
     getCarInfo,
     editCarBack,
     changeCard,
-    ...(kind.cardOnService ? { quicktype, memberType } : {}),
-    ...(kind.appointments ? { appointList, changeID, memberType } : {}),
+    ...(kindMembers[tag]() as ReturnType<(typeof kindMembers)[T]>),
   }
 
   return {

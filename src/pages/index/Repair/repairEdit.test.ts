@@ -12,7 +12,7 @@ import { setImageChooser } from '@/platform/imageChooser'
 import { fileAddress } from '@/common/upload'
 import ReceptionStep1 from '@/blocks/reception/ReceptionStep1.vue'
 import { useReceptionStep1, type ReceptionStep1 as Step } from '@/blocks/reception/useReceptionStep1'
-import type { Step1Tag } from '@/blocks/reception/ReceptionStep1.rules'
+import { STEP1_KINDS, type Step1Tag } from '@/blocks/reception/ReceptionStep1.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/controls/busyIndicator', () => ({
@@ -183,6 +183,23 @@ describe('opening', () => {
     const s = await open(svc, { query: 'type=4&documentid=WX1' })
     expect(shown(s).车牌号码).toBe('')
     expect(s.dialogText()).toBe('')
+  })
+
+  // each route's members come from its own row, which must agree with what its kind says it does
+  it.each([
+    ['Repair', 'pages/index/Repair/repairEdit'],
+    ['RepairOrder', 'pages/index/RepairOrder/repairEdit'],
+    ['Quickfix', 'pages/index/Quickfix/quickEdit'],
+    ['Evaluation', 'pages/index/Evaluation/evaEdit'],
+  ] as const)('%s offers the pickers the members its kind calls for', async (tag, route) => {
+    const kind = STEP1_KINDS[tag]
+    const s = await open(service(), { route })
+    const offered = api(s)
+    expect(kind.idField in offered).toBe(true)
+    expect((kind.idField === 'rate_id' ? 'repair_id' : 'rate_id') in offered).toBe(false)
+    expect('quicktype' in offered).toBe(kind.cardOnService)
+    expect(['appointList' in offered, 'changeID' in offered]).toEqual([kind.appointments, kind.appointments])
+    expect('memberType' in offered).toBe(kind.cardOnService || kind.appointments)
   })
 })
 
