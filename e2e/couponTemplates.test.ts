@@ -16,19 +16,22 @@ interface SeededTemplates {
   claims: { ModelID: number; NickName: string; car_platenum: string }[]
 }
 
-/** The text of the QR picture shown, read back from its pixels. */
+/**
+ * The text of the QR picture shown, read back from its pixels drawn four times their size: at 300
+ * pixels the reader cannot take the picture of some addresses, and the simulator's port is in them.
+ */
 async function shownQrText(page: Page): Promise<string | null> {
   const img = page.locator('.qr-overlay__picture')
   await img.waitFor()
   const { data, width, height } = await img.evaluate(async (el: HTMLImageElement) => {
     await el.decode()
     const canvas = document.createElement('canvas')
-    canvas.width = el.naturalWidth
-    canvas.height = el.naturalHeight
+    canvas.width = el.naturalWidth * 4
+    canvas.height = el.naturalHeight * 4
     const g = canvas.getContext('2d')!
     g.fillStyle = '#ffffff'
     g.fillRect(0, 0, canvas.width, canvas.height)
-    g.drawImage(el, 0, 0)
+    g.drawImage(el, 0, 0, canvas.width, canvas.height)
     const pixels = g.getImageData(0, 0, canvas.width, canvas.height)
     return { data: [...pixels.data], width: pixels.width, height: pixels.height }
   })
