@@ -42,7 +42,7 @@ describe('a chunk that does not arrive', () => {
 
   it('leaves the sign-in failed while the cipher is out of reach, and signs in on the next tap once it is back', () =>
     withApp(async ({ page }) => {
-      const cipher = await block(page, 'node_modules/jsencrypt/lib/index.js')
+      const cipher = await block(page, 'src/platform/pkcs1.ts')
       await toSignIn(page)
       await signInByHand(page)
       await confirmMessage(page, 'pages/login/login')

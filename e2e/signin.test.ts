@@ -41,7 +41,7 @@ describe('the sign-in road', () => {
     try {
       const { page, sim } = app
       const manifest = JSON.parse(readFileSync((process.env.E2E_DIST || 'dist') + '/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>
-      const cipher = manifest['node_modules/jsencrypt/lib/index.js'].file
+      const cipher = manifest['src/platform/pkcs1.ts'].file
       const fetched = (file: string) => page.evaluate((f) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + f)), file)
       await waitForRoute(page, 'pages/login/newUser')
       await page.waitForFunction((f) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + f)), cipher, { timeout: 5000 })

@@ -1,5 +1,6 @@
-// Every menu and button code of the home screen's areas: what the seed's "*" grants.
-export const menuCodes: string[] = [
+// Every code the screens read that opens or unlocks something: what the seed's "*" grants, so the
+// shop's owner can do whatever the app offers.
+export const openingCodes: string[] = [
   'app_10_1', 'app_10_2', 'app_10_3', 'app_10_4',
   'app_1_3_2', 'app_1_3_3', 'app_1_3_4', 'app_1_3_5', 'app_1_3_6', 'app_1_3_7', 'app_1_3_8', 'app_1_2_2', 'app_1_2_3', 'app_1_6_2', 'app_1_6_3', 'app_1_6_7', 'app_1_6_9', 'app_1_6_8', 'app_1_6_11', 'app_1_1_2', 'app_1_1_3', 'app_1_1_4', 'app_1_1_5', 'app_1_1', 'app_1_2', 'app_1_3', 'app_1_11', 'app_1_6', 'app_1_4', 'app_1_4_2', 'app_1_4_3', 'app_1_5', 'app_1_5_2', 'app_1_5_3', 'app_1_5_5', 'app_1_7', 'app_1_9', 'app_1_8',
   'app_11_1', 'app_11_4',
@@ -31,4 +32,17 @@ export const menuCodes: string[] = [
   'app_10_2_1', 'app_10_2_2',
   // the sales contracts' buttons: add, edit, delete, sign
   'app_13_1_2', 'app_13_1_3', 'app_13_1_4', 'app_13_1_5',
+  // parts sales' add, edit and delete; the transfers' and the stock gains and losses' add
+  'app_3_6_2', 'app_3_6_3', 'app_3_6_4', 'app_3_8_1', 'app_3_9_1',
+  // the reminders: return visit, handle, set back to unhandled, repair detail
+  'app_5_23', 'app_5_24', 'app_5_25', 'app_5_26',
+  // the return visits' edit and delete, the quick orders' line discounts and delete, the vehicle stock's upload and purchase price
+  'app_2_1_3', 'app_2_1_4', 'app_1_6_5', 'app_1_6_6', 'app_1_6_10', 'app_10_3_2', 'app_10_3_3',
+  // field codes that unlock a field or show a value: line natures, prices, rates, hours, tax, others' receipts,
+  // item names, dates, the pick line's nature, the goods' distribution tab, the second-tier dealer price
+  'j2', 'j5', 'j7', 'j8', 'j9', 'j11', 'j12', 'j13', 'j14', 'j20', 'fx02', 'a162',
 ]
+
+// Codes whose holder is held back: a field fixed to the user or a list narrowed to the user's own records.
+// No "*" grants them; a demo user each holds them.
+export const lockingCodes: string[] = ['c153', 'j22', 'j23', 'j24', 'j26', 'j27', 'j28']

@@ -20,6 +20,10 @@ function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
   return r
 }
 
+// a malformed byte sequence is refused, as the service does, rather than read as U+FFFD; a BOM stays
+// in the text, so that the JSON read after refuses it too
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+
 export interface DemoKey {
   decrypt(base64: string): string | null
 }
@@ -45,7 +49,11 @@ export function loadDemoKey(pemPath: string): DemoKey {
       if (em[0] !== 0 || em[1] !== 2) return null
       const sep = em.indexOf(0, 2)
       if (sep < 10) return null
-      return em.subarray(sep + 1).toString('utf8')
+      try {
+        return strictUtf8.decode(em.subarray(sep + 1))
+      } catch {
+        return null
+      }
     },
   }
 }

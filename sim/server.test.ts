@@ -4,7 +4,7 @@ import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from '
 import { JSEncrypt } from 'jsencrypt'
 import { startSim, demoSignIn, fullSignIn, ENDED_MSG, type RunningSim } from './server'
 import { setPassword, type SimUser } from './state'
-import { menuCodes } from './codes'
+import { openingCodes } from './codes'
 import seed from './fixtures/seed.json'
 
 
@@ -290,11 +290,11 @@ describe('authorised actions', () => {
     expect(s.DefaultStoreName).toBe('主仓库')
   })
 
-  it('gives the boss every menu code, each once', async () => {
+  it('gives the boss every code that opens or unlocks something, each once', async () => {
     const r = await mainGet(sim, 'SystemSet/GetSystemParameter', {}, await tokenOf(sim, boss))
     const power = (r.body.result as { UserPower: string[] }).UserPower
     expect(power.every((c) => typeof c === 'string')).toBe(true)
-    expect(new Set(power)).toEqual(new Set(menuCodes))
+    expect(new Set(power)).toEqual(new Set(openingCodes))
     expect(power.length).toBe(new Set(power).size)
   })
 })
@@ -481,8 +481,8 @@ describe('inspection status', () => {
 })
 
 describe('the sign-ins npm start prints', () => {
-  it('lets the every-menu user in holding every menu code', async () => {
+  it('lets the owner in holding every code that opens or unlocks something', async () => {
     expect(await tokenOf(sim, fullSignIn)).toMatch(/./)
-    expect(userOf(sim, fullSignIn.UnitCode, fullSignIn.UserName).UserPower).toEqual(expect.arrayContaining(menuCodes))
+    expect(userOf(sim, fullSignIn.UnitCode, fullSignIn.UserName).UserPower).toEqual(expect.arrayContaining(openingCodes))
   })
 })

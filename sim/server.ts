@@ -8,7 +8,7 @@ import { checkFixtures } from './seedFiles'
 import { loadState, type Session, type SimState } from './state'
 import { loadDemoKey } from './rsa'
 import { loadAreas } from './registry'
-import { menuCodes } from './codes'
+import { openingCodes } from './codes'
 import { loadStaticSite } from './static'
 import { VIDEO_FRAME, isVideo, posterFrame } from './poster'
 import { sendStoredFile } from './storeFile'
@@ -107,7 +107,7 @@ function objectFields(v: unknown): Record<string, unknown> | null {
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   checkFixtures(join(here, 'fixtures'))
   const key = loadDemoKey(join(here, 'demo-key.pem'))
-  const state = loadState(opts.seedPath ?? join(here, 'fixtures', 'seed.json'), menuCodes)
+  const state = loadState(opts.seedPath ?? join(here, 'fixtures', 'seed.json'), openingCodes)
   state.delayMs = opts.delayMs ?? 0
   const env = { state, key, fixtures: join(here, 'fixtures') }
   const main: ActionTable = { ...(await loadAreas(join(here, 'main'), env)), ...storeTokenActions() }
@@ -290,7 +290,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
 }
 
 export const demoSignIn = { UnitCode: 'A001', UserName: 'demo', UserPwd: 'demo123' }
-/** the demo user who holds every menu code */
+/** the demo user who holds every code that opens or unlocks something */
 export const fullSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(fileURLToPath(import.meta.url))

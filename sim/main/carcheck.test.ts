@@ -7,7 +7,7 @@ import { setFollow } from '../data/wechatFollow'
 import { fileAddress } from '../data/files'
 import { startSim } from '../server'
 import { loadState } from '../state'
-import { menuCodes } from '../codes'
+import { openingCodes } from '../codes'
 import carcheckArea, { followPage } from './carcheck'
 import { scoreOf, type CheckResult } from '../data/inspections'
 import remindersArea from './reminders'
@@ -25,7 +25,7 @@ const FINISHED_DOC = 'WX202404150003'
 const FREE_DOC = 'WX202405030001'
 
 function setup() {
-  const state = loadState(join(__dirname, '..', 'fixtures', 'seed.json'), menuCodes)
+  const state = loadState(join(__dirname, '..', 'fixtures', 'seed.json'), openingCodes)
   const env = { state, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table: ActionTable = { ...carcheckArea(env), ...remindersArea(env), ...homeArea(env), ...repairDocArea(env), ...repairDetailArea(env) }
   const tenantOf = (UnitID: string) => ({

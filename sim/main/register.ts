@@ -4,7 +4,7 @@ import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import { setPassword, type SimTenant, type SimUser } from '../state'
-import { menuCodes } from '../codes'
+import { openingCodes } from '../codes'
 import { decipherBody } from '../rsa'
 
 interface Seed {
@@ -122,7 +122,7 @@ export default function registerArea(env: SimEnv): ActionTable {
         const UnitID = 'U' + reg.unitSeq++
         const user = {
           UserId: UnitID + '01', UserName: LinkMan, EmpName: LinkMan, OrgId: UnitID + '-O1', HeadImg: '',
-          OrganizationType: '门店', print_type: 'webApp', UserPower: [...new Set(menuCodes)],
+          OrganizationType: '门店', print_type: 'webApp', UserPower: [...new Set(openingCodes)],
         } as unknown as SimUser
         setPassword(user, trialPassword())
         const tenant: SimTenant = {

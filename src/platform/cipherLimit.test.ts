@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { loadDemoKey } from '../../sim/rsa'
 import { config } from '@/config'
 import { CIPHER_MAX_BYTES, bodyBytes, cipherBytes, fieldToShorten } from './cipherLimit'
-import { jsencryptCipher } from './rsaCipher'
+import { pkcs1Cipher } from './rsaCipher'
 import { loginFormError, signInBody } from '@/pages/login/login.rules'
 import { editCodeRequest } from '@/pages/login/editCode.rules'
 import { passwordLengthError } from '@/blocks/session/passwordForm.rules'
@@ -17,7 +17,7 @@ describe('the bytes the cipher takes', () => {
     ['plain ASCII', 'demo123', 7],
     ['Chinese, 3 bytes each', '王建国', 9],
     ['two-byte letters', 'é', 2],
-    ['a character outside the BMP, as its two halves', '😀', 6],
+    ['a character outside the BMP, as its four UTF-8 bytes', '😀', 4],
     ['escapes as JSON writes them', JSON.stringify('a"b\\'), 8],
   ])('%s', (_, text, bytes) => {
     expect(cipherBytes(text)).toBe(bytes)
@@ -74,8 +74,8 @@ describe('the cipher itself', () => {
   it('enciphers a Chinese text of 117 bytes whole, and refuses one of 118 rather than cut it short', async () => {
     const text = JSON.stringify({ UserName: fill(117 - 15) })
     expect(cipherBytes(text)).toBe(117)
-    const cipher = await jsencryptCipher.encrypt(text, config.PUBLIC_KEY)
+    const cipher = await pkcs1Cipher.encrypt(text, config.PUBLIC_KEY)
     expect(key.decrypt(cipher!)).toBe(text)
-    expect(await jsencryptCipher.encrypt(JSON.stringify({ UserName: fill(118 - 15) }), config.PUBLIC_KEY)).toBeNull()
+    expect(await pkcs1Cipher.encrypt(JSON.stringify({ UserName: fill(118 - 15) }), config.PUBLIC_KEY)).toBeNull()
   })
 })

@@ -1,17 +1,9 @@
 // One block of the 1024-bit key under PKCS#1 v1.5: 128 bytes less 11 of padding.
 export const CIPHER_MAX_BYTES = 117
 
-/**
- * The bytes the cipher writes for a text: UTF-8, each UTF-16 unit on its own (as jsencrypt
- * encodes), so a character outside the BMP costs 6 bytes rather than 4.
- */
+/** The bytes the cipher writes for a text: its UTF-8 form, four for a character outside the BMP. */
 export function cipherBytes(text: string): number {
-  let n = 0
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    n += c < 0x80 ? 1 : c < 0x800 ? 2 : 3
-  }
-  return n
+  return new TextEncoder().encode(text).length
 }
 
 /** The bytes of the JSON text a body is enciphered as. */

@@ -3,7 +3,7 @@ import type {
 } from './types'
 import { browserStore } from './keyValueStore'
 import { webCryptoVault } from './credentialVault'
-import { jsencryptCipher } from './rsaCipher'
+import { pkcs1Cipher } from './rsaCipher'
 import { webRuntime } from './appRuntime'
 import { webSystemInfo } from './systemInfo'
 import { telLinkDialer } from './phoneDialer'
@@ -33,7 +33,7 @@ export const platform: Platform = {
   set store(s) { store = s },
   get vault() { return (vault ??= webCryptoVault()) },
   set vault(v) { vault = v },
-  rsaCipher: jsencryptCipher,
+  rsaCipher: pkcs1Cipher,
   appRuntime: webRuntime,
   systemInfo: webSystemInfo,
   phoneDialer: telLinkDialer,

@@ -1,25 +1,21 @@
 import type { RsaCipher } from './types'
-import { CIPHER_MAX_BYTES, cipherBytes } from './cipherLimit'
 
-// PKCS#1 v1.5, the padding the main service decrypts. The library is its own
-// chunk so that it stays out of the app's first bundle.
-const library = () => import('jsencrypt')
+// Its own chunk, fetched while the start and sign-in screens are shown, so that it stays out of
+// the app's first bundle.
+const cipher = () => import('./pkcs1')
 
-export const jsencryptCipher: RsaCipher = {
+// A lone half of a surrogate pair has no UTF-8 form: writing it as U+FFFD would send another password.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+
+export const pkcs1Cipher: RsaCipher = {
   async encrypt(text, publicKeyBase64) {
-    if (!publicKeyBase64) return null
-    // the library checks the length in characters and cuts a longer UTF-8 text short without a word
-    if (cipherBytes(text) > CIPHER_MAX_BYTES) return null
+    if (!publicKeyBase64 || LONE_SURROGATE.test(text)) return null
     // the chunk did not arrive (no network): the caller shows a failure instead of a tap that does nothing
-    const lib = await library().catch(() => null)
-    if (!lib) return null
-    const rsa = new lib.JSEncrypt()
-    rsa.setPublicKey(publicKeyBase64)
-    const out = rsa.encrypt(text)
-    return typeof out === 'string' && out ? out : null
+    const lib = await cipher().catch(() => null)
+    return lib ? lib.encipher(new TextEncoder().encode(text), publicKeyBase64) : null
   },
   prepare() {
     // a failed load here is met again by encrypt, which answers null
-    void library().catch(() => undefined)
+    void cipher().catch(() => undefined)
   },
 }

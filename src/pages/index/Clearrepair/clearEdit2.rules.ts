@@ -18,7 +18,8 @@ export interface WashLine extends Row {
   /** missing on a default item that names no kind */
   item_sort?: string
   price: number
-  amount: number
+  /** text on a line the picker added, a number on any other */
+  amount: number | string
   money: number
 }
 
@@ -47,12 +48,15 @@ export function loadedLine(row: Row): WashLine {
   return line
 }
 
+// the picker's line carries its quantity as the text "1" and the save sends each line as it came
+const givenAmount = (v: unknown) => (typeof v === 'string' ? String(FromatterAmount(v)) : FromatterAmount(v))
+
 /** A line handed back by the picker or the editor, read as an object; null for anything else. */
 export function givenLine(v: unknown): WashLine | null {
   if (!isRow(v)) return null
   const id = fieldText(v.ritem_id)
   if (!id) return null
-  return { ...v, ritem_id: id, ritem_name: fieldText(v.ritem_name), item_sort: fieldText(v.item_sort), price: FromatterMoney(v.price), amount: FromatterAmount(v.amount), money: FromatterMoney(v.money) }
+  return { ...v, ritem_id: id, ritem_name: fieldText(v.ritem_name), item_sort: fieldText(v.item_sort), price: FromatterMoney(v.price), amount: givenAmount(v.amount), money: FromatterMoney(v.money) }
 }
 
 /** The shop's default item as the one line of an order without lines; null when the shop has none. */

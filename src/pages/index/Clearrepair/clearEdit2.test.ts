@@ -4,6 +4,7 @@ import type { FakeAnswer } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
+import { catalogueRow, lineContext, pickerLine } from '@/blocks/orders/labourLines'
 
 const ROUTE = 'pages/index/Clearrepair/clearEdit2'
 const LOAD = 'RepairClear/GetClear2'
@@ -124,6 +125,17 @@ describe('wash items step', () => {
     expect(step.ritemList.map((l) => l.ritem_id)).toEqual(['A', 'B', 'C'])
     expect(lines(s)[0]).toContain('¥ 9 * 2')
     expect(bar(s)).toEqual(['¥43', '4'])
+  })
+
+  it('a line the item picker builds is saved with its quantity as the text "1"', async () => {
+    const s = await open({ result: ok({ ritem_list: [line('A', '普', '10', { amount: 2 })] }) })
+    const picked = pickerLine('CarClear', catalogueRow({ ritem_id: 'W9', ritem_name: '精洗', ritem_sort: '洗车', item_sort: '普', price: '40' }), lineContext({ workPrice: 0, repairers: null }))
+    api(s).changeRitem(picked)
+    await s.settle(60)
+    expect(bar(s)).toEqual(['¥50', '3'])
+    await s.tap('挂单')
+    const sent = JSON.parse(String(saved(s).RitemListStr)) as Record<string, unknown>[]
+    expect(sent.map((l) => [l.ritem_id, l.amount])).toEqual([['A', 2], ['W9', '1']])
   })
 
   it('deleting a line asks first; cancel keeps it, confirm drops it and its money', async () => {

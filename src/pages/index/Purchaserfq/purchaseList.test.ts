@@ -79,7 +79,7 @@ describe('enquiry list', () => {
     expect(s.route()).toBe('pages/index/Purchaserfq/purchaseDetails')
   })
 
-  it('search: dates apply when left by back; state and organisation only through 查询; it opens on the list\'s state', async () => {
+  it('search: dates apply when left by back; state and organisation only through 查询; the state opens at 全部 each time', async () => {
     const svc = service()
     const s = await open(svc, [])
     await s.tapOn('[data-action="search"]')
@@ -99,8 +99,9 @@ describe('enquiry list', () => {
     await s.tap('查询')
     expect(svc.last(ACTION)!.fields).toMatchObject({ OrgID: 'O1', state: '已报价' })
     await s.tapOn('[data-action="search"]')
-    expect(s.root.querySelector('[data-field="state"]')!.textContent).toContain('已报价')
+    expect(s.root.querySelector('[data-field="state"]')!.textContent).toContain('全部')
+    expect(s.root.querySelector('[data-field="org"]')!.textContent).toContain('总店')
     await s.tap('查询')
-    expect(svc.last(ACTION)!.fields).toMatchObject({ OrgID: 'O1', state: '已报价' })
+    expect(svc.last(ACTION)!.fields).toMatchObject({ OrgID: 'O1', state: '' })
   })
 })
