@@ -61,6 +61,22 @@ describe('money', () => {
     expect(r).toBe(expected)
   })
 
+  it.each([
+    [2, 1.005, '1.01'],
+    [2, '-1.005', '-1.01'],
+    [2, '12.50', '12.5'],
+    [4, '3.14159', '3.1416'],
+    // far past what a float holds: every digit kept, no exponent
+    [2, '99999999999999999999999.995', '100000000000000000000000'],
+    [2, -4.4999999999651e24, '-4499999999965100000000000'],
+    [2, '', '0'],
+    [2, 'abc', '0'],
+    [2, null, '0'],
+  ])('at moneyLimit %i, moneyText(%j) = %j', (limit, input, expected) => {
+    lc.setMoneyLimit(limit)
+    expect(lc.moneyText(input)).toBe(expected)
+  })
+
   it('never gives negative zero', () => {
     expect(Object.is(lc.FromatterMoney(-0.004), 0)).toBe(true)
     expect(Object.is(lc.FromatterMoney(-0), 0)).toBe(true)

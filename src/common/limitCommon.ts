@@ -1,5 +1,6 @@
 import { getItem } from '@/common/storage'
 import { isRow } from '@/common/replyRows'
+import { roundHalfUp } from '@/common/decimal'
 
 // The one utility object every screen shares. Its state (codes, parameters,
 // thresholds, the forced-sign-out latch, money precision) lives in this module,
@@ -13,7 +14,8 @@ export const NumberLimit = 10000000
 
 const MONEY_LIMIT_DEFAULT = 2
 const MONEY_LIMIT_MAX = 6
-const AMOUNT_DIGITS = 4
+/** The decimals a quantity (hours, stock, a rate) keeps. */
+export const AMOUNT_DIGITS = 4
 const NOT_FILLED = '未填写'
 /** The number of a document not saved yet, shown and sent until the service gives it one. */
 export const NEW_ID = '自动编号'
@@ -201,6 +203,11 @@ export function setMoneyLimit(n: number): void {
 export function FromatterMoney(v: unknown): number {
   const n = toNumber(v)
   return Number.isNaN(n) ? 0 : roundDecimal(n, moneyLimit)
+}
+
+/** Money at the shop's precision as decimal text, for drawing: the same rounding, never an exponent, exact at any size. */
+export function moneyText(v: unknown): string {
+  return roundHalfUp(v, moneyLimit)
 }
 
 export function FromatterAmount(v: unknown): number {
@@ -461,6 +468,7 @@ export const limitCommon = {
   ValidateCode,
   setMoneyLimit,
   FromatterMoney,
+  moneyText,
   FromatterAmount,
   FromatterAmountFixed,
   FromatterDiscount,

@@ -22,7 +22,7 @@ describe('reply rows', () => {
     expect(mapRows(rows, (r) => r.n!.v * 2)).toEqual([2, 6])
   })
 
-  it.each([['A-1', 'A-1'], [12.5, '12.5'], [0, '0'], [NaN, ''], [null, ''], [undefined, ''], [{ v: 1 }, ''], [true, '']])('field %o shows as %o', (v, shown) => {
+  it.each([['A-1', 'A-1'], [12.5, '12.5'], [0, '0'], [1e21, '1000000000000000000000'], [-2.5e-7, '-0.00000025'], [NaN, ''], [null, ''], [undefined, ''], [{ v: 1 }, ''], [true, '']])('field %o shows as %o', (v, shown) => {
     expect(fieldText(v)).toBe(shown)
   })
 

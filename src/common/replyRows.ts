@@ -2,6 +2,8 @@
 // `[null, 7, "x", {...}]`. Every list is read through here, so a row field is
 // only ever read on an object.
 
+import { plainText } from '@/common/decimal'
+
 export type Row = Record<string, unknown>
 
 /** An entry that can be read as a row: an object, not null, not a list. */
@@ -43,9 +45,9 @@ export function mapRows<T, U>(rows: readonly T[], map: (row: T) => U): U[] {
   return out
 }
 
-/** A row field shown as text: a text as it is, a finite number in digits, anything else the empty text. */
+/** A row field shown as text: a text as it is, a finite number in plain decimal digits (never an exponent), anything else the empty text. */
 export function fieldText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? plainText(v) : ''
 }
 
 /** A row field that holds a number: a finite number, or a text that reads as one (not a blank one). */

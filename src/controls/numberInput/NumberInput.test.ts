@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import NumberInput from './NumberInput.vue'
-import { numberTyped, refusalText, type NumberRule } from './numberText'
+import { setMoneyLimit } from '@/common/limitCommon'
+import { numberTyped, refusalText, shownNumber, type NumberRule } from './numberText'
 
 const unsigned: NumberRule = {}
 const signed: NumberRule = { signed: true }
@@ -37,6 +38,13 @@ describe('what a number field keeps', () => {
     ['pasted with a space inside', '1 2', '', unsigned, '', 'letters'],
     ['pasted below the field\'s precision', '0.0000001', '1', { digits: 4 }, '1', 'digits'],
     ['pasted at the field\'s precision', '0.0001', '1', { digits: 4 }, '0.0001', null],
+    // a field that holds 0 gives its place to the first digit
+    ['a digit after a held 0', '02', '0', unsigned, '2', null],
+    ['a 0 after a held 0', '00', '0', unsigned, '0', null],
+    ['a point after a held 0', '0.', '0', unsigned, '0.', null],
+    ['a digit after a held -0', '-05', '-0', signed, '-5', null],
+    ['pasted leading zeros', '007.50', '', unsigned, '7.50', null],
+    ['a 0 typed before a figure', '012', '12', unsigned, '12', null],
   ] as const)('%s: %j over %j keeps %j', (_, next, before, rule, text, refused) => {
     expect(numberTyped(next, before, rule)).toEqual({ text, refused })
   })
@@ -49,6 +57,24 @@ describe('what a number field keeps', () => {
     ['digits', '数量', { digits: 4 }, '数量最多4位小数'],
   ] as const)('a refusal for %s names the field', (refused, label, rule, text) => {
     expect(refusalText(label, refused, rule)).toBe(text)
+  })
+})
+
+describe('what a number field draws', () => {
+  it.each([
+    [9.9999999999e21, '9999999999900000000000'],
+    [-4.4999999999651e24, '-4499999999965100000000000'],
+    [1e-7, '0.0000001'],
+    [12.5, '12.5'],
+    [0, '0'],
+    ['1e+21', '1000000000000000000000'],
+    ['12.50', '12.50'],
+    ['0.', '0.'],
+    ['', ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ] as const)('%j as %j', (value, shown) => {
+    expect(shownNumber(value)).toBe(shown)
   })
 })
 
@@ -72,6 +98,29 @@ describe('the number input', () => {
     expect((w.element as HTMLInputElement).value).toBe('12')
     expect(w.emitted('typed')).toHaveLength(1)
     expect(shownToast.value?.text).toBe('数量只能输入数字')
+  })
+
+  it.each([
+    [2, '1.23', '1.234', '1.23', '单价最多2位小数'],
+    [3, '1.23', '1.234', '1.234', null],
+  ])('a money field at precision %i over %j keyed %j holds %j', async (precision, held, typed, holds, said) => {
+    closeToast('note')
+    setMoneyLimit(precision)
+    try {
+      const w = mount(NumberInput, { props: { value: held, label: '单价', money: true } })
+      await type(w, typed)
+      expect((w.element as HTMLInputElement).value).toBe(holds)
+      expect(shownToast.value?.text ?? null).toBe(said)
+    } finally {
+      setMoneyLimit(2)
+    }
+  })
+
+  it('draws a large figure it is given in plain digits, and takes keys after them', async () => {
+    const w = mount(NumberInput, { props: { value: 9.9999999999e21, label: '实付金额' } })
+    expect((w.element as HTMLInputElement).value).toBe('9999999999900000000000')
+    await type(w, '99999999999000000000001')
+    expect(w.emitted('typed')).toEqual([['99999999999000000000001']])
   })
 
   it('a whole unsigned field opens the digit keyboard', () => {

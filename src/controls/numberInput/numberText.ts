@@ -1,4 +1,5 @@
 // What a number field keeps of a keystroke or a paste: the text a phone's number keyboard can give.
+import { plainText } from '@/common/decimal'
 
 export interface NumberRule {
   /** a leading minus is taken */
@@ -42,7 +43,18 @@ export function numberTyped(next: string, before: string, rule: NumberRule = {})
   if (refused) return { text: before, refused }
   // a point typed first reads as a number at once
   if (t.startsWith('.') || t.startsWith('-.')) t = t.replace('.', '0.')
+  // a digit typed into a field that holds 0 takes the 0's place: "0" then "25" is 25, not "025"
+  t = t.replace(/^(-?)0+(?=\d)/, '$1')
   return { text: t, refused: null }
+}
+
+const EXPONENT_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i
+
+/** What a field draws of the value it is given: a number (or a number's exponent text) in plain decimal digits, typed text as it is. */
+export function shownNumber(v: string | number | null | undefined): string {
+  if (v == null) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? plainText(v) : ''
+  return EXPONENT_NUMBER.test(v.trim()) ? plainText(v) : v
 }
 
 /** The message of a refused text, naming the field. */

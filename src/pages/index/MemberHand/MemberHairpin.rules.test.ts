@@ -25,28 +25,30 @@ beforeEach(() => {
 describe('amounts of a card issue', () => {
   it('from a type detail: the type\'s amounts, paid the due amount, nothing on account', () => {
     const f = applyType(form(), platinum)
-    expect(f).toMatchObject({ shipmoney: 100, money: 500, discount_money: 50, sale_money: 600, TotalMoney: 1100, Actual_money: 550, Arrears_money: 0, isMember: true })
+    expect(f).toMatchObject({ shipmoney: '100', money: '500', discount_money: '50', sale_money: '600', TotalMoney: '1100', Actual_money: '550', Arrears_money: '0', isMember: true })
   })
 
   it('stored value, then amount paid, keep on account the due amount less the amount paid', () => {
     let f = count1(applyType(form(), platinum), '500')
-    expect([f.Actual_money, f.Arrears_money, f.TotalMoney]).toEqual([550, 0, 1100])
+    expect([f.Actual_money, f.Arrears_money, f.TotalMoney]).toEqual(['550', '0', '1100'])
     f = count3(f, '500')
-    expect([f.Actual_money, f.Arrears_money]).toEqual(['500', 50])
+    expect([f.Actual_money, f.Arrears_money]).toEqual(['500', '50'])
     f = count3(f, '600')
-    expect(f.Arrears_money).toBe(-50)
+    expect(f.Arrears_money).toBe('-50')
     expect(firstFailing(hairpinChecks, { ...f, MemberID: 'K1', array1: ['现金'] }, undefined)?.text).toBe('挂账金额不可为负数!')
   })
 
   it('a discount above fee plus stored value pays 0 and puts the rest below 0', () => {
     const f = count2(applyType(form(), platinum), '700')
-    expect([f.Actual_money, f.Arrears_money]).toEqual([0, -100])
+    expect([f.Actual_money, f.Arrears_money]).toEqual(['0', '-100'])
   })
 
   it.each([
-    [{ shipmoney: '0.1', money: 0, discount_money: 0 }, '0.2', '0.1', 0.2],
-    [{ shipmoney: '1.45', money: 0, discount_money: 0 }, '1.45', '2', 0.9],
-    [{ shipmoney: '', money: 0, discount_money: 0 }, '', '0.07', -0.07],
+    [{ shipmoney: '0.1', money: 0, discount_money: 0 }, '0.2', '0.1', '0.2'],
+    [{ shipmoney: '1.45', money: 0, discount_money: 0 }, '1.45', '2', '0.9'],
+    [{ shipmoney: '', money: 0, discount_money: 0 }, '', '0.07', '-0.07'],
+    // far over the number limit: still exact digits, never an exponent (the save refuses it)
+    [{ shipmoney: '0', money: 0, discount_money: 0 }, '99999999999', '4500000000000099999999999', '-4500000000000000000000000'],
   ])('exact: %o with stored value %s, paid %s, leaves %s on account', (start, stored, paid, arrears) => {
     const f = count3(count1(form(start), stored), paid)
     expect(f.Arrears_money).toBe(arrears)
@@ -60,9 +62,9 @@ describe('amounts of a card issue', () => {
     let f = form({ chooseTap: false, arrayType: ['请选择', '金卡', '保养套餐A'], itemList: rows })
     f = count3(count1(changeIndexType(f, 1), '300'), '100')
     f = changeIndexType(f, 2)
-    expect(f).toMatchObject({ sort_name: '保养套餐A', money: 0, discount_money: 99, shipmoney: 699, Actual_money: 600, Arrears_money: 0, isMember: false })
+    expect(f).toMatchObject({ sort_name: '保养套餐A', money: '0', discount_money: '99', shipmoney: '699', Actual_money: '600', Arrears_money: '0', isMember: false })
     f = changeIndexType(f, 0)
-    expect(f).toMatchObject({ sort_name: '请选择', shipmoney: 699, Actual_money: 600 })
+    expect(f).toMatchObject({ sort_name: '请选择', shipmoney: '699', Actual_money: '600' })
   })
 })
 

@@ -1,5 +1,6 @@
 import {
   FromatterAmount, FromatterMoney, FromatterNullOREmptyBack, NumberLimit, checkStrLength, getLastMonthDate, getSystemParam, getTodayDate, getUserPower,
+  moneyText,
 } from '@/common/limitCommon'
 import { minus, plus } from '@/common/decimal'
 import type { Check } from '@/common/checks'
@@ -17,7 +18,7 @@ export const TYPE_DETAIL_URL = 'memberDetail?id=10'
 
 export const postLimitData = { MemberID: 50, Pwd: 20, yzMm: 20, NumberLimit }
 
-/** An amount: a number after FromatterMoney, or the text typed into its field. */
+/** An amount: decimal text at the shop's precision (so a figure of any size draws in digits), or the text typed into its field. */
 export type Amount = number | string
 
 export const VEHICLE_FIELDS = ['car_id', 'cust_id', 'car_platenum', 'id_code', 'car_brand', 'car_sort', 'cust_name', 'linkman', 'phone', 'movephone'] as const
@@ -75,20 +76,22 @@ export function initialForm(empName: string): HairpinForm {
 }
 
 const money = (v: unknown): number => FromatterMoney(v)
+// what the form holds and draws; the save sends `money` of it
+const figure = (v: unknown): string => moneyText(v)
 
 /** Fee plus stored value less discount, exact; an empty field counts as 0. */
 export function dueAmount(f: HairpinForm): string {
   return minus(plus(f.shipmoney, f.money), f.discount_money)
 }
 
-function totalMoney(f: HairpinForm): number {
-  return money(plus(f.money, f.sale_money))
+function totalMoney(f: HairpinForm): string {
+  return figure(plus(f.money, f.sale_money))
 }
 
 /** Paid and on account after the stored value or the discount changed: all due is paid, never below 0. */
 function settleDue(f: HairpinForm): HairpinForm {
-  const due = money(dueAmount(f))
-  return due < 0 ? { ...f, Actual_money: 0, Arrears_money: due } : { ...f, Actual_money: due, Arrears_money: 0 }
+  const due = figure(dueAmount(f))
+  return due.startsWith('-') ? { ...f, Actual_money: '0', Arrears_money: due } : { ...f, Actual_money: due, Arrears_money: '0' }
 }
 
 /** "储值金额" typed. */
@@ -104,7 +107,7 @@ export function count2(f: HairpinForm, typed: string): HairpinForm {
 
 /** "实付金额" typed: the rest of the due amount goes on account. */
 export function count3(f: HairpinForm, typed: string): HairpinForm {
-  return { ...f, Actual_money: typed, Arrears_money: money(minus(dueAmount(f), typed)) }
+  return { ...f, Actual_money: typed, Arrears_money: figure(minus(dueAmount(f), typed)) }
 }
 
 /** The end date of a validity from a start date; "永久有效" without one. */
@@ -131,14 +134,14 @@ export function applyType(f: HairpinForm, t: TypeTerms): HairpinForm {
   const next: HairpinForm = {
     ...f,
     sort_name: fieldText(t.sort_name),
-    shipmoney: money(t.shipmoney),
-    money: money(t.money),
-    discount_money: money(t.discount_money),
-    sale_money: money(t.sale_money),
+    shipmoney: figure(t.shipmoney),
+    money: figure(t.money),
+    discount_money: figure(t.discount_money),
+    sale_money: figure(t.sale_money),
     isMember: t.card_type === '会员卡',
     ...endDate(f.StartDate, t.value_day),
   }
-  return { ...next, TotalMoney: totalMoney(next), Actual_money: money(dueAmount(next)), Arrears_money: 0 }
+  return { ...next, TotalMoney: totalMoney(next), Actual_money: figure(dueAmount(next)), Arrears_money: '0' }
 }
 
 /** A type chosen on the hub entry; "请选择" matches no row and keeps the last type's terms. */

@@ -99,6 +99,29 @@ describe('card issue from a type\'s detail', () => {
     expect(calls).toEqual([])
   })
 
+  it('draws amounts far over the limit in plain digits and refuses them at the save', async () => {
+    const s = await fromDetail()
+    const key = async (placeholder: string, typed: string) => {
+      for (const k of typed) await s.type(placeholder, input(s, placeholder) + k)
+    }
+    await s.type('请输入会员卡号', 'K001')
+    await s.type('请输入储值金额', '99999999999')
+    expect([input(s, '请输入实付金额'), field(s, 'arrears')]).toEqual(['100000000049', '0'])
+    // keys typed on after the figure the field shows
+    await key('请输入实付金额', '00000000000')
+    expect([input(s, '请输入实付金额'), field(s, 'arrears')]).toEqual(['10000000004900000000000', '-10000000004799999999951'])
+    expect(s.text()).not.toMatch(/\de[+-]?\d/)
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('储值金额超出上限,无法保存！')
+    await s.confirmDialog()
+    await s.type('请输入储值金额', '500')
+    await s.type('请输入实付金额', '10000000.01')
+    expect(field(s, 'arrears')).toBe('-9999450.01')
+    await s.tap('保存')
+    expect(s.dialogText()).toBe('实付金额超出上限,无法保存！')
+    expect(s.service.requests(SAVE)).toHaveLength(0)
+  })
+
   it.each([
     [refused('会员卡号K001已存在'), '会员卡号K001已存在'],
     ['network' as const, '网络异常，请稍后再试'],

@@ -1,6 +1,6 @@
 // The sale editor's rules: the document as it loads and travels, the card discount of its lines, its totals and the checks of "下一步".
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, checkStrLength } from '@/common/limitCommon'
-import { minus, plus, times } from '@/common/decimal'
+import { minus, plus, roundHalfUp, times } from '@/common/decimal'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 
 export const AUTO_NUMBER = '自动编号'
@@ -11,6 +11,8 @@ export const CLEAR_CARD_QUESTION = '是否确认清除会员卡'
 export const DELETE_LINE_QUESTION = '是否确认删除'
 export const NO_SCAN_ROWS_TEXT = '未查询到货品数据'
 export const COUNT_CARD = '是'
+/** A stored rate reads back at two decimals, so no more are typed. */
+export const TAX_RATE_DIGITS = 2
 
 export interface SaleDocument {
   SailId: string
@@ -58,11 +60,12 @@ export function newSale(today: string, empName: string): SaleDocument {
 /** The stored head over a document (the table of load-and-send names); empty persons are the signed-in employee. */
 export function storedHead(h: Row, empName: string): Partial<SaleDocument> {
   const rem = fieldText(h.rem)
-  const tax = Number(fieldText(h.tax_rate))
+  const taxText = fieldText(h.tax_rate).trim()
+  const tax = Number(taxText)
   return {
     SailId: fieldText(h.sail_id), SaleTime: fieldText(h.sail_time), cust_id: fieldText(h.cust_id), cust_name: fieldText(h.cust_name),
     linkman: fieldText(h.link_man), phone: fieldText(h.phone), member_id: fieldText(h.member_id), member_bid: fieldText(h.member_bid),
-    TaxRate: fieldText(h.tax_rate).trim() === '' || !Number.isFinite(tax) ? '' : String(Math.round(tax * 100) / 100),
+    TaxRate: taxText === '' || !Number.isFinite(tax) ? '' : roundHalfUp(tax, TAX_RATE_DIGITS),
     BusinessMan: fieldText(h.business_man) || empName, DealMan: fieldText(h.deal_man) || empName,
     Rem: rem === '' ? '' : FromatterBr(rem), Amount: FromatterAmount(h.amount), Money: FromatterMoney(h.money),
     PayMember: FromatterMoney(h.pay_member), PayBefore: FromatterMoney(h.pay_before), PayBill: FromatterMoney(h.pay_bill), PayFavorable: FromatterMoney(h.pay_favorable),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import type { Row } from '@/common/replyRows'
 import type { SaleDocument } from './saleEdit.rules'
 
@@ -110,6 +110,25 @@ describe('sale editor', () => {
     expect(rates(s)).toEqual([[9, 360]])
     await s.tap('下一步')
     expect(JSON.parse(svc.last('ProductSale/YSaveIsSaleProductdetal')!.body)).toMatchObject({ SailId: 'XS1', CustID: 'C2', MemberbId: 'MB6', PayMemberfavorable: 40 })
+    expect(s.route()).toBe('pages/index/SaleList/Settlement')
+  })
+
+  it('税率 takes only a number of two decimals, and 下一步 holds it to 50', async () => {
+    closeToast('note')
+    const svc = service()
+    const s = await open(svc, '?id=XS1')
+    const rate = () => s.root.querySelector<HTMLInputElement>('[placeholder="请输入税率"]')!
+    await s.type('请输入税率', 'abc')
+    expect([rate().value, shownToast.value?.text]).toEqual(['', '税率只能输入数字'])
+    for (const typed of ['5', '51']) await s.type('请输入税率', typed)
+    await s.tap('下一步')
+    expect(s.dialogText()).toBe('税率超出上限,无法保存！')
+    expect(svc.requests('ProductSale/YSaveIsSaleProductdetal')).toHaveLength(0)
+    await s.confirmDialog()
+    for (const typed of ['', '1', '13', '13.', '13.4', '13.45', '13.456']) await s.type('请输入税率', typed)
+    expect([rate().value, shownToast.value?.text]).toEqual(['13.45', '税率最多2位小数'])
+    expect(ed(s).postData.TaxRate).toBe('13.45')
+    await s.tap('下一步')
     expect(s.route()).toBe('pages/index/SaleList/Settlement')
   })
 

@@ -6,6 +6,7 @@ import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { grant } from '@/test/grant'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { setMoneyLimit } from '@/common/limitCommon'
 
 const ROUTE = 'pages/index/productInfo/productEdit'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001' }
@@ -78,7 +79,10 @@ function files(n: number): ChosenFile[] {
 }
 
 beforeEach(() => grant([]))
-afterEach(() => { calls.length = 0 })
+afterEach(() => {
+  calls.length = 0
+  setMoneyLimit(2)
+})
 
 describe('a new goods item from the goods list', () => {
   async function open(svc = service(), store: Record<string, string> = {}) {
@@ -93,13 +97,13 @@ describe('a new goods item from the goods list', () => {
     await blur(s, '请输入货品名称')
     expect(input(s, '请输入拼音码').value).toBe('PY-机油滤清器')
     await pick(s, '计量单位', '个')
-    await s.type('请输入销价', '35.456')
+    await s.type('请输入销价', '35.45')
     await s.tap('保存')
     expect(saved(s)).toEqual({
       LoginUserId: '7', LoginUserName: 'boss', LoginOrgId: 'O1', LoginEmpName: '王经理', ProductId: '',
       ProductNum: '', ProductName: '机油滤清器', ProductSort: '', ProductModel: '', ProductCode: 'PY-机油滤清器', BarCode: '',
       CarBrand: '', CarSort: '', ProductHome: '', ProductUnit: '个', ProductSource: '', FactoryId: '', UnitId1: '', UnitName: '',
-      WeightUnit: '', LinkId: '', ProductRem: '', Price: 35.46, CommissionMoney: 0, Price1: 0, Price2: 0, Price3: 0, Price4: 0,
+      WeightUnit: '', LinkId: '', ProductRem: '', Price: 35.45, CommissionMoney: 0, Price1: 0, Price2: 0, Price3: 0, Price4: 0,
       Price5: 0, PurchasePrice: 0, PriceInner: 0, TradePrice: 0, PromotionPrice: 0, RetailPrice: 0, MinOrderAmount: 0, Weight: 0,
       ImagesList: [],
     })
@@ -139,7 +143,7 @@ describe('a new goods item from the goods list', () => {
     let answer: (a: FakeAnswer) => void = () => {}
     const s = await open(service({ 'ProductStore/SaveProduct': () => new Promise((r) => { answer = r }) }))
     await s.type('请输入货品名称', '滤芯')
-    await s.type('请输入销价', '12.345')
+    await s.type('请输入销价', '12.50')
     await s.tap('保存')
     await s.tap('保存')
     expect(s.service.requests('ProductStore/SaveProduct')).toHaveLength(1)
@@ -147,7 +151,7 @@ describe('a new goods item from the goods list', () => {
     await s.settle()
     expect(s.dialogText()).toBe('货品代码已存在')
     await s.confirmDialog()
-    expect(input(s, '请输入销价').value).toBe('12.35')
+    expect(input(s, '请输入销价').value).toBe('12.5')
     expect(input(s, '请输入货品名称').value).toBe('滤芯')
     expect(calls).toEqual([])
   })
@@ -167,6 +171,49 @@ describe('a new goods item from the goods list', () => {
     expect(shownToast.value?.text).toBe(said)
     await s.tap('保存')
     expect(saved(s)).toMatchObject({ Price: 12 })
+  })
+
+  /** Types one key at a time at the end of what the field holds, as a keyboard does. */
+  async function keys(s: MountedScreen, placeholder: string, typed: string): Promise<void> {
+    for (const key of typed) await s.type(placeholder, input(s, placeholder).value + key)
+  }
+
+  it.each([
+    // field, its tab, the shop's money precision, the keys, what the field shows, what the save sends, the toast
+    ['销价', '基础属性', 2, '0.001', '0.00', 0, '销价最多2位小数'],
+    ['销价', '基础属性', 2, '1.234', '1.23', 1.23, '销价最多2位小数'],
+    ['默认进价', '基础属性', 2, '12.3456', '12.34', 12.34, '默认进价最多2位小数'],
+    ['销价', '基础属性', 4, '12.3456', '12.3456', 12.3456, null],
+    ['提成金额', '高级属性', 2, '0.019', '0.01', 0.01, '提成金额最多2位小数'],
+    ['内部价', '高级属性', 3, '1.2345', '1.234', 1.234, '内部价最多3位小数'],
+    ['销价1', '高级属性', 2, '025', '25', 25, null],
+    ['销价', '基础属性', 2, '00.5', '0.5', 0.5, null],
+  ] as const)('%s (%s, %i decimals) keyed %j shows %j and saves %j', async (label, tab, precision, typed, shown, sent, said) => {
+    closeToast('note')
+    setMoneyLimit(precision)
+    const s = await open()
+    await s.type('请输入货品名称', '滤芯')
+    await s.tap(tab)
+    await keys(s, '请输入' + label, typed)
+    expect(input(s, '请输入' + label).value).toBe(shown)
+    expect(shownToast.value?.text ?? null).toBe(said)
+    await s.tap('保存')
+    const field = { 销价: 'Price', 默认进价: 'PurchasePrice', 提成金额: 'CommissionMoney', 内部价: 'PriceInner', 销价1: 'Price1' }[label]
+    expect(saved(s)?.[field]).toBe(sent)
+    expect(input(s, '请输入' + label).value).toBe(String(sent))
+  })
+
+  it('keeps a quantity to the four decimals it is saved with', async () => {
+    closeToast('note')
+    grant(['fx02'])
+    const s = await open()
+    await s.type('请输入货品名称', '滤芯')
+    await s.tap('分销属性')
+    await keys(s, '请输入货品重量', '1.23456')
+    expect(input(s, '请输入货品重量').value).toBe('1.2345')
+    expect(shownToast.value?.text).toBe('货品重量最多4位小数')
+    await s.tap('保存')
+    expect(saved(s)).toMatchObject({ Weight: 1.2345 })
   })
 
   it.each([
