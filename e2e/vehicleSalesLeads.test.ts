@@ -63,6 +63,40 @@ describe('潜客管理: leads from the list down to the detail', () => {
     })
   })
 
+  it('the follow-up form\'s growing "跟进内容" comes back from "客户信息" and "跟进记录" at its text\'s height, and takes typing', async () => {
+    await withApp(async (app) => {
+      const { page, errors } = app
+      await openList(page, '全部潜客')
+      await screen(page, LIST).locator(`[data-lead="${LEAD}"]`).click()
+      await waitForRoute(page, DETAIL)
+      await menu(page, '新增')
+      await waitForRoute(page, FOLLOW)
+      const form = screen(page, FOLLOW)
+      const note = form.getByPlaceholder('请输入跟进内容')
+      const measure = () => note.evaluate((el) => ({ height: el.getBoundingClientRect().height, needs: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }))
+      const empty = await measure()
+      assert.ok(empty.height >= empty.line, `an empty note of ${empty.height}px shows its placeholder`)
+      await note.fill('到店看车\n约下周试驾\n带家人同来')
+      const typed = await measure()
+      assert.ok(typed.height >= 3 * typed.line && typed.height >= typed.needs, `three lines in ${typed.height}px`)
+
+      for (const tab of ['客户信息', '跟进记录']) {
+        await form.getByRole('tab', { name: tab }).click()
+        await form.getByRole('tab', { name: '跟进内容' }).click()
+        const back = await measure()
+        assert.equal(back.height, typed.height, `back from ${tab}`)
+        assert.ok(back.height >= back.needs, `back from ${tab}, the text is measured`)
+      }
+      await note.click()
+      await page.keyboard.press('Control+End')
+      await page.keyboard.type('\n再约')
+      assert.equal(await note.inputValue(), '到店看车\n约下周试驾\n带家人同来\n再约')
+      const grown = await measure()
+      assert.ok(grown.height > typed.height && grown.height >= grown.needs, `four lines in ${grown.height}px`)
+      assert.deepEqual(errors, [])
+    })
+  })
+
   it('the detail\'s "新增" records a follow-up shown first in "跟进记录"; on "最新跟进" it is audited with an opinion, then deleted', async () => {
     await withApp(async (app) => {
       const { page, errors } = app

@@ -342,6 +342,35 @@ describe('paged list failures with a merge delay', () => {
 })
 
 describe('paged list after a failed restart', () => {
+  const asking = (asked: string, r: ServiceResponse<PagedResult<Row>>) => ({ ...r, asked })
+
+  it.each([
+    ['the same search again (pull-down)', 'GET q=', 5, 5, 3],
+    ['a new term', 'GET q=轮胎', 0, 0, 3],
+    ['a new term, on a list that keeps its footer', 'GET q=轮胎', 0, 0, 3, { keepStateOnFailure: true }],
+    ['the same search, on a list that keeps its footer', 'GET q=', 5, 5, 2, { keepStateOnFailure: true }],
+  ])('asking %s leaves %i rows, total %i, footer %i', async (_, failedAsk, shown, total, state, opts: PagedListOptions<Row> = {}) => {
+    const message = vi.fn()
+    const fetch = vi.fn(async () => asking('GET q=', reply(rowsOf(1, 5), 5)))
+    const list = usePagedList<Row>(fetch, { ...opts, message })
+    await list.restart()
+    fetch.mockResolvedValueOnce(asking(failedAsk, noAnswer))
+    await list.restart()
+    expect([list.rows.value.length, list.total.value, list.loadingType.value]).toEqual([shown, total, state])
+    expect(message).toHaveBeenCalledWith('网络异常，请重试')
+  })
+
+  it('a read never sent for its length says so, and its rows are not shown under it', async () => {
+    const message = vi.fn()
+    const fetch = vi.fn(async () => asking('GET q=', reply(rowsOf(1, 5), 5)))
+    const list = usePagedList<Row>(fetch, { message })
+    await list.restart()
+    fetch.mockResolvedValueOnce(asking('GET q=' + 'x'.repeat(9000), { ...noAnswer, failure: 'tooLong' }))
+    await list.restart()
+    expect([list.rows.value, list.total.value]).toEqual([[], 0])
+    expect(message).toHaveBeenCalledWith('查询内容过长，请删减后重试')
+  })
+
   it('keeps the rows of the last good load and still checks a superseded reply for an ended sign-in', async () => {
     const check = vi.spyOn(limitCommon, 'ValidateRequest')
     const fetch = vi.fn(async () => reply(rowsOf(1, 5), 5))

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
-import { MainGet, NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
+import { MainGet, NETWORK_TEXT, isOk, replyMsg, unansweredText, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
 import { isRow, listRows, mapRows } from './replyRows'
 import type { LoadingType } from '@/controls/loadMoreFooter/texts'
@@ -79,6 +79,8 @@ export interface PagedListOptions<T> {
   keepStateOnFailure?: boolean
   /** a restart after a good one leaves the footer as it stands until its reply (lists fetched whole) */
   keepStateWhileLoading?: boolean
+  /** a failed restart that asked for other rows (a new term or filter) took the rows away: figures read beside them go too */
+  cleared?: () => void
 }
 
 export interface PagedList<T> {
@@ -164,6 +166,8 @@ export function usePagedList<T>(
   /** the load whose overlay is up, 0 for none */
   let busyOwner = 0
   let lastGoodState: LoadingType = 3
+  /** what the restart asked whose rows are shown */
+  let shownAsked: string | undefined
 
   async function load(target: number, replace: boolean, busy = opts.busy !== false): Promise<void> {
     const mine = ++generation
@@ -204,10 +208,18 @@ export function usePagedList<T>(
         total.value = got.total
         page.value = target
         loadingType.value = lastGoodState = got.state
+        if (replace) shownAsked = r.asked
       } else {
+        if (replace && r.asked !== shownAsked) {
+          // a new term or filter failed: the rows shown are not its rows
+          rows.value = []
+          total.value = 0
+          page.value = 0
+          opts.cleared?.()
+        }
         // the rows of the last good load stay on the screen
         loadingType.value = !replace ? 0 : opts.keepStateOnFailure && page.value > 0 ? lastGoodState : 3
-        if (!r.reply) opts.message?.(opts.networkText ?? NETWORK_TEXT)
+        if (!r.reply) opts.message?.(unansweredText(r, opts.networkText ?? NETWORK_TEXT))
         // an ok reply without a page is never silent
         else if (ok) opts.message?.(replyMsg(r) || (opts.networkText ?? NETWORK_TEXT))
         else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { FakeService, decipher, fakePlatform, ok, refused } from '@/test/mountScreen'
 import type { FakeAnswer } from '@/test/fakeService'
-import { CipherPost, MainGet, MainPost, SecondGet, SecondPost, type ServiceResponse } from './request'
+import { CipherPost, GET_LIMIT, MainGet, MainPost, SecondGet, SecondPost, TOO_LONG_TEXT, type ServiceResponse } from './request'
+import { replyFailure } from './replyCheck'
+import { SEARCH_TEXT_MAX } from '@/controls/inputText'
 import { setItem } from './storage'
 
 const login = { LoginUserId: '10001', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' }
@@ -110,6 +112,40 @@ describe('second service', () => {
     expect(req.method).toBe('POST')
     expect(JSON.parse(req.body)).toEqual({ ...login, LoginUnitId: 'U1001', id: 5, items: [1, 2] })
     expect(req.headers.authorization).toBe('tok-1')
+  })
+})
+
+describe('a read too long to send', () => {
+  // the address and header lines a read takes, as a server counts them
+  const size = (action: string) => {
+    const req = service.last(action)!
+    return req.url.length + Object.entries(req.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0)
+  }
+  const reads = [
+    ['MainGet', (term: string) => MainGet('Goods/List', { QuickSearch: term }), 'Goods/List'],
+    ['SecondGet', (term: string) => SecondGet('autoSales/list', { searchText: term }), 'autoSales/list'],
+  ] as const
+
+  it.each(reads)('%s goes out up to the limit and not one character past it, saying why', async (_, read, action) => {
+    service.on(action, ok({ rows: [], total: 0 }))
+    await read('a')
+    const pad = 'a'.repeat(GET_LIMIT - size(action))
+    await read('a' + pad)
+    expect(size(action)).toBe(GET_LIMIT)
+    const sent = service.requests(action).length
+
+    const r = await read('aa' + pad)
+    expect(service.requests(action)).toHaveLength(sent)
+    expect(r).toMatchObject({ status: 0, reply: null, failure: 'tooLong' })
+    expect(replyFailure(r)).toBe(TOO_LONG_TEXT)
+  })
+
+  it.each(reads)('%s of a Chinese term as long as a search box takes fits five times over; 5,000 characters never leave', async (_, read, action) => {
+    service.on(action, ok({ rows: [], total: 0 }))
+    await read('轮'.repeat(SEARCH_TEXT_MAX))
+    expect(size(action) * 5).toBeLessThan(GET_LIMIT)
+    expect((await read('轮'.repeat(5000))).failure).toBe('tooLong')
+    expect(service.requests(action)).toHaveLength(1)
   })
 })
 

@@ -22,7 +22,8 @@ export interface RetRow {
   RetString: string
 }
 
-export type Failure = '' | 'network' | 'timeout' | 'invalid'
+/** `tooLong`: a read whose address no service would take, never sent */
+export type Failure = '' | 'network' | 'timeout' | 'invalid' | 'tooLong'
 
 /** A finished request: `reply` is null when no readable answer came. Never thrown. */
 export interface ServiceResponse<T = unknown> {
@@ -31,6 +32,8 @@ export interface ServiceResponse<T = unknown> {
   failure: Failure
   /** the platform's failure text, for the screens that show it */
   errorText: string
+  /** what was asked (method, address, a write's body): a list tells by it whether a failed reload asked for the rows it shows */
+  asked?: string
 }
 
 export interface RequestOptions {
@@ -54,6 +57,16 @@ export interface RequestOptions {
 export const AHEAD_KEEP_MS = 4000
 
 export const NETWORK_TEXT = '网络异常，请重试'
+/** Said for a read that was not sent because its address would be refused. */
+export const TOO_LONG_TEXT = '查询内容过长，请删减后重试'
+
+/** The most a read's address and headers may hold: servers refuse a longer request line outright. */
+export const GET_LIMIT = 8192
+
+/** The text for a request that brought no reply: the network text, unless it was never sent for its size. */
+export function unansweredText(r: ServiceResponse, networkText = NETWORK_TEXT): string {
+  return r.failure === 'tooLong' ? TOO_LONG_TEXT : networkText
+}
 /** The other wording, said where a lookup or a list went unanswered. */
 export const LATER_NETWORK_TEXT = '网络异常，请稍后再试'
 
@@ -86,7 +99,12 @@ function isReply(v: unknown): v is ApiReply {
   return true
 }
 
+function askedOf(url: string, init: RequestInit): string {
+  return (init.method ?? 'GET') + ' ' + url + (typeof init.body === 'string' ? ' ' + init.body : '')
+}
+
 async function send<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {
+  const asked = askedOf(url, init)
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
   let res: Response
@@ -95,7 +113,7 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
   } catch (e) {
     clearTimeout(timer)
     const timeout = ctl.signal.aborted
-    return { status: 0, reply: null, failure: timeout ? 'timeout' : 'network', errorText: timeout ? 'request:fail timeout' : 'request:fail ' + errText(e) }
+    return { status: 0, reply: null, failure: timeout ? 'timeout' : 'network', errorText: timeout ? 'request:fail timeout' : 'request:fail ' + errText(e), asked }
   }
   let body: unknown
   try {
@@ -106,9 +124,9 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
   } finally {
     clearTimeout(timer)
   }
-  if (list && Array.isArray(body)) return { status: res.status, reply: { result: body as T }, failure: '', errorText: '' }
-  if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
-  return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '' }
+  if (list && Array.isArray(body)) return { status: res.status, reply: { result: body as T }, failure: '', errorText: '', asked }
+  if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply', asked }
+  return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '', asked }
 }
 
 interface SharedRead {
@@ -128,6 +146,9 @@ const readsInFlight = new WeakMap<typeof fetch, Map<string, SharedRead>>()
  * in flight leaves once and every caller gets its own copy of the reply.
  */
 function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = false): Promise<ServiceResponse<T>> {
+  if (requestSize(url, init) > GET_LIMIT) {
+    return Promise.resolve({ status: 0, reply: null, failure: 'tooLong', errorText: 'request:fail too long', asked: askedOf(url, init) })
+  }
   let table = readsInFlight.get(platform.fetch)
   if (!table) readsInFlight.set(platform.fetch, (table = new Map()))
   const key = `${list ? 'list' : 'reply'} ${JSON.stringify(init.headers)} ${url}`
@@ -159,6 +180,13 @@ function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = fal
   const shared = read
   shared.callers++
   return shared.reply.then((r) => (shared.callers > 1 || shared.ahead ? structuredClone(r) : r) as ServiceResponse<T>)
+}
+
+function requestSize(url: string, init: RequestInit): number {
+  // the address is ASCII once encoded; each header line is name, ": ", value and its line end
+  let n = url.length
+  for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) n += k.length + v.length + 4
+  return n
 }
 
 /** A write may change what a read in flight answers: reads asked after it leave afresh. */

@@ -13,7 +13,7 @@ import {
 
 /**
  * One of the account lists: the whole list in one reply behind "加载中..." on opening, on the search
- * bar's search and on `multiSearch`; the totals and rows of the last good reply stay through a failed one.
+ * bar's search and on `multiSearch`; the totals and rows of the last good reply stay through a failed reload of the same search, never under another.
  */
 export function useAccountList(kind: AccountListKind) {
   const rules = ACCOUNT_LISTS[kind]
@@ -40,6 +40,7 @@ export function useAccountList(kind: AccountListKind) {
         return { rows, total: rows.length }
       },
       map: (row) => accountRow(kind, row),
+      cleared: () => { totals.value = accountTotals(kind, null) },
       message: (t) => dialog.showMessage(t),
     },
   )

@@ -37,6 +37,7 @@ export function useEarningsList(kind: EarningsKind) {
       if (got) head.value = got.head
       return got
     },
+    cleared: () => { head.value = emptyHead() },
     map: (row) => shownRow(kind, row), message: (t) => dialog.showMessage(t),
   })
   // every shown row counts once: a failed page adds nothing

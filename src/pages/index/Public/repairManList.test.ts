@@ -165,7 +165,7 @@ describe('the main-repairer picker over a labour-line editor', () => {
     expect(backs).toEqual([[r('周明', '钣喷组')]])
   })
 
-  it('a search that fails keeps the rows shown and their ticks', async () => {
+  it('a search that fails shows none of the unfiltered rows under its term; the ticks are kept for the next rows', async () => {
     let fail = false
     const svc = new FakeService().on(ACTION, () => (fail ? refused('查询失败') : ok(SHOP)))
     const s = await open(svc)
@@ -174,6 +174,10 @@ describe('the main-repairer picker over a labour-line editor', () => {
     await search(s, '陈')
     expect(s.dialogText()).toBe('查询失败')
     await s.confirmDialog()
+    expect(s.root.querySelectorAll('.repairman__line')).toHaveLength(0)
+    expect(s.text()).toContain('共0条数据')
+    fail = false
+    await search(s, '陈')
     expect(s.root.querySelectorAll('.repairman__line')).toHaveLength(7)
     expect(ticks(s)).toEqual(['陈刚美容组'])
   })

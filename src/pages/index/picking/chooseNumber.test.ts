@@ -81,14 +81,14 @@ describe('open order chooser', () => {
     await open(service(1), [], route).then((o) => expect(o.text()).toContain(label))
   })
 
-  it('a refused restart keeps the rows shown and the empty footer under them', async () => {
+  it('a refused new filter shows none of the rows of the old one, only the empty footer', async () => {
     const svc = service(3)
     const s = await open(svc)
     svc.on(ACTION, refused('查询失败'))
     ;(s.top()!.instance as unknown as { multiSearch(f: unknown): void }).multiSearch({ OrgID: '0' })
     await s.settle()
     expect(s.dialogText()).toBe('查询失败')
-    expect(s.text()).toContain('浙A1')
+    expect(s.text()).not.toContain('浙A1')
     expect(s.text()).toContain('未查询到维修数据')
   })
 

@@ -37,7 +37,7 @@ export function historyQuery(memberBid: string, sort: string, extra: Record<stri
   return { rows: PAGE_SIZE, page: 1, sort, order: 'desc', MemberBid: memberBid, ...extra, ...loginFields() }
 }
 
-export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read' | 'screen' | 'shown'> {
+export interface HistoryOptions<T> extends Pick<PagedListOptions<T>, 'endRule' | 'read' | 'screen' | 'shown' | 'cleared'> {
   map: (row: Record<string, unknown>) => T
   networkText: string
   message: (text: string) => void
@@ -52,6 +52,7 @@ export function useHistoryList<T>(action: string, query: Ref<RecordQuery>, opts:
     busy: false,
     endRule: opts.endRule,
     read: opts.read,
+    cleared: opts.cleared,
     networkText: opts.networkText,
     map: (row) => opts.map(row as unknown as Record<string, unknown>),
     message: opts.message,
