@@ -12,7 +12,7 @@ const BALANCE = 'pages/index/relation/memberRecord'
 const REFILL = 'pages/index/relation/RefillDetails'
 
 describe('card archive and histories', () => {
-  it('filters the archive by state and start of validity, opens a card, its recharge document with package items, and its consumptions of both kinds', async () => {
+  it('filters the archive by state and start of validity, opens a card, its recharge document with package items, and the consumption a seeded wash charged to it', async () => {
     await withApp(async (app) => {
       const { page } = app
       await signInFromStart(page)
