@@ -148,6 +148,8 @@ describe('wash orders from registration to settlement', () => {
     const was = Number(arrears())
     expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '120', payLow: '120' })).success).toBe(1)
     expect(uses()).toBe('8')
+    const rows = cardStore(s.env, 'U1001').history.payments.filter((u) => u.document_id === id)
+    expect(rows.map((u) => [u.pay_sort, u.item_name, u.pay_way, u.amount_pay, u.amount_remain])).toEqual([['洗车结算', '精洗车辆', '计次消费', '2', '8']])
     expect(Number(arrears())).toBeCloseTo(was + 120, 2)
   })
 
