@@ -12,7 +12,7 @@ const BALANCE = 'pages/index/relation/memberRecord'
 const REFILL = 'pages/index/relation/RefillDetails'
 
 describe('card archive and histories', () => {
-  it('filters the archive by state and start of validity, opens a card, its recharge document with package items, and its consumptions of both kinds', async () => {
+  it('filters the archive by state and start of validity, opens a card, its recharge document with package items, and the consumption a seeded wash charged to it', async () => {
     await withApp(async (app) => {
       const { page } = app
       await signInFromStart(page)
@@ -56,13 +56,12 @@ describe('card archive and histories', () => {
       await refill.locator('[data-side="left"]').click()
       await waitForRoute(page, BALANCE)
       await balance.getByText('消费明细', { exact: true }).click()
-      await balance.getByText('共6条数据').waitFor()
+      // the card paid part of the seeded wash, and nothing else
+      await balance.getByText('共1条数据').waitFor()
       const money = balance.locator('[data-row]', { hasText: '消费金额' })
-      const count = balance.locator('[data-row]', { hasText: '消费次数' })
       assert.equal(await money.count(), 1)
-      assert.match(await money.innerText(), /常规保养工时[\s\S]*¥211\.5[\s\S]*剩余金额[\s\S]*¥1288\.5/)
-      assert.equal(await count.count(), 5)
-      assert.match(await count.first().innerText(), /消费次数[\s\S]*1次[\s\S]*剩余次数/)
+      assert.match(await money.innerText(), /洗车结算[\s\S]*精致洗车[\s\S]*¥20[\s\S]*剩余金额[\s\S]*¥1480/)
+      assert.equal(await balance.locator('[data-row]', { hasText: '消费次数' }).count(), 0)
       assert.deepEqual(app.errors, [])
     })
   })

@@ -1,11 +1,16 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
 import { numberOf } from '../fields'
+import { emptyHistory, replayHistory, type CardHistory } from './memberHistory'
 
 // The card store of each tenant: the card types of the catalogue with their
-// package lines, and the cards issued from them. Seeded once per run from
-// sim/fixtures/members.json; the card-issuing save adds to it. Values are kept
-// as the texts they were written with; the views answer amounts as numbers.
+// package lines, the cards issued from them and each card's history. Seeded once
+// per run from sim/fixtures/members.json, whose cards start from nothing, and the
+// recharges and points changes of memberHistory.json, which give the cards their
+// balance, points and uses; the card-issuing save adds to it. Values are kept as
+// the texts they were written with; the views answer amounts as numbers.
 
 /** A package line of a card type: a labour item (`ritem_name`, `ritem_unit`) or a goods item (`product_name`, `product_unit`). */
 export interface CardTypeLine {
@@ -105,26 +110,31 @@ export interface MemberStore {
   payWays: string[]
   /** next number of a new card key */
   seq: number
+  history: CardHistory
 }
 
 const KEY = 'members'
+const HISTORY_FILE = 'memberHistory.json'
 const DEFAULT_PAY_WAYS = ['请选择', '现金']
 
 type Seed = Record<string, Partial<MemberStore>>
 
 function emptyStore(): MemberStore {
-  return { types: [], cards: [], payWays: [...DEFAULT_PAY_WAYS], seq: 1 }
+  return { types: [], cards: [], payWays: [...DEFAULT_PAY_WAYS], seq: 1, history: emptyHistory() }
 }
 
 /** The card store of one tenant; a tenant without a seeded store starts with none but the cash way. */
 export function memberStore(env: SimEnv, unitId: string): MemberStore {
   const all = ((env.state[KEY] as Record<string, MemberStore> | undefined) ??= (() => {
     const seed = readFixture(env.fixtures, 'members.json') as Seed
+    // a shop without a history file on record has cards that went through nothing
+    const histories = (existsSync(join(env.fixtures, HISTORY_FILE)) ? readFixture(env.fixtures, HISTORY_FILE) : {}) as Record<string, Partial<CardHistory>>
     const out: Record<string, MemberStore> = {}
     for (const [unit, s] of Object.entries(seed)) {
       const copy = JSON.parse(JSON.stringify(s)) as Partial<MemberStore>
       const cards = copy.cards ?? []
-      out[unit] = { ...emptyStore(), ...copy, cards, seq: cards.length + 1 }
+      const history = replayHistory(JSON.parse(JSON.stringify(histories[unit] ?? {})) as Partial<CardHistory>, cards)
+      out[unit] = { ...emptyStore(), ...copy, cards, seq: cards.length + 1, history }
     }
     return out
   })())

@@ -6,7 +6,7 @@ import type { SimRecord } from './custCar'
 import { fileAddress, imageType, putSeededFiles } from './files'
 import { vehicleImages } from './carImages'
 import { nowText, seedTimes, todayText } from './dateRange'
-import { cardByKey, countedLine, USABLE } from './memberCards'
+import { bookCardUse, cardByKey, USABLE, type UseDocument } from './memberCards'
 import { natureOf, type CardTerms, type NatureRow, type SettleInput } from './settlement'
 import * as clock from '../clock'
 import { fenOf, fenText } from '../money'
@@ -532,16 +532,15 @@ export function settleInputOf(env: SimEnv, unit: string, params: Record<string, 
   }
 }
 
-/** Moves a booking onto the accounts (1) or back off them (-1). */
-export function moveBooking(env: SimEnv, unit: string, d: RepairData, b: Booking, sign: 1 | -1): void {
-  const card = cardByKey(env, unit, b.member_bid)
-  if (card) {
-    card.money = fenText((fenOf(card.money) ?? 0) - sign * b.member_money)
-    for (const use of b.card_uses) {
-      const line = countedLine(card, use.ritem_name)
-      if (line && line.amount_remain !== '') line.amount_remain = String(Number(line.amount_remain) - sign * use.amount)
-    }
-  }
+/** The order as its card's history names a use of it: a settlement of its lines on its settlement day. */
+export function orderUse(o: RepairOrder): UseDocument {
+  const items = [...o.lines.map((l) => l.ritem_name ?? ''), ...o.products.map((p) => p.product_name ?? '')].filter(Boolean)
+  return { document_id: o.repair_id, pay_sort: '维修结算', date: o.settlement?.settle_date ?? '', items: items.join('、') }
+}
+
+/** Moves a booking onto the accounts and the card's history under its document (1), or back off them (-1). */
+export function moveBooking(env: SimEnv, unit: string, d: RepairData, b: Booking, sign: 1 | -1, doc: UseDocument): void {
+  bookCardUse(env, unit, b, doc, sign)
   const acc = account(d, b.cust_id)
   acc.prepaid = fenText((fenOf(acc.prepaid) ?? 0) - sign * b.prepaid)
   acc.arrears = fenText((fenOf(acc.arrears) ?? 0) + sign * b.arrears)

@@ -1,8 +1,9 @@
 import type { SimEnv } from '../registry'
 import { custCar, vehicleView, type SimRecord } from './custCar'
 import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
-import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type RepairOrder } from './repairOrders'
-import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
+import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type Booking, type RepairOrder } from './repairOrders'
+import { SETTLED, newWashOrder, washData, washUse, type WashOrder } from './washOrders'
+import { USABLE, bookCardUse, cardStore, countedLine, type StoredCard } from './memberCards'
 import { type NatureRow } from './settlement'
 import * as clock from '../clock'
 import { fenOf, fenText } from '../money'
@@ -232,6 +233,7 @@ export function boardOrders(env: SimEnv, unit: string, orgs: { organization: str
 // ---- the seed --------------------------------------------------------------------
 
 const SORTS = ['常规保养', '普通维修', '事故维修', '美容装潢']
+/** the seeded wash items; the counted one is "次" only on an order whose card gives the use */
 const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '券']]
 const WORKERS = ['宋佳', '谢琳', '孙浩']
 /** the months of settled documents the seed spreads over, this one included */
@@ -308,6 +310,18 @@ function seededWays(k: number, paid: number): { pay_way: string; money: number }
   if (k % 3 !== 0 || paid < 200) return [{ pay_way: way, money: paid }]
   const half = Math.floor(paid / 200) * 100
   return [{ pay_way: way, money: paid - half }, { pay_way: SEED_WAYS[(k + 1) % SEED_WAYS.length]!, money: half }]
+}
+
+/** Whether the card may give one use of its counted line of that name on that day. */
+function drawsOn(card: StoredCard, name: string, day: string): boolean {
+  const line = countedLine(card, name)
+  const open = card.state === USABLE && card.begin_date <= day && (card.last_date === '' || day <= card.last_date)
+  return open && !!line && (line.end_date === '' || day <= line.end_date) && (line.amount_remain === '' || Number(line.amount_remain) >= 1)
+}
+
+/** The vehicle's card a seeded wash line of that name draws on that day, if it has one. */
+function washCardFor(env: SimEnv, unit: string, carId: string, name: string, day: string): StoredCard | undefined {
+  return carId === '' ? undefined : cardStore(env, unit).cards.find((c) => c.car_id === carId && drawsOn(c, name, day))
 }
 
 const onlyCustomer = (money: number): NatureRow => ({ zili: money, jici: 0, sanbao: 0, baoxian: 0, mianfei: 0, benchang: 0, banzu: 0, kongkai: 0, duokai: 0, heji: money })
@@ -391,20 +405,30 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
       let id = 'CC' + day.replace(/-/g, '') + String(n)
       while (wash.orders.some((o) => o.document_id === id)) id = 'CC' + day.replace(/-/g, '') + String(++n)
       const items = [WASH_ITEMS[i % WASH_ITEMS.length]!, WASH_ITEMS[(i + 1) % WASH_ITEMS.length]!]
-      const lines = items.map(([name, money, sort], j) => ({ ritem_name: name, price: fenText(money), money: fenText(money), item_sort: sort, clear_man: WORKERS[(i + j) % WORKERS.length]!, amount: 1 }))
-      const total = items.reduce((x, it) => x + it[1], 0)
       const owed = i % 6 === 0 ? 2000 : 0
       const head = seededHead(env, unit, { car_id: t.car_id, car_platenum: t.car_platenum, cust_name: t.cust_name, cust_id: t.settlement?.cust_id ?? '' }, carOn(day))
       const carId = head.car_id ?? ''
-      wash.orders.push(newWashOrder({
+      // a counted item is charged to a card of the vehicle that holds it that day, else paid like any other
+      const card = items.filter(([, , sort]) => sort === '次').map(([name]) => washCardFor(env, unit, carId, name, day)).find((c) => c !== undefined)
+      const kind = (name: string, sort: string) => (sort !== '次' ? sort : card && drawsOn(card, name, day) ? '次' : '普')
+      const lines = items.map(([name, money, sort], j) => ({ ritem_name: name, price: fenText(money), money: fenText(money), item_sort: kind(name, sort), clear_man: WORKERS[(i + j) % WORKERS.length]!, amount: 1 }))
+      const counted = lines.filter((l) => l.item_sort === '次')
+      const total = lines.filter((l) => l.item_sort !== '次').reduce((x, l) => x + (fenOf(l.money) ?? 0), 0)
+      const booking: Booking | null = card ? {
+        member_bid: card.member_bid, member_money: 0, card_uses: counted.map((l) => ({ ritem_name: l.ritem_name, amount: l.amount })),
+        cust_id: head.cust_id ?? '', prepaid: 0, car_id: carId, points: 0, arrears: owed,
+      } : null
+      const o = newWashOrder({
         ...JSON.parse(JSON.stringify(t)) as WashOrder, document_id: id, no: wash.seq++, state: SETTLED, org_id: orgs[i % orgs.length]!, document_date: at(day, '14:00'),
-        car_id: carId, car_platenum: head.car_platenum ?? '', cust_name: head.cust_name ?? '', member_bid: '', member_id: '', headPictures: [],
-        lines, pictures: [], account_date: at(day, '16:00'), coupon: null, booking: null,
+        car_id: carId, car_platenum: head.car_platenum ?? '', cust_name: head.cust_name ?? '', member_bid: card?.member_bid ?? '', member_id: card?.member_id ?? '', headPictures: [],
+        lines, pictures: [], account_date: at(day, '16:00'), coupon: null, booking,
         settlement: t.settlement ? {
           ...t.settlement, cust_id: head.cust_id ?? '', settle_date: day, settle_money: total, pay_member: 0, pay_bill: 0, pay_before: 0, pay_free: 0,
           pay_integral: 0, points: 0, pay_low: owed, ways: seededWays(i, total - owed),
         } : null,
-      }))
+      })
+      wash.orders.push(o)
+      if (booking) bookCardUse(env, unit, booking, washUse(o, day), 1)
     })
   }
 }

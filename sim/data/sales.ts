@@ -5,7 +5,7 @@ import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
 import { issueLine, returnParts, type BookedPart } from './picks'
 import { account, moveBooking, type Booking, type RepairData } from './repairOrders'
-import { USABLE, type StoredCard } from './memberCards'
+import { USABLE, type StoredCard, type UseDocument } from './memberCards'
 import { inDayRange, seedTime, todayText, type DayRange } from './dateRange'
 import { scaled, unscaled, exactFen, fenOf } from '../money'
 
@@ -115,9 +115,15 @@ function nextId(t: SaleTenant): string {
   return 'XS' + todayText().replace(/-/g, '') + String(t.seq++).padStart(4, '0')
 }
 
+/** The sale as its card's history names a use of it. */
+export function saleUse(s: Sale): UseDocument {
+  const items = s.lines.map((l) => l.product_name ?? '').filter(Boolean)
+  return { document_id: s.head.sail_id ?? '', pay_sort: '配件销售', date: (s.head.sail_time ?? '').slice(0, 10), items: items.join('、') }
+}
+
 function undo(env: SimEnv, unit: string, goods: GoodsTenant, d: RepairData, s: Sale): void {
   returnParts(goods, s.booked, s.head.sail_id, s.head.cust_name, SALE_RETURN_SORT)
-  if (s.booking) moveBooking(env, unit, d, s.booking, -1)
+  if (s.booking) moveBooking(env, unit, d, s.booking, -1, saleUse(s))
   s.booked = []
   s.booking = null
 }
@@ -128,7 +134,7 @@ function redo(env: SimEnv, unit: string, goods: GoodsTenant, d: RepairData, s: S
   }
   s.booked = booked
   s.booking = booking
-  if (booking) moveBooking(env, unit, d, booking, 1)
+  if (booking) moveBooking(env, unit, d, booking, 1, saleUse(s))
 }
 
 /** A line's quantity in the base unit, which stock is kept in. */
@@ -204,7 +210,6 @@ export function saveSale(t: SaleTenant, s: SaleSave): { msg: string } | { sail_i
   const booking: Booking = {
     member_bid: card?.member_bid ?? '', member_money: fen.PayMember, card_uses: [], cust_id: custId, prepaid: fen.PayBefore, car_id: '', points: 0, arrears: fen.PayLow,
   }
-  moveBooking(s.env, s.unit, s.repair, booking, 1)
   sale.head = {
     sail_id: saleId, sail_time: text(f.SaleTime).trim() || todayText(), cust_id: custId, cust_name: text(f.CustName), link_man: text(f.LinkMan), phone: text(f.Phone),
     member_id: card ? card.member_id : '', member_bid: card ? card.member_bid : '', tax_rate: text(f.TaxRate), business_man: text(f.BusinessMan), deal_man: text(f.DealMan),
@@ -216,6 +221,7 @@ export function saveSale(t: SaleTenant, s: SaleSave): { msg: string } | { sail_i
   sale.payments = ways
   sale.booked = booked
   sale.booking = booking
+  moveBooking(s.env, s.unit, s.repair, booking, 1, saleUse(sale))
   if (!stored) t.sales.unshift(sale)
   return { sail_id: saleId }
 }

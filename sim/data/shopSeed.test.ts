@@ -9,7 +9,9 @@ import { repairData, type RepairOrder } from './repairOrders'
 import { SETTLED, washData, type WashOrder } from './washOrders'
 import { diaryDocs, paidOf, RECEIPT } from './diary'
 import { custCar } from './custCar'
-import { cardByKey, USABLE } from './memberCards'
+import { cardByKey, cardStore, countedLine, USABLE } from './memberCards'
+import { COUNTED, STORED_VALUE } from './memberHistory'
+import { salesOf } from './sales'
 import { natureTable, receivable } from './settlement'
 import { fenOf } from '../money'
 import { isSettledDoc } from './reports'
@@ -79,10 +81,80 @@ describe('the seeded shop', () => {
     }
     for (const o of settledWashes(env)) {
       const s = o.settlement!
-      const lines = o.lines.reduce((n, l) => n + (fenOf(l.money) ?? 0), 0)
+      // a counted line is the card's, not the customer's to pay
+      const lines = o.lines.filter((l) => l.item_sort !== '次').reduce((n, l) => n + (fenOf(l.money) ?? 0), 0)
       const paid = waysOf(s) + s.pay_member + s.pay_bill + s.pay_before + s.pay_integral + s.pay_free + s.pay_low
       expect([o.document_id, lines, paid, s.cust_id]).toEqual([o.document_id, s.settle_money, s.settle_money, owner(o.car_id)])
     }
+  })
+
+  it('gives each card the balance, points and uses its histories hold, and each use its settled document', () => {
+    const { env } = shop(MONDAY)
+    const { cards, history } = cardStore(env, UNIT)
+    const fen = (v: string) => fenOf(v) ?? 0
+    for (const c of cards) {
+      const charges = history.charges.filter((x) => x.member_bid === c.member_bid)
+      const uses = history.payments.filter((x) => x.member_bid === c.member_bid)
+      const money = charges.reduce((n, x) => n + fen(x.money_charg), 0) - uses.filter((u) => u.pay_way === STORED_VALUE).reduce((n, u) => n + fen(u.amount_pay), 0)
+      const points = history.points.filter((x) => x.member_bid === c.member_bid).reduce((n, x) => n + Number(x.integral), 0)
+      expect([c.member_id, fen(c.money), Number(c.integral)]).toEqual([c.member_id, money, points])
+      for (const line of c.ritem_list.filter((l) => l.amount_remain !== '')) {
+        const name = line.ritem_name
+        const granted = charges.flatMap((x) => x.items).filter((i) => i.sort === '项目' && i.ritem_name === name).reduce((n, i) => n + Number(i.amount), 0)
+        const used = uses.filter((u) => u.pay_way === COUNTED && u.item_name === name).reduce((n, u) => n + Number(u.amount_pay), 0)
+        expect([c.member_id, name, Number(line.amount_remain)]).toEqual([c.member_id, name, granted - used])
+      }
+    }
+    // every booking on a card is in its history, and every use there is a settled document's booking
+    const bookings = [
+      ...settledOrders(env).map((o) => [o.repair_id, o.booking] as const),
+      ...settledWashes(env).map((o) => [o.document_id, o.booking] as const),
+      ...salesOf(env, UNIT).sales.map((s) => [s.head.sail_id ?? '', s.booking] as const),
+    ]
+    const booked = bookings.flatMap(([id, b]) => (b && b.member_bid ? [
+      ...(b.member_money ? [[b.member_bid, id, STORED_VALUE, b.member_money]] : []),
+      ...b.card_uses.map((u) => [b.member_bid, id, COUNTED, u.amount]),
+    ] : []))
+    const written = history.payments.map((u) => [u.member_bid, u.document_id, u.pay_way, u.pay_way === STORED_VALUE ? fen(u.amount_pay) : Number(u.amount_pay)])
+    expect(booked.length).toBeGreaterThan(0)
+    expect(written).toEqual(expect.arrayContaining(booked))
+    expect(booked).toEqual(expect.arrayContaining(written))
+    expect(written).toHaveLength(booked.length)
+  })
+
+  it('charges a wash line to the count card only on an order whose card gives that use', () => {
+    const { env } = shop(MONDAY)
+    const { history } = cardStore(env, UNIT)
+    const washes = settledWashes(env)
+    const counted = washes.flatMap((o) => o.lines.filter((l) => l.item_sort === '次').map((l) => [o, String(l.ritem_name)] as const))
+    for (const [o, name] of counted) {
+      const card = cardByKey(env, UNIT, o.member_bid)
+      expect([o.document_id, card?.car_id, card && countedLine(card, name) !== undefined]).toEqual([o.document_id, o.car_id, true])
+      expect(history.payments.filter((u) => u.document_id === o.document_id && u.item_name === name && u.pay_way === COUNTED)).toHaveLength(1)
+    }
+    // the seeded washes of the counted item that no card carries are ordinary lines, paid like the rest
+    const inner = washes.filter((o) => /^CC\d{8}9\d{3}$/.test(o.document_id) && o.lines.some((l) => l.ritem_name === '内饰清洗'))
+    expect(inner.length).toBeGreaterThan(20)
+    for (const o of inner) expect([o.document_id, o.member_bid, o.lines.find((l) => l.ritem_name === '内饰清洗')!.item_sort]).toEqual([o.document_id, '', '普'])
+  })
+
+  it('draws a seeded counted wash line on the vehicle\'s card while the card has uses of it, then charges it like any other', () => {
+    setClock(MONDAY)
+    const env = { state: { files: new Map(), tenants: [{ UnitID: UNIT, orgs: ORGS, SystemParam: {} }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+    const card = cardByKey(env, UNIT, 'MB0006')!
+    card.ritem_list.push({ ritem_name: '内饰清洗', paysort: '计次', discount_rate: '', amount_remain: '2', end_date: '' })
+    seedShops(env)
+    const inner = settledWashes(env).filter((o) => /^CC\d{8}9\d{3}$/.test(o.document_id) && o.car_id === card.car_id && o.lines.some((l) => l.ritem_name === '内饰清洗'))
+      .sort((a, b) => a.account_date.localeCompare(b.account_date))
+    const opened = inner.filter((o) => o.account_date >= card.begin_date)
+    expect(opened.length).toBeGreaterThan(2)
+    const kinds = inner.map((o) => [o.member_bid, o.lines.find((l) => l.ritem_name === '内饰清洗')!.item_sort])
+    const drawn = inner.indexOf(opened[0]!)
+    expect(kinds).toEqual(inner.map((_, k) => (k === drawn || k === drawn + 1 ? ['MB0006', '次'] : ['', '普'])))
+    expect(card.ritem_list.at(-1)!.amount_remain).toBe('0')
+    const rows = cardStore(env, UNIT).history.payments.filter((u) => u.item_name === '内饰清洗')
+    expect(rows.map((u) => [u.document_id, u.pay_sort, u.amount_remain])).toEqual([[opened[0]!.document_id, '洗车结算', '1'], [opened[1]!.document_id, '洗车结算', '0']])
+    for (const o of opened.slice(0, 2)) expect(o.settlement!.settle_money).toBe(o.lines.filter((l) => l.item_sort !== '次').reduce((n, l) => n + (fenOf(l.money) ?? 0), 0))
   })
 
   it('shows the same day on the dashboard: the turnover is the lines less the favours, the pie and the cost bars are the lines', () => {

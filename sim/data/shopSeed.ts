@@ -2,6 +2,7 @@ import type { SimEnv } from '../registry'
 import * as clock from '../clock'
 import { seedPayables, seedReceivables } from './accounts'
 import { appointments } from './appointments'
+import { seedCardUses } from './cardUseSeed'
 import { seedInspections } from './checkAnalysis'
 import { cloudQueryData } from './cloudQuery'
 import { vehicleCoupons, writeOffLog } from './coupons'
@@ -57,9 +58,10 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
 
 /**
  * Opens every store for every shop, then puts in the generated records, each seed after those
- * whose records it builds on: the report documents on the shop's vehicles (the customer
- * analysis's filed first), their reworks and inspections, the receivables and payables, the
- * analysis customers' own five years, and the dividend lines.
+ * whose records it builds on: the card uses of the settled documents on file, the report
+ * documents on the shop's vehicles (the customer analysis's filed first), their reworks and
+ * inspections, the receivables and payables, the analysis customers' own five years, and the
+ * dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
   reminderState(env)
@@ -69,6 +71,7 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
   for (const t of env.state.tenants) for (const open of STORES) open(env, t.UnitID)
   for (const t of env.state.tenants) {
     const orgIds = t.orgs.map((o) => o.organizationid)
+    seedCardUses(env, t.UnitID)
     seedReportDocuments(env, t.UnitID, orgIds, seedVehicles(env, t.UnitID, orgIds, now), now)
     seedReworks(env, t.UnitID, now)
     seedInspections(env, t.UnitID, t.orgs, now)

@@ -3,6 +3,7 @@ import type { SimEnv } from '../registry'
 import type { SimState } from '../state'
 import { fileAddress } from './files'
 import { repairData, type Booking } from './repairOrders'
+import type { UseDocument } from './memberCards'
 import { seedTimes } from './dateRange'
 
 // The wash and beauty orders ("CC") of each tenant: their head as the vehicle step
@@ -140,6 +141,12 @@ function all(env: SimEnv): Record<string, WashData> {
 /** The wash orders of one tenant, seeded once per run. */
 export function washData(env: SimEnv, unitId: string): WashData {
   return (all(env)[unitId] ??= { fileSorts: [], orders: [], seq: 1 })
+}
+
+/** The order as its card's history names a use of it: a wash of its lines on the day it was cashed. */
+export function washUse(o: WashOrder, date: string): UseDocument {
+  const items = o.lines.filter((l) => l.item_sort !== '次').map((l) => String(l.ritem_name ?? '')).filter(Boolean)
+  return { document_id: o.document_id, pay_sort: '洗车结算', date: date.slice(0, 10), items: items.join('、') }
 }
 
 /** A picture's address: as saved, or made from its key for a seeded one. */

@@ -170,7 +170,7 @@ describe('the records of a vehicle behind the hub', () => {
     expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 37.5, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
     expect(coupons.rows.find((r) => r.CouponID === 'YHQ20250101004')?.State).toBe('已过期')
     const cards = page(call('CustRelation/GetMemberListById', { CarId: 'V0002', CustId: 'C0002', sort: 'member_id', order: 'asc' }))
-    expect(cards.rows.map((r) => [r.member_id, r.newstate, r.money])).toEqual([['M0003', '已禁用', 326.4], ['M0004', '过期失效', 12.8], ['M0006', '正常', 300]])
+    expect(cards.rows.map((r) => [r.member_id, r.newstate, r.money])).toEqual([['M0003', '已禁用', 1000], ['M0004', '过期失效', 300], ['M0006', '正常', 300]])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, vehicleView } from '../data/custCar'
 import type { CardLine } from '../data/members'
+import { addPoints, topUp, type CardCharge } from '../data/memberHistory'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
 import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
@@ -78,9 +79,21 @@ export function cardPage(env: SimEnv, query: URLSearchParams): HttpOut {
   )
 }
 
-/** A card's package line taken from its type: the count granted becomes the uses left, the card's end date the line's. */
+/** A card's package line taken from its type, with the card's end date; its uses come with the card's first recharge, an unlimited line has no count. */
 function cardLine(l: CardTypeLine, name: 'ritem_name' | 'product_name', endDate: string): CardLine {
-  return { [name]: l[name] ?? '', paysort: l.paysort, discount_rate: l.discount_rate, amount_remain: l.amount, end_date: endDate }
+  return { [name]: l[name] ?? '', paysort: l.paysort, discount_rate: l.discount_rate, amount_remain: l.amount.trim() === '' ? '' : '0', end_date: endDate }
+}
+
+/** The issue as the card's first recharge: its stored value and the uses its type grants. */
+function issueCharge(type: CardType, card: MemberCard, money: string, total: string): Omit<CardCharge, 'member_bid'> {
+  const lines = [
+    ...type.ritems.map((l) => ({ sort: '项目', name: l.ritem_name ?? '', amount: l.amount })),
+    ...type.products.map((l) => ({ sort: '货品', name: l.product_name ?? '', amount: l.amount })),
+  ]
+  return {
+    document_id: 'CZ' + card.member_bid, charg_sort: '开卡充值', charg_date: card.begin_date, taocan_money: total, money_charg: money, cust_name: card.cust_name,
+    items: lines.filter((l) => l.amount.trim() !== '').map((l) => ({ sort: l.sort, ritem_id: '', ritem_name: l.name, amount: l.amount, rem: '' })),
+  }
 }
 
 function passwordHash(pwd: string): string {
@@ -147,8 +160,8 @@ export default function memberHandArea(env: SimEnv): ActionTable {
       car_platenum: view?.car_platenum ?? text(f.CarPlateNum),
       cust_id: view?.cust_id ?? text(f.CustID),
       cust_name: view?.cust_name ?? text(f.CustName),
-      money: String(unscaled(scaled(f.Money) ?? 0)),
-      integral: String(unscaled(scaled(f.Integral) ?? 0)),
+      money: '0',
+      integral: '0',
       begin_date: text(f.StartDate).trim(),
       last_date: endDate,
       state: '正常',
@@ -171,6 +184,13 @@ export default function memberHandArea(env: SimEnv): ActionTable {
       send_sms: text(f.Chmessagesend) === 'True' && !!sms.smsuid && !!sms.smspwd,
     }
     store.cards.push(card)
+    topUp(store.history, card, issueCharge(type, card, String(unscaled(scaled(f.Money) ?? 0)), card.total_money ?? '0'))
+    const points = String(unscaled(scaled(f.Integral) ?? 0))
+    if (points !== '0') {
+      addPoints(store.history, card, {
+        change_sort: '开卡赠送', integral: points, change_date: card.begin_date, money: '0', cust_name: card.cust_name, organizationid: ctx.session?.user.OrgId ?? '',
+      })
+    }
     // a vehicle without a card of its own takes the new one
     if (car && !car.member_bid) {
       car.member_bid = key

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import memberHistoryArea from './memberHistory'
 import memberHandArea from './memberHand'
 import { memberStore } from '../data/members'
+import { bookCardUse } from '../data/memberCards'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -54,7 +55,7 @@ describe('card archive in the simulator', () => {
     const p2 = call('MemberDoc/GetMemberList', { ...START, rows: 2, page: 2 }).result as Page
     expect(p2.rows.map((r) => r.member_id)).toEqual(['M0003', 'M0004'])
     expect(p2.total).toBe(6)
-    expect(p2.rows[0]).toMatchObject({ member_bid: 'MB0003', money: 326.4, last_date: '', state: '已禁用', card_type: '会员卡' })
+    expect(p2.rows[0]).toMatchObject({ member_bid: 'MB0003', money: 1000, last_date: '', state: '已禁用', card_type: '会员卡' })
     expect(call('MemberDoc/GetMemberList', { ...START, StartDate: '2026/01/01', Changeflg: '生效日期' }).msg).toBe('日期格式不正确')
     expect(call('MemberDoc/GetMemberList', { ...START, QuickSearch: '车架号' }).msg).toBe('查询条件不正确')
     expect(call('MemberDoc/GetMemberList', { ...START, sort: 'pwd_hash' }).success).toBe(0)
@@ -89,23 +90,30 @@ describe('card histories in the simulator', () => {
     expect(call('MemberDoc/GetMemberChargRitemListById', { DocumentId: '' }).success).toBe(0)
   })
 
-  it('pages a card\'s consumptions of both kinds, newest first', () => {
-    const { call } = sim()
-    const p1 = paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0003', sort: 'document_date', order: 'desc' })
+  it('pages a card\'s consumptions of both kinds, newest first, each with what the card had left after it', () => {
+    const { env, call } = sim()
+    // six settlements, each taking 10 yuan and one wash off the card
+    for (let d = 1; d <= 6; d++) {
+      bookCardUse(env, 'U1001', { member_bid: 'MB0001', member_money: 1000, card_uses: [{ ritem_name: '精洗车辆', amount: 1 }] },
+        { document_id: 'WX' + d, pay_sort: '维修结算', date: '2026-04-0' + d, items: '常规保养工时' }, 1)
+    }
+    const p1 = paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0001', sort: 'document_date', order: 'desc' })
     expect(p1.total).toBe(12)
     expect(p1.rows).toHaveLength(10)
-    expect(p1.rows[0]).toMatchObject({ document_date: '2025-10-25', pay_way: '储值消费', amount_pay: 48, amount_remain: 326.4 })
-    const p2 = paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0003', sort: 'document_date', order: 'desc', page: 2 })
-    expect(p2.rows.map((r) => r.document_date)).toEqual(['2025-08-15', '2025-08-10'])
-    const mixed = paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0001', sort: 'document_date', order: 'desc' })
-    expect(new Set(mixed.rows.map((r) => r.pay_way))).toEqual(new Set(['储值消费', '计次消费']))
+    expect(p1.rows.slice(0, 2)).toEqual([
+      { pay_sort: '维修结算', item_name: '常规保养工时', pay_way: '储值消费', amount_pay: 10, document_date: '2026-04-06', amount_remain: 1440 },
+      { pay_sort: '维修结算', item_name: '精洗车辆', pay_way: '计次消费', amount_pay: 1, document_date: '2026-04-06', amount_remain: 4 },
+    ])
+    const p2 = paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0001', sort: 'document_date', order: 'desc', page: 2 })
+    expect(p2.rows.map((r) => [r.document_date, r.amount_remain])).toEqual([['2026-04-01', 1490], ['2026-04-01', 9]])
+    expect(paged(call, 'MemberDoc/GetMemberPayById', { MemberBid: 'MB0006', sort: 'document_date', order: 'desc' }).total).toBe(0)
   })
 
   it('gives points changes of the organisation asked, every organisation for "0"', () => {
     const { call } = sim()
     const of = (OrgID: string) => paged(call, 'MemberDoc/GetMemberIntegralById', { MemberBid: 'MB0001', OrgID, sort: 'change_date', order: 'desc' })
-    expect(of('O1').rows.map((r) => r.change_date)).toEqual(['2026-04-20', '2026-04-15', '2026-03-01'])
-    expect(of('0').total).toBe(5)
+    expect(of('O1').rows.map((r) => r.change_date)).toEqual(['2026-04-15', '2026-03-01'])
+    expect(of('0').total).toBe(3)
     expect(of('O2').rows[0]).toMatchObject({ change_sort: '积分兑换', integral: -60, money: 6 })
   })
 
@@ -117,15 +125,19 @@ describe('card histories in the simulator', () => {
     expect(call('MemberDoc/GetMemberIntegralById', { page: 1, rows: 10, MemberBid: 'MB0001' }, null).msg).toBe('未登录')
   })
 
-  it('a card issued during the run shows its issue as a recharge with its counted lines', () => {
+  it('a card issued during the run shows its issue as a recharge with its counted lines, and holds what its history gives', () => {
     const { env, call } = sim()
     const saved = call('MemberDoc/SaveMember', {
       MemberBid: '', MemberID: 'NEW-1', MemberName: '白金会员卡', CarID: '', CarPlateNum: '', CustID: '', CustName: '散客',
-      StartDate: '2026-12-01', EndDate: '2027-12-01', Money: '500', Integral: '0', PayMoney: '550', LowMoney: '0', FreeMoney: '0', TotalMoney: '550',
+      StartDate: '2026-12-01', EndDate: '2027-12-01', Money: '500', Integral: '20', PayMoney: '550', LowMoney: '0', FreeMoney: '0', TotalMoney: '550',
       Payway: '现金', DealMan: '张三', BusinessMan: '张三', Pwd: '', Pwd2: '', Chmessagesend: 'False', Rem: '',
     })
     expect(saved.success).toBe(1)
-    const bid = memberStore(env, 'U1001').cards.find((c) => c.member_id === 'NEW-1')!.member_bid
+    const card = memberStore(env, 'U1001').cards.find((c) => c.member_id === 'NEW-1')!
+    const bid = card.member_bid
+    expect([card.money, card.integral, card.ritem_list.map((l) => [l.ritem_name, l.amount_remain])]).toEqual(['500', '20', [['精洗车辆', '10'], ['常规保养工时', '']]])
+    expect(paged(call, 'MemberDoc/GetMemberIntegralById', { MemberBid: bid, OrgID: '0', sort: 'change_date', order: 'desc' }).rows)
+      .toEqual([{ change_sort: '开卡赠送', integral: 20, change_date: '2026-12-01', money: 0, cust_name: '散客' }])
     const charges = paged(call, 'MemberDoc/GetMemberChargById', { MemberBid: bid, sort: 'charg_date', order: 'desc' })
     expect(charges.rows).toEqual([{ document_id: 'CZ' + bid, charg_sort: '开卡充值', charg_date: '2026-12-01', taocan_money: 550, money_charg: 500, cust_name: '散客' }])
     const doc = call('MemberDoc/GetMemberChargRitemListById', { DocumentId: 'CZ' + bid }).result as { RitemList: Record<string, unknown>[] }

@@ -2,61 +2,14 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { readFixture } from '../seedFiles'
 import { contains, isRefusal, listOrder, numberOf, sortRows } from '../fields'
-import { findCard, findCardType, memberStore, type MemberCard, cardRow } from '../data/members'
+import { findCard, memberStore, type MemberCard, cardRow } from '../data/members'
+import type { CardCharge, CardHistory } from '../data/memberHistory'
 import { staff } from '../data/staff'
 
 // The card archive with its filter lookups, and each card's recharges (with the
-// package items they added), consumptions and points changes. The histories are
-// seeded per tenant from sim/fixtures/memberHistory.json; a card issued during
-// the run carries its issue as its first recharge.
-
-interface ChargeItem {
-  sort: string
-  ritem_id: string
-  ritem_name: string
-  amount: string
-  rem: string
-}
-
-interface CardCharge {
-  document_id: string
-  member_bid: string
-  charg_sort: string
-  charg_date: string
-  taocan_money: string
-  money_charg: string
-  cust_name: string
-  items: ChargeItem[]
-}
-
-interface CardPayment {
-  member_bid: string
-  pay_sort: string
-  item_name: string
-  /** "储值消费" takes money off the stored value; any other way takes uses */
-  pay_way: string
-  amount_pay: string
-  document_date: string
-  amount_remain: string
-}
-
-interface PointsChange {
-  member_bid: string
-  change_sort: string
-  integral: string
-  change_date: string
-  money: string
-  cust_name: string
-  organizationid: string
-}
-
-interface HistoryStore {
-  charges: CardCharge[]
-  payments: CardPayment[]
-  points: PointsChange[]
-}
+// package items they added), consumptions and points changes, read from the
+// history the card store keeps.
 
 const ALL = '全部'
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -71,11 +24,6 @@ const QUICK_FIELDS: Record<string, (car: SimRecord, cust: SimRecord) => string> 
 }
 
 const CARD_SORTS = ['member_id', 'member_bid', 'sort_name', 'car_platenum', 'cust_name', 'money', 'integral', 'begin_date', 'last_date', 'state']
-
-function history(env: SimEnv, unit: string): HistoryStore {
-  const all = ((env.state.memberHistory as Record<string, HistoryStore> | undefined) ??= readFixture(env.fixtures, 'memberHistory.json') as Record<string, HistoryStore>)
-  return (all[unit] ??= { charges: [], payments: [], points: [] })
-}
 
 function signedIn(ctx: ActionContext): string {
   return ctx.session?.tenant.UnitID ?? ''
@@ -132,30 +80,7 @@ function archive(env: SimEnv, unit: string, f: Record<string, unknown>): Record<
     .map(archiveRow)
 }
 
-/** A card issued during the run: its issue booked the stored value and the type's counted lines. */
-function issueCharge(env: SimEnv, unit: string, c: MemberCard): CardCharge | null {
-  if (c.pay_money === undefined) return null
-  const type = findCardType(memberStore(env, unit), c.sort_name)
-  const lines = [
-    ...(type?.ritems ?? []).map((l) => ({ sort: '项目', name: l.ritem_name ?? '', amount: l.amount })),
-    ...(type?.products ?? []).map((l) => ({ sort: '货品', name: l.product_name ?? '', amount: l.amount })),
-  ]
-  return {
-    document_id: 'CZ' + c.member_bid,
-    member_bid: c.member_bid,
-    charg_sort: '开卡充值',
-    charg_date: c.begin_date,
-    taocan_money: c.total_money ?? '0',
-    money_charg: c.money,
-    cust_name: c.cust_name,
-    items: lines.filter((l) => l.amount.trim() !== '').map((l) => ({ sort: l.sort, ritem_id: '', ritem_name: l.name, amount: l.amount, rem: '' })),
-  }
-}
-
-function chargesOf(env: SimEnv, unit: string): CardCharge[] {
-  const issued = memberStore(env, unit).cards.map((c) => issueCharge(env, unit, c)).filter((c): c is CardCharge => c !== null)
-  return [...history(env, unit).charges, ...issued]
-}
+const history = (env: SimEnv, unit: string): CardHistory => memberStore(env, unit).history
 
 const chargeRow = ({ items: _items, member_bid: _bid, ...c }: CardCharge) => ({
   ...c,
@@ -214,10 +139,10 @@ export default function memberHistoryArea(env: SimEnv): ActionTable {
         return ok([{ business_man: ALL }, ...men])
       },
     },
-    'MemberDoc/GetMemberChargById': onCard((unit) => chargesOf(env, unit), chargeRow, ['charg_date', 'document_id', 'money_charg']),
+    'MemberDoc/GetMemberChargById': onCard((unit) => history(env, unit).charges, chargeRow, ['charg_date', 'document_id', 'money_charg']),
     'MemberDoc/GetMemberPayById': onCard(
       (unit) => history(env, unit).payments,
-      ({ member_bid: _bid, ...p }) => ({ ...p, amount_pay: numberOf(p.amount_pay), amount_remain: numberOf(p.amount_remain) }),
+      ({ member_bid: _bid, document_id: _doc, ...p }) => ({ ...p, amount_pay: numberOf(p.amount_pay), amount_remain: numberOf(p.amount_remain) }),
       ['document_date', 'amount_pay'],
     ),
     'MemberDoc/GetMemberIntegralById': {
@@ -239,7 +164,7 @@ export default function memberHistoryArea(env: SimEnv): ActionTable {
         if (!unit) return refuse('未登录')
         const id = text(ctx.fields.DocumentId).trim()
         if (!id) return refuse('充值单号不能为空')
-        const charge = chargesOf(env, unit).find((c) => c.document_id === id)
+        const charge = history(env, unit).charges.find((c) => c.document_id === id)
         if (!charge) return refuse('充值单' + id + '不存在')
         return ok({
           ChargDetal: [chargeRow(charge)],

@@ -37,7 +37,7 @@ describe('card picker and card detail in the simulator', () => {
     expect(p2.rows.map((c) => c.member_bid)).toEqual(['MB0004', 'MB0003'])
     expect(p2.total).toBe(6)
     const first = (call('Member/GetMemberList', { page: 1, rows: 20, QueryValue: 'M0001' }).result as Page).rows[0]
-    expect(first).toMatchObject({ member_id: 'M0001', car_platenum: '浙A12345', sort_name: '白金会员卡', money: 1288.5, integral: 356 })
+    expect(first).toMatchObject({ member_id: 'M0001', car_platenum: '浙A12345', sort_name: '白金会员卡', money: 1500, integral: 90 })
     expect(call('Member/GetMemberList', { page: 0, rows: 20 }).success).toBe(0)
     expect(call('Member/GetMemberList', { page: 1, rows: 20 }, null).msg).toBe('未登录')
   })
@@ -47,7 +47,7 @@ describe('card picker and card detail in the simulator', () => {
     const r = call('Member/GetMemberById', { member_bid: 'MB0001' })
     const res = r.result as { info_list: Record<string, unknown>[]; ritem_list: unknown[]; product_list: unknown[] }
     expect(res.info_list).toHaveLength(1)
-    expect(res.info_list[0]).toMatchObject({ member_id: 'M0001', money: 1288.5, discount_ritem: '8.5', maxfavorable_product: '0', last_date: '2027-03-01' })
+    expect(res.info_list[0]).toMatchObject({ member_id: 'M0001', money: 1500, discount_ritem: '8.5', maxfavorable_product: '0', last_date: '2027-03-01' })
     expect(res.info_list[0]).not.toHaveProperty('pwd_hash')
     expect(res.ritem_list).toHaveLength(2)
     expect(res.product_list).toHaveLength(2)

@@ -33,7 +33,7 @@ describe('picker lookups in the simulator', () => {
     const call = sim()
     const r = call('Car/GetCarList', { page: 1, rows: 20, QueryValue: 'a12345' }).result as Page
     expect(r.total).toBe(1)
-    expect(r.rows[0]).toMatchObject({ car_id: 'V0001', car_platenum: '浙A12345', member_id: 'M0001', money: '1288.5', cust_name: '王建国' })
+    expect(r.rows[0]).toMatchObject({ car_id: 'V0001', car_platenum: '浙A12345', member_id: 'M0001', money: '1500', cust_name: '王建国' })
     expect((call('Car/GetCarList', { page: 1, rows: 20, QueryValue: '' }, 'U-none').result as Page).total).toBe(0)
   })
 

@@ -6,6 +6,7 @@ import stockArea from './stock'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import { todayText, daysAgoText } from '../data/dateRange'
+import { cardStore } from '../data/memberCards'
 
 type Row = Record<string, unknown>
 
@@ -19,7 +20,8 @@ function harness() {
     const ctx = { fields, rawBody: '', headers: { host: 'shop.sim' }, method: 'GET', state, session: { tenant, user } } as unknown as ActionContext
     return table[action].run(ctx) as Reply
   }
-  return { call }
+  const cardUses = () => cardStore(env, 'U1001').history.payments.filter((u) => u.member_bid === 'MB0006').map((u) => [u.document_id, u.pay_sort, u.item_name, u.pay_way, u.amount_pay, u.amount_remain])
+  return { call, cardUses }
 }
 
 const stockOf = (call: ReturnType<typeof harness>['call'], id: string, store: string) =>
@@ -89,7 +91,7 @@ describe('counter sales', () => {
   })
 
   it('books stock, card, prepaid and arrears on save, undoes the old booking on a second save, and all of it on delete', () => {
-    const { call } = harness()
+    const { call, cardUses } = harness()
     const before = stockOf(call, 'P0013', '配件仓')
     const r = call('ProductSale/SaveSale', sale())
     expect(r).toMatchObject({ success: 1, msg: '保存成功' })
@@ -97,6 +99,7 @@ describe('counter sales', () => {
     expect(stockOf(call, 'P0013', '配件仓')).toBe(before - 2)
     expect(cust(call, 'C0002').before_money).toBe(400)
     expect((call('ProductSale/SaveMemberChange', { MemberBid: 'MB0006' }).result as Row[])[0].money).toBe(200)
+    expect(cardUses()).toEqual([[id, '配件销售', '前刹车片 丰田', '储值消费', '100', '200']])
     expect(call('ProductSale/GetSailPayWayMoneyById', { SailId: id }).result).toEqual([{ pay_way: '现金', money: '500' }])
 
     // one piece fewer, more prepaid than is left now: the old booking counts as available
@@ -105,6 +108,7 @@ describe('counter sales', () => {
     expect(stockOf(call, 'P0013', '配件仓')).toBe(before - 1)
     expect(cust(call, 'C0002').before_money).toBe(80)
     expect((call('ProductSale/SaveMemberChange', { MemberBid: 'MB0006' }).result as Row[])[0].money).toBe(300)
+    expect(cardUses()).toEqual([])
 
     expect(call('ProductSale/DeleteSaleById', { SailId: id }, [])).toMatchObject({ msg: '删除功能未授权!' })
     expect(call('ProductSale/DeleteSaleById', { SailId: id })).toMatchObject({ success: 1, msg: '删除成功' })

@@ -60,7 +60,7 @@ describe('the order detail', () => {
   it('gives a settled order its discounted lines, its payment ways and the settlement signature', () => {
     const { detail } = setup()
     const r = detail(SETTLED)
-    expect((r.doc_info as Row[])[0]).toMatchObject({ state: '完成', settle_man: '李四', bill_flg: '否', settle_money: 34, pay_member: 34, low_money: 0 })
+    expect((r.doc_info as Row[])[0]).toMatchObject({ state: '完成', settle_man: '李四', bill_flg: '否', settle_money: 34, pay_member: 0, low_money: 0 })
     expect(r.ritem_data).toEqual([expect.objectContaining({ money: '40.00', discount_money: 34, discount_rate: 0.85 })])
     expect(r.settle_sign_imgurl).toBe('http://sim.test/store/files/U1001/seed_sign_WX202404150003.svg')
   })

@@ -4,7 +4,7 @@ import { shopParams } from '../fields'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
-  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, prePickLines, repairData, settleInputOf, signTime, startOf, type RepairData,
+  OPEN_STATE, SETTLED_STATE, docState, itemCheckRows, moveBooking, orderUse, prePickLines, repairData, settleInputOf, signTime, startOf, type RepairData,
   type RepairOrder, newOrderId, localNow, plannedPrePick,
 } from '../data/repairOrders'
 import { discountRows } from '../data/settlement'
@@ -179,7 +179,7 @@ export default function repairDetailArea(env: SimEnv): ActionTable {
       if (doc.state === SETTLED_STATE && !quickSettled) return refuse('工单已结算，不能删除')
       if (quickSettled && doc.coupon) return refuse('工单已使用赠券，请先反结算后删除')
       if (AUDITED.includes(doc.state)) return refuse('工单' + doc.state + '，不能删除')
-      if (quickSettled && doc.booking) moveBooking(env, unit, d, doc.booking, -1)
+      if (quickSettled && doc.booking) moveBooking(env, unit, d, doc.booking, -1, orderUse(doc))
       dropDocument(env, unit, doc.repair_id)
       dropInspection(env, unit, doc.repair_id)
       return ok('', { msg: '删除成功' })

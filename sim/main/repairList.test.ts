@@ -174,7 +174,7 @@ describe('completion', () => {
     })
     expect(r).toMatchObject({ ritem_data: [{ ritem_name: '更换空调滤芯', money_after_discount: 40, discount_rate: '' }], product_data: [], settle_pay_way: [] })
     const settled = call('RepairRate/GetRateDetailById', { RepairId: 'WX202404150003' }).result as Row
-    expect((settled.doc_info as Row[])[0]).toMatchObject({ state: '完成', settle_money: 34, pay_member: 34, low_money: 0 })
+    expect((settled.doc_info as Row[])[0]).toMatchObject({ state: '完成', settle_money: 34, pay_member: 0, low_money: 0 })
     expect(settled.ritem_data).toEqual([expect.objectContaining({ money_after_discount: 34, discount_rate: 0.85 })])
     expect(call('RepairRate/GetRateDetailById', { RepairId: 'GJ000' })).toMatchObject({ success: 0, msg: '工单不存在' })
   })

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type CustCarData } from '../data/custCar'
-import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, signTime, type OrderKind, type RepairOrder, orderBook } from '../data/repairOrders'
+import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, docState, grossFen, isRepairKind, itemCheckRows, moveBooking, orderUse, signTime, type OrderKind, type RepairOrder, orderBook } from '../data/repairOrders'
 import { inListQuery, readListQuery } from '../data/orderList'
 import { isRefusal, sortRows, dateAndTime, size, onRecord, signedIn } from '../fields'
 import { yuan } from '../money'
@@ -86,7 +86,7 @@ export default function repairListArea(env: SimEnv): ActionTable {
 
     'RepairDoc/SaveResettle': onRecord(orderBook(env), 'RepairID', (o, d, _ctx, unit) => {
       if (o.state !== SETTLED_STATE) return refuse('工单' + docState(o) + '，只有完成的工单可以反结算')
-      if (o.booking) moveBooking(env, unit, d, o.booking, -1)
+      if (o.booking) moveBooking(env, unit, d, o.booking, -1, orderUse(o))
       o.booking = null
       o.state = WAITING_STATE
       if (o.settlement) Object.assign(o.settlement, { settled: false, settle_time: '' })

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, linesWithoutRepairer, localNow, moveBooking, signTime, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
+import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, account, docState, findOrder, linesWithoutRepairer, localNow, moveBooking, orderUse, signTime, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore } from '../data/memberCards'
 import { NATURE_COLUMNS, type NatureRow } from '../data/settlement'
 import { QUICK_MONEY_FIELDS, grantedRate, linesStep, parseStepLines, quickFigures, repriceOrder, unknownGoods, type LineKind } from '../data/quickLines'
@@ -256,8 +256,8 @@ export default function repairQuickArea(env: SimEnv): ActionTable {
       if (typeof body === 'string') return refuse(body)
       const checked = check(o, d, ctx, unit, body)
       if (typeof checked === 'string') return refuse(checked)
-      moveBooking(env, unit, d, checked.booking, 1)
       o.settlement = checked.s
+      moveBooking(env, unit, d, checked.booking, 1, orderUse(o))
       o.booking = checked.booking
       o.state = SETTLED_STATE
       return ok('', { msg: '结算成功' })

@@ -8,6 +8,7 @@ import { repairData } from '../data/repairOrders'
 import { discountRows, natureTable, payItems, receivable, type SettleInput } from '../data/settlement'
 import { startSim } from '../server'
 import memberHandArea from './memberHand'
+import memberHistoryArea from './memberHistory'
 import memberPickerArea from './memberPicker'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
@@ -21,7 +22,7 @@ const EXAMPLE = 'WX202405050001'
 function setup(UserPower: string[] = []) {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
-  for (const area of [memberHandArea, memberPickerArea, repairDocArea, repairListArea, repairDetailArea, repairSettleArea]) Object.assign(table, area(env))
+  for (const area of [memberHandArea, memberHistoryArea, memberPickerArea, repairDocArea, repairListArea, repairDetailArea, repairSettleArea]) Object.assign(table, area(env))
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '客户自理' }, requiedCar: [], requiedCust: [] }
   const user = { UserId: '10002', EmpName: '李四', OrgId: 'O1', UserPower }
   const run = (action: string, fields: Row) =>
@@ -247,9 +248,9 @@ describe('settling', () => {
     expect(balances()).toEqual({ prepaid: '500', arrears: '0', points: '2000', card: '300', uses: '2' })
     expect(call('RepairDoc/GetRepairSettle', { RepairID: EXAMPLE }).result).toMatchObject({ BlankMoney: 500, JunkValue: 10, VisitDate: '2024-05-09', WechatScore: 2000 })
     expect(call('RepairDoc/SaveResettle', { RepairID: EXAMPLE })).toMatchObject({ success: 0, msg: '工单已竣工待结算，只有完成的工单可以反结算' })
-    // the seeded settled order gives its card payment back
+    // the seeded settled order was paid in cash: its card gives nothing back
     expect(call('RepairDoc/SaveResettle', { RepairID: 'WX202404150003' })).toMatchObject({ success: 1 })
-    expect(card('MB0001').money).toBe('1322.5')
+    expect(card('MB0001').money).toBe('1500')
   })
 
   it('books card money and card uses, and takes them back on resettling', () => {
@@ -259,10 +260,18 @@ describe('settling', () => {
       wechatscore_deduction: '0', payMember: 110, PayWay2: '', payOther1: 0, payOther2: 0, payLow: 1200,
       ritemDiscountItem: [{ ritem_id: '', discount_money: 0 }, { ritem_id: '', discount_money: 0 }, { ritem_id: 'XM0001', discount_money: 4 }],
     }
+    const uses = () => (call('MemberDoc/GetMemberPayById', { MemberBid: 'MB0006', page: 1, rows: 10, sort: 'document_date', order: 'desc' }).result as { rows: Row[] }).rows
+    expect(uses()).toEqual([])
     expect(retRow('RepairDoc/SaveRepairSettleTemp', body(counted))).toEqual({ RetValue: 'True', RetString: '结算成功' })
     expect([card('MB0006').money, card('MB0006').ritem_list[0].amount_remain]).toEqual(['190', '1'])
+    // the consumptions show what the settlement took, each with what the card has left after it
+    expect(uses()).toEqual([
+      { pay_sort: '维修结算', item_name: expect.stringContaining('精洗车辆'), pay_way: '储值消费', amount_pay: 110, document_date: '2024-05-06', amount_remain: 190 },
+      { pay_sort: '维修结算', item_name: '精洗车辆', pay_way: '计次消费', amount_pay: 1, document_date: '2024-05-06', amount_remain: 1 },
+    ])
     expect(call('RepairDoc/SaveResettle', { RepairID: 'WX202405060001' })).toMatchObject({ success: 1 })
     expect([card('MB0006').money, card('MB0006').ritem_list[0].amount_remain]).toEqual(['300', '2'])
+    expect(uses()).toEqual([])
     expect(retRow('RepairDoc/SaveRepairSettleTemp', body({ ...counted, insuranceCompany: '' }))).toEqual({ RetValue: 'False', RetString: '请选择保险公司！' })
   })
 

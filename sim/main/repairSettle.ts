@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar } from '../data/custCar'
-import { SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localNow, localToday, moveBooking, settleInputOf, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
+import { SETTLED_STATE, WAITING_STATE, account, countedLines, defaultNature, docState, localNow, localToday, moveBooking, orderUse, settleInputOf, type Booking, type RepairData, type RepairOrder, type Settlement, orderBook } from '../data/repairOrders'
 import { USABLE, cardByKey, cardStore, countedLine } from '../data/memberCards'
 import { ROW, discountRows, natureRowView, natureTable, payItems, receivable, type SettleInput } from '../data/settlement'
 import { realDate, isRefusal, readTexts, size, onRecord, signedIn, shopParams } from '../fields'
@@ -232,7 +232,7 @@ export default function repairSettleArea(env: SimEnv): ActionTable {
       o.settlement = checked.s
       if (!checked.s.settled) return retRow(true, '保存成功')
       checked.s.settle_time = localNow()
-      moveBooking(env, unit, d, checked.booking, 1)
+      moveBooking(env, unit, d, checked.booking, 1, orderUse(o))
       o.booking = checked.booking
       o.state = SETTLED_STATE
       return retRow(true, '结算成功')

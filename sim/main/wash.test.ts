@@ -71,7 +71,7 @@ describe('wash orders from registration to settlement', () => {
     expect(CarID).toBe('V0001')
     const [row] = s.call('RepairClear/GetClear1', { DocumentID: id }).result as Row[]
     // two seeded wash orders and this one on V0001, plus its repair orders
-    expect(row).toMatchObject({ car_id: 'V0001', car_platenum: '浙A12345', cust_name: '王建国', member_id: 'M0001', sort_name: '白金会员卡', money: 1288.5, car_platenum_url: plate })
+    expect(row).toMatchObject({ car_id: 'V0001', car_platenum: '浙A12345', cust_name: '王建国', member_id: 'M0001', sort_name: '白金会员卡', money: 1500, car_platenum_url: plate })
     expect(Number(row.repair_amount)).toBeGreaterThanOrEqual(3)
 
     const pic = s.file('U1001/carwash/a_0.jpg')
@@ -85,10 +85,10 @@ describe('wash orders from registration to settlement', () => {
     expect((s.call('RepairClear/GetImgList', { DocumentID: id, FileSort: '轮毂' }).result as Page).rows).toEqual([])
 
     const [info] = s.call('RepairClear/GetClear3', { DocumentID: id }).result as Row[]
-    expect(info).toMatchObject({ total_money: 120, pay_membertime: 45, pay_bill: 0, member_money: 1288.5, cust_id: 'C0001', before_money: 0, claim_money: 0 })
+    expect(info).toMatchObject({ total_money: 120, pay_membertime: 45, pay_bill: 0, member_money: 1500, cust_id: 'C0001', before_money: 0, claim_money: 0 })
     // the vehicle lookup now sees the plate photo and the visit
     const [car] = s.call('Car/GetCarById', { CarID: 'V0001', CarplateNum: '', MemberID: '' }).result as Row[]
-    expect(car).toMatchObject({ sort_name: '白金会员卡', money: 1288.5, repair_amount: row.repair_amount })
+    expect(car).toMatchObject({ sort_name: '白金会员卡', money: 1500, repair_amount: row.repair_amount })
     expect(car.last_repairdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(car.car_platenum_url).not.toBe('')
   })
@@ -133,9 +133,9 @@ describe('wash orders from registration to settlement', () => {
 
   it('refuses a card paying past its balance, and counted lines past the uses the card has left', () => {
     const s = setup()
-    const id = orderWith(s, [line({ price: '700', amount: '2', money: '1400.00' })])
-    expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '1400', payMember: '1300', PayWay1: '现金', PayMoney1: '100' })).msg).toBe('会员账户余额不足!')
-    const counted = orderWith(s, [line({ ritem_id: 'XM0045', ritem_name: '精洗车辆', item_sort: '次', price: '40', amount: '8', money: '320.00' })])
+    const id = orderWith(s, [line({ price: '800', amount: '2', money: '1600.00' })])
+    expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '1600', payMember: '1500.01', PayWay1: '现金', PayMoney1: '99.99' })).msg).toBe('会员账户余额不足!')
+    const counted = orderWith(s, [line({ ritem_id: 'XM0045', ritem_name: '精洗车辆', item_sort: '次', price: '40', amount: '11', money: '440.00' })])
     expect(s.call('RepairClear/SaveClear3', settle(counted)).msg).toBe('会员卡项目【精洗车辆】剩余次数不足')
   })
 
@@ -144,10 +144,12 @@ describe('wash orders from registration to settlement', () => {
     const id = orderWith(s, [line({ ritem_id: 'XM0045', ritem_name: '精洗车辆', item_sort: '次', price: '40', amount: '2', money: '80.00' }), line()])
     const uses = () => s.card('MB0001').ritem_list.find((l) => l.ritem_name === '精洗车辆')!.amount_remain
     const arrears = () => repairData(s.env, 'U1001').accounts.C0001.arrears
-    expect(uses()).toBe('7')
+    expect(uses()).toBe('10')
     const was = Number(arrears())
     expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '120', payLow: '120' })).success).toBe(1)
-    expect(uses()).toBe('5')
+    expect(uses()).toBe('8')
+    const rows = cardStore(s.env, 'U1001').history.payments.filter((u) => u.document_id === id)
+    expect(rows.map((u) => [u.pay_sort, u.item_name, u.pay_way, u.amount_pay, u.amount_remain])).toEqual([['洗车结算', '精洗车辆', '计次消费', '2', '8']])
     expect(Number(arrears())).toBeCloseTo(was + 120, 2)
   })
 

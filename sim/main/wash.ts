@@ -7,7 +7,7 @@ import { account, moveBooking, repairData, type Booking } from '../data/repairOr
 import { USABLE, cardByKey, cardFigures, cardStore, countedLine } from '../data/memberCards'
 import { dayRange, dayText, inDayRange, nowText } from '../data/dateRange'
 import {
-  NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washData, washPlatePicture,
+  NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washUse, washData, washPlatePicture,
   type WashData, type WashLine, type WashOrder, type WashPicture,
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
@@ -388,7 +388,7 @@ export default function washArea(env: SimEnv): ActionTable {
       const checked = checkSettle(o, ctx, unit)
       if (typeof checked === 'string') return refuse(checked)
       const { m } = checked
-      moveBooking(env, unit, repairData(env, unit), checked.booking, 1)
+      moveBooking(env, unit, repairData(env, unit), checked.booking, 1, washUse(o, checked.date))
       o.booking = checked.booking
       o.settlement = {
         cust_id: checked.custId, settle_date: checked.date, settle_money: m.settleMoney, pay_member: m.payMember, pay_bill: m.payBill,
