@@ -5,11 +5,16 @@ import { setClock } from '../clock'
 import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 import { seedShops } from './shopSeed'
-import { repairData, seedSettledHistory } from './repairOrders'
-import { scaledBy } from '../money'
+import { findAnyDocument, repairData, seedSettledHistory } from './repairOrders'
+import { VOID, WRITTEN_OFF, orderCouponUses, vehicleCoupons, writeOffLog } from './coupons'
+import { couponState } from './vehicleRecords'
+import { custCar } from './custCar'
+import { fenOf, scaledBy } from '../money'
+import { timeText } from './dateRange'
 
-// Every line the demo shop holds, seeded or made by a seed, as the order screens multiply it out:
-// the factors they print under a line give the money printed beside it.
+// The demo shop's documents as its screens show them: every line, seeded or made by a seed, gives
+// the money printed beside it by the factors printed under it, and every coupon in the write-off
+// log was written off on an order of its own vehicle, which it paid.
 
 const UNIT = 'U1001'
 const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]
@@ -78,5 +83,38 @@ describe('the seeded lines', () => {
     expect(lineFaults([{ repair_id: 'WX1', kind: 'Repair', lines: [line, hours], products: [goods] }])).toEqual([
       'WX1 四轮定位: 0 against 800', 'WX1 机油: null against 1200',
     ])
+  })
+})
+
+describe('the seeded write-off log', () => {
+  it.each([
+    ['on a Monday morning', AT],
+    ['on the first of a month', new Date(2027, 1, 1, 9, 0, 0)],
+  ])('holds each coupon the shop wrote off, on an order of its vehicle that it paid, %s', (_, at) => {
+    setClock(at)
+    const env = freshEnv()
+    seedShops(env, at)
+    const coupons = vehicleCoupons(env, UNIT)
+    const plateOf = (carId: string) => custCar(env, UNIT).vehicles.find((v) => v.car_id === carId)?.car_platenum
+    const log = writeOffLog(env, UNIT)
+    expect(log.filter((r) => r.state === WRITTEN_OFF && r.documentid).length).toBeGreaterThan(1)
+    expect(log.some((r) => r.state === VOID)).toBe(true)
+    for (const r of log) {
+      const c = coupons.find((x) => x.CouponID === r.couponid)!
+      expect([r.couponid, r.ffcar_platenum, r.createtime <= timeText(at), [WRITTEN_OFF, VOID].includes(r.state)]).toEqual([c.CouponID, plateOf(c.car_id), true, true])
+      if (r.state === VOID) {
+        expect([r.couponid, c.state, r.documentid]).toEqual([r.couponid, VOID, ''])
+        continue
+      }
+      const o = findAnyDocument(repairData(env, UNIT), r.documentid)
+      expect([r.couponid, o?.head.car_id, r.sycar_platenum]).toEqual([r.couponid, c.car_id, o?.head.car_platenum])
+      const s = o!.settlement!
+      const used = o!.coupon?.CouponID === c.CouponID || orderCouponUses(env, UNIT, o!.repair_id).some((u) => u.coupon_id === c.CouponID)
+      const paid = s.coupon_detail.some((d) => (d as { CouponID: string; money: number }).CouponID === c.CouponID && (d as { money: number }).money === fenOf(r.coupon_money))
+      expect([r.couponid, used, paid, s.pay_bill >= (fenOf(r.coupon_money) ?? 0), r.createtime]).toEqual([r.couponid, true, true, true, s.settle_time])
+      if (r.product_id) expect(o!.lines.some((l) => l.ritem_id === r.product_id)).toBe(true)
+    }
+    const states = new Set(coupons.map((c) => couponState(c, timeText(at).slice(0, 10))))
+    expect([...states].filter((x) => !['未使用', '已过期', WRITTEN_OFF, VOID].includes(x))).toEqual([])
   })
 })
