@@ -6,6 +6,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import dispatchListArea from './dispatchList'
 import repairDetailArea from './repairDetail'
 import repairDocArea from './repairDoc'
+import repairItemArea from './repairItem'
 import repairListArea from './repairList'
 
 // The order reads as the repair screens take them: each row carries every field its screen reads,
@@ -16,7 +17,7 @@ type Row = Record<string, unknown>
 function setup() {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table: ActionTable = {}
-  for (const area of [dispatchListArea, repairDetailArea, repairDocArea, repairListArea]) Object.assign(table, area(env))
+  for (const area of [dispatchListArea, repairDetailArea, repairDocArea, repairItemArea, repairListArea]) Object.assign(table, area(env))
   const tenant = { UnitID: 'U1001', SystemParam: {}, orgs: [{ organization: '总店', organizationid: 'O1' }] }
   const session = { tenant, user: { UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1' } }
   return (action: string, fields: Row): Reply =>
@@ -61,6 +62,16 @@ const READS: [string, Row, (r: any) => Row[], string[]][] = [
   ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.doc_info, DOC_HEAD],
   ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.ritem_data, DOC_LINE],
   ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.product_data, DOC_GOODS],
+  ['RepairItem/GetRepairItemList', { rows: 10, page: 1, sort: 'create_time', order: 'desc', StartDate: '', EndDate: '', OrgID: '0', QueryValue: '', Status: '', ItemName: '', RepairID: '' }, (r) => r.rows, [
+    'repair_id', 'ritem_id', 'car_platenum', 'repair_sort', 'ritem_name', 'ritem_unit', 'repair_man', 'payway', 'work_price', 'time_money', 'amount',
+    'work_money', 'money', 'squad_account', 'status', 'dispatch_time', 'startWork_time', 'finishWork_time', 'dispatch_minutes', 'startWork_minutes', 'suspend_minutes',
+  ]],
+  ['RepairItem/GetRepairItemDetail', { RepairID: 'WX202405010001', RitemId: 'XM0001' }, (r) => r.ritem, [
+    'repair_id', 'ritem_id', 'car_platenum', 'repair_sort', 'ritem_name', 'ritem_unit', 'repair_man', 'payway', 'work_price', 'time_money', 'amount',
+    'work_money', 'money', 'squad_account', 'status', 'ritem_sort', 'paysort', 'repair_squad', 'dispatch_man', 'business_nature', 'settlement_code',
+    'reworks_num', 'used_time', 'rem',
+  ]],
+  ['RepairItem/GetRepairItemDetail', { RepairID: 'WX202405010001', RitemId: 'XM0001' }, (r) => [r], ['ritem', 'suspended', 'progresslog']],
   ['RepairDoc/GetRepairDispatchDetail', { RepariId: 'WX202405010001' }, (r) => r.doc_list, ['repair_id', 'car_platenum', 'cust_name', 'check_result']],
   ['RepairDoc/GetRepairDispatchDetail', { RepariId: 'WX202405010001' }, (r) => r.ritem_list, [
     'ritem_id', 'ritem_name', 'ritem_unit', 'payway', 'work_price', 'time_money', 'amount', 'money', 'repair_man', 'repair_squad', 'tips', 'paysort', 'dispatch_date',
