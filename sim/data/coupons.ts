@@ -91,7 +91,7 @@ export interface LogUse {
   documentid: string
   documentsort: string
   money: number
-  line?: { itemid: string; ritem_id: string; ritem_name: string }
+  line?: { itemid: string; ritem_id: string; ritem_name: string; ritem_sort: string }
 }
 
 const DOCUMENT_SORTS: Record<string, string> = { Quick: '快修快保', Repair: '维修开单', RepairOrder: '维修开单' }
@@ -112,7 +112,7 @@ export function logCoupon(env: SimEnv, unitId: string, c: VehicleCoupon, act: Lo
     org_id: act.org, ffcar_platenum: plate, sycar_platenum: use ? plate : '', state: use ? WRITTEN_OFF : VOID, couponname: c.CouponName,
     couponid: c.CouponID, type: c.type, documentid: use?.documentid ?? '', documentsort: use?.documentsort ?? '', createtime: act.at,
     userange: c.userange ?? '', coupon_money: fenText(use?.money ?? 0), total_money: c.total_money,
-    product_id: use?.line?.ritem_id ?? '', product_name: use?.line?.ritem_name ?? '', sale_sort: use?.line ? '工时项目' : '',
+    product_id: use?.line?.ritem_id ?? '', product_name: use?.line?.ritem_name ?? '', sale_sort: use?.line?.ritem_sort ?? '',
     fforganization: c.fforganization ?? '', organization: orgName(env, unitId, act.org), fafangman: c.fafangman ?? '', createman: act.by,
     fafangtime: c.fafangtime ?? '', remark: act.remark ?? '', ...(use?.line ? { itemid: use.line.itemid } : {}),
   }
@@ -237,7 +237,8 @@ export function useOrderCoupon(env: SimEnv, unit: string, o: RepairOrder, c: Veh
   const use = takeUse(o, c)
   if (typeof use === 'string') return use
   orderCouponUses(env, unit, o.repair_id).push(use)
-  const line = use.itemid === '' ? undefined : { itemid: use.itemid, ritem_id: String(o.lines[Number(use.itemid)]?.ritem_id ?? ''), ritem_name: use.ritem_name }
+  const l = use.itemid === '' ? undefined : o.lines[Number(use.itemid)]
+  const line = l && { itemid: use.itemid, ritem_id: String(l.ritem_id ?? ''), ritem_name: use.ritem_name, ritem_sort: String(l.ritem_sort || '工时项目') }
   logCoupon(env, unit, c, act, { documentid: o.repair_id, documentsort: orderSort(o), money: use.coupon_money, line })
   return use
 }

@@ -87,14 +87,17 @@ describe('coupons written off against an order', () => {
   })
 
   it('takes an item coupon\'s times on the order line of its item, priced by the line, and changes them within the times held', () => {
-    const { call, uses, writeOff } = setup()
+    const { call, uses, writeOff, env } = setup()
+    const logged = () => writeOffLog(env, 'U1001').find((r) => r.couponid === 'T-ITEM')
     expect(writeOff('T-ITEM')).toMatchObject({ result: { CouponMoney: 25 } })
     expect(uses()[0]).toMatchObject({ type: '项目券', coupon_amount: 1, coupon_money: 25, itemid: '0' })
+    expect(logged()).toMatchObject({ documentid: ORDER, product_id: 'XM0001', product_name: '更换机油', sale_sort: '工时项目', coupon_money: '25' })
     const key = { RepairID: ORDER, CouponId: 'T-ITEM', ItemId: '0' }
     expect(call('RepairDoc/GetCouponItemAmount', key).result).toBe(3)
     expect(call('RepairDoc/SaveCouponAmountChange', { ...key, CouponAmount: 4 })).toMatchObject({ success: 0, msg: '抵用次数不能大于面值次数！' })
     expect(call('RepairDoc/SaveCouponAmountChange', { ...key, CouponAmount: 3 })).toMatchObject({ success: 1 })
     expect(uses()[0]).toMatchObject({ coupon_amount: 3, coupon_money: 75 })
+    expect(logged()?.coupon_money).toBe('75')
     expect(call('RepairDoc/GetCouponItemAmount', key).result).toBe(3)
     expect(call('RepairDoc/SaveCouponMoneyChange', { ...key, CouponMoney: 1 })).toMatchObject({ success: 0 })
     expect(call('RepairDoc/GetCouponItemAmount', { ...key, ItemId: '1' })).toMatchObject({ success: 0 })
