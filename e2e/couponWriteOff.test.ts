@@ -18,7 +18,7 @@ describe('coupon write-off', () => {
       await screen(page, HOME).getByRole('button', { name: '优惠券核销' }).click()
       await waitForRoute(page, LOG)
       const log = screen(page, LOG)
-      await log.getByText('共13条数据').waitFor()
+      await log.getByText('共3条数据').waitFor()
       const pages = () => sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/GetCouponWriteOffList')).length
       assert.equal(pages(), 1)
 
@@ -28,7 +28,7 @@ describe('coupon write-off', () => {
       await log.locator('.message-dialog[data-open="true"]', { hasText: '核销成功!' }).waitFor()
       assert.equal(pages(), 1)
       await answer(page, LOG, '确定')
-      await log.getByText('共14条数据').waitFor()
+      await log.getByText('共4条数据').waitFor()
       const first = log.locator('[data-row]').first()
       assert.match(await first.innerText(), new RegExp(`浙B66666\\s*已核销[\\s\\S]*冬季保养代金券[\\s\\S]*${CODE}`))
       assert.equal(pages(), 2)
@@ -39,8 +39,8 @@ describe('coupon write-off', () => {
       await log.locator('.message-dialog[data-open="true"]', { hasText: '该优惠券已核销' }).waitFor()
       await answer(page, LOG, '确定')
       assert.equal(pages(), 2)
-      assert.equal(await log.getByText('共14条数据').count(), 1)
-      assert.equal(await log.locator('[data-row]').count(), 10)
+      assert.equal(await log.getByText('共4条数据').count(), 1)
+      assert.equal(await log.locator('[data-row]').count(), 4)
       const writeOffs = sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/WriteOffCoupon'))
       assert.equal(writeOffs.length, 2)
       assert.deepEqual(errors, [])

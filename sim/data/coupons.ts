@@ -1,10 +1,10 @@
-import { readFixture } from '../seedFiles'
 import type { SimEnv } from '../registry'
-import { text } from '../types'
 import { numberOf } from '../fields'
 import { tenantRecords } from './tenantRecords'
-import { daysAgoText } from './dateRange'
-import { SETTLED_STATE, localToday, type RepairOrder } from './repairOrders'
+import { custCar } from './custCar'
+import { SETTLED_STATE, localToday, repairData, type RepairOrder } from './repairOrders'
+import { timeText } from './dateRange'
+import * as clock from '../clock'
 import { quickFigures } from './quickLines'
 import { fenOf, fenText, scaledBy } from '../money'
 
@@ -65,37 +65,78 @@ export const LOG_FIELDS = [
 export type WriteOffLog = Record<(typeof LOG_FIELDS)[number], string> & {
   /** the organisation where it was used */
   org_id: string
+  /** the order line an item coupon was used on, to find the row of that use again */
+  itemid?: string
 }
 
-interface SeededLog extends Partial<WriteOffLog> {
-  usedDaysAgo?: number
-  usedAt?: string
-  issuedDaysAgo?: number
-}
+export const WRITTEN_OFF = '已核销'
+export const VOID = '已作废'
 
-// the seed says how many days back each use lies, so the last month always holds some
-function seededLog(r: SeededLog): WriteOffLog {
-  const row = { org_id: text(r.org_id) } as WriteOffLog
-  for (const k of LOG_FIELDS) row[k] = text(r[k])
-  if (r.usedDaysAgo !== undefined) row.createtime = `${daysAgoText(r.usedDaysAgo)} ${r.usedAt ?? '09:00:00'}`
-  if (r.issuedDaysAgo !== undefined) row.fafangtime = daysAgoText(r.issuedDaysAgo)
-  return row
-}
-
+/** The log fills only by write-offs and voids: it starts empty and the seed writes the shop's history into it. */
 export function writeOffLog(env: SimEnv, unitId: string): WriteOffLog[] {
-  const all = ((env.state.couponWriteOffs as Record<string, WriteOffLog[]> | undefined) ??= (() => {
-    const seed = readFixture(env.fixtures, 'couponWriteOffs.json') as Record<string, SeededLog[]>
-    return Object.fromEntries(Object.entries(seed).map(([unit, rows]) => [unit, rows.map(seededLog)]))
-  })())
+  const all = ((env.state.couponWriteOffs as Record<string, WriteOffLog[]> | undefined) ??= {})
   return (all[unitId] ??= [])
 }
 
+/** Who wrote a coupon off, where and when; `org` is the organisation's id. */
+export interface LogAct {
+  org: string
+  by: string
+  at: string
+  remark?: string
+}
+
+/** The document a coupon was used on and what of it the coupon paid: the line of an item coupon. */
+export interface LogUse {
+  documentid: string
+  documentsort: string
+  money: number
+  line?: { itemid: string; ritem_id: string; ritem_name: string; ritem_sort: string }
+}
+
+const DOCUMENT_SORTS: Record<string, string> = { Quick: '快修快保', Repair: '维修开单', RepairOrder: '维修开单' }
+
+/** What the log calls the document an order is. */
+export function orderSort(o: RepairOrder): string {
+  return DOCUMENT_SORTS[o.kind] ?? ''
+}
+
+function orgName(env: SimEnv, unitId: string, org: string): string {
+  return env.state.tenants?.find((t) => t.UnitID === unitId)?.orgs?.find((o) => o.organizationid === org)?.organization ?? ''
+}
+
+/** A row of the log for a use (or a void) of a coupon, put first as the newest. */
+export function logCoupon(env: SimEnv, unitId: string, c: VehicleCoupon, act: LogAct, use: LogUse | null): WriteOffLog {
+  const plate = custCar(env, unitId).vehicles.find((v) => v.car_id === c.car_id)?.car_platenum ?? ''
+  const row: WriteOffLog = {
+    org_id: act.org, ffcar_platenum: plate, sycar_platenum: use ? plate : '', state: use ? WRITTEN_OFF : VOID, couponname: c.CouponName,
+    couponid: c.CouponID, type: c.type, documentid: use?.documentid ?? '', documentsort: use?.documentsort ?? '', createtime: act.at,
+    userange: c.userange ?? '', coupon_money: fenText(use?.money ?? 0), total_money: c.total_money,
+    product_id: use?.line?.ritem_id ?? '', product_name: use?.line?.ritem_name ?? '', sale_sort: use?.line?.ritem_sort ?? '',
+    fforganization: c.fforganization ?? '', organization: orgName(env, unitId, act.org), fafangman: c.fafangman ?? '', createman: act.by,
+    fafangtime: c.fafangtime ?? '', remark: act.remark ?? '', ...(use?.line ? { itemid: use.line.itemid } : {}),
+  }
+  writeOffLog(env, unitId).unshift(row)
+  return row
+}
+
+/** The log row of a coupon's use on a document (on one line for an item coupon), while it stands written off. */
+export function useLogRow(env: SimEnv, unitId: string, couponId: string, documentId: string, itemid = ''): WriteOffLog | undefined {
+  return writeOffLog(env, unitId).find((r) => r.state === WRITTEN_OFF && r.couponid === couponId && r.documentid === documentId && (r.itemid ?? '') === itemid)
+}
+
+/** A coupon voided: it can no longer be used, and the log says who did it and why. */
+export function voidCoupon(env: SimEnv, unitId: string, c: VehicleCoupon, act: LogAct): WriteOffLog {
+  c.state = VOID
+  return logCoupon(env, unitId, c, act, null)
+}
+
 /**
- * A coupon used on a quick-service order: one per order, written off at once; the fen it
- * takes off, or the refusal. The cashier's coupon action books it for quick orders (repair
- * orders keep their list of uses).
+ * A coupon used on a quick-service order: one per order, written off at once and logged; the
+ * fen it takes off, or the refusal. The cashier's coupon action books it for quick orders
+ * (repair orders keep their list of uses).
  */
-export function useQuickCoupon(env: SimEnv, o: RepairOrder, unit: string, couponId: string): number | string {
+export function useQuickCoupon(env: SimEnv, o: RepairOrder, unit: string, couponId: string, act: LogAct): number | string {
   if (o.state === SETTLED_STATE) return '工单已结算，不能使用优惠券'
   if (o.coupon) return '只能使用1张赠券!'
   const id = couponId.trim()
@@ -103,9 +144,14 @@ export function useQuickCoupon(env: SimEnv, o: RepairOrder, unit: string, coupon
   const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
   if (!c || c.car_id !== o.head.car_id) return '该优惠券不属于本单车辆'
   if (!usable(c, localToday())) return '该优惠券已失效'
+  return quickCouponUse(env, o, unit, c, act)
+}
+
+/** What a coupon takes off a quick-service order, booked on the coupon, the order and the log. */
+function quickCouponUse(env: SimEnv, o: RepairOrder, unit: string, c: VehicleCoupon, act: LogAct): number | string {
   const due = quickFigures(o).receivable
   let money = 0
-  if (c.type === '项目券') {
+  if (c.type === ITEM_COUPON) {
     // one use of each covered item on the order, at its money after discount
     for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
       const line = o.lines.find((l) => l.ritem_name === item.ritem_name)
@@ -122,5 +168,144 @@ export function useQuickCoupon(env: SimEnv, o: RepairOrder, unit: string, coupon
     c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
   }
   o.coupon = { CouponID: c.CouponID, money }
+  logCoupon(env, unit, c, act, { documentid: o.repair_id, documentsort: orderSort(o), money })
   return money
+}
+
+// ---- coupons used on repair orders at the cashier --------------------------------
+
+export const ITEM_COUPON = '项目券'
+const USED = '已抵用'
+
+/** A coupon's use on a repair or service order; money in fen. */
+export interface OrderCouponUse {
+  coupon_id: string
+  CouponName: string
+  type: string
+  state: string
+  /** face value */
+  money: number
+  /** this use's deduction */
+  coupon_money: number
+  /** times taken of an item coupon */
+  coupon_amount: number
+  remark: string
+  /** the order line an item coupon is used on (its position), '' for money coupons */
+  itemid: string
+  /** the coupon's item the times come from */
+  ritem_name: string
+}
+
+export function orderCouponUses(env: SimEnv, unit: string, repairId: string): OrderCouponUse[] {
+  const all = ((env.state.orderCouponUses as Record<string, Record<string, OrderCouponUse[]>> | undefined) ??= {})
+  const ofUnit = (all[unit] ??= {})
+  return (ofUnit[repairId] ??= [])
+}
+
+const lineFen = (l: Record<string, unknown>) => fenOf(l.money) ?? 0
+const lineTimes = (l: Record<string, unknown>) => Math.max(1, Math.floor(Number(l.amount) || 1))
+
+/** The price of `times` uses of an order line, to the fen. */
+export function timesFen(o: RepairOrder, itemid: string, times: number): number {
+  const l = o.lines[Number(itemid)]
+  if (!l) return 0
+  return Math.round((lineFen(l) * times) / lineTimes(l))
+}
+
+/** What one write-off takes: the whole balance of a money coupon, or an item's times on the order line of that item. */
+function takeUse(o: RepairOrder, c: VehicleCoupon): OrderCouponUse | string {
+  const base = { coupon_id: c.CouponID, CouponName: c.CouponName, type: c.type, state: USED, remark: '' }
+  if (c.type !== ITEM_COUPON) {
+    const fen = fenOf(c.remain_money) ?? 0
+    c.remain_money = '0'
+    return { ...base, money: fenOf(c.total_money) ?? 0, coupon_money: fen, coupon_amount: 0, itemid: '', ritem_name: '' }
+  }
+  for (const item of c.ritem) {
+    const left = Number(item.remain_amount) || 0
+    const at = o.lines.findIndex((l) => String(l.ritem_name ?? '') === item.ritem_name)
+    if (left <= 0 || at < 0) continue
+    const times = Math.min(left, lineTimes(o.lines[at]!))
+    moveItemUses(item, times)
+    const itemid = String(at)
+    return { ...base, money: 0, coupon_money: timesFen(o, itemid, times), coupon_amount: times, itemid, ritem_name: item.ritem_name }
+  }
+  return '本单没有该券可抵用的项目'
+}
+
+/** The cashier's write-off of a coupon on a repair order: the coupon gives its balance or times, the order lists the use and the log gets it. */
+export function useOrderCoupon(env: SimEnv, unit: string, o: RepairOrder, c: VehicleCoupon, act: LogAct): OrderCouponUse | string {
+  const use = takeUse(o, c)
+  if (typeof use === 'string') return use
+  orderCouponUses(env, unit, o.repair_id).push(use)
+  const l = use.itemid === '' ? undefined : o.lines[Number(use.itemid)]
+  const line = l && { itemid: use.itemid, ritem_id: String(l.ritem_id ?? ''), ritem_name: use.ritem_name, ritem_sort: String(l.ritem_sort || '工时项目') }
+  logCoupon(env, unit, c, act, { documentid: o.repair_id, documentsort: orderSort(o), money: use.coupon_money, line })
+  return use
+}
+
+// ---- the shop's history of coupon uses -------------------------------------------
+
+/** What the fixture says happened to a coupon: used at the cashier on the vehicle's newest settled order of a kind, or voided. */
+interface CouponHistory {
+  usedOn?: 'Quick' | 'Repair'
+  usedBy?: string
+  voidedBy?: string
+  voidedAt?: string
+  voidRemark?: string
+}
+
+/** A settled order paid `fen` of its ways by a coupon: the ways give it up in order, the coupon pays it. */
+function paidByCoupon(o: RepairOrder, couponId: string, fen: number): void {
+  const s = o.settlement!
+  let left = fen
+  for (const w of s.ways) {
+    const take = Math.min(w.money, left)
+    w.money -= take
+    left -= take
+  }
+  s.ways = s.ways.filter((w) => w.money !== 0)
+  s.pay_bill += fen
+  s.coupon_detail = [...s.coupon_detail, { CouponID: couponId, money: fen }]
+}
+
+/**
+ * The coupons' history, in the order it happened: each coupon the fixture marks used is written off
+ * at the cashier of the vehicle's newest settled order of that kind, issued before it, that its ways
+ * can pay (the cashier writes off before settling, so the coupon pays what the ways then did not);
+ * each marked void is voided. The log is what these write-offs wrote.
+ */
+export function seedCouponHistory(env: SimEnv, unit: string, now = clock.now()): void {
+  const coupons = vehicleCoupons(env, unit) as (VehicleCoupon & CouponHistory)[]
+  const orders = repairData(env, unit).orders
+  const waysOf = (o: RepairOrder) => o.settlement!.ways.reduce((n, w) => n + w.money, 0)
+  const events: { at: string; run: () => void }[] = []
+  for (const c of coupons) {
+    const { usedOn, usedBy, voidedBy, voidedAt, voidRemark } = c
+    for (const k of ['usedOn', 'usedBy', 'voidedBy', 'voidedAt', 'voidRemark'] as const) delete c[k]
+    if (voidedBy) {
+      const at = voidedAt ?? ''
+      events.push({ at, run: () => voidCoupon(env, unit, c, { org: orgOfName(env, unit, c.fforganization), by: voidedBy, at, remark: voidRemark }) })
+    }
+    if (!usedOn) continue
+    const fen = fenOf(c.remain_money) ?? 0
+    const o = orders
+      .filter((x) => x.kind === usedOn && x.head.car_id === c.car_id && x.settlement?.settled && x.state === SETTLED_STATE && !x.coupon && !orderCouponUses(env, unit, x.repair_id).length)
+      .filter((x) => x.settlement!.settle_time.slice(0, 10) >= (c.fafangtime ?? '') && x.settlement!.settle_time <= timeText(now) && waysOf(x) >= fen)
+      .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))[0]
+    if (!o) continue
+    const s = o.settlement!
+    const act = { org: o.org_id, by: usedBy ?? s.settle_man, at: s.settle_time }
+    events.push({
+      at: s.settle_time,
+      run: () => {
+        const money = usedOn === 'Quick' ? quickCouponUse(env, o, unit, c, act) : useOrderCoupon(env, unit, o, c, act)
+        if (typeof money !== 'string') paidByCoupon(o, c.CouponID, typeof money === 'number' ? money : money.coupon_money)
+      },
+    })
+  }
+  for (const e of events.sort((a, b) => a.at.localeCompare(b.at))) e.run()
+}
+
+function orgOfName(env: SimEnv, unitId: string, name: string | undefined): string {
+  return env.state.tenants?.find((t) => t.UnitID === unitId)?.orgs?.find((o) => o.organization === name)?.organizationid ?? ''
 }

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
-import { SETTLED_STATE, orderDefaults, repairData, type RepairOrder } from './repairOrders'
+import { SETTLED_STATE, feeLine, orderDefaults, repairData, unitGoodsLine, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
 import { dayText, seededAt } from './dateRange'
 import { seededMileage } from './reports'
@@ -366,11 +366,8 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
           ...o.visit, repair_sort: '常规保养', cur_mileage: seededMileage(env, unit, car_id, day, now), indate: day, intime: at(day, '09:30').slice(11, 16),
           outdate: day, outtime: at(day, '11:00').slice(11, 16),
         },
-        lines: o.lines.slice(0, 1).map((l) => ({
-          ...l, payway: '金额计价', work_time: '0', work_money: fenText(labour), time_money: fenText(labour), amount: '1', money: fenText(labour), squad_account: fenText(labour),
-          paysort: '客户自理', dispatch_date: day,
-        })),
-        products: [{ product_name: '机油', money: fenText(total - labour), paysort: '客户自理', item_sort: '材料' }],
+        lines: o.lines.slice(0, 1).map((l) => ({ ...feeLine(l, labour), paysort: '客户自理', dispatch_date: day })),
+        products: [unitGoodsLine({ product_name: '机油', paysort: '客户自理', item_sort: '材料' }, total - labour)],
         fees: { manager: '0', other1: '0', tax: '0' },
         finish_time: at(day, '11:00'), booking: null,
         settlement: {

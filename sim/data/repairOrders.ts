@@ -328,6 +328,21 @@ export function repairData(env: SimEnv, unitId: string): RepairData {
   return (all(env)[unitId] ??= emptyData())
 }
 
+/**
+ * A seeded labour line charged by its fee: fee times one gives its money, and the team is
+ * credited with all of it, as a line edited to that fee would be.
+ */
+export function feeLine(l: SimRecord, fen: number): SimRecord {
+  const m = fenText(fen)
+  return { ...l, payway: '金额计价', work_time: '0', work_money: m, time_money: m, amount: '1', money: m, squad_account: m }
+}
+
+/** A seeded goods line of one unit, its price its money. */
+export function unitGoodsLine(fields: SimRecord, fen: number): SimRecord {
+  const m = fenText(fen)
+  return { product_unit: '桶', ...fields, price: m, amount: '1', money: m }
+}
+
 const HISTORY_MONTHS = 14
 const HISTORY_SORTS = ['常规保养', '一般维修', '钣金喷漆']
 const HISTORY_WAYS = ['现金', '微信支付', '支付宝付']
@@ -361,8 +376,8 @@ export function seedSettledHistory(env: SimEnv, unitId: string, now = clock.now(
         o.repair_id = 'WX' + day.replace(/-/g, '') + 'H' + String(i + 1).padStart(3, '0')
         o.org_id = org
         o.visit = { ...o.visit, repair_sort: HISTORY_SORTS[(i + back) % HISTORY_SORTS.length]!, indate: day, outdate: day }
-        o.lines = o.lines.slice(0, 1).map((l) => ({ ...l, money: fenText(labour), paysort: i % 7 === 3 ? '三包索赔' : '客户自理' }))
-        o.products = [{ product_name: '机油', money: fenText(goods), paysort: '客户自理', item_sort: '材料' }]
+        o.lines = o.lines.slice(0, 1).map((l) => ({ ...feeLine(l, labour), paysort: i % 7 === 3 ? '三包索赔' : '客户自理' }))
+        o.products = [unitGoodsLine({ product_name: '机油', paysort: '客户自理', item_sort: '材料' }, goods)]
         o.finish_time = day + ' 11:00:00'
         o.headPictures = []
         o.pictures = []

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import { custCar, vehicleView, type SimRecord } from './custCar'
 import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
-import { OPEN_STATE, SETTLED_STATE, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, type Booking, type RepairOrder } from './repairOrders'
+import { OPEN_STATE, SETTLED_STATE, feeLine, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, unitGoodsLine, type Booking, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, washUse, type WashOrder } from './washOrders'
 import { USABLE, bookCardUse, cardStore, countedLine, type StoredCard } from './memberCards'
 import { type NatureRow } from './settlement'
@@ -381,10 +381,9 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
             indate: day, intime: clock5(at(day, signed)), outdate: day, outtime: clock5(at(day, finished)),
           },
           lines: [{
-            ...line, payway: '金额计价', work_time: '0', work_money: fenText(labour), time_money: fenText(labour), amount: '1', money: fenText(labour),
-            squad_account: fenText(labour), paysort: '客户自理', dispatch_date: day, ...('money_after_discount' in line ? { money_after_discount: fenText(labour) } : {}),
+            ...feeLine(line, labour), paysort: '客户自理', dispatch_date: day, ...('money_after_discount' in line ? { money_after_discount: fenText(labour) } : {}),
           }],
-          products: goods ? [{ product_id: 'P-RPT', product_name: '机油', amount: '1', price: fenText(goods), money: fenText(goods), purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }] : [],
+          products: goods ? [unitGoodsLine({ product_id: 'P-RPT', product_name: '机油', purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }, goods)] : [],
           fees: { manager: '0', other1: '0', tax: '0' },
           finish_time: at(day, finished),
           settlement: {

@@ -5,7 +5,7 @@ import { appointments } from './appointments'
 import { seedCardUses } from './cardUseSeed'
 import { seedInspections } from './checkAnalysis'
 import { cloudQueryData } from './cloudQuery'
-import { vehicleCoupons, writeOffLog } from './coupons'
+import { seedCouponHistory, vehicleCoupons } from './coupons'
 import { custCar } from './custCar'
 import { seedCustomers, seedVehicles } from './custGroups'
 import { relationData } from './custRelation'
@@ -50,7 +50,7 @@ import { accounts, seedFollowers } from './wechatFollow'
 // list then shows. Opening a store reads its fixture: its days are counted from the start, the
 // files it names go into the file store and the customer relations put the vehicles' due dates on.
 const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
-  custCar, repairData, washData, detailData, relationData, goodsOf, lookups, memberStore, vehicleCoupons, writeOffLog, appointments,
+  custCar, repairData, washData, detailData, relationData, goodsOf, lookups, memberStore, vehicleCoupons, appointments,
   checkStore, picksOf, insideStore, salesOf, purchasesOf, stockDocsOf, countsOf, storeOrdersOf, enquiryBook, saleOrders, salesBook,
   vehicleStockOf, quotationsOf, leadBook, contractsOf, cameras, casesOf, sprayData, commissionLines, staff, labour, templatesOf,
   diaryDocs, ownerRequestsOf, accounts,
@@ -59,9 +59,9 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
 /**
  * Opens every store for every shop, then puts in the generated records, each seed after those
  * whose records it builds on: the card uses of the settled documents on file, the report
- * documents on the shop's vehicles (the customer analysis's filed first), their reworks and
- * inspections, the receivables and payables, the analysis customers' own five years, and the
- * dividend lines.
+ * documents on the shop's vehicles (the customer analysis's filed first), the coupons written
+ * off on them, their reworks and inspections, the receivables and payables, the analysis
+ * customers' own five years, and the dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
   reminderState(env)
@@ -73,6 +73,7 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
     const orgIds = t.orgs.map((o) => o.organizationid)
     seedCardUses(env, t.UnitID)
     seedReportDocuments(env, t.UnitID, orgIds, seedVehicles(env, t.UnitID, orgIds, now), now)
+    seedCouponHistory(env, t.UnitID, now)
     seedReworks(env, t.UnitID, now)
     seedInspections(env, t.UnitID, t.orgs, now)
     seedReceivables(env, t.UnitID, now)

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 import { docState, grossFen, repairData, signTime, type RepairOrder } from './repairOrders'
 import { SETTLED, washData, type WashOrder } from './washOrders'
-import { vehicleCoupons, usable, type VehicleCoupon } from './coupons'
+import { WRITTEN_OFF, vehicleCoupons, usable, type VehicleCoupon } from './coupons'
 import { cardStore } from './memberCards'
 import { fenOf } from '../money'
 
@@ -105,11 +105,11 @@ export function customerReceivables(env: SimEnv, unitId: string, custId: string)
   return [...orders, ...washes]
 }
 
-/** A coupon's state as the hub lists it: void or written off as stored, else past its end, else used up or not. */
+/** A coupon's state as the hub lists it: void or written off as stored, else past its end, else used up (written off) or not. */
 export function couponState(c: VehicleCoupon, day: string): string {
   if (c.state) return c.state
   if (c.enddate !== '' && c.enddate < day) return '已过期'
-  return usable(c, day) ? '未使用' : '已使用'
+  return usable(c, day) ? '未使用' : WRITTEN_OFF
 }
 
 export function carCoupons(env: SimEnv, unitId: string, carId: string): VehicleCoupon[] {

@@ -3,8 +3,9 @@ import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { numberOf } from '../fields'
-import { LOG_FIELDS, moveItemUses, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
-import { custCar, pageOf } from '../data/custCar'
+import { LOG_FIELDS, VOID, WRITTEN_OFF, logCoupon, moveItemUses, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
+import { fenOf } from '../money'
+import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange, nowText, todayText, type DayRange } from '../data/dateRange'
 
 // The coupons each vehicle holds, as the order screens list them: only those
@@ -52,31 +53,21 @@ function logView(r: WriteOffLog): Record<string, unknown> {
 
 function refusalOf(c: VehicleCoupon | undefined, day: string): string {
   if (!c) return '优惠券不存在'
-  if (c.state === '已作废') return '该优惠券已作废'
-  if (c.state === '已核销') return '该优惠券已核销'
+  if (c.state === VOID) return '该优惠券已作废'
+  if (c.state === WRITTEN_OFF) return '该优惠券已核销'
   if (c.enddate !== '' && c.enddate < day) return '该优惠券已过期'
   if (!usable(c, day)) return '该优惠券已使用完'
   return ''
 }
 
-/** A scanned coupon used up at once: its money or uses go, and the log gets the use. */
+/** A scanned coupon used up at once: its money or uses go, and the log gets the use, on no document. */
 function writeOff(env: SimEnv, session: Session, c: VehicleCoupon): WriteOffLog {
-  const unit = session.tenant.UnitID
-  const plate = custCar(env, unit).vehicles.find((v) => v.car_id === c.car_id)?.car_platenum ?? ''
-  const org = session.tenant.orgs.find((o) => o.organizationid === session.user.OrgId)?.organization ?? ''
-  const money = c.type === '项目券' ? '0' : c.remain_money
-  const row: WriteOffLog = {
-    org_id: session.user.OrgId,
-    ffcar_platenum: plate, sycar_platenum: plate, state: '已核销', couponname: c.CouponName, couponid: c.CouponID, type: c.type,
-    documentid: '', documentsort: '扫码核销', createtime: nowText(), userange: c.userange ?? '', coupon_money: money,
-    total_money: c.total_money, product_id: '', product_name: '', sale_sort: '', fforganization: c.fforganization ?? '',
-    organization: org, fafangman: c.fafangman ?? '', createman: session.user.EmpName, fafangtime: c.fafangtime ?? '', remark: '',
-  }
-  c.state = '已核销'
+  const money = c.type === '项目券' ? 0 : fenOf(c.remain_money) ?? 0
+  c.state = WRITTEN_OFF
   c.remain_money = '0'
   for (const i of c.ritem) moveItemUses(i, numberOf(i.remain_amount))
-  writeOffLog(env, unit).unshift(row)
-  return row
+  const act = { org: session.user.OrgId, by: session.user.EmpName, at: nowText() }
+  return logCoupon(env, session.tenant.UnitID, c, act, { documentid: '', documentsort: '扫码核销', money })
 }
 
 export default function couponsArea(env: SimEnv): ActionTable {

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import memberPickerArea from './memberPicker'
 import couponsArea from './coupons'
+import { seedCouponHistory } from '../data/coupons'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
 function sim() {
   const env = { state: {}, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table = { ...memberPickerArea(env), ...couponsArea(env) }
+  // the coupons as the shop's history left them
+  seedCouponHistory(env, 'U1001')
   const call = (action: string, fields: Record<string, unknown>, unit: string | null = 'U1001'): Reply => {
     const session = unit ? { tenant: { UnitID: unit } } : null
     const ctx = { fields, rawBody: '', headers: {}, method: 'GET', state: env.state, session } as unknown as ActionContext

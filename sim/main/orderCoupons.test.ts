@@ -6,7 +6,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { repairData } from '../data/repairOrders'
 import { startSim } from '../server'
 import couponsArea from './coupons'
-import { vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import { seedCouponHistory, vehicleCoupons, writeOffLog, type VehicleCoupon } from '../data/coupons'
 import orderCouponsArea, { sentConfirmations } from './orderCoupons'
 import { setFollow } from '../data/wechatFollow'
 
@@ -29,6 +29,7 @@ function setup() {
   const session = { tenant: { UnitID: 'U1001' }, user: { UserId: '10002', EmpName: '李四', OrgId: 'O1' } }
   const call = (action: string, fields: Row = {}) =>
     table[action].run({ fields, rawBody: '', headers: {}, method: 'POST', state: env.state, session } as unknown as ActionContext) as Reply
+  seedCouponHistory(env, 'U1001')
   vehicleCoupons(env, 'U1001').push(voucher('T-V1', '60'), voucher('T-V2', '80'), { ...itemCoupon, ritem: itemCoupon.ritem.map((i) => ({ ...i })) })
   const uses = () => call('RepairDoc/GetCouponUsedetail', { RepairID: ORDER }).result as Row[]
   const count = () => (call('Coupon/GetCarCoupon', { CarId: 'V0002', RepairId: ORDER, ModelId: '' }).result as { total: number }).total
@@ -63,7 +64,8 @@ describe('coupons written off against an order', () => {
   })
 
   it('changes a voucher\'s deduction within its face value and balance, and a void gives the balance back', () => {
-    const { call, uses, count, writeOff } = setup()
+    const { call, uses, count, writeOff, env } = setup()
+    const logged = () => writeOffLog(env, 'U1001').filter((r) => r.documentid === ORDER).map((r) => [r.couponid, r.state, r.coupon_money, r.createman])
     writeOff('T-V1')
     const change = (CouponMoney: unknown) => call('RepairDoc/SaveCouponMoneyChange', { RepairID: ORDER, CouponId: 'T-V1', CouponMoney })
     // the coupon held 60 of its 80: more than it held is refused even under the face value
@@ -72,23 +74,30 @@ describe('coupons written off against an order', () => {
     expect(change(-1)).toMatchObject({ success: 0 })
     expect(change('1.234')).toMatchObject({ success: 0 })
     expect(uses()[0].coupon_money).toBe(60)
+    expect(logged()).toEqual([['T-V1', '已核销', '60', '李四']])
     expect(change(45.5)).toMatchObject({ success: 1 })
     expect(uses()[0].coupon_money).toBe(45.5)
+    expect(logged()).toEqual([['T-V1', '已核销', '45.5', '李四']])
     expect(count()).toBe(3) // 14.5 left on it: usable again
     expect(call('RepairDoc/SaveCancelCoupon', { RepairID: ORDER, CouponId: 'T-V1', ItemId: '', CancelReason: '' })).toMatchObject({ success: 1 })
     expect(uses()).toEqual([])
     expect(writeOff('T-V1')).toMatchObject({ result: { CouponMoney: 60 } })
+    // the log keeps the voided use beside the new one
+    expect(logged()).toEqual([['T-V1', '已核销', '60', '李四'], ['T-V1', '已作废', '45.5', '李四']])
   })
 
   it('takes an item coupon\'s times on the order line of its item, priced by the line, and changes them within the times held', () => {
-    const { call, uses, writeOff } = setup()
+    const { call, uses, writeOff, env } = setup()
+    const logged = () => writeOffLog(env, 'U1001').find((r) => r.couponid === 'T-ITEM')
     expect(writeOff('T-ITEM')).toMatchObject({ result: { CouponMoney: 25 } })
     expect(uses()[0]).toMatchObject({ type: '项目券', coupon_amount: 1, coupon_money: 25, itemid: '0' })
+    expect(logged()).toMatchObject({ documentid: ORDER, product_id: 'XM0001', product_name: '更换机油', sale_sort: '工时项目', coupon_money: '25' })
     const key = { RepairID: ORDER, CouponId: 'T-ITEM', ItemId: '0' }
     expect(call('RepairDoc/GetCouponItemAmount', key).result).toBe(3)
     expect(call('RepairDoc/SaveCouponAmountChange', { ...key, CouponAmount: 4 })).toMatchObject({ success: 0, msg: '抵用次数不能大于面值次数！' })
     expect(call('RepairDoc/SaveCouponAmountChange', { ...key, CouponAmount: 3 })).toMatchObject({ success: 1 })
     expect(uses()[0]).toMatchObject({ coupon_amount: 3, coupon_money: 75 })
+    expect(logged()?.coupon_money).toBe('75')
     expect(call('RepairDoc/GetCouponItemAmount', key).result).toBe(3)
     expect(call('RepairDoc/SaveCouponMoneyChange', { ...key, CouponMoney: 1 })).toMatchObject({ success: 0 })
     expect(call('RepairDoc/GetCouponItemAmount', { ...key, ItemId: '1' })).toMatchObject({ success: 0 })

@@ -8,43 +8,22 @@ import { custCar } from '../data/custCar'
 import { SETTLED_STATE, WAITING_STATE, type RepairOrder, orderBook } from '../data/repairOrders'
 import { onRecord, signedIn } from '../fields'
 import { todayText } from '../data/dateRange'
-import { moveItemUses, usable, useQuickCoupon, vehicleCoupons, type VehicleCoupon } from '../data/coupons'
+import {
+  ITEM_COUPON, VOID, moveItemUses, orderCouponUses, timesFen, usable, useLogRow, useOrderCoupon, useQuickCoupon, vehicleCoupons, type LogAct,
+  type OrderCouponUse, type VehicleCoupon,
+} from '../data/coupons'
+import { nowText } from '../data/dateRange'
 import { FOLLOWS, followers, scanAddress, seedFollowers } from '../data/wechatFollow'
 import * as clock from '../clock'
-import { exactFen, fenOf, yuan } from '../money'
+import { exactFen, fenOf, fenText, yuan } from '../money'
 
 // Coupons written off against an order at its settlement: each use takes the coupon's
 // balance (or an item's times) off the coupon, a void gives it back, and a changed
 // deduction or changed times move the difference; the count of usable coupons follows.
 // Also the invoice kinds, and the owner's WeChat binding the settlement confirmation needs.
 
-const ITEM = '项目券'
+const ITEM = ITEM_COUPON
 const VOUCHER = '代金券'
-const USED = '已抵用'
-
-interface OrderCouponUse {
-  coupon_id: string
-  CouponName: string
-  type: string
-  state: string
-  /** face value, fen */
-  money: number
-  /** this use's deduction, fen */
-  coupon_money: number
-  /** times taken of an item coupon */
-  coupon_amount: number
-  remark: string
-  /** the order line an item coupon is used on (its position), '' for money coupons */
-  itemid: string
-  /** the coupon's item the times come from */
-  ritem_name: string
-}
-
-function usesOf(env: SimEnv, unit: string, repairId: string): OrderCouponUse[] {
-  const all = ((env.state.orderCouponUses as Record<string, Record<string, OrderCouponUse[]>> | undefined) ??= {})
-  const ofUnit = (all[unit] ??= {})
-  return (ofUnit[repairId] ??= [])
-}
 
 function useView(u: OrderCouponUse): Record<string, unknown> {
   return {
@@ -60,16 +39,6 @@ function closedRefusal(o: RepairOrder): string {
   return ''
 }
 
-const lineFen = (l: Record<string, unknown>) => fenOf(l.money) ?? 0
-const lineTimes = (l: Record<string, unknown>) => Math.max(1, Math.floor(Number(l.amount) || 1))
-
-/** The price of `times` uses of an order line, to the fen. */
-function timesFen(o: RepairOrder, itemid: string, times: number): number {
-  const l = o.lines[Number(itemid)]
-  if (!l) return 0
-  return Math.round((lineFen(l) * times) / lineTimes(l))
-}
-
 /** A template of the offer: the coupons of one name and kind. */
 const modelOf = (c: VehicleCoupon) => c.type + ':' + c.CouponName
 
@@ -77,26 +46,6 @@ function find(uses: OrderCouponUse[], f: Record<string, unknown>, withItem: bool
   const id = text(f.CouponId).trim()
   const item = text(f.ItemId).trim()
   return uses.find((u) => u.coupon_id === id && (!withItem || u.itemid === item))
-}
-
-/** What one write-off takes: the whole balance of a money coupon, or an item's times on the order line of that item. */
-function writeOff(o: RepairOrder, c: VehicleCoupon): OrderCouponUse | string {
-  const base = { coupon_id: c.CouponID, CouponName: c.CouponName, type: c.type, state: USED, remark: '' }
-  if (c.type !== ITEM) {
-    const fen = fenOf(c.remain_money) ?? 0
-    c.remain_money = '0'
-    return { ...base, money: fenOf(c.total_money) ?? 0, coupon_money: fen, coupon_amount: 0, itemid: '', ritem_name: '' }
-  }
-  for (const item of c.ritem) {
-    const left = Number(item.remain_amount) || 0
-    const at = o.lines.findIndex((l) => text(l.ritem_name) === item.ritem_name)
-    if (left <= 0 || at < 0) continue
-    const times = Math.min(left, lineTimes(o.lines[at]))
-    moveItemUses(item, times)
-    const itemid = String(at)
-    return { ...base, money: 0, coupon_money: timesFen(o, itemid, times), coupon_amount: times, itemid, ritem_name: item.ritem_name }
-  }
-  return '本单没有该券可抵用的项目'
 }
 
 /** A use's deduction or times given back to its coupon. */
@@ -111,6 +60,11 @@ function giveBack(c: VehicleCoupon | undefined, u: OrderCouponUse): void {
   moveItemUses(item, -u.coupon_amount)
 }
 
+/** The cashier's write-off as the log records it: the signed-in user, now. */
+function cashierAct(ctx: ActionContext): LogAct {
+  return { org: ctx.session?.user.OrgId ?? '', by: ctx.session?.user.EmpName ?? '', at: nowText() }
+}
+
 const confirmations = (state: SimState) => ((state.settleConfirmations as { unit: string; repair_id: string; time: number }[] | undefined) ??= [])
 
 export default function orderCouponsArea(env: SimEnv): ActionTable {
@@ -123,21 +77,27 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
     return text(file.customers.find((c) => c.cust_id === car?.cust_id)?.cust_name)
   }
 
+  /** A changed deduction shows in the use's row of the log. */
+  const logMoney = (unit: string, o: RepairOrder, u: OrderCouponUse) => {
+    const row = useLogRow(env, unit, u.coupon_id, o.repair_id, u.itemid)
+    if (row) row.coupon_money = fenText(u.coupon_money)
+  }
+
   /** A change of a use, once the order is still open to it and the use is found. */
   const onUse = (withItem: boolean, change: (u: OrderCouponUse, o: RepairOrder, ctx: ActionContext, unit: string) => Reply) =>
     onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       const closed = closedRefusal(o)
       if (closed) return refuse(closed)
-      const u = find(usesOf(env, unit, o.repair_id), ctx.fields, withItem)
+      const u = find(orderCouponUses(env, unit, o.repair_id), ctx.fields, withItem)
       return u ? change(u, o, ctx, unit) : refuse('该赠券抵用记录不存在')
     }, 'POST')
 
   return {
-    'RepairDoc/GetCouponUsedetail': onRecord(orderBook(env), 'RepairID', (o, _d, _ctx, unit) => ok(usesOf(env, unit, o.repair_id).map(useView)), 'POST'),
+    'RepairDoc/GetCouponUsedetail': onRecord(orderBook(env), 'RepairID', (o, _d, _ctx, unit) => ok(orderCouponUses(env, unit, o.repair_id).map(useView)), 'POST'),
 
     'RepairQuick/SaveCouponUse': onRecord(orderBook(env), 'RepairID', (o, _d, ctx, unit) => {
       if (o.kind === 'Quick') {
-        const used = useQuickCoupon(env, o, unit, text(ctx.fields.CouponId))
+        const used = useQuickCoupon(env, o, unit, text(ctx.fields.CouponId), cashierAct(ctx))
         return typeof used === 'string' ? refuse(used) : ok({ CouponMoney: yuan(used) }, { msg: '使用成功' })
       }
       const closed = closedRefusal(o)
@@ -146,22 +106,23 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       if (!c || c.car_id !== o.head.car_id) return refuse('该赠券不属于本车')
       if (c.state) return refuse('该优惠券' + c.state)
       if (!usable(c, todayText())) return refuse('该优惠券已过期或已使用完')
-      const uses = usesOf(env, unit, o.repair_id)
+      const uses = orderCouponUses(env, unit, o.repair_id)
       if (uses.some((u) => u.coupon_id === c.CouponID)) return refuse('该赠券已在本单抵用')
-      const use = writeOff(o, c)
-      if (typeof use === 'string') return refuse(use)
-      uses.push(use)
-      return ok({ CouponMoney: yuan(use.coupon_money) })
+      const use = useOrderCoupon(env, unit, o, c, cashierAct(ctx))
+      return typeof use === 'string' ? refuse(use) : ok({ CouponMoney: yuan(use.coupon_money) })
     }, 'POST'),
 
     'RepairDoc/SaveCancelCoupon': onUse(true, (u, o, _ctx, unit) => {
-      const uses = usesOf(env, unit, o.repair_id)
+      const uses = orderCouponUses(env, unit, o.repair_id)
       giveBack(coupon(unit, u.coupon_id), u)
       uses.splice(uses.indexOf(u), 1)
+      // the log keeps the use, marked void
+      const row = useLogRow(env, unit, u.coupon_id, o.repair_id, u.itemid)
+      if (row) row.state = VOID
       return ok(null)
     }),
 
-    'RepairDoc/SaveCouponMoneyChange': onUse(false, (u, _o, ctx, unit) => {
+    'RepairDoc/SaveCouponMoneyChange': onUse(false, (u, o, ctx, unit) => {
       if (u.type !== VOUCHER) return refuse('只有代金券可以更改抵用金额')
       const fen = exactFen(ctx.fields.CouponMoney)
       if (fen === null || fen < 0) return refuse('抵用金额不正确')
@@ -171,6 +132,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       if (fen > held) return refuse('抵用金额不能大于赠券余额')
       if (c) c.remain_money = String(yuan(held - fen))
       u.coupon_money = fen
+      logMoney(unit, o, u)
       return ok(null)
     }),
 
@@ -190,6 +152,7 @@ export default function orderCouponsArea(env: SimEnv): ActionTable {
       if (item) moveItemUses(item, n - u.coupon_amount)
       u.coupon_amount = n
       u.coupon_money = timesFen(o, u.itemid, n)
+      logMoney(unit, o, u)
       return ok(null)
     }),
 

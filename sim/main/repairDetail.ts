@@ -52,6 +52,12 @@ function progress(d: RepairData, o: RepairOrder): SimRecord[] {
   })
 }
 
+/** The goods fields the detail screens show: a line saved without one shows it blank. */
+const GOODS_FIELDS = [
+  'product_id', 'product_num', 'product_name', 'product_model', 'product_home', 'product_unit', 'car_brand', 'car_sort', 'price', 'amount', 'paysort',
+  'pick_man', 'store_name', 'business_nature',
+] as const
+
 function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData, ctx: ActionContext, unit: string): Reply {
   const file = custCar(env, unit)
   const cust: SimRecord = file.customers.find((c) => c.cust_id === doc.head.cust_id) ?? {}
@@ -100,7 +106,7 @@ function detailReply(env: SimEnv, doc: RepairOrder, d: RepairData, x: DetailData
       const own = estimate ? { money: p.mat_money ?? '0', rem: p.mat_tips ?? '' } : {}
       const paid = yuan(fenOf(quick ? p.money_after_discount ?? p.money : own.money ?? p.money) ?? 0)
       return {
-        ...p, ...own, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: own.rem ?? p.rem ?? (quick ? p.tips ?? '' : ''),
+        ...Object.fromEntries(GOODS_FIELDS.map((k) => [k, ''])), ...p, ...own, money_after_discount: paid, discount_money: paid, discount_rate: quick ? p.discount_rate ?? '' : '', rem: own.rem ?? p.rem ?? (quick ? p.tips ?? '' : ''),
         pick_amount: p.pick_amount ?? p.amount ?? '0', rpick_amount: p.rpick_amount ?? '0', unit_name: p.unit_name ?? '', pick_time: p.pick_time ?? '',
       }
     }),

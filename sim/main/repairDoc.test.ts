@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { repairData } from '../data/repairOrders'
+import { seedCouponHistory } from '../data/coupons'
 import { startSim } from '../server'
 import carImageArea from './carImage'
 import carSaveArea from './carSave'
@@ -363,7 +364,9 @@ describe('vehicle figures, formula, integrity and defaults', () => {
   })
 
   it('answers the default dispatchers and the usable coupons of a vehicle', () => {
-    const { call } = setup()
+    const { call, env } = setup()
+    // the coupons as the shop's history left them: one of V0002's voided, one used
+    seedCouponHistory(env, 'U1001')
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O1' }).result).toEqual([{ DefaultDispatchMan: '赵磊' }])
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O9' }, 'U2002').result).toEqual([])
     expect((call('Coupon/GetCarCoupon', { CarId: 'V0001' }).result as Row).total).toBe(3)

@@ -133,7 +133,10 @@ export default function repairDocArea(env: SimEnv): ActionTable {
 
   function headRow(o: RepairOrder, _d: RepairData, ctx: ActionContext, unit: string): Reply {
     const own = o.kind === 'Rate' ? { rate_id: o.repair_id } : {}
-    return ok([{ ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers.host, o), repair_id: o.repair_id, ...own, state: docState(o) }])
+    // the workshop's add-items screen heads its order with the category
+    return ok([{
+      ...o.head, ...vehiclePictures(env, unit, o.head.car_id, ctx.headers.host, o), repair_id: o.repair_id, ...own, state: docState(o), repair_sort: o.visit.repair_sort ?? '',
+    }])
   }
 
   function visitView(d: RepairData, o: RepairOrder, unit: string): SimRecord {

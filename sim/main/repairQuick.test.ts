@@ -6,7 +6,7 @@ import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import type { Session } from '../state'
 import { cardStore } from '../data/memberCards'
 import { repairData } from '../data/repairOrders'
-import { vehicleCoupons } from '../data/coupons'
+import { vehicleCoupons, writeOffLog } from '../data/coupons'
 import repairDocArea from './repairDoc'
 import repairListArea from './repairList'
 import repairQuickArea from './repairQuick'
@@ -278,6 +278,7 @@ describe('settling a quick-service order', () => {
     expect([r.success, r.result]).toEqual([1, { CouponMoney: 37.5 }])
     expect((call('RepairQuick/GetQuick4', { RepariId: 'KX202612200001' }).result as Row[])[0].coupon_money).toBe(37.5)
     expect(vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101003')!.remain_money).toBe('0')
+    expect(writeOffLog(env, 'U1001')[0]).toMatchObject({ couponid: 'YHQ20261101003', state: '已核销', documentid: 'KX202612200001', documentsort: '快修快保', coupon_money: '37.5' })
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612190003', CouponId: 'YHQ20261101002' }).msg).toBe('该优惠券不属于本单车辆')
   })
