@@ -1,8 +1,9 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, waitForRoute, withApp } from './harness'
-import { backAtOpener, chartAtRest, openStandIn, standInData, tapStandIn } from './steps'
+import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { crosses, linePieces } from '../src/controls/chartView/valueLabels'
+import { backAtOpener, chartAtRest, HOME, openStandIn, standInData, tapStandIn } from './steps'
 import type { ChartState } from './app/install'
 
 after(() => closeBrowser())
@@ -99,5 +100,27 @@ describe('full-screen charts, turned', () => {
       assert.deepEqual((await touch(page, AREA, start.points[0][2])).tooltip, ['3月新增 : 6个'])
       assert.deepEqual(errors, [])
     }, { touch: true })
+  })
+
+  it('洗美统计 full screen: every value label inside the plot, clear of its curve, beside its point', async () => {
+    await withApp(async ({ page, errors }) => {
+      await signInFromStart(page, bossSignIn)
+      await screen(page, HOME).locator('[data-code="app_4_2"]').click()
+      const summary = screen(page, 'pages/index/clearAnalysis/analyList')
+      await summary.getByText('全屏查看图表').click()
+      await waitForRoute(page, AREA)
+      const drawn = await drawnChart(page, AREA)
+      const points = drawn.points[0]
+      assert.equal(drawn.labels.length, points.length)
+      const pieces = linePieces(points)
+      drawn.labels.forEach((b) => {
+        const i = b.index, p = points[i]
+        const at = `label ${i} ${JSON.stringify(b)}`
+        assert.ok(b.x0 >= drawn.area.left - 0.5 && b.x1 <= drawn.area.right + 0.5 && b.y0 >= drawn.area.top - 0.5 && b.y1 <= drawn.area.bottom + 0.5, at + ' inside')
+        assert.ok(!pieces.some((s) => crosses(s, b)), at + ' clear of the curve')
+        assert.ok(Math.hypot(Math.max(b.x0 - p.x, 0, p.x - b.x1), Math.max(b.y0 - p.y, 0, p.y - b.y1)) <= 16, at + ' beside its point')
+      })
+      assert.deepEqual(errors, [])
+    })
   })
 })

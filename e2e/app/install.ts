@@ -22,7 +22,13 @@ export interface ChartState {
   values: unknown[][]
   /** a transition of an element, its options or the tool tip still runs */
   moving: boolean
+  /** the plot's edges, and each value label as drawn: its box, its series and its category */
+  area: { left: number; top: number; right: number; bottom: number }
+  labels: { x0: number; y0: number; x1: number; y1: number; series: number; index: number }[]
 }
+
+// the labels plugin's drawn boxes are no public member, yet a test must see where each label landed
+type DrawnLabel = { $layout?: { _visible: boolean; _box: { _rect: { x: number; y: number; w: number; h: number } } }; $context: { datasetIndex: number; dataIndex: number } }
 
 type Animated = { $animations?: Record<string, { active(): boolean }>; options?: Animated } | undefined | null
 // the running transitions are no public member either, yet a read after a tap must wait until they end
@@ -68,6 +74,11 @@ window.__chartState = async (route, within = '') => {
     tooltip: tip && tip.getActiveElements().length ? tip.body.flatMap((b) => b.lines) : [],
     visible: chart.data.datasets.map((_, i) => chart.isDatasetVisible(i)),
     values: chart.data.datasets.map((d) => [...d.data]),
+    area: { left: chart.chartArea.left, top: chart.chartArea.top, right: chart.chartArea.right, bottom: chart.chartArea.bottom },
+    labels: (((chart as unknown as { $datalabels?: { _labels?: DrawnLabel[] } }).$datalabels?._labels ?? []).flatMap((l) => {
+      const r = l.$layout?._visible ? l.$layout._box._rect : null
+      return r ? [{ x0: r.x, y0: r.y, x1: r.x + r.w, y1: r.y + r.h, series: l.$context.datasetIndex, index: l.$context.dataIndex }] : []
+    })),
     moving: chart.data.datasets.some((_, i) => moving(chart.getDatasetMeta(i).dataset as Animated) || chart.getDatasetMeta(i).data.some((e) => moving(e as Animated))) || moving(tip as Animated),
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { _updateBezierControlPoints } from 'chart.js/helpers'
 import type { ChartData } from './chartData'
 import { labelRoom } from './sliceLabels'
-import { chartConfig, columnWidth, contentWidth, tooltipParts, withOpacity, type ChartSettings, type TooltipLine } from './chartOptions'
+import { chartConfig, columnWidth, contentWidth, sliceBorderWidth, tooltipParts, withOpacity, type ChartSettings, type TooltipLine } from './chartOptions'
+import { roomForLabels } from './valueLabels'
 
 const twoSeries: ChartData = {
   categories: ['机修', '钣喷', '美容', '保养'],
@@ -91,7 +92,7 @@ describe('chart options', () => {
 
   it('writes the values only with data labels, a pie its leader lines, and a ring its centre', () => {
     const labels = (d: ChartData, s: ChartSettings) => build(d, s).options.plugins.datalabels
-    expect(labels(twoSeries, { kind: 'column', dataLabels: true })).toMatchObject({ anchor: 'end', align: 'top', color: '#666666', font: { size: 13 } })
+    expect(labels(twoSeries, { kind: 'column', dataLabels: true })).toMatchObject({ anchor: 'end', align: 'end', color: '#666666', font: { size: 13 } })
     expect(labels(twoSeries, { kind: 'column' }).display).toBe(false)
     expect(labels(slices, { kind: 'pie' }).display).toBe(false)
     expect(build(twoSeries, { kind: 'column', dataLabels: true }).plugins).toEqual([])
@@ -102,6 +103,36 @@ describe('chart options', () => {
     expect(radius({ kind: 'pie' })).toBeUndefined()
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).plugins.map((p) => p.id)).toEqual(['centreTitle'])
     expect(build(slices, { kind: 'ring', centre: { title: '¥150.5', subtitle: '合计' } }).options.cutout).toBeTruthy()
+  })
+
+  it.each<[string, unknown[], number[], number]>([
+    ['one slice', [50], [], 0],
+    ['one slice holding all, the others 0', [0, 29, 0], [], 0],
+    ['two slices, one hidden by its legend entry', [650, 1080], [1], 0],
+    ['two slices', [650, 1080], [], 2],
+    ['nothing at all', [0, 0], [], 0],
+  ])('the line between slices with %s: %i wide', (_, values, hidden, width) => {
+    expect(sliceBorderWidth(values, (i) => !hidden.includes(i))).toBe(width)
+    // as the pie asks for it, from its data and what its legend shows
+    const d: ChartData = { categories: [], series: values.map((v, i) => ({ name: 'k' + i, data: [v as number] })) }
+    const border = build(d, { kind: 'pie' }).data.datasets[0].borderWidth as (c: unknown) => number
+    expect(border({ chart: { getDataVisibility: (i: number) => !hidden.includes(i) }, dataset: { data: values } })).toBe(width)
+  })
+
+  it.each<[ChartSettings['kind'], boolean]>([['column', true], ['area', true], ['column', false]])('%s with labels %s: the value axis keeps room for them', (kind, labels) => {
+    const hook = build(twoSeries, { kind, dataLabels: labels, fontSize: 13 }).options.scales.y.afterDataLimits
+    if (!labels) return expect(hook).toBeUndefined()
+    const y = { min: -5, max: 40, height: 300 }
+    hook(y)
+    // a column's label stands 2 beyond its end, a point's 5 from its centre: 16 + 4 padding, and 1 to spare
+    const room = kind === 'column' ? 23 : 26
+    expect(y).toMatchObject(roomForLabels(-5, 40, 300, room))
+  })
+
+  it('writes an area\'s labels beside their points, clear of the drawing\'s edge', () => {
+    const o = build(twoSeries, { kind: 'area', dataLabels: true }).options.plugins.datalabels
+    expect(o).toMatchObject({ anchor: 'center', clamp: false, clip: false })
+    expect(typeof o.align).toBe('function')
   })
 
   // each line from the screen's formatter, given the series entry and the category label

@@ -1,7 +1,9 @@
 import type { ChartConfiguration, ChartDataset, Plugin, TooltipItem } from 'chart.js'
 import type { ChartData, ChartSeries } from './chartData'
 import { centreTitlePlugin } from './chartPlugins'
-import { labelRoom, labelText, leaderLinesPlugin, sliceLabelOptions } from './sliceLabels'
+import { LABEL_PADDING, labelText } from './labelBox'
+import { labelRoom, leaderLinesPlugin, sliceLabelOptions } from './sliceLabels'
+import { COLUMN_LABEL_OFFSET, lineLabelOptions, POINT_LABEL_OFFSET, POINT_RADIUS, roomForLabels, valueLabelRoom } from './valueLabels'
 
 export type ChartKind = 'column' | 'area' | 'pie' | 'ring'
 
@@ -75,6 +77,8 @@ function datasets(data: ChartData, s: ChartSettings, size: DrawSize): ChartDatas
       data: data.series.map((x) => x.data[0] ?? 0),
       backgroundColor: data.series.map(colorAt),
       borderColor: '#FFFFFF',
+      borderWidth: (c: { chart: { getDataVisibility(i: number): boolean }; dataset: { data: unknown[] } }) =>
+        sliceBorderWidth(c.dataset.data, (i) => c.chart.getDataVisibility(i)),
       // labels stand outside the slices: the pie keeps room for them between itself and the legend
       ...(s.dataLabels ? { radius: (c: { chart: { chartArea?: { width: number; height: number } } }) => pieRadius(c.chart.chartArea, labelRoom(s.fontSize ?? 13)) } : {}),
     } as ChartDataset]
@@ -90,12 +94,21 @@ function datasets(data: ChartData, s: ChartSettings, size: DrawSize): ChartDatas
       // curved, yet never past its points: no swing above the higher or below the lower of two neighbours
       cubicInterpolationMode: 'monotone',
       borderWidth: 2,
-      pointRadius: 3,
+      pointRadius: POINT_RADIUS,
     } as ChartDataset))
   }
   // a cap, not a fixed width: grouped columns shrink to share their category and never overlap
   const width = columnWidth(size.width, data.categories.length)
   return data.series.map((x, i) => ({ label: x.name, data: x.data, backgroundColor: colorAt(x, i), maxBarThickness: width } as ChartDataset))
+}
+
+/**
+ * The white line between slices; none while one slice holds all, or its two edges would draw
+ * as a crack from the centre.
+ */
+export function sliceBorderWidth(values: unknown[], visible: (i: number) => boolean): number {
+  const holding = values.filter((v, i) => visible(i) && typeof v === 'number' && v > 0).length
+  return holding > 1 ? 2 : 0
 }
 
 /** The radius of a pie whose labels stand outside it, `room` within its area on every side. */
@@ -105,16 +118,20 @@ export function pieRadius(area: { width: number; height: number } | undefined, r
 
 const LABEL_COLOR = '#666666'
 
-/** The labels plugin's options: each value above its column or point, outside its slice, or none. */
+/** The labels plugin's options: each value beyond its column's end, beside its point, outside its slice, or none. */
 function dataLabels(kind: ChartKind, on: boolean, size: number) {
   if (!on) return { display: false }
   if (isSliceKind(kind)) return sliceLabelOptions(size, LABEL_COLOR)
+  if (kind === 'area') return lineLabelOptions(size, LABEL_COLOR)
   return {
     display: (c: { dataset: { data: unknown[] }; dataIndex: number }) => typeof c.dataset.data[c.dataIndex] === 'number',
-    anchor: kind === 'column' ? 'end' : 'center',
-    align: 'top',
-    offset: kind === 'column' ? 0 : 2,
-    padding: 2,
+    // beyond the end, above a column and below one under 0; the value axis keeps room for it
+    anchor: 'end',
+    align: 'end',
+    offset: COLUMN_LABEL_OFFSET,
+    clamp: false,
+    clip: false,
+    padding: LABEL_PADDING,
     color: LABEL_COLOR,
     font: { size },
     formatter: labelText,
@@ -129,6 +146,8 @@ export function chartConfig(data: ChartData, s: ChartSettings, size: DrawSize, e
   const legend = s.legend ?? true
   const line = s.tooltipLine
   const dash = s.dashedGrid ? [4, 4] : []
+  // labels beyond the highest and lowest values stand inside the plot, not over its edge
+  const room = s.dataLabels ? valueLabelRoom(font.size, s.kind === 'area' ? POINT_LABEL_OFFSET : COLUMN_LABEL_OFFSET) : 0
   const axes = slices
     ? {}
     : {
@@ -138,6 +157,9 @@ export function chartConfig(data: ChartData, s: ChartSettings, size: DrawSize, e
           grid: { display: !!s.dashedGrid },
           border: { dash },
           ticks: { font, ...(s.yLabel ? { callback: (v: string | number) => s.yLabel!(Number(v)) } : {}) },
+          ...(room
+            ? { afterDataLimits: (y: { min: number; max: number; height: number }) => void Object.assign(y, roomForLabels(y.min, y.max, y.height, room)) }
+            : {}),
         },
       }
   const plugins: Plugin[] = [...extra]

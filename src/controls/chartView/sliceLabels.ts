@@ -1,4 +1,5 @@
 import type { Chart, Plugin } from 'chart.js'
+import { boxAlong, labelBoxes, labelHeight, labelText, placedLabelOptions, type Box, type LabelPlace } from './labelBox'
 
 /** One slice as its label is placed: its angles (radians, as the arc draws them), its value, whether it is shown. */
 export interface LabelSlice {
@@ -6,12 +7,6 @@ export interface LabelSlice {
   end: number
   value: unknown
   visible: boolean
-}
-
-/** Where a label stands: the direction (radians) and length of its leader line from the slice's outer edge. */
-export interface LabelPlace {
-  angle: number
-  offset: number
 }
 
 export interface LabelRing {
@@ -22,26 +17,16 @@ export interface LabelRing {
 
 /** Leader line length, and the room kept around a pie for its labels beyond it. */
 export const LEADER = 10
-export const LABEL_PADDING = 2
-const LINE_HEIGHT = 1.2
 // how far a label may leave its slice's middle along the ring before it gives up on a crowded side
 const MAX_SHIFT = 0.9
 const STEP = 0.01
 const GAP = 1
 
-export const labelText = (v: unknown): string => String(v)
 /** A slice draws a label only when it is shown and holds more than nothing. */
 export const hasLabel = (s: LabelSlice): boolean => s.visible && typeof s.value === 'number' && s.value > 0
 
 /** The room a pie keeps on each side for leader lines and their labels. */
-export const labelRoom = (fontSize: number): number => Math.ceil(LEADER + fontSize * LINE_HEIGHT + 2 * LABEL_PADDING)
-
-interface Box {
-  x0: number
-  y0: number
-  x1: number
-  y1: number
-}
+export const labelRoom = (fontSize: number): number => Math.ceil(LEADER + labelHeight(fontSize))
 
 // the label's box as the labels plugin draws it: its edge at the leader's end, facing along the leader
 function boxAt(mid: number, at: number, r: number, w: number, h: number): { place: LabelPlace; box: Box } {
@@ -49,10 +34,8 @@ function boxAt(mid: number, at: number, r: number, w: number, h: number): { plac
   const px = (r + LEADER) * Math.cos(at), py = (r + LEADER) * Math.sin(at)
   const dx = px - ax, dy = py - ay
   const offset = Math.hypot(dx, dy)
-  const vx = dx / offset, vy = dy / offset
-  const vs = 1 / Math.max(Math.abs(vx), Math.abs(vy))
-  const cx = px + (w / 2) * vx * vs, cy = py + (h / 2) * vy * vs
-  return { place: { angle: Math.atan2(vy, vx), offset }, box: { x0: cx - w / 2, y0: cy - h / 2, x1: cx + w / 2, y1: cy + h / 2 } }
+  const angle = Math.atan2(dy, dx)
+  return { place: { angle, offset }, box: boxAlong(ax, ay, angle, offset, w, h) }
 }
 
 const overlap = (a: Box, b: Box) => a.x0 < b.x1 + GAP && b.x0 < a.x1 + GAP && a.y0 < b.y1 + GAP && b.y0 < a.y1 + GAP
@@ -96,31 +79,12 @@ function slicesOf(chart: Chart, final: boolean): { slices: LabelSlice[]; props: 
 /** The labels of a pie or ring as drawn at the end of its animation. */
 export function chartLabelPlaces(chart: Chart, fontSize: number): (LabelPlace | null)[] {
   const { slices, props } = slicesOf(chart, true)
-  const { ctx } = chart
-  ctx.save()
-  ctx.font = `${fontSize}px ${chart.options.font?.family ?? 'sans-serif'}`
-  const box = (text: string) => ({ w: ctx.measureText(text).width + 2 * LABEL_PADDING, h: fontSize * LINE_HEIGHT + 2 * LABEL_PADDING })
-  const places = placeLabels(slices, { radius: props[0]?.outerRadius ?? 0, box })
-  ctx.restore()
-  return places
+  return placeLabels(slices, { radius: props[0]?.outerRadius ?? 0, box: labelBoxes(chart, fontSize) })
 }
 
 /** The labels plugin's options of a pie or ring: outside each slice with more than nothing, clear of the others. */
 export function sliceLabelOptions(fontSize: number, color: string) {
-  type Ctx = { chart: Chart; dataIndex: number }
-  const place = (c: Ctx) => chartLabelPlaces(c.chart, fontSize)[c.dataIndex]
-  return {
-    display: (c: Ctx) => !!place(c),
-    anchor: 'end',
-    align: (c: Ctx) => ((place(c)?.angle ?? 0) * 180) / Math.PI,
-    offset: (c: Ctx) => place(c)?.offset ?? 0,
-    clamp: false,
-    clip: false,
-    padding: LABEL_PADDING,
-    color,
-    font: { size: fontSize },
-    formatter: labelText,
-  }
+  return placedLabelOptions('end', (c: { chart: Chart; dataIndex: number }) => chartLabelPlaces(c.chart, fontSize)[c.dataIndex], fontSize, color)
 }
 
 /** The leader lines: from each labelled slice's outer edge to its label, in the slice's colour. */

@@ -52,4 +52,11 @@ describe('navBar', () => {
     expect([back.dataset.glyph, back.style.color, back.style.fontSize]).toEqual(['back', '#ffffff', '26px'])
     expect(side(w, 'right').findAll('i')).toHaveLength(0)
   })
+
+  it('lets a long title wrap only after a "-", each piece whole, and keeps a short one as it is', () => {
+    const w = mount(NavBar, { props: { title: '经营分析-维修类别产值往期对比分析', wrapTitle: true } })
+    expect(w.find('.nav-bar__title').text()).toBe('经营分析-维修类别产值往期对比分析')
+    expect(w.findAll('.nav-bar__piece').map((p) => p.text())).toEqual(['经营分析-', '维修类别产值往期对比分析'])
+    expect(mount(NavBar, { props: { title: '经营分析-维修' } }).findAll('.nav-bar__piece')).toHaveLength(0)
+  })
 })
