@@ -87,6 +87,13 @@ export interface StockBooking extends StockMove {
   money?: string
 }
 
+/** A seeded document's stock booking, which the shop's seed runs in date order with every other one. */
+export interface SeedBooking {
+  day: string
+  id: string
+  book: () => { msg: string } | null
+}
+
 /** Stock never goes below nothing: a movement that would take more than a row holds is refused. */
 export function bookMovement(t: GoodsTenant, m: StockBooking): { msg: string } | null {
   const g = findGoods(t, m.product_id)

@@ -139,7 +139,7 @@ describe('stock warnings', () => {
   it('per goods item: the total stock against the item limits, by name', () => {
     const { page } = harness()
     const low = page(WARN, warn)
-    expect(ids(low).sort()).toEqual(['P0002', 'P0006', 'P0011', 'P0027', 'P0031'])
+    expect(ids(low).sort()).toEqual(['P0002', 'P0006', 'P0027', 'P0031'])
     expect(low.rows.find((r) => r.product_id === 'P0006')).toMatchObject({ store_amount: 2, store_min: 5, store_max: '', store_name: '' })
     const names = low.rows.map((r) => String(r.product_name))
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')))
@@ -148,16 +148,16 @@ describe('stock warnings', () => {
 
   it('per warehouse when "kcyjfs" says so: each warehouse against its own limits', () => {
     const { page } = harness({ kcyjfs: '按照仓库独立上下限预警' })
-    expect(ids(page(WARN, warn)).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓', 'P0021@主仓库', 'P0022@二号仓库'])
+    expect(ids(page(WARN, warn)).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓', 'P0021@主仓库'])
     expect(ids(page(WARN, { ...warn, SearchSort: '超量报警' })).sort()).toEqual(['P0005@配件仓', 'P0014@主仓库', 'P0016@配件仓', 'P0029@油品仓'])
     expect(ids(page(WARN, { ...warn, StoreName: '油品仓' })).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓'])
   })
 
   it.each([
-    [{ CheckZeroStock: true }, ['P0002', 'P0006', 'P0011', 'P0027']],
+    [{ CheckZeroStock: true }, ['P0002', 'P0006', 'P0027']],
     [{ QueryValue: '机油' }, ['P0002', 'P0006', 'P0031']],
     [{ CarBrand: '丰田' }, ['P0006']],
-    [{ ProductSort: '\\滤清器' }, ['P0006', 'P0011', 'P0031']],
+    [{ ProductSort: '\\滤清器' }, ['P0006', 'P0031']],
     [{ ConditionType: '产地', Condition: '英国' }, ['P0002']],
   ])('narrows the low list by %o', (filter, want) => {
     const { page } = harness()
