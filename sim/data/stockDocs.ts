@@ -125,7 +125,8 @@ function bookAll(g: GoodsTenant, steps: (() => { msg: string } | null)[]): { msg
 
 /** A transfer's lines out of one warehouse and into the other, or a gain or loss per line; the refusal of a line that cannot go. */
 function docSteps(g: GoodsTenant, kind: DocKind, d: StockDoc): (() => { msg: string } | null)[] | string {
-  const date = d.date.slice(0, 10)
+  // an undated document books on the day it is booked
+  const date = d.date.slice(0, 10) || todayText()
   const steps: (() => { msg: string } | null)[] = []
   for (const l of d.lines) {
     if (!findGoods(g, l.productId)) return named(l, '不存在')
@@ -157,8 +158,8 @@ function bookDoc(g: GoodsTenant, kind: DocKind, d: StockDoc): { msg: string } | 
 /** The seeded transfers and gains and losses book as a save books them. */
 export function stockDocBookings(t: StockDocTenant, g: GoodsTenant): SeedBooking[] {
   return [
-    ...t.transfers.map((d) => ({ day: d.date, id: d.id, book: () => bookDoc(g, 'transfer', d) })),
-    ...t.changes.map((d) => ({ day: d.date, id: d.id, book: () => bookDoc(g, 'change', d) })),
+    ...t.transfers.map((d) => ({ day: d.date || todayText(), id: d.id, book: () => bookDoc(g, 'transfer', d) })),
+    ...t.changes.map((d) => ({ day: d.date || todayText(), id: d.id, book: () => bookDoc(g, 'change', d) })),
   ]
 }
 

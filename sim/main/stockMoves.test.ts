@@ -5,6 +5,7 @@ import stockMovesArea, { MOVE_TITLES } from './stockMoves'
 import stockWarnArea from './stockWarn'
 import remindersArea from './reminders'
 import { goodsOf } from '../data/goods'
+import { bookMovement } from '../data/stock'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -104,10 +105,10 @@ describe('stock movements', () => {
     expect(call(TREND, { ...trend, ...fields })).toMatchObject({ success: 0, msg })
   })
 
-  it('stock changed outside the booked movements shows as an opening receipt, never a gap', () => {
+  it('a receipt of a new batch shows at its own cost and its supplier', () => {
     const { page, tenant } = harness()
-    const t = tenant()
-    t.stock.push({ product_id: 'P0031', store_name: '配件仓', product_position: 'C-01-01', batch_num: 'B20241102', roll_num: '', store_amount: '4', store_money: '50' })
+    const receipt = { product_id: 'P0031', store_name: '配件仓', product_position: 'C-01-01', batch_num: 'B20241102', roll_num: '', change_date: '2024-11-02' }
+    expect(bookMovement(tenant(), { ...receipt, document_id: 'RK000009', sort: '进货入库', unit_name: '杭州汽配城', amount: '4', money: '50' })).toBeNull()
     const rows = page(TREND, { ...trend, ProductId: 'P0031' }).rows
     expect(rows).toEqual([expect.objectContaining({ change_date: '2024-11-02', sort: '进货入库', title: '供应商', unit_name: '杭州汽配城', Amount: 4, Price: 12.5, Money: 50, store_name: '配件仓', batch_number: 'B20241102' })])
   })
@@ -116,7 +117,10 @@ describe('stock movements', () => {
 describe('roll-number stock', () => {
   it('one row per roll and warehouse with its stock and the unit; a warehouse or a number narrows it', () => {
     const { page, tenant } = harness()
-    tenant().stock.push({ product_id: 'P0030', store_name: '配件仓', product_position: 'C-09-09', batch_num: 'B20240901', roll_num: 'R2024-009', store_amount: '7.5', store_money: '450' })
+    bookMovement(tenant(), {
+      product_id: 'P0030', store_name: '配件仓', product_position: 'C-09-09', batch_num: 'B20240901', roll_num: 'R2024-009', change_date: '2024-09-01',
+      document_id: 'RK000009', sort: '进货入库', unit_name: '', amount: '7.5', money: '450',
+    })
     const all = page(ROLLS, rolls)
     expect(all.rows).toEqual([
       { roll_num: 'R2024-001', store_name: '主仓库', total_amount: 30, product_unit: '米' },
