@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
 import type { SimRecord } from './custCar'
-import { findGoods, isWarehouse, type GoodsTenant } from './goods'
+import { findGoods, isWarehouse, keptPosition, type GoodsTenant } from './goods'
 import { bookMovement, type SeedBooking } from './stock'
 import { rateOf, texts } from './stocktaking'
 import { isDay, seedTime, todayText } from './dateRange'
@@ -105,6 +105,8 @@ function putIn(g: GoodsTenant, m: Move, amount: number, sort: string): { msg: st
   return bookMovement(g, {
     product_id: m.product_id, store_name: m.store_name, batch_num: m.batch || into?.batch_num || '', roll_num: m.roll || into?.roll_num || '',
     change_date: m.date, document_id: m.doc, sort, unit_name: m.partner, amount: String(unscaled(amount)),
+    // a batch new to the warehouse lies where the item is kept there
+    product_position: keptPosition(g, m.product_id, m.store_name),
   })
 }
 
