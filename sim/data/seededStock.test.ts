@@ -16,6 +16,7 @@ import { keyOf } from './stockMovements'
 import { scaled } from '../money'
 import productPickArea from '../main/productPick'
 import productPurArea from '../main/productPur'
+import productSaleArea from '../main/productSale'
 import stockArea from '../main/stock'
 import stockMovesArea from '../main/stockMoves'
 
@@ -25,13 +26,13 @@ import stockMovesArea from '../main/stockMoves'
 type Row = Record<string, unknown>
 const UNIT = 'U1001'
 const ORGS = [{ organization: '全部', organizationid: '0' }, { organization: '总店', organizationid: 'O1' }, { organization: '城东分店', organizationid: 'O2' }]
-const boss = { UserId: '10001', UserName: 'boss', EmpName: '李四', OrgId: 'O1', UserPower: ['j3', 'j11'] }
+const boss = { UserId: '10001', UserName: 'boss', EmpName: '李四', OrgId: 'O1', UserPower: ['j3', 'j11', 'app_3_6_4'] }
 
 function shop() {
   setClock(new Date(2026, 11, 28, 9, 30, 0))
   const env = { state: { files: new Map(), tenants: [{ UnitID: UNIT, orgs: ORGS, SystemParam: {} }] }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   seedShops(env)
-  const table: ActionTable = { ...productPickArea(env), ...productPurArea(env), ...stockArea(env), ...stockMovesArea(env) }
+  const table: ActionTable = { ...productPickArea(env), ...productPurArea(env), ...productSaleArea(env), ...stockArea(env), ...stockMovesArea(env) }
   const session = { tenant: env.state.tenants[0], user: boss }
   const call = (action: string, fields: Row): Reply =>
     table[action]!.run({ fields, rawBody: '', headers: { host: 'sim.test' }, method: 'GET', state: env.state, session } as unknown as ActionContext) as Reply
@@ -170,5 +171,12 @@ describe('re-saving a seeded document', () => {
     expect(held('P0002', '主仓库')).toBe(before)
     expect(call('ProductPur/DeletePur', { PurId: 'RK000004' })).toMatchObject({ success: 1 })
     expect(held('P0002', '主仓库')).toBe(before - 1)
+  })
+
+  it('a sale deleted books back the goods it took, and no more', () => {
+    const { call, held } = shop()
+    const before = held('P0005', '主仓库')
+    expect(call('ProductSale/DeleteSaleById', { SailId: 'XS202401030001' })).toMatchObject({ success: 1 })
+    expect(held('P0005', '主仓库')).toBe(before + 1)
   })
 })
