@@ -78,7 +78,7 @@ describe('stocktaking', () => {
       await screen(page, RESULT).getByText('保存成功', { exact: true }).waitFor()
       const saved = countsOf(simEnv(app), UNIT).counts.at(-1)!
       assert.equal(saved.state, '未盘点')
-      assert.deepEqual(saved.lines.map((l) => [l.product_id, l.store_name, l.product_unit, l.stocktaking_amount]), [[WATER.id, '油品仓', '箱', '2'], [FILTER.id, '主仓库', '个', '2']])
+      assert.deepEqual(saved.lines.map((l) => [l.product_id, l.store_name, l.product_unit, l.stocktaking_amount]), [[WATER.id, '油品仓', '箱', '2'], [FILTER.id, '主仓库', '个', '1']])
       await screen(page, RESULT).getByRole('button', { name: '返回列表', exact: true }).click()
       await waitForRoute(page, LIST)
       // the list keeps its old rows until the reload brings the new count
@@ -93,8 +93,8 @@ describe('stocktaking', () => {
       await detail.getByText(WATER.name, { exact: true }).click()
       await detail.getByText(FILTER.name, { exact: true }).click()
       await detail.locator('[data-label="盘前库存"]').first().waitFor()
-      assert.deepEqual(await detail.locator('[data-label="盘前库存"] .cell-grid__value').allInnerTexts(), ['2.6667箱', '2个'])
-      assert.deepEqual(await detail.locator('[data-label="盘点库存"] .cell-grid__value').allInnerTexts(), ['2箱', '2个'])
+      assert.deepEqual(await detail.locator('[data-label="盘前库存"] .cell-grid__value').allInnerTexts(), ['2.6667箱', '1个'])
+      assert.deepEqual(await detail.locator('[data-label="盘点库存"] .cell-grid__value').allInnerTexts(), ['2箱', '1个'])
       assert.deepEqual(await detail.locator('[data-label="货位"] .cell-grid__value').allInnerTexts(), ['A-01-01', 'A-01-01'])
       assert.deepEqual(errors, [])
     })

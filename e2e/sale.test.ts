@@ -21,7 +21,7 @@ const CUSTOMER = 'pages/index/SaleList/Customer'
 const LINE = 'pages/index/SaleList/projectEdit'
 const SETTLE = 'pages/index/SaleList/Settlement'
 const DETAIL = 'pages/index/SaleList/saleDetail'
-// 前刹车片 丰田 lies in 主仓库 (12) and 配件仓 (20); 后刹车片 本田 sells at 320
+// 前刹车片 丰田 lies in 主仓库 (11, one sold by a seeded sale) and 配件仓 (20); 后刹车片 本田 sells at 320
 const PADS = { id: 'P0013', name: '前刹车片 丰田' }
 const REAR = { id: 'P0014', name: '后刹车片 本田' }
 
@@ -64,7 +64,7 @@ describe('counter sales', () => {
       await editor.locator(`[data-line][data-product="${PADS.id}"] [data-body]`).click()
       await waitForRoute(page, LINE)
       const line = screen(page, LINE)
-      await line.locator('[data-stock]').getByText('12', { exact: true }).waitFor()
+      await line.locator('[data-stock]').getByText('11', { exact: true }).waitFor()
       await line.locator('[data-store]').click()
       await pickInWheel(page, '配件仓')
       await line.locator('[data-stock]').getByText('20', { exact: true }).waitFor()

@@ -28,7 +28,7 @@ describe('stock warnings, roll numbers and the in-out detail', () => {
       await warn.locator('.picker-card').first().waitFor()
       assert.equal(await warn.locator('.segment-tabs__item--active').innerText(), '低量库存')
       const shell = warn.locator('.picker-card', { hasText: '燃油滤清器 日产' })
-      assert.match(await shell.innerText(), /短缺\s*2\s*件/)
+      assert.match(await shell.innerText(), /短缺\s*1\s*件/)
 
       // back from the stock detail, the first page is asked again
       const before = warnLoads()

@@ -17,16 +17,18 @@ const DELAY = 150
 
 /** A count's lines over the seeded stock places, one per goods item and warehouse, counted one short. */
 function countLines(n: number): Record<string, unknown>[] {
-  const seed = JSON.parse(readFileSync('sim/fixtures/goods.json', 'utf8')) as { U1001: { stock: { product_id: string; store_name: string; store_amount: string }[] } }
-  const seen = new Set<string>()
-  const lines: Record<string, unknown>[] = []
-  for (const r of seed.U1001.stock) {
-    const k = r.product_id + '/' + r.store_name
-    if (seen.has(k) || lines.length === n) continue
-    seen.add(k)
-    lines.push({ product_id: r.product_id, product_name: r.product_id, store_name: r.store_name, product_unit: '个', conversion_rate: 1, dangqian_amount: r.store_amount, stocktaking_amount: 1 })
+  // the stock of a place is what its seeded movements leave
+  const seed = JSON.parse(readFileSync('sim/fixtures/goods.json', 'utf8')) as { U1001: { moves: { product_id: string; store_name: string; amount: string }[] } }
+  const held = new Map<string, { product_id: string; store_name: string; amount: number }>()
+  for (const m of seed.U1001.moves) {
+    const k = m.product_id + '/' + m.store_name
+    const place = held.get(k) ?? { product_id: m.product_id, store_name: m.store_name, amount: 0 }
+    place.amount += Math.round(Number(m.amount) * 10000)
+    held.set(k, place)
   }
-  return lines
+  return [...held.values()].slice(0, n).map((r) => ({
+    product_id: r.product_id, product_name: r.product_id, store_name: r.store_name, product_unit: '个', conversion_rate: 1, dangqian_amount: String(r.amount / 10000), stocktaking_amount: 1,
+  }))
 }
 
 /** Saves an open count through the page's own sign-in, as the editor would; answers its number. */

@@ -5,7 +5,7 @@ import { text } from '../types'
 import type { SimRecord } from '../data/custCar'
 import { columnLength, contains, numberOf } from '../fields'
 import { fileAddress } from './files'
-import { cents, scaled } from '../money'
+import { cents, scaled, unscaled } from '../money'
 
 export interface GoodsCategory {
   id: number | string
@@ -64,12 +64,70 @@ export interface GoodsTenant {
   /** further units of a goods item with their rate to its own unit */
   assistUnits: Record<string, { product_unit: string; conversion_rate: string }[]>
   pictures: Record<string, GoodsPicture[]>
+  /** what the movements left in each row */
   stock: StockRow[]
-  /** the booked movements behind `stock`; what they leave unexplained counts as an opening receipt */
+  /** every booked movement, in booking order: `stock` is their sum */
   moves: StockMove[]
   limits: StockLimit[]
   custPrices: { cust_id: string; product_id: string; price: string }[]
   seq: number
+}
+
+/** A movement to book: `amount` signed, + into stock; a receipt may name its cost, else the item's purchase price counts. */
+export interface StockBooking extends StockMove {
+  /** the storage position of a new row; '' when none */
+  product_position?: string
+  /** the cost of a receipt's whole amount */
+  money?: string
+}
+
+/**
+ * Books a movement onto its stock row, opening the row for a receipt of a new one; what leaves takes its
+ * share of the row's cost. Stock never goes below nothing: a movement that would take more than a row
+ * holds is refused.
+ */
+export function bookMovement(t: GoodsTenant, m: StockBooking): { msg: string } | null {
+  const g = findGoods(t, m.product_id)
+  if (!g) return { msg: '货品不存在' }
+  if (!isWarehouse(t, m.store_name)) return { msg: '仓库不存在' }
+  const amount = scaled(m.amount)
+  if (amount === null || amount === 0) return { msg: '数量不正确' }
+  const rows = t.stock.filter((s) => s.product_id === m.product_id && s.store_name === m.store_name && s.batch_num === m.batch_num && s.roll_num === m.roll_num)
+  if (amount > 0) {
+    const money = m.money === undefined ? Math.round(((scaled(g.purchase_price) ?? 0) * amount) / 10000) : scaled(m.money)
+    if (money === null || money < 0) return { msg: '金额不正确' }
+    const row = rows[0] ?? t.stock[t.stock.push({
+      product_id: m.product_id, store_name: m.store_name, product_position: m.product_position ?? '', batch_num: m.batch_num, roll_num: m.roll_num,
+      store_amount: '0', store_money: '0',
+    }) - 1]
+    row.store_amount = String(unscaled((scaled(row.store_amount) ?? 0) + amount))
+    row.store_money = String(unscaled((scaled(row.store_money) ?? 0) + money))
+  } else {
+    const held = rows.reduce((sum, s) => sum + (scaled(s.store_amount) ?? 0), 0)
+    if (held + amount < 0) return { msg: '库存不足' }
+    let left = -amount
+    for (const s of rows) {
+      const has = scaled(s.store_amount) ?? 0
+      const take = Math.min(has, left)
+      if (take <= 0) continue
+      // what leaves takes its share of the row's cost
+      const cost = Math.round(((scaled(s.store_money) ?? 0) * take) / has)
+      s.store_amount = String(unscaled(has - take))
+      s.store_money = String(unscaled((scaled(s.store_money) ?? 0) - cost))
+      left -= take
+    }
+  }
+  const { product_position: _p, money: _m, ...move } = m
+  t.moves.push({ ...move, amount: String(unscaled(amount)) })
+  return null
+}
+
+/** The seeded history, booked in its order: the stock is what it leaves, and history that takes what is not there stops the start. */
+function replay(t: GoodsTenant, history: StockBooking[], unit: string): void {
+  for (const m of history) {
+    const refused = bookMovement(t, m)
+    if (refused) throw new Error(unit + ' ' + m.document_id + ' ' + m.product_id + ': ' + refused.msg)
+  }
 }
 
 interface Seed {
@@ -104,8 +162,10 @@ export function goodsOf(env: SimEnv, unitId: string): GoodsTenant {
     const out: Record<string, GoodsTenant> = {}
     for (const [unit, d] of Object.entries(readGoodsSeed(env))) {
       if (unit === 'files' || unit === 'initials' || !d || typeof d !== 'object') continue
-      const t = JSON.parse(JSON.stringify(d)) as Omit<GoodsTenant, 'seq'>
-      out[unit] = { ...emptyTenant([]), ...t, seq: t.goods.length + 1 }
+      if ('stock' in d) throw new Error(unit + ': the stock is what the seeded moves leave, never seeded itself')
+      const { moves, ...t } = JSON.parse(JSON.stringify(d)) as Omit<GoodsTenant, 'seq' | 'stock' | 'moves'> & { moves: StockBooking[] }
+      out[unit] = { ...emptyTenant([]), ...t, stock: [], moves: [], seq: t.goods.length + 1 }
+      replay(out[unit], moves, unit)
     }
     return out
   })())

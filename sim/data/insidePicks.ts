@@ -6,6 +6,7 @@ import { findGoods, type GoodsTenant } from './goods'
 import { issueAll, texts, type BookedPart, type Pick } from './picks'
 import { seedTime, todayText } from './dateRange'
 import { scaled } from '../money'
+import type { SeedBooking } from './stock'
 
 // The internal picks: goods for the shop's own use, saved and changed only before approval,
 // approved and taken back, and out of stock only once delivered.
@@ -44,7 +45,7 @@ export function insideStore(env: SimEnv, unitId: string): InsideStore {
     const out: Record<string, InsideStore> = {}
     for (const [unit, list] of Object.entries(seed)) {
       const picks = list.map((p) => {
-        return { ...p, PickDate: seedTime(p.PickDate), lines: p.lines.map((l) => ({ ...l })), booked: [...(p.booked ?? [])] }
+        return { ...p, PickDate: seedTime(p.PickDate), lines: p.lines.map((l) => ({ ...l })), booked: [] }
       })
       out[unit] = { picks, seq: picks.length + 1 }
     }
@@ -115,12 +116,24 @@ export function moveInsidePick(s: InsideStore, t: GoodsTenant, p: InsidePick, mo
     return null
   }
   if (move === 'deliver') {
-    const booked = issueAll(t, p.lines, p.InpickID, p.PickMan, INSIDE_SORT)
-    if (!Array.isArray(booked)) return booked
-    p.booked = booked
+    const refused = deliver(t, p)
+    if (refused) return refused
   }
   p.status = m.to
   return null
+}
+
+/** Takes every line out of stock or none. */
+function deliver(t: GoodsTenant, p: InsidePick, day = todayText()): { msg: string } | null {
+  const booked = issueAll(t, p.lines, p.InpickID, p.PickMan, INSIDE_SORT, () => {}, day)
+  if (!Array.isArray(booked)) return booked
+  p.booked = booked
+  return null
+}
+
+/** The seeded picks already delivered take their stock on their own day. */
+export function insideBookings(s: InsideStore, t: GoodsTenant): SeedBooking[] {
+  return s.picks.filter((p) => p.status === DELIVERED).map((p) => ({ day: p.PickDate, id: p.InpickID, book: () => deliver(t, p, p.PickDate.slice(0, 10)) }))
 }
 
 /** One goods item's earlier picks, newest first: the lines of repair picks and of delivered internal picks. */

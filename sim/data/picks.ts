@@ -2,8 +2,8 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { findGoods, type GoodsTenant } from './goods'
-import { bookMovement } from './stock'
-import { OPEN_STATE, prePickOf, type RepairData, type RepairOrder } from './repairOrders'
+import { bookMovement, type SeedBooking } from './stock'
+import { OPEN_STATE, findOrder, prePickOf, type RepairData, type RepairOrder } from './repairOrders'
 import { tenantRecords } from './tenantRecords'
 import { seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
@@ -64,9 +64,9 @@ const plateOf = (o: RepairOrder | undefined) => text(o?.head.car_platenum)
 
 /**
  * Takes one line's amount out of its warehouse, batch by batch (its own batch only when it names one),
- * or refuses; nothing is booked when it refuses. An internal pick books it under its own sort.
+ * or refuses; nothing is booked when it refuses. An internal pick books it under its own sort; a seeded one on its own day.
  */
-export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string, sort = ISSUE_SORT): { msg: string } | BookedPart[] {
+export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate: string, sort = ISSUE_SORT, day = todayText()): { msg: string } | BookedPart[] {
   const store = text(line.store_name)
   const want = scaled(line.amount) ?? 0
   const batch = text(line.batch_number)
@@ -80,7 +80,7 @@ export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate
     if (take <= 0) continue
     const amount = String(unscaled(take))
     const refused = bookMovement(t, {
-      product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, change_date: todayText(), document_id: pickId,
+      product_id: s.product_id, store_name: store, batch_num: s.batch_num, roll_num: s.roll_num, change_date: day, document_id: pickId,
       sort, unit_name: plate, amount: '-' + amount,
     })
     if (refused) return refused
@@ -91,13 +91,15 @@ export function issueLine(t: GoodsTenant, line: SimRecord, pickId: string, plate
 }
 
 /** Issues every line or none: a refused line puts stock and movements back as they were before `first`. */
-export function issueAll(t: GoodsTenant, lines: readonly SimRecord[], docId: string, unitName: string, sort: string, first: () => void = () => {}): { msg: string } | BookedPart[] {
+export function issueAll(
+  t: GoodsTenant, lines: readonly SimRecord[], docId: string, unitName: string, sort: string, first: () => void = () => {}, day = todayText(),
+): { msg: string } | BookedPart[] {
   const stock = t.stock.map((r) => ({ ...r }))
   const moves = t.moves.length
   first()
   const booked: BookedPart[] = []
   for (const line of lines) {
-    const parts = issueLine(t, line, docId, unitName, sort)
+    const parts = issueLine(t, line, docId, unitName, sort, day)
     if (!Array.isArray(parts)) {
       t.stock.splice(0, t.stock.length, ...stock)
       t.moves.length = moves
@@ -180,6 +182,20 @@ export function savePick(
   else picks.push(pick)
   markPrePicks(d, pick, predetail)
   return stored ?? pick
+}
+
+/** The seeded picks issue their lines as a save does, on their own day, to their order's plate. */
+export function pickBookings(picks: readonly Pick[], t: GoodsTenant, d: RepairData): SeedBooking[] {
+  return picks.map((p) => ({
+    day: p.pick_date, id: p.pick_id,
+    book: () => {
+      const order = p.repair_id ? findOrder(d, p.repair_id) : undefined
+      const booked = issueAll(t, p.lines, p.pick_id, plateOf(order), ISSUE_SORT, () => {}, p.pick_date.slice(0, 10))
+      if (!Array.isArray(booked)) return booked
+      p.booked = booked
+      return null
+    },
+  }))
 }
 
 /** A deleted pick gives back its stock and its pre-pick rows. */

@@ -3,7 +3,7 @@ import { readFixture } from '../seedFiles'
 import { text } from '../types'
 import type { SimRecord } from './custCar'
 import { NO_POSITION, findGoods, isPosition, isWarehouse, type GoodsTenant } from './goods'
-import { bookMovement } from './stock'
+import { bookMovement, type SeedBooking } from './stock'
 import type { BookedPart as StockPart } from './picks'
 import { seedTime, todayText } from './dateRange'
 import { imageType, putSeededFiles } from './files'
@@ -189,6 +189,19 @@ function bookIn(t: GoodsTenant, r: Receipt): { msg: string } | BookedPart[] {
     if ((scaled(l.price_sail ?? '0') ?? 0) > 0) g.price = String(cents(Math.round(((scaled(l.price_sail) ?? 0) * 10000) / rate)))
   }
   return parts
+}
+
+/** The seeded receipts book in as a save books them. */
+export function receiptBookings(p: PurchaseTenant, t: GoodsTenant): SeedBooking[] {
+  return p.receipts.map((r) => ({
+    day: r.purchase_time, id: r.purchase_id,
+    book: () => {
+      const booked = bookIn(t, r)
+      if (!Array.isArray(booked)) return booked
+      r.booked = booked
+      return null
+    },
+  }))
 }
 
 export type ReceiptHead = Omit<Receipt, 'purchase_id' | 'create_man' | 'account_man' | 'repaid' | 'lines' | 'pictures' | 'booked'>

@@ -8,6 +8,7 @@ import { account, moveBooking, type Booking, type RepairData } from './repairOrd
 import { USABLE, type StoredCard, type UseDocument } from './memberCards'
 import { inDayRange, seedTime, todayText, type DayRange } from './dateRange'
 import { scaled, unscaled, exactFen, fenOf } from '../money'
+import type { SeedBooking } from './stock'
 
 // The counter sales of parts: each saved sale takes its lines out of stock ("销售出库") and books its card,
 // prepaid and on-account parts onto the customer; a sale saved again or deleted first undoes what it booked.
@@ -144,6 +145,33 @@ export function baseAmount(l: SimRecord): string {
   return String(unscaled(rate === null || rate <= 0 ? amount : Math.round((amount * rate) / 10000)))
 }
 
+/** Takes every line out of stock in the base unit, or none. */
+function issueSale(goods: GoodsTenant, lines: readonly SimRecord[], saleId: string, cust: string, day = todayText()): { msg: string } | BookedPart[] {
+  const booked: BookedPart[] = []
+  for (const l of lines) {
+    const parts = issueLine(goods, { ...l, amount: baseAmount(l) }, saleId, cust, SALE_SORT, day)
+    if ('msg' in parts) {
+      returnParts(goods, booked, saleId, cust, SALE_RETURN_SORT)
+      return parts
+    }
+    booked.push(...parts)
+  }
+  return booked
+}
+
+/** The seeded sales take their goods out on their sale day; what they booked onto the customer is the fixture's. */
+export function saleBookings(t: SaleTenant, goods: GoodsTenant): SeedBooking[] {
+  return t.sales.map((s) => ({
+    day: s.head.sail_time, id: s.head.sail_id,
+    book: () => {
+      const booked = issueSale(goods, s.lines, s.head.sail_id, s.head.cust_name, s.head.sail_time.slice(0, 10))
+      if ('msg' in booked) return booked
+      s.booked = booked
+      return null
+    },
+  }))
+}
+
 export interface SaleSave {
   env: SimEnv
   unit: string
@@ -197,15 +225,10 @@ export function saveSale(t: SaleTenant, s: SaleSave): { msg: string } | { sail_i
   const sale: Sale = stored ?? { head: {}, lines: [], payments: [], org_id: s.orgId, booked: [], booking: null }
   if (stored) undo(s.env, s.unit, s.goods, s.repair, stored)
   const saleId = stored ? id : nextId(t)
-  const booked: BookedPart[] = []
-  for (const l of checked.lines) {
-    const parts = issueLine(s.goods, { ...l, amount: baseAmount(l) }, saleId, text(f.CustName), SALE_SORT)
-    if ('msg' in parts) {
-      returnParts(s.goods, booked, saleId, text(f.CustName), SALE_RETURN_SORT)
-      if (stored && old) redo(s.env, s.unit, s.goods, s.repair, stored, old.booked, old.booking)
-      return parts
-    }
-    booked.push(...parts)
+  const booked = issueSale(s.goods, checked.lines, saleId, text(f.CustName))
+  if ('msg' in booked) {
+    if (stored && old) redo(s.env, s.unit, s.goods, s.repair, stored, old.booked, old.booking)
+    return booked
   }
   const booking: Booking = {
     member_bid: card?.member_bid ?? '', member_money: fen.PayMember, card_uses: [], cust_id: custId, prepaid: fen.PayBefore, car_id: '', points: 0, arrears: fen.PayLow,

@@ -13,7 +13,7 @@ import { diaryDocs } from './diary'
 import { dividendLines } from './dividends'
 import { enquiryBook } from './enquiries'
 import { goodsOf } from './goods'
-import { insideStore } from './insidePicks'
+import { insideBookings, insideStore } from './insidePicks'
 import { checkStore } from './inspections'
 import { quotationsOf } from './insurancePrices'
 import { labour } from './labour'
@@ -22,22 +22,22 @@ import { memberStore } from './members'
 import { cameras } from './monitors'
 import { detailData } from './orderDetail'
 import { ownerRequestsOf } from './ownerRequests'
-import { picksOf } from './picks'
+import { pickBookings, picksOf } from './picks'
 import { casesOf } from './pictureCases'
-import { purchasesOf } from './purchases'
+import { purchasesOf, receiptBookings } from './purchases'
 import { reminderState } from './reminders'
 import { repairData } from './repairOrders'
 import { seedReportDocuments } from './reports'
 import { seedReworks } from './reworks'
 import { saleOrders } from './saleOrders'
-import { salesOf } from './sales'
+import { saleBookings, salesOf } from './sales'
 import { contractsOf } from './salesContracts'
 import { leadBook } from './serviceLeads'
 import { commissionLines } from './sprayCommission'
 import { sprayData } from './sprayTasks'
 import { staff } from './staff'
-import { stockDocsOf } from './stockDocs'
-import { countsOf } from './stocktaking'
+import { stockDocBookings, stockDocsOf } from './stockDocs'
+import { countBookings, countsOf } from './stocktaking'
 import { storeOrdersOf } from './storeOrders'
 import { templatesOf } from './templates'
 import { userData } from './userData'
@@ -57,11 +57,11 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
 ]
 
 /**
- * Opens every store for every shop, then puts in the generated records, each seed after those
- * whose records it builds on: the card uses of the settled documents on file, the report
- * documents on the shop's vehicles (the customer analysis's filed first), the coupons written
- * off on them, their reworks and inspections, the receivables and payables, the analysis
- * customers' own five years, and the dividend lines.
+ * Opens every store for every shop, books the stock of the seeded stock documents, then puts in
+ * the generated records, each seed after those whose records it builds on: the card uses of the
+ * settled documents on file, the report documents on the shop's vehicles (the customer
+ * analysis's filed first), the coupons written off on them, their reworks and inspections, the
+ * receivables and payables, the analysis customers' own five years, and the dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
   reminderState(env)
@@ -70,6 +70,7 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
   seedFollowers(env)
   for (const t of env.state.tenants) for (const open of STORES) open(env, t.UnitID)
   for (const t of env.state.tenants) {
+    bookSeededStock(env, t.UnitID)
     const orgIds = t.orgs.map((o) => o.organizationid)
     seedCardUses(env, t.UnitID)
     seedReportDocuments(env, t.UnitID, orgIds, seedVehicles(env, t.UnitID, orgIds, now), now)
@@ -80,5 +81,23 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
     seedPayables(env, t.UnitID, orgIds, now)
     seedCustomers(env, t.UnitID, orgIds, now)
     dividendLines(env, t, now)
+  }
+}
+
+/**
+ * Every seeded receipt, pick, transfer, gain or loss, sale and completed count books its stock as its
+ * save does, oldest first, so later documents take what earlier ones brought in. A document that
+ * cannot book is a fault of the seed and stops the start.
+ */
+export function bookSeededStock(env: SimEnv, unit: string): void {
+  const goods = goodsOf(env, unit)
+  const bookings = [
+    ...receiptBookings(purchasesOf(env, unit), goods), ...pickBookings(picksOf(env, unit), goods, repairData(env, unit)),
+    ...insideBookings(insideStore(env, unit), goods), ...stockDocBookings(stockDocsOf(env, unit), goods),
+    ...saleBookings(salesOf(env, unit), goods), ...countBookings(countsOf(env, unit), goods),
+  ].sort((a, b) => a.day.localeCompare(b.day) || a.id.localeCompare(b.id))
+  for (const b of bookings) {
+    const refused = b.book()
+    if (refused) throw new Error(unit + ' ' + b.id + ': ' + refused.msg)
   }
 }

@@ -1,11 +1,14 @@
 import { type Reply, refuse, text } from '../types'
 import type { SimRecord } from './custCar'
-import { bareSort, findGoods, isWarehouse, type GoodsTenant, type StockMove } from './goods'
+import { bareSort, type GoodsTenant } from './goods'
 import { contains, numberOf } from '../fields'
 import { scaled, unscaled } from '../money'
 
 // The stock of the goods archive: what each row holds and the movements booked on it,
 // and the warnings of goods outside their limits.
+
+// booked beside the goods archive, so that the archive's seeded history books the same way
+export { bookMovement, type StockBooking } from './goods'
 
 /** What each warning kind keeps: the stock against the limits, in ten-thousandths. */
 const KINDS: Record<string, (amount: number, min: number | null, max: number | null) => boolean> = {
@@ -79,47 +82,9 @@ export function stockWarnings(t: GoodsTenant, perStore: boolean, searchSort: str
   return rows
 }
 
-/** A movement to book: `amount` signed, + into stock; a receipt may name its cost, else the item's purchase price counts. */
-export interface StockBooking extends StockMove {
-  /** the storage position of a new row; '' when none */
-  product_position?: string
-  /** the cost of a receipt's whole amount */
-  money?: string
-}
-
-/** Stock never goes below nothing: a movement that would take more than a row holds is refused. */
-export function bookMovement(t: GoodsTenant, m: StockBooking): { msg: string } | null {
-  const g = findGoods(t, m.product_id)
-  if (!g) return { msg: '货品不存在' }
-  if (!isWarehouse(t, m.store_name)) return { msg: '仓库不存在' }
-  const amount = scaled(m.amount)
-  if (amount === null || amount === 0) return { msg: '数量不正确' }
-  const rows = t.stock.filter((s) => s.product_id === m.product_id && s.store_name === m.store_name && s.batch_num === m.batch_num && s.roll_num === m.roll_num)
-  if (amount > 0) {
-    const money = m.money === undefined ? Math.round(((scaled(g.purchase_price) ?? 0) * amount) / 10000) : scaled(m.money)
-    if (money === null || money < 0) return { msg: '金额不正确' }
-    const row = rows[0] ?? t.stock[t.stock.push({
-      product_id: m.product_id, store_name: m.store_name, product_position: m.product_position ?? '', batch_num: m.batch_num, roll_num: m.roll_num,
-      store_amount: '0', store_money: '0',
-    }) - 1]
-    row.store_amount = String(unscaled((scaled(row.store_amount) ?? 0) + amount))
-    row.store_money = String(unscaled((scaled(row.store_money) ?? 0) + money))
-  } else {
-    const held = rows.reduce((sum, s) => sum + (scaled(s.store_amount) ?? 0), 0)
-    if (held + amount < 0) return { msg: '库存不足' }
-    let left = -amount
-    for (const s of rows) {
-      const has = scaled(s.store_amount) ?? 0
-      const take = Math.min(has, left)
-      if (take <= 0) continue
-      // what leaves takes its share of the row's cost
-      const cost = Math.round(((scaled(s.store_money) ?? 0) * take) / has)
-      s.store_amount = String(unscaled(has - take))
-      s.store_money = String(unscaled((scaled(s.store_money) ?? 0) - cost))
-      left -= take
-    }
-  }
-  const { product_position: _p, money: _m, ...move } = m
-  t.moves.push({ ...move, amount: String(unscaled(amount)) })
-  return null
+/** A seeded document's stock booking, which the shop's seed runs in date order with every other one. */
+export interface SeedBooking {
+  day: string
+  id: string
+  book: () => { msg: string } | null
 }

@@ -2,8 +2,8 @@ import type { SimEnv } from '../registry'
 import { text } from '../types'
 import { readFixture } from '../seedFiles'
 import type { SimRecord } from './custCar'
-import { findGoods, isWarehouse, type GoodsTenant } from './goods'
-import { bookMovement } from './stock'
+import { findGoods, isWarehouse, keptPosition, type GoodsTenant } from './goods'
+import { bookMovement, type SeedBooking } from './stock'
 import { rateOf, texts } from './stocktaking'
 import { isDay, seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
@@ -105,6 +105,8 @@ function putIn(g: GoodsTenant, m: Move, amount: number, sort: string): { msg: st
   return bookMovement(g, {
     product_id: m.product_id, store_name: m.store_name, batch_num: m.batch || into?.batch_num || '', roll_num: m.roll || into?.roll_num || '',
     change_date: m.date, document_id: m.doc, sort, unit_name: m.partner, amount: String(unscaled(amount)),
+    // a batch new to the warehouse lies where the item is kept there
+    product_position: keptPosition(g, m.product_id, m.store_name),
   })
 }
 
@@ -121,6 +123,46 @@ function bookAll(g: GoodsTenant, steps: (() => { msg: string } | null)[]): { msg
     }
   }
   return null
+}
+
+/** A transfer's lines out of one warehouse and into the other, or a gain or loss per line; the refusal of a line that cannot go. */
+function docSteps(g: GoodsTenant, kind: DocKind, d: StockDoc): (() => { msg: string } | null)[] | string {
+  // an undated document books on the day it is booked
+  const date = d.date.slice(0, 10) || todayText()
+  const steps: (() => { msg: string } | null)[] = []
+  for (const l of d.lines) {
+    if (!findGoods(g, l.productId)) return named(l, '不存在')
+    const m = { product_id: text(l.productId), batch: text(l.batch_number), roll: text(l.roll_num), date, doc: d.id }
+    if (kind === 'transfer') {
+      const base = baseAmount(l)
+      if (typeof base === 'string') return base
+      steps.push(() => takeOut(g, { ...m, store_name: d.outStore, partner: d.inStore }, base, TRANSFER_OUT), () => putIn(g, { ...m, store_name: d.inStore, partner: d.outStore }, base, TRANSFER_IN))
+      continue
+    }
+    const store = text(l.storeName).trim()
+    if (store === '') return named(l, '未选择仓库')
+    if (!isWarehouse(g, store)) return named(l, '仓库不存在')
+    const sort = text(l.changeSort)
+    if (sort !== '损' && sort !== '益') return named(l, '损益类型不正确')
+    const base = baseAmount(l)
+    if (typeof base === 'string') return base
+    const at = { ...m, store_name: store, partner: d.dealMan }
+    steps.push(() => (sort === '益' ? putIn(g, at, base, GAIN_SORT) : takeOut(g, at, base, LOSS_SORT)))
+  }
+  return steps
+}
+
+function bookDoc(g: GoodsTenant, kind: DocKind, d: StockDoc): { msg: string } | null {
+  const steps = docSteps(g, kind, d)
+  return typeof steps === 'string' ? { msg: steps } : bookAll(g, steps)
+}
+
+/** The seeded transfers and gains and losses book as a save books them. */
+export function stockDocBookings(t: StockDocTenant, g: GoodsTenant): SeedBooking[] {
+  return [
+    ...t.transfers.map((d) => ({ day: d.date || todayText(), id: d.id, book: () => bookDoc(g, 'transfer', d) })),
+    ...t.changes.map((d) => ({ day: d.date || todayText(), id: d.id, book: () => bookDoc(g, 'change', d) })),
+  ]
 }
 
 function nextId(t: StockDocTenant, prefix: string): string {
@@ -153,21 +195,15 @@ export function saveTransfer(t: StockDocTenant, g: GoodsTenant, s: DocSave): { m
   const lines = (f.detail as unknown[]).map(texts)
   const id = nextId(t, 'DB')
   const date = text(f.allotDate).trim()
-  const steps: (() => { msg: string } | null)[] = []
   let amount = 0
   let money = 0
   for (const l of lines) {
-    if (!findGoods(g, l.productId)) return { msg: named(l, '不存在') }
-    const base = baseAmount(l)
-    if (typeof base === 'string') return { msg: base }
     amount += scaled(l.amount) ?? 0
     money += scaled(l.money) ?? 0
-    const m = { product_id: text(l.productId), batch: text(l.batch_number), roll: text(l.roll_num), date, doc: id }
-    steps.push(() => takeOut(g, { ...m, store_name: outStore, partner: inStore }, base, TRANSFER_OUT), () => putIn(g, { ...m, store_name: inStore, partner: outStore }, base, TRANSFER_IN))
   }
-  const refused = bookAll(g, steps)
-  if (refused) return refused
   const doc: StockDoc = { id, date: date + ' 00:00:00', dealMan: text(f.dealMan).trim(), rem: text(f.rem), orgId: s.orgId, outStore, inStore, amount: unscaled(amount), money: unscaled(money), lines }
+  const refused = bookDoc(g, 'transfer', doc)
+  if (refused) return refused
   t.seq++
   t.transfers.push(doc)
   return doc
@@ -180,22 +216,9 @@ export function saveChange(t: StockDocTenant, g: GoodsTenant, s: DocSave): { msg
   const lines = (f.detail as unknown[]).map(texts)
   const id = nextId(t, 'SY')
   const date = text(f.changeDate).trim()
-  const steps: (() => { msg: string } | null)[] = []
-  for (const l of lines) {
-    if (!findGoods(g, l.productId)) return { msg: named(l, '不存在') }
-    const store = text(l.storeName).trim()
-    if (store === '') return { msg: named(l, '未选择仓库') }
-    if (!isWarehouse(g, store)) return { msg: named(l, '仓库不存在') }
-    const sort = text(l.changeSort)
-    if (sort !== '损' && sort !== '益') return { msg: named(l, '损益类型不正确') }
-    const base = baseAmount(l)
-    if (typeof base === 'string') return { msg: base }
-    const m = { product_id: text(l.productId), store_name: store, batch: text(l.batch_number), roll: text(l.roll_num), date, doc: id, partner: text(f.dealMan) }
-    steps.push(() => (sort === '益' ? putIn(g, m, base, GAIN_SORT) : takeOut(g, m, base, LOSS_SORT)))
-  }
-  const refused = bookAll(g, steps)
-  if (refused) return refused
   const doc: StockDoc = { id, date: date + ' 00:00:00', dealMan: text(f.dealMan).trim(), rem: text(f.rem), orgId: s.orgId, outStore: '', inStore: '', amount: 0, money: 0, lines }
+  const refused = bookDoc(g, 'change', doc)
+  if (refused) return refused
   t.seq++
   t.changes.push(doc)
   return doc

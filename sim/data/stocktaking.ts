@@ -3,7 +3,7 @@ import { text } from '../types'
 import { readFixture } from '../seedFiles'
 import type { SimRecord } from './custCar'
 import { findGoods, isWarehouse, type GoodsTenant } from './goods'
-import { bookMovement } from './stock'
+import { bookMovement, type SeedBooking } from './stock'
 import { isDay, seedTime, todayText } from './dateRange'
 import { scaled, unscaled } from '../money'
 
@@ -123,6 +123,26 @@ function bookCount(g: GoodsTenant, c: StockCount, l: SimRecord): { msg: string }
   return null
 }
 
+/** Books every line's count or, refused, none. */
+function bookCounted(g: GoodsTenant, count: StockCount): { msg: string } | null {
+  const stock = g.stock.map((r) => ({ ...r }))
+  const moves = g.moves.length
+  for (const l of count.lines) {
+    const refused = bookCount(g, count, l)
+    if (refused) {
+      g.stock.splice(0, g.stock.length, ...stock)
+      g.moves.length = moves
+      return { msg: named(l, refused.msg) }
+    }
+  }
+  return null
+}
+
+/** The seeded counts already completed book their differences on their day. */
+export function countBookings(t: CountTenant, g: GoodsTenant): SeedBooking[] {
+  return t.counts.filter((c) => c.state === DONE).map((c) => ({ day: c.stocktaking_date, id: c.stocktaking_id, book: () => bookCounted(g, c) }))
+}
+
 /** Saves or completes a count whole; a refusal leaves counts and stock as they were. */
 export function saveCount(t: CountTenant, g: GoodsTenant, s: CountSave): { msg: string } | StockCount {
   const f = s.body
@@ -143,16 +163,8 @@ export function saveCount(t: CountTenant, g: GoodsTenant, s: CountSave): { msg: 
     rem: text(f.rem), org_id: stored?.org_id ?? s.orgId, lines,
   }
   if (s.complete) {
-    const stock = g.stock.map((r) => ({ ...r }))
-    const moves = g.moves.length
-    for (const l of lines) {
-      const refused = bookCount(g, count, l)
-      if (refused) {
-        g.stock.splice(0, g.stock.length, ...stock)
-        g.moves.length = moves
-        return { msg: named(l, refused.msg) }
-      }
-    }
+    const refused = bookCounted(g, count)
+    if (refused) return refused
   }
   if (stored) return Object.assign(stored, count)
   t.seq++

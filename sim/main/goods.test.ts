@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { JSEncrypt } from 'jsencrypt'
 import goodsArea from './goods'
 import goodsPickerArea from './goodsPicker'
+import { goodsOf } from '../data/goods'
 import { startSim, type RunningSim } from '../server'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
@@ -32,7 +33,10 @@ function harness(opts: { batch?: boolean; tie?: boolean; required?: { FieldName:
     state.files.set(key, { type: 'image/jpeg', data: Buffer.from('jpeg') })
     return FILES + key
   }
-  return { call, page, stored }
+  // a row left below nothing, which no seeded document does, for the lists that show such rows
+  const belowNothing = () =>
+    goodsOf(env, 'U1001').stock.push({ product_id: 'P0011', store_name: '二号仓库', product_position: 'B-09-02', batch_num: 'B20240608', roll_num: '', store_amount: '-2', store_money: '-110' })
+  return { call, page, stored, belowNothing }
 }
 
 const archive = { page: 1, rows: 20, sort: 'product_name', order: 'desc', QueryValue: '', CarBrand: '', State: '', ConditionType: '通用车型', Condition: '', ProductSort: '' }
@@ -277,7 +281,8 @@ describe('stock distribution', () => {
 
 describe('picker lists', () => {
   it('lists stock lines with stock only, until zero stock is asked for, then zero and negative lines and unstocked items too', () => {
-    const { page } = harness()
+    const { page, belowNothing } = harness()
+    belowNothing()
     const held = page('Product/GetProductList', { ...picking, rows: 999 }).rows
     expect(held.length).toBeGreaterThan(30)
     expect(held.every((r) => Number(r.store_amount) > 0)).toBe(true)
@@ -326,7 +331,8 @@ describe('picker lists', () => {
   })
 
   it('lists each item once with its stock for an estimate or a purchase, and every place for a stocktaking', () => {
-    const { page } = harness()
+    const { page, belowNothing } = harness()
+    belowNothing()
     const est = page('ProductStock/GetProductList', { ...picking, rows: 999 }).rows
     expect(new Set(est.map((r) => r.product_id)).size).toBe(est.length)
     expect(est.find((r) => r.product_id === 'P0005')?.store_amount).toBe(25)

@@ -156,11 +156,8 @@ const SHOP: Record<string, unknown> = {
     [UNIT]: {
       warehouses: ['全部', '主仓'], goods: [{ product_id: 'G1', product_name: '机油', purchase_price: '40', state: '正常' }],
       // ten held since January; in March five bought, one lost, three sold, two picked
-      stock: [
-        { product_id: 'G1', store_name: '主仓', batch_num: 'B20240101', roll_num: '', store_amount: '4', store_money: '160' },
-        { product_id: 'G1', store_name: '主仓', batch_num: 'RK1', roll_num: '', store_amount: '5', store_money: '200' },
-      ],
       moves: [
+        { product_id: 'G1', store_name: '主仓', batch_num: 'B20240101', roll_num: '', change_date: '2024-01-01', document_id: 'CG20240101Q01', sort: '进货入库', unit_name: '', amount: '10', money: '400' },
         { product_id: 'G1', store_name: '主仓', batch_num: 'RK1', roll_num: '', change_date: '2024-03-03', document_id: 'RK1', sort: '进货入库', unit_name: '宁波汽配', amount: '5' },
         { product_id: 'G1', store_name: '主仓', batch_num: 'B20240101', roll_num: '', change_date: '2024-03-06', document_id: 'LL1', sort: '领料出库', unit_name: '浙A1', amount: '-2' },
         { product_id: 'G1', store_name: '主仓', batch_num: 'B20240101', roll_num: '', change_date: '2024-03-12', document_id: 'XS1', sort: '销售出库', unit_name: '赵五', amount: '-3' },

@@ -7,6 +7,7 @@ import { goodsOf } from '../data/goods'
 import { prePickOf, repairData } from '../data/repairOrders'
 import { daysAgoText, todayText } from '../data/dateRange'
 import productPickArea from './productPick'
+import { bookSeededStock } from '../data/shopSeed'
 
 type Row = Record<string, unknown>
 
@@ -19,6 +20,8 @@ const boss = { ...demo, UserName: 'boss', EmpName: '李四', UserPower: ['j3'] }
 function setup() {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table: ActionTable = productPickArea(env)
+  // the seeded picks hold the stock they took, as at the simulator's start
+  bookSeededStock(env, 'U1001')
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '三包索赔' }, orgs: [{ organization: '总店', organizationid: 'O1' }] }
   const call = (action: string, fields: Row = {}, user = demo): Reply =>
     table[action].run({

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import productPurArea from './productPur'
 import { goodsOf } from '../data/goods'
 import { bookMovement } from '../data/stock'
+import { bookSeededStock } from '../data/shopSeed'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -19,6 +20,8 @@ function sim(opts: { tie?: boolean } = {}) {
   const state = { files: new Map(), tenants: [] } as unknown as SimEnv['state']
   const env = { state, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
   const table = productPurArea(env)
+  // the seeded receipts hold the stock they booked, as at the simulator's start
+  bookSeededStock(env, 'U1001')
   const call = (action: string, fields: Record<string, unknown>, user: keyof typeof USERS = 'wugang'): Reply => {
     const tenant = { UnitID: 'U1001', SystemParam: opts.tie ? { hpgyszs: '1' } : {} }
     const ctx = { fields, rawBody: '', headers: { host: HOST }, method: 'GET', state, session: { tenant, user: USERS[user] } } as unknown as ActionContext
@@ -167,8 +170,9 @@ describe('purchase receipts in the simulator', () => {
 
   it('answers a goods item found by code with its stock and position in the warehouse', () => {
     const { call } = sim()
+    // 12 held before the seeded documents, 2 in by RK000001, 1 out by XS202401050001
     const r = call('ProductPur/GetOnlyProduct', { StoreName: '主仓库', BarCode: '6900010000370', UnitId: '' })
-    expect((r.result as Row[])[0]).toMatchObject({ product_id: 'P0001', purchase_prices: 260, store_amount: 12, product_position: 'A-02-02', conversion_rate: 1 })
+    expect((r.result as Row[])[0]).toMatchObject({ product_id: 'P0001', purchase_prices: 260, store_amount: 13, product_position: 'A-02-02', conversion_rate: 1 })
     expect(call('ProductPur/GetOnlyProduct', { StoreName: '', BarCode: '0000', UnitId: '' })).toMatchObject({ success: 0 })
   })
 

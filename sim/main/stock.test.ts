@@ -41,8 +41,8 @@ describe('stock query list', () => {
     const names = all.map((r) => String(r.product_name))
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')))
     const amountOf = (id: string) => all.find((r) => r.product_id === id)!.TotalAmount
-    // P0002 lies in two warehouses, at three places; P0011 holds -2 at one of them; P0031 nowhere
-    expect([amountOf('P0002'), amountOf('P0011'), amountOf('P0030'), amountOf('P0031')]).toEqual([7, 6, 42.5, 0])
+    // P0002 lies in two warehouses, at three places; P0011 in three warehouses; P0031 nowhere
+    expect([amountOf('P0002'), amountOf('P0011'), amountOf('P0030'), amountOf('P0031')]).toEqual([7, 8, 42.5, 0])
     expect(first.Amount).toBe(all.reduce((s, r) => s + Number(r.TotalAmount), 0))
   })
 

@@ -5,6 +5,7 @@ import stockMovesArea, { MOVE_TITLES } from './stockMoves'
 import stockWarnArea from './stockWarn'
 import remindersArea from './reminders'
 import { goodsOf } from '../data/goods'
+import { bookMovement } from '../data/stock'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -104,10 +105,10 @@ describe('stock movements', () => {
     expect(call(TREND, { ...trend, ...fields })).toMatchObject({ success: 0, msg })
   })
 
-  it('stock changed outside the booked movements shows as an opening receipt, never a gap', () => {
+  it('a receipt of a new batch shows at its own cost and its supplier', () => {
     const { page, tenant } = harness()
-    const t = tenant()
-    t.stock.push({ product_id: 'P0031', store_name: '配件仓', product_position: 'C-01-01', batch_num: 'B20241102', roll_num: '', store_amount: '4', store_money: '50' })
+    const receipt = { product_id: 'P0031', store_name: '配件仓', product_position: 'C-01-01', batch_num: 'B20241102', roll_num: '', change_date: '2024-11-02' }
+    expect(bookMovement(tenant(), { ...receipt, document_id: 'RK000009', sort: '进货入库', unit_name: '杭州汽配城', amount: '4', money: '50' })).toBeNull()
     const rows = page(TREND, { ...trend, ProductId: 'P0031' }).rows
     expect(rows).toEqual([expect.objectContaining({ change_date: '2024-11-02', sort: '进货入库', title: '供应商', unit_name: '杭州汽配城', Amount: 4, Price: 12.5, Money: 50, store_name: '配件仓', batch_number: 'B20241102' })])
   })
@@ -116,7 +117,10 @@ describe('stock movements', () => {
 describe('roll-number stock', () => {
   it('one row per roll and warehouse with its stock and the unit; a warehouse or a number narrows it', () => {
     const { page, tenant } = harness()
-    tenant().stock.push({ product_id: 'P0030', store_name: '配件仓', product_position: 'C-09-09', batch_num: 'B20240901', roll_num: 'R2024-009', store_amount: '7.5', store_money: '450' })
+    bookMovement(tenant(), {
+      product_id: 'P0030', store_name: '配件仓', product_position: 'C-09-09', batch_num: 'B20240901', roll_num: 'R2024-009', change_date: '2024-09-01',
+      document_id: 'RK000009', sort: '进货入库', unit_name: '', amount: '7.5', money: '450',
+    })
     const all = page(ROLLS, rolls)
     expect(all.rows).toEqual([
       { roll_num: 'R2024-001', store_name: '主仓库', total_amount: 30, product_unit: '米' },
@@ -139,7 +143,7 @@ describe('stock warnings', () => {
   it('per goods item: the total stock against the item limits, by name', () => {
     const { page } = harness()
     const low = page(WARN, warn)
-    expect(ids(low).sort()).toEqual(['P0002', 'P0006', 'P0011', 'P0027', 'P0031'])
+    expect(ids(low).sort()).toEqual(['P0002', 'P0006', 'P0027', 'P0031'])
     expect(low.rows.find((r) => r.product_id === 'P0006')).toMatchObject({ store_amount: 2, store_min: 5, store_max: '', store_name: '' })
     const names = low.rows.map((r) => String(r.product_name))
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')))
@@ -148,16 +152,16 @@ describe('stock warnings', () => {
 
   it('per warehouse when "kcyjfs" says so: each warehouse against its own limits', () => {
     const { page } = harness({ kcyjfs: '按照仓库独立上下限预警' })
-    expect(ids(page(WARN, warn)).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓', 'P0021@主仓库', 'P0022@二号仓库'])
+    expect(ids(page(WARN, warn)).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓', 'P0021@主仓库'])
     expect(ids(page(WARN, { ...warn, SearchSort: '超量报警' })).sort()).toEqual(['P0005@配件仓', 'P0014@主仓库', 'P0016@配件仓', 'P0029@油品仓'])
     expect(ids(page(WARN, { ...warn, StoreName: '油品仓' })).sort()).toEqual(['P0001@油品仓', 'P0002@油品仓'])
   })
 
   it.each([
-    [{ CheckZeroStock: true }, ['P0002', 'P0006', 'P0011', 'P0027']],
+    [{ CheckZeroStock: true }, ['P0002', 'P0006', 'P0027']],
     [{ QueryValue: '机油' }, ['P0002', 'P0006', 'P0031']],
     [{ CarBrand: '丰田' }, ['P0006']],
-    [{ ProductSort: '\\滤清器' }, ['P0006', 'P0011', 'P0031']],
+    [{ ProductSort: '\\滤清器' }, ['P0006', 'P0031']],
     [{ ConditionType: '产地', Condition: '英国' }, ['P0002']],
   ])('narrows the low list by %o', (filter, want) => {
     const { page } = harness()

@@ -78,9 +78,10 @@ export default function stockMovesArea(env: SimEnv): ActionTable {
         const costs = rowCosts(t, g)
         const sign = order.desc ? -1 : 1
         const rows = movementsOf(t, g.product_id)
-          // same day: the opening receipt first, then in booking order
+          .map((m, i) => ({ ...m, i }))
+          // same day: in booking order
           .sort((a, b) => order.sort === 'change_date'
-            ? sign * a.change_date.localeCompare(b.change_date) || Number(!!b.opening) - Number(!!a.opening) || a.document_id.localeCompare(b.document_id)
+            ? sign * (a.change_date.localeCompare(b.change_date) || a.i - b.i)
             : sign * a.document_id.localeCompare(b.document_id))
           .filter((m) => (!start || m.change_date >= start) && (!end || m.change_date <= end)
             && (!store || m.store_name === store) && (!kind || m.sort === kind)

@@ -49,6 +49,12 @@ describe('the second service\'s stock documents', () => {
     expect(detail.result).toMatchObject({ allotDate: '2024-06-20 00:00:00', detail: [{ productId: 'P0005', amount: 2.5 }] })
   })
 
+  it('a batch new to the warehouse it goes to lies where the item is kept there', () => {
+    const { call, goods } = harness()
+    expect(call('products/store/productAllot/save', { ...transfer, detail: [{ ...line, batch_number: 'B20240605' }] }).code).toBe(0)
+    expect(goods().stock.find((s) => s.product_id === 'P0005' && s.store_name === '配件仓' && s.batch_num === 'B20240605')).toMatchObject({ store_amount: '2.5', product_position: 'C-06-02' })
+  })
+
   it('a gain/loss document books a gain in and a loss out, each in its own warehouse', () => {
     const { call, held } = harness()
     expect(call('products/store/productChange/save', change).code).toBe(0)
