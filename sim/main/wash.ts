@@ -12,7 +12,7 @@ import {
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
 import { realDate, isRefusal, sortOf, validPaging, sortRows, size, onRecord, signedIn, type RecordBook } from '../fields'
-import { moveItemUses, usable, vehicleCoupons } from '../data/coupons'
+import { logCoupon, moveItemUses, usable, vehicleCoupons, type LogUse } from '../data/coupons'
 import * as clock from '../clock'
 import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
@@ -26,6 +26,8 @@ const MONEY_LIMIT = NUMBER_LIMIT * 100 // fen
 const MAX_LINES = 200
 const MAX_PICTURES = 100
 const UNCHOSEN = '请选择'
+/** what the coupon log calls a wash order */
+const WASH_SORT = '洗美工单'
 const KINDS = ['普', '次', '券', '']
 const THUMB = '?imageView2/2/w/200/h/200'
 
@@ -217,7 +219,7 @@ export default function washArea(env: SimEnv): ActionTable {
     return { booking, ways, m, points, custId, date }
   }
 
-  /** A coupon of the order's vehicle written off against it at once: a voucher pays up to the amount to settle, an item coupon one use of each item on the order. */
+  /** A coupon of the order's vehicle written off against it at once, and logged: a voucher pays up to the amount to settle, an item coupon one use of each item on the order. */
   const useCoupon = (o: WashOrder, ctx: ActionContext, unit: string): Reply => {
     if (o.coupon) return refuse('只能使用1张赠券!')
     const id = text(ctx.fields.CouponId).trim()
@@ -226,6 +228,8 @@ export default function washArea(env: SimEnv): ActionTable {
     if (!c || !o.car_id || c.car_id !== o.car_id) return refuse('该优惠券不属于本单车辆')
     if (!usable(c, dayText(clock.now()))) return refuse('该优惠券已失效')
     let money = 0
+    const act = { org: ctx.session?.user?.OrgId ?? '', by: ctx.session?.user?.EmpName ?? '', at: nowText() }
+    const use = (fen: number, line?: LogUse['line']) => logCoupon(env, unit, c, act, { documentid: o.document_id, documentsort: WASH_SORT, money: fen, line })
     if (c.type === '项目券') {
       const uses: (() => void)[] = []
       for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
@@ -233,8 +237,12 @@ export default function washArea(env: SimEnv): ActionTable {
         if (!line) continue
         const amount = scaledBy(line.amount, 4) ?? 10000n
         const fen = BigInt(lineFen(line))
-        money += Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
-        uses.push(() => moveItemUses(item, 1))
+        const off = Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
+        money += off
+        uses.push(() => {
+          moveItemUses(item, 1)
+          use(off, { itemid: text(line.ritem_id), ritem_id: text(line.ritem_id), ritem_name: text(line.ritem_name), ritem_sort: '洗美' })
+        })
       }
       if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
       uses.forEach((u) => u())
@@ -243,6 +251,7 @@ export default function washArea(env: SimEnv): ActionTable {
       money = Math.min(fenOf(c.remain_money) ?? 0, f.due - f.couponLines)
       if (money <= 0) return refuse('本单没有可抵扣的金额')
       c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
+      use(money)
     }
     o.coupon = { CouponID: c.CouponID, money }
     return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
