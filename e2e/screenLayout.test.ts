@@ -242,6 +242,7 @@ describe('label and value rows, and a card head with its status pill', () => {
     [...opened('pages/index/custAccount/custAccount'), '.picker-card__label'],
     ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202404150003'), '.cell-grid__label'],
     [...leadDetail, '.detail-rows__label'],
+    ['pages/index/Purchaserfq/purchaseDetails', open('pages/index/Purchaserfq/purchaseDetails?id=XJ202601010001'), '.enquiry-detail__label'],
   ]
 
   it('stand on one baseline, whatever fonts draw the label', async () => {
@@ -370,6 +371,141 @@ describe('dates, date-times and labels', () => {
         for (const [label, gap, lines] of gaps) if (gap < 4 || lines > 1) close.push(`${label}: ${gap.toFixed(1)} px before its value, on ${lines} lines`)
       }, bossSignIn, { width, height: 812 })
       assert.deepEqual([...new Set(close)], [])
+    })
+  }
+})
+
+// the texts a box shows only in part: a field scrolled inside, or a text running out of a box that hides its overflow
+const CUT_TEXTS = `(function (route) {
+  var body = window.__screenOf(route).querySelector('.screen__body'), out = []
+  ;[].forEach.call(body.querySelectorAll('textarea, input'), function (f) {
+    if (f.offsetWidth && f.scrollHeight > f.clientHeight + 1) out.push((f.value || f.placeholder) + ': ' + f.scrollHeight + ' px in ' + f.clientHeight)
+  })
+  var walk = document.createTreeWalker(body, NodeFilter.SHOW_TEXT), node
+  while ((node = walk.nextNode())) {
+    if (!node.textContent.trim()) continue
+    var r = document.createRange()
+    r.selectNodeContents(node)
+    var rects = [].filter.call(r.getClientRects(), function (q) { return q.width > 0 })
+    for (var a = node.parentElement; a && a !== body; a = a.parentElement) {
+      var c = getComputedStyle(a)
+      if (!/hidden|clip/.test(c.overflowX + c.overflowY)) continue
+      var box = a.getBoundingClientRect()
+      if (rects.some(function (q) { return q.top < box.top - 1 || q.bottom > box.bottom + 1 || q.left < box.left - 1 || q.right > box.right + 1 })) {
+        out.push(node.textContent.trim() + ' out of its ' + a.className)
+        break
+      }
+    }
+  }
+  return out
+})`
+
+// each label with a date or date-time for its value, and whether the two share a line
+const LABEL_DATES = `(function (route) {
+  var s = window.__screenOf(route), out = [], date = /^\\d{4}-\\d{1,2}-\\d{1,2}(?: \\d{1,2}:\\d{2}(?::\\d{2})?)?$/
+  function rects(el) {
+    var r = document.createRange()
+    r.selectNodeContents(el)
+    return [].filter.call(r.getClientRects(), function (q) { return q.width > 0 })
+  }
+  s.querySelectorAll('[class*="__label"]').forEach(function (label) {
+    var value = label.nextElementSibling
+    if (!value || !label.offsetWidth || !date.test(value.textContent.trim())) return
+    var l = rects(label), v = rects(value)
+    var mid = (v[0].top + v[0].bottom) / 2
+    var beside = new Set(v.map(function (q) { return Math.round(q.top) })).size === 1 && mid > l[0].top && mid < l[0].bottom
+    out.push([label.textContent.trim(), value.textContent.trim(), beside])
+  })
+  return out
+})`
+
+// the space from each label's text to its value's, and from a value to the next label on its line, in px
+const LABEL_GAPS = `(function (route) {
+  var s = window.__screenOf(route), out = []
+  function rects(el) {
+    var r = document.createRange()
+    r.selectNodeContents(el)
+    return [].filter.call(r.getClientRects(), function (q) { return q.width > 0 })
+  }
+  // where a value starts and ends: its text, or the field it holds, whose placeholder starts at its left
+  function extent(value) {
+    var boxes = rects(value).concat([].map.call(value.querySelectorAll('input, textarea'), function (f) { return f.getBoundingClientRect() }))
+    return boxes.length ? { left: Math.min.apply(null, boxes.map(function (q) { return q.left })), right: Math.max.apply(null, boxes.map(function (q) { return q.right })), top: boxes[0].top, bottom: boxes[0].bottom } : null
+  }
+  var labels = [].filter.call(s.querySelectorAll('[class*="__label"]'), function (l) { return l.offsetWidth && l.nextElementSibling })
+  labels.forEach(function (label, i) {
+    var text = rects(label), value = extent(label.nextElementSibling)
+    if (!text.length || !value) return
+    var name = label.textContent.trim(), end = Math.max.apply(null, text.map(function (q) { return q.right }))
+    out.push([name + ' to its value', value.left - end])
+    var next = labels[i + 1] && rects(labels[i + 1])[0]
+    if (next && next.left > value.left && next.top < value.bottom && next.bottom > value.top) out.push([name + '\\'s value to ' + labels[i + 1].textContent.trim(), next.left - value.right])
+  })
+  return out
+})`
+
+describe('detail heads, enquiry lines and the customer form', () => {
+  // each with what shows that its records are drawn, whether its pairs are measured for their gaps (the report's
+  // cards write the other pairs as one text), and the blocks whose values start at one column
+  const screens: [...Visit, drawn: string[], gaps: boolean, columns?: string][] = [
+    ['pages/index/Purchaserfq/purchaseDetails', open('pages/index/Purchaserfq/purchaseDetails?id=XJ202601010001'), ['[data-head] :text("浙A12345")', '[data-line] :text("原厂优先")'], true, '.enquiry-detail__pairs'],
+    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150003'), ['[data-settlement] .cell-grid__value'], true],
+    // a customer whose name fills its half of the line
+    ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202405020001'), ['.cell-grid__value:text("顺达物流有限公司")'], true],
+    ['pages/index/ImRepair/imRepairDetail', open('pages/index/ImRepair/imRepairDetail?documentid=WX202405050001'), ['[data-label="完工日期"] .whole-date'], true],
+    ['pages/index/Clearrepair/clearDetail', open('pages/index/Clearrepair/clearDetail?documentid=CC202612180001'), ['[data-label="开单日期"] .whole-date'], true],
+    [...opened('pages/index/Purchaserfq/purchaseDetailList'), ['[data-card] .whole-date'], false],
+    ['pages/index/Public/rateComplete', async (page) => {
+      await open('pages/index/Public/rateComplete?type=12')(page)
+      await waitForRoute(page, 'pages/index/Public/rateComplete')
+      await screen(page, 'pages/index/Public/rateComplete').locator('.rate__tab', { hasText: '其他信息' }).click()
+    }, ['.rate__label:text("商业险保险公司")'], true, '.rate__body'],
+  ]
+  const shown = new Map(screens.map(([route, , drawn, , columns]) => [route, { drawn, columns }]))
+  const measure = async (width: number, check: (page: Page, route: string) => Promise<void>, gapsOnly = false) =>
+    visitEach(screens.filter(([, , , gaps]) => gaps || !gapsOnly).map(([route, reach]): Visit => [route, reach]), async (page, route) => {
+      await page.evaluate(WIDE_LABELS)
+      for (const drawn of shown.get(route)!.drawn) await screen(page, route).locator(drawn).first().waitFor()
+      await check(page, route)
+    }, bossSignIn, { width, height: 812 })
+
+  for (const width of [320, 375]) {
+    it(`show every text whole (${width} px)`, async () => {
+      const cut: string[] = []
+      await measure(width, async (page, route) => {
+        for (const c of (await page.evaluate(`${CUT_TEXTS}(${JSON.stringify(route)})`)) as string[]) cut.push(`${route}: ${c}`)
+      })
+      assert.deepEqual(cut, [])
+    })
+
+    it(`keep each date on its label's line (${width} px)`, async () => {
+      const apart: string[] = []
+      const found = new Set<string>()
+      await measure(width, async (page, route) => {
+        for (const [label, date, beside] of (await page.evaluate(`${LABEL_DATES}(${JSON.stringify(route)})`)) as [string, string, boolean][]) {
+          found.add(label.replace(/\s/g, ''))
+          if (!beside) apart.push(`${route}: ${label} ${date}`)
+        }
+      })
+      for (const label of ['结算日期', '完工日期', '开单日期', '询价日期']) assert.ok(found.has(label), label)
+      assert.deepEqual(apart, [])
+    })
+
+    it(`keep a clear gap after each label and each value, the labels in a column as wide as the longest (${width} px)`, async () => {
+      const close: string[] = []
+      await measure(width, async (page, route) => {
+        const gaps = (await page.evaluate(`${LABEL_GAPS}(${JSON.stringify(route)})`)) as [string, number][]
+        assert.ok(gaps.length > 0, route)
+        for (const [what, gap] of gaps) if (gap < 8) close.push(`${route}: ${what} ${gap.toFixed(1)} px`)
+        const columns = shown.get(route)!.columns
+        if (!columns) return
+        // the values of a block start at one line, however long a label of it is
+        const starts = await screen(page, route).locator(columns).evaluateAll((blocks) => blocks.map((b) =>
+          [...new Set([...b.querySelectorAll('[class*="__label"]')].map((l) => Math.round(l.nextElementSibling!.getBoundingClientRect().left)))]))
+        assert.ok(starts.length > 0, route)
+        for (const s of starts) if (s.length !== 1) close.push(`${route}: values start at ${s.join(', ')} px`)
+      }, true)
+      assert.deepEqual(close, [])
     })
   }
 })

@@ -74,7 +74,7 @@ describe('wash order detail', () => {
     expect(s.service.last('RepairClear/GetClearDetail')!.fields).toMatchObject({ DocumentID: 'CC202401010001', LoginUserId: '1' })
     expect(cellsOf(s, 'data-head')).toContain('单据编号 CC202401010001')
     expect(cellsOf(s, 'data-head')).toContain('业务员 未填写')
-    expect(fullCells(s, 'data-head')).toEqual(['识别码', '发动机号', '汽车品牌', '联系地址'])
+    expect(fullCells(s, 'data-head')).toEqual(['开单日期', '所属机构', '识别码', '发动机号', '汽车品牌', '联系地址'])
     expect(cellsOf(s, 'data-settlement')).toEqual([
       '收银日期 2024-01-01 10:00', '收银人员 张三', '应收金额 ¥ 120.5', '整单优惠 ¥ 0.5', '会员卡付 ¥ 50', '预收款付 ¥ 10', '微信积分抵扣 ¥ 0', '赠券抵用 ¥ 30',
       '现金 ¥ 20', '微信 ¥ 10.5', '挂账金额 ¥ 0', '结算备注 先付\n后补'.replace(/\s+/g, ' '),

@@ -14,7 +14,7 @@ describe('enquiry detail', () => {
     await s.settle()
     expect(s.text()).toContain('XJ1')
     expect(s.root.querySelector('[data-deal]')!.textContent).toBe('未填写')
-    expect((s.root.querySelector('[data-rem]') as HTMLTextAreaElement).value).toBe('<b>急</b>\n用')
+    expect(s.root.querySelector('[data-rem]')!.textContent).toBe('<b>急</b>\n用')
     expect(s.root.querySelector('[data-line]')!.textContent).toContain('数量2')
     expect(s.dialogText()).toBe('图片读取失败')
     await s.confirmDialog()
