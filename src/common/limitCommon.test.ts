@@ -8,6 +8,7 @@ import {
   NumberLimit,
   SMS_MARKER,
 } from '@/common/limitCommon'
+import { moneyText } from '@/common/moneyText'
 
 function reloadSettings(power: string, params: string, remind: string) {
   setItem('UserPower', power)
@@ -74,7 +75,7 @@ describe('money', () => {
     [2, null, '0'],
   ])('at moneyLimit %i, moneyText(%j) = %j', (limit, input, expected) => {
     lc.setMoneyLimit(limit)
-    expect(lc.moneyText(input)).toBe(expected)
+    expect(moneyText(input)).toBe(expected)
   })
 
   it('never gives negative zero', () => {

@@ -1,6 +1,5 @@
 import { getItem } from '@/common/storage'
 import { isRow } from '@/common/replyRows'
-import { roundHalfUp } from '@/common/decimal'
 
 // The one utility object every screen shares. Its state (codes, parameters,
 // thresholds, the forced-sign-out latch, money precision) lives in this module,
@@ -203,11 +202,6 @@ export function setMoneyLimit(n: number): void {
 export function FromatterMoney(v: unknown): number {
   const n = toNumber(v)
   return Number.isNaN(n) ? 0 : roundDecimal(n, moneyLimit)
-}
-
-/** Money at the shop's precision as decimal text, for drawing: the same rounding, never an exponent, exact at any size. */
-export function moneyText(v: unknown): string {
-  return roundHalfUp(v, moneyLimit)
 }
 
 export function FromatterAmount(v: unknown): number {
@@ -468,7 +462,6 @@ export const limitCommon = {
   ValidateCode,
   setMoneyLimit,
   FromatterMoney,
-  moneyText,
   FromatterAmount,
   FromatterAmountFixed,
   FromatterDiscount,

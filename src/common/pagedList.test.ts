@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defaultRead, pageState, shownState, usePagedList, type PagedListOptions } from './pagedList'
 import { limitCommon } from './limitCommon'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
-import type { PagedResult, ServiceResponse } from './request'
+import { TOO_LONG_TEXT, type PagedResult, type ServiceResponse } from './request'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
@@ -368,7 +368,7 @@ describe('paged list after a failed restart', () => {
     fetch.mockResolvedValueOnce(asking('GET q=' + 'x'.repeat(9000), { ...noAnswer, failure: 'tooLong' }))
     await list.restart()
     expect([list.rows.value, list.total.value]).toEqual([[], 0])
-    expect(message).toHaveBeenCalledWith('查询内容过长，请删减后重试')
+    expect(message).toHaveBeenCalledWith(TOO_LONG_TEXT)
   })
 
   it('keeps the rows of the last good load and still checks a superseded reply for an ended sign-in', async () => {

@@ -1,5 +1,5 @@
 import { limitCommon } from './limitCommon'
-import { NETWORK_TEXT, isOk, replyMsg, unansweredText, type ServiceResponse } from './request'
+import { NETWORK_TEXT, TOO_LONG_TEXT, isOk, replyMsg, type ServiceResponse } from './request'
 
 export interface ReplyCheck {
   /** ok test of the reply (success-style by default) */
@@ -27,7 +27,8 @@ export function answeredInSession(r: ServiceResponse): boolean {
 export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string | null {
   if (opts.signInCheck !== false) limitCommon.ValidateRequest(r)
   if ((opts.ok ?? isOk)(r)) return null
-  if (!r.reply) return unansweredText(r, opts.networkText)
+  // a read never sent for its size says so, not that the network failed
+  if (!r.reply) return r.failure === 'tooLong' ? TOO_LONG_TEXT : opts.networkText ?? NETWORK_TEXT
   if (opts.quietRefusal) return ''
   if (!opts.anyCode && !limitCommon.ValidateCode(r.reply.code)) return ''
   // a refusal without a word would pass in silence: it is said as a failed request

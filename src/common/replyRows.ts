@@ -2,8 +2,6 @@
 // `[null, 7, "x", {...}]`. Every list is read through here, so a row field is
 // only ever read on an object.
 
-import { plainText } from '@/common/decimal'
-
 export type Row = Record<string, unknown>
 
 /** An entry that can be read as a row: an object, not null, not a list. */
@@ -47,8 +45,15 @@ export function mapRows<T, U>(rows: readonly T[], map: (row: T) => U): U[] {
 
 /** A row field shown as text: a text as it is, a finite number in plain decimal digits (never an exponent), anything else the empty text. */
 export function fieldText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? plainText(v) : ''
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? plainDigits(v) : ''
 }
+
+/** A number's own shortest digits, without the exponent String() writes past 1e21 and under 1e-6. */
+function plainDigits(n: number): string {
+  const s = String(n)
+  return s.includes('e') ? n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : s
+}
+
 
 /** A row field that holds a number: a finite number, or a text that reads as one (not a blank one). */
 export function isNumberField(v: unknown): boolean {

@@ -32,7 +32,7 @@ export interface ServiceResponse<T = unknown> {
   failure: Failure
   /** the platform's failure text, for the screens that show it */
   errorText: string
-  /** what was asked (method, address, a write's body): a list tells by it whether a failed reload asked for the rows it shows */
+  /** a read's address: a list tells by it whether a failed reload asked for the rows it shows */
   asked?: string
 }
 
@@ -58,15 +58,11 @@ export const AHEAD_KEEP_MS = 4000
 
 export const NETWORK_TEXT = '网络异常，请重试'
 /** Said for a read that was not sent because its address would be refused. */
-export const TOO_LONG_TEXT = '查询内容过长，请删减后重试'
+export const TOO_LONG_TEXT = '查询内容过长，请删减后再试'
 
 /** The most a read's address and headers may hold: servers refuse a longer request line outright. */
 export const GET_LIMIT = 8192
 
-/** The text for a request that brought no reply: the network text, unless it was never sent for its size. */
-export function unansweredText(r: ServiceResponse, networkText = NETWORK_TEXT): string {
-  return r.failure === 'tooLong' ? TOO_LONG_TEXT : networkText
-}
 /** The other wording, said where a lookup or a list went unanswered. */
 export const LATER_NETWORK_TEXT = '网络异常，请稍后再试'
 
@@ -99,12 +95,7 @@ function isReply(v: unknown): v is ApiReply {
   return true
 }
 
-function askedOf(url: string, init: RequestInit): string {
-  return (init.method ?? 'GET') + ' ' + url + (typeof init.body === 'string' ? ' ' + init.body : '')
-}
-
 async function send<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {
-  const asked = askedOf(url, init)
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), config.timeoutMs)
   let res: Response
@@ -113,7 +104,7 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
   } catch (e) {
     clearTimeout(timer)
     const timeout = ctl.signal.aborted
-    return { status: 0, reply: null, failure: timeout ? 'timeout' : 'network', errorText: timeout ? 'request:fail timeout' : 'request:fail ' + errText(e), asked }
+    return { status: 0, reply: null, failure: timeout ? 'timeout' : 'network', errorText: timeout ? 'request:fail timeout' : 'request:fail ' + errText(e) }
   }
   let body: unknown
   try {
@@ -124,9 +115,9 @@ async function send<T>(url: string, init: RequestInit, list = false): Promise<Se
   } finally {
     clearTimeout(timer)
   }
-  if (list && Array.isArray(body)) return { status: res.status, reply: { result: body as T }, failure: '', errorText: '', asked }
-  if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply', asked }
-  return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '', asked }
+  if (list && Array.isArray(body)) return { status: res.status, reply: { result: body as T }, failure: '', errorText: '' }
+  if (!isReply(body)) return { status: res.status, reply: null, failure: 'invalid', errorText: 'request:fail invalid reply' }
+  return { status: res.status, reply: body as ApiReply<T>, failure: '', errorText: '' }
 }
 
 interface SharedRead {
@@ -146,12 +137,11 @@ const readsInFlight = new WeakMap<typeof fetch, Map<string, SharedRead>>()
  * in flight leaves once and every caller gets its own copy of the reply.
  */
 function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = false): Promise<ServiceResponse<T>> {
-  if (requestSize(url, init) > GET_LIMIT) {
-    return Promise.resolve({ status: 0, reply: null, failure: 'tooLong', errorText: 'request:fail too long', asked: askedOf(url, init) })
-  }
+  const key = `${list ? 'list' : 'reply'} ${JSON.stringify(init.headers)} ${url}`
+  // the key holds the address and the header lines as JSON, a little longer than they go on the wire
+  if (key.length > GET_LIMIT) return Promise.resolve({ status: 0, reply: null, failure: 'tooLong', errorText: 'request:fail too long' })
   let table = readsInFlight.get(platform.fetch)
   if (!table) readsInFlight.set(platform.fetch, (table = new Map()))
-  const key = `${list ? 'list' : 'reply'} ${JSON.stringify(init.headers)} ${url}`
   let read = table.get(key)
   if (read?.kept) {
     // the screen's own read takes the reply read ahead for it; the next one leaves afresh
@@ -160,6 +150,7 @@ function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = fal
     const own = table
     const entry: SharedRead = {
       reply: send<unknown>(url, init, list).then((r) => {
+        r.asked = url
         if (own.get(key) !== entry) return r
         // only an answer waits: after a failure the screen tries for itself
         if (!ahead || entry.callers > 1 || !r.reply) {
@@ -180,13 +171,6 @@ function sharedRead<T>(url: string, init: RequestInit, list = false, ahead = fal
   const shared = read
   shared.callers++
   return shared.reply.then((r) => (shared.callers > 1 || shared.ahead ? structuredClone(r) : r) as ServiceResponse<T>)
-}
-
-function requestSize(url: string, init: RequestInit): number {
-  // the address is ASCII once encoded; each header line is name, ": ", value and its line end
-  let n = url.length
-  for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) n += k.length + v.length + 4
-  return n
 }
 
 /** A write may change what a read in flight answers: reads asked after it leave afresh. */

@@ -101,3 +101,11 @@ export function encipher(message: Uint8Array, publicKeyBase64: string): string |
   for (let i = 0; i < c.length; i += 2) binary += String.fromCharCode(parseInt(c.slice(i, i + 2), 16))
   return btoa(binary)
 }
+
+// A lone half of a surrogate pair has no UTF-8 form: writing it as U+FFFD would send another password.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+
+/** Base64 cipher text of a text's UTF-8 bytes, or null when it has none (a lone surrogate) or `encipher` refuses. */
+export function encipherText(text: string, publicKeyBase64: string): string | null {
+  return LONE_SURROGATE.test(text) ? null : encipher(new TextEncoder().encode(text), publicKeyBase64)
+}

@@ -4,15 +4,12 @@ import type { RsaCipher } from './types'
 // the app's first bundle.
 const cipher = () => import('./pkcs1')
 
-// A lone half of a surrogate pair has no UTF-8 form: writing it as U+FFFD would send another password.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
-
 export const pkcs1Cipher: RsaCipher = {
   async encrypt(text, publicKeyBase64) {
-    if (!publicKeyBase64 || LONE_SURROGATE.test(text)) return null
+    if (!publicKeyBase64) return null
     // the chunk did not arrive (no network): the caller shows a failure instead of a tap that does nothing
     const lib = await cipher().catch(() => null)
-    return lib ? lib.encipher(new TextEncoder().encode(text), publicKeyBase64) : null
+    return lib ? lib.encipherText(text, publicKeyBase64) : null
   },
   prepare() {
     // a failed load here is met again by encrypt, which answers null

@@ -1,7 +1,5 @@
-import {
-  FromatterAmount, FromatterMoney, FromatterNullOREmptyBack, NumberLimit, checkStrLength, getLastMonthDate, getSystemParam, getTodayDate, getUserPower,
-  moneyText,
-} from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney, FromatterNullOREmptyBack, NumberLimit, checkStrLength, getLastMonthDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { moneyText } from '@/common/moneyText'
 import { minus, plus } from '@/common/decimal'
 import type { Check } from '@/common/checks'
 import { fieldText, isRow, listRows } from '@/common/replyRows'
