@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { crossRouteImports } from './routeFolders'
+import { crossRouteImports, plainContractOpens } from './routeFolders'
 
 // a small tree: two route folders, the home menu's, a block and a control
 const tree = new Map([
@@ -49,5 +49,37 @@ describe('the route folder check', () => {
   it('tells the line of each crossing', () => {
     const found = crossRouteImports(new Map([...tree, ['src/pages/index/Repair/repairEdit.vue', "<script setup lang=\"ts\">\nimport { ref } from 'vue'\nimport DocCard from '../picking/DocCard.vue'\n"]]))
     expect(found).toEqual([{ file: 'src/pages/index/Repair/repairEdit.vue', line: 3, specifier: '../picking/DocCard.vue', target: 'src/pages/index/picking/DocCard.vue' }])
+  })
+})
+
+describe('the contract open check', () => {
+  const contract = (route: string) => `declare module '@/app/contracts' {\n  interface OpenerContracts {\n    '${route}': { changeCust: () => void }\n  }\n}\n`
+  const files = (more: Record<string, string>) => new Map(Object.entries({
+    'src/pages/index/Public/chooseCust.contract.ts': contract('pages/index/Public/chooseCust'),
+    'src/pages/index/Public/checkManList.contract.ts': "type T = TagContracts<'pages/index/Public/checkManList', Tags, [name: string]>",
+    ...more,
+  }))
+  const opened = (more: Record<string, string>) => plainContractOpens(files(more)).map((o) => `${o.file}:${o.line} ${o.route}`)
+
+  it.each([
+    ['a folder-relative address', "void screen.open('../Public/chooseCust')"],
+    ['an absolute address with a query', "void screen.open('/pages/index/Public/chooseCust?x=1' + y)"],
+    ['a same-folder name', "void screen.open('chooseCust')"],
+    ['an address kept in a table', "const PICKER = '../Public/checkManList?type=evaEdit2'"],
+    ['a template address', 'void screen.open(`../Public/chooseCust?id=${id}`)'],
+  ])('refuses %s of a screen with a contract', (_, line) => {
+    const file = line.includes("'chooseCust'") ? 'src/pages/index/Public/other.vue' : 'src/pages/index/Repair/repairEdit.vue'
+    expect(opened({ [file]: `const a = 1\n${line}\n` })).toHaveLength(1)
+  })
+
+  it('lets through the contract name, a screen without one and the tab bar', () => {
+    expect(opened({
+      'src/pages/index/Repair/a.ts': "void open('pages/index/Public/chooseCust')\nvoid screen.open('../Public/chooseCar?x=1')\nvoid screen.switchTab('/pages/index/Public/chooseCust')",
+      'src/pages/index/Repair/a.test.ts': "void screen.open('../Public/chooseCust')",
+    })).toEqual([])
+  })
+
+  it('names the line and the route, from shared code by the address it ends with', () => {
+    expect(opened({ 'src/blocks/orders/x.ts': "\n\nvoid screen.open('../Public/checkManList?type=a')" })).toEqual(['src/blocks/orders/x.ts:3 pages/index/Public/checkManList'])
   })
 })

@@ -2,6 +2,8 @@
 // own folder and of the shared folders (src/blocks, src/common, src/controls, ...), never a file of another
 // route folder: what two areas use lives in src/blocks, so a change to one screen reaches no screen elsewhere.
 // The page table's screen loaders and the e2e openers live outside src/pages and load screens by route.
+// It also holds every opener to its screens' contracts: a screen that declares a contract is opened only
+// through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative } from 'node:path'
 
@@ -45,6 +47,72 @@ export function crossRouteImports(files: Map<string, string>, isFile: (path: str
   return found
 }
 
+export interface PlainOpen {
+  file: string
+  line: number
+  url: string
+  route: string
+}
+
+// the contracts' names in `*.contract.ts`: a quoted route key, or a tagged picker's `TagContracts<'route', ...>`
+const CONTRACT_KEY = /^\s*'(pages\/[^'#]+)(?:#[^']*)?'\s*:|TagContracts<'(pages\/[^']+)'/gm
+// a quoted text that reads as a screen's address: absolute, relative with a folder, or any with a query
+const URL_TEXT = /(['"`])((?:\/|\.\.?\/)?(?:[\w.-]+\/)*[\w-]+)(\?[^'"`]*)?\1|(['"`])((?:\/|\.\.?\/)[\w./-]*?[\w-])(?=\?|\$\{|['"`])/g
+// a bare name counts only as the address of an open, where it is a same-folder screen
+const BARE_OPEN = /\.(?:open|replace)\(\s*(['"`])([\w-]+)(?=[?'"`])/g
+
+/** The routes that declare a contract (a tagged contract's route too). */
+export function contractRoutes(files: Map<string, string>): Set<string> {
+  const routes = new Set<string>()
+  for (const [file, text] of files) {
+    if (!file.endsWith('.contract.ts')) continue
+    for (const m of text.matchAll(CONTRACT_KEY)) routes.add(m[1] ?? m[2])
+  }
+  return routes
+}
+
+/** The route an address names from `file`: exactly when it is absolute or under src/pages, else every contract route it may name. */
+function routesNamed(file: string, address: string, routes: Set<string>): string[] {
+  const path = address.replace(/^\//, '')
+  if (address.startsWith('/')) return routes.has(path) ? [path] : []
+  const own = routeFolderOf(file)
+  if (own) {
+    const r = normalize(join(own, address)).replace(/\\/g, '/').replace(/^src\//, '')
+    return routes.has(r) ? [r] : []
+  }
+  // shared code opens from its host's folder: a folder-relative address may name any route ending so
+  const tail = address.replace(/^(?:\.\.?\/)+/, '')
+  return [...routes].filter((r) => r.endsWith('/' + tail))
+}
+
+/** Every place that opens a screen with a contract by its address (`opensFor` takes the contract's name). */
+export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
+  const routes = contractRoutes(files)
+  const found: PlainOpen[] = []
+  for (const [file, text] of files) {
+    if (!file.startsWith('src/') || /\.(test|contract)\.ts$|\.testing\.ts$/.test(file) || file.startsWith('src/app/') || file.startsWith('src/test/')) continue
+    const seen = new Set<number>()
+    const add = (index: number, url: string, address: string) => {
+      if (seen.has(index)) return
+      // the tab bar and a restart leave no opener below
+      if (/\.(?:switchTab|restart)\(\s*$/.test(text.slice(Math.max(0, index - 20), index))) return
+      // the contract's own name is how opensFor and the opened screen's helpers name it
+      if (routes.has(address) && !url.includes('?')) return
+      for (const route of routesNamed(file, address, routes)) {
+        seen.add(index)
+        found.push({ file, line: text.slice(0, index).split('\n').length, url, route })
+      }
+    }
+    for (const m of text.matchAll(URL_TEXT)) {
+      const address = m[2] ?? m[5]
+      if (!address.includes('/') && !m[3]) continue
+      add(m.index, m[0], address)
+    }
+    for (const m of text.matchAll(BARE_OPEN)) add(m.index + m[0].length - m[2].length - 1, m[0], m[2])
+  }
+  return found
+}
+
 function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
   for (const name of readdirSync(join(root, dir))) {
     const path = `${dir}/${name}`
@@ -59,6 +127,8 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const isFile = (p: string) => existsSync(join(root, p)) && statSync(join(root, p)).isFile()
   const cross = crossRouteImports(sources(root, 'src/pages', new Map()), isFile)
   for (const c of cross) console.error(`${c.file}:${c.line} imports '${c.specifier}' (${c.target}), a file of another route folder: move it to src/blocks`)
-  if (cross.length) process.exit(1)
-  console.log('no import crosses route folders')
+  const plain = plainContractOpens(sources(root, 'src', new Map()))
+  for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
+  if (cross.length || plain.length) process.exit(1)
+  console.log('no import crosses route folders; every screen with a contract is opened by its name')
 }

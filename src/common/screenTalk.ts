@@ -1,7 +1,25 @@
 import type { ScreenContext } from '@/app/screen'
-import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf } from '@/app/contracts'
+import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from '@/app/contracts'
 
 const returning = new WeakSet<ScreenContext>()
+
+/** A route the members `M` can open: the contract's own name when they meet it, else a type that names what they lack. */
+type Meets<M, N extends ContractName> = [Unmet<M, N>] extends [never] ? unknown : { readonly lacks: Unmet<M, N> }
+/** Opens a screen by its contract's name, with the query after '?'; a tagged name ('<route>#<tag>') opens its route. */
+export type Opens<M> = <N extends ContractName>(route: N & Meets<M, N>, query?: string) => Promise<boolean>
+/** One route's opener, for code that opens a screen on behalf of the screen that holds the members. */
+export type OpensRoute<N extends ContractName> = (route: N, query?: string) => Promise<boolean>
+
+/**
+ * The opener's side: `opensFor<typeof members>(screen)` opens only the screens whose contracts the
+ * members the screen exposes meet, so a screen opened without what it calls or reads fails the type check.
+ */
+export function opensFor<M>(screen: ScreenContext): Opens<M> & { replace: Opens<M> } {
+  const url = (route: string, query?: string) => '/' + route.split('#')[0] + (query ? '?' + query : '')
+  const open = ((route: string, query?: string) => screen.open(url(route, query))) as Opens<M> & { replace: Opens<M> }
+  open.replace = ((route: string, query?: string) => screen.replace(url(route, query))) as Opens<M>
+  return open
+}
 
 /**
  * A picker's choice: call the named method on the screen `levels` below

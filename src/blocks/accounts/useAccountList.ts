@@ -25,7 +25,7 @@ export function useAccountList(kind: AccountListKind) {
   const unitid = documents ? fieldText(openerRecord(screen, 'blocks/accounts/useAccountList', 'object')?.unit_id) : undefined
   const searchvalue = ref('')
   const totals = ref(accountTotals(kind, null))
-  const object = ref<unknown>(null)
+  const object = ref<Row | null>(null)
 
   const list = usePagedList<AccountRow>(
     () => MainGet<PagedResult<AccountRow>>(rules.action, accountRequest(drawInfo.value, searchvalue.value, unitid)),

@@ -6,7 +6,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { openerRefresh, queryText } from '@/common/screenTalk'
+import { openerRefresh, opensFor, queryText } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
 import { useCashierSlots } from '@/blocks/settlement/useCashier'
 import { cashierSettings, chosenCustomer, splitZeros, useSettleSplit } from '@/blocks/settlement/useSettleSplit'
@@ -15,6 +15,7 @@ import { SETTLED_TEXT, STEP_LEVELS, WASH_CASHIER_CHECKS, washOrder, washSettleBo
 /** The wash cashier; the route file exposes `exposed` to the customer picker. */
 export function useClearCashier() {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   // one flag for the coupon's use and the save: while either is out neither is sent again
   const posting = useSubmit()
@@ -105,11 +106,13 @@ export function useClearCashier() {
   }
 
   const settleDateChange = (date: string) => { if (!s.dateDisabled) s.settledate = date }
-  const chooseCust = () => void screen.open('../Public/chooseCust')
+  const chooseCust = () => void open('pages/index/Public/chooseCust')
 
   function changeCust(row: unknown): void {
     Object.assign(s, chosenCustomer(s.repairInfo, row))
   }
+
+  const exposed = { changeCust }
 
   screen.onLoad(() => {
     const { smsChecked, ...set } = cashierSettings()
@@ -119,7 +122,7 @@ export function useClearCashier() {
   })
 
   return {
-    screen, dialog, cashier, s, typed: split.typed, postFlag: posting.postFlag, exposed: { changeCust },
+    screen, dialog, cashier, s, typed: split.typed, postFlag: posting.postFlag, exposed,
     amountTyped: split.amountTyped, slotAmount: split.slotAmount, scanCoupon, submit, settleDateChange, chooseCust, changeCust,
   }
 }

@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/orders/useOrderDetail': {
+      toSearch: () => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/orders/usePrePick': {
+      toSearch: () => void
+      array: unknown
+    }
+  }
+}
+
+export {}

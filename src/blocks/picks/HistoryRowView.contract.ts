@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/picks/HistoryRowView': {
+      object: unknown
+    }
+  }
+}
+
+export {}

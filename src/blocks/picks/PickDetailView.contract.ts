@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/picks/PickDetailView': {
+      array: unknown
+    }
+  }
+}
+
+export {}

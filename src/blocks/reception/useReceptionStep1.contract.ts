@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/reception/useReceptionStep1': {
+      array: unknown
+      dataInfo: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/settlement/useSettlement': {
+      toSearch: () => void
+    }
+  }
+}
+
+export {}

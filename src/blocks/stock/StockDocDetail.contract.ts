@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/stock/StockDocDetail': {
+      array: unknown
+    }
+  }
+}
+
+export {}

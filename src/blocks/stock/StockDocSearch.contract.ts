@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/stock/StockDocSearch': {
+      multiSearch: (a0: object) => void
+      drawInfo: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,12 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'blocks/vehicleSales/SaleOrderSearch': {
+      multiSearch: (a0: object) => void
+      RemindDay: unknown
+      drawInfo: unknown
+      query: unknown
+    }
+  }
+}
+
+export {}

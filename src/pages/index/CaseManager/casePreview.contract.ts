@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/CaseManager/casePreview': {
+      editInfo: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Clearrepair/clearEdit3': {
+      toSearch: () => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Clearrepair/ritemEdit': {
+      changeRitem: (a0: object) => void
+      riteminfo: unknown
+    }
+  }
+}
+
+export {}

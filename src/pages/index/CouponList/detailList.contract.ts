@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/CouponList/detailList': {
+      ModelID: unknown
+    }
+  }
+}
+
+export {}

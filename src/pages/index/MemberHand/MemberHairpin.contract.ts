@@ -1,0 +1,21 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    // the card type's detail: the type the new card is issued with
+    'pages/index/MemberHand/MemberHairpin': {
+      sort_name: unknown
+      card_type: unknown
+      shipmoney: unknown
+      money: unknown
+      discount_money: unknown
+      sale_money: unknown
+      value_day: unknown
+    }
+    // the vehicle file (`id=1`): the vehicle the card is issued for, told to reload after the save
+    'pages/index/MemberHand/MemberHairpin#vehicle': {
+      toSearch: () => void
+      object: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Monitor/carList': {
+      toSearch: () => void
+      array: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/PayBalance/search': {
+      multiSearch: (a0: object) => void
+      drawInfo: unknown
+    }
+  }
+}
+
+export {}

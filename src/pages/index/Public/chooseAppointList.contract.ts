@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Public/chooseAppointList': {
+      appointList: unknown
+      changeID: (estimateId: unknown) => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Public/chooseProductListAll': {
+      changeProduct: (a0: Row) => void
+      lists: unknown
+    }
+  }
+}

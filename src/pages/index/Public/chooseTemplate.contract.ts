@@ -1,0 +1,11 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Public/chooseTemplate': {
+      // records named by the caller tag's table, any name
+      '*': unknown
+      changeTemplate: (a0: object) => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Public/chooseUnitPontential': {
+      unitBack: (a0: Row) => void
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import type { ContractRow as Row, Uses } from '@/app/contracts'
+
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Purchase/projectEdit': Uses<'blocks/goods/useGoodsLine'> & {
+      NewEditList: (a0: Row) => void
+      tbl: unknown
+    }
+  }
+}

@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Quickfix/quickEdit4': {
+      toSearch: () => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,16 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/potentialCust/FollowForm': {
+      array: unknown
+    }
+    // the lead list reloads its tab after a save, the lead's detail its follow-ups
+    'pages/index/potentialCust/FollowForm#potentialList': {
+      toSearch: () => void
+    }
+    'pages/index/potentialCust/FollowForm#potentialDetail': {
+      getFollowList: () => void
+    }
+  }
+}
+
+export {}

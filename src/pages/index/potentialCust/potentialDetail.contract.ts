@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/potentialCust/potentialDetail': {
+      onClickItem: (tab: { currentIndex: number }) => void
+      array: unknown
+    }
+  }
+}
+
+export {}

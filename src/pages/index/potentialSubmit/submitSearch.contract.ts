@@ -1,0 +1,7 @@
+import type { Uses } from '@/app/contracts'
+
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/potentialSubmit/submitSearch': Uses<'blocks/vehicleSales/SaleOrderSearch'>
+  }
+}

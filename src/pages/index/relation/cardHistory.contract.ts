@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/relation/cardHistory': {
+      member_bid: unknown
+    }
+  }
+}
+
+export {}

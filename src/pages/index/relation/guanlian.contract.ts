@@ -1,0 +1,11 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/relation/guanlian': {
+      Refresh: () => void
+      toSearch: () => void
+      object: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,11 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/relation/relationList': {
+      // records named by the caller tag's table, any name
+      '*': unknown
+      OrderId: unknown
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/servicePotentialCust/linkManEdit': {
+      array: unknown
+      changeLinkMan: (a0: object) => void
+    }
+  }
+}
+
+export {}

@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/log/VehicleChexing': {
+      information: unknown
+    }
+  }
+}
+
+export {}

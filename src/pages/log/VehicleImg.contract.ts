@@ -1,0 +1,10 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/log/VehicleImg': {
+      imgsrc: unknown
+      tupian: unknown
+    }
+  }
+}
+
+export {}

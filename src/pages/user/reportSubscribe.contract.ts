@@ -1,0 +1,9 @@
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/user/reportSubscribe': {
+      reportList: unknown
+    }
+  }
+}
+
+export {}
