@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { crossRouteImports, plainContractOpens } from './routeFolders'
+import { crossRouteImports, plainContractOpens, usesGaps } from './routeFolders'
 
 // a small tree: two route folders, the home menu's, a block and a control
 const tree = new Map([
@@ -81,5 +81,25 @@ describe('the contract open check', () => {
 
   it('names the line and the route, from shared code by the address it ends with', () => {
     expect(opened({ 'src/blocks/orders/x.ts': "\n\nvoid screen.open('../Public/checkManList?type=a')" })).toEqual(['src/blocks/orders/x.ts:3 pages/index/Public/checkManList'])
+  })
+})
+
+describe('the shared screen code a route takes in', () => {
+  const tree = (contract: string, screen: string) => new Map(Object.entries({
+    'src/blocks/orders/useOrderList.ts': "import { x } from '@/common/request'",
+    'src/blocks/orders/useOrderList.contract.ts': "    'blocks/orders/useOrderList': { toSearch: () => void }",
+    'src/blocks/orders/OrderCard.vue': "import { useOrderList } from './useOrderList'",
+    'src/pages/index/Repair/repairList.vue': screen,
+    'src/pages/index/Repair/repairList.contract.ts': contract,
+  }))
+  const gaps = (contract: string, screen: string) => usesGaps(tree(contract, screen), ['pages/index/Repair/repairList'])
+
+  it('holds a route to the code its screen reaches, through other code too', () => {
+    expect(gaps("    'pages/index/Repair/repairList': Uses<'blocks/orders/useOrderList'>", "import OrderCard from '@/blocks/orders/OrderCard.vue'")).toEqual([])
+    expect(gaps('', "import OrderCard from '@/blocks/orders/OrderCard.vue'")).toEqual([{ route: 'pages/index/Repair/repairList', missing: ['blocks/orders/useOrderList'], extra: [] }])
+  })
+
+  it('names what the contract takes in that the screen no longer runs', () => {
+    expect(gaps("    'pages/index/Repair/repairList': Uses<'blocks/orders/useOrderList'>", '')).toEqual([{ route: 'pages/index/Repair/repairList', missing: [], extra: ['blocks/orders/useOrderList'] }])
   })
 })

@@ -6,6 +6,7 @@
 // through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative } from 'node:path'
+import { pageTable } from '../src/app/pageTable'
 
 const PAGES = 'src/pages/'
 // from '…', import '…', import('…'), vi.mock('…') and vi.importActual('…')
@@ -113,6 +114,58 @@ export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
   return found
 }
 
+export interface UsesGap {
+  route: string
+  /** shared screen code the route's screen runs whose contract its own does not take in */
+  missing: string[]
+  /** taken in, though the screen no longer runs that code */
+  extra: string[]
+}
+
+// a contract of screen code rather than of a route: shared code, or a composable of a route folder
+const isCodeContract = (name: string, isFile: (path: string) => boolean) =>
+  name.startsWith('blocks/') || isFile(`src/${name}.ts`)
+
+/**
+ * Each route's contract takes in, with `Uses<...>`, the contracts of exactly the screen code its screen runs
+ * (what its file reaches through imports, outside the frame and the kernel), so an opener is held to them.
+ */
+export function usesGaps(files: Map<string, string>, routes: readonly string[], isFile: (path: string) => boolean = (p) => files.has(p)): UsesGap[] {
+  const codeFiles = new Map<string, string>()
+  for (const [file, text] of files) {
+    if (!file.endsWith('.contract.ts')) continue
+    for (const m of text.matchAll(/^\s*'([^'#]+)'\s*:/gm)) {
+      if (!isCodeContract(m[1], isFile)) continue
+      const code = [`src/${m[1]}.ts`, `src/${m[1]}.vue`].find(isFile)
+      if (code) codeFiles.set(code, m[1])
+    }
+  }
+  const imports = (file: string) => [...(files.get(file) ?? '').matchAll(SPECIFIER)]
+    .map((m) => resolveSpecifier(file, m[2], isFile))
+    .filter((t): t is string => t !== null && !t.startsWith('src/app/') && !t.startsWith('src/common/') && !t.endsWith('.contract.ts'))
+  const gaps: UsesGap[] = []
+  for (const route of routes) {
+    const screen = `src/${route}.vue`
+    if (!files.has(screen)) continue
+    const reached = new Set<string>()
+    const walk = [screen]
+    while (walk.length) {
+      const f = walk.pop()!
+      if (reached.has(f)) continue
+      reached.add(f)
+      walk.push(...imports(f))
+    }
+    const runs = new Set([...reached].flatMap((f) => (codeFiles.has(f) && f !== screen ? [codeFiles.get(f)!] : [])))
+    const text = files.get(`src/${route}.contract.ts`) ?? ''
+    const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:#[^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
+    const taken = new Set([...text.matchAll(own)].flatMap((m) => [...m[1].matchAll(/'([^']+)'/g)].map((n) => n[1])))
+    const missing = [...runs].filter((n) => !taken.has(n)).sort()
+    const extra = [...taken].filter((n) => !runs.has(n)).sort()
+    if (missing.length || extra.length) gaps.push({ route, missing, extra })
+  }
+  return gaps
+}
+
 function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
   for (const name of readdirSync(join(root, dir))) {
     const path = `${dir}/${name}`
@@ -129,6 +182,12 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   for (const c of cross) console.error(`${c.file}:${c.line} imports '${c.specifier}' (${c.target}), a file of another route folder: move it to src/blocks`)
   const plain = plainContractOpens(sources(root, 'src', new Map()))
   for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
-  if (cross.length || plain.length) process.exit(1)
+  const all = sources(root, 'src', new Map())
+  const gaps = usesGaps(all, pageTable.map((p) => p.route), isFile)
+  for (const g of gaps) {
+    if (g.missing.length) console.error(`src/${g.route}.contract.ts: the screen runs ${g.missing.join(', ')}: its contract takes ${g.missing.length > 1 ? 'them' : 'it'} in with Uses<...>`)
+    if (g.extra.length) console.error(`src/${g.route}.contract.ts: takes in ${g.extra.join(', ')}, which the screen no longer runs`)
+  }
+  if (cross.length || plain.length || gaps.length) process.exit(1)
   console.log('no import crosses route folders; every screen with a contract is opened by its name')
 }
