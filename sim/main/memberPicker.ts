@@ -1,5 +1,5 @@
-import type { ActionContext, ActionTable, Reply } from '../types'
-import { ok, refuse, text } from '../types'
+import type { ActionTable } from '../types'
+import { ok, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
 import { numberOf, signedAction, validPaging } from '../fields'

@@ -1,5 +1,5 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
 import { askedUnit, contains, isRefusal, listOrder, readTexts, signedAction, sortRows, onRecord } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
