@@ -1,5 +1,6 @@
 import { type Action, type ActionContext, type HttpOut, type Reply, refuse, text } from './types'
 import { scaled, unscaled } from './money'
+import type { Session } from './state'
 
 // The readers every area shares: the tenant a request acts for and the actions of its
 // signed-in user, numbers, field sizes, paging and sorting of lists, and the checks of
@@ -23,16 +24,25 @@ export interface RecordBook<D, R> {
   unknown: string
 }
 
-/** An action of a signed-in user on the tenant's records. */
-export function signedIn<D>(book: Pick<RecordBook<D, unknown>, 'open'>, run: (d: D, ctx: ActionContext, unit: string) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET'): Action {
+/** The session of a signed-in request, or the refusal of a request without one. */
+export function signedSession(ctx: ActionContext): Session | Reply {
+  return ctx.session?.tenant.UnitID ? ctx.session : refuse('未登录')
+}
+
+/** An action of a signed-in user, given the shop's id and the session. */
+export function signedAction(run: (ctx: ActionContext, unit: string, session: Session) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET'): Action {
   return {
     method,
     run(ctx: ActionContext) {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
-      return run(book.open(unit), ctx, unit)
+      const session = signedSession(ctx)
+      return isRefusal(session) ? session : run(ctx, session.tenant.UnitID, session)
     },
   }
+}
+
+/** An action of a signed-in user on the tenant's records. */
+export function signedIn<D>(book: Pick<RecordBook<D, unknown>, 'open'>, run: (d: D, ctx: ActionContext, unit: string) => Reply | HttpOut, method: 'GET' | 'POST' = 'GET'): Action {
+  return signedAction((ctx, unit) => run(book.open(unit), ctx, unit), method)
 }
 
 /** An action on one record named by the field `key`; `missing` answers an empty or unknown id. */
@@ -113,6 +123,11 @@ export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: str
       return c ? (desc ? -c : c) : p.i - q.i
     })
     .map((x) => x.r)
+}
+
+/** A JSON object: neither null nor a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export function isRefusal(v: unknown): v is Reply {

@@ -2,7 +2,7 @@ import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
-import { numberOf } from '../fields'
+import { numberOf, signedAction } from '../fields'
 import { LOG_FIELDS, VOID, WRITTEN_OFF, logCoupon, moveItemUses, usable, vehicleCoupons, writeOffLog, type VehicleCoupon, type WriteOffLog } from '../data/coupons'
 import { fenOf } from '../money'
 import { pageOf } from '../data/custCar'
@@ -72,67 +72,50 @@ function writeOff(env: SimEnv, session: Session, c: VehicleCoupon): WriteOffLog 
 
 export default function couponsArea(env: SimEnv): ActionTable {
   return {
-    'Coupon/GetCouponWriteOffList': {
-      run(ctx): Reply {
-        const unit = ctx.session?.tenant.UnitID
-        if (!unit) return refuse('未登录')
-        const page = Number(ctx.fields.page)
-        if (!Number.isInteger(page) || page < 1) return refuse('参数page不正确')
-        const found = logQuery(writeOffLog(env, unit), ctx.fields)
-        if (!Array.isArray(found)) return found
-        const got = pageOf(found, page, ctx.fields.rows)
-        return ok({ rows: got.rows.map(logView), total: got.total })
-      },
-    },
-    'Coupon/WriteOffCoupon': {
-      method: 'POST',
-      run(ctx): Reply {
-        const session = ctx.session
-        if (!session) return refuse('未登录')
-        // the number as scanned: a code with a blank in it is no coupon's number
-        const id = text(ctx.fields.CouponId)
-        const c = id === '' ? undefined : vehicleCoupons(env, session.tenant.UnitID).find((x) => x.CouponID === id)
-        const refusal = refusalOf(c, todayText())
-        if (refusal) return refuse(refusal)
-        writeOff(env, session, c!)
-        return ok(null, { msg: '核销成功' })
-      },
-    },
-    'Coupon/GetCarCoupon': {
-      run(ctx): Reply {
-        const unit = ctx.session?.tenant.UnitID
-        if (!unit) return refuse('未登录')
-        const car = text(ctx.fields.CarId).trim()
-        if (!car) return refuse('车辆编号不能为空')
-        const day = todayText()
-        // an order's key is taken and not used to narrow: every usable coupon of the vehicle may go on it
-        const rows = vehicleCoupons(env, unit)
-          .filter((c) => c.car_id === car && usable(c, day))
-          .map((c) => ({
-            CouponID: c.CouponID, CouponName: c.CouponName, type: c.type, enddate: c.enddate,
-            use_mode: c.use_mode, remain_money: numberOf(c.remain_money),
-          }))
-        return ok({ rows, total: rows.length })
-      },
-    },
-    'Coupon/GetCarCouponDetail': {
-      run(ctx): Reply {
-        const unit = ctx.session?.tenant.UnitID
-        if (!unit) return refuse('未登录')
-        const id = text(ctx.fields.CouponId).trim()
-        if (!id) return refuse('优惠券编号不能为空')
-        const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
-        if (!c) return ok({ coupon: [], ritem: [] })
-        return ok({
-          coupon: [{
-            CouponID: c.CouponID, CouponName: c.CouponName, use_mode: c.use_mode, Type: c.type,
-            total_money: numberOf(c.total_money), remain_money: numberOf(c.remain_money), EndDate: c.enddate,
-          }],
-          ritem: c.ritem.map((i) => ({
-            ritem_name: i.ritem_name, amount: numberOf(i.amount), remain_amount: numberOf(i.remain_amount), use_amount: numberOf(i.use_amount),
-          })),
-        })
-      },
-    },
+    'Coupon/GetCouponWriteOffList': signedAction((ctx, unit) => {
+      const page = Number(ctx.fields.page)
+      if (!Number.isInteger(page) || page < 1) return refuse('参数page不正确')
+      const found = logQuery(writeOffLog(env, unit), ctx.fields)
+      if (!Array.isArray(found)) return found
+      const got = pageOf(found, page, ctx.fields.rows)
+      return ok({ rows: got.rows.map(logView), total: got.total })
+    }),
+    'Coupon/WriteOffCoupon': signedAction((ctx, unit, session) => {
+      // the number as scanned: a code with a blank in it is no coupon's number
+      const id = text(ctx.fields.CouponId)
+      const c = id === '' ? undefined : vehicleCoupons(env, unit).find((x) => x.CouponID === id)
+      const refusal = refusalOf(c, todayText())
+      if (refusal) return refuse(refusal)
+      writeOff(env, session, c!)
+      return ok(null, { msg: '核销成功' })
+    }, 'POST'),
+    'Coupon/GetCarCoupon': signedAction((ctx, unit) => {
+      const car = text(ctx.fields.CarId).trim()
+      if (!car) return refuse('车辆编号不能为空')
+      const day = todayText()
+      // an order's key is taken and not used to narrow: every usable coupon of the vehicle may go on it
+      const rows = vehicleCoupons(env, unit)
+        .filter((c) => c.car_id === car && usable(c, day))
+        .map((c) => ({
+          CouponID: c.CouponID, CouponName: c.CouponName, type: c.type, enddate: c.enddate,
+          use_mode: c.use_mode, remain_money: numberOf(c.remain_money),
+        }))
+      return ok({ rows, total: rows.length })
+    }),
+    'Coupon/GetCarCouponDetail': signedAction((ctx, unit) => {
+      const id = text(ctx.fields.CouponId).trim()
+      if (!id) return refuse('优惠券编号不能为空')
+      const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
+      if (!c) return ok({ coupon: [], ritem: [] })
+      return ok({
+        coupon: [{
+          CouponID: c.CouponID, CouponName: c.CouponName, use_mode: c.use_mode, Type: c.type,
+          total_money: numberOf(c.total_money), remain_money: numberOf(c.remain_money), EndDate: c.enddate,
+        }],
+        ritem: c.ritem.map((i) => ({
+          ritem_name: i.ritem_name, amount: numberOf(i.amount), remain_amount: numberOf(i.remain_amount), use_amount: numberOf(i.use_amount),
+        })),
+      })
+    }),
   }
 }

@@ -1,6 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
+import { isRefusal, signedSession } from '../fields'
 import {
   COUNT_TYPES, activeCustomers, bigCustomers, keyChart, keyCustomers, loyalCustomers, newCustomers, requestYear, type GroupRow,
 } from '../data/custGroups'
@@ -11,8 +12,9 @@ interface Scope { unit: string; org: string; year: number }
 
 /** The shop, the organisation and (when asked for) the year of a request, or its refusal. */
 function scopeOf(ctx: ActionContext, withYear: boolean): Scope | Reply {
-  const tenant = ctx.session?.tenant
-  if (!tenant) return refuse('未登录')
+  const session = signedSession(ctx)
+  if (isRefusal(session)) return session
+  const tenant = session.tenant
   const org = text(ctx.fields.OrgID).trim() || '0'
   if (org !== '0' && !tenant.orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')
   const year = withYear ? requestYear(ctx.fields.Year) : 0

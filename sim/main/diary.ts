@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, unitOf, validPaging } from '../fields'
+import { contains, signedAction, unitOf, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
 import { dayRange } from '../data/dateRange'
 import { SORT_TYPES, diaryDocs, diaryIn, paidOf, sharesOf, sumsBy, type DiaryDoc } from '../data/diary'
@@ -40,14 +40,8 @@ function listRow(ctx: ActionContext, d: DiaryDoc) {
 }
 
 export default function diaryArea(env: SimEnv): ActionTable {
-  const act = (run: (ctx: ActionContext) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      if (!unitOf(ctx) || !ctx.session) return refuse('未登录')
-      return run(ctx)
-    },
-  })
   return {
-    'Diary/GetDiaryChart': act((ctx) => {
+    'Diary/GetDiaryChart': signedAction((ctx) => {
       const rows = periodDocs(env, ctx)
       if (!Array.isArray(rows)) return rows
       const total = (sort: string) => rows.filter((d) => d.account_sort === sort).reduce((n, d) => n + paidOf(d), 0)
@@ -55,7 +49,7 @@ export default function diaryArea(env: SimEnv): ActionTable {
       const outFen = total(SORT_TYPES[1])
       return ok([{ InMoney: tenThousands(inFen), PayMoney: tenThousands(outFen), BalanceMoney: tenThousands(inFen - outFen) }])
     }),
-    'Diary/GetPayMoneyChart': act((ctx) => {
+    'Diary/GetPayMoneyChart': signedAction((ctx) => {
       const sort = sortOf(ctx)
       if (typeof sort !== 'string') return sort
       const found = periodDocs(env, ctx)
@@ -69,7 +63,7 @@ export default function diaryArea(env: SimEnv): ActionTable {
         AccountName: kinds.map(([account_name, fen], i) => ({ account_name, money: yuan(fen), ZBMoney: shares[i] })),
       })
     }),
-    'Diary/GetPayMoneyList': act((ctx) => {
+    'Diary/GetPayMoneyList': signedAction((ctx) => {
       const f = ctx.fields
       const bad = validPaging(f)
       if (bad) return bad
@@ -84,7 +78,7 @@ export default function diaryArea(env: SimEnv): ActionTable {
         && (kind === '' || d.account_name === kind) && (man === '' || d.business_man === man))
       return ok(pageOf(rows.map((d) => listRow(ctx, d)), f.page, f.rows))
     }),
-    'Diary/GetAccountDetail': act((ctx) => {
+    'Diary/GetAccountDetail': signedAction((ctx) => {
       const id = text(ctx.fields.AccountId)
       const d = diaryDocs(env, unitOf(ctx)).find((x) => x.account_id === id)
       if (!d) return refuse('单据不存在')
@@ -93,7 +87,7 @@ export default function diaryArea(env: SimEnv): ActionTable {
         PayDetal: d.ways.map((w) => ({ pay_way: w.pay_way, money: yuan(w.money) })),
       })
     }),
-    'Diary/GetBusinessManList': act((ctx) => {
+    'Diary/GetBusinessManList': signedAction((ctx) => {
       const men = [...new Set(diaryDocs(env, unitOf(ctx)).map((d) => d.business_man).filter((m) => m !== ''))]
       return ok(men.sort((a, b) => a.localeCompare(b, 'zh-Hans-CN')).map((BusinessMan) => ({ BusinessMan })))
     }),

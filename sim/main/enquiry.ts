@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, readTexts, sortRows, unitOf, validPaging } from '../fields'
+import { contains, isRecord, isRefusal, readTexts, signedAction, sortRows, validPaging } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { fileAddress, imageType, putSeededFiles, storedKey } from '../data/files'
@@ -12,21 +12,13 @@ import {
 // The parts enquiries ("ProductRFQDZ2"): list, head, lines, suppliers and pictures of one, its save and
 // deletion, the quotations of a line and their return, the report of every quotation.
 
-const isRecord = (v: unknown): v is SimRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export default function enquiryArea(env: SimEnv): ActionTable {
   // the seeded pictures are real files of the store
   putSeededFiles(env.state, enquirySeedFiles(env), imageType)
-  const signed = (run: (ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, unit) : refuse('未登录')
-    },
-  })
   const book = (unit: string) => enquiryBook(env, unit)
 
-  const withEnquiry = (view: (e: Enquiry, f: Record<string, unknown>, ctx: ActionContext) => unknown) => signed((ctx, unit) => {
+  const withEnquiry = (view: (e: Enquiry, f: Record<string, unknown>, ctx: ActionContext) => unknown) => signedAction((ctx, unit) => {
     const e = findEnquiry(book(unit), ctx.fields.rfqId)
     return e ? ok(view(e, ctx.fields, ctx)) : refuse('询价单不存在')
   })
@@ -49,7 +41,7 @@ export default function enquiryArea(env: SimEnv): ActionTable {
   }
 
   return {
-    'ProductRFQDZ2/GetList': signed((ctx, unit) => {
+    'ProductRFQDZ2/GetList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const w = listWindow(f)
       if (isRefusal(w)) return w
@@ -72,7 +64,7 @@ export default function enquiryArea(env: SimEnv): ActionTable {
       return { rows, total: rows.length }
     }),
 
-    'ProductRFQDZ2/SaveRFQDZ2': signed((ctx, unit) => {
+    'ProductRFQDZ2/SaveRFQDZ2': signedAction((ctx, unit) => {
       const f = ctx.fields
       const head = readTexts(f, ['RFQ_id', 'rfq_time', 'CarPlatenum', 'VIN', 'carBrand', 'DealMan', 'rem', 'LoginOrgId'])
       if (typeof head === 'string') return refuse(head)
@@ -91,24 +83,24 @@ export default function enquiryArea(env: SimEnv): ActionTable {
       return typeof saved === 'string' ? refuse(saved) : ok(saved.rfq_id, { msg: '保存成功' })
     }, 'POST'),
 
-    'ProductRFQDZ2/DeleteRFQDZ2ById': signed((ctx, unit) => {
+    'ProductRFQDZ2/DeleteRFQDZ2ById': signedAction((ctx, unit) => {
       const refused = deleteEnquiry(book(unit), ctx.fields.rfqId)
       return refused ? refuse(refused) : ok(null, { msg: '删除成功' })
     }, 'POST'),
 
-    'ProductRFQDZ2/GetPurRFQQDetail': signed((ctx, unit) => {
+    'ProductRFQDZ2/GetPurRFQQDetail': signedAction((ctx, unit) => {
       const lineId = text(ctx.fields.rfqdetal_id)
       const e = book(unit).enquiries.find((x) => x.lines.some((l) => text(l.id) === lineId))
       if (!e) return refuse('询价明细不存在')
       return ok(e.quotes.filter((q) => q.rfqdetal_id === lineId).map((q) => ({ ...q })))
     }),
 
-    'ProductRFQDZ2/RetryOffer': signed((ctx, unit) => {
+    'ProductRFQDZ2/RetryOffer': signedAction((ctx, unit) => {
       const refused = retryOffer(book(unit), ctx.fields.rfqqdetal_id, ctx.fields.rfqdetal_id)
       return refused ? refuse(refused) : ok(null, { msg: '退回成功' })
     }, 'POST'),
 
-    'ProductRFQDZ2/GetDetailList': signed((ctx, unit) => {
+    'ProductRFQDZ2/GetDetailList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const w = listWindow(f)
       if (isRefusal(w)) return w

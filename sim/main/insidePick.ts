@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, unitOf } from '../fields'
+import { contains, isRecord, isRefusal, signedAction } from '../fields'
 import { pageOf } from '../data/custCar'
 import { goodsOf } from '../data/goods'
 import { dayRange, inDayRange, isDay } from '../data/dateRange'
@@ -14,13 +14,6 @@ const MAX_NAME = 50
 const MAX_REMARK = 2000
 
 export default function insidePickArea(env: SimEnv): ActionTable {
-  const signed = (run: (ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, unit) : refuse('未登录')
-    },
-  })
 
   function findPick(unit: string, f: Record<string, unknown>): InsidePick | Reply {
     const id = text(f.InPickID).trim()
@@ -32,7 +25,7 @@ export default function insidePickArea(env: SimEnv): ActionTable {
     InpickID: p.InpickID, PickDate: p.PickDate, PickMan: p.PickMan, DealMan: p.DealMan, remark: p.remark, status: p.status, CreateMan: p.CreateMan,
   })
 
-  const move = (m: InsideMove, done: string, approval: boolean) => signed((ctx, unit) => {
+  const move = (m: InsideMove, done: string, approval: boolean) => signedAction((ctx, unit) => {
     if (approval && text(ctx.session?.tenant.SystemParam?.ApproveInPickEnable) !== '1') return refuse('未启用内部领料审核')
     const p = findPick(unit, ctx.fields)
     if (isRefusal(p)) return p
@@ -40,13 +33,13 @@ export default function insidePickArea(env: SimEnv): ActionTable {
     return refused ? refuse(refused.msg) : ok(null, { msg: done })
   }, 'POST')
 
-  const names = (field: 'PickMan' | 'DealMan') => signed((_ctx, unit) => {
+  const names = (field: 'PickMan' | 'DealMan') => signedAction((_ctx, unit) => {
     const all = [...new Set(insideStore(env, unit).picks.map((p) => p[field]).filter((n) => n !== ''))]
     return ok([{ [field]: '全部' }, ...all.map((n) => ({ [field]: n }))])
   })
 
   return {
-    'ProductInPick/GetInPickList': signed((ctx, unit) => {
+    'ProductInPick/GetInPickList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
@@ -61,17 +54,17 @@ export default function insidePickArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, f.page, f.rows))
     }),
 
-    'ProductInPick/GetInPickById': signed((ctx, unit) => {
+    'ProductInPick/GetInPickById': signedAction((ctx, unit) => {
       const p = findPick(unit, ctx.fields)
       return isRefusal(p) ? p : ok([head(p)])
     }),
 
-    'ProductInPick/GetInPickProListById': signed((ctx, unit) => {
+    'ProductInPick/GetInPickProListById': signedAction((ctx, unit) => {
       const p = findPick(unit, ctx.fields)
       return isRefusal(p) ? p : ok(p.lines.map((l) => ({ ...l })))
     }),
 
-    'ProductInPick/SaveInPick': signed((ctx, unit) => {
+    'ProductInPick/SaveInPick': signedAction((ctx, unit) => {
       const f = ctx.fields
       const date = text(f.PickDate).trim()
       if (!isDay(date)) return refuse('领料日期格式不正确')
@@ -82,7 +75,6 @@ export default function insidePickArea(env: SimEnv): ActionTable {
       if (pickMan.length > MAX_NAME || dealMan.length > MAX_NAME) return refuse('领料人或经办人过长')
       const remark = text(f.Remark)
       if (remark.length > MAX_REMARK) return refuse('单据备注过长')
-      const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
       if (!Array.isArray(f.detail) || !f.detail.every(isRecord)) return refuse('货品明细格式不正确')
       const saved = saveInsidePick(insideStore(env, unit), goodsOf(env, unit), {
         InPickID: text(f.InPickID).trim(), PickDate: date, PickMan: pickMan, DealMan: dealMan, Remark: remark, lines: f.detail,

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf, type SimRecord } from '../data/custCar'
-import { size, validPaging, signedIn, unitOf } from '../fields'
+import { size, validPaging, signedIn } from '../fields'
 import { formAmount } from '../money'
 import { labour, type LabourData, type Scope } from '../data/labour'
 
@@ -29,7 +29,7 @@ function nextItemId(d: LabourData): string {
 }
 
 export default function labourArea(env: SimEnv): ActionTable {
-  const signed = (run: (d: LabourData, ctx: ActionContext) => Reply) => signedIn({ open: (unit) => labour(env, unit) }, run)
+  const signed = (run: (d: LabourData, ctx: ActionContext) => Reply, method?: 'POST') => signedIn({ open: (unit) => labour(env, unit) }, run, method)
   const knownType = (ctx: ActionContext): string | null => {
     const t = text(ctx.fields.Type)
     return TAGS.includes(t) ? t : null
@@ -76,52 +76,46 @@ export default function labourArea(env: SimEnv): ActionTable {
     'SystemSet/GetDefaultRepairMan': signed((d) => ok(d.defaultRepairers.map((r) => ({ ...r })))),
     'SystemSet/GetDefaultDispatchMan': signed((d) => ok((d.defaultDispatchers ?? []).map((r) => ({ ...r })))),
 
-    'Ritem/SaveRepairRitem': {
-      method: 'POST',
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const d = labour(env, unit)
-        const f = ctx.fields
-        const id = text(f.RitemId)
-        const name = text(f.RitemName).trim()
-        const code = text(f.RitemCode)
-        const cls = text(f.RitemClass)
-        const itemUnit = text(f.RitemUnit)
-        if (name === '') return refuse('项目名称不能为空')
-        if (size(name) > TEXT_LIMIT) return refuse('项目名称过长')
-        if (size(code) > TEXT_LIMIT) return refuse('拼音码过长')
-        if (!ITEM_SORTS.includes(text(f.RitemSort))) return refuse('项目类型不正确')
-        if (!d.classes.some((c) => c.ritem_class === cls)) return refuse('项目类别不存在')
-        if (!d.units.includes(itemUnit)) return refuse('计量单位不存在')
-        if (!PAYWAYS.includes(text(f.PayWay))) return refuse('计价方式不正确')
-        const hours = formAmount(f.DefaultMorktime)
-        const money = formAmount(f.DefaultMoney)
-        if (hours === null) return refuse('默认工时格式不正确')
-        if (money === null) return refuse('默认金额格式不正确')
-        if (hours > NUMBER_LIMIT) return refuse('默认工时超出上限')
-        if (money > NUMBER_LIMIT) return refuse('默认金额超出上限')
-        const existing = id === '' ? undefined : d.items.find((i) => i.ritem_id === id)
-        if (id !== '' && !existing) return refuse('项目不存在')
-        if (d.items.some((i) => i !== existing && i.ritem_name === name && i.ritem_class === cls)) return refuse('该类别下已有同名项目')
-        const record: SimRecord = {
-          ritem_id: existing ? id : nextItemId(d),
-          ritem_name: name,
-          ritem_sort: text(f.RitemSort),
-          ritem_unit: itemUnit,
-          ritem_class: cls,
-          ritem_code: code,
-          payway: text(f.PayWay),
-          work_time: String(hours),
-          work_money: money.toFixed(2),
-          item_sort: '项目',
-          paysort: '',
-          rem: text(f.Rem),
-        }
-        if (existing) Object.assign(existing, record)
-        else d.items.push(record)
-        return ok({ DocumentID: record.ritem_id })
-      },
-    },
+    'Ritem/SaveRepairRitem': signed((d, ctx) => {
+      const f = ctx.fields
+      const id = text(f.RitemId)
+      const name = text(f.RitemName).trim()
+      const code = text(f.RitemCode)
+      const cls = text(f.RitemClass)
+      const itemUnit = text(f.RitemUnit)
+      if (name === '') return refuse('项目名称不能为空')
+      if (size(name) > TEXT_LIMIT) return refuse('项目名称过长')
+      if (size(code) > TEXT_LIMIT) return refuse('拼音码过长')
+      if (!ITEM_SORTS.includes(text(f.RitemSort))) return refuse('项目类型不正确')
+      if (!d.classes.some((c) => c.ritem_class === cls)) return refuse('项目类别不存在')
+      if (!d.units.includes(itemUnit)) return refuse('计量单位不存在')
+      if (!PAYWAYS.includes(text(f.PayWay))) return refuse('计价方式不正确')
+      const hours = formAmount(f.DefaultMorktime)
+      const money = formAmount(f.DefaultMoney)
+      if (hours === null) return refuse('默认工时格式不正确')
+      if (money === null) return refuse('默认金额格式不正确')
+      if (hours > NUMBER_LIMIT) return refuse('默认工时超出上限')
+      if (money > NUMBER_LIMIT) return refuse('默认金额超出上限')
+      const existing = id === '' ? undefined : d.items.find((i) => i.ritem_id === id)
+      if (id !== '' && !existing) return refuse('项目不存在')
+      if (d.items.some((i) => i !== existing && i.ritem_name === name && i.ritem_class === cls)) return refuse('该类别下已有同名项目')
+      const record: SimRecord = {
+        ritem_id: existing ? id : nextItemId(d),
+        ritem_name: name,
+        ritem_sort: text(f.RitemSort),
+        ritem_unit: itemUnit,
+        ritem_class: cls,
+        ritem_code: code,
+        payway: text(f.PayWay),
+        work_time: String(hours),
+        work_money: money.toFixed(2),
+        item_sort: '项目',
+        paysort: '',
+        rem: text(f.Rem),
+      }
+      if (existing) Object.assign(existing, record)
+      else d.items.push(record)
+      return ok({ DocumentID: record.ritem_id })
+    }, 'POST'),
   }
 }

@@ -8,7 +8,7 @@ import type { CardLine } from '../data/members'
 import { addPoints, topUp, type CardCharge } from '../data/memberHistory'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlLines, htmlPage } from '../htmlPage'
-import { contains, isRefusal, numberOf, sortOf, sortRows, unitOf, validPaging } from '../fields'
+import { contains, isRefusal, numberOf, signedAction, sortOf, sortRows, validPaging } from '../fields'
 import { scaled, unscaled } from '../money'
 import {
   cardTypeRow, findCardByNumber, findCardType, memberStore, nextCardKey, type CardType, type CardTypeLine, type MemberCard,
@@ -130,9 +130,7 @@ function refusal(f: Record<string, unknown>, payWays: string[]): Reply | null {
 }
 
 export default function memberHandArea(env: SimEnv): ActionTable {
-  function save(ctx: ActionContext): Reply {
-    const unit = unitOf(ctx)
-    if (!unit) return refuse('未登录')
+  function save(ctx: ActionContext, unit: string): Reply {
     const f = ctx.fields
     const store = memberStore(env, unit)
     const bad = refusal(f, store.payWays)
@@ -200,46 +198,32 @@ export default function memberHandArea(env: SimEnv): ActionTable {
   }
 
   return {
-    'MemberDoc/GetMemberSortList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const f = ctx.fields
-        const badPage = validPaging(f)
-        if (badPage) return badPage
-        const order = sortOf(f, ['sort_name', 'sale_money', 'value_day'], 'sort_name')
-        if (isRefusal(order)) return order
-        const kind = text(f.CardType).trim()
-        if (kind !== '' && !CARD_KINDS.includes(kind)) return refuse('会员卡类型不正确')
-        const q = text(f.QuickSearch)
-        const rows = memberStore(env, unit).types
-          .filter((t) => (kind === '' || t.card_type === kind) && contains(t.sort_name, q))
-          .map(cardTypeRow)
-        return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
-      },
-    },
-    'MemberDoc/GetMemberSortDetalById': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const name = text(ctx.fields.MemberSort)
-        if (name.trim() === '') return refuse('请选择会员卡类别')
-        const t = findCardType(memberStore(env, unit), name)
-        if (!t) return refuse('会员卡类别不存在')
-        return ok({
-          SortDetal: [typeDetail(t, ctx.session?.tenant.UnitName ?? '', ctx.headers)],
-          SortRitemList: t.ritems.map(lineRow),
-          SortProductList: t.products.map(lineRow),
-        })
-      },
-    },
-    'MemberDoc/SaveMember': { method: 'POST', run: save },
-    'ComboSel/GetPayWayList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        return ok(memberStore(env, unit).payWays.map((pay_way) => ({ pay_way })))
-      },
-    },
+    'MemberDoc/GetMemberSortList': signedAction((ctx, unit) => {
+      const f = ctx.fields
+      const badPage = validPaging(f)
+      if (badPage) return badPage
+      const order = sortOf(f, ['sort_name', 'sale_money', 'value_day'], 'sort_name')
+      if (isRefusal(order)) return order
+      const kind = text(f.CardType).trim()
+      if (kind !== '' && !CARD_KINDS.includes(kind)) return refuse('会员卡类型不正确')
+      const q = text(f.QuickSearch)
+      const rows = memberStore(env, unit).types
+        .filter((t) => (kind === '' || t.card_type === kind) && contains(t.sort_name, q))
+        .map(cardTypeRow)
+      return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
+    }),
+    'MemberDoc/GetMemberSortDetalById': signedAction((ctx, unit) => {
+      const name = text(ctx.fields.MemberSort)
+      if (name.trim() === '') return refuse('请选择会员卡类别')
+      const t = findCardType(memberStore(env, unit), name)
+      if (!t) return refuse('会员卡类别不存在')
+      return ok({
+        SortDetal: [typeDetail(t, ctx.session?.tenant.UnitName ?? '', ctx.headers)],
+        SortRitemList: t.ritems.map(lineRow),
+        SortProductList: t.products.map(lineRow),
+      })
+    }),
+    'MemberDoc/SaveMember': signedAction(save, 'POST'),
+    'ComboSel/GetPayWayList': signedAction((_ctx, unit) => ok(memberStore(env, unit).payWays.map((pay_way) => ({ pay_way })))),
   }
 }

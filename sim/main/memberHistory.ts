@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
-import { contains, isRefusal, listOrder, numberOf, sortRows } from '../fields'
+import { contains, isRefusal, listOrder, numberOf, signedAction, sortRows } from '../fields'
 import { findCard, memberStore, type MemberCard, cardRow } from '../data/members'
 import type { CardCharge, CardHistory } from '../data/memberHistory'
 import { staff } from '../data/staff'
@@ -24,10 +24,6 @@ const QUICK_FIELDS: Record<string, (car: SimRecord, cust: SimRecord) => string> 
 }
 
 const CARD_SORTS = ['member_id', 'member_bid', 'sort_name', 'car_platenum', 'cust_name', 'money', 'integral', 'begin_date', 'last_date', 'state']
-
-function signedIn(ctx: ActionContext): string {
-  return ctx.session?.tenant.UnitID ?? ''
-}
 
 /** A card as the archive lists it: the picker's row with its validity and its people. */
 function archiveRow(c: MemberCard): Record<string, unknown> {
@@ -92,12 +88,11 @@ const chargeRow = ({ items: _items, member_bid: _bid, ...c }: CardCharge) => ({
 function cardPage<T extends { member_bid: string }>(
   env: SimEnv,
   ctx: ActionContext,
+  unit: string,
   rowsOf: (unit: string) => T[],
   view: (row: T) => Record<string, unknown>,
   sorts: string[],
 ): Reply {
-  const unit = signedIn(ctx)
-  if (!unit) return refuse('未登录')
   const order = listOrder(ctx.fields, sorts, sorts[0])
   if (isRefusal(order)) return order
   const bid = text(ctx.fields.MemberBid).trim()
@@ -107,70 +102,48 @@ function cardPage<T extends { member_bid: string }>(
 }
 
 export default function memberHistoryArea(env: SimEnv): ActionTable {
-  const onCard = <T extends { member_bid: string }>(rowsOf: (unit: string) => T[], view: (row: T) => Record<string, unknown>, sorts: string[]) => ({
-    run(ctx: ActionContext): Reply {
-      return cardPage(env, ctx, rowsOf, view, sorts)
-    },
-  })
+  const onCard = <T extends { member_bid: string }>(rowsOf: (unit: string) => T[], view: (row: T) => Record<string, unknown>, sorts: string[]) =>
+    signedAction((ctx, unit) => cardPage(env, ctx, unit, rowsOf, view, sorts))
   return {
-    'MemberDoc/GetMemberList': {
-      run(ctx): Reply {
-        const unit = signedIn(ctx)
-        if (!unit) return refuse('未登录')
-        const order = listOrder(ctx.fields, CARD_SORTS, 'member_id')
-        if (isRefusal(order)) return order
-        const bad = filterRefusal(ctx.fields)
-        if (bad) return bad
-        return ok(pageOf(sortRows(archive(env, unit, ctx.fields), order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
-      },
-    },
-    'MemberSel/GetSortNameBusiList': {
-      run(ctx): Reply {
-        const unit = signedIn(ctx)
-        if (!unit) return refuse('未登录')
-        return ok([{ sort_name: ALL }, ...memberStore(env, unit).types.map((t) => ({ sort_name: t.sort_name }))])
-      },
-    },
-    'MemberSel/GetBusinessManBusiList': {
-      run(ctx): Reply {
-        const unit = signedIn(ctx)
-        if (!unit) return refuse('未登录')
-        const men = staff(env, unit).employees.filter((e) => e.classes.includes('业务员')).map((e) => ({ business_man: e.emp_name }))
-        return ok([{ business_man: ALL }, ...men])
-      },
-    },
+    'MemberDoc/GetMemberList': signedAction((ctx, unit) => {
+      const order = listOrder(ctx.fields, CARD_SORTS, 'member_id')
+      if (isRefusal(order)) return order
+      const bad = filterRefusal(ctx.fields)
+      if (bad) return bad
+      return ok(pageOf(sortRows(archive(env, unit, ctx.fields), order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
+    }),
+    'MemberSel/GetSortNameBusiList': signedAction((_ctx, unit) => ok([{ sort_name: ALL }, ...memberStore(env, unit).types.map((t) => ({ sort_name: t.sort_name }))])),
+    'MemberSel/GetBusinessManBusiList': signedAction((ctx, unit) => {
+      const men = staff(env, unit).employees.filter((e) => e.classes.includes('业务员')).map((e) => ({ business_man: e.emp_name }))
+      return ok([{ business_man: ALL }, ...men])
+    }),
     'MemberDoc/GetMemberChargById': onCard((unit) => history(env, unit).charges, chargeRow, ['charg_date', 'document_id', 'money_charg']),
     'MemberDoc/GetMemberPayById': onCard(
       (unit) => history(env, unit).payments,
       ({ member_bid: _bid, document_id: _doc, ...p }) => ({ ...p, amount_pay: numberOf(p.amount_pay), amount_remain: numberOf(p.amount_remain) }),
       ['document_date', 'amount_pay'],
     ),
-    'MemberDoc/GetMemberIntegralById': {
-      run(ctx): Reply {
-        // points earned or spent in another organisation are that organisation's; "0" or none is every one
-        const org = text(ctx.fields.OrgID).trim()
-        return cardPage(
-          env,
-          ctx,
-          (unit) => history(env, unit).points.filter((p) => org === '' || org === '0' || p.organizationid === org),
-          ({ member_bid: _bid, organizationid: _org, ...p }) => ({ ...p, integral: numberOf(p.integral), money: numberOf(p.money) }),
-          ['change_date', 'integral'],
-        )
-      },
-    },
-    'MemberDoc/GetMemberChargRitemListById': {
-      run(ctx): Reply {
-        const unit = signedIn(ctx)
-        if (!unit) return refuse('未登录')
-        const id = text(ctx.fields.DocumentId).trim()
-        if (!id) return refuse('充值单号不能为空')
-        const charge = history(env, unit).charges.find((c) => c.document_id === id)
-        if (!charge) return refuse('充值单' + id + '不存在')
-        return ok({
-          ChargDetal: [chargeRow(charge)],
-          RitemList: charge.items.map((i) => ({ ...i, amount: numberOf(i.amount) })),
-        })
-      },
-    },
+    'MemberDoc/GetMemberIntegralById': signedAction((ctx, unit) => {
+      // points earned or spent in another organisation are that organisation's; "0" or none is every one
+      const org = text(ctx.fields.OrgID).trim()
+      return cardPage(
+        env,
+        ctx,
+        unit,
+        (u) => history(env, u).points.filter((p) => org === '' || org === '0' || p.organizationid === org),
+        ({ member_bid: _bid, organizationid: _org, ...p }) => ({ ...p, integral: numberOf(p.integral), money: numberOf(p.money) }),
+        ['change_date', 'integral'],
+      )
+    }),
+    'MemberDoc/GetMemberChargRitemListById': signedAction((ctx, unit) => {
+      const id = text(ctx.fields.DocumentId).trim()
+      if (!id) return refuse('充值单号不能为空')
+      const charge = history(env, unit).charges.find((c) => c.document_id === id)
+      if (!charge) return refuse('充值单' + id + '不存在')
+      return ok({
+        ChargDetal: [chargeRow(charge)],
+        RitemList: charge.items.map((i) => ({ ...i, amount: numberOf(i.amount) })),
+      })
+    }),
   }
 }

@@ -1,15 +1,11 @@
-import type { ActionContext, ActionTable, Reply } from '../types'
-import { ok, refuse, text } from '../types'
+import type { ActionTable } from '../types'
+import { ok, text } from '../types'
 import type { SimEnv } from '../registry'
 import { pageOf } from '../data/custCar'
-import { numberOf, validPaging } from '../fields'
+import { numberOf, signedAction, validPaging } from '../fields'
 import { cardRow, findCard, memberStore, type MemberCard } from '../data/members'
 
 // The card picker's list and the card detail.
-
-function unitOf(ctx: ActionContext): string | null {
-  return ctx.session?.tenant.UnitID ?? null
-}
 
 function matches(values: unknown[], q: string): boolean {
   const needle = q.trim().toLowerCase()
@@ -24,35 +20,27 @@ function cardInfo(c: MemberCard): Record<string, unknown> {
 
 export default function memberPickerArea(env: SimEnv): ActionTable {
   return {
-    'Member/GetMemberList': {
-      run(ctx): Reply {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const bad = validPaging(ctx.fields)
-        if (bad) return bad
-        const q = text(ctx.fields.QueryValue)
-        // the newest card first, so one just issued heads the list
-        const rows = [...memberStore(env, unit).cards]
-          .reverse()
-          .filter((c) => matches([c.member_id, c.car_platenum, c.cust_name], q))
-          .map(cardRow)
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
-      },
-    },
-    'Member/GetMemberById': {
-      run(ctx): Reply {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        // the settlement asks with an empty key when its order has no card: that finds none
-        const bid = text(ctx.fields.member_bid).trim()
-        const card = bid ? findCard(memberStore(env, unit), bid) : undefined
-        if (!card) return ok({ info_list: [], ritem_list: [], product_list: [] })
-        return ok({
-          info_list: [cardInfo(card)],
-          ritem_list: card.ritem_list.map((l) => ({ ...l })),
-          product_list: card.product_list.map((l) => ({ ...l })),
-        })
-      },
-    },
+    'Member/GetMemberList': signedAction((ctx, unit) => {
+      const bad = validPaging(ctx.fields)
+      if (bad) return bad
+      const q = text(ctx.fields.QueryValue)
+      // the newest card first, so one just issued heads the list
+      const rows = [...memberStore(env, unit).cards]
+        .reverse()
+        .filter((c) => matches([c.member_id, c.car_platenum, c.cust_name], q))
+        .map(cardRow)
+      return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
+    }),
+    'Member/GetMemberById': signedAction((ctx, unit) => {
+      // the settlement asks with an empty key when its order has no card: that finds none
+      const bid = text(ctx.fields.member_bid).trim()
+      const card = bid ? findCard(memberStore(env, unit), bid) : undefined
+      if (!card) return ok({ info_list: [], ritem_list: [], product_list: [] })
+      return ok({
+        info_list: [cardInfo(card)],
+        ritem_list: card.ritem_list.map((l) => ({ ...l })),
+        product_list: card.product_list.map((l) => ({ ...l })),
+      })
+    }),
   }
 }

@@ -3,7 +3,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
-import { contains, isRefusal, listOrder, readTexts, sortRows, unitOf } from '../fields'
+import { contains, isRefusal, listOrder, readTexts, signedIn, sortRows } from '../fields'
 import { handleApplication, handleComplaint, ownerRequestsOf, type OwnerRequests } from '../data/ownerRequests'
 
 // The owner centre's two controllers, complaints ("Complaints") and business applications
@@ -74,13 +74,8 @@ const detailOf = (r: Rec): Rec => {
 }
 
 export default function ownerRequestsArea(env: SimEnv): ActionTable {
-  const signed = (run: (ctx: ActionContext, t: OwnerRequests) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, ownerRequestsOf(env, unit)) : refuse('未登录')
-    },
-  })
+  const signed = (run: (ctx: ActionContext, t: OwnerRequests) => Reply, method: 'GET' | 'POST' = 'GET') =>
+    signedIn({ open: (unit) => ownerRequestsOf(env, unit) }, (t, ctx) => run(ctx, t), method)
   const table: ActionTable = {}
   for (const k of KINDS) {
     table[k.controller + '/' + k.list] = signed((ctx, t) => {

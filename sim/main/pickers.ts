@@ -4,11 +4,7 @@ import type { SimEnv } from '../registry'
 import { custCar, pageOf, vehicleView, type SimRecord } from '../data/custCar'
 import { cardBalance, memberStore } from '../data/members'
 import { addPartner, lookups, partnerRefusal } from '../data/lookups'
-import { validPaging } from '../fields'
-
-function unitOf(ctx: ActionContext): string | null {
-  return ctx.session?.tenant.UnitID ?? null
-}
+import { signedAction, validPaging } from '../fields'
 
 function matches(values: unknown[], q: string): boolean {
   const needle = q.trim().toLowerCase()
@@ -24,16 +20,13 @@ function byText(a: string, b: string): number {
 
 export default function pickersArea(env: SimEnv): ActionTable {
   // every paged list checks the sign-in and the paging fields first, then answers one page of its rows
-  const pagedList = (rowsOf: (unit: string, ctx: ActionContext) => SimRecord[] | Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit) return refuse('未登录')
+  const pagedList = (rowsOf: (unit: string, ctx: ActionContext) => SimRecord[] | Reply) =>
+    signedAction((ctx, unit) => {
       const bad = validPaging(ctx.fields)
       if (bad) return bad
       const rows = rowsOf(unit, ctx)
       return Array.isArray(rows) ? ok(pageOf(rows, ctx.fields.page, ctx.fields.rows)) : rows
-    },
-  })
+    })
 
   // a name list answered as a page of one-field rows
   const nameList = (field: 'car_sort' | 'car_brand' | 'car_notice_model') =>
@@ -62,40 +55,25 @@ export default function pickersArea(env: SimEnv): ActionTable {
     'Car/GetCarSortList': nameList('car_sort'),
     'Car/GetCarBrandList': nameList('car_brand'),
     'Car/GetCarNoticeModelList': nameList('car_notice_model'),
-    'Car/GetCompanyList': {
-      // the whole list as a plain array
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const order = text(ctx.fields.order) || 'asc'
-        if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
-        const sort = text(ctx.fields.sort) || 'Company'
-        if (sort !== 'Company') return refuse('排序字段不正确')
-        const q = text(ctx.fields.Company)
-        const rows = lookups(env, unit).Company.filter((n) => matches([n], q)).sort(byText).map((n) => ({ Company: n }))
-        if (order === 'desc') rows.reverse()
-        return ok(rows)
-      },
-    },
-    'ComboSel/GetTrafficWayList': {
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        return ok(['请选择', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))
-      },
-    },
-    'Supplier/SaveUnitName': {
-      method: 'POST',
-      run(ctx) {
-        const unit = unitOf(ctx)
-        if (!unit) return refuse('未登录')
-        const f: Record<string, string> = {}
-        for (const [k, v] of Object.entries(ctx.fields)) f[k] = text(v)
-        const refusal = partnerRefusal(f)
-        if (refusal) return refuse(refusal)
-        return ok({ DocumentID: addPartner(lookups(env, unit), f).unit_id }, { msg: '添加成功！' })
-      },
-    },
+    // the whole list as a plain array
+    'Car/GetCompanyList': signedAction((ctx, unit) => {
+      const order = text(ctx.fields.order) || 'asc'
+      if (order !== 'asc' && order !== 'desc') return refuse('排序方式不正确')
+      const sort = text(ctx.fields.sort) || 'Company'
+      if (sort !== 'Company') return refuse('排序字段不正确')
+      const q = text(ctx.fields.Company)
+      const rows = lookups(env, unit).Company.filter((n) => matches([n], q)).sort(byText).map((n) => ({ Company: n }))
+      if (order === 'desc') rows.reverse()
+      return ok(rows)
+    }),
+    'ComboSel/GetTrafficWayList': signedAction((_ctx, unit) => ok(['请选择', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))),
+    'Supplier/SaveUnitName': signedAction((ctx, unit) => {
+      const f: Record<string, string> = {}
+      for (const [k, v] of Object.entries(ctx.fields)) f[k] = text(v)
+      const refusal = partnerRefusal(f)
+      if (refusal) return refuse(refusal)
+      return ok({ DocumentID: addPartner(lookups(env, unit), f).unit_id }, { msg: '添加成功！' })
+    }, 'POST'),
     'Supplier/GetUnitList': pagedList((unit, ctx) => {
       const sort = text(ctx.fields.sort) || 'unit_id'
       if (!['unit_id', 'unit_name'].includes(sort)) return refuse('排序字段不正确')

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { contains, isRefusal, listOrder, signedAction, sortRows } from '../fields'
 import { pageOf } from '../data/custCar'
 import { dayRange, inDayRange, nowText } from '../data/dateRange'
 import { fileAddress } from '../data/files'
@@ -38,19 +38,13 @@ export function casePage(env: SimEnv, query: URLSearchParams, headers: ActionCon
 }
 
 export default function pictaraArea(env: SimEnv): ActionTable {
-  const signedIn = (run: (ctx: ActionContext, unit: string) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, unit) : refuse('未登录')
-    },
-  })
   const stored = (ctx: ActionContext, unit: string): PictureCaseRecord | Reply => {
     if (text(ctx.fields.Id).trim() === '') return refuse('参数Id不能为空')
     return findCase(casesOf(env, unit), ctx.fields.Id) ?? refuse('案例不存在')
   }
 
   return {
-    'Pictara/GetList': signedIn((ctx, unit) => {
+    'Pictara/GetList': signedAction((ctx, unit) => {
       const order = listOrder(ctx.fields, ['CreateTime', 'ReporDate'], 'CreateTime')
       if (isRefusal(order)) return order
       const range = dayRange(ctx.fields.BeginDate, ctx.fields.EndDate)
@@ -61,20 +55,17 @@ export default function pictaraArea(env: SimEnv): ActionTable {
       return ok(pageOf(sortRows(rows, order.sort, order.desc), ctx.fields.page, ctx.fields.rows))
     }),
 
-    'Pictara/GetDetail': signedIn((ctx, unit) => {
+    'Pictara/GetDetail': signedAction((ctx, unit) => {
       const c = stored(ctx, unit)
       return isRefusal(c) ? c : ok(caseReply(c, unit, ctx.headers.host))
     }),
 
-    'Pictara/Save': {
-      method: 'POST',
-      ...signedIn((ctx, unit) => {
-        const out = saveCase(env, unit, ctx.headers.host, ctx.fields as never, nowText())
-        return 'msg' in out ? refuse(out.msg) : ok(out.saved.Id)
-      }),
-    },
+    'Pictara/Save': signedAction((ctx, unit) => {
+      const out = saveCase(env, unit, ctx.headers.host, ctx.fields as never, nowText())
+      return 'msg' in out ? refuse(out.msg) : ok(out.saved.Id)
+    }, 'POST'),
 
-    'Pictara/Delete': signedIn((ctx, unit) => {
+    'Pictara/Delete': signedAction((ctx, unit) => {
       const c = stored(ctx, unit)
       if (isRefusal(c)) return c
       deleteCase(env, unit, c.Id)

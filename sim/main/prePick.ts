@@ -5,7 +5,7 @@ import type { SimRecord } from '../data/custCar'
 import { OPEN_STATE, PREPICK_LINE_FIELDS, docState, nextPrePickId, prePickOf, type PrePick, orderBook } from '../data/repairOrders'
 import { isDay, nowText } from '../data/dateRange'
 import { findGoods, goodsOf } from '../data/goods'
-import { size, onRecord, signedIn } from '../fields'
+import { isRecord, size, onRecord, signedIn } from '../fields'
 import { scaled } from '../money'
 
 // The parts pre-pick of an order in the shop: its lines read by the pre-pick id and the whole
@@ -15,10 +15,6 @@ const CONFIRMED = '1'
 const NUMBER_LIMIT = 10000000
 const MAX_NAME = 50
 const MAX_TEXT = 2000
-
-function isRecord(v: unknown): v is SimRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A decimal within the service's bound, or null. */
 function boundedNumber(v: unknown): number | null {
@@ -30,7 +26,7 @@ function boundedNumber(v: unknown): number | null {
  * The lines a save leaves, in the order sent: a confirmed line stays as stored (a parts issue has
  * taken it) and stays on even when the save leaves it out; a sent line of a stored one keeps its id and creation.
  */
-function savedLines(stored: PrePick | undefined, detail: SimRecord[], id: string, user: string, goods: (id: string) => boolean): SimRecord[] | Reply {
+function savedLines(stored: PrePick | undefined, detail: Record<string, unknown>[], id: string, user: string, goods: (id: string) => boolean): SimRecord[] | Reply {
   const before = stored?.lines ?? []
   const confirmed = before.filter((l) => l.picked === CONFIRMED)
   const kept = new Set(confirmed.map((l) => l.product_id))

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { contains, isRefusal, unitOf } from '../fields'
+import { contains, isRecord, isRefusal, signedAction } from '../fields'
 import { custCar, pageOf, type SimRecord } from '../data/custCar'
 import { goodsOf } from '../data/goods'
 import { OPEN_STATE, docState, findOrder, repairData, signTime, type RepairOrder } from '../data/repairOrders'
@@ -23,13 +23,6 @@ function orgName(ctx: ActionContext, id: string): string {
 }
 
 export default function productPickArea(env: SimEnv): ActionTable {
-  const signed = (run: (ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, unit) : refuse('未登录')
-    },
-  })
   const custName = (unit: string, custId: string) => custCar(env, unit).customers.find((c) => c.cust_id === custId)?.cust_name ?? ''
   const orderOf = (unit: string, id: string) => (id ? findOrder(repairData(env, unit), id) : undefined)
 
@@ -69,14 +62,14 @@ export default function productPickArea(env: SimEnv): ActionTable {
     return p
   }
 
-  const judge = (verb: string) => signed((ctx, unit) => {
+  const judge = (verb: string) => signedAction((ctx, unit) => {
     const p = findPick(unit, ctx.fields)
     if (isRefusal(p)) return p
     const refusal = pickChangeRefusal(p, orderOf(unit, p.repair_id), ctx.session!.user, verb)
     return refusal ? refuse(refusal) : ok(null)
   })
 
-  const save = (orderRequired: boolean) => signed((ctx, unit) => {
+  const save = (orderRequired: boolean) => signedAction((ctx, unit) => {
     const f = ctx.fields
     const repairId = text(f.RepairId).trim()
     if (repairId === '' && orderRequired) return refuse('请选择维修单')
@@ -90,7 +83,6 @@ export default function productPickArea(env: SimEnv): ActionTable {
     if (!pickMan) return refuse('请选择领料人')
     if (!dealMan) return refuse('请选择经办人')
     if (pickMan.length > MAX_NAME || dealMan.length > MAX_NAME) return refuse('领料人或经办人过长')
-    const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
     if (!Array.isArray(f.detail) || !f.detail.every(isRecord)) return refuse('货品明细格式不正确')
     const predetail = f.predetail ?? []
     if (!Array.isArray(predetail) || !predetail.every(isRecord)) return refuse('预领料明细格式不正确')
@@ -113,7 +105,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
   }, 'POST')
 
   return {
-    'ProductPick/GetRepairIdList': signed((ctx, unit) => {
+    'ProductPick/GetRepairIdList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
@@ -132,7 +124,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, f.page, f.rows))
     }),
 
-    'ProductPick/GetPickList': signed((ctx, unit) => {
+    'ProductPick/GetPickList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const range = dayRange(f.StartDate, f.EndDate)
       if (isRefusal(range)) return range
@@ -148,12 +140,12 @@ export default function productPickArea(env: SimEnv): ActionTable {
       return ok(pageOf(rows, f.page, f.rows))
     }),
 
-    'ProductPick/GetPickById': signed((ctx, unit) => {
+    'ProductPick/GetPickById': signedAction((ctx, unit) => {
       const p = findPick(unit, ctx.fields)
       return isRefusal(p) ? p : ok([headView(unit, p)])
     }),
 
-    'ProductPick/GetPickProListById': signed((ctx, unit) => {
+    'ProductPick/GetPickProListById': signedAction((ctx, unit) => {
       const p = findPick(unit, { PickId: ctx.fields.PickId })
       return isRefusal(p) ? p : ok(p.lines.map((l) => ({ ...l, pick_man: p.pick_man, pick_time: p.pick_date })))
     }),
@@ -163,7 +155,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
     'ProductPick/SavePick': save(true),
     'ProductPick/SavePick2': save(false),
 
-    'ProductPick/DeletePick': signed((ctx, unit) => {
+    'ProductPick/DeletePick': signedAction((ctx, unit) => {
       const p = findPick(unit, ctx.fields)
       if (isRefusal(p)) return p
       const order = orderOf(unit, p.repair_id)
@@ -173,7 +165,7 @@ export default function productPickArea(env: SimEnv): ActionTable {
       return ok(null, { msg: '删除成功' })
     }, 'POST'),
 
-    'ProductPick/GetPickProHis': signed((ctx, unit) => {
+    'ProductPick/GetPickProHis': signedAction((ctx, unit) => {
       const rows = pickHistory(picksOf(env, unit), insideStore(env, unit), text(ctx.fields.ProductId).trim())
       if (rows.length === 0) return ok([])
       let amount = 0
@@ -185,17 +177,17 @@ export default function productPickArea(env: SimEnv): ActionTable {
       return ok([{ amount: unscaled(amount), money: unscaled(money) }])
     }),
 
-    'ProductPick/GetPickProHisList': signed((ctx, unit) => {
+    'ProductPick/GetPickProHisList': signedAction((ctx, unit) => {
       const rows = pickHistory(picksOf(env, unit), insideStore(env, unit), text(ctx.fields.ProductId).trim())
       return ok(pageOf(rows, ctx.fields.page, ctx.fields.rows))
     }),
 
-    'ComboBusi/GetPickManBusiList': signed((_ctx, unit) => {
+    'ComboBusi/GetPickManBusiList': signedAction((_ctx, unit) => {
       const names = [...new Set(picksOf(env, unit).map((p) => p.pick_man).filter((n) => n !== ''))]
       return ok([{ pick_man: '全部' }, ...names.map((pick_man) => ({ pick_man }))])
     }),
 
-    'ComboSel/GetParameterToUrl': signed((ctx) => {
+    'ComboSel/GetParameterToUrl': signedAction((ctx) => {
       const name = text(ctx.fields.parameterName).trim()
       if (!name) return refuse('参数名不能为空')
       return ok(null, { ParameterValue: text(ctx.session?.tenant.SystemParam?.[name]) })

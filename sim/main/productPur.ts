@@ -10,7 +10,7 @@ import {
   REPAID_TEXT, deleteReceipt, findReceipt, hasRepayments, purchasesOf, receiptChangeRefusal, receiptSums, saveReceipt,
   type PurchaseTenant, type Receipt, type ReceiptPicture,
 } from '../data/purchases'
-import { columnLength, contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { columnLength, contains, isRecord, isRefusal, listOrder, signedAction, sortRows } from '../fields'
 import { cents, scaled, unscaled } from '../money'
 
 // Purchase receipts ("ProductPur"): goods bought from suppliers and booked into stock, their list,
@@ -19,16 +19,8 @@ import { cents, scaled, unscaled } from '../money'
 
 const NO_SUPPLIER = '请选择供应商'
 const HIS_SORTS = ['purchase_id', 'purchase_time']
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export default function productPurArea(env: SimEnv): ActionTable {
-  const signed = (run: (ctx: ActionContext, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, unit) : refuse('未登录')
-    },
-  })
   const goods = (unit: string): GoodsTenant => goodsOf(env, unit)
   const store = (unit: string): PurchaseTenant => purchasesOf(env, unit)
 
@@ -42,7 +34,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
     return { ...head, ...receiptSums(r) }
   }
 
-  const judge = (verb: string) => signed((ctx, unit) => {
+  const judge = (verb: string) => signedAction((ctx, unit) => {
     const r = receiptOf(unit, ctx.fields)
     if (isRefusal(r)) return r
     const refusal = receiptChangeRefusal(r, ctx.session!.user, verb)
@@ -65,7 +57,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
     return out
   }
 
-  const save = signed((ctx, unit) => {
+  const save = signedAction((ctx, unit) => {
     const f = ctx.fields
     const p = store(unit)
     const user = ctx.session!.user
@@ -108,7 +100,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
   }, 'POST')
 
   return {
-    'ProductPur/GetPurList': signed((ctx, unit) => {
+    'ProductPur/GetPurList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const order = listOrder(f, ['purchase_id', 'purchase_time'], 'purchase_id')
       if (isRefusal(order)) return order
@@ -123,15 +115,15 @@ export default function productPurArea(env: SimEnv): ActionTable {
         .map((r) => headView(r))
       return ok(pageOf(sortRows(rows as Record<string, unknown>[], order.sort, order.desc), f.page, f.rows))
     }),
-    'ProductPur/GetPurEd': signed((ctx, unit) => {
+    'ProductPur/GetPurEd': signedAction((ctx, unit) => {
       const r = receiptOf(unit, ctx.fields)
       return isRefusal(r) ? r : ok([headView(r)])
     }),
-    'ProductPur/GetPurDeList': signed((ctx, unit) => {
+    'ProductPur/GetPurDeList': signedAction((ctx, unit) => {
       const r = receiptOf(unit, ctx.fields)
       return isRefusal(r) ? r : ok({ rows: r.lines.map((l) => ({ ...l })), total: r.lines.length })
     }),
-    'ProductPur/GetPurImgList': signed((ctx, unit) => {
+    'ProductPur/GetPurImgList': signedAction((ctx, unit) => {
       const sort = text(ctx.fields.FileSort).trim()
       // a new receipt has no pictures yet
       const r = findReceipt(store(unit), ctx.fields.PurchaseId)
@@ -140,16 +132,16 @@ export default function productPurArea(env: SimEnv): ActionTable {
         .map((p) => ({ FileSort: p.FileSort, FileURL: fileAddress(ctx.headers.host, p.FileKey), imageSize: p.imageSize }))
       return ok({ rows, total: rows.length })
     }),
-    'ProductPur/GetFileSort': signed((ctx, unit) => {
+    'ProductPur/GetFileSort': signedAction((ctx, unit) => {
       const rows = store(unit).fileSorts.filter((s) => contains(s, ctx.fields.FileSort)).map((FileSort) => ({ FileSort }))
       return ok({ rows, total: rows.length })
     }),
-    'ProductPur/GetSPTT': signed((_ctx, unit) => {
+    'ProductPur/GetSPTT': signedAction((_ctx, unit) => {
       const m = store(unit).markup
       const bands = m.bands.map((b) => ({ PriceMin: Number(b.PriceMin), PriceMax: Number(b.PriceMax), SailPrice: Number(b.SailPrice) }))
       return ok(bands, { taxflg: m.taxflg, defaultstorename: m.defaultstorename, tbl: Number(m.tbl) })
     }),
-    'ProductPur/GetOnlyProduct': signed((ctx, unit) => {
+    'ProductPur/GetOnlyProduct': signedAction((ctx, unit) => {
       const f = ctx.fields
       const t = goods(unit)
       const bar = text(f.BarCode).trim()
@@ -167,7 +159,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
         ...v, purchase_prices: v.purchase_price, store_amount: unscaled(amount), product_position: keptPosition(t, g.product_id, storeName),
       }])
     }),
-    'ProductPur/GetPositionByID': signed((ctx, unit) => {
+    'ProductPur/GetPositionByID': signedAction((ctx, unit) => {
       const t = goods(unit)
       const g = findGoods(t, ctx.fields.ProductId)
       if (!g) return refuse('货品不存在')
@@ -177,12 +169,12 @@ export default function productPurArea(env: SimEnv): ActionTable {
     }),
     'ProductPur/GetISNOPurE': judge('修改'),
     'ProductPur/GetISNOPurBy': judge('删除'),
-    'ProductPur/GetAccountDetalLink': signed((ctx, unit) => {
+    'ProductPur/GetAccountDetalLink': signedAction((ctx, unit) => {
       const r = receiptOf(unit, ctx.fields)
       return isRefusal(r) ? r : ok(null, { havelowmoney: hasRepayments(r) ? 1 : 0 })
     }),
     'ProductPur/SavePur': save,
-    'ProductPur/DeletePur': signed((ctx, unit) => {
+    'ProductPur/DeletePur': signedAction((ctx, unit) => {
       const r = receiptOf(unit, ctx.fields)
       if (isRefusal(r)) return r
       const refusal = receiptChangeRefusal(r, ctx.session!.user, '删除')
@@ -190,7 +182,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
       const refused = deleteReceipt(store(unit), goods(unit), r)
       return refused ? refuse(refused.msg) : ok(null, { msg: '删除成功' })
     }, 'POST'),
-    'ProductPur/GetProHis': signed((ctx, unit) => {
+    'ProductPur/GetProHis': signedAction((ctx, unit) => {
       const id = text(ctx.fields.ProductId).trim()
       if (!findGoods(goods(unit), id)) return refuse('货品不存在')
       let amount = 0
@@ -201,7 +193,7 @@ export default function productPurArea(env: SimEnv): ActionTable {
       }
       return ok([{ amount: unscaled(amount), money: cents(money) }])
     }),
-    'ProductPur/GetProHisList': signed((ctx, unit) => {
+    'ProductPur/GetProHisList': signedAction((ctx, unit) => {
       const f = ctx.fields
       const order = listOrder(f, HIS_SORTS, 'purchase_id')
       if (isRefusal(order)) return order
@@ -213,6 +205,6 @@ export default function productPurArea(env: SimEnv): ActionTable {
       })))
       return ok(pageOf(sortRows(rows, order.sort, order.desc), f.page, f.rows))
     }),
-    'ComboBusi/GetTrafficWayBusiList': signed((_ctx, unit) => ok(['全部', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))),
+    'ComboBusi/GetTrafficWayBusiList': signedAction((_ctx, unit) => ok(['全部', ...(lookups(env, unit).traffic_way ?? [])].map((traffic_way) => ({ traffic_way })))),
   }
 }

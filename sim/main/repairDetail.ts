@@ -1,6 +1,6 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
-import { shopParams } from '../fields'
+import { shopParams, signedAction } from '../fields'
 import { ok, refuse, text } from '../types'
 import { custCar, type SimRecord } from '../data/custCar'
 import {
@@ -28,19 +28,14 @@ type DocAnswer = (doc: RepairOrder, estimate: boolean, d: RepairData, x: DetailD
 
 /** An action on one document named by `key`, order or estimate. */
 function onDocument(env: SimEnv, key: string, answer: DocAnswer, method: 'GET' | 'POST' = 'GET') {
-  return {
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = ctx.session?.tenant.UnitID ?? ''
-      if (!unit) return refuse('未登录')
-      const id = text(ctx.fields[key]).trim()
-      if (!id) return refuse('工单号不能为空')
-      const d = repairData(env, unit)
-      const x = detailData(env, unit)
-      const found = findDocument(d, id)
-      return found ? answer(found.doc, found.estimate, d, x, ctx, unit) : refuse('工单不存在')
-    },
-  }
+  return signedAction((ctx, unit) => {
+    const id = text(ctx.fields[key]).trim()
+    if (!id) return refuse('工单号不能为空')
+    const d = repairData(env, unit)
+    const x = detailData(env, unit)
+    const found = findDocument(d, id)
+    return found ? answer(found.doc, found.estimate, d, x, ctx, unit) : refuse('工单不存在')
+  }, method)
 }
 
 /** The workshop progress of each labour line: its state and when it was started. */

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
-import type { ActionContext, ActionTable, Reply } from '../types'
+import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
-import { askedUnit, contains, isRefusal, listOrder, readTexts, sortRows, onRecord } from '../fields'
+import { askedUnit, contains, isRefusal, listOrder, readTexts, signedAction, sortRows, onRecord } from '../fields'
 import { pageOf, type SimRecord } from '../data/custCar'
 import { dayRange, inDayRange } from '../data/dateRange'
 import { lookups } from '../data/lookups'
@@ -18,21 +18,13 @@ const LIST_FIELDS = [
   'suspend_minutes',
 ]
 
-function unitOrRefuse(ctx: ActionContext): string | Reply {
-  return ctx.session?.tenant.UnitID ?? refuse('未登录')
-}
-
 export default function repairItemArea(env: SimEnv): ActionTable {
-  const move = (m: ConstructionMove): ActionTable[string] => ({
-    method: 'POST',
-    run(ctx) {
-      const unit = unitOrRefuse(ctx)
-      if (isRefusal(unit)) return unit
+  const move = (m: ConstructionMove): ActionTable[string] =>
+    signedAction((ctx, unit, session) => {
       const f = ctx.fields
-      const refused = moveItem(repairData(env, unit), text(f.RepairID).trim(), text(f.RitemId).trim(), m, ctx.session?.user.EmpName ?? '', text(f.SuspendReason), text(f.Remarks))
+      const refused = moveItem(repairData(env, unit), text(f.RepairID).trim(), text(f.RitemId).trim(), m, session.user.EmpName, text(f.SuspendReason), text(f.Remarks))
       return refused ? refuse(refused) : ok('', { msg: '保存成功' })
-    },
-  })
+    }, 'POST')
 
   const sprayMove = (m: TaskMove): ActionTable[string] => ({
     method: 'POST',
@@ -44,42 +36,32 @@ export default function repairItemArea(env: SimEnv): ActionTable {
   })
 
   return {
-    'RepairItem/GetRepairItemList': {
-      method: 'GET',
-      run(ctx) {
-        const unit = unitOrRefuse(ctx)
-        if (isRefusal(unit)) return unit
-        const f = ctx.fields
-        const order = listOrder(f, ['create_time'], 'create_time')
-        if (isRefusal(order)) return order
-        const days = dayRange(f.StartDate, f.EndDate)
-        if (isRefusal(days)) return days
-        const org = text(f.OrgID).trim()
-        const status = text(f.Status).trim()
-        const rows = floorItems(repairData(env, unit))
-          .filter(({ order: o }) => inDayRange(o.visit.indate ?? '', days) && (org === '' || org === '0' || o.org_id === org))
-          .map(({ order: o, line, record }) => itemRow(o, line, record))
-          .filter((r) => contains(r.car_platenum, f.QueryValue) && contains(r.ritem_name, f.ItemName) && contains(r.repair_id, f.RepairID))
-          .filter((r) => status === '' || r.status === status)
-        // newest order first, its lines in their order
-        const sorted: SimRecord[] = sortRows(rows.map((r) => ({ ...r, create_time: `${r.create_time}#${r.no.padStart(6, '0')}` })), 'create_time', order.desc)
-        const page = pageOf(sorted, f.page, f.rows)
-        return ok({ rows: page.rows.map((r) => Object.fromEntries(LIST_FIELDS.map((k) => [k, r[k]]))), total: page.total })
-      },
-    },
+    'RepairItem/GetRepairItemList': signedAction((ctx, unit) => {
+      const f = ctx.fields
+      const order = listOrder(f, ['create_time'], 'create_time')
+      if (isRefusal(order)) return order
+      const days = dayRange(f.StartDate, f.EndDate)
+      if (isRefusal(days)) return days
+      const org = text(f.OrgID).trim()
+      const status = text(f.Status).trim()
+      const rows = floorItems(repairData(env, unit))
+        .filter(({ order: o }) => inDayRange(o.visit.indate ?? '', days) && (org === '' || org === '0' || o.org_id === org))
+        .map(({ order: o, line, record }) => itemRow(o, line, record))
+        .filter((r) => contains(r.car_platenum, f.QueryValue) && contains(r.ritem_name, f.ItemName) && contains(r.repair_id, f.RepairID))
+        .filter((r) => status === '' || r.status === status)
+      // newest order first, its lines in their order
+      const sorted: SimRecord[] = sortRows(rows.map((r) => ({ ...r, create_time: `${r.create_time}#${r.no.padStart(6, '0')}` })), 'create_time', order.desc)
+      const page = pageOf(sorted, f.page, f.rows)
+      return ok({ rows: page.rows.map((r) => Object.fromEntries(LIST_FIELDS.map((k) => [k, r[k]]))), total: page.total })
+    }),
 
-    'RepairItem/GetRepairItemDetail': {
-      method: 'GET',
-      run(ctx) {
-        const unit = unitOrRefuse(ctx)
-        if (isRefusal(unit)) return unit
-        const found = floorItem(repairData(env, unit), text(ctx.fields.RepairID).trim(), text(ctx.fields.RitemId).trim())
-        if (typeof found === 'string') return refuse(found)
-        const row = itemRow(found.order, found.line, found.record)
-        delete row.no
-        return ok({ ritem: [row], ...itemHistory(found.record) })
-      },
-    },
+    'RepairItem/GetRepairItemDetail': signedAction((ctx, unit) => {
+      const found = floorItem(repairData(env, unit), text(ctx.fields.RepairID).trim(), text(ctx.fields.RitemId).trim())
+      if (typeof found === 'string') return refuse(found)
+      const row = itemRow(found.order, found.line, found.record)
+      delete row.no
+      return ok({ ritem: [row], ...itemHistory(found.record) })
+    }),
 
     'RepairItem/SaveStartWork': move('start'),
     'RepairItem/SaveStopWork': move('stop'),

@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { validPaging } from '../fields'
+import { signedSession, validPaging } from '../fields'
 import { dayRange } from '../data/dateRange'
 import {
   boardOrders, boardSummary, knownItems, knownSorts, repairDocuments, repairSummary, washDocuments, washSummary, type ReportScope,
@@ -14,8 +14,9 @@ type Orgs = { organization: string; organizationid: string }[]
 
 /** The shop, its organisations and the scope a report request asks for, or its refusal. */
 function scopeOf(ctx: ActionContext, dates: boolean): { unit: string; orgs: Orgs; scope: ReportScope } | Reply {
-  const tenant = ctx.session?.tenant
-  if (!tenant) return refuse('未登录')
+  const session = signedSession(ctx)
+  if (isRefusal(session)) return session
+  const tenant = session.tenant
   const orgs = tenant.orgs
   const org = text(ctx.fields.OrgID).trim() || '0'
   if (org !== '0' && !orgs.some((o) => o.organizationid === org)) return refuse('组织机构不存在')

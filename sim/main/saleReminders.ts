@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { unitOf, validPaging } from '../fields'
+import { isRecord, signedIn, unitOf, validPaging } from '../fields'
 import { pageOf } from '../data/custCar'
 import { dayRange, type DayRange } from '../data/dateRange'
 import {
@@ -19,13 +19,7 @@ function businessMen(rows: SaleOrder[], field: string): string[] {
 }
 
 export default function saleRemindersArea(env: SimEnv): ActionTable {
-  const act = (run: (rows: SaleOrder[], ctx: ActionContext) => Reply) => ({
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      if (!unit || !ctx.session) return refuse('未登录')
-      return run(saleOrders(env, unit), ctx)
-    },
-  })
+  const act = (run: (rows: SaleOrder[], ctx: ActionContext) => Reply) => signedIn({ open: (unit) => saleOrders(env, unit) }, run)
   const page = (ctx: ActionContext, rows: SaleOrder[]) => ok(pageOf(rows.map((o) => ({ ...o })), ctx.fields.page, ctx.fields.rows))
   // both lists: the paging, then the day range of `BeginDate` and `EndDate`
   const listRange = (f: Record<string, unknown>): DayRange | Reply => validPaging(f) ?? dayRange(f.BeginDate, f.EndDate)
@@ -53,8 +47,8 @@ export default function saleRemindersArea(env: SimEnv): ActionTable {
       } catch {
         asked = null
       }
-      if (typeof asked !== 'object' || asked === null || Array.isArray(asked)) return refuse('参数格式错误')
-      if (text((asked as Record<string, unknown>).LoginUnitId) !== unitOf(ctx)) return refuse('单位不正确')
+      if (!isRecord(asked)) return refuse('参数格式错误')
+      if (text(asked.LoginUnitId) !== unitOf(ctx)) return refuse('单位不正确')
       return ok([{ BusinessMan: '请选择' }, ...businessMen(rows, 'BusinessMan').map((BusinessMan) => ({ BusinessMan }))])
     }),
     'AutoSalesRemind/GetAutoSalesRemindList': act((rows, ctx) => {

@@ -3,6 +3,7 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
 import { pageOf } from '../data/custCar'
 import { dayRange } from '../data/dateRange'
+import { signedIn } from '../fields'
 import {
   assignBusinessMan, changeState, convertLead, deleteLead, filterLeads, findLead, leadBook, leadView, moveOrganisation,
   sameNameCustomer, type LeadBook, type Refusal,
@@ -16,14 +17,7 @@ const TIP = '--全部--'
 type Run = (b: LeadBook, ctx: ActionContext, unit: string) => Reply
 
 export default function serviceLeadArea(env: SimEnv): ActionTable {
-  const act = (run: Run, method?: 'GET' | 'POST') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = ctx.session?.tenant.UnitID
-      if (!unit) return refuse('未登录')
-      return run(leadBook(env, unit), ctx, unit)
-    },
-  })
+  const act = (run: Run, method?: 'GET' | 'POST') => signedIn({ open: (unit) => leadBook(env, unit) }, run, method)
   const done = (r: Refusal | null): Reply => (r ? refuse(r.msg) : ok(null))
   const by = (ctx: ActionContext) => ctx.session?.user.EmpName ?? ''
   const lookup = (names: (b: LeadBook, ctx: ActionContext) => string[], field: string) =>

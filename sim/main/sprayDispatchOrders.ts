@@ -1,7 +1,7 @@
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { ok, refuse, text } from '../types'
-import { askedUnit, contains, isRefusal, readTexts } from '../fields'
+import { askedUnit, contains, isRefusal, readTexts, signedAction } from '../fields'
 import { pageOf } from '../data/custCar'
 import { docState, findOrder, repairData } from '../data/repairOrders'
 import { sprayData } from '../data/sprayTasks'
@@ -10,23 +10,15 @@ import { changeHours, changeTechnician, processRows, technicianRows, undispatche
 // The dispatcher's side of the body-and-paint shop (controller Dispatch): the orders on offer,
 // their processes, a process's technician, hours and expected completion, and the technicians.
 
-function sessionUnit(ctx: ActionContext): string | Reply {
-  return ctx.session?.tenant.UnitID ?? refuse('未登录')
-}
-
 export default function sprayDispatchOrdersArea(env: SimEnv): ActionTable {
   /** An order of the document store named by `RepairId`, in the session's tenant. */
-  const onRepair = (run: (unit: string, repairid: string, ctx: ActionContext) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = sessionUnit(ctx)
-      if (isRefusal(unit)) return unit
+  const onRepair = (run: (unit: string, repairid: string, ctx: ActionContext) => Reply, method: 'GET' | 'POST' = 'GET') =>
+    signedAction((ctx, unit) => {
       const id = text(ctx.fields.RepairId).trim()
       if (!id) return refuse('工单号不能为空')
       if (!findOrder(repairData(env, unit), id)) return refuse('工单不存在')
       return run(unit, id, ctx)
-    },
-  })
+    }, method)
 
   return {
     // code-style, the tenant by the unit it names; newest order first
@@ -78,13 +70,7 @@ export default function sprayDispatchOrdersArea(env: SimEnv): ActionTable {
     },
 
     // success-style: the whole list in one reply
-    'Dispatch/GetTechnicianList': {
-      method: 'GET',
-      run(ctx) {
-        const unit = sessionUnit(ctx)
-        if (isRefusal(unit)) return unit
-        return ok(technicianRows(sprayData(env, unit), text(ctx.fields.Squad).trim(), text(ctx.fields.EmpName).trim()))
-      },
-    },
+    'Dispatch/GetTechnicianList': signedAction((ctx, unit) =>
+      ok(technicianRows(sprayData(env, unit), text(ctx.fields.Squad).trim(), text(ctx.fields.EmpName).trim()))),
   }
 }

@@ -8,23 +8,17 @@ import { fileAddress, storedKey } from '../data/files'
 import {
   approveOrder, deleteOrder, findOrder, orderSums, saveOrder, storeOrdersOf, type OrderPicture, type StoreOrder, type StoreOrderTenant,
 } from '../data/storeOrders'
-import { contains, isRefusal, listOrder, sortRows, unitOf } from '../fields'
+import { contains, isRecord, isRefusal, listOrder, signedIn, sortRows } from '../fields'
 
 // Store orders to the head office ("ProductStoreOrder"): the list, head, lines and pictures, the goods
 // offered for ordering, the save and deletion by a store and the approval by the head office.
 
 const STORE = '门店'
 const HEAD_OFFICE = '总部'
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export default function storeOrderArea(env: SimEnv): ActionTable {
-  const signed = (run: (ctx: ActionContext, t: StoreOrderTenant, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') => ({
-    method,
-    run(ctx: ActionContext): Reply {
-      const unit = unitOf(ctx)
-      return unit ? run(ctx, storeOrdersOf(env, unit), unit) : refuse('未登录')
-    },
-  })
+  const signed = (run: (ctx: ActionContext, t: StoreOrderTenant, unit: string) => Reply, method: 'GET' | 'POST' = 'GET') =>
+    signedIn({ open: (unit) => storeOrdersOf(env, unit) }, (t, ctx, unit) => run(ctx, t, unit), method)
   const holds = (ctx: ActionContext, code: string) => ctx.session?.user.UserPower.includes(code) === true
   const orgType = (ctx: ActionContext) => ctx.session?.user.OrganizationType ?? ''
   // a store sees its own orders, the head office every store's

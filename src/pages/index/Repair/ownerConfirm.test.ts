@@ -4,7 +4,7 @@ import type { FakeAnswer, FakeService } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import { setQrImageMaker, svgQrImageMaker } from '@/platform/qrImageMaker'
-import { REPAIR, openSettlement, service, slot, typeAmount } from './repairEdit4.testing'
+import { REPAIR, openSettlement, service, slot, typeAmount } from '@/test/settlementScreen'
 
 const BIND = 'RepairDoc/GetCarBindWechat'
 const SEND = 'RepairDoc/SendConfirmRepairSettle'

@@ -5,7 +5,7 @@ import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import {
   ORDER, REPAIR, SERVICE, amount, api, body, chain, input, list, natures, openSettlement, payItems, record, service, shown, slot, typeAmount,
-} from './repairEdit4.testing'
+} from '@/test/settlementScreen'
 
 beforeEach(() => shopSettings())
 

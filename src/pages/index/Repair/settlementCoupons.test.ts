@@ -3,7 +3,7 @@ import { ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeService } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
-import { ORDER, REPAIR, SERVICE, amount, api, body, input, openSettlement, record, service, shown, slot, typeAmount } from './repairEdit4.testing'
+import { ORDER, REPAIR, SERVICE, amount, api, body, input, openSettlement, record, service, shown, slot, typeAmount } from '@/test/settlementScreen'
 
 const USES = 'RepairDoc/GetCouponUsedetail'
 const COUNT = 'Coupon/GetCarCoupon'

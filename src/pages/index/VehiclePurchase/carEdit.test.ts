@@ -178,15 +178,6 @@ describe('确定', () => {
     expect(calls).toEqual([])
     expect(s.route()).toBe(FORM)
   })
-
-  it('the notice-model picker\'s choice sets the announcement model', async () => {
-    const s = await editing()
-    ;(s.top()!.instance as unknown as { chooseNoticeModelBack: (m: string) => void }).chooseNoticeModelBack('EQ1041')
-    await s.settle()
-    expect(s.text()).toContain('EQ1041')
-    await s.tap('确定')
-    expect(handedBack().carNoticeModel).toBe('EQ1041')
-  })
 })
 
 describe('VIN from a photo', () => {

@@ -1,7 +1,7 @@
 // The settlement screen on a fake service: its fixtures and the reads its tests share.
-import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
-import type { FakeAnswer } from '@/test/fakeService'
-import { stubOpener } from '@/test/stubOpener'
+import { FakeService, mountScreen, ok, type MountedScreen } from './mountScreen'
+import type { FakeAnswer } from './fakeService'
+import { stubOpener } from './stubOpener'
 
 export const REPAIR = 'pages/index/Repair/repairEdit4'
 export const SERVICE = 'pages/index/RepairOrder/repairEdit4'

@@ -1,1 +1,0 @@
-export { default, default as PullRefresh } from './pullRefresh.vue'
