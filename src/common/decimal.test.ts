@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plainText, plus, roundHalfUp, tenThousands, times } from './decimal'
+import { minus, plainText, plus, roundDecimal, roundHalfUp, tenThousands, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -105,6 +105,42 @@ describe('roundHalfUp', () => {
     ['abc', 2, '0'],
   ])('%j to %i places is %s', (v, places, shown) => {
     expect(roundHalfUp(v, places)).toBe(shown)
+  })
+})
+
+describe('roundDecimal', () => {
+  it.each([
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [0.5, 0, 1],
+    [-2.5, 0, -3],
+    [1.004, 2, 1],
+    [0.1 + 0.2, 2, 0.3],
+    [123456789.125, 2, 123456789.13],
+    // past the safe integers: nothing to round, the number stays as it is
+    [1.5e300, 2, 1.5e300],
+    [-4.4999999999651e24, 2, -4.4999999999651e24],
+    [1e21, 0, 1e21],
+    // a tiny number rounds to zero, never to a negative zero, or keeps its digits when there are places enough
+    [5e-324, 20, 0],
+    [-0.004, 2, 0],
+    [1.23e-7, 9, 1.23e-7],
+    [2.5e-7, 6, 0],
+    // places are whole, from 0 to 20
+    [1.25, -3, 1],
+    [1.25, 1.9, 1.3],
+    [1.25, Number.NaN, 1],
+    [0.123456789012345678, 25, 0.12345678901234568],
+  ])('%j to %j places is %j', (x, digits, rounded) => {
+    expect(Object.is(roundDecimal(x, digits), rounded)).toBe(true)
+  })
+
+  it.each([[Number.NaN], [Number.POSITIVE_INFINITY], [Number.NEGATIVE_INFINITY]])('%j is NaN', (x) => {
+    expect(roundDecimal(x, 2)).toBeNaN()
+  })
+
+  it('gives the number roundHalfUp writes', () => {
+    for (const x of [2.675, -0.045, 99.995, 1e-5, 8.125]) expect(roundDecimal(x, 2)).toBe(Number(roundHalfUp(x, 2)))
   })
 })
 

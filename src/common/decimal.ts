@@ -115,3 +115,12 @@ export function tenThousands(v: unknown, opts: { exactZero?: boolean } = {}): st
   if (opts.exactZero ? d.units === 0n : r.units === 0n) return 0
   return text(r) + '万'
 }
+
+/**
+ * x rounded to `digits` decimals (0 to 20), a half away from zero on the shortest decimal form of x,
+ * so 1.005 (stored as 1.00499999...) rounds as it is written; NaN for a number that is not finite.
+ */
+export function roundDecimal(x: number, digits: number): number {
+  const d = parse(x)
+  return d ? Number(text(roundTo(d, Math.min(Math.max(Math.trunc(digits) || 0, 0), 20)))) : NaN
+}

@@ -1,7 +1,7 @@
 // The labour lines a document gets from the catalogue, the new-item form, the
 // body positions and the templates: one set of rules for all of them.
-import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate, roundDecimal } from '@/common/limitCommon'
-import { times } from '@/common/decimal'
+import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate } from '@/common/limitCommon'
+import { roundDecimal, times } from '@/common/decimal'
 import { getItem, getList } from '@/common/storage'
 import { fieldText as textOf, firstRow, listRows, type Row } from '@/common/replyRows'
 

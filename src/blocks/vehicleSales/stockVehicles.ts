@@ -1,4 +1,4 @@
-import { limitCommon } from '@/common/limitCommon'
+import { FromatterBr, FromatterInt, FromatterMoney, FromatterNullOREmpty } from '@/common/limitCommon'
 import { choiceValue, takeTexts } from '@/common/searchScreen'
 import { chosenDate } from '@/controls/dateRangeRow/unsetDate'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
@@ -6,8 +6,6 @@ import { SecondGet, isCodeOk } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
 import type { PictureRecord } from './vehiclePhotos'
 import { EXT_FIELDS, NOTICE_FIELDS, PRICES, dayOf, noticeLines, type DetailLine } from './vehiclePurchase'
-
-const { FromatterNullOREmpty, FromatterMoney, FromatterInt, FromatterBr } = limitCommon
 
 export const STOCK_LIST = 'autoSales/store/autoStoreManage/list'
 export const STOCK_DETAIL = 'autoSales/store/autoStoreDetail/detail'

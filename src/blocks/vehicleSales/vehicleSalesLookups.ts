@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { limitCommon } from '@/common/limitCommon'
+import { getBeginDate, limitCommon } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, NETWORK_TEXT, SecondGet, isCodeOk, type ServiceResponse } from '@/common/request'
 import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
@@ -200,5 +200,5 @@ export function levelVisitDays(row: Row | undefined): number | null {
 /** The next visit day a level gives, today plus its days; null leaves the date as it is. */
 export function levelNextVisit(row: Row | undefined): string | null {
   const days = levelVisitDays(row)
-  return days === null ? null : limitCommon.getBeginDate(-days)
+  return days === null ? null : getBeginDate(-days)
 }

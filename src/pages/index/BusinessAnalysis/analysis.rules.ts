@@ -1,4 +1,5 @@
-import { FromatterAmount, FromatterInt, FromatterMoney, roundDecimal } from '@/common/limitCommon'
+import { FromatterAmount, FromatterInt, FromatterMoney } from '@/common/limitCommon'
+import { roundDecimal } from '@/common/decimal'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { sliceData, type ChartData, type TooltipLine } from '@/controls/chartView'
 import { CHART_CALLERS } from '@/blocks/reports/chartCallers'
