@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { builtRoutes } from './screens'
+import { builtRoutes, screenLoader } from './screens'
 import { pageTable } from './pageTable'
 
 describe('screens', () => {
@@ -427,5 +427,47 @@ describe('screens', () => {
         "pages/user/user_info",
       ]
     `)
+  })
+})
+
+/** The pull-down each built screen's module says it has. */
+async function pullDowns(): Promise<Map<string, unknown>> {
+  const said = new Map<string, unknown>()
+  for (const route of await builtRoutes()) {
+    const module = await screenLoader(route)?.()
+    if (module?.pullDown !== undefined) said.set(route, module.pullDown)
+  }
+  return said
+}
+
+const pulling = await pullDowns()
+const sorted = (m: Map<string, unknown>, pick: (v: unknown) => boolean) => [...m].filter(([, v]) => pick(v)).map(([r]) => r).sort()
+
+describe('pull-down, as each screen file says', () => {
+  it('pulls down on 101 screens, with the default indicator on two and the blue spinner on the rest', () => {
+    expect(pulling.size).toBe(101)
+    expect(sorted(pulling, (v) => v === 'default')).toEqual([
+      'pages/index/Carcheck/checkTemplateList',
+      'pages/index/Carcheck/checkTemplateRitemList',
+    ])
+    expect(sorted(pulling, (v) => v !== 'default' && v !== 'spinner')).toEqual([])
+  })
+
+  it.each([
+    'pages/remind/remindDetailList',
+    'pages/index/Public/chooseCust',
+    'pages/index/Public/chooseSettleCodeList',
+    'pages/index/Public/chooseHome',
+    'pages/index/Public/chooseUnit',
+    'pages/index/Public/chooseUnitPontential',
+    'pages/index/Member/memberList',
+    'pages/index/Purchaserfq/purchaseDetailsUnitList',
+    'pages/index/RepairItemConstruction/repairSelList',
+    // the empty screens share a window that does not pull down
+    'pages/index/User/userSearch',
+  ])('leaves pull-down off on %s', async (route) => {
+    const module = await screenLoader(route)?.()
+    expect(module?.default).toBeDefined()
+    expect(module?.pullDown).toBeUndefined()
   })
 })
