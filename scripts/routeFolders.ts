@@ -29,23 +29,30 @@ export function resolveSpecifier(from: string, specifier: string, isFile: (path:
   return [base, base + '.ts', base + '.vue', base + '/index.ts'].find(isFile) ?? null
 }
 
-/** Every import of `files` (path from the root to text) that leaves its route folder for another one. */
-export function crossRouteImports(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): CrossImport[] {
+/** The imports of one file that name a file of the repository. */
+export function importsOf(file: string, text: string, isFile: (path: string) => boolean): CrossImport[] {
   const found: CrossImport[] = []
-  for (const [file, text] of files) {
-    const own = routeFolderOf(file)
-    if (!own) continue
-    for (const m of text.matchAll(SPECIFIER)) {
-      const target = resolveSpecifier(file, m[2], isFile)
-      const theirs = target && routeFolderOf(target)
-      if (!target || !theirs || theirs === own) continue
-      found.push({ file, line: text.slice(0, m.index).split('\n').length, specifier: m[2], target })
-    }
+  for (const m of text.matchAll(SPECIFIER)) {
+    const target = resolveSpecifier(file, m[2], isFile)
+    if (target) found.push({ file, line: text.slice(0, m.index).split('\n').length, specifier: m[2], target })
   }
   return found
 }
 
-function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
+/** Every import of `files` (path from the root to text) that leaves its route folder for another one. */
+export function crossRouteImports(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): CrossImport[] {
+  return [...files].flatMap(([file, text]) => {
+    const own = routeFolderOf(file)
+    if (!own) return []
+    return importsOf(file, text, isFile).filter((i) => {
+      const theirs = routeFolderOf(i.target)
+      return theirs !== null && theirs !== own
+    })
+  })
+}
+
+/** The .ts and .vue files under `dir` (from `root`), path to text. */
+export function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
   for (const name of readdirSync(join(root, dir))) {
     const path = `${dir}/${name}`
     if (statSync(join(root, path)).isDirectory()) sources(root, path, into)

@@ -469,3 +469,20 @@ export const unopenedRoutes: readonly string[] = Object.freeze([
   'pages/index/Public/repairHistory',
   'pages/ADpage/ADpage',
 ])
+
+// Registered with no screen file, and opened by no screen either: they open nothing. A route leaves
+// this list when its screen file comes.
+export const unbuiltRoutes: readonly string[] = [
+  'pages/log/insurancelSearch',
+  'pages/log/Journal',
+  'pages/log/JournalSearch',
+  'pages/log/ProposalBrand',
+  'pages/log/ProposalFactory',
+  'pages/log/ProposalModel',
+  'pages/log/ProposalAdvice',
+  'pages/index/PontentialSale/list',
+  'pages/index/PontentialSale/detail',
+  'pages/index/PontentialSale/search',
+  'pages/index/potentialReturn/returnHistoryList',
+  'pages/index/PontentialInventory/edit',
+]
