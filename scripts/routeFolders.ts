@@ -32,20 +32,26 @@ export function resolveSpecifier(from: string, specifier: string, isFile: (path:
   return [base, base + '.ts', base + '.vue', base + '/index.ts'].find(isFile) ?? null
 }
 
-/** Every import of `files` (path from the root to text) that leaves its route folder for another one. */
-export function crossRouteImports(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): CrossImport[] {
+/** The imports of one file that name a file of the repository. */
+export function importsOf(file: string, text: string, isFile: (path: string) => boolean): CrossImport[] {
   const found: CrossImport[] = []
-  for (const [file, text] of files) {
-    const own = routeFolderOf(file)
-    if (!own) continue
-    for (const m of text.matchAll(SPECIFIER)) {
-      const target = resolveSpecifier(file, m[2], isFile)
-      const theirs = target && routeFolderOf(target)
-      if (!target || !theirs || theirs === own) continue
-      found.push({ file, line: text.slice(0, m.index).split('\n').length, specifier: m[2], target })
-    }
+  for (const m of text.matchAll(SPECIFIER)) {
+    const target = resolveSpecifier(file, m[2], isFile)
+    if (target) found.push({ file, line: text.slice(0, m.index).split('\n').length, specifier: m[2], target })
   }
   return found
+}
+
+/** Every import of `files` (path from the root to text) that leaves its route folder for another one. */
+export function crossRouteImports(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): CrossImport[] {
+  return [...files].flatMap(([file, text]) => {
+    const own = routeFolderOf(file)
+    if (!own) return []
+    return importsOf(file, text, isFile).filter((i) => {
+      const theirs = routeFolderOf(i.target)
+      return theirs !== null && theirs !== own
+    })
+  })
 }
 
 export interface PlainOpen {
@@ -140,9 +146,9 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
       if (code) codeFiles.set(code, m[1])
     }
   }
-  const imports = (file: string) => [...(files.get(file) ?? '').matchAll(SPECIFIER)]
-    .map((m) => resolveSpecifier(file, m[2], isFile))
-    .filter((t): t is string => t !== null && !t.startsWith('src/app/') && !t.startsWith('src/common/') && !t.endsWith('.contract.ts'))
+  const imports = (file: string) => importsOf(file, files.get(file) ?? '', isFile)
+    .map((i) => i.target)
+    .filter((t) => !t.startsWith('src/app/') && !t.startsWith('src/common/') && !t.endsWith('.contract.ts'))
   const gaps: UsesGap[] = []
   for (const route of routes) {
     const screen = `src/${route}.vue`
@@ -166,7 +172,8 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
   return gaps
 }
 
-function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
+/** The .ts and .vue files under `dir` (from `root`), path to text. */
+export function sources(root: string, dir: string, into: Map<string, string>): Map<string, string> {
   for (const name of readdirSync(join(root, dir))) {
     const path = `${dir}/${name}`
     if (statSync(join(root, path)).isDirectory()) sources(root, path, into)
@@ -180,9 +187,9 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const isFile = (p: string) => existsSync(join(root, p)) && statSync(join(root, p)).isFile()
   const cross = crossRouteImports(sources(root, 'src/pages', new Map()), isFile)
   for (const c of cross) console.error(`${c.file}:${c.line} imports '${c.specifier}' (${c.target}), a file of another route folder: move it to src/blocks`)
-  const plain = plainContractOpens(sources(root, 'src', new Map()))
-  for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
   const all = sources(root, 'src', new Map())
+  const plain = plainContractOpens(all)
+  for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
   const gaps = usesGaps(all, pageTable.map((p) => p.route), isFile)
   for (const g of gaps) {
     if (g.missing.length) console.error(`src/${g.route}.contract.ts: the screen runs ${g.missing.join(', ')}: its contract takes ${g.missing.length > 1 ? 'them' : 'it'} in with Uses<...>`)

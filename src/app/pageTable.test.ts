@@ -142,32 +142,6 @@ describe('window options', () => {
     }
   })
 
-  it('turns pull-down on for 104 routes, with the default indicator on two', () => {
-    expect(routesWhere((p) => p.pullDown)).toHaveLength(104)
-    expect(routesWhere((p) => p.indicator === 'default')).toEqual([
-      'pages/index/Carcheck/checkTemplateList',
-      'pages/index/Carcheck/checkTemplateRitemList',
-    ])
-    expect(routesWhere((p) => p.indicator === 'spinner')).toHaveLength(102)
-    expect(routesWhere((p) => !p.pullDown && p.indicator !== undefined)).toEqual([])
-  })
-
-  it.each([
-    'pages/remind/remindDetailList',
-    'pages/index/Public/chooseCust',
-    'pages/index/Public/chooseSettleCodeList',
-    'pages/index/Public/chooseHome',
-    'pages/index/Public/chooseUnit',
-    'pages/index/Public/chooseUnitPontential',
-    'pages/index/Member/memberList',
-    'pages/index/Purchaserfq/purchaseDetailsUnitList',
-    'pages/index/RepairItemConstruction/repairSelList',
-  ])('leaves pull-down off on %s', (route) => {
-    const page = findPage(route)
-    expect(page).toBeDefined()
-    expect(page?.pullDown).toBe(false)
-  })
-
   it('gives only the user screen its own bar colours', () => {
     expect(routesWhere((p) => p.barColors !== undefined)).toEqual(['pages/user/user_info'])
     expect(findPage('pages/user/user_info')?.barColors).toEqual({ text: '#ffffff', background: '#f18100' })

@@ -364,89 +364,6 @@ const systemBarRoutes: ReadonlySet<string> = new Set([
   ),
 ])
 
-const pullDownRoutes: ReadonlySet<string> = new Set([
-  'pages/message/message',
-  'pages/log/Journal',
-  'pages/index/Appoint/appointList',
-  'pages/index/Evaluation/evaList',
-  'pages/index/Repair/repairList',
-  'pages/index/RepairOrder/repairList',
-  'pages/index/Quickfix/quicklist',
-  'pages/index/Clearrepair/clearList',
-  ...under(
-    'pages/index/Carcheck',
-    'carcheckList', 'checkTemplateList', 'checkTemplateRitemList', 'analyDetail',
-  ),
-  ...under(
-    'pages/index/Public',
-    'chooseCar', 'chooseProductList', 'chooseProductListAll', 'chooseSort', 'chooseBrand',
-    'repairHistory', 'carNoticeModel', 'company', 'chooseCompany', 'chooseRitem',
-    'choosePosition', 'addSupply', 'chooseTemplate', 'chooseCarType', 'choose_insurance',
-  ),
-  ...under(
-    'pages/index/productInfo',
-    'productList', 'productDetailSupplyList', 'productDetailRollList',
-  ),
-  ...under('pages/index/stockSearch', 'stockList', 'storeAccess'),
-  'pages/index/stockWarn/warnList',
-  ...under('pages/index/Purchase', 'purchaseList', 'chooseSupplier', 'purchaseHistory'),
-  ...under('pages/index/Purchaserfq', 'purchaseList', 'purchaseDetailList', 'chooseSupplier'),
-  ...under('pages/index/picking', 'pickList', 'chooseNumber', 'projectHisory'),
-  ...under('pages/index/pickingOrder', 'pickList', 'chooseNumber', 'projectHisory'),
-  'pages/index/insidePicking/insideList',
-  'pages/index/Inventory/InventoryList',
-  'pages/index/Transfers/list',
-  'pages/index/ProfitLoss/list',
-  ...under('pages/index/SaleList', 'SaleList', 'Customer'),
-  ...under('pages/index/storeOrder', 'list', 'product'),
-  ...under(
-    'pages/index/relation',
-    'relationList', 'Gofactory', 'comeRecord', 'guanlian',
-    'youhuiquan', 'memberRecord', 'inteRecord', 'ReturnVisit',
-  ),
-  ...under('pages/index/WeChatList', 'WeChatList', 'carList'),
-  'pages/index/ComplaintLsit/ComplaintLsit',
-  'pages/index/baoxianList/baoxianList',
-  'pages/index/ReturnVisit/visitList',
-  'pages/index/CaseManager/list',
-  'pages/index/MemberHand/MemberHandList',
-  'pages/index/VipMemberList/VipMemberList',
-  ...under('pages/index/CouponList', 'CouponList', 'detailList'),
-  'pages/index/CouponCancel/list',
-  'pages/index/RepairCoupon/list',
-  'pages/index/Monitor/carList',
-  'pages/index/ImRepair/imRepairList',
-  'pages/index/RepairItemConstruction/repairItemList',
-  'pages/index/SheetSpray/list',
-  ...under('pages/index/SheetSprayDispatch', 'list', 'search', 'detail', 'edit', 'set'),
-  'pages/index/servicePotentialCust/list',
-  ...under('pages/index/servicePotentialCustFollow', 'list', 'record'),
-  'pages/index/potentialCust/potentialList',
-  'pages/index/PontentialSale/list',
-  'pages/index/potentialReturn/returnList',
-  'pages/index/potentialSubmit/submitList',
-  'pages/index/VehiclePurchase/list',
-  'pages/index/PontentialInventory/list',
-  'pages/index/InsurancePrice/list',
-  'pages/index/saleContract/list',
-  'pages/index/OCRList/OCRList',
-  'pages/index/YCXOCRList/YCXOCRList',
-  'pages/index/repairAnalysis/repairList',
-  'pages/index/clearAnalysis/repairList',
-  'pages/index/workSpace/repairList',
-  'pages/index/issueWork/repairList',
-  'pages/index/PayBalance/list',
-  'pages/index/Performance/list',
-  'pages/index/Bonusl/bonuslList',
-  'pages/index/User/userList',
-  'pages/index/UserPermision/userpermisionList',
-])
-
-// These two keep the platform's indicator instead of the blue spinner.
-const defaultIndicatorRoutes: ReadonlySet<string> = new Set(
-  under('pages/index/Carcheck', 'checkTemplateList', 'checkTemplateRitemList'),
-)
-
 const ownBarColors: Readonly<Record<string, BarColors>> = {
   'pages/user/user_info': { text: '#ffffff', background: '#f18100' },
 }
@@ -507,11 +424,9 @@ function buildEntry(route: string, title: string): PageEntry {
     route,
     title,
     systemBar: systemBarRoutes.has(route),
-    pullDown: pullDownRoutes.has(route),
     exit: tab || route === entryRoute,
     tab,
   }
-  if (entry.pullDown) entry.indicator = defaultIndicatorRoutes.has(route) ? 'default' : 'spinner'
   const colors = ownBarColors[route]
   if (colors) entry.barColors = Object.freeze({ ...colors })
   return Object.freeze(entry)
@@ -554,3 +469,20 @@ export const unopenedRoutes: readonly string[] = Object.freeze([
   'pages/index/Public/repairHistory',
   'pages/ADpage/ADpage',
 ])
+
+// Registered with no screen file, and opened by no screen either: they open nothing. A route leaves
+// this list when its screen file comes.
+export const unbuiltRoutes: readonly string[] = [
+  'pages/log/insurancelSearch',
+  'pages/log/Journal',
+  'pages/log/JournalSearch',
+  'pages/log/ProposalBrand',
+  'pages/log/ProposalFactory',
+  'pages/log/ProposalModel',
+  'pages/log/ProposalAdvice',
+  'pages/index/PontentialSale/list',
+  'pages/index/PontentialSale/detail',
+  'pages/index/PontentialSale/search',
+  'pages/index/potentialReturn/returnHistoryList',
+  'pages/index/PontentialInventory/edit',
+]

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { PicturePath } from './picturePaths'
 
 export interface BarColors {
@@ -13,9 +14,6 @@ export interface PageEntry {
   title: string
   /** true: the system title bar stands above the content; false: the screen draws its own bar */
   systemBar: boolean
-  pullDown: boolean
-  /** only where pullDown is on: the blue circular spinner, or the platform's default indicator */
-  indicator?: 'spinner' | 'default'
   barColors?: BarColors
   /** the back key leaves the app */
   exit: boolean
@@ -27,4 +25,16 @@ export interface TabItem {
   text: string
   iconPath: PicturePath
   selectedIconPath: PicturePath
+}
+
+/** The pull-down's indicator: the blue circular spinner, or the platform's default one. */
+export type PullIndicator = 'spinner' | 'default'
+
+/**
+ * A screen file's module. A screen that pulls down to refresh says so in its own file, in a plain
+ * `<script lang="ts">` beside `<script setup>`: `export const pullDown = 'spinner'` (or `'default'`).
+ */
+export interface ScreenModule {
+  default: Component
+  pullDown?: PullIndicator
 }

@@ -1,10 +1,10 @@
-import type { Component } from 'vue'
 import { emptyScreens, findPage } from './pageTable'
+import type { ScreenModule } from './pageTypes'
 
 // One lazy chunk per screen file: the route is the file path.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/loading.vue'])
+const modules = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '!../pages/login/loading.vue'])
 
-export const screenFiles = new Map<string, () => Promise<{ default: Component }>>()
+export const screenFiles = new Map<string, () => Promise<ScreenModule>>()
 for (const [path, load] of Object.entries(modules)) {
   const route = path.replace(/^\.\.\//, '').replace(/\.vue$/, '')
   // parts of a screen live beside it but are no routes

@@ -1,11 +1,11 @@
 import { markRaw, shallowRef, type Component } from 'vue'
 import { entryRoute, findPage } from './pageTable'
-import type { PageEntry } from './pageTypes'
+import type { PageEntry, PullIndicator, ScreenModule } from './pageTypes'
 import { loadLateControls } from '@/controls/lateControl'
 
 const SIGN_IN = 'pages/login/login'
 
-type Loader = () => Promise<{ default: Component } | null>
+type Loader = () => Promise<ScreenModule | null>
 
 // The screens a start may show right after the start screen load through the first chunk's own
 // loaders; the table of every other screen (some two hundred loaders, each with its files) is a
@@ -38,12 +38,12 @@ export function screenLoader(route: string): Loader | undefined {
 }
 
 // Screens the tests add (an opener that records what a picker calls back).
-const extraScreens = new Map<string, { page: PageEntry; load: () => Promise<{ default: Component }> }>()
+const extraScreens = new Map<string, { page: PageEntry; load: () => Promise<ScreenModule> }>()
 
-export function registerExtraScreen(route: string, component: Component, page: Partial<PageEntry> = {}): void {
+export function registerExtraScreen(route: string, component: Component, page: Partial<PageEntry> = {}, pullDown?: PullIndicator): void {
   extraScreens.set(route, {
-    page: { route, title: '', systemBar: false, pullDown: false, exit: false, tab: false, ...page },
-    load: async () => ({ default: component }),
+    page: { route, title: '', systemBar: false, exit: false, tab: false, ...page },
+    load: async () => ({ default: component, pullDown }),
   })
 }
 
@@ -57,14 +57,16 @@ export async function builtRoutes(): Promise<string[]> {
 }
 
 // The pull-down control and the tab bar are no part of the first screen: each comes with the
-// first screen that needs it, in the same wait as that screen's own chunk.
+// first screen that needs it, the tab bar in the same wait as the screen's own chunk. Whether a
+// screen pulls down its own module says, so the pull-down waits for that chunk; the frame fetches
+// both at idle, so later screens seldom wait for either.
 export const frameParts = { pullFrame: shallowRef<Component | null>(null), tabBar: shallowRef<Component | null>(null) }
 const pullFrameChunk = () => import('@/controls/pullRefresh/pullRefresh.vue').then((m) => { frameParts.pullFrame.value = markRaw(m.default) })
 const tabBarChunk = () => import('./TabBar.vue').then((m) => { frameParts.tabBar.value = markRaw(m.default) })
 
-/** What a screen of `page` needs of the frame and the frame lacks yet; null when nothing. */
-export function loadFrameParts(page: Pick<PageEntry, 'pullDown' | 'tab'>): Promise<unknown> | null {
-  const waits = [page.pullDown && !frameParts.pullFrame.value ? pullFrameChunk() : null, page.tab && !frameParts.tabBar.value ? tabBarChunk() : null]
+/** What a screen needs of the frame and the frame lacks yet; null when nothing. */
+export function loadFrameParts(needs: { pullDown?: boolean; tab?: boolean }): Promise<unknown> | null {
+  const waits = [needs.pullDown && !frameParts.pullFrame.value ? pullFrameChunk() : null, needs.tab && !frameParts.tabBar.value ? tabBarChunk() : null]
   return waits.some(Boolean) ? Promise.all(waits) : null
 }
 

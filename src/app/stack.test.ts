@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject, nextTick, type App } from 'vue'
 import AppFrame from './AppFrame.vue'
 import { SCREEN_KEY, useScreen, type ScreenContext } from './screen'
-import { registerExtraScreen, builtRoutes } from './screens'
+import { frameParts, registerExtraScreen, builtRoutes } from './screens'
 import { emptyScreens, pageTable } from './pageTable'
 import {
   openScreen, pressBackKey, removeTabBadge, resetStack, restartApp, screens, setTabBadge, switchTab, tabBadges, topScreen,
@@ -41,6 +41,8 @@ function testScreen(name: string) {
 const names = ['a', 'b', 'c', 'd', 'e', 'f', 'sub/g']
 for (const n of names) registerExtraScreen('test/' + n, testScreen(n))
 registerExtraScreen('test/exit', testScreen('exit'), { exit: true })
+registerExtraScreen('test/spins', testScreen('spins'), {}, 'spinner')
+registerExtraScreen('test/pulls', testScreen('pulls'), {}, 'default')
 
 // Writes "reader <when> <name below> <route below>" at setup, at load and at show.
 registerExtraScreen('test/reader', defineComponent({
@@ -222,6 +224,23 @@ describe('routes that open nothing', () => {
     expect(await go(restartApp('/pages/nowhere/nothing'))).toBe(false)
     expect(await go(restartApp('/test/A'))).toBe(false)
     expect(order()).toEqual(['a', 'b'])
+  })
+})
+
+describe('pull-down', () => {
+  // the frame's chunk comes only once the screen's module has said it pulls down
+  it.each([
+    ['test/spins', true, '70px'],
+    ['test/pulls', true, ''],
+    ['test/b', false, undefined],
+  ])('%s: drawn in the pull frame %s from its first frame, head height %o', async (route, pulls, head) => {
+    frameParts.pullFrame.value = null
+    await start('/test/a')
+    expect(await go(openScreen('/' + route))).toBe(true)
+    const section = root.querySelector(`section.screen[data-route="${route}"]`)!
+    expect(section.querySelector('.test-screen')).not.toBeNull()
+    expect(section.querySelector('.van-pull-refresh .test-screen') !== null).toBe(pulls)
+    expect(section.querySelector<HTMLElement>('.van-pull-refresh__head')?.style.height).toBe(head)
   })
 })
 

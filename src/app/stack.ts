@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
-import type { BarColors, PageEntry } from './pageTypes'
+import type { BarColors, PageEntry, PullIndicator } from './pageTypes'
 import { findPage, isTabRoute, tabBar } from './pageTable'
 import { extraPage, frameParts, loadFrameParts, screenLoader } from './screens'
 import { resolveUrl, type Query } from './route'
@@ -23,8 +23,8 @@ export interface ScreenEntry {
   query: Query
   page: PageEntry
   component: Component
-  /** the pull-down wrapper, on routes whose pull-down refresh is on */
-  pullFrame: Component | null
+  /** the pull-down wrapper and its indicator, on screens that pull down to refresh */
+  pull: { frame: Component; indicator: PullIndicator } | null
   hooks: ScreenHooks
   /** what the screen exposes to the screens above it */
   instance: ComponentPublicInstance | null
@@ -122,13 +122,17 @@ async function makeEntry(route: string, query: Query, again: () => unknown): Pro
   const load = screenLoader(route)
   if (!page || !load) return null
   let component: Component
+  let indicator: PullIndicator | null
   try {
-    const parts = loadFrameParts(page)
+    const tabBar = loadFrameParts({ tab: page.tab })
     const loaded = await load()
     // a route of the table that has no screen yet opens nothing
     if (!loaded) return null
     component = loaded.default
-    if (parts) await parts
+    indicator = loaded.pullDown ?? null
+    const pullFrame = loadFrameParts({ pullDown: indicator !== null })
+    if (tabBar) await tabBar
+    if (pullFrame) await pullFrame
   } catch (e) {
     console.warn('[screen] cannot load', route, e)
     failedNavigation.value = again
@@ -140,7 +144,7 @@ async function makeEntry(route: string, query: Query, again: () => unknown): Pro
     query,
     page,
     component: markRaw(component),
-    pullFrame: page.pullDown ? frameParts.pullFrame.value : null,
+    pull: indicator && frameParts.pullFrame.value ? { frame: frameParts.pullFrame.value, indicator } : null,
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] },
     instance: null,
     predecessor: null,

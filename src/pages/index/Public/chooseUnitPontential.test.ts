@@ -63,7 +63,7 @@ describe('supplier picker', () => {
 
   it('has no pull-down', async () => {
     const s = await open(new FakeService().on(ACTION, (req) => page(req)))
-    expect(s.top()!.page.pullDown).toBe(false)
+    expect(s.top()!.pull).toBeNull()
   })
 
   it('hands the whole row to unitBack and closes', async () => {
