@@ -76,6 +76,7 @@ describe('the contract open check', () => {
     expect(opened({
       'src/pages/index/Repair/a.ts': "void open('pages/index/Public/chooseCust')\nvoid screen.open('../Public/chooseCar?x=1')\nvoid screen.switchTab('/pages/index/Public/chooseCust')",
       'src/pages/index/Repair/a.test.ts': "void screen.open('../Public/chooseCust')",
+      'src/pages/index/Public/b.ts': "import { x } from './chooseCust'\nconst C = () => import('./chooseCust.vue')",
     })).toEqual([])
   })
 

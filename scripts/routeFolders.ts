@@ -101,8 +101,9 @@ export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
     const seen = new Set<number>()
     const add = (index: number, url: string, address: string) => {
       if (seen.has(index)) return
-      // the tab bar and a restart leave no opener below
-      if (/\.(?:switchTab|restart)\(\s*$/.test(text.slice(Math.max(0, index - 20), index))) return
+      const before = text.slice(Math.max(0, index - 20), index)
+      // the tab bar and a restart leave no opener below; an import names a file, not a screen
+      if (/\.(?:switchTab|restart)\(\s*$|\bfrom\s*$|\bimport\s*\(?\s*$/.test(before)) return
       // the contract's own name is how opensFor and the opened screen's helpers name it
       if (routes.has(address) && !url.includes('?')) return
       for (const route of routesNamed(file, address, routes)) {
