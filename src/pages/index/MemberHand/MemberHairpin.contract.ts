@@ -1,3 +1,5 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     // the card type's detail: the type the new card is issued with
@@ -13,7 +15,7 @@ declare module '@/app/contracts' {
     // the vehicle file (`id=1`): the vehicle the card is issued for, told to reload after the save
     'pages/index/MemberHand/MemberHairpin#vehicle': {
       toSearch: () => void
-      object: unknown
+      object: Row
     }
   }
 }
