@@ -50,6 +50,9 @@ const PARTY_FIGURES = [{ field: 'date_low_money', label: '期内欠款(元)' }, 
 const DOCUMENT_FIGURES = [{ field: 'total_money', label: '总金额(元)' }, { field: 'settle_money', label: '已结算(元)' }, { field: 'low_money', label: '未结算(元)' }] as const
 export const SUPPLIER_EMPTY = '未查询到供应商应付款数据'
 
+const SUPPLIER_SEARCH = 'pages/index/supplierAccount/supplierAccountSearch'
+export type AccountSearchRoute = 'pages/index/custAccount/custAccountSearch' | typeof SUPPLIER_SEARCH
+
 export interface AccountListRules {
   title: string
   /** the home glyph beside the back glyph */
@@ -59,8 +62,8 @@ export interface AccountListRules {
   empty: string
   /** the totals over the rows: reply field and label */
   figures: readonly { field: string; label: string }[]
-  /** the search screen the "bars" glyph opens */
-  search: string
+  /** the search screen the "bars" glyph opens, and its query */
+  search: { route: AccountSearchRoute; query?: string }
   /** customers and suppliers, or a supplier's documents */
   rows: 'party' | 'document'
 }
@@ -68,15 +71,15 @@ export interface AccountListRules {
 export const ACCOUNT_LISTS: Record<AccountListKind, AccountListRules> = {
   cust: {
     title: '客户应收款统计', home: false, action: 'Report/GetCustReceivablesList', placeholder: '请输入客户名称查询',
-    empty: '未查询到客户应收款数据', figures: PARTY_FIGURES, search: 'custAccountSearch', rows: 'party',
+    empty: '未查询到客户应收款数据', figures: PARTY_FIGURES, search: { route: 'pages/index/custAccount/custAccountSearch' }, rows: 'party',
   },
   supplier: {
     title: '供应商应付款统计', home: false, action: 'Report/GetSupplierReceivablesList', placeholder: '请输入供应商名称查询',
-    empty: SUPPLIER_EMPTY, figures: PARTY_FIGURES, search: 'supplierAccountSearch?id=1', rows: 'party',
+    empty: SUPPLIER_EMPTY, figures: PARTY_FIGURES, search: { route: SUPPLIER_SEARCH, query: 'id=1' }, rows: 'party',
   },
   supplierDocs: {
     title: '供应商应付款列表', home: true, action: 'Report/GetSupplierReceivablesdetailList', placeholder: '请输入单据编号查询',
-    empty: SUPPLIER_EMPTY, figures: DOCUMENT_FIGURES, search: 'supplierAccountSearch?id=2', rows: 'document',
+    empty: SUPPLIER_EMPTY, figures: DOCUMENT_FIGURES, search: { route: SUPPLIER_SEARCH, query: 'id=2' }, rows: 'document',
   },
 }
 

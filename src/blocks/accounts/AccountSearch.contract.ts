@@ -1,10 +1,10 @@
+import type { AccountFilter } from './AccountList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/accounts/AccountSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: AccountFilter) => void
+      drawInfo: AccountFilter
     }
   }
 }
-
-export {}

@@ -1,9 +1,10 @@
 import type { ContractRow as Row } from '@/app/contracts'
+import type { AccountFilter } from './AccountList.rules'
 
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/accounts/useAccountList': {
-      drawInfo: unknown
+      drawInfo: AccountFilter
       object: Row | null
     }
   }

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { usePagedList } from '@/common/pagedList'
 import { MainGet, type PagedResult } from '@/common/request'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { frameView } from '../pickers/pickerList'
 import {
@@ -18,6 +18,7 @@ import {
 export function useAccountList(kind: AccountListKind) {
   const rules = ACCOUNT_LISTS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   // a supplier's documents start from a copy of the supplier list's filter, which they never change
   const documents = kind === 'supplierDocs'
@@ -54,21 +55,23 @@ export function useAccountList(kind: AccountListKind) {
   function openHead(row: AccountRow): void {
     if (kind === 'cust') {
       object.value = receivablesObject(row, drawInfo.value)
-      void screen.open('../relation/Gofactory?urlType=1')
+      void open('pages/index/relation/Gofactory', 'urlType=1')
     } else if (kind === 'supplier') {
       object.value = { ...row }
-      void screen.open('list')
+      void open('pages/index/supplierAccount/list')
     }
   }
 
   const card = (row: AccountRow) => accountCard(kind, row)
+  const openSearch = () => void open(rules.search.route, rules.search.query)
+  const exposed = { drawInfo, searchvalue, object, multiSearch }
 
   screen.onLoad(() => void toSearch())
 
   return {
-    rules, screen, dialog, list, totals, searchvalue, card, openHead,
+    rules, screen, dialog, list, totals, searchvalue, card, openHead, openSearch,
     view: { ...frameView(list), toSearch },
-    exposed: { drawInfo, searchvalue, object, multiSearch },
+    exposed,
   }
 }
 

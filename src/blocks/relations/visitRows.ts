@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ScreenContext } from '@/app/screen'
+import type { OpensRoute } from '@/common/screenTalk'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { LATER_NETWORK_TEXT, MainPost, replyMsg } from '@/common/request'
@@ -31,8 +31,8 @@ export function deleteBody(row: Row, withPlate: boolean): Record<string, string>
 }
 
 export interface VisitActionOptions {
-  /** the form's route from this screen */
-  form: string
+  /** the host's opener of the form, held to what the form reads of the host */
+  open: OpensRoute<'pages/index/relation/visitNewPage'>
   withPlate: boolean
   /** the archive deletes behind the overlay */
   busyText?: string
@@ -42,13 +42,13 @@ export interface VisitActionOptions {
 }
 
 /** What the history and the archive do with a visit: edit it in the form, delete it after the question, once at a time. */
-export function useVisitActions(screen: ScreenContext, dialog: MessageDialogState, opts: VisitActionOptions) {
+export function useVisitActions(dialog: MessageDialogState, opts: VisitActionOptions) {
   const array = ref<Row>({})
   const { postFlag, guard } = useSubmit()
 
   function edit(row: Row): void {
     array.value = { ...row }
-    void screen.open(opts.form + '?id=2')
+    void opts.open('pages/index/relation/visitNewPage', 'id=2')
   }
 
   const send = guard(async (row: Row) => {

@@ -1,8 +1,10 @@
+import type { ReportFilter } from './report.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/reports/ReportSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: ReportFilter) => void
+      drawInfo: ReportFilter
     }
   }
 }

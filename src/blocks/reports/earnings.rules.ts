@@ -28,7 +28,12 @@ export const SHOP_PART = 'repair_commission_money'
 export const FILM_EDITION = '贴膜版'
 
 export interface EarningsRules {
-  routes: { summary: string; list: string; search: string }
+  /** the list and the search by the contract each is opened by */
+  routes: {
+    summary: string
+    list: 'pages/index/Performance/list' | 'pages/index/Bonusl/bonuslList'
+    search: 'pages/index/Performance/search' | 'pages/index/Bonusl/bonuslSearch'
+  }
   titles: { summary: string; list: string; search: string }
   /** the list's `type` when the summary opens it */
   listType: string

@@ -147,8 +147,8 @@ describe('inspected orders', () => {
 
   it.each([
     [{ status: '待检测', document_id: 'WX1' }, { refusal: '该工单未开始检测!' }],
-    [{ status: '已完工', document_id: 'WX2' }, { url: '/pages/index/Carcheck/carcheckDetail?document_id=WX2' }],
-    [{ status: '已发送', document_id: 'GJ 3' }, { url: '/pages/index/Carcheck/carcheckDetail?document_id=GJ%203' }],
+    [{ status: '已完工', document_id: 'WX2' }, { route: 'pages/index/Carcheck/carcheckDetail', query: 'document_id=WX2' }],
+    [{ status: '已发送', document_id: 'GJ 3' }, { route: 'pages/index/Carcheck/carcheckDetail', query: 'document_id=GJ%203' }],
     [{ status: '已完工', document_id: 7 }, null],
   ])('a tap on %j: %j', (row, tap) => {
     expect(cardTap('check', row)).toEqual(tap)

@@ -36,8 +36,8 @@ export interface CardTag {
   type: 'primary' | 'success' | 'warning' | 'error'
 }
 
-/** A tap on a card's title line: the screen to open, a refusal to show, or nothing. */
-export type CardTap = { url: string } | { refusal: string } | null
+/** A tap on a card's title line: the inspection, a document's detail by its address, a refusal to show, or nothing. */
+export type CardTap = { route: typeof CHECK_DETAIL; query: string } | { url: string } | { refusal: string } | null
 
 export interface ReportChart {
   fromType: string
@@ -45,8 +45,17 @@ export interface ReportChart {
   series: string
 }
 
+/** A report's screens: the search and the documents by the contract each is opened by. */
+export interface ReportRoutes {
+  summary: string
+  search: 'pages/index/repairAnalysis/analySearch' | 'pages/index/clearAnalysis/analySearch' | 'pages/index/workSpace/analySearch'
+    | 'pages/index/Carcheck/analySearch' | 'pages/index/issueWork/analySearch'
+  list: 'pages/index/repairAnalysis/repairList' | 'pages/index/clearAnalysis/repairList' | 'pages/index/workSpace/repairList'
+    | 'pages/index/Carcheck/analyDetail' | 'pages/index/issueWork/analyDetail'
+}
+
 export interface ReportKindRules {
-  routes: { summary: string; search: string; list: string }
+  routes: ReportRoutes
   titles: { summary: string; search: string; list: string }
   actions: { summary: string; list: string }
   placeholder: string
@@ -99,7 +108,7 @@ const noTag = (): null => null
 
 export const PENDING_CHECK = '待检测'
 export const CHECK_NOT_STARTED = '该工单未开始检测!'
-export const CHECK_DETAIL = '/pages/index/Carcheck/carcheckDetail'
+export const CHECK_DETAIL = 'pages/index/Carcheck/carcheckDetail'
 const pending = (row: Row) => fieldText(row.status) === PENDING_CHECK
 
 /** An inspected order's tag: its state while not inspected, else its score, success only at 100. */
@@ -112,7 +121,7 @@ export function checkTag(row: Row): CardTag {
 /** An inspected order opens its inspection; one not inspected yet is refused; an id that is no text opens nothing. */
 export function checkTap(row: Row): CardTap {
   if (pending(row)) return { refusal: CHECK_NOT_STARTED }
-  return typeof row.document_id === 'string' && row.document_id !== '' ? { url: CHECK_DETAIL + '?document_id=' + encodeURIComponent(row.document_id) } : null
+  return typeof row.document_id === 'string' && row.document_id !== '' ? { route: CHECK_DETAIL, query: 'document_id=' + encodeURIComponent(row.document_id) } : null
 }
 
 export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindRules>> = {

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/reports/useEarningsList': {
-      tapIndex: unknown
+      // the summary's range tab
+      tapIndex: number
     }
   }
 }

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { defaultRead } from '@/common/pagedList'
 import { MainGet, SecondGet, isCodeOk, isOk, type PagedResult } from '@/common/request'
-import { openerRecord, queryText } from '@/common/screenTalk'
+import { openerRecord, opensFor, queryText } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
 import type { Row } from '@/common/replyRows'
 import { useFilterList } from '../pickers/pickerList'
@@ -16,6 +16,7 @@ import {
 export function useEarningsList(kind: EarningsKind) {
   const rules = EARNINGS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const type = queryText(screen.query.type)
   const drawInfo = ref(openingFilter(type, type === 'message' ? 0 : openerRecord(screen, 'blocks/reports/useEarningsList', 'tapIndex'), getItem('OrgId')))
@@ -44,10 +45,12 @@ export function useEarningsList(kind: EarningsKind) {
   const dividendSum = computed(() => dividendTotal(list.rows.value))
 
   screen.onLoad(() => void toSearch())
+  const exposed = { drawInfo, searchvalue, multiSearch, toSearch }
 
   return {
     kind, rules, screen, dialog, list, view, searchvalue, head, figures, dividendSum,
-    exposed: { drawInfo, searchvalue, multiSearch, toSearch },
+    openSearch: () => void open(rules.routes.search),
+    exposed,
   }
 }
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
+import { opensFor } from '@/common/screenTalk'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { emptyChartData, hasChartData, type ChartData } from '@/controls/chartView/chartData'
@@ -18,6 +19,7 @@ import {
 export function useEarningsSummary(kind: EarningsKind) {
   const rules = EARNINGS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const tapIndex = ref(0)
   const card = ref(unknownCard())
@@ -58,8 +60,10 @@ export function useEarningsSummary(kind: EarningsKind) {
   }
 
   function openList(): void {
-    void screen.open('/' + rules.routes.list + '?type=' + rules.listType)
+    void open(rules.routes.list, 'type=' + rules.listType)
   }
+
+  const exposed = { tapIndex, rotateAreaData, fromSupplyName, fullScreenChart: openChart }
 
   function openChart(): void {
     fullScreenChart({
@@ -81,7 +85,7 @@ export function useEarningsSummary(kind: EarningsKind) {
   return {
     kind, rules, screen, dialog, tapIndex, card, totals, rotateAreaData, noTrend, tiles, trend, ringSize, trendSize,
     ring: () => ringSettings(kind, totals.value?.total ?? 0), onTab, openList, openChart,
-    exposed: { tapIndex, rotateAreaData, fromSupplyName, fullScreenChart: openChart },
+    exposed,
   }
 }
 

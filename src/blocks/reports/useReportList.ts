@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { usePagedList } from '@/common/pagedList'
 import { MainGet, type PagedResult } from '@/common/request'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import type { Row } from '@/common/replyRows'
 import { frameView } from '../pickers/pickerList'
 import { MERGE_MS, PAGE_SIZE, REPORT_KINDS, cardTap, listRequest, listRow, openingFilter, returnedFilter, type ReportFilter, type ReportKind } from './report.rules'
@@ -13,6 +13,7 @@ import { MERGE_MS, PAGE_SIZE, REPORT_KINDS, cardTap, listRequest, listRow, openi
 export function useReportList(kind: ReportKind) {
   const rules = REPORT_KINDS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const searchValue = ref('')
   const drawInfo = ref<ReportFilter>(openingFilter(kind))
@@ -41,9 +42,15 @@ export function useReportList(kind: ReportKind) {
 
   function openDetail(row: Row): void {
     const tap = cardTap(kind, row)
-    if (tap && 'url' in tap) void screen.open(tap.url)
+    if (tap && 'route' in tap) void open(tap.route, tap.query)
+    else if (tap && 'url' in tap) void screen.open(tap.url)
     else if (tap) dialog.showMessage(tap.refusal)
   }
+
+  const own = { toSearch, drawInfo, multiSearch }
+  const exposed = rules.ownFilter ? own : { toSearch }
+  // only a list with its own filter shows the search glyph, and it exposes that filter
+  const openSearch = () => void opensFor<typeof own>(screen)(rules.routes.search)
 
   screen.onLoad(() => {
     if (rules.ownFilter) drawInfo.value = returnedFilter(kind, openingFilter(kind), summaryFilter())
@@ -52,7 +59,8 @@ export function useReportList(kind: ReportKind) {
 
   return {
     rules, screen, dialog, list, searchValue, openDetail, view: frameView(list),
-    exposed: rules.ownFilter ? { toSearch, drawInfo, multiSearch } : { toSearch },
+    openSearch,
+    exposed,
   }
 }
 

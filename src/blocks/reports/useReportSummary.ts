@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { useScreen } from '@/app/screen'
+import { opensFor } from '@/common/screenTalk'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
@@ -17,6 +18,7 @@ import { FORMULAS, FORMULA_TITLE, MERGE_MS, REPORT_KINDS, openingFilter, readSum
 export function useReportSummary(kind: ReportKind, opts: { read?: (result: unknown) => void } = {}) {
   const rules = REPORT_KINDS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const drawInfo = ref(openingFilter(kind))
   const searchvalue = ref('')
@@ -72,7 +74,7 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
 
   function todetail(row: Row): void {
     array.value = { ...row }
-    void screen.open('/' + rules.routes.list)
+    void open(rules.routes.list)
   }
 
   function openChart(): void {
@@ -89,10 +91,12 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
   screen.onLoad(() => void toSearch())
   if (rules.mergedRows) screen.onPullDown(() => void toSearch())
 
+  const exposed = { drawInfo, searchvalue, array, rotateAreaData, fromSupplyName, multiSearch, toSearch, showMath, todetail, fullScreenChart: openChart }
   return {
-      rules, screen, dialog, searchvalue, totals, rows, count, loadingType, areaShow, rotateAreaData, settings, size, toSearch, showMath, todetail, openChart,
-      exposed: { drawInfo, searchvalue, array, rotateAreaData, fromSupplyName, multiSearch, toSearch, showMath, todetail, fullScreenChart: openChart },
-    }
+    rules, screen, dialog, searchvalue, totals, rows, count, loadingType, areaShow, rotateAreaData, settings, size, toSearch, showMath, todetail, openChart,
+    openSearch: () => void open(rules.routes.search),
+    exposed,
+  }
 }
 
 export type ReportSummaryState = ReturnType<typeof useReportSummary>

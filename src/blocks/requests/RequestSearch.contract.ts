@@ -3,7 +3,7 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/requests/RequestSearch': {
-      backSearch: (a0: object) => void
+      backSearch: (filter: object) => void
       query: Row
     }
   }

@@ -24,8 +24,16 @@ export interface RecordLine {
   box?: boolean
 }
 
+/** The screens a request list opens, by the contract each is opened by. */
+export interface RequestRoutes {
+  list: string
+  search: 'pages/index/ComplaintLsit/conplainSearch' | 'pages/index/baoxianList/baoxianSearch'
+  edit: 'pages/index/ComplaintLsit/HandleEdit' | 'pages/index/baoxianList/baoxianEdit'
+  detail: 'pages/index/ComplaintLsit/hangDetali' | 'pages/index/baoxianList/baoxianDetail'
+}
+
 export interface RequestKindRules {
-  routes: { list: string; search: string; edit: string; detail: string }
+  routes: RequestRoutes
   titles: { list: string; search: string; edit: string; detail: string }
   actions: { list: string; choices: string; detail: string; handle: string }
   /** the list's fixed order */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
+import { opensFor } from '@/common/screenTalk'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { queryPages, usePagedList } from '@/common/pagedList'
 import { LATER_NETWORK_TEXT } from '@/common/request'
@@ -14,6 +15,7 @@ import { PAGE_SIZE, REQUEST_KINDS, initialQuery, requestRow, type RequestKind, t
 export function useRequestList(kind: RequestKind) {
   const rules = REQUEST_KINDS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const handleShow = getUserPower(rules.power)
   const query = ref(initialQuery(kind, loginFields()))
@@ -42,23 +44,24 @@ export function useRequestList(kind: RequestKind) {
 
   function openHandle(row: RequestRow): void {
     array.value = { ...row }
-    void screen.open('/' + rules.routes.edit)
+    void open(rules.routes.edit)
   }
 
   function openDetail(row: RequestRow): void {
     object.value = { ...row }
-    void screen.open('/' + rules.routes.detail)
+    void open(rules.routes.detail)
   }
 
   screen.onLoad(() => void list.restart())
+  const exposed = { query, array, object, Refresh, backSearch }
 
   // the search bar's keyboard action restarts behind "加载中..."
   const view: PickerView = { total: list.total, loadingType: list.loadingType, more: list.more, toSearch: Refresh }
 
   return {
     kind, rules, screen, dialog, handleShow, query, list, view, openHandle, openDetail,
-    openSearch: () => void screen.open('/' + rules.routes.search),
-    exposed: { query, array, object, Refresh, backSearch },
+    openSearch: () => void open(rules.routes.search),
+    exposed,
   }
 }
 

@@ -1,8 +1,9 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/clearEdit': {
-      array: unknown
-      dataInfo: unknown
+      // an order list's edit (`type=1`) reads its row, the vehicle hub's (`type=fromDetailCar`) its vehicle
+      array?: unknown
+      dataInfo?: unknown
     }
   }
 }

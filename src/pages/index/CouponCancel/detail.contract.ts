@@ -1,7 +1,9 @@
+import type { WriteOffRow } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/CouponCancel/detail': {
-      array: unknown
+      array: WriteOffRow | null
     }
   }
 }

@@ -1,8 +1,10 @@
+import type { WriteOffFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/CouponCancel/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: WriteOffFilter
     }
   }
 }

@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/CouponList/detailList': {
-      ModelID: unknown
+      ModelID: string
     }
   }
 }

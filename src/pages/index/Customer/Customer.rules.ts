@@ -135,11 +135,15 @@ export function chartSize(screenWidth: number): { width: number; height: number 
   return { width: Math.round(750 * unit), height: Math.round(500 * unit) }
 }
 
+/** The table screens, by the contract each is opened by. */
+export type CustTableRoute = 'pages/index/Customer/bigCustDetail' | 'pages/index/Customer/zdCustDetail' | 'pages/index/Customer/loyalCustDetail'
+  | 'pages/index/Customer/HYcustDetail' | 'pages/index/Customer/addCustDetail'
+
 /** The table screen each section's "查看详情" opens. */
-export const TABLES: Record<Section, string> = {
-  big: '/pages/index/Customer/bigCustDetail',
-  key: '/pages/index/Customer/zdCustDetail',
-  loyal: '/pages/index/Customer/loyalCustDetail',
-  active: '/pages/index/Customer/HYcustDetail',
-  new: '/pages/index/Customer/addCustDetail',
+export const TABLES: Record<Section, CustTableRoute> = {
+  big: 'pages/index/Customer/bigCustDetail',
+  key: 'pages/index/Customer/zdCustDetail',
+  loyal: 'pages/index/Customer/loyalCustDetail',
+  active: 'pages/index/Customer/HYcustDetail',
+  new: 'pages/index/Customer/addCustDetail',
 }

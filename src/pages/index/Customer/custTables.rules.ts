@@ -4,7 +4,7 @@ import { FromatterMoney, daysInMonth } from '@/common/limitCommon'
 import { tenThousands } from '@/common/decimal'
 import { fieldText, isNumberField, isRow, listRows, type Row } from '@/common/replyRows'
 import { FOOTER_TEXTS } from '@/controls/loadMoreFooter/texts'
-import { NEW_PERIODS } from './Customer.rules'
+import { NEW_PERIODS, type CustTableRoute } from './Customer.rules'
 
 export type CustTableKind = 'big' | 'key' | 'loyal' | 'active' | 'new'
 
@@ -38,7 +38,7 @@ export interface TapContext {
 }
 
 export interface CustTableRules {
-  route: string
+  route: CustTableRoute
   title: string
   /** the year picker; the active table sends the year it took over without showing one */
   yearPicker: boolean

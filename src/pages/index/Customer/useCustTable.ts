@@ -6,7 +6,7 @@ import { LATER_NETWORK_TEXT, MainGet, type ServiceResponse } from '@/common/requ
 import { replyFailure } from '@/common/replyCheck'
 import { getTodayDate } from '@/common/limitCommon'
 import { organisationChoices } from '@/common/searchScreen'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import type { Row } from '@/common/replyRows'
 import { NEW_PERIODS, yearArray as yearsFrom, yearValue, type CustomerChoices } from './Customer.rules'
 import { ALL_ROWS, CUST_TABLES, NO_CUSTOMERS, THRESHOLDS_ACTION, readList, readSetting, shownRow, takenIndex, type CustTableKind } from './custTables.rules'
@@ -15,11 +15,12 @@ import { ALL_ROWS, CUST_TABLES, NO_CUSTOMERS, THRESHOLDS_ACTION, readList, readS
 export function useCustTable(kind: CustTableKind) {
   const rules = CUST_TABLES[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const today = getTodayDate()
   const yearArray = yearsFrom(today)
   const orgs = organisationChoices()
-  const taken = (name: keyof CustomerChoices, count: number, fallback: number) => takenIndex(openerRecord(screen, 'pages/index/Customer/useCustTable', name), count, fallback)
+  const taken = (name: keyof CustomerChoices, count: number, fallback: number) => takenIndex(openerRecord(screen, rules.route, name), count, fallback)
   const indexOrganization = ref(taken('indexOrganization', orgs.names.length, 0))
   const yearIndex = ref(taken('yearIndex', yearArray.length, 0))
   // the new-customer table starts on the analysis screen's period, which itself starts on "本年"
@@ -93,8 +94,10 @@ export function useCustTable(kind: CustTableKind) {
     if (!filter) return
     OrderId.value = orgs.ids[indexOrganization.value] ?? '0'
     record.value = { ...row, ...filter }
-    void screen.open('../relation/relationList?id=' + rules.id)
+    void open('pages/index/relation/relationList', 'id=' + rules.id)
   }
+
+  const exposed = { OrderId, [rules.record]: record, indexOrganization, yearIndex, ZDarray, toSearch }
 
   screen.onLoad(() => {
     toSearch()
@@ -104,7 +107,7 @@ export function useCustTable(kind: CustTableKind) {
   return {
     rules, screen, dialog, orgs, yearArray, indexOrganization, yearIndex, tapIndex, picker, cards, totalAmount, endText,
     onPick, changeTab, todetail,
-    exposed: { OrderId, [rules.record]: record, indexOrganization, yearIndex, ZDarray, toSearch },
+    exposed,
   }
 }
 

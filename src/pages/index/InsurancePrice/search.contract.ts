@@ -1,8 +1,10 @@
+import type { DrawInfo } from './insurancePrice'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/InsurancePrice/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
     }
   }
 }

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Member/memberList': {
-      changeCard: (a0: object) => void
+      // the card detail's change hands the card two screens down, to the order under it
+      changeCard?: (card: object) => void
       // the order's entry says whether the service switches the card; the others hand it back at once
       quicktype?: unknown
     }

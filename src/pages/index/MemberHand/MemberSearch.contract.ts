@@ -1,8 +1,10 @@
+import type { TypeQuery } from './MemberHandList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/MemberHand/MemberSearch': {
-      backSearch: (a0: object) => void
-      query: unknown
+      backSearch: (filter: object) => void
+      query: TypeQuery
     }
   }
 }

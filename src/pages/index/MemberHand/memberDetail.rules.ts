@@ -115,7 +115,9 @@ export function bottomActions(id: string | undefined, ispopularize: string, canI
 }
 
 /** What the card issue reads of this screen when it opens. */
-export function issueRecord(d: TypeDetail) {
+export type CardIssue = Pick<TypeDetail, 'sort_name' | 'card_type' | 'shipmoney' | 'money' | 'discount_money' | 'sale_money' | 'value_day'>
+
+export function issueRecord(d: TypeDetail): CardIssue {
   return {
     sort_name: d.sort_name, card_type: d.card_type, shipmoney: d.shipmoney, money: d.money,
     discount_money: d.discount_money, sale_money: d.sale_money, value_day: d.value_day,

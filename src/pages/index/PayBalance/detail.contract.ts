@@ -1,7 +1,9 @@
+import type { PayRow } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/PayBalance/detail': {
-      array: unknown
+      array: PayRow | null
     }
   }
 }

@@ -1,10 +1,10 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/PayBalance/list': {
-      startdate: unknown
-      enddate: unknown
-      orgid: unknown
-      sortname: unknown
+      startdate: string
+      enddate: string
+      orgid: string
+      sortname: string
     }
   }
 }

@@ -1,8 +1,10 @@
+import type { PayFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/PayBalance/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: PayFilter
     }
   }
 }

@@ -3,9 +3,10 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/rateComplete': {
-      Refresh: () => void
-      editCarBack: (a0: object) => void
-      toSearch: () => void
+      // each caller tag calls one of these, when its opener offers it
+      Refresh?: () => void
+      editCarBack?: (a0: object) => void
+      toSearch?: () => void
       // each caller tag gives some of these
       array?: Row
       carInfo?: Row
@@ -13,8 +14,8 @@ declare module '@/app/contracts' {
       cpsbData?: Row
       imgList?: Row[]
       object?: Row
-      getCarInfo: (carId: string, plate: string, cardId: string, ...more: number[]) => void
-      selectCarBack: (carId: string, plate: string, cardId: string) => void
+      getCarInfo?: (carId: string, plate: string, cardId: string, ...more: number[]) => void
+      selectCarBack?: (carId: string, plate: string, cardId: string) => void
     }
   }
 }

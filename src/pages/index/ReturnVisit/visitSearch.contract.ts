@@ -1,8 +1,10 @@
+import type { VisitQuery } from './visitList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/ReturnVisit/visitSearch': {
-      backSearch: (a0: object) => void
-      query: unknown
+      backSearch: (filter: object) => void
+      query: VisitQuery
     }
   }
 }

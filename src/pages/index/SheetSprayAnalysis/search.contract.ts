@@ -1,8 +1,10 @@
+import type { CommissionFilter } from './commission.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSprayAnalysis/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: CommissionFilter
       showAll: boolean
     }
   }

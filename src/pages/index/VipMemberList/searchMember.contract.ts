@@ -1,8 +1,10 @@
+import type { ArchiveQuery } from './VipMemberList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/VipMemberList/searchMember': {
-      backSearck: (a0: object) => void
-      query: unknown
+      backSearck: (filter: object) => void
+      query: ArchiveQuery
     }
   }
 }

@@ -1,7 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/WeChatList/Relation': {
-      array: unknown
+      array: Row
     }
   }
 }

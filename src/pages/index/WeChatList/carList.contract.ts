@@ -2,8 +2,8 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/WeChatList/carList': {
       getdata: () => void
-      memoid: unknown
-      open_id: unknown
+      memoid: string
+      open_id: string
     }
   }
 }

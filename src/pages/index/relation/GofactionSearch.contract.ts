@@ -1,8 +1,10 @@
+import type { ReceivablesQuery } from './Gofactory.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/relation/GofactionSearch': {
-      backSearch: (a0: object) => void
-      query: unknown
+      backSearch: (filter: object) => void
+      query: ReceivablesQuery
     }
   }
 }

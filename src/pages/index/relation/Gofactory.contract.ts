@@ -1,7 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/relation/Gofactory': {
-      object: unknown
+      object: Row | null
     }
   }
 }

@@ -29,8 +29,8 @@ export interface HistoryQuery extends RecordQuery {
 }
 
 /** The card of the detail below; '' when the screen was opened from anywhere else. */
-export function cardBelow(screen: ScreenContext): string {
-  return fieldText(openerRecord(screen, 'pages/index/relation/cardHistory', 'member_bid'))
+export function cardBelow(screen: ScreenContext, route: 'pages/index/relation/memberRecord' | 'pages/index/relation/inteRecord'): string {
+  return fieldText(openerRecord(screen, route, 'member_bid'))
 }
 
 export function historyQuery(memberBid: string, sort: string, extra: Record<string, string> = {}): HistoryQuery {

@@ -180,11 +180,11 @@ export function cpsbDataOf(row: Row): Row {
   return { buy_date: row.buy_date, RegDate: row.buy_date, Address: row.driver_address }
 }
 
-/** The action menu: entry, the right it needs, the refusal without it, the screen it opens. */
+/** The action menu: entry, the right it needs, the refusal without it, the screen it opens and its query. */
 export const MENU = [
-  { text: '回访', right: 'app_2_1_2', refusal: '新建回访功能未授权!', url: 'visitNewPage?id=1' },
-  { text: '办卡', right: 'app_2_6', refusal: '会员办理功能未授权!', url: '../MemberHand/MemberHairpin?id=1' },
-  { text: '维修', right: 'app_1_3_2', refusal: '维修开单功能未授权!', url: '../Repair/repairEdit?type=fromDetailCar' },
-  { text: '开单', right: 'app_1_6_2', refusal: '开单功能未授权!', url: '../Quickfix/quickEdit?type=fromDetailCar' },
-  { text: '洗美', right: 'app_1_4_2', refusal: '洗美开单功能未授权!', url: '../Clearrepair/clearEdit?type=fromDetailCar' },
+  { text: '回访', right: 'app_2_1_2', refusal: '新建回访功能未授权!', route: 'pages/index/relation/visitNewPage', query: 'id=1' },
+  { text: '办卡', right: 'app_2_6', refusal: '会员办理功能未授权!', route: 'pages/index/MemberHand/MemberHairpin#vehicle', query: 'id=1' },
+  { text: '维修', right: 'app_1_3_2', refusal: '维修开单功能未授权!', route: 'pages/index/Repair/repairEdit', query: 'type=fromDetailCar' },
+  { text: '开单', right: 'app_1_6_2', refusal: '开单功能未授权!', route: 'pages/index/Quickfix/quickEdit', query: 'type=fromDetailCar' },
+  { text: '洗美', right: 'app_1_4_2', refusal: '洗美开单功能未授权!', route: 'pages/index/Clearrepair/clearEdit', query: 'type=fromDetailCar' },
 ] as const

@@ -1,9 +1,12 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/relation/guanlian': {
-      Refresh: () => void
+      // two screens down: the relations list, when the hub was opened from it
+      Refresh?: () => void
       toSearch: () => void
-      object: unknown
+      object: Row
     }
   }
 }

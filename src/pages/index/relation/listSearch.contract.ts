@@ -1,9 +1,11 @@
+import type { RelationQuery } from './relationList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/relation/listSearch': {
-      backSearch: (a0: object) => void
-      businessManShow: unknown
-      query: unknown
+      backSearch: (filter: object) => void
+      businessManShow: boolean
+      query: RelationQuery
     }
   }
 }

@@ -3,7 +3,7 @@ declare module '@/app/contracts' {
     'pages/index/relation/relationList': {
       // records named by the caller tag's table, any name
       '*': unknown
-      OrderId: unknown
+      OrderId: string
     }
   }
 }
