@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/reports/useEarningsList': {
-      tapIndex: unknown
+      // the tab of the summary below; a list opened from a message reads none
+      tapIndex?: unknown
     }
   }
 }
