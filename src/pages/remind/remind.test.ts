@@ -18,6 +18,7 @@ describe('reminder kinds', () => {
     [{ text: '配件库存超量报警', rem: '配件库存超量报警', int: 0 }, 'pages/index/stockWarn/warnList', { SearchSort: '超量报警' }],
     [{ text: '1小时维修预约提醒', rem: '1小时维修预约提醒', int: 0 }, 'pages/index/Appoint/appointList', { appointType: 2 }],
     [{ text: '整车销售回访提醒', rem: '整车销售回访提醒', int: 5 }, 'pages/index/potentialReturn/returnList', { DetailRemindDay: 5 }],
+    [{ text: '整车潜客跟进', rem: '整车潜客跟进', int: 4 }, 'pages/index/potentialCust/potentialList', { DetailTitleName: '整车潜客跟进', DetailRemindDay: '' }],
     [{ text: '新类型', rem: '新类型', int: 1 }, null, { DetailTitleName: '新类型', DetailRemindDay: '' }],
   ])('%o opens %s', (row, route, settings) => {
     const out = tapKind({ count: 1, ...row }, initialSettings())
