@@ -1,8 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/vehicleSales/SaleOrderSearch': {
-      multiSearch: (a0: object) => void
-      RemindDay: unknown
+      multiSearch: (filter: object) => void
+      RemindDay: number
       drawInfo: unknown
       query: unknown
     }

@@ -37,7 +37,11 @@ export type FilterControl =
   | { type: 'input'; field: string; label?: string; placeholder: string }
 
 export interface SaleOrderKindRules {
-  routes: { list: string; search: string; detail: string }
+  routes: {
+    list: 'pages/index/potentialSubmit/submitList' | 'pages/index/potentialReturn/returnList'
+    search: 'pages/index/potentialSubmit/submitSearch' | 'pages/index/potentialReturn/returnSearch'
+    detail: 'pages/index/potentialSubmit/submitDetail' | 'pages/index/potentialReturn/returnDetail'
+  }
   titles: { list: string; search: string; detail: string }
   /** the filter screen's bar has the home glyph too */
   searchHome: boolean

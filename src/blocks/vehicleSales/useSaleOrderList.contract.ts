@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/vehicleSales/useSaleOrderList': {
-      DetailRemindDay: unknown
+      // the reminder tab's day window; the delivery list reads nothing of it
+      DetailRemindDay: number | string
     }
   }
 }

@@ -5,7 +5,7 @@ import { usePagedList } from '@/common/pagedList'
 import { LATER_NETWORK_TEXT, MainGet, type PagedResult } from '@/common/request'
 import { getUserPower } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import type { Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { frameView } from '../pickers/pickerList'
@@ -41,16 +41,19 @@ export function useSaleOrderList(kind: SaleOrderKind) {
 
   function openDetail(row: Row): void {
     array.value = { ...row }
-    void screen.open('/' + rules.routes.detail)
+    void open(rules.routes.detail)
   }
+
+  const exposed = { [rules.filterName]: filter, RemindDay, array, multiSearch, toSearch }
+  const open = opensFor<typeof exposed>(screen)
 
   screen.onLoad(() => void toSearch())
 
   return {
     rules, screen, dialog, list, searchValue, openDetail,
     view: frameView(list),
-    openSearch: () => void screen.open('/' + rules.routes.search),
-    exposed: { [rules.filterName]: filter, RemindDay, array, multiSearch, toSearch },
+    openSearch: () => void open(rules.routes.search),
+    exposed,
   }
 }
 

@@ -1,10 +1,10 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/log/VehicleImg': {
-      imgsrc: unknown
-      tupian: unknown
+      imgsrc: string
+      tupian: Row
     }
   }
 }
-
-export {}

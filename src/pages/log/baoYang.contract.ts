@@ -6,9 +6,9 @@ declare module '@/app/contracts' {
       // the search's, when the search opened this screen; the vehicle detail has none
       backNewList?: (again: { Re_Config: number; vinCode: unknown }) => void
       arr2Car: Row
-      chengxingID: unknown
-      tapShowIndex: unknown
-      vinCode: unknown
+      chengxingID: string
+      tapShowIndex: boolean
+      vinCode: string
     }
   }
 }

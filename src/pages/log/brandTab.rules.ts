@@ -40,13 +40,13 @@ const PARTS_FIELDS = [
 /** A model taken at the last level: never with the VIN, whatever the VIN tab holds. */
 export function takeModel(mode: Mode, brand: Row, row: Row): Taken {
   const id = fieldText(row.vehicleId)
-  if (mode === 1) return { handOver: { tapShowIndex: false, VINcar: { brandId: brand.brandId } }, url: 'ycxDetail?type=' + id }
+  if (mode === 1) return { handOver: { tapShowIndex: false, VINcar: { brandId: brand.brandId } }, route: 'pages/log/ycxDetail', query: 'type=' + id }
   if (mode === 2) {
     const arrCar: Row = {}
     for (const f of PARTS_FIELDS) arrCar[f] = row[f]
     arrCar.brandCode = brand.brandCode
     arrCar.brandId = brand.brandId
-    return { handOver: { tapShowIndex: false, arrCar }, url: 'VehicleType' }
+    return { handOver: { tapShowIndex: false, arrCar }, route: 'pages/log/VehicleType' }
   }
-  return { handOver: { tapShowIndex: false, chengxingID: id, arr2Car: row }, url: 'baoYang' }
+  return { handOver: { tapShowIndex: false, chengxingID: id, arr2Car: row }, route: 'pages/log/baoYang' }
 }

@@ -174,7 +174,7 @@ describe('brand drill-down', () => {
 describe('taking a model found by brand', () => {
   const brand = brands[0]!
   it.each([
-    [1, { handOver: { tapShowIndex: false, VINcar: { brandId: 'B06' } }, url: 'ycxDetail?type=TYA0001' }],
+    [1, { handOver: { tapShowIndex: false, VINcar: { brandId: 'B06' } }, route: 'pages/log/ycxDetail', query: 'type=TYA0001' }],
     [2, {
       handOver: {
         tapShowIndex: false,
@@ -184,9 +184,9 @@ describe('taking a model found by brand', () => {
           yearPattern: undefined, brandCode: 'TOYOTA', brandId: 'B06',
         },
       },
-      url: 'VehicleType',
+      route: 'pages/log/VehicleType',
     }],
-    [3, { handOver: { tapShowIndex: false, chengxingID: 'TYA0001', arr2Car: models[0] }, url: 'baoYang' }],
+    [3, { handOver: { tapShowIndex: false, chengxingID: 'TYA0001', arr2Car: models[0] }, route: 'pages/log/baoYang' }],
   ] as const)('mode %i', (mode, taken) => {
     expect(takeModel(mode, brand, models[0])).toEqual(taken)
   })

@@ -5,8 +5,8 @@ declare module '@/app/contracts' {
     'pages/log/ycxDetail': {
       backNewList: (again: { Re_Config: number; vinCode: unknown }) => void
       VINcar: Row
-      tapShowIndex: unknown
-      vinCode: unknown
+      tapShowIndex: boolean
+      vinCode: string
     }
   }
 }

@@ -37,17 +37,17 @@ export interface HandOver {
 
 export interface Taken {
   handOver: HandOver
-  /** relative to pages/log */
-  url: string
+  route: 'pages/log/ycxDetail' | 'pages/log/VehicleType' | 'pages/log/baoYang'
+  query?: string
 }
 
 /** A model taken from the VIN or the announcement-number result, by the screen's mode. */
 export function takeRow(mode: Mode, from: 'vin' | 'fgw', row: Row): Taken {
   const tapShowIndex = from === 'vin'
   const id = fieldText(row.vehicleId)
-  if (mode === 1) return { handOver: { tapShowIndex, VINcar: row }, url: 'ycxDetail?type=' + id }
-  if (mode === 2) return { handOver: { tapShowIndex, arrCar: row }, url: 'VehicleType' }
-  return { handOver: { tapShowIndex, chengxingID: id, arr2Car: row }, url: 'baoYang' }
+  if (mode === 1) return { handOver: { tapShowIndex, VINcar: row }, route: 'pages/log/ycxDetail', query: 'type=' + id }
+  if (mode === 2) return { handOver: { tapShowIndex, arrCar: row }, route: 'pages/log/VehicleType' }
+  return { handOver: { tapShowIndex, chengxingID: id, arr2Car: row }, route: 'pages/log/baoYang' }
 }
 
 /** The model rows of an identification reply's data. */

@@ -56,14 +56,14 @@ describe('identification rules', () => {
 
   const row = model('V1')
   it.each([
-    [1, 'vin', { tapShowIndex: true, VINcar: row }, 'ycxDetail?type=V1'],
-    [1, 'fgw', { tapShowIndex: false, VINcar: row }, 'ycxDetail?type=V1'],
-    [2, 'vin', { tapShowIndex: true, arrCar: row }, 'VehicleType'],
-    [2, 'fgw', { tapShowIndex: false, arrCar: row }, 'VehicleType'],
-    [3, 'vin', { tapShowIndex: true, chengxingID: 'V1', arr2Car: row }, 'baoYang'],
-    [3, 'fgw', { tapShowIndex: false, chengxingID: 'V1', arr2Car: row }, 'baoYang'],
-  ] as const)('mode %s from the %s result', (mode, from, handOver, url) => {
-    expect(takeRow(mode, from, row)).toEqual({ handOver, url })
+    [1, 'vin', { tapShowIndex: true, VINcar: row }, { route: 'pages/log/ycxDetail', query: 'type=V1' }],
+    [1, 'fgw', { tapShowIndex: false, VINcar: row }, { route: 'pages/log/ycxDetail', query: 'type=V1' }],
+    [2, 'vin', { tapShowIndex: true, arrCar: row }, { route: 'pages/log/VehicleType' }],
+    [2, 'fgw', { tapShowIndex: false, arrCar: row }, { route: 'pages/log/VehicleType' }],
+    [3, 'vin', { tapShowIndex: true, chengxingID: 'V1', arr2Car: row }, { route: 'pages/log/baoYang' }],
+    [3, 'fgw', { tapShowIndex: false, chengxingID: 'V1', arr2Car: row }, { route: 'pages/log/baoYang' }],
+  ] as const)('mode %s from the %s result', (mode, from, handOver, to) => {
+    expect(takeRow(mode, from, row)).toEqual({ handOver, ...to })
   })
 
   it('reads odd modes as the first', () => {

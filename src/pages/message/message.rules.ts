@@ -21,9 +21,16 @@ export function isUnread(row: Pick<MessageRow, 'ReadFlag'>): boolean {
   return row.ReadFlag === 'False'
 }
 
-/** What opening a message does after it has been marked read. */
+/** The screens a message opens that read the message list below them. */
+export type MessageRoute =
+  | 'pages/index/Appoint/appointDetail' | 'pages/index/WeChatList/Relation' | 'pages/index/ComplaintLsit/HandleEdit'
+  | 'pages/index/baoxianList/baoxianEdit' | 'pages/index/Repair/repairDispatch' | 'pages/index/Performance/list'
+  | 'pages/index/Bonusl/bonuslList' | 'pages/index/InsurancePrice/detail'
+
+/** What opening a message does after it has been marked read ('page': a screen that reads nothing below it). */
 export type MessageAction =
-  | { kind: 'open'; url: string; array?: Record<string, string> }
+  | { kind: 'open'; route: MessageRoute; query?: string; array?: Record<string, string> }
+  | { kind: 'page'; url: string }
   | { kind: 'inspection' }
   | { kind: 'arrival' }
   | { kind: 'denied'; text: string }
@@ -33,31 +40,31 @@ export function messageAction(sort: string, documentId: string, mayAnalyse: bool
   const id = documentId ?? ''
   switch (sort) {
     case '在线预约待确认通知':
-      return { kind: 'open', url: '/pages/index/Appoint/appointDetail?type=1&id=' + encodeURIComponent(id) }
+      return { kind: 'open', route: 'pages/index/Appoint/appointDetail', query: 'type=1&id=' + encodeURIComponent(id) }
     case '在线会员卡购买通知':
-      return { kind: 'open', url: '/pages/index/Member/memberDetail?type=1&id=' + encodeURIComponent(id) }
+      return { kind: 'page', url: '/pages/index/Member/memberDetail?type=1&id=' + encodeURIComponent(id) }
     case '车主微信绑定申请通知':
-      return { kind: 'open', url: '/pages/index/WeChatList/Relation', array: { openid: '', memoid: id } }
+      return { kind: 'open', route: 'pages/index/WeChatList/Relation', array: { openid: '', memoid: id } }
     case '客户工单投诉通知':
-      return { kind: 'open', url: '/pages/index/ComplaintLsit/HandleEdit', array: { ID: id } }
+      return { kind: 'open', route: 'pages/index/ComplaintLsit/HandleEdit', array: { ID: id } }
     case '客户业务申请通知':
-      return { kind: 'open', url: '/pages/index/baoxianList/baoxianEdit', array: { ID: id } }
+      return { kind: 'open', route: 'pages/index/baoxianList/baoxianEdit', array: { ID: id } }
     case '车检完工通知':
     case '车检派工通知':
       return { kind: 'inspection' }
     case '店内派工单通知':
-      return { kind: 'open', url: '/pages/index/Repair/repairDispatch', array: { ID: id } }
+      return { kind: 'open', route: 'pages/index/Repair/repairDispatch', array: { ID: id } }
     case '员工提成通知':
-      return { kind: 'open', url: '/pages/index/Performance/list?type=message' }
+      return { kind: 'open', route: 'pages/index/Performance/list', query: 'type=message' }
     case '车辆进厂通知':
       return { kind: 'arrival' }
     case '员工分红通知':
-      return { kind: 'open', url: '/pages/index/Bonusl/bonuslList?type=message' }
+      return { kind: 'open', route: 'pages/index/Bonusl/bonuslList', query: 'type=message' }
     case '车险报价通知':
-      return { kind: 'open', url: '/pages/index/InsurancePrice/detail?type=message', array: { documentId: id } }
+      return { kind: 'open', route: 'pages/index/InsurancePrice/detail', query: 'type=message', array: { documentId: id } }
     case '经营汇总分析':
       return mayAnalyse
-        ? { kind: 'open', url: '/pages/index/BusinessAnalysis/analysis?type=message' }
+        ? { kind: 'page', url: '/pages/index/BusinessAnalysis/analysis?type=message' }
         : { kind: 'denied', text: ANALYSIS_DENIED }
     default:
       return { kind: 'none' }
@@ -65,9 +72,9 @@ export function messageAction(sort: string, documentId: string, mayAnalyse: bool
 }
 
 /** The inspection screen for its state: the report entry while "待检测", else the detail. */
-export function inspectionUrl(status: string, documentId: string): string {
-  const route = status === '待检测' ? '/pages/index/Public/carcheck' : '/pages/index/Carcheck/carcheckDetail'
-  return route + '?document_id=' + encodeURIComponent(documentId) + '&type=' + encodeURIComponent(status)
+export function inspectionScreen(status: string, documentId: string) {
+  const route = status === '待检测' ? 'pages/index/Public/carcheck' as const : 'pages/index/Carcheck/carcheckDetail' as const
+  return { route, query: 'document_id=' + encodeURIComponent(documentId) + '&type=' + encodeURIComponent(status) }
 }
 
 export interface ArrivalRecord {
@@ -91,10 +98,10 @@ export function arrivalRecord(result: unknown): ArrivalRecord {
 }
 
 /** A vehicle the shop does not know yet goes to the customer-and-vehicle form, a known one to its view. */
-export function arrivalUrl(rec: ArrivalRecord): string {
+export function arrivalScreen(rec: ArrivalRecord) {
   return rec.car_id === '' || rec.cust_id === ''
-    ? '/pages/index/Public/rateComplete?type=11'
-    : '/pages/index/relation/detailCar?fromType=message'
+    ? { route: 'pages/index/Public/rateComplete' as const, query: 'type=11' }
+    : { route: 'pages/index/relation/detailCar' as const, query: 'fromType=message' }
 }
 
 /**

@@ -36,11 +36,11 @@ afterEach(() => vi.useRealTimers())
 
 describe('message rules', () => {
   it.each([
-    ['在线预约待确认通知', 'A1', true, { kind: 'open', url: '/pages/index/Appoint/appointDetail?type=1&id=A1' }],
-    ['在线会员卡购买通知', 'MB0007', true, { kind: 'open', url: '/pages/index/Member/memberDetail?type=1&id=MB0007' }],
-    ['车主微信绑定申请通知', 'B1', true, { kind: 'open', url: '/pages/index/WeChatList/Relation', array: { openid: '', memoid: 'B1' } }],
-    ['车险报价通知', 'I1', true, { kind: 'open', url: '/pages/index/InsurancePrice/detail?type=message', array: { documentId: 'I1' } }],
-    ['经营汇总分析', '', true, { kind: 'open', url: '/pages/index/BusinessAnalysis/analysis?type=message' }],
+    ['在线预约待确认通知', 'A1', true, { kind: 'open', route: 'pages/index/Appoint/appointDetail', query: 'type=1&id=A1' }],
+    ['在线会员卡购买通知', 'MB0007', true, { kind: 'page', url: '/pages/index/Member/memberDetail?type=1&id=MB0007' }],
+    ['车主微信绑定申请通知', 'B1', true, { kind: 'open', route: 'pages/index/WeChatList/Relation', array: { openid: '', memoid: 'B1' } }],
+    ['车险报价通知', 'I1', true, { kind: 'open', route: 'pages/index/InsurancePrice/detail', query: 'type=message', array: { documentId: 'I1' } }],
+    ['经营汇总分析', '', true, { kind: 'page', url: '/pages/index/BusinessAnalysis/analysis?type=message' }],
     ['经营汇总分析', '', false, { kind: 'denied', text: '经营分析功能未授权' }],
     ['车检派工通知', 'J1', true, { kind: 'inspection' }],
     ['系统公告', 'WX0001', true, { kind: 'none' }],

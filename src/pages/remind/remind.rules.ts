@@ -32,51 +32,55 @@ const LOSS_BANDS: Record<string, number> = {
   '60-90天未进厂车辆': 1, '3-6个月未进厂车辆': 2, '6-12个月未进厂车辆': 3, '1年以上未进厂车辆': 4,
 }
 
-const DETAIL_LIST = '/pages/remind/remindDetailList'
+/** The lead list reads nothing of the tab; every other kind's screen reads its settings. */
+export const LEAD_LIST = 'pages/index/potentialCust/potentialList'
+export type KindRoute =
+  | 'pages/index/Appoint/appointList' | 'pages/index/stockWarn/warnList' | 'pages/index/potentialReturn/returnList'
+  | 'pages/index/potentialSubmit/submitList' | 'pages/remind/remindDetailList'
 
-/** The settings after a tap on a kind and the screen it opens ('' for none). */
-export function tapKind(row: KindRow, before: KindSettings): { settings: KindSettings; url: string } {
+/** The settings after a tap on a kind and the screen it opens (null for none). */
+export function tapKind(row: KindRow, before: KindSettings): { settings: KindSettings; route: KindRoute | typeof LEAD_LIST | null } {
   const s: KindSettings = { ...before }
   const own = row.rem === '其它提醒项目'
   s.DetailBusinessType = row.rem
   s.DetailQueryType = own ? row.text : row.rem
   s.DetailTitleName = own || row.rem === '流失客户' ? row.text : row.rem
   if (row.text in LOSS_BANDS) s.LossDateType = LOSS_BANDS[row.text]
-  let url = ''
+  let route: KindRoute | typeof LEAD_LIST | null = null
   switch (row.rem) {
     case '微信预约等待确认':
       s.appointType = 1
-      url = '/pages/index/Appoint/appointList'
+      route = 'pages/index/Appoint/appointList'
       break
     case '1小时维修预约提醒':
       s.appointType = 2
-      url = '/pages/index/Appoint/appointList'
+      route = 'pages/index/Appoint/appointList'
       break
     case '配件库存低量报警':
       s.SearchSort = '低量报警'
-      url = '/pages/index/stockWarn/warnList'
+      route = 'pages/index/stockWarn/warnList'
       break
     case '配件库存超量报警':
       s.SearchSort = '超量报警'
-      url = '/pages/index/stockWarn/warnList'
+      route = 'pages/index/stockWarn/warnList'
       break
     case '整车潜客跟进':
-      url = '/pages/index/potentialCust/potentialList'
+      route = LEAD_LIST
       break
     case '整车销售回访提醒':
       s.DetailRemindDay = row.int
-      url = '/pages/index/potentialReturn/returnList'
+      route = 'pages/index/potentialReturn/returnList'
       break
     case '整车销售交车提醒':
-      url = '/pages/index/potentialSubmit/submitList'
+      route = 'pages/index/potentialSubmit/submitList'
       break
     default:
       if (DETAIL_KINDS.includes(row.rem)) {
         s.DetailRemindDay = row.int
-        url = DETAIL_LIST
+        route = 'pages/remind/remindDetailList'
       }
   }
-  return { settings: s, url }
+  return { settings: s, route }
 }
 
 function wholeCount(v: unknown): number {

@@ -13,15 +13,16 @@ afterEach(() => vi.useRealTimers())
 
 describe('reminder kinds', () => {
   it.each([
-    [{ text: '6-12个月未进厂车辆', rem: '流失客户', int: 0 }, '/pages/remind/remindDetailList', { DetailTitleName: '6-12个月未进厂车辆', DetailQueryType: '流失客户', LossDateType: 3, DetailRemindDay: 0 }],
-    [{ text: '贴膜质保', rem: '其它提醒项目', int: 30 }, '/pages/remind/remindDetailList', { DetailTitleName: '贴膜质保', DetailQueryType: '贴膜质保', DetailBusinessType: '其它提醒项目', DetailRemindDay: 30 }],
-    [{ text: '配件库存超量报警', rem: '配件库存超量报警', int: 0 }, '/pages/index/stockWarn/warnList', { SearchSort: '超量报警' }],
-    [{ text: '1小时维修预约提醒', rem: '1小时维修预约提醒', int: 0 }, '/pages/index/Appoint/appointList', { appointType: 2 }],
-    [{ text: '整车销售回访提醒', rem: '整车销售回访提醒', int: 5 }, '/pages/index/potentialReturn/returnList', { DetailRemindDay: 5 }],
-    [{ text: '新类型', rem: '新类型', int: 1 }, '', { DetailTitleName: '新类型', DetailRemindDay: '' }],
-  ])('%o opens %s', (row, url, settings) => {
+    [{ text: '6-12个月未进厂车辆', rem: '流失客户', int: 0 }, 'pages/remind/remindDetailList', { DetailTitleName: '6-12个月未进厂车辆', DetailQueryType: '流失客户', LossDateType: 3, DetailRemindDay: 0 }],
+    [{ text: '贴膜质保', rem: '其它提醒项目', int: 30 }, 'pages/remind/remindDetailList', { DetailTitleName: '贴膜质保', DetailQueryType: '贴膜质保', DetailBusinessType: '其它提醒项目', DetailRemindDay: 30 }],
+    [{ text: '配件库存超量报警', rem: '配件库存超量报警', int: 0 }, 'pages/index/stockWarn/warnList', { SearchSort: '超量报警' }],
+    [{ text: '1小时维修预约提醒', rem: '1小时维修预约提醒', int: 0 }, 'pages/index/Appoint/appointList', { appointType: 2 }],
+    [{ text: '整车销售回访提醒', rem: '整车销售回访提醒', int: 5 }, 'pages/index/potentialReturn/returnList', { DetailRemindDay: 5 }],
+    [{ text: '整车潜客跟进', rem: '整车潜客跟进', int: 4 }, 'pages/index/potentialCust/potentialList', { DetailTitleName: '整车潜客跟进', DetailRemindDay: '' }],
+    [{ text: '新类型', rem: '新类型', int: 1 }, null, { DetailTitleName: '新类型', DetailRemindDay: '' }],
+  ])('%o opens %s', (row, route, settings) => {
     const out = tapKind({ count: 1, ...row }, initialSettings())
-    expect(out.url).toBe(url)
+    expect(out.route).toBe(route)
     expect(out.settings).toMatchObject(settings)
   })
 

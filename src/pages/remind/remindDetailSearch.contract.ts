@@ -1,11 +1,11 @@
+import type { RemindQuery } from './remindDetailList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/remind/remindDetailSearch': {
-      backSearch: (a0: object) => void
+      backSearch: (filter: object) => void
       DetailQueryType: string
-      query: unknown
+      query: RemindQuery
     }
   }
 }
-
-export {}

@@ -1,14 +1,8 @@
+import type { Promote } from './user_info.rules'
+
+// the account screen's promotion, read field by field
 declare module '@/app/contracts' {
   interface OpenerContracts {
-    'pages/user/businessPromote': {
-      promoteImg: unknown
-      promoteShareState: unknown
-      promoteShareTitle: unknown
-      promoteShareContent: unknown
-      promoteShareIcon: unknown
-      promoteShareUrl: unknown
-    }
+    'pages/user/businessPromote': Promote
   }
 }
-
-export {}

@@ -1,9 +1,9 @@
+import type { ReportSubscription } from './reportSubscribe.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/user/reportSubscribe': {
-      reportList: unknown
+      reportList: ReportSubscription[]
     }
   }
 }
-
-export {}

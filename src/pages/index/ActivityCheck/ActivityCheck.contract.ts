@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/ActivityCheck/ActivityCheck': {
-      activityCheckUrl: unknown
+      activityCheckUrl: string
     }
   }
 }

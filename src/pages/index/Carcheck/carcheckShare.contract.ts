@@ -1,13 +1,14 @@
+import type { ShareData } from './carcheckDetail.rules'
+
+// what the report below holds of its last send
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Carcheck/carcheckShare': {
-      CarID: unknown
-      DocumentID: unknown
-      Ticket: unknown
-      array: unknown
-      imgUrl: unknown
+      CarID: string
+      DocumentID: string
+      Ticket: string
+      array: ShareData['array']
+      imgUrl: string
     }
   }
 }
-
-export {}

@@ -1,9 +1,9 @@
+import type { TemplateRow } from './carcheckDispatch.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Carcheck/checkTemplateList': {
-      checkTemplateChange: (a0: object) => void
+      checkTemplateChange: (template: TemplateRow) => void
     }
   }
 }
-
-export {}

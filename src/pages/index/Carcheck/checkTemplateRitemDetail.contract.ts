@@ -1,9 +1,9 @@
+import type { Row } from '@/common/replyRows'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Carcheck/checkTemplateRitemDetail': {
-      carcheckInfo: unknown
+      carcheckInfo: Row | null
     }
   }
 }
-
-export {}

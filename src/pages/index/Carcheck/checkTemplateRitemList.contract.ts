@@ -1,9 +1,9 @@
+import type { TemplateRow } from './carcheckDispatch.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Carcheck/checkTemplateRitemList': {
-      infoArray: unknown
+      infoArray: TemplateRow | null
     }
   }
 }
-
-export {}

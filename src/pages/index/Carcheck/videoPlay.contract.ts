@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Carcheck/videoPlay': {
-      videoSrc: unknown
+      videoSrc: string
     }
   }
 }

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/CaseManager/casePreview': {
-      editInfo: unknown
+      // the list's case or the detail's reply row: only its preview address is read
+      editInfo: { PreviewUrl?: unknown } | null
     }
   }
 }

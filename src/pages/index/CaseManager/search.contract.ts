@@ -1,10 +1,10 @@
+import type { CaseFilter } from './pictureCase'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/CaseManager/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: CaseFilter
     }
   }
 }
-
-export {}

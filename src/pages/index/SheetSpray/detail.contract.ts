@@ -1,9 +1,9 @@
+import type { SprayTask } from './sprayTask'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSpray/detail': {
-      array: unknown
+      array: SprayTask | null
     }
   }
 }
-
-export {}

@@ -1,10 +1,10 @@
+import type { SprayTask } from './sprayTask'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSpray/edit': {
       toSearch: () => void
-      array: unknown
+      array: SprayTask | null
     }
   }
 }
-
-export {}

@@ -1,10 +1,10 @@
+import type { QualityCheckItem } from './qualityList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSpray/qualityReport': {
       getinfo: () => void
-      carcheckInfo: unknown
+      carcheckInfo: QualityCheckItem | null
     }
   }
 }
-
-export {}

@@ -1,11 +1,11 @@
+import type { DrawInfo } from './sprayTask'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSpray/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
       showAll: boolean
     }
   }
 }
-
-export {}

@@ -52,6 +52,6 @@ export function editUrl(repairid: string): string {
   return 'edit?fromType=list&RepairId=' + encodeURIComponent(repairid)
 }
 
-export function detailUrl(repairid: string): string {
-  return 'detail?type=2&documentid=' + encodeURIComponent(repairid)
+export function detailQuery(repairid: string): string {
+  return 'type=2&documentid=' + encodeURIComponent(repairid)
 }

@@ -1,10 +1,10 @@
+import type { DispatchFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SheetSprayDispatch/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DispatchFilter
     }
   }
 }
-
-export {}

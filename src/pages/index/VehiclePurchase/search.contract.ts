@@ -1,10 +1,10 @@
+import type { DrawInfo } from '@/blocks/vehicleSales/vehiclePurchase'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/VehiclePurchase/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
     }
   }
 }
-
-export {}

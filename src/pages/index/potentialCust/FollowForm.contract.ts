@@ -1,7 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/potentialCust/FollowForm': {
-      array: unknown
+      array: Row
     }
     // the lead list reloads its tab after a save, the lead's detail its follow-ups
     'pages/index/potentialCust/FollowForm#potentialList': {
@@ -12,5 +14,3 @@ declare module '@/app/contracts' {
     }
   }
 }
-
-export {}

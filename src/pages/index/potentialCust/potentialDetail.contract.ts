@@ -1,10 +1,10 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/potentialCust/potentialDetail': {
       onClickItem: (tab: { currentIndex: number }) => void
-      array: unknown
+      array: Row
     }
   }
 }
-
-export {}

@@ -8,7 +8,7 @@ declare module '@/app/contracts' {
     }
     // the lead's detail, whose lead is edited
     'pages/index/potentialCust/potentialEdit#edit': {
-      getInfo: (a0: object) => void
+      getInfo: (lead: object) => void
       info: Row
     }
   }

@@ -1,11 +1,11 @@
+import type { LeadFilter } from './potentialList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/potentialCust/potentialSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: LeadFilter
       tabIndex: number
     }
   }
 }
-
-export {}

@@ -1,10 +1,10 @@
+import type { ContractFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/saleContract/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: ContractFilter
     }
   }
 }
-
-export {}

@@ -46,5 +46,3 @@ export function handedAddress(list: unknown): string | null {
   const url = (list[0] as { ImageUrl?: unknown } | null)?.ImageUrl
   return typeof url === 'string' && url !== '' ? url : null
 }
-
-export const PAD_URL = '/pages/index/Public/signature?fromType=saleContractSign'

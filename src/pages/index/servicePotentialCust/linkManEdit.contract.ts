@@ -1,10 +1,10 @@
+import type { ServiceLeadContact } from './linkManEdit.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/servicePotentialCust/linkManEdit': {
-      array: unknown
-      changeLinkMan: (a0: object) => void
+      array: ServiceLeadContact | null
+      changeLinkMan: (contact: ServiceLeadContact) => void
     }
   }
 }
-
-export {}

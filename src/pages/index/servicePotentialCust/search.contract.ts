@@ -1,10 +1,10 @@
+import type { LeadFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/servicePotentialCust/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: LeadFilter
     }
   }
 }
-
-export {}

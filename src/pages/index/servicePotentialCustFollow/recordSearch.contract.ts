@@ -1,10 +1,10 @@
+import type { RecordFilter } from './record.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/servicePotentialCustFollow/recordSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: RecordFilter
     }
   }
 }
-
-export {}

@@ -1,10 +1,10 @@
+import type { FollowFilter } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/servicePotentialCustFollow/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: FollowFilter
     }
   }
 }
-
-export {}
