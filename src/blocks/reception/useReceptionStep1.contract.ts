@@ -1,8 +1,9 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/reception/useReceptionStep1': {
-      array: unknown
-      dataInfo: unknown
+      // a list's row of the order being edited, or the customer hub's vehicle: each opener offers its own
+      array?: unknown
+      dataInfo?: unknown
     }
   }
 }

@@ -2,7 +2,8 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/clearEdit': {
       array: unknown
-      dataInfo: unknown
+      // the customer hub's vehicle; a list offers none
+      dataInfo?: unknown
     }
   }
 }

@@ -3,9 +3,10 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/rateComplete': {
-      Refresh: () => void
+      // called when offered: the vehicle steps refresh through their own callbacks
+      Refresh?: () => void
       editCarBack: (a0: object) => void
-      toSearch: () => void
+      toSearch?: () => void
       // each caller tag gives some of these
       array?: Row
       carInfo?: Row
