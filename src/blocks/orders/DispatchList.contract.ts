@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/DispatchList': {
-      array: unknown
+      // the message's record of the dispatched order
+      array: Record<string, string>
     }
   }
 }

@@ -25,7 +25,8 @@ export interface DetailVariant {
   workshop: boolean
   editRepairText: string
   convertText: string
-  editRoute: string
+  /** the order's editor, '' for a kind edited nowhere */
+  editRoute: 'pages/index/Repair/repairEdit' | 'pages/index/RepairOrder/repairEdit' | 'pages/index/Quickfix/quickEdit' | ''
   /** the number's name in the delete question */
   deleteWord: string
   /** the four insurance rows of the head */
@@ -69,7 +70,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     workshop: true,
     editRepairText: '编辑维修单',
     convertText: '转维修',
-    editRoute: '/pages/index/Repair/repairEdit',
+    editRoute: 'pages/index/Repair/repairEdit',
     deleteWord: '维修单号',
     ...ORDER_LINES,
     sheetsShow: 'settled',
@@ -82,7 +83,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     workshop: false,
     editRepairText: '编辑工单',
     convertText: '转工单',
-    editRoute: '/pages/index/RepairOrder/repairEdit',
+    editRoute: 'pages/index/RepairOrder/repairEdit',
     deleteWord: '服务单号',
     ...ORDER_LINES,
     sheetsShow: 'none',
@@ -96,7 +97,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     workshop: false,
     editRepairText: '编辑开单',
     convertText: '',
-    editRoute: '/pages/index/Quickfix/quickEdit',
+    editRoute: 'pages/index/Quickfix/quickEdit',
     deleteWord: '单号',
     insurance: true,
     closingCells: false,
@@ -123,7 +124,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     workshop: false,
     editRepairText: '编辑维修单',
     convertText: '转维修',
-    editRoute: '/pages/index/Repair/repairEdit',
+    editRoute: 'pages/index/Repair/repairEdit',
     deleteWord: '估价单号',
     insurance: false,
     closingCells: false,
@@ -543,15 +544,10 @@ export function deleteQuestion(v: DetailVariant, documentId: string): string {
   return '删除后不可恢复，确认要删除' + v.deleteWord + '： ' + documentId + '吗?'
 }
 
-export function editEvaUrl(documentId: string): string {
-  return '/pages/index/Evaluation/evaEdit?type=4&documentid=' + encodeURIComponent(documentId)
+/** The query of an editor opened from a detail, on the estimate's or the order's editor alike. */
+export function editQuery(documentId: string): string {
+  return 'type=4&documentid=' + encodeURIComponent(documentId)
 }
-
-export function editRepairUrl(v: DetailVariant, repairId: string): string {
-  return v.editRoute + '?type=4&documentid=' + encodeURIComponent(repairId)
-}
-
-export const GOODS_DETAIL_URL = '/pages/index/productInfo/productDetail'
 
 export function itemDetailUrl(repairId: string, ritemId: string): string {
   return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + encodeURIComponent(repairId) + '&RitemId=' + encodeURIComponent(ritemId)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buttonUrl, initialDrawInfo, listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, type OrderKind, type Rights,
+  buttonOpening, initialDrawInfo, listFields, listTitle, orderRow, prePickOpening, question, readRights, rowButtons, type ListOpening, type OrderKind, type Rights,
 } from './OrderList.rules'
 import { searchRecord, searchTitle, stateIndex, waiterAfterReply, type SearchForm } from './OrderSearch.rules'
 
@@ -70,10 +70,17 @@ describe('list request', () => {
     expect(searchTitle(kind, softType)).toBe(title)
   })
 
-  it.each<['edit' | 'photos' | 'settle', string]>([
-    ['settle', 'quickEdit4?documentid=KX1&backway=1'], ['edit', 'quickEdit?type=1'], ['photos', 'quickManagerImage'],
-  ])('the quick list\'s %s opens %s', (b, url) => {
-    expect(buttonUrl(b, 'KX1', 'Quickfix')).toBe(url)
+  it.each<[OrderKind, 'edit' | 'photos' | 'settle' | 'complete', string, ListOpening]>([
+    ['Quickfix', 'settle', 'KX1', { route: 'pages/index/Quickfix/quickEdit4', query: 'documentid=KX1&backway=1' }],
+    ['Quickfix', 'edit', 'KX1', { route: 'pages/index/Quickfix/quickEdit', query: 'type=1' }],
+    ['Quickfix', 'photos', 'KX1', { route: 'pages/index/Quickfix/quickManagerImage', query: '' }],
+    // the two repair lists open their own folder's screens, but settle on the one cashier
+    ['RepairOrder', 'edit', 'WX1', { route: 'pages/index/RepairOrder/repairEdit', query: 'type=1' }],
+    ['RepairOrder', 'complete', 'WX 1', { route: 'pages/index/RepairOrder/repairComplete', query: 'documentid=WX%201' }],
+    ['RepairOrder', 'settle', 'WX1', { route: 'pages/index/Repair/repairEdit4', query: 'fromType=repairList&documentid=WX1' }],
+    ['Repair', 'complete', 'WX1', { route: 'pages/index/Repair/repairCompleteConstruction', query: 'documentid=WX1' }],
+  ])('%s\'s %s of %s opens %j', (kind, b, id, opening) => {
+    expect(buttonOpening(b, id, kind)).toEqual(opening)
   })
 
   it('sends the chosen filter as chosen, the typed texts untrimmed, and "请选择" as empty', () => {
@@ -103,14 +110,14 @@ describe('questions and the pre-pick', () => {
 
   const full = orderRow({ ...row, state: '在修' })
   const heads = [null, { prepick_id: 'YL9', prepick_date: '2026-01-02', deal_man: '赵六' }, { prepick_id: 'YL1' }]
-  it.each<[OrderKind, unknown, string, Record<string, unknown>]>([
-    ['Repair', heads, 'preRepairList?PickId=YL9', { pre_prepick_date: '2026-01-02', pre_deal_man: '赵六' }],
-    ['RepairOrder', heads, 'preRepairList?PickId=YL9', {}],
-    ['Repair', [], 'preRepairList?PickId=', {}],
-    ['Repair', 'no list', 'preRepairList?PickId=', {}],
-  ])('%s with heads %j opens %s', (kind, result, url, added) => {
+  it.each<[OrderKind, unknown, ListOpening, Record<string, unknown>]>([
+    ['Repair', heads, { route: 'pages/index/Repair/preRepairList', query: 'PickId=YL9' }, { pre_prepick_date: '2026-01-02', pre_deal_man: '赵六' }],
+    ['RepairOrder', heads, { route: 'pages/index/RepairOrder/preRepairList', query: 'PickId=YL9' }, {}],
+    ['Repair', [], { route: 'pages/index/Repair/preRepairList', query: 'PickId=' }, {}],
+    ['Repair', 'no list', { route: 'pages/index/Repair/preRepairList', query: 'PickId=' }, {}],
+  ])('%s with heads %j opens %j', (kind, result, opening, added) => {
     const out = prePickOpening(kind, full, result)
-    expect(out.url).toBe(url)
+    expect(out.opening).toEqual(opening)
     expect(out.array).toEqual({ ...full, ...added })
   })
 })

@@ -19,8 +19,29 @@ export const WAITING_STATE = '已竣工待结算'
 export const SETTLED_STATE = '完成'
 export const PLATE_PLACEHOLDER = '请输入车牌号码查询'
 export const POST_NETWORK_TEXT = '网络异常，请稍后再试'
+type RepairFolder = 'Repair' | 'RepairOrder'
+/** The screens with a contract the lists open, by the contract's name: each list opens its own folder's. */
+export type ListRoute =
+  | `pages/index/${RepairFolder}/${'repairDetail' | 'repairEdit' | 'repairManagerImage' | 'repairSearch' | 'preRepairList'}`
+  | 'pages/index/Repair/repairEdit4' | 'pages/index/Repair/repairEditDispatch' | 'pages/index/Repair/repairCompleteConstruction'
+  | 'pages/index/RepairOrder/repairComplete'
+  | `pages/index/Quickfix/${'quickDetail' | 'quickEdit' | 'quickManagerImage' | 'quickEdit4' | 'quickSearch'}`
+  | `pages/index/Evaluation/${'evaDetail' | 'evaEdit' | 'evaSearch'}`
+  | `pages/index/Appoint/${'appointDetail' | 'appointEdit' | 'appointSearch'}`
+  | `pages/index/Clearrepair/${'clearEdit' | 'clearEdit3' | 'clearSearch'}`
+  | 'pages/index/ImRepair/imRepairSearch'
+/** A screen a list opens: one with a contract by its name and the query apart, one without by its address ('' opens nothing). */
+export type ListOpening = { route: ListRoute; query: string } | { url: string }
+
+const NONE: ListOpening = { url: '' }
+
+/** The opening with `tail` added to its query. */
+export function withQuery(o: ListOpening, tail: string): ListOpening {
+  return 'route' in o ? { route: o.route, query: o.query + tail } : { url: o.url + tail }
+}
+
 /** both repair kinds settle on the one cashier under Repair */
-export const SETTLE_URL = '/pages/index/Repair/repairEdit4?fromType=repairList&documentid='
+const SETTLE: ListOpening = { route: 'pages/index/Repair/repairEdit4', query: 'fromType=repairList&documentid=' }
 
 /** The codes behind a list's rights; '' for a right the kind never offers. */
 export type RightCodes = Readonly<Record<keyof Rights, string>>
@@ -52,8 +73,11 @@ export interface OrderListKind {
   /** button texts of this kind where they differ */
   buttonText?: Partial<Record<RowButton, string>>
   codes: RightCodes
-  /** routes in the list's own folder unless they begin with "/"; the detail's is followed by the order id */
-  urls: { detail: string; add: string; edit: (id: string) => string; photos: string; settle: (id: string, row: OrderRow) => string; search: string }
+  /** the screens the list opens; the detail's and the pre-pick's queries are followed by an id */
+  urls: {
+    detail: ListOpening; add: ListOpening; edit: (id: string) => ListOpening; photos: ListOpening
+    settle: (id: string, row: OrderRow) => ListOpening; search: ListOpening; complete: ListOpening; prePick: ListOpening
+  }
   emptyText: string
   /** the card's body, top to bottom */
   lines: readonly CardLine[]
@@ -64,7 +88,6 @@ export interface OrderListKind {
   /** the order word of the two questions */
   word: string
   rework: string
-  complete: string
   /** the reply fields of a row's id, state and amount ('' for rows without one) */
   fields: { id: string; state: string; money: string }
   /** free-text fields shown in display form, "未填写" when empty */
@@ -99,9 +122,14 @@ const REPAIR_CODES: RightCodes = {
   add: 'app_1_3_2', edit: 'app_1_3_3', rework: 'app_1_3_4', settle: 'app_1_3_5', resettle: 'app_1_3_6', prePick: 'app_1_6_8', dispatch: 'app_1_6_11', ownOrders: 'j26', delete: '',
 }
 
-const REPAIR_URLS = {
-  detail: 'repairDetail?type=2&documentid=', add: 'repairEdit?type=2', edit: () => 'repairEdit?type=1', photos: 'repairManagerImage',
-  settle: (id: string) => SETTLE_URL + id, search: 'repairSearch',
+function repairUrls(folder: RepairFolder, complete: ListOpening): OrderListKind['urls'] {
+  const at = <S extends string>(screen: S) => `pages/index/${folder}/${screen}` as const
+  return {
+    detail: { route: at('repairDetail'), query: 'type=2&documentid=' }, add: { route: at('repairEdit'), query: 'type=2' },
+    edit: () => ({ route: at('repairEdit'), query: 'type=1' }), photos: { route: at('repairManagerImage'), query: '' },
+    settle: (id) => withQuery(SETTLE, id), search: { route: at('repairSearch'), query: '' }, complete,
+    prePick: { route: at('preRepairList'), query: 'PickId=' },
+  }
 }
 
 const NO_CODES: RightCodes = { add: '', edit: '', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' }
@@ -116,14 +144,13 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     editStates: ['在修'],
     settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
-    urls: REPAIR_URLS,
+    urls: repairUrls('Repair', { route: 'pages/index/Repair/repairCompleteConstruction', query: 'documentid=' }),
     emptyText: '未查询到维修工单数据',
     lines: orderLines('维修单号', '维修类别', '维修金额'),
     listSort: NEWEST_FIRST,
     buttons: ['edit', 'dispatch', 'prePick', 'complete', 'rework', 'photos', 'settle', 'resettle'],
     word: '维修单号',
     rework: 'RepairDoc/SaveRework',
-    complete: 'repairCompleteConstruction?documentid=',
     fields: ORDER_FIELDS,
     startDays: '',
   },
@@ -136,14 +163,13 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     editStates: ['服务中'],
     settleStates: [WAITING_STATE],
     codes: REPAIR_CODES,
-    urls: REPAIR_URLS,
+    urls: repairUrls('RepairOrder', { route: 'pages/index/RepairOrder/repairComplete', query: 'documentid=' }),
     emptyText: '未查询到工单数据',
     lines: orderLines('服务单号', '服务类别', '金额'),
     listSort: NEWEST_FIRST,
     buttons: ['settle', 'resettle', 'rework', 'complete', 'edit', 'photos', 'prePick'],
     word: '服务单号',
     rework: 'RepairDoc/SaveOrderRework',
-    complete: 'repairComplete?documentid=',
     fields: ORDER_FIELDS,
     startDays: '',
   },
@@ -158,9 +184,11 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     settleStates: [WAITING_STATE],
     codes: { add: 'app_1_6_2', edit: 'app_1_6_3', rework: '', settle: 'app_1_6_7', resettle: 'app_1_6_9', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
-      detail: 'quickDetail?type=2&documentid=', add: 'quickEdit?type=2', edit: () => 'quickEdit?type=1', photos: 'quickManagerImage',
+      detail: { route: 'pages/index/Quickfix/quickDetail', query: 'type=2&documentid=' }, add: { route: 'pages/index/Quickfix/quickEdit', query: 'type=2' },
+      edit: () => ({ route: 'pages/index/Quickfix/quickEdit', query: 'type=1' }), photos: { route: 'pages/index/Quickfix/quickManagerImage', query: '' },
       // the quick cashier goes back to the list it came from by `backway`
-      settle: (id) => 'quickEdit4?documentid=' + id + '&backway=1', search: 'quickSearch',
+      settle: (id) => ({ route: 'pages/index/Quickfix/quickEdit4', query: 'documentid=' + id + '&backway=1' }),
+      search: { route: 'pages/index/Quickfix/quickSearch', query: '' }, complete: NONE, prePick: NONE,
     },
     emptyText: '未查询到工单数据',
     lines: orderLines('维修单号', '维修类别', '维修金额'),
@@ -168,7 +196,6 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttons: ['settle', 'resettle', 'edit', 'photos'],
     word: '维修单号',
     rework: '',
-    complete: '',
     fields: ORDER_FIELDS,
     startDays: '',
   },
@@ -182,8 +209,9 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     settleStates: [],
     codes: { add: 'app_1_2_2', edit: 'app_1_2_3', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
-      detail: 'evaDetail?type=1&documentid=', add: 'evaEdit?type=2', edit: () => 'evaEdit?type=1', photos: '',
-      settle: () => '', search: 'evaSearch',
+      detail: { route: 'pages/index/Evaluation/evaDetail', query: 'type=1&documentid=' }, add: { route: 'pages/index/Evaluation/evaEdit', query: 'type=2' },
+      edit: () => ({ route: 'pages/index/Evaluation/evaEdit', query: 'type=1' }), photos: NONE,
+      settle: () => NONE, search: { route: 'pages/index/Evaluation/evaSearch', query: '' }, complete: NONE, prePick: NONE,
     },
     emptyText: '未查询到估价工单数据',
     lines: orderLines('估价单号', '维修类别', '估价金额'),
@@ -191,7 +219,6 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttons: ['edit'],
     word: '估价单号',
     rework: '',
-    complete: '',
     fields: { id: 'rate_id', state: 'rate_state', money: 'money' },
     startDays: 'wxgjtits',
   },
@@ -205,8 +232,9 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     settleStates: [],
     codes: { add: 'app_1_1_3', edit: 'app_1_1_4', rework: '', settle: '', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: 'app_1_1_5' },
     urls: {
-      detail: 'appointDetail?type=0&id=', add: 'appointEdit?type=2', edit: (id) => 'appointEdit?id=' + id, photos: '',
-      settle: () => '', search: 'appointSearch?type=1',
+      detail: { route: 'pages/index/Appoint/appointDetail', query: 'type=0&id=' }, add: { route: 'pages/index/Appoint/appointEdit', query: 'type=2' },
+      edit: (id) => ({ route: 'pages/index/Appoint/appointEdit', query: 'id=' + id }), photos: NONE,
+      settle: () => NONE, search: { route: 'pages/index/Appoint/appointSearch', query: 'type=1' }, complete: NONE, prePick: NONE,
     },
     emptyText: '未查询到预约工单数据',
     lines: [
@@ -217,7 +245,6 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttons: ['edit', 'delete'],
     word: '预约单号',
     rework: '',
-    complete: '',
     fields: { id: 'reserve_id', state: 'reserve_state', money: '' },
     texts: ['reserve_content'],
     startDays: '',
@@ -236,8 +263,10 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttonText: { settle: '收银' },
     codes: { add: 'app_1_4_2', edit: 'app_1_4_3', rework: '', settle: 'app_1_4_3', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {
-      detail: 'clearDetail?documentid=', add: 'clearEdit?type=2', edit: () => 'clearEdit?type=1', photos: '',
-      settle: (id, row) => 'clearEdit3?backway=1&documentid=' + id + '&car_platenum=' + encodeURIComponent(row.car_platenum), search: 'clearSearch',
+      detail: { url: '/pages/index/Clearrepair/clearDetail?documentid=' }, add: { route: 'pages/index/Clearrepair/clearEdit', query: 'type=2' },
+      edit: () => ({ route: 'pages/index/Clearrepair/clearEdit', query: 'type=1' }), photos: NONE,
+      settle: (id, row) => ({ route: 'pages/index/Clearrepair/clearEdit3', query: 'backway=1&documentid=' + id + '&car_platenum=' + encodeURIComponent(row.car_platenum) }),
+      search: { route: 'pages/index/Clearrepair/clearSearch', query: '' }, complete: NONE, prePick: NONE,
     },
     emptyText: '未查询到洗美工单数据',
     lines: [{ label: '洗美单号', field: 'document_id' }, { label: '接待员', field: 'waiter' }, { label: '登记时间', field: 'document_date' }],
@@ -245,7 +274,6 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttons: ['settle', 'edit'],
     word: '洗美单号',
     rework: '',
-    complete: '',
     fields: { id: 'document_id', state: 'state', money: 'total_money' },
     startDays: '',
   },
@@ -258,7 +286,10 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     editStates: [],
     settleStates: [],
     codes: NO_CODES,
-    urls: { detail: 'imRepairDetail?type=1&documentid=', add: '', edit: () => '', photos: '', settle: () => '', search: 'imRepairSearch' },
+    urls: {
+      detail: { url: '/pages/index/ImRepair/imRepairDetail?type=1&documentid=' }, add: NONE, edit: () => NONE, photos: NONE,
+      settle: () => NONE, search: { route: 'pages/index/ImRepair/imRepairSearch', query: '' }, complete: NONE, prePick: NONE,
+    },
     emptyText: '未查询到维修工单数据',
     lines: [
       { label: '维修单号', field: 'repair_id' }, { label: '送修人', field: 'driver' }, { label: '维修金额', field: 'total_money', money: true },
@@ -268,7 +299,6 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     buttons: [],
     word: '维修单号',
     rework: '',
-    complete: '',
     fields: ORDER_FIELDS,
     startDays: '',
     tag: 'repair_sort',
@@ -465,15 +495,16 @@ export function rowButtons(state: string, kind: OrderKind, r: Rights): RowButton
   return ORDER_LIST_KINDS[kind].buttons.filter((b) => shown(b, state, open, r, kind))
 }
 
-/** The screen a button opens; routes without "/" lie in the list's own folder. */
-export function buttonUrl(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind, row?: OrderRow): string {
+/** The screen a button opens. */
+export function buttonOpening(b: 'edit' | 'dispatch' | 'complete' | 'photos' | 'settle', repairId: string, kind: OrderKind, row?: OrderRow): ListOpening {
   const urls = ORDER_LIST_KINDS[kind].urls
   // the id as the route takes it; the kinds' own builders add it as it comes
   const id = encodeURIComponent(repairId)
   switch (b) {
     case 'edit': return urls.edit(id)
-    case 'dispatch': return 'repairEditDispatch?documentid=' + id
-    case 'complete': return ORDER_LIST_KINDS[kind].complete + id
+    // only the repair list dispatches
+    case 'dispatch': return { route: 'pages/index/Repair/repairEditDispatch', query: 'documentid=' + id }
+    case 'complete': return withQuery(urls.complete, id)
     case 'photos': return urls.photos
     case 'settle': return urls.settle(id, row ?? orderRow({}, kind))
   }
@@ -515,12 +546,13 @@ export function question(c: StateChange, kind: OrderKind, row: Pick<OrderRow, 'r
 }
 
 /**
- * After the pre-pick lookup: the pre-pick screen's address, and the row it reads; the
+ * After the pre-pick lookup: the pre-pick screen, and the row it reads; the
  * repair kind hands the first pre-pick's date and handler along on the row.
  */
-export function prePickOpening(kind: OrderKind, row: OrderRow, result: unknown): { url: string; array: OrderRow } {
+export function prePickOpening(kind: OrderKind, row: OrderRow, result: unknown): { opening: ListOpening; array: OrderRow } {
+  const at = ORDER_LIST_KINDS[kind].urls.prePick
   const head = firstRow(result)
-  if (!head) return { url: 'preRepairList?PickId=', array: row }
+  if (!head) return { opening: at, array: row }
   const array = kind === 'Repair' ? { ...row, pre_prepick_date: fieldText(head.prepick_date), pre_deal_man: fieldText(head.deal_man) } : row
-  return { url: 'preRepairList?PickId=' + encodeURIComponent(fieldText(head.prepick_id)), array }
+  return { opening: withQuery(at, encodeURIComponent(fieldText(head.prepick_id))), array }
 }

@@ -1,12 +1,12 @@
+import type { AppointMode, DrawInfo } from './OrderList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/OrderSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
       // the booking mode of the dates (1: registration)
-      type: unknown
+      type: AppointMode
     }
   }
 }
-
-export {}

@@ -10,18 +10,28 @@ export interface PrePickVariant {
   storedHead: boolean
   /** the lines are asked for a new pre-pick (empty id) too */
   loadNew: boolean
-  picker: string
+  /** the handler picker, its tag in its query too */
+  picker: { route: 'pages/index/Public/checkManList#preRepairList' | 'pages/index/Public/checkManList#preRepairOrderList'; query: string }
+  /** the line's editor, in the order's own folder */
+  lineEditor: 'pages/index/Repair/preRepairEdit' | 'pages/index/RepairOrder/preRepairEdit'
 }
 
 export const PRE_PICK_VARIANTS: Readonly<Record<PrePickKind, PrePickVariant>> = {
-  Repair: { idLabel: '维修单号', storedHead: true, loadNew: false, picker: '../Public/checkManList?type=preRepairList&EmpSort=经办人' },
-  RepairOrder: { idLabel: '服务单号', storedHead: false, loadNew: true, picker: '../Public/checkManList?type=preRepairOrderList&EmpSort=经办人' },
+  Repair: {
+    idLabel: '维修单号', storedHead: true, loadNew: false,
+    picker: { route: 'pages/index/Public/checkManList#preRepairList', query: 'type=preRepairList&EmpSort=经办人' },
+    lineEditor: 'pages/index/Repair/preRepairEdit',
+  },
+  RepairOrder: {
+    idLabel: '服务单号', storedHead: false, loadNew: true,
+    picker: { route: 'pages/index/Public/checkManList#preRepairOrderList', query: 'type=preRepairOrderList&EmpSort=经办人' },
+    lineEditor: 'pages/index/RepairOrder/preRepairEdit',
+  },
 }
 
 export const LOAD_ACTION = 'ProductPrePick/GetPrePickProListById'
 export const SAVE_ACTION = 'ProductPrePick/SavePrePick'
-export const GOODS_PICKER = '../Public/chooseProductListAll?fromType=preRepairEdit'
-export const LINE_EDITOR = 'preRepairEdit'
+export const GOODS_PICKER_QUERY = 'fromType=preRepairEdit'
 export const SAVED_TEXT = '保存成功!'
 export const DELETE_QUESTION = '删除后不可恢复，确认删除该项目吗？'
 

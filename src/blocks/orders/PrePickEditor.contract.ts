@@ -1,10 +1,11 @@
 import type { ContractRow as Row } from '@/app/contracts'
+import type { PrePickLine } from './PrePick.rules'
 
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/PrePickEditor': {
-      changeProduct: (a0: Row) => void
-      productInfo: unknown
+      changeProduct: (line: Row) => void
+      productInfo: PrePickLine
     }
   }
 }

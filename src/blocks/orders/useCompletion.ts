@@ -7,7 +7,7 @@ import { MainGet, MainPost, isOk } from '@/common/request'
 import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { firstFailing } from '@/common/checks'
-import { openerRefresh } from '@/common/screenTalk'
+import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import {
@@ -19,6 +19,7 @@ import {
 export function useCompletion(tag: CompletionTag) {
   const kind = COMPLETION_KINDS[tag]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const submitting = useSubmit()
 
@@ -64,7 +65,7 @@ export function useCompletion(tag: CompletionTag) {
   }
 
   function chooseMan(): void {
-    void screen.open(kind.picker)
+    void open(kind.picker.route, kind.picker.query)
   }
 
   function changeMan(name: unknown): void {
@@ -73,7 +74,8 @@ export function useCompletion(tag: CompletionTag) {
 
   function toedit(row: CheckRow): void {
     currentCheckInfo.value = row
-    void screen.open('repairCheckEdit')
+    // only the repair completion checks items, and the report lies beside it
+    void open('pages/index/Repair/repairCheckEdit')
   }
 
   function checkConfirm(): void {

@@ -6,7 +6,7 @@ import { MainGet } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { isRow, listRows, type Row } from '@/common/replyRows'
 import { getItem, getList } from '@/common/storage'
-import { openerOwnRecord, openerRecord, pickReturn } from '@/common/screenTalk'
+import { openerOwnRecord, openerRecord, opensFor, pickReturn } from '@/common/screenTalk'
 import { firstFailing } from '@/common/checks'
 import { askLabourDiscount, rowNames } from './labourLookups'
 import { STANDARD_HOURS } from './labourLines'
@@ -22,6 +22,7 @@ import {
 export function useLineEditor(variantName: EditorVariant) {
   const variant = EDITOR_VARIANTS[variantName]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const type = screen.query.type ?? ''
 
@@ -116,10 +117,10 @@ export function useLineEditor(variantName: EditorVariant) {
 
   // the order's discount for the item; a line that carries its discount text keeps that text
   async function loadDiscount(): Promise<void> {
-    const order = screen.below(1)
+    const order = (name: 'documentid' | 'member_bid' | 'SettleFormula') => fieldText(openerRecord(screen, 'blocks/orders/useLineEditor', name))
     const money = form.money
     const r = await askLabourDiscount({
-      RepariId: fieldText(order?.documentid), RitemId: fieldText(line.ritem_id), MemberBid: fieldText(order?.member_bid), SettleFormula: fieldText(order?.SettleFormula),
+      RepariId: order('documentid'), RitemId: fieldText(line.ritem_id), MemberBid: order('member_bid'), SettleFormula: order('SettleFormula'),
     }, money)
     if (!r.ok) {
       dialog.say(r.text)
@@ -147,15 +148,15 @@ export function useLineEditor(variantName: EditorVariant) {
 
   function openRepairmen(): void {
     repairmanList.value = repairmanRows(form)
-    void screen.open('../Public/repairManList')
+    void open('pages/index/Public/repairManList')
   }
 
   function openDispatcher(): void {
-    void screen.open('../Public/checkManList?type=RepairRitemEdit&EmpSort=派工人')
+    void open('pages/index/Public/checkManList#RepairRitemEdit', 'type=RepairRitemEdit&EmpSort=派工人')
   }
 
   function openSettleCode(): void {
-    void screen.open('../Public/chooseSettleCodeList')
+    void open('pages/index/Public/chooseSettleCodeList')
   }
 
   function submit(): void {

@@ -3,11 +3,11 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/useMaterialEditor': {
-      changeProduct: (a0: Row) => void
+      changeProduct: (line: Row) => void
       // the quick-service order's, for the goods discount
-      documentid: unknown
-      member_bid: unknown
-      SettleFormula: unknown
+      documentid: string
+      member_bid: string
+      SettleFormula: string
     }
   }
 }

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { fieldText } from '@/common/replyRows'
-import { openerRecord, pickReturn } from '@/common/screenTalk'
+import { openerRecord, opensFor, pickReturn } from '@/common/screenTalk'
 import { getItem, getList } from '@/common/storage'
 import {
   chosenWarehouse, loadStock as loadStoreStock, loadStores as loadStoreNames, loadUnits as loadGoodsUnits, lookupGoodsDiscount, natureList, priceForUnit,
@@ -16,10 +16,10 @@ import {
 
 /** The pickers of an estimate line's goods data, and the callback each answers. */
 export const FACT_PICKERS = {
-  car_brand: '../Public/chooseBrand',
-  car_sort: '../Public/chooseSort',
-  product_home: '../Public/chooseHome',
-  product_unit: '../Public/chooseUnit',
+  car_brand: 'pages/index/Public/chooseBrand',
+  car_sort: 'pages/index/Public/chooseSort',
+  product_home: 'pages/index/Public/chooseHome',
+  product_unit: 'pages/index/Public/chooseUnit',
 } as const
 export type FactField = keyof typeof FACT_PICKERS
 
@@ -127,11 +127,11 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   }
 
   function openPickMan(): void {
-    void screen.open('../Public/checkManList?type=Quickfix_productEdit&EmpSort=领料人')
+    void openQuick('pages/index/Public/checkManList#Quickfix_productEdit', 'type=Quickfix_productEdit&EmpSort=领料人')
   }
 
   function openHistory(): void {
-    void screen.open('../picking/projectHisory')
+    void openQuick('pages/index/picking/projectHisory')
   }
 
   function changePickMan(name: unknown): void {
@@ -139,7 +139,7 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   }
 
   function openFact(field: FactField): void {
-    void screen.open(FACT_PICKERS[field])
+    void openEstimate(FACT_PICKERS[field])
   }
 
   const setFact = (field: FactField) => (name: unknown) => {
@@ -160,7 +160,7 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
     if (variant.picking) void loadDiscount()
   })
 
-  // by the variant's name, so that each route's exposeTo checks its own members
+  // by the variant's name, so that each route exposes its own members; each variant opens only its own pickers
   const byVariant = {
     quick: () => ({ arrList, changePickMan }),
     estimate: () => ({
@@ -168,6 +168,8 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
     }),
   }
   const exposed: ReturnType<(typeof byVariant)[V]> = byVariant[variantName]() as ReturnType<(typeof byVariant)[V]>
+  const openQuick = opensFor<ReturnType<typeof byVariant.quick>>(screen)
+  const openEstimate = opensFor<ReturnType<typeof byVariant.estimate>>(screen)
 
   return {
     screen, dialog, variant, line, form, locks, batchCosting, natures, rollManaged, multiUnit, storeList, store_amount, unitNames, exposed,

@@ -9,12 +9,12 @@ import { MainGet, MainPost, replyMsg } from '@/common/request'
 import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { useSubmit } from '@/common/useSubmit'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { openerRefresh } from '@/common/screenTalk'
+import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { openSettlementSheet, type SheetLayout } from '@/blocks/settlement/settlementSheet'
 import { getItem } from '@/common/storage'
 import {
-  DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, deleteQuestion, documentParts, editEvaUrl,
-  GOODS_DETAIL_URL, editRepairUrl, emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
+  DELETE_NETWORK_TEXT, DETAIL_VARIANTS, EXPENSE_KIND, INCOME_KIND, accountLine, barButtons, deleteQuestion, documentParts, editQuery,
+  emptyHead, itemDetailUrl, listPart, prePickLine, readCodes,
   type BarButton, type DetailCodes, type DetailKind, type LineView, type PayWayRow,
 } from './OrderDetail.rules'
 
@@ -23,6 +23,7 @@ type Part = 'info' | 'pre' | 'income' | 'expend'
 /** The detail of one document in a variant's words: its four loads, its bar and its actions. */
 export function useOrderDetail(kind: DetailKind) {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const variant = DETAIL_VARIANTS[kind]
   const document_id = ref(screen.query.documentid ?? '')
@@ -106,10 +107,10 @@ export function useOrderDetail(kind: DetailKind) {
     dialog.showMessage(text, '提示', onConfirm ?? (confirmType ? () => void toSearch() : undefined))
   }
 
-  const openGuarded = taps.guard(async (url: string) => {
+  const openGuarded = taps.guard(async (opening: () => Promise<boolean>) => {
     const release = taps.hold()
     // a route with no screen yet opens nothing and must not leave the detail deaf
-    if (!(await screen.open(url))) release()
+    if (!(await opening())) release()
   })
 
   function checkDelete(): void {
@@ -140,19 +141,22 @@ export function useOrderDetail(kind: DetailKind) {
   function tapButton(b: BarButton): void {
     switch (b) {
       case 'delete': return checkDelete()
-      case 'editEva': return void openGuarded(editEvaUrl(document_id.value))
-      case 'editRepair': return void openGuarded(editRepairUrl(variant, info.value.repair_id))
+      case 'editEva': return void openGuarded(() => open('pages/index/Evaluation/evaEdit', editQuery(document_id.value)))
+      case 'editRepair': {
+        const route = variant.editRoute
+        return void (route && openGuarded(() => open(route, editQuery(info.value.repair_id))))
+      }
       case 'convert': return void toRepair()
     }
   }
 
   function toDetail(line: LineView): void {
-    void openGuarded(itemDetailUrl(info.value.repair_id, line.ritem_id))
+    void openGuarded(() => screen.open(itemDetailUrl(info.value.repair_id, line.ritem_id)))
   }
 
   function toGoods(line: LineView): void {
     proInfo.value = line.row ?? null
-    void openGuarded(GOODS_DETAIL_URL)
+    void openGuarded(() => open('pages/index/productInfo/productDetail'))
   }
 
   function print(grf: SheetLayout): void {
@@ -175,6 +179,8 @@ export function useOrderDetail(kind: DetailKind) {
   screen.onShow(() => {
     taps.endHolds()
   })
+
+  const exposed = { toSearch, proInfo }
 
   return {
     variant,
@@ -199,7 +205,7 @@ export function useOrderDetail(kind: DetailKind) {
     toGoods,
     print,
     preview,
-    exposed: { toSearch, proInfo },
+    exposed,
   }
 }
 

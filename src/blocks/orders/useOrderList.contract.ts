@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/useOrderList': {
-      appointType: unknown
+      appointType: number
     }
   }
 }

@@ -8,17 +8,18 @@ import { useSubmit } from '@/common/useSubmit'
 import { usePagedList } from '@/common/pagedList'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { getItem } from '@/common/storage'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import { readOrderPage } from './orderListRead'
 import {
-  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonText, buttonUrl, editRefusal, initialDrawInfo,
-  listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange,
-  type DrawInfo, type OrderKind, type OrderRow, type RowButton, type StateChange,
+  ORDER_LIST_KINDS, PAGE_SIZE, POST_NETWORK_TEXT, appointDateType, appointMode, applyFilter, buttonOpening, buttonText, editRefusal, initialDrawInfo,
+  listTitle, orderRow, prePickOpening, question, readRights, rowButtons, rowId, stateChange, withQuery,
+  type DrawInfo, type ListOpening, type OrderKind, type OrderRow, type RowButton, type StateChange,
 } from './OrderList.rules'
 
 /** The order list of either kind: the screen's state, its handlers and what it offers the screens above. */
 export function useOrderList(kind: OrderKind) {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const variant = ORDER_LIST_KINDS[kind]
   // the booking list's mode is its opener's, read once
@@ -65,19 +66,20 @@ export function useOrderList(kind: OrderKind) {
     void toSearch()
   }
 
-  async function openOver(url: string): Promise<void> {
+  async function openOver(o: ListOpening): Promise<void> {
     const release = taps.hold()
+    const opened = 'route' in o ? open(o.route, o.query) : screen.open(o.url)
     // a route with no screen yet opens nothing and must not leave the list deaf
-    if (!(await screen.open(url))) release()
+    if (!(await opened)) release()
   }
 
-  const openGuarded = taps.guard(async (url: string, row?: OrderRow) => {
+  const openGuarded = taps.guard(async (o: ListOpening, row?: OrderRow) => {
     if (row) array.value = row
-    await openOver(url)
+    await openOver(o)
   })
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(variant.urls.detail + encodeURIComponent(rowId(row, kind)))
+    void openGuarded(withQuery(variant.urls.detail, encodeURIComponent(rowId(row, kind))))
   }
 
   function openAdd(): void {
@@ -119,7 +121,7 @@ export function useOrderList(kind: OrderKind) {
     if (!replyPasses(r, dialog.say)) return
     const next = prePickOpening(kind, row, r.reply?.result)
     array.value = next.array
-    await openOver(next.url)
+    await openOver(next.opening)
   })
 
   // the cashier opens only when the service says the order may be settled now;
@@ -127,7 +129,7 @@ export function useOrderList(kind: OrderKind) {
   const checkedSettle = taps.guard(async (check: string, row: OrderRow) => {
     array.value = row
     const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
-    if (replyPasses(r, dialog.say)) await openOver(buttonUrl('settle', rowId(row, kind), kind, row))
+    if (replyPasses(r, dialog.say)) await openOver(buttonOpening('settle', rowId(row, kind), kind, row))
   })
 
   function tapButton(b: RowButton, row: OrderRow): void {
@@ -142,17 +144,19 @@ export function useOrderList(kind: OrderKind) {
       case 'edit': {
         const refused = editRefusal(kind, row)
         if (refused) return dialog.showMessage(refused)
-        return void openGuarded(buttonUrl(b, id, kind, row), row)
+        return void openGuarded(buttonOpening(b, id, kind, row), row)
       }
       case 'photos':
-        return void openGuarded(buttonUrl(b, id, kind, row), row)
+        return void openGuarded(buttonOpening(b, id, kind, row), row)
       case 'settle':
         if (variant.settleCheck) return void checkedSettle(variant.settleCheck, row)
-        return void openGuarded(buttonUrl(b, id, kind, row))
+        return void openGuarded(buttonOpening(b, id, kind, row))
       default:
-        return void openGuarded(buttonUrl(b, id, kind, row))
+        return void openGuarded(buttonOpening(b, id, kind, row))
     }
   }
+
+  const exposed = { type, drawInfo, array, toSearch, multiSearch }
 
   screen.onLoad(() => {
     readCodes()
@@ -180,7 +184,7 @@ export function useOrderList(kind: OrderKind) {
     openSearch,
     cancelModel,
     toSearch,
-    exposed: { type, drawInfo, array, toSearch, multiSearch },
+    exposed,
   }
 }
 

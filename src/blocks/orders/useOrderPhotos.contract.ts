@@ -1,10 +1,11 @@
+import type { OrderRow } from './OrderList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/useOrderPhotos': {
       toSearch: () => void
-      array: unknown
+      // the list's row of the order
+      array: Partial<OrderRow>
     }
   }
 }
-
-export {}

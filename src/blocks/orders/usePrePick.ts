@@ -7,11 +7,11 @@ import { MainGet, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { lineTotals } from './orderLines'
-import { openerRecord, openerRefresh, queryText } from '@/common/screenTalk'
+import { openerRecord, openerRefresh, opensFor, queryText } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import {
-  DELETE_QUESTION, GOODS_PICKER, LINE_EDITOR, LOAD_ACTION, PRE_PICK_VARIANTS, SAVE_ACTION, SAVED_TEXT,
+  DELETE_QUESTION, GOODS_PICKER_QUERY, LOAD_ACTION, PRE_PICK_VARIANTS, SAVE_ACTION, SAVED_TEXT,
   isConfirmed, loadedLines, newGoodsLine, openingHead, saveBody, withLine, type PrePickKind, type PrePickLine,
 } from './PrePick.rules'
 
@@ -19,6 +19,7 @@ import {
 export function usePrePick(kind: PrePickKind) {
   const variant = PRE_PICK_VARIANTS[kind]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const submitting = useSubmit()
 
@@ -62,7 +63,7 @@ export function usePrePick(kind: PrePickKind) {
   }
 
   function chooseMan(): void {
-    void screen.open(variant.picker)
+    void open(variant.picker.route, variant.picker.query)
   }
 
   function changePickMan(name: unknown): void {
@@ -79,12 +80,12 @@ export function usePrePick(kind: PrePickKind) {
   }
 
   function addGoods(): void {
-    void screen.open(GOODS_PICKER)
+    void open('pages/index/Public/chooseProductListAll', GOODS_PICKER_QUERY)
   }
 
   function editLine(line: PrePickLine): void {
     productInfo.value = { ...line }
-    if (!isConfirmed(line)) void screen.open(LINE_EDITOR)
+    if (!isConfirmed(line)) void open(variant.lineEditor)
   }
 
   function askDelete(index: number): void {

@@ -16,7 +16,8 @@ export interface Step1Kind {
   load: string
   save: string
   /** the second step in the route's own folder, followed by the order id */
-  secondStep: string
+  /** the second step, in the kind's own folder; opened with the saved document's id */
+  secondStep: 'pages/index/Repair/repairEdit2' | 'pages/index/RepairOrder/repairEdit2' | 'pages/index/Quickfix/quickEdit2' | 'pages/index/Evaluation/evaEdit2'
   /** `fromUrl` of the coupon list */
   couponFrom: string
   /** the opening also stores the default dispatchers */
@@ -54,23 +55,23 @@ const ORDER_KIND = {
 
 const REPAIR_KIND = {
   ...ORDER_KIND,
-  load: 'RepairDoc/GetRepair1', secondStep: 'repairEdit2?documentid=', couponFrom: 'repairEdit', dispatchDefaults: true, openOrderQuestion: true,
+  load: 'RepairDoc/GetRepair1', couponFrom: 'repairEdit', dispatchDefaults: true, openOrderQuestion: true,
   cardOnService: false, pickerDropsRecognition: false,
 } as const
 
 /** Where the kinds of order differ. */
 export const STEP1_KINDS: Readonly<Record<Step1Tag, Step1Kind>> = {
-  Repair: { ...REPAIR_KIND, title: '维修开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], save: 'RepairDoc/SaveRepair1' },
-  RepairOrder: { ...REPAIR_KIND, title: '工单登记', tiles: ['客户档案', '优惠券'], save: 'RepairDoc/SaveRepairOrder1' },
+  Repair: { ...REPAIR_KIND, title: '维修开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], save: 'RepairDoc/SaveRepair1', secondStep: 'pages/index/Repair/repairEdit2' },
+  RepairOrder: { ...REPAIR_KIND, title: '工单登记', tiles: ['客户档案', '优惠券'], save: 'RepairDoc/SaveRepairOrder1', secondStep: 'pages/index/RepairOrder/repairEdit2' },
   Quickfix: {
     ...ORDER_KIND,
     title: '快修开单', editionTitle: '开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairQuick/GetQuick1', save: 'RepairQuick/SaveQuick1',
-    secondStep: 'quickEdit2?documentid=', couponFrom: 'quickEdit', dispatchDefaults: false, openOrderQuestion: false, cardOnService: true,
+    secondStep: 'pages/index/Quickfix/quickEdit2', couponFrom: 'quickEdit', dispatchDefaults: false, openOrderQuestion: false, cardOnService: true,
     pickerDropsRecognition: true,
   },
   Evaluation: {
     title: '估价开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairRate/GetRate1', save: 'RepairRate/SaveRate1',
-    secondStep: 'evaEdit2?documentid=', couponFrom: 'evaEdit', dispatchDefaults: false, openOrderQuestion: true, cardOnService: false,
+    secondStep: 'pages/index/Evaluation/evaEdit2', couponFrom: 'evaEdit', dispatchDefaults: false, openOrderQuestion: true, cardOnService: false,
     pickerDropsRecognition: true, idField: 'rate_id', loadKey: 'RateId', figures: false, openOrderOnPhoto: false, couponOnBind: false,
     appointments: true, memberType: 1, shortHub: true, keepsCarIdOnEdit: true,
   },
@@ -89,7 +90,7 @@ export function bookingRows(result: unknown): Row[] | null {
   return isRow(result) ? usableRows(result.rows) : null
 }
 
-export const APPOINTMENT_PICKER = '../Public/chooseAppointList?fromType=evaEdit'
+export const APPOINTMENT_PICKER_QUERY = 'fromType=evaEdit'
 
 /** The step's title under the account's edition (`SoftType`). */
 export function step1Title(kind: Step1Kind, softType: string): string {
@@ -112,7 +113,7 @@ export const TILE_PICTURES: Readonly<Record<MenuTileName, PicturePath>> = {
   优惠券: 'static/repair/yhq.png',
 }
 
-export const CAR_PICKER = '../Public/chooseCar?type=2'
+export const CAR_PICKER_QUERY = 'type=2'
 export const NEW_VEHICLE_TEXT = '为新车辆，请完善客户资料'
 export const PLATE_PLACEHOLDER = '../../../static/cp.jpg'
 export const LICENCE_PLACEHOLDER = '../../../static/xsz.jpg'

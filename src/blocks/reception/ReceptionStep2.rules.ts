@@ -19,13 +19,14 @@ export interface Step2Kind {
   finishTime: boolean
   /** '' for a step without the previous settlement's remark */
   lastSettleLabel: string
-  /** `type` of the salesman and business-source pickers */
-  pickerTag: string
+  /** `type` of the salesman and business-source pickers, and the salesman picker's tag */
+  pickerTag: 'repairEdit2' | 'quickEdit2' | 'evaEdit2'
   loadAction: string
   /** the field of the load that names the document */
   loadKey: 'RepariId' | 'RateId'
   saveAction: string
-  nextRoute: string
+  /** the items step, in the kind's own folder */
+  nextRoute: 'pages/index/Repair/repairEdit3' | 'pages/index/RepairOrder/repairEdit3' | 'pages/index/Quickfix/quickEdit3' | 'pages/index/Evaluation/evaEdit3'
   /** the vehicle's settle formula is looked up and its panel prices stored */
   panelPrices: boolean
   /** the save refuses an expected completion before the sign-in */
@@ -37,6 +38,13 @@ export interface Step2Kind {
 const ORDER_STEP = { loadKey: 'RepariId', panelPrices: true, finishAfterSignIn: false, mileageKeyboard: 'numeric' } as const
 
 /** Where the kinds of order differ at this step. */
+/** The salesman picker of each `pickerTag`, whose tag picks the callback. */
+export const SALES_PICKERS = {
+  repairEdit2: 'pages/index/Public/checkManList#repairEdit2',
+  quickEdit2: 'pages/index/Public/checkManList#quickEdit2',
+  evaEdit2: 'pages/index/Public/checkManList#evaEdit2',
+} as const
+
 export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
   Repair: {
     ...ORDER_STEP,
@@ -51,7 +59,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     pickerTag: 'repairEdit2',
     loadAction: 'RepairDoc/GetRepair2',
     saveAction: 'RepairDoc/SaveRepair2',
-    nextRoute: '/pages/index/Repair/repairEdit3',
+    nextRoute: 'pages/index/Repair/repairEdit3',
   },
   RepairOrder: {
     ...ORDER_STEP,
@@ -66,7 +74,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     pickerTag: 'repairEdit2',
     loadAction: 'RepairDoc/GetRepair2',
     saveAction: 'RepairDoc/SaveRepairOrder2',
-    nextRoute: '/pages/index/RepairOrder/repairEdit3',
+    nextRoute: 'pages/index/RepairOrder/repairEdit3',
   },
   Quickfix: {
     ...ORDER_STEP,
@@ -81,7 +89,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     pickerTag: 'quickEdit2',
     loadAction: 'RepairQuick/GetQuick2',
     saveAction: 'RepairQuick/SaveQuick2',
-    nextRoute: '/pages/index/Quickfix/quickEdit3',
+    nextRoute: 'pages/index/Quickfix/quickEdit3',
   },
   Evaluation: {
     title: '车辆估价登记',
@@ -96,7 +104,7 @@ export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
     loadAction: 'RepairRate/GetRate2',
     loadKey: 'RateId',
     saveAction: 'RepairRate/SaveRate2',
-    nextRoute: '/pages/index/Evaluation/evaEdit3',
+    nextRoute: 'pages/index/Evaluation/evaEdit3',
     panelPrices: false,
     finishAfterSignIn: true,
     mileageKeyboard: 'decimal',

@@ -9,13 +9,13 @@ export type OrderKindTag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 /** What a document with goods lines adds: goods on a tab of their own, the scan, and the step after the save. */
 export interface GoodsStep {
   /** the goods line editor, in the step's own folder */
-  editor: string
-  /** `fromType` of the goods picker */
-  pickerTag: string
+  editor: 'pages/index/Quickfix/productEdit' | 'pages/index/Evaluation/productEdit'
+  /** `fromType` of the goods picker, and its tag */
+  pickerTag: 'Quickfix' | 'Evaluation'
   /** quick-service lines carry their discounts and need a pick man; an estimate's neither */
   lines: 'quick' | 'estimate'
   /** opened after the save, with the document id */
-  next: string
+  next: 'pages/index/Quickfix/quickEdit4' | 'pages/index/Evaluation/evaEdit4'
   /** with a code, only its holders go on; the others hear the saved text and the steps close */
   nextCode: string
   /** "云查询", the cloud parts query by the vehicle's VIN */
@@ -34,8 +34,8 @@ export interface Step3Kind {
   positions: boolean
   /** the box "发送微信派工通知" */
   dispatchNotice: boolean
-  /** the labour-line editor, in the step's own folder */
-  editor: string
+  /** the labour-line editor, in the step's own folder, opened with `type=3` */
+  editor: `pages/index/${OrderKindTag}/ritemEdit`
   /** a repair order asks the workshop floor about started items before it saves */
   startRecordCheck: boolean
   /** a service order saves no line without team and main repairer */
@@ -48,28 +48,39 @@ export interface Step3Kind {
   goods: GoodsStep | null
 }
 
+/** The goods picker of each goods kind, whose tag picks the callback; and the labour pickers every kind opens. */
+export const GOODS_PICKERS = {
+  Quickfix: 'pages/index/Public/chooseProductList#Quickfix',
+  Evaluation: 'pages/index/Public/chooseProductList#Evaluation',
+} as const
+export const LABOUR_PICKERS = { chooseRitem: 'pages/index/Public/chooseRitem', chooseTemplate: 'pages/index/Public/chooseTemplate' } as const
+
 /** Where the kinds of order differ; everything else of the step is the same. */
 export const STEP3_KINDS: Readonly<Record<OrderKindTag, Step3Kind>> = {
   Repair: {
-    title: '派工项目选择', ritemAdd: '选择项目', ritemTag: 'Repair', templateTag: 'Repair', positions: true, dispatchNotice: true, editor: 'ritemEdit?type=3',
+    title: '派工项目选择', ritemAdd: '选择项目', ritemTag: 'Repair', templateTag: 'Repair', positions: true, dispatchNotice: true, editor: 'pages/index/Repair/ritemEdit',
     startRecordCheck: true, repairersRequired: false, load: 'RepairDoc/GetRepair3', loadKey: 'RepariId', save: 'RepairDoc/SaveRepair3', savedText: '保存成功',
     goods: null,
   },
   RepairOrder: {
     title: '派工项目选择', ritemAdd: '选择项目', ritemTag: 'RepairOrder', templateTag: 'RepairOrder', positions: true, dispatchNotice: true,
-    editor: 'ritemEdit?type=3', startRecordCheck: false, repairersRequired: true, load: 'RepairDoc/GetRepair3', loadKey: 'RepariId',
+    editor: 'pages/index/RepairOrder/ritemEdit', startRecordCheck: false, repairersRequired: true, load: 'RepairDoc/GetRepair3', loadKey: 'RepariId',
     save: 'RepairDoc/SaveRepairOrder3', savedText: '保存成功', goods: null,
   },
   Quickfix: {
-    title: '项目材料选择', ritemAdd: '选择项目', ritemTag: 'Krepair', templateTag: 'Quickfix', positions: false, dispatchNotice: false, editor: 'ritemEdit?type=3',
+    title: '项目材料选择', ritemAdd: '选择项目', ritemTag: 'Krepair', templateTag: 'Quickfix', positions: false, dispatchNotice: false, editor: 'pages/index/Quickfix/ritemEdit',
     startRecordCheck: false, repairersRequired: true, load: 'RepairQuick/GetQuick3', loadKey: 'RepariId', save: 'RepairQuick/SaveQuick3', savedText: '单据保存成功!',
-    goods: { editor: 'productEdit?type=3', pickerTag: 'Quickfix', lines: 'quick', next: 'quickEdit4?documentid=', nextCode: 'app_1_6_7', cloudQuery: false },
+    goods: {
+      editor: 'pages/index/Quickfix/productEdit', pickerTag: 'Quickfix', lines: 'quick', next: 'pages/index/Quickfix/quickEdit4', nextCode: 'app_1_6_7', cloudQuery: false,
+    },
   },
   // an estimate needs neither main repairers nor pick men, and always goes on to its fourth step
   Evaluation: {
-    title: '项目材料选择', ritemAdd: '添加项目', ritemTag: 'Rate', templateTag: 'Evaluation', positions: false, dispatchNotice: false, editor: 'ritemEdit?type=3',
+    title: '项目材料选择', ritemAdd: '添加项目', ritemTag: 'Rate', templateTag: 'Evaluation', positions: false, dispatchNotice: false, editor: 'pages/index/Evaluation/ritemEdit',
     startRecordCheck: false, repairersRequired: false, load: 'RepairRate/GetRate3', loadKey: 'RateId', save: 'RepairRate/SaveRate3', savedText: '',
-    goods: { editor: 'productEdit?type=3', pickerTag: 'Evaluation', lines: 'estimate', next: 'evaEdit4?documentid=', nextCode: '', cloudQuery: true },
+    goods: {
+      editor: 'pages/index/Evaluation/productEdit', pickerTag: 'Evaluation', lines: 'estimate', next: 'pages/index/Evaluation/evaEdit4', nextCode: '', cloudQuery: true,
+    },
   },
 }
 

@@ -6,11 +6,11 @@ import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, isAnswered } from '@/common/request'
 import { readOutcome, replyFailure } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import { getItem, getList, setJson } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import {
-  APPOINTMENT_PICKER, CAR_PICKER, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
+  APPOINTMENT_PICKER_QUERY, CAR_PICKER_QUERY, bookingRows, waitingBookingsQuery, NEW_VEHICLE_TEXT, SAVE_STEPS, STEP1_KINDS, ageTag, boundCarInfo,
   clearsOnService, completionQuestion, couponCount, editedCarInfo, emptyCarInfo, hubRecord, identifyQuestion, integrityComplete,
   mileageTag, recognisedCarInfo, requiredFlags, saveRecord, savedKeys, step1Title, unfinishedOrderQuestion,
   type CarInfo, type MemberInfo, type RecognitionKind, type SaveForm, type Step1Tag,
@@ -26,6 +26,10 @@ const SAVE_FAILED = '保存失败，请重试'
 export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   const kind = STEP1_KINDS[tag]
   const screen = useScreen()
+  // every kind opens with the members all kinds offer; a kind's own picker with that kind's members too
+  const open = opensFor<typeof shared>(screen)
+  const openQuick = opensFor<typeof shared & ReturnType<typeof idMembers.Quickfix> & ReturnType<typeof kindMembers.Quickfix>>(screen)
+  const openEstimate = opensFor<typeof shared & ReturnType<typeof kindMembers.Evaluation>>(screen)
   const dialog = useMessageDialog()
   // the save's own flag, shared with the recognition requests
   const saving = useSubmit()
@@ -75,9 +79,9 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
     if (index === 1) {
       repair_id.value = mid_repair_id.value
       void getRepair()
-    } else if (index === 2) void screen.open('../Public/rateComplete?type=2')
-    else if (index === 4) void screen.open('../Public/rateComplete?type=4')
-    else if (index === 5) void screen.open('../Public/rateComplete?type=14')
+    } else if (index === 2) void open('pages/index/Public/rateComplete', 'type=2')
+    else if (index === 4) void open('pages/index/Public/rateComplete', 'type=4')
+    else if (index === 5) void open('pages/index/Public/rateComplete', 'type=14')
   }
 
   // ---- figures of the vehicle -----------------------------------------------------------------
@@ -146,7 +150,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
     }
     if (out.data.length === 0) return true
     appointList.value = out.data
-    void screen.open(APPOINTMENT_PICKER)
+    void openEstimate('pages/index/Public/chooseAppointList', APPOINTMENT_PICKER_QUERY)
     return false
   }
 
@@ -206,7 +210,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
       return
     }
     if (rows.length > 1) {
-      void screen.open(CAR_PICKER + '&car_platenum=' + encodeURIComponent(plate))
+      void open('pages/index/Public/chooseCar', CAR_PICKER_QUERY + '&car_platenum=' + encodeURIComponent(plate))
       return
     }
     const row = rows[0]
@@ -277,11 +281,15 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   function chooseCar(): void {
     isIdentify.value = false
     if (kind.pickerDropsRecognition) tiles.forgetRecognition()
-    void screen.open(CAR_PICKER)
+    void open('pages/index/Public/chooseCar', CAR_PICKER_QUERY)
   }
 
   function toMemberList(): void {
-    void screen.open('../Member/memberList?type=1&car_platenum=' + encodeURIComponent(carPlatenumber.value))
+    const query = 'type=1&car_platenum=' + encodeURIComponent(carPlatenumber.value)
+    // a quick-service order has the service switch its card
+    void (tag === 'Quickfix'
+      ? openQuick<'pages/index/Member/memberList' | 'pages/index/Member/memberList#order'>('pages/index/Member/memberList#order', query)
+      : open('pages/index/Member/memberList', query))
   }
 
   function toMemberDetail(): void {
@@ -312,7 +320,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   function toCust(): void {
     if (!carInfo.value.carID) return pose(0, '请先选择车辆!')
     array.value = hubRecord(carInfo.value, comInfo.value.cust_id ?? '', kind.shortHub)
-    void screen.open('../relation/detailCar')
+    void open('pages/index/relation/detailCar')
   }
 
   function toMaintain(): void {
@@ -325,14 +333,14 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   function toCoupon(): void {
     if (!carInfo.value.carID) return pose(0, '请选择车辆!')
-    void screen.open('../RepairCoupon/list?fromUrl=' + kind.couponFrom)
+    void open('pages/index/RepairCoupon/list', 'fromUrl=' + kind.couponFrom)
   }
 
   function completeInfo(): void {
     carInfo.value = { ...carInfo.value, carPlatenumber: carPlatenumber.value, carSort: carSort.value, carBrand: carBrand.value, carNature: carNature.value }
     object.value = { car_id: carInfo.value.carID, car_platenum: carPlatenumber.value, member_id: memberInfo.value.cardID }
     if (!carPlatenumber.value) return pose(0, '请输入车牌号码!')
-    void screen.open('../Public/rateComplete?type=1')
+    void open('pages/index/Public/rateComplete', 'type=1')
   }
 
   const tileActions: Record<string, () => void> = { 客户档案: toCust, 保养方案: toMaintain, 车型数据: toVehicle, 优惠券: toCoupon }
@@ -360,7 +368,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
     carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
     comInfo.value = { cust_id: keys.CustID || comInfo.value.cust_id }
     repair_id.value = keys.DocumentID
-    void screen.open(kind.secondStep + encodeURIComponent(keys.DocumentID))
+    void open(kind.secondStep, 'documentid=' + encodeURIComponent(keys.DocumentID))
   })
 
   async function integrityStops(text: string): Promise<boolean> {
@@ -444,19 +452,10 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
     Quickfix: () => ({ quicktype, memberType }),
     Evaluation: () => ({ appointList, changeID, memberType }),
   }
+  const shared = { carInfo, comInfo, object, array, imgList, cpsbData, cpsbCarPlatenumber, selectCarBack, getCarInfo, editCarBack, changeCard }
   const exposed = {
-    carInfo,
-    comInfo,
+    ...shared,
     ...(idMembers[tag]() as ReturnType<(typeof idMembers)[T]>),
-    object,
-    array,
-    imgList,
-    cpsbData,
-    cpsbCarPlatenumber,
-    selectCarBack,
-    getCarInfo,
-    editCarBack,
-    changeCard,
     ...(kindMembers[tag]() as ReturnType<(typeof kindMembers)[T]>),
   }
 

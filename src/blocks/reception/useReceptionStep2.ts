@@ -6,7 +6,7 @@ import { getNow, getSystemParam, getUserPower, minusHour } from '@/common/limitC
 import { MainGet, MainPost, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
-import { openerRecord } from '@/common/screenTalk'
+import { openerRecord, opensFor } from '@/common/screenTalk'
 import { getItem, setItem } from '@/common/storage'
 import { firstFailing } from '@/common/checks'
 import { useSubmit } from '@/common/useSubmit'
@@ -14,6 +14,7 @@ import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { platform } from '@/platform'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import {
+  SALES_PICKERS,
   AWAITING_CHECK, CHECK_PENDING, DELETED, DELETE_QUESTION, NEW_INSPECTION, NOT_DISPATCHED, PICTURE_LIMIT, STEP2_KINDS,
   countOf, loadedInspection, newVisitForm, orderPicture, orderRow, panelPrices, pictureList, saveChecks, sortIndex, sortList,
   visitFromOrder, visitSave, type OrderPicture, type ReceptionKind, type VisitField,
@@ -23,6 +24,7 @@ import {
 export function useReceptionStep2(tag: ReceptionKind) {
   const kind = STEP2_KINDS[tag]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   // one flag for the save and the picture deletion
   const submit = useSubmit()
@@ -177,26 +179,25 @@ export function useReceptionStep2(tag: ReceptionKind) {
 
   function openCheck(): void {
     const status = inspection.value.checkStatus
-    if (status === NOT_DISPATCHED) void screen.open(`/pages/index/Carcheck/carcheckDispatch?fromType=${kind.fromType}&document_id=${encodeURIComponent(documentid)}`)
+    if (status === NOT_DISPATCHED) void open('pages/index/Carcheck/carcheckDispatch#order', `fromType=${kind.fromType}&document_id=${encodeURIComponent(documentid)}`)
     else if (status === AWAITING_CHECK) dialog.say(CHECK_PENDING)
-    else void screen.open(`/pages/index/Carcheck/carcheckDetail?type=${encodeURIComponent(status)}&document_id=${encodeURIComponent(documentid)}`)
+    else void open('pages/index/Carcheck/carcheckDetail', `type=${encodeURIComponent(status)}&document_id=${encodeURIComponent(documentid)}`)
   }
 
   function openBadList(): void {
-    void screen.open(`/pages/index/Public/carcheckBadList?type=${encodeURIComponent(inspection.value.checkStatus)}&document_id=${encodeURIComponent(documentid)}`)
-  }
-
-  function openPicker(url: string): void {
-    hideKeyboard()
-    void screen.open(url)
+    void open('pages/index/Public/carcheckBadList', `type=${encodeURIComponent(inspection.value.checkStatus)}&document_id=${encodeURIComponent(documentid)}`)
   }
 
   function openBusinessMan(): void {
-    if (!businessManLocked) openPicker(`/pages/index/Public/checkManList?type=${kind.pickerTag}&EmpSort=业务员`)
+    if (businessManLocked) return
+    hideKeyboard()
+    const tag = kind.pickerTag
+    void open(SALES_PICKERS[tag], `type=${tag}&EmpSort=业务员`)
   }
 
   function openBusinessSource(): void {
-    openPicker(`/pages/index/Public/chooseBusinessSource?type=${kind.pickerTag}`)
+    hideKeyboard()
+    void open('pages/index/Public/chooseBusinessSource', `type=${kind.pickerTag}`)
   }
 
   // ---- callbacks of the screens opened above --------------------------------------------
@@ -231,7 +232,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   const send = submit.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, visitSave(documentid, form, sorts.value[sort.value] ?? '', kind.finishTime)))
     const text = replyFailure(r)
-    if (text === null) await screen.open(kind.nextRoute + '?documentid=' + encodeURIComponent(documentid))
+    if (text === null) await open(kind.nextRoute, 'documentid=' + encodeURIComponent(documentid))
     else dialog.say(text)
   })
 

@@ -6,7 +6,7 @@ import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
-import { openerRecord, openerRefresh } from '@/common/screenTalk'
+import { openerRecord, openerRefresh, opensFor } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
 import {
   estimateProductListStr, estimateRitemListStr, linesWithoutPickMan, linesWithoutRepairer, quickProductListStr, quickRitemListStr, ritemListStr,
@@ -14,6 +14,7 @@ import {
 } from '@/blocks/orders/orderLines'
 import { useGoodsScan } from '@/blocks/goods/goodsScan'
 import {
+  GOODS_PICKERS, LABOUR_PICKERS,
   DELETE_GOODS_QUESTION, DELETE_QUESTION, OE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, newGoodsLine, startRecordVerdict,
   type GoodsStep, type OrderKindTag,
 } from './ReceptionStep3.rules'
@@ -32,6 +33,10 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
   const quick = goods?.lines === 'quick'
   const estimate = goods?.lines === 'estimate'
   const screen = useScreen()
+  // every kind opens with the members all kinds offer; the labour or goods kinds' own pickers with theirs too
+  const open = opensFor<typeof shared>(screen)
+  const openLabour = opensFor<typeof shared & ReturnType<typeof labourMembers>>(screen)
+  const openGoods = opensFor<typeof shared & ReturnType<typeof goodsMembers>>(screen)
   const dialog = useMessageDialog()
   const submitGuard = useSubmit()
   const lines = useOrderLines(screen, { message: dialog.say, load: kind.load, loadKey: kind.loadKey, kind: goods?.lines ?? 'labour' })
@@ -72,21 +77,27 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
 
   function openPicker(name: Step3Picker): void {
     if (name === 'chooseProductList') {
-      void screen.open(`../Public/chooseProductList?fromType=${goods?.pickerTag ?? ''}&member_bid=${encodeURIComponent(member_bid.value)}&documentid=${encodeURIComponent(lines.documentid.value)}`)
+      if (!goods) return
+      const tag = goods.pickerTag
+      void openGoods(GOODS_PICKERS[tag],
+        `fromType=${tag}&member_bid=${encodeURIComponent(member_bid.value)}&documentid=${encodeURIComponent(lines.documentid.value)}`)
       return
     }
-    void screen.open(`../Public/${name}?fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`)
+    const query = `fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`
+    // only the labour kinds pick body positions
+    if (name === 'chooseCarPosition') void openLabour('pages/index/Public/chooseCarPosition', query)
+    else void open(LABOUR_PICKERS[name], query)
   }
 
   function editLine(line: OrderLine): void {
     lines.riteminfo.value = line
-    void screen.open(kind.editor)
+    void open(kind.editor, 'type=3')
   }
 
   function editGoods(line: OrderLine): void {
     if (!goods) return
     lines.productinfo.value = line
-    void screen.open(goods.editor)
+    void openGoods(goods.editor, 'type=3')
   }
 
   // the parts of the vehicle's model, else, after the question, the search by OE number; neither hands anything back but a part
@@ -130,7 +141,7 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
 
   function saved(): void {
     if (goods && goesOn(goods)) {
-      void screen.open(goods.next + encodeURIComponent(lines.documentid.value))
+      void open(goods.next, 'documentid=' + encodeURIComponent(lines.documentid.value))
       return
     }
     dialog.showMessage(kind.savedText, '提示', () => openerRefresh(screen, 'blocks/reception/useReceptionStep3', 'toSearch', RECEPTION_LEVELS))
@@ -180,7 +191,7 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
 
   const goodsMembers = () => ({ productList: lines.productList, productinfo: lines.productinfo, changeProduct: lines.changeProduct })
   const labourMembers = () => ({ changeRitemFromPosition: lines.changeRitemFromPosition })
-  // by the kind's tag, so that each route's exposeTo checks its own members; the kinds with goods are those of STEP3_KINDS
+  // by the kind's tag, so that each route exposes its own members; the kinds with goods are those of STEP3_KINDS
   const byKind = {
     Repair: labourMembers,
     RepairOrder: labourMembers,
@@ -188,7 +199,7 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
     Evaluation: () => ({ ...goodsMembers(), isEvaluation: true, vinCode, NewAddList }),
   }
   const kindMembers = byKind[tag]() as ReturnType<(typeof byKind)[T]>
-  const exposed = {
+  const shared = {
     documentid: lines.documentid,
     member_bid,
     CarID,
@@ -201,8 +212,8 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
     changeRitem: lines.changeRitem,
     changeTemplate: lines.changeTemplate,
     changeRitemBackPosition: lines.changeRitemBackPosition,
-    ...kindMembers,
   }
+  const exposed = { ...shared, ...kindMembers }
 
   return {
     kind, screen, dialog, lines, itemchecked, submitName, showBatch, exposed, scanning: scan.scanning, discounted: quick,

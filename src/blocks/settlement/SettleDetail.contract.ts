@@ -1,9 +1,9 @@
+import type { PayItem } from './Settlement.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/settlement/SettleDetail': {
-      detailList: unknown
+      detailList: PayItem[]
     }
   }
 }
-
-export {}

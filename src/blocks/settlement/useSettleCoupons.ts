@@ -1,4 +1,4 @@
-import type { useScreen } from '@/app/screen'
+import type { OpensRoute } from '@/common/screenTalk'
 import { FromatterMoney } from '@/common/limitCommon'
 import { MainGet } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
@@ -15,7 +15,8 @@ export function useSettleCoupons(
   { s, say }: SettlementParts,
   figures: Pick<SettleAmountsPart, 'setAmount' | 'settleDetailChange'>,
   load: Pick<SettleLoad, 'loading' | 'isRecordLoaded' | 'getBasicInfo'>,
-  screen: ReturnType<typeof useScreen>,
+  /** the settlement's own opener, typed by the members it exposes */
+  open: OpensRoute<'pages/index/Repair/repairCoupon'>,
 ) {
   // a later request of the same kind answers for the screen; an earlier one's late reply is dropped
   let countAsked = 0
@@ -75,8 +76,8 @@ export function useSettleCoupons(
   function chooseCoupon(): void {
     // the coupon screen works on the order's vehicle, which the settlement record brings
     if (!load.isRecordLoaded()) return say(load.loading.value.text)
-    void screen.open(
-      '/pages/index/Repair/repairCoupon?id=' + encodeURIComponent(s.documentid) + '&carid=' + encodeURIComponent(fieldText(s.repairInfo.CarId)) + '&totalMoney=' + encodeURIComponent(plainText(s.settleMoney)),
+    void open(
+      'pages/index/Repair/repairCoupon', 'id=' + encodeURIComponent(s.documentid) + '&carid=' + encodeURIComponent(fieldText(s.repairInfo.CarId)) + '&totalMoney=' + encodeURIComponent(plainText(s.settleMoney)),
     )
   }
 

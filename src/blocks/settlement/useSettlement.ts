@@ -3,6 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { SMS_MARKER, getSystemParam, getUserPower } from '@/common/limitCommon'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
+import { opensFor } from '@/common/screenTalk'
 import { useCashierSlots } from './useCashier'
 import { COUPON_LOCKED, SETTLE_KINDS, type SettleKind } from './Settlement.rules'
 import { settlementState, type SettlementParts } from './settlementState'
@@ -17,6 +18,7 @@ export type { AmountName, NoteName } from './useSettleAmounts'
 export function useSettlement(tag: SettleKind) {
   const kind = SETTLE_KINDS[tag]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const cashier = useCashierSlots(dialog.say)
 
@@ -30,7 +32,7 @@ export function useSettlement(tag: SettleKind) {
     afterRecord: (record) => coupons.afterRecord(record),
     afterChain: () => void coupons.getcoupon(),
   })
-  const coupons = useSettleCoupons(parts, figures, load, screen)
+  const coupons = useSettleCoupons(parts, figures, load, open)
   const { owner, checkSend, submit, postFlag } = useSettleSubmit(parts, figures, load, screen, dialog, cashier)
   const { settleDetailChange } = figures
 
@@ -43,13 +45,13 @@ export function useSettlement(tag: SettleKind) {
   const checkboxChange = (on: boolean) => { s.itemchecked = on }
   const updateCheckboxChange = (on: boolean) => { s.updateitemchecked = on }
 
-  const viewDetail = () => void screen.open('/pages/index/Repair/settleDetail')
-  const chooseMember = () => void screen.open('/pages/index/Member/memberList?type=1&car_platenum=' + encodeURIComponent(fieldText(s.repairInfo.CarPlateNum)))
-  const chooseCust = () => void screen.open('../Public/chooseCust')
-  const chooseSettleMan = () => void screen.open('/pages/index/Public/checkManList?type=repairEdit4&EmpSort=业务员')
-  const chooseInsuranceCompany = () => void screen.open('/pages/index/Public/company')
-  const chooseCompany = () => void screen.open('/pages/index/Public/chooseCompany')
-  const toCouponDetail = () => void screen.open('../RepairCoupon/list?fromUrl=repairEdit4')
+  const viewDetail = () => void open('pages/index/Repair/settleDetail')
+  const chooseMember = () => void open('pages/index/Member/memberList', 'type=1&car_platenum=' + encodeURIComponent(fieldText(s.repairInfo.CarPlateNum)))
+  const chooseCust = () => void open('pages/index/Public/chooseCust')
+  const chooseSettleMan = () => void open('pages/index/Public/checkManList#repairEdit4', 'type=repairEdit4&EmpSort=业务员')
+  const chooseInsuranceCompany = () => void open('pages/index/Public/company')
+  const chooseCompany = () => void open('pages/index/Public/chooseCompany')
+  const toCouponDetail = () => void open('pages/index/RepairCoupon/list', 'fromUrl=repairEdit4')
 
   // ---- what other screens call ------------------------------------------------------------------
 

@@ -1,8 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/businessmanList': {
-      clearManChange: (a0: string) => void
-      clear_man: unknown
+      clearManChange: (name: string) => void
+      clear_man: string
     }
   }
 }

@@ -1,11 +1,12 @@
+import type { ContractRow as Row } from '@/app/contracts'
+import type { OrderRow } from '@/blocks/orders/OrderList.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/clearEdit': {
       // an order list's edit (`type=1`) reads its row, the vehicle hub's (`type=fromDetailCar`) its vehicle
-      array?: unknown
-      dataInfo?: unknown
+      array?: Partial<OrderRow>
+      dataInfo?: Row
     }
   }
 }
-
-export {}

@@ -4,7 +4,7 @@ import { THUMB } from '@/common/upload'
 import { fieldText, type Row } from '@/common/replyRows'
 import type { CarInfo as ReceptionCarInfo, OrderImage } from '@/blocks/reception/ReceptionStep1.rules'
 
-export { CAR_PICKER, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, PLATE_PLACEHOLDER, takenPictures } from '@/blocks/reception/ReceptionStep1.rules'
+export { CAR_PICKER_QUERY, NEW_VEHICLE_TEXT, NO_PICTURE_TEXT, PLATE_PLACEHOLDER, takenPictures } from '@/blocks/reception/ReceptionStep1.rules'
 export type { OrderImage }
 
 export const PLATE_LIMIT = 19

@@ -1,12 +1,13 @@
+import type { CardInfo, CarInfo } from './clearEdit.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/clearEdit2': {
-      toSearch: () => void
-      carInfo: unknown
-      cardInfo: unknown
-      savedPlate: unknown
+      // the list the order came from, below the order's steps
+      toSearch?: () => void
+      carInfo: CarInfo
+      cardInfo: CardInfo
+      savedPlate: string
     }
   }
 }
-
-export {}

@@ -100,12 +100,12 @@ export function totals(lines: readonly WashLine[]): { totalMoney: number; totalA
 
 const sumOf = (lines: readonly WashLine[]) => FromatterMoney(plus(...lines.map((l) => FromatterAmount(l.money))))
 
-/** The cashier's address: the amounts split by kind, a coupon line both in the total and offset by the coupon. */
-export function cashierUrl(documentid: string, car_platenum: string, lines: readonly WashLine[]): string {
+/** The cashier's query: the amounts split by kind, a coupon line both in the total and offset by the coupon. */
+export function cashierQuery(documentid: string, car_platenum: string, lines: readonly WashLine[]): string {
   const totalMoney = sumOf(lines.filter((l) => l.item_sort !== '次'))
   const memberTimeMoney = sumOf(lines.filter((l) => l.item_sort === '次'))
   const moneyCoupon = sumOf(lines.filter((l) => l.item_sort === '券'))
-  return 'clearEdit3?backway=0&documentid=' + encodeURIComponent(documentid) + '&car_platenum=' + encodeURIComponent(car_platenum)
+  return 'backway=0&documentid=' + encodeURIComponent(documentid) + '&car_platenum=' + encodeURIComponent(car_platenum)
     + '&totalMoney=' + totalMoney + '&memberTimeMoney=' + memberTimeMoney + '&moneyCoupon=' + moneyCoupon
 }
 

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/clearEdit3': {
-      toSearch: () => void
+      // the list the order came from: below the cashier, or below the order's steps
+      toSearch?: () => void
     }
   }
 }

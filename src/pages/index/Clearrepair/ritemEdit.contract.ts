@@ -1,10 +1,10 @@
+import type { WashLine } from './clearEdit2.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Clearrepair/ritemEdit': {
-      changeRitem: (a0: object) => void
-      riteminfo: unknown
+      changeRitem: (line: object) => void
+      riteminfo: WashLine | null
     }
   }
 }
-
-export {}

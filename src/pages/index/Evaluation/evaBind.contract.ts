@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Evaluation/evaBind': {
-      documentid: unknown
+      documentid: string
     }
   }
 }

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Evaluation/evaEdit4': {
-      toSearch: () => void
+      // the list the entry began from, below the estimate's steps
+      toSearch?: () => void
     }
   }
 }

@@ -1,10 +1,10 @@
+import type { StationCamera } from './list.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Monitor/carList': {
       toSearch: () => void
-      array: unknown
+      array: StationCamera | Record<string, never>
     }
   }
 }
-
-export {}

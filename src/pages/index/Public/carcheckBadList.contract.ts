@@ -2,7 +2,8 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/carcheckBadList': {
       changeAmount: (a0: number) => void
-      carInfo: unknown
+      // read from the vehicle step, two below an order's visit step
+      carInfo?: unknown
     }
   }
 }

@@ -4,7 +4,8 @@ declare module '@/app/contracts' {
       // records named by the caller tag's table, any name
       '*': unknown
       changeRitem: (a0: object) => void
-      SettleFormula: unknown
+      // read only by the tags whose items are priced by the vehicle's formula
+      SettleFormula?: unknown
       documentid: unknown
       member_bid: unknown
       ritemList: unknown

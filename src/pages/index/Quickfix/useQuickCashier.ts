@@ -6,7 +6,7 @@ import { FromatterMoney, getBeginDate, getSystemParam, getTodayDate } from '@/co
 import { MainGet, MainPost } from '@/common/request'
 import { replyFailure } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
-import { openerRefresh } from '@/common/screenTalk'
+import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { NO_WAY, choiceNames } from '@/blocks/settlement/cashier'
@@ -24,6 +24,7 @@ export type QuickAmountName = SplitAmountName
 /** The quick-service cashier; the route file exposes `exposed` to the coupon and customer pickers. */
 export function useQuickCashier() {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   // one flag for the coupon's use and the save: while either is out neither is sent again
   const posting = useSubmit()
@@ -134,7 +135,7 @@ export function useQuickCashier() {
   const scanCoupon = () => split.scanCoupon(dialog.say, applyCoupon)
 
   function chooseCoupon(): void {
-    void screen.open('../RepairCoupon/list?fromUrl=quickEdit4')
+    void open('pages/index/RepairCoupon/list', 'fromUrl=quickEdit4')
   }
 
   // ---- the record -----------------------------------------------------------------------------
@@ -184,7 +185,7 @@ export function useQuickCashier() {
   function billSortChange(index: number): void {
     if (s.billchecked && index >= 0 && index < s.billList.length) s.billIndex = index
   }
-  const chooseCust = () => void screen.open('../Public/chooseCust')
+  const chooseCust = () => void open('pages/index/Public/chooseCust')
 
   function changeCust(row: unknown): void {
     Object.assign(s, chosenCustomer(s.repairInfo, row))

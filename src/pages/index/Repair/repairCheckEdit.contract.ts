@@ -1,10 +1,10 @@
+import type { CheckRow } from '@/blocks/orders/Completion.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Repair/repairCheckEdit': {
       getchecklists: () => void
-      currentCheckInfo: unknown
+      currentCheckInfo: CheckRow | Record<string, never>
     }
   }
 }
-
-export {}

@@ -4,8 +4,6 @@ import { lineOfRepairers } from '@/blocks/staff/staffLookups'
 import { STANDARD_HOURS } from '@/blocks/orders/labourLines'
 
 export const DISPATCH_SAVE = 'RepairDoc/SaveRepairDispatch'
-export const REPAIRMAN_PICKER = '../Public/repairManList'
-export const LINE_EDITOR = 'ritemEditDispatch?type=3'
 export const SAVED_TEXT = '保存成功'
 /** `repairmanselindex` while the repairers are chosen for every line */
 export const ALL_LINES = -1

@@ -3,8 +3,9 @@ declare module '@/app/contracts' {
     'pages/index/RepairCoupon/list': {
       // records named by the caller tag's table, any name
       '*': unknown
-      couponMoneyChangeBySelect: (a0: string) => void
-      couponMoney: unknown
+      // only the quick cashier writes a coupon off; the other openers show the list
+      couponMoneyChangeBySelect?: (couponId: string) => void
+      couponMoney?: number
     }
   }
 }
