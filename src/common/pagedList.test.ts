@@ -191,6 +191,18 @@ describe('paged list', () => {
     expect(message).not.toHaveBeenCalled()
     expect(check).toHaveBeenCalledWith(ended)
   })
+
+  it.each<[string, string, PagedListOptions<Row>, string]>([
+    ['a refusal without a word', '', {}, '网络异常，请重试'],
+    ['a refusal without a word, on a list with its own network text', '', { networkText: '网络异常，请稍后再试' }, '网络异常，请稍后再试'],
+    ['a refusal with its msg', '无此权限', { networkText: '网络异常，请稍后再试' }, '无此权限'],
+  ])('%s is said', async (_, msg, opts, text) => {
+    const message = vi.fn()
+    const refused: ServiceResponse<PagedResult<Row>> = { status: 200, reply: { success: 0, code: 500, msg, result: null as never }, failure: '', errorText: '' }
+    const list = usePagedList<Row>(async () => refused, { ...opts, message })
+    await list.restart()
+    expect([list.loadingType.value, message.mock.calls]).toEqual([3, [[text]]])
+  })
 })
 
 describe('the busy overlay of a paged list', () => {

@@ -1,8 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
-import { MainGet, NETWORK_TEXT, TOO_LONG_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
+import { MainGet, NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
 import { isRow, listRows, mapRows } from './replyRows'
+import { replyFailure } from './replyCheck'
 import type { LoadingType } from '@/controls/loadMoreFooter/texts'
 
 export type { LoadingType }
@@ -219,10 +220,9 @@ export function usePagedList<T>(
         }
         // the rows of the last good load stay on the screen
         loadingType.value = !replace ? 0 : opts.keepStateOnFailure && page.value > 0 ? lastGoodState : 3
-        if (!r.reply) opts.message?.(r.failure === 'tooLong' ? TOO_LONG_TEXT : opts.networkText ?? NETWORK_TEXT)
-        // an ok reply without a page is never silent
-        else if (ok) opts.message?.(replyMsg(r) || (opts.networkText ?? NETWORK_TEXT))
-        else if (limitCommon.ValidateCode(r.reply.code)) opts.message?.(replyMsg(r))
+        // an ok reply without a page is never silent; the sign-in check has had the reply already
+        const failed = ok ? replyMsg(r) || (opts.networkText ?? NETWORK_TEXT) : replyFailure(r, { ok: () => false, networkText: opts.networkText, signInCheck: false })
+        if (failed) opts.message?.(failed)
       }
       end()
     }

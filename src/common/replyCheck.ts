@@ -27,12 +27,13 @@ export function answeredInSession(r: ServiceResponse): boolean {
 export function replyFailure(r: ServiceResponse, opts: ReplyCheck = {}): string | null {
   if (opts.signInCheck !== false) limitCommon.ValidateRequest(r)
   if ((opts.ok ?? isOk)(r)) return null
+  const network = opts.networkText ?? NETWORK_TEXT
   // a read never sent for its size says so, not that the network failed
-  if (!r.reply) return r.failure === 'tooLong' ? TOO_LONG_TEXT : opts.networkText ?? NETWORK_TEXT
+  if (!r.reply) return r.failure === 'tooLong' ? TOO_LONG_TEXT : network
   if (opts.quietRefusal) return ''
   if (!opts.anyCode && !limitCommon.ValidateCode(r.reply.code)) return ''
   // a refusal without a word would pass in silence: it is said as a failed request
-  return replyMsg(r) || (opts.networkText ?? NETWORK_TEXT)
+  return replyMsg(r) || network
 }
 
 /** replyFailure for a screen that stops on a failed reply: true when ok, else its text (when it has one) goes to `say`. */
@@ -56,8 +57,7 @@ export type ReadOutcome<T> = { ok: true; data: T } | { ok: false; text: string; 
  */
 export function readOutcome<T>(r: ServiceResponse, read: (result: unknown) => T | null, opts: ReplyCheck = {}): ReadOutcome<T> {
   const failed = replyFailure(r, opts)
-  if (failed !== null) return { ok: false, text: failed }
-  const data = read(r.reply?.result)
+  const data = failed === null ? read(r.reply?.result) : null
   if (data !== null) return { ok: true, data }
-  return { ok: false, text: replyMsg(r) || (opts.networkText ?? NETWORK_TEXT) }
+  return { ok: false, text: failed ?? (replyMsg(r) || (opts.networkText ?? NETWORK_TEXT)) }
 }

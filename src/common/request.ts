@@ -86,13 +86,10 @@ function withLogin(fields: object, opts: RequestOptions, unitByDefault = false):
 }
 
 function isReply(v: unknown): v is ApiReply {
-  if (!isRow(v)) return false
-  const o = v as Record<string, unknown>
-  if (!('result' in o)) return false
-  if (o.success !== undefined && o.success !== null && typeof o.success !== 'number') return false
-  if (o.code !== undefined && o.code !== null && typeof o.code !== 'number') return false
-  if (o.msg !== undefined && o.msg !== null && typeof o.msg !== 'string') return false
-  return true
+  if (!isRow(v) || !('result' in v)) return false
+  // each of these may be missing or null, but never of another type
+  const typed = (x: unknown, type: 'number' | 'string') => x == null || typeof x === type
+  return typed(v.success, 'number') && typed(v.code, 'number') && typed(v.msg, 'string')
 }
 
 async function send<T>(url: string, init: RequestInit, list = false): Promise<ServiceResponse<T>> {

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getBeginDate, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainPost, replyMsg } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { queryPages, usePagedList } from '@/common/pagedList'
 import { fieldText, type Row } from '@/common/replyRows'
 import { takeTexts } from '@/common/searchScreen'
@@ -86,8 +86,7 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
     const body = postBody(p, card, id)
     const sent = () => MainPost(p.action, body, p.login ? { login: false } : {})
     const r = await (p.busy ? underBusy(p.busy, sent) : sent())
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT, anyCode: p.anyCode })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT, anyCode: p.anyCode })) return
     if (p.reply === 'show') {
       // the message stays on screen while the list reloads behind it
       dialog.showMessage(fieldText(r.reply?.msg))

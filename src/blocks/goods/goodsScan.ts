@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterAmount, FromatterMoney, getSystemParam } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { fieldText, firstRow, type Row } from '@/common/replyRows'
 import { applyGoodsDiscount, lookupGoodsDiscount, lookupGoodsPrice, type DiscountRate } from './goodsLookups'
 import { UNCHOSEN } from '@/blocks/orders/labourLines'
@@ -88,8 +88,7 @@ export function useGoodsScan(opts: GoodsScanOptions) {
   async function lookupLine(code: string): Promise<void> {
     const order = opts.order()
     const r = await underBusy(opts.barBusy ?? '加载中', () => MainGet('Product/GetProductByBar', { BarCode: code }))
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return opts.message(failed)
+    if (!replyPasses(r, opts.message, { networkText: LATER_NETWORK_TEXT })) return
     const row = firstRow(r.reply?.result)
     if (!row) return
     if (opts.direct) return opts.add(opts.direct(row))

@@ -4,7 +4,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import { FromatterAmount, FromatterMoney } from '@/common/limitCommon'
 import { MainGet, NETWORK_TEXT } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { plus, times } from '@/common/decimal'
 import { UNCHOSEN, discountLabel, discountRate } from './labourLines'
@@ -313,11 +313,7 @@ export function useOrderLines(screen: ScreenContext, opts: OrderLinesOptions) {
 
   async function getinfo(): Promise<void> {
     const r = await MainGet(opts.load ?? 'RepairDoc/GetRepair3', { [opts.loadKey ?? 'RepariId']: documentid.value })
-    const failed = replyFailure(r)
-    if (failed !== null) {
-      if (failed) opts.message(failed)
-      return
-    }
+    if (!replyPasses(r, opts.message)) return
     const order = loadedOrder(r.reply?.result, kind)
     if (!order) {
       opts.message(NETWORK_TEXT)

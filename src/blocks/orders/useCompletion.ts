@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTime, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, isOk } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { firstFailing } from '@/common/checks'
 import { openerRefresh, opensFor } from '@/common/screenTalk'
@@ -90,8 +90,7 @@ export function useCompletion(tag: CompletionTag) {
 
   const submit = submitting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(kind.saveAction, completionBody(repair_id, form)))
-    const failure = replyFailure(r)
-    if (failure !== null) return dialog.say(failure)
+    if (!replyPasses(r, dialog.say)) return
     dialog.showMessage(COMPLETED, '提示', () => openerRefresh(screen, 'blocks/orders/useCompletion', 'toSearch'))
   })
 

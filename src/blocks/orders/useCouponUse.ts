@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { LATER_NETWORK_TEXT, MainPost, NETWORK_TEXT } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { callOpener, pickReturn } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
@@ -135,9 +135,8 @@ export function useCouponUse() {
   async function getCouponAmount(use: CouponUse): Promise<void> {
     const mine = ++timesAsked
     const r = await MainPost('RepairDoc/GetCouponItemAmount', { RepairID: documentId, CouponId: use.coupon_id, ItemId: use.itemid })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (mine !== timesAsked || popup.value !== 'times' || !open) return
-    if (failed !== null) return dialog.say(failed)
+    if (mine !== timesAsked || popup.value !== 'times' || !open) return void replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const n = availableTimes(r.reply?.result)
     if (n === null) return dialog.say(fieldText(r.reply?.msg) || LATER_NETWORK_TEXT)
     lists.value = lists.value.map((u) => (u === use ? { ...u, coupon_amount: n } : u))
@@ -157,9 +156,8 @@ export function useCouponUse() {
   /** A save of a popup; a refusal or no answer keeps the popup and its input. */
   const savePopup = saving.guard(async (action: string, body: Record<string, unknown>, busy: string, done: string) => {
     const r = await underBusy(busy, () => MainPost(action, { RepairID: documentId, ...body }))
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (!open) return
-    if (failed !== null) return dialog.say(failed)
+    if (!open) return void replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     popup.value = ''
     succeeded(done)
   })
@@ -212,9 +210,8 @@ export function useCouponUse() {
     couponIDIndex.value = 0
     showNumber(undefined)
     const r = await MainPost('RepairDoc/GetCouponIdList', { RepairID: documentId, CarId, ModelId: t.ModelID, SearchValue: '' })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (mine !== numbersAsked || !open) return
-    if (failed !== null) return dialog.say(failed)
+    if (mine !== numbersAsked || !open) return void replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const rows = numberRows(r.reply?.result)
     couponIDBasicList.value = rows
     couponIDList.value = rows.map((n) => n.CouponID)
@@ -223,9 +220,8 @@ export function useCouponUse() {
 
   async function getCouponNameList(): Promise<void> {
     const r = await MainPost('RepairDoc/GetCouponNameList', { RepairID: documentId, CarId, TotalMoney: receivable, SearchValue: '' })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (!open) return
-    if (failed !== null) return dialog.say(failed)
+    if (!open) return void replyFailure(r, { networkText: LATER_NETWORK_TEXT })
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const rows = templateRows(r.reply?.result)
     couponNameBasicList.value = rows
     couponNameList.value = rows.map(templateText)
@@ -259,9 +255,8 @@ export function useCouponUse() {
   // under the same guard as the popups' saves: a second confirm must not write off twice
   const saveUse = saving.guard(async (CouponId: string) => {
     const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: documentId, CouponId })
-    const failed = replyFailure(r)
-    if (!open) return
-    if (failed !== null) return dialog.say(failed)
+    if (!open) return void replyFailure(r)
+    if (!replyPasses(r, dialog.say)) return
     popup.value = ''
     succeeded(WRITTEN_OFF_TEXT)
   })

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { isRow, listRows, type Row } from '@/common/replyRows'
 import { getItem, getList } from '@/common/storage'
 import { openerOwnRecord, openerRecord, opensFor, pickReturn } from '@/common/screenTalk'
@@ -105,11 +105,7 @@ export function useLineEditor(variantName: EditorVariant) {
 
   async function loadUnits(): Promise<void> {
     const r = await MainGet('Ritem/GetRitemUnitList')
-    const failed = replyFailure(r)
-    if (failed !== null) {
-      dialog.say(failed)
-      return
-    }
+    if (!replyPasses(r, dialog.say)) return
     const res = r.reply?.result
     shopUnits.value = rowNames(res, 'ritem_unit')
     form.ritem_unit = unitOnArrival(shopUnits.value, ownUnit)

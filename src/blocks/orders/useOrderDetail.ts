@@ -56,10 +56,8 @@ export function useOrderDetail(kind: DetailKind) {
   async function load(part: Part, action: string, fields: object, take: (result: unknown) => void): Promise<void> {
     const n = ++seq[part]
     const r = await underBusy('加载中...', () => MainGet(action, fields))
-    const failure = replyFailure(r)
-    if (n !== seq[part]) return
-    if (failure === null) take(r.reply?.result)
-    else if (failure) say(failure)
+    if (n !== seq[part]) return void replyFailure(r)
+    if (replyPasses(r, say)) take(r.reply?.result)
   }
 
   function getinfo(): Promise<void> {

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, openerRefresh } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
@@ -81,9 +81,7 @@ export function useOrderPhotos(opts: OrderPhotosOptions) {
     await loaded
     if (loadFailure !== null) return dialog.say(loadFailure)
     const r = await underBusy('保存中...', () => MainPost('Repair/SaveRepairImgUrl', saveBody(repairId, images.value)))
-    const text = replyFailure(r)
-    if (text === null) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'blocks/orders/useOrderPhotos', 'toSearch'))
-    else dialog.say(text)
+    if (replyPasses(r, dialog.say)) dialog.showMessage(SAVED, '提示', () => void openerRefresh(screen, 'blocks/orders/useOrderPhotos', 'toSearch'))
   })
 
   return { screen, dialog, images, thumbs, view, askRemove, add, save }

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost, NETWORK_TEXT, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { lineTotals } from './orderLines'
 import { openerRecord, openerRefresh, opensFor, queryText } from '@/common/screenTalk'
@@ -96,8 +96,7 @@ export function usePrePick(kind: PrePickKind) {
 
   const save = submitting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost(SAVE_ACTION, saveBody({ PickId, repairId: fieldText(dataInfo.value.repair_id), PickDate: PickDate.value, PickMan: PickMan.value }, lists.value)))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'blocks/orders/usePrePick', 'toSearch'))
   })
 

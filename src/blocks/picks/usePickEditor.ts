@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { unreadText, type ReadState } from '@/common/storedReads'
 import { fieldText, firstRow, isRow, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
@@ -52,15 +52,13 @@ export function usePickEditor(editionName: PickEdition) {
     postData.predetail = []
     const r = await MainGet('ProductPrePick/GetPrePickById', { RepairId: repairId })
     if (mine !== prePickFor) return
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const first = firstRow(r.reply?.result)
     if (!first) return
     const rows = await MainGet('ProductPrePick/GetPrePickProListById', { PickId: fieldText(first.prepick_id) })
     // the order changed while the rows were out: they belong to another order
     if (mine !== prePickFor) return
-    const failedRows = replyFailure(rows)
-    if (failedRows !== null) return dialog.say(failedRows)
+    if (!replyPasses(rows, dialog.say)) return
     postData.predetail = prePickRows(rows.reply?.result)
   }
 
@@ -191,8 +189,7 @@ export function usePickEditor(editionName: PickEdition) {
     if (refusal) return dialog.say(refusal)
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), predetail: postData.predetail.map((l) => ({ ...l })) }
     const r = await MainPost(edition.saveAction, body, { login: false })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     await screen.replace('pickResult')
   })
 

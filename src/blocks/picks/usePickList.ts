@@ -1,6 +1,6 @@
 import { getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import type { Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { PICK_KEYS, cardKeys } from '../documents/docList'
@@ -18,10 +18,7 @@ export function usePickList(editionName: PickEdition) {
   async function allowed(action: string, card: Row, verb: '修改' | '删除'): Promise<boolean> {
     const refusal = ownershipRefusal(card, getItem('UserName'), getUserPower('j3'), verb)
     if (refusal) return dialog.say(refusal), false
-    const failed = replyFailure(await MainGet(action, cardKeys(PICK_KEYS, card)), { networkText: LATER_NETWORK_TEXT })
-    if (failed === null) return true
-    dialog.say(failed)
-    return false
+    return replyPasses(await MainGet(action, cardKeys(PICK_KEYS, card)), dialog.say, { networkText: LATER_NETWORK_TEXT })
   }
 
   async function edit(card: Row): Promise<void> {

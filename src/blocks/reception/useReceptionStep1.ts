@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, isAnswered } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { openerRecord, opensFor } from '@/common/screenTalk'
 import { getItem, getList, setJson } from '@/common/storage'
@@ -91,16 +91,14 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   async function getCarAge(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetVehicleAge', { CarId: carId })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const tag = ageTag(isRow(r.reply?.result) ? r.reply.result.CarAge : undefined)
     if (tag !== null && stillBound(carId)) CarAge.value = tag
   }
 
   async function getAverageDailyMileage(carId: string): Promise<void> {
     const r = await MainGet<Row>('RepairDoc/GetAverageDailyMileage', { CarId: carId })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const tag = mileageTag(isRow(r.reply?.result) ? r.reply.result.AvgMileage : undefined)
     if (tag !== null && stillBound(carId)) AvgMileage.value = tag
   }
@@ -111,8 +109,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   async function getCouponList(carId: string): Promise<void> {
     couponsFor = carId
     const r = await MainGet<Row>('Coupon/GetCarCoupon', { CarId: carId })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const n = couponCount(isRow(r.reply?.result) ? r.reply.result.total : undefined)
     if (n !== null && couponsFor === carId) couponAmount.value = n
   }
@@ -201,8 +198,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   /** No row: the new-vehicle notice with `notice` pending; one row: bound by `bind`; several: the picker. */
   async function lookup(carId: string, plate: string, memberId: string, notice: 2 | 4, bind: (row: Row) => void, offersOpen: boolean): Promise<void> {
     const r = await MainGet('Car/GetCarById', { CarID: carId, CarplateNum: plate, MemberID: memberId })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     // a result holding no vehicle row is a plate the file does not know
     const rows = listRows(r.reply?.result)
     if (rows.length === 0) {
@@ -224,8 +220,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   async function getRepair(): Promise<void> {
     const r = await MainGet(kind.load, { [kind.loadKey]: repair_id.value })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const row = firstRow(r.reply?.result)
     if (!row) return
     const carId = fieldText(row.car_id)
@@ -306,8 +301,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   // a saved order's card is removed on the service, which then prices its lines anew; the form follows an ok reply only
   const clearOnService = saving.guard(async () => {
     const r = await MainPost('RepairQuick/SaveMemberChange', { RepariId: repair_id.value, MemberBid: '', MemberId: '' })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     dropCard()
   })
 
@@ -361,8 +355,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
       carInfo: carInfo.value,
       imgList: imgList.value,
     })))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const keys = savedKeys(r.reply?.result)
     if (!keys) return dialog.say(SAVE_FAILED)
     carInfo.value = { ...carInfo.value, carID: keys.CarID || carInfo.value.carID }
@@ -375,11 +368,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
     if (getSystemParam('CheckDataIntegrity') !== '1') return false
     const r = await MainGet('DataIntegrity/GetDataIntegrity', { CarId: carInfo.value.carID })
     // an unanswered check is no answer that the file is complete
-    const failed = replyFailure(r, { ok: isAnswered })
-    if (failed !== null) {
-      dialog.say(failed)
-      return true
-    }
+    if (!replyPasses(r, dialog.say, { ok: isAnswered })) return true
     if (integrityComplete(r.reply?.result)) return false
     dialog.say(text)
     return true
@@ -402,15 +391,13 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   async function getRepairMan(): Promise<void> {
     const r = await MainGet('SystemSet/GetDefaultRepairMan', { OrgID: getItem('OrgId') })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     setJson('defaultRepair', r.reply?.result)
   }
 
   async function getDispatchMan(): Promise<void> {
     const r = await MainGet('SystemSet/GetDefaultDispatchMan', { OrgID: getItem('OrgId') })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     setJson('defaultDispatch', r.reply?.result)
   }
 

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getNow, getSystemParam, getUserPower, minusHour } from '@/common/limitCommon'
 import { MainGet, MainPost, SecondGet, isCodeOk, isOk, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, opensFor } from '@/common/screenTalk'
 import { getItem, setItem } from '@/common/storage'
@@ -61,10 +61,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
   }
 
   function failed(r: ServiceResponse, ok = isOk): boolean {
-    const text = replyFailure(r, { ok })
-    if (text === null) return false
-    dialog.say(text)
-    return true
+    return !replyPasses(r, dialog.say, { ok })
   }
 
   async function loadOrder(): Promise<void> {
@@ -168,11 +165,9 @@ export function useReceptionStep2(tag: ReceptionKind) {
     if (at < 0) return
     imglist.value.splice(at, 1)
     const r = await underBusy('删除中...', () => MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url }))
-    const text = replyFailure(r)
-    if (text === null) return dialog.say(DELETED)
+    if (replyPasses(r, dialog.say)) return dialog.say(DELETED)
     // the picture is still on the order: its tile comes back where it stood
     if (!imglist.value.includes(url)) imglist.value.splice(Math.min(at, imglist.value.length), 0, url)
-    dialog.say(text)
   })
 
   // ---- inspection -------------------------------------------------------------------

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getSystemParam, getUserPower } from '@/common/limitCommon'
 import { MainPost } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow } from '@/common/replyRows'
 import { openerRecord, openerRefresh, opensFor } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
@@ -148,15 +148,8 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
   }
 
   const save = submitGuard.guard(async () => {
-    showBusy('提交中...')
-    let failed: string | null
-    try {
-      const r = await MainPost(kind.save, saveRecord())
-      failed = replyFailure(r)
-    } finally {
-      hideBusy()
-    }
-    if (failed !== null) return dialog.say(failed)
+    const r = await underBusy('提交中...', () => MainPost(kind.save, saveRecord()))
+    if (!replyPasses(r, dialog.say)) return
     saved()
   })
 

@@ -3,7 +3,7 @@ import type { OpensRoute } from '@/common/screenTalk'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { LATER_NETWORK_TEXT, MainPost, replyMsg } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { FromatterBr, getUserPower } from '@/common/limitCommon'
 import { useSubmit } from '@/common/useSubmit'
 import { fieldText, type Row } from '@/common/replyRows'
@@ -55,11 +55,7 @@ export function useVisitActions(dialog: MessageDialogState, opts: VisitActionOpt
     if (opts.busyText) showBusy(opts.busyText)
     const r = await MainPost<unknown>('CustRelation/DeleteVisitHistory', deleteBody(row, opts.withPlate))
     if (opts.busyText) hideBusy()
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) {
-      dialog.say(failed)
-      return
-    }
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     if (opts.restart === 'at once') {
       dialog.showMessage(replyMsg(r))
       void opts.reload()

@@ -5,10 +5,9 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { emptyChartData, hasChartData, type ChartData } from '@/controls/chartView/chartData'
 import { MainGet, SecondGet, isCodeOk, isOk } from '@/common/request'
-import { replyPasses } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fullScreenChart } from './fullScreenChart'
 import { getItem } from '@/common/storage'
-import { ValidateRequest } from '@/common/limitCommon'
 import { platform } from '@/platform'
 import {
   DIVIDEND_TOTALS, EARNINGS, TOTALS_ACTION, drawSize, figureTiles, readCard, readTotals, ringSettings, timeType, trendSettings, unknownCard,
@@ -46,7 +45,7 @@ export function useEarningsSummary(kind: EarningsKind) {
     const r = await underBusy('加载中...', () =>
       kind === 'commission' ? MainGet(TOTALS_ACTION, fields) : SecondGet(DIVIDEND_TOTALS, { page: 1, rows: 9999, ...fields }))
     // a reply to an earlier tab is dropped, but still goes to the sign-in check
-    if (mine !== generation) return void ValidateRequest(r)
+    if (mine !== generation) return void replyFailure(r)
     if (!replyPasses(r, dialog.say, { ok: kind === 'commission' ? isOk : isCodeOk })) return
     const got = readTotals(kind, r.reply?.result)
     totals.value = got

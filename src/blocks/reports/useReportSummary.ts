@@ -5,9 +5,8 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
 import { MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fullScreenChart } from './fullScreenChart'
-import { ValidateRequest } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
 import type { LoadingType } from '@/common/pagedList'
 import { platform } from '@/platform'
@@ -39,13 +38,11 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
     const mine = ++generation
     loadingType.value = 1
     const r = await underBusy('加载中...', () => MainGet(rules.actions.summary, summaryRequest(kind, drawInfo.value, searchvalue.value)))
-    if (mine !== generation) return void ValidateRequest(r)
-    const failed = replyFailure(r)
-    if (failed !== null) {
+    if (mine !== generation) return void replyFailure(r)
+    if (!replyPasses(r, dialog.say)) {
       // a refused or unanswered reply leaves the last good figures
       loadingType.value = 3
       screen.stopPullDown()
-      dialog.say(failed)
       return
     }
     const got = readSummary(kind, r.reply?.result)

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import {
   NO_PICTURE_TEXT, allSlotsShown, chooseWay, moreSlots, oneSlot, payPicture, payWayNames, severalShown, slotWay,
   type SlotNumber, type Slots,
@@ -35,8 +35,7 @@ export function useCashierSlots(say: (text: string) => void, opts: CashierSlotOp
 
   async function getpayway(): Promise<void> {
     const r = await MainGet('ComboSel/GetPayWayList')
-    const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (!replyPasses(r, say)) return
     cashTypeList.value = payWayNames(r.reply?.result, opts.keepPlaceholder)
   }
 
@@ -61,8 +60,7 @@ export function useCashierSlots(say: (text: string) => void, opts: CashierSlotOp
 
   async function getPayWayImage(way: string): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('Organization/GetPayWayQrCodeList', { PayWay: way }))
-    const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (!replyPasses(r, say)) return
     const url = payPicture(r.reply?.result)
     if (!url) return say(NO_PICTURE_TEXT)
     payImageURL.value = url

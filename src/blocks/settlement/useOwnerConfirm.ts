@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { MainPost, isAnswered } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { getItem } from '@/common/storage'
 import { usePoll } from '@/common/poll'
 import { CONFIRM_SENT_TEXT, POLL_MS, bindingStep, ownerFollows, readBinding, sceneStr } from './Settlement.rules'
@@ -26,9 +26,8 @@ export function useOwnerConfirm(screen: ScreenContext, dialog: MessageDialogStat
 
   async function sendMessage(): Promise<void> {
     const r = await MainPost('RepairDoc/SendConfirmRepairSettle', { RepairID: keys().orderId })
-    const failed = replyFailure(r)
-    if (!poll.open()) return
-    if (failed !== null) return dialog.say(failed)
+    if (!poll.open()) return void replyFailure(r)
+    if (!replyPasses(r, dialog.say)) return
     dialog.showMessage(CONFIRM_SENT_TEXT)
   }
 

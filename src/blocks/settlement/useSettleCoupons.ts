@@ -1,7 +1,7 @@
 import type { OpensRoute } from '@/common/screenTalk'
 import { FromatterMoney } from '@/common/limitCommon'
 import { MainGet } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import { NO_WAY } from './cashier'
 import { plainText } from '@/common/decimal'
@@ -25,9 +25,8 @@ export function useSettleCoupons(
   async function getCanUseCouponList(carId: string): Promise<void> {
     const mine = ++countAsked
     const r = await MainGet('Coupon/GetCarCoupon', { CarId: carId, RepairId: s.documentid, ModelId: '' })
-    const failed = replyFailure(r)
-    if (mine !== countAsked) return
-    if (failed !== null) return say(failed)
+    if (mine !== countAsked) return void replyFailure(r)
+    if (!replyPasses(r, say)) return
     const n = couponCount(r.reply?.result)
     if (n !== null) s.couponAmount = n
   }
@@ -37,9 +36,8 @@ export function useSettleCoupons(
     const mine = ++kindsAsked
     s.couponList = []
     const r = await MainGet('ComboSel/GetBillSortList', {})
-    const failed = replyFailure(r)
-    if (mine !== kindsAsked) return
-    if (failed !== null) return say(failed)
+    if (mine !== kindsAsked) return void replyFailure(r)
+    if (!replyPasses(r, say)) return
     const kinds = billKinds(r.reply?.result)
     s.couponIndex = billIndex(kinds, s.repairInfo.BillSort, s.couponIndex)
     s.couponList = kinds
@@ -48,10 +46,9 @@ export function useSettleCoupons(
   async function getMemberInfo(): Promise<void> {
     const bid = s.memberBID
     const r = await MainGet('Member/GetMemberById', { member_bid: bid })
-    const failed = replyFailure(r)
     // a card chosen meanwhile brought its own balance
-    if (s.memberBID !== bid) return
-    if (failed !== null) return say(failed)
+    if (s.memberBID !== bid) return void replyFailure(r)
+    if (!replyPasses(r, say)) return
     const card = cardState(r.reply?.result)
     if (!card.found) return say(CARD_NOT_FOUND_AT_LOAD)
     if (!card.normal) return say(CARD_STATE_AT_LOAD)

@@ -3,7 +3,7 @@ import type { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterMoney } from '@/common/limitCommon'
 import { MainGet, MainPost } from '@/common/request'
-import { answeredInSession, readOutcome, replyFailure } from '@/common/replyCheck'
+import { answeredInSession, readOutcome, replyPasses } from '@/common/replyCheck'
 import { fieldText, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
@@ -110,8 +110,7 @@ export function useSettleSubmit(
 
   async function checkMemberInfo(): Promise<void> {
     const r = await MainGet('Member/GetMemberById', { member_bid: s.memberBID })
-    const failed = replyFailure(r)
-    if (failed !== null) return say(failed)
+    if (!replyPasses(r, say)) return
     const refusal = cardRefusal(cardState(r.reply?.result), s.memberMoney)
     if (refusal) return say(refusal)
     await GetMemberRemain()
@@ -119,11 +118,7 @@ export function useSettleSubmit(
 
   async function getpaytimeflag(): Promise<unknown> {
     const r = await MainPost('RepairDoc/getpaytimeflag', { RepairID: s.documentid })
-    const failed = replyFailure(r)
-    if (failed !== null) {
-      say(failed)
-      return undefined
-    }
+    if (!replyPasses(r, say)) return undefined
     return r.reply?.result ?? null
   }
 

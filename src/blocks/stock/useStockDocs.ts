@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { SecondGet, SecondPost, isCodeOk, type PagedResult } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { usePagedList } from '@/common/pagedList'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
@@ -145,8 +145,7 @@ export function useDocEditor(name: DocSetName) {
     showBusy('保存中...')
     const r = await SecondPost(set.area + '/save', saveBody(set, head, lists.value))
     hideBusy()
-    const failed = replyFailure(r, { ok: isCodeOk })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { ok: isCodeOk })) return
     dialog.showMessage('保存成功!', '提示', () => openerRefresh(screen, 'blocks/stock/useStockDocs', 'toSearch'))
   })
 

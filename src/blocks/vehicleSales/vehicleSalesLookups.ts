@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getBeginDate, limitCommon } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, NETWORK_TEXT, SecondGet, isCodeOk, type ServiceResponse } from '@/common/request'
-import { readOutcome, type ReadOutcome } from '@/common/replyCheck'
+import { readOutcome, replyFailure, type ReadOutcome } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { PLACEHOLDER_ROW, withoutPlaceholder } from '@/blocks/staff/staffLookups'
 
@@ -69,7 +69,7 @@ async function sendRepeating(send: () => Promise<ServiceResponse>, repeat: reado
   for (const ms of repeat) {
     if (!isUnknownError(r)) break
     // the repeated reply is shown nothing, but still ends a lapsed sign-in
-    limitCommon.ValidateRequest(r)
+    void replyFailure(r)
     await wait(ms)
     r = await send()
   }

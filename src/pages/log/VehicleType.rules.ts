@@ -69,6 +69,6 @@ export function partPicture(r: ServiceResponse): { picture: string } | { text: s
   if (failed !== null) return { text: failed }
   const inner = r.reply?.result
   if (isRow(inner) && typeof inner.picurl === 'string') return inner.picurl === '' ? { text: NO_PICTURE } : { picture: inner.picurl }
-  const read = readRelay(inner)
-  return { text: (read.ok ? '' : read.message) || NO_PICTURE }
+  const read = readRelay(inner, 'message')
+  return { text: (read.ok ? '' : read.text) || NO_PICTURE }
 }

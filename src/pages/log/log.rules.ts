@@ -40,7 +40,7 @@ export function accountFrom(result: unknown): Account {
   const r = isRow(result) ? result : {}
   const balance = readRelay(r.Balance)
   const userAccount = fieldText(r.UserName)
-  if (!balance.ok) return { userAccount, remainAmount: '', remark: balance.reason || ACCOUNT_FAULT }
+  if (!balance.ok) return { userAccount, remainAmount: '', remark: balance.text || ACCOUNT_FAULT }
   const count = fieldText(balance.data)
   if (count === '') return { userAccount, remainAmount: '', remark: ACCOUNT_FAULT }
   return { userAccount, remainAmount: count + '次', remark: '' }

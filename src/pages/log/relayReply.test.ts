@@ -7,15 +7,15 @@ const unanswered: ServiceResponse = { status: 0, reply: null, failure: 'network'
 
 describe('readRelay', () => {
   it.each([
-    ['成功 carries the data', { message: '成功', result: { vehicleList: [] } }, { ok: true, data: { vehicleList: [] } }],
-    ['成功 with a count', { message: '成功', result: 0 }, { ok: true, data: 0 }],
-    ['失败 carries the reason', { message: '失败', result: '查询次数不足' }, { ok: false, message: '失败', reason: '查询次数不足' }],
-    ['失败 without a reason text', { message: '失败', result: null }, { ok: false, message: '失败', reason: '失败' }],
-    ['another message is the reason', { message: '未开通精友账号', result: 'x' }, { ok: false, message: '未开通精友账号', reason: '未开通精友账号' }],
-    ['not a record', [1, 2], { ok: false, message: '', reason: '' }],
-    ['no message at all', { result: 'x' }, { ok: false, message: '', reason: '' }],
-  ])('%s', (_, inner, read) => {
-    expect(readRelay(inner)).toEqual(read)
+    ['成功 carries the data', { message: '成功', result: { vehicleList: [] } }, { ok: true, data: { vehicleList: [] } }, { ok: true, data: { vehicleList: [] } }],
+    ['成功 with a count', { message: '成功', result: 0 }, { ok: true, data: 0 }, { ok: true, data: 0 }],
+    ['失败 carries the reason', { message: '失败', result: '查询次数不足' }, { ok: false, text: '查询次数不足' }, { ok: false, text: '失败' }],
+    ['失败 without a reason text', { message: '失败', result: null }, { ok: false, text: '失败' }, { ok: false, text: '失败' }],
+    ['another message is the reason', { message: '未开通精友账号', result: 'x' }, { ok: false, text: '未开通精友账号' }, { ok: false, text: '未开通精友账号' }],
+    ['not a record', [1, 2], { ok: false, text: '' }, { ok: false, text: '' }],
+    ['no message at all', { result: 'x' }, { ok: false, text: '' }, { ok: false, text: '' }],
+  ])('%s: by its reason, by its message', (_, inner, byReason, byMessage) => {
+    expect([readRelay(inner), readRelay(inner, 'message')]).toEqual([byReason, byMessage])
   })
 })
 

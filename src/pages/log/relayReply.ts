@@ -5,16 +5,17 @@ import { LATER_NETWORK_TEXT, type ServiceResponse } from '@/common/request'
 // The cloud-query actions relay an outside vehicle-data service: an ok reply of
 // the main service still carries that service's own verdict in `result`.
 
-/** The inner verdict read: the data on "成功", else the service's `message` and the reason it gives. */
-export type RelayRead<T = unknown> = { ok: true; data: T } | { ok: false; message: string; reason: string }
-
-export function readRelay<T = unknown>(inner: unknown): RelayRead<T> {
-  if (!isRow(inner)) return { ok: false, message: '', reason: '' }
+/**
+ * The inner verdict read: the data on "成功", else the reason the service gives, or its `message`
+ * unchanged (`show`); '' when there is no verdict at all.
+ */
+export function readRelay<T = unknown>(inner: unknown, show: RelayOptions['show'] = 'reason'): ReadOutcome<T> {
+  if (!isRow(inner)) return { ok: false, text: '' }
   const message = fieldText(inner.message)
   if (message === '成功') return { ok: true, data: inner.result as T }
   // "失败" gives its reason in result; any other message is the reason itself
   const reason = message === '失败' ? fieldText(inner.result) || message : message
-  return { ok: false, message, reason }
+  return { ok: false, text: show === 'message' ? message : reason }
 }
 
 export interface RelayOptions {
@@ -35,14 +36,11 @@ export interface RelayOptions {
  * the ended-sign-in check.
  */
 export function relayOutcome<T = unknown>(r: ServiceResponse, opts: RelayOptions = {}): ReadOutcome<T> {
-  const out = readOutcome(r, (result): RelayRead<T> | null => {
-    const read = readRelay<T>(result)
+  const out = readOutcome(r, (result): ReadOutcome<T> | null => {
+    const read = readRelay<T>(result, opts.show)
     // a verdict always names itself; without one the relay said nothing
-    if (read.ok || read.message !== '') return read
+    if (read.ok || read.text !== '') return read
     return opts.noVerdict === 'nothing found' ? { ok: true, data: undefined as T } : null
   }, { networkText: opts.networkText ?? LATER_NETWORK_TEXT })
-  if (!out.ok) return out
-  const read = out.data
-  if (read.ok) return read
-  return { ok: false, text: opts.show === 'message' ? read.message : read.reason }
+  return out.ok ? out.data : out
 }

@@ -98,5 +98,5 @@ export function readPicture(r: ServiceResponse): { picture: string } | { text: s
   const inner = r.reply?.result
   if (isRow(inner) && typeof inner.picurl === 'string') return { picture: inner.picurl || DEFAULT_PICTURE }
   const read = readRelay(inner)
-  return { text: read.ok ? fieldText(isRow(inner) ? inner.message : '') : read.reason }
+  return { text: read.ok ? fieldText(isRow(inner) ? inner.message : '') : read.text }
 }

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, opensFor, queryText } from '@/common/screenTalk'
 import { useSubmit } from '@/common/useSubmit'
@@ -51,8 +51,7 @@ export function useClearCashier() {
 
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairClear/GetClear3', { DocumentID: s.documentid }))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const order = washOrder(r.reply?.result, s.backway, s.backway ? {} : q)
     if (!order) return
     s.repairInfo = order.repairInfo
@@ -71,8 +70,7 @@ export function useClearCashier() {
 
   const applyCoupon = posting.guard(async (couponId: string) => {
     const r = await MainPost('RepairClear/SaveCouponUse', { DocumentID: s.documentid, CouponId: couponId })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const res = r.reply?.result
     split.couponUsed(isRow(res) ? res.CouponMoney : 0)
   })
@@ -92,8 +90,7 @@ export function useClearCashier() {
       smsChecked: s.canSend && s.itemchecked,
       SettleRem: s.SettleRem,
     })))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     dialog.showMessage(SETTLED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Clearrepair/clearEdit3', 'toSearch', s.backway ? 1 : STEP_LEVELS))
   })
 

@@ -3,7 +3,7 @@ import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { LATER_NETWORK_TEXT, MainGet, type ServiceResponse } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyFailure, replyPasses } from '@/common/replyCheck'
 import { getTodayDate } from '@/common/limitCommon'
 import { organisationChoices } from '@/common/searchScreen'
 import { openerRecord, opensFor } from '@/common/screenTalk'
@@ -41,9 +41,7 @@ export function useCustTable(kind: CustTableKind) {
   const endText = computed(() => (rules.emptyText && shown.value.empty.value ? NO_CUSTOMERS : ALL_ROWS))
 
   function failed(r: ServiceResponse): boolean {
-    const text = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    dialog.say(text)
-    return text !== null
+    return !replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })
   }
 
   function fields(): Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { FromatterAmount, FromatterMoney, NumberLimit, ValidateCode } from '@/common/limitCommon'
+import { FromatterAmount, FromatterMoney, NumberLimit } from '@/common/limitCommon'
+import { answeredInSession, replyFailure } from '@/common/replyCheck'
 import { firstFailing, type Check } from '@/common/checks'
 import { isRow, listRows, type Row } from '@/common/replyRows'
 import { LATER_NETWORK_TEXT, replyMsg, type ServiceResponse } from '@/common/request'
@@ -118,12 +119,11 @@ export function saveBody(form: TemporaryForm): TemporaryForm {
 export type CodeJudgement = { kind: 'free' } | { kind: 'warning'; text: string } | { kind: 'refused'; text: string }
 
 export function codeJudgement(r: ServiceResponse): CodeJudgement {
-  if (!r.reply) return { kind: 'refused', text: LATER_NETWORK_TEXT }
-  if (r.reply.success === 1) return { kind: 'free' }
-  const shown = ValidateCode(r.reply.code)
   // an ended sign-in answers success 0 too: that one is the sign-in check's, not a warning
-  if (r.reply.success === 0 && shown) return { kind: 'warning', text: replyMsg(r) }
-  return { kind: 'refused', text: shown ? replyMsg(r) : '' }
+  const failed = replyFailure(r, { ok: answeredInSession, networkText: LATER_NETWORK_TEXT })
+  if (failed !== null) return { kind: 'refused', text: failed }
+  if (r.reply!.success === 1) return { kind: 'free' }
+  return { kind: r.reply!.success === 0 ? 'warning' : 'refused', text: replyMsg(r) }
 }
 
 /** The goods item the service created: the first row of the save's result, when it names its id. */

@@ -6,7 +6,7 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
 import { lookupSalePrice } from '@/blocks/goods/goodsLookups'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { useStoredReads } from '@/common/storedReads'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { GetParameterToUrl } from '@/common/shopParameter'
@@ -122,8 +122,7 @@ export function usePurchaseEdit() {
     const fields: Row = { StoreName: defaultStore, BarCode: scannedCode, UnitId: postData.UnitId }
     if (productId) fields.ProductId = productId
     const r = await underBusy('加载中', () => MainGet('ProductPur/GetOnlyProduct', fields))
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const g = firstRow<Row>(r.reply?.result)
     if (!g) return
     const key = fieldText(g.product_id)
@@ -188,8 +187,7 @@ export function usePurchaseEdit() {
 
   async function getSorts(): Promise<void> {
     const r = await MainGet('ProductPur/GetFileSort', { FileSort: '' })
-    const failed = replyFailure(r, { networkText: NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: NETWORK_TEXT })) return
     const res = r.reply?.result
     imgSortList.value = listRows(isRow(res) ? res.rows : undefined).map((c) => fieldText(c.FileSort))
     fixImage(null)
@@ -197,15 +195,13 @@ export function usePurchaseEdit() {
 
   async function getWays(): Promise<void> {
     const r = await MainGet('ComboSel/GetTrafficWayList')
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     ways.value = listRows(r.reply?.result).map((w) => fieldText(w.traffic_way))
   }
 
   async function getTable(): Promise<void> {
     const r = await MainGet('ProductPur/GetSPTT')
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     table.value = markupTable(r.reply as Record<string, unknown>)
     defaultStore = table.value.defaultstorename
   }
@@ -266,8 +262,7 @@ export function usePurchaseEdit() {
     }
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), imgs: imgBasicList.value.map((p) => ({ ...p })) }
     const r = await MainPost('ProductPur/SavePur', body, { login: false })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     await screen.replace('purchaseResult')
   })
 

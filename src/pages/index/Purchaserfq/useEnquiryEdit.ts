@@ -6,7 +6,7 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { useStoredReads } from '@/common/storedReads'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
@@ -46,9 +46,8 @@ export function useEnquiryEdit() {
 
   async function getCarInfo(carId: unknown): Promise<void> {
     const r = await MainGet('Car/GetCarById', { CarID: fieldText(carId) })
-    const failed = replyFailure(r, { networkText: NETWORK_TEXT })
     // a refused lookup leaves the vehicle as it was, silently
-    if (failed !== null) return void (r.reply ? undefined : dialog.say(failed))
+    if (!replyPasses(r, dialog.say, { networkText: NETWORK_TEXT, quietRefusal: true })) return
     const car = firstRow<Row>(r.reply?.result)
     if (!car) return
     postData.CarPlatenum = fieldText(car.car_platenum)
@@ -92,8 +91,7 @@ export function useEnquiryEdit() {
 
   async function NewAddList(productId: unknown): Promise<void> {
     const r = await underBusy('加载中', () => MainGet('ProductPur/GetOnlyProduct', { ProductId: fieldText(productId) }))
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     const g = firstRow<Row>(r.reply?.result)
     if (!g) return
     const line = catalogueLine(g)
@@ -193,8 +191,7 @@ export function useEnquiryEdit() {
     const copies = (list: Row[]) => list.map((x) => ({ ...x }))
     const body = { ...postData, detail: copies(postData.detail), imgs: copies(postData.imgs), unitDetail: copies(postData.unitDetail) }
     const r = await MainPost('ProductRFQDZ2/SaveRFQDZ2', body, { login: false })
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     await screen.replace('purchaseResult')
   })
 

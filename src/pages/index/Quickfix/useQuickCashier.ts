@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { FromatterMoney, getBeginDate, getSystemParam, getTodayDate } from '@/common/limitCommon'
 import { MainGet, MainPost } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
@@ -80,8 +80,7 @@ export function useQuickCashier() {
 
   async function countCoupons(): Promise<void> {
     const r = await MainGet('Coupon/GetCarCoupon', { CarId: fieldText(s.repairInfo.car_id), RepairId: s.documentid, ModelId: '' })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const res = r.reply?.result
     s.couponCount = isRow(res) ? Number(res.total) || 0 : 0
     s.couponsCounted = true
@@ -89,8 +88,7 @@ export function useQuickCashier() {
 
   async function getinfo(): Promise<void> {
     const r = await underBusy('加载中...', () => MainGet('RepairQuick/GetQuick4', { RepariId: s.documentid }))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const order = quickOrder(r.reply?.result)
     if (!order) return
     s.repairInfo = order.repairInfo
@@ -110,8 +108,7 @@ export function useQuickCashier() {
 
   async function getBillSorts(): Promise<void> {
     const r = await MainGet('ComboSel/GetBillSortList')
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     s.billList = choiceNames(r.reply?.result, 'bill_sort')
   }
 
@@ -119,8 +116,7 @@ export function useQuickCashier() {
 
   const applyCoupon = posting.guard(async (couponId: string) => {
     const r = await MainPost('RepairQuick/SaveCouponUse', { RepairID: s.documentid, CouponId: couponId })
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     const res = r.reply?.result
     split.couponUsed(isRow(res) ? res.CouponMoney : 0)
     void countCoupons()
@@ -161,8 +157,7 @@ export function useQuickCashier() {
 
   const save = posting.guard(async () => {
     const r = await underBusy('提交中...', () => MainPost('RepairQuick/SaveQuick4', quickSettleBody(record())))
-    const failed = replyFailure(r)
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say)) return
     dialog.showMessage(SAVED_TEXT, '提示', () => openerRefresh(screen, 'pages/index/Quickfix/quickEdit4', 'toSearch', s.backway === '1' ? 1 : ENTRY_LEVELS))
   })
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { SecondGet, isCodeOk } from '@/common/request'
-import { replyFailure } from '@/common/replyCheck'
+import { replyPasses } from '@/common/replyCheck'
 import { getItem } from '@/common/storage'
 import { choiceOf, lookupChoices } from '@/common/searchScreen'
 import { isRow } from '@/common/replyRows'
@@ -29,11 +29,7 @@ export function useSquadsAndTechs(o: { rows: number; squad: unknown; dispatchman
 
   async function lookup(path: string, own: object, field: string, into: StaffChoice, wanted: unknown): Promise<void> {
     const r = await SecondGet(path, { page: -1, rows: o.rows, ...own })
-    const failed = replyFailure(r, { ok: isCodeOk })
-    if (failed !== null) {
-      if (failed) o.message(failed)
-      return
-    }
+    if (!replyPasses(r, o.message, { ok: isCodeOk })) return
     const result = r.reply?.result
     into.list.value = lookupChoices(isRow(result) ? result.rows : null, field)
     into.at.value = into.list.value.indexOf(choiceOf(into.list.value, wanted))

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { getTodayDate, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT, SecondGet, isCodeOk, type ServiceResponse } from '@/common/request'
-import { readOutcome, replyFailure } from '@/common/replyCheck'
+import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
@@ -68,8 +68,7 @@ export function useStoreOrderEdit() {
   async function loadChoice(c: ChoiceList, ask: () => Promise<ServiceResponse>, nameField: string, codeStyle: boolean): Promise<void> {
     const r = await ask()
     if (c === choices.ways) endBusy()
-    const failed = replyFailure(r, { networkText: LATER_NETWORK_TEXT, ...(codeStyle ? { ok: isCodeOk } : {}) })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: LATER_NETWORK_TEXT, ...(codeStyle ? { ok: isCodeOk } : {}) })) return
     const res = r.reply?.result
     fillChoice(c, codeStyle ? (isRow(res) ? res.rows : undefined) : res, nameField)
   }
@@ -126,8 +125,7 @@ export function useStoreOrderEdit() {
 
   async function getSorts(): Promise<void> {
     const r = await MainGet('ProductStoreOrder/GetStoreOrderImgSortList', { FileSort: '' })
-    const failed = replyFailure(r, { networkText: NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(r, dialog.say, { networkText: NETWORK_TEXT })) return
     const res = r.reply?.result
     imgSortList.value = listRows(isRow(res) ? res.rows : undefined).map((c) => fieldText(c.FileSort))
     // pictures that came first are put in category order as well
@@ -182,8 +180,7 @@ export function useStoreOrderEdit() {
     postData.PayWay = blankChoice(postData.PayWay)
     postData.imgs = imgBasicList.value
     const body = { ...postData, detail: postData.detail.map((l) => ({ ...l })), imgs: imgBasicList.value.map((p) => ({ ...p })) }
-    const failed = replyFailure(await MainPost('ProductStoreOrder/SaveStoreOrder', body, { login: false }), { networkText: LATER_NETWORK_TEXT })
-    if (failed !== null) return dialog.say(failed)
+    if (!replyPasses(await MainPost('ProductStoreOrder/SaveStoreOrder', body, { login: false }), dialog.say, { networkText: LATER_NETWORK_TEXT })) return
     dialog.showMessage('保存成功!', '提示', () => {
       callOpener(screen, 'pages/index/storeOrder/edit', 1, 'Refresh')
       void screen.close(1)
