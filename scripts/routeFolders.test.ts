@@ -100,6 +100,16 @@ describe('the shared screen code a route takes in', () => {
     expect(gaps('', "import OrderCard from '@/blocks/orders/OrderCard.vue'")).toEqual([{ route: 'pages/index/Repair/repairList', missing: ['blocks/orders/useOrderList'], extra: [] }])
   })
 
+  it('reads a part of a route folder by its name, whatever tag, and lets a route take in another route', () => {
+    const files = new Map([...tree('', ''), ...Object.entries({
+      'src/pages/index/Repair/Form.vue': '',
+      'src/pages/index/Repair/Form.contract.ts': "    'pages/index/Repair/Form#list': { toSearch: () => void }",
+      'src/pages/index/Repair/repairEdit.vue': "import Form from './Form.vue'",
+      'src/pages/index/Repair/repairEdit.contract.ts': "    'pages/index/Repair/repairEdit#list': Uses<'pages/index/Repair/Form#list' | 'pages/index/Repair/repairList'>",
+    })])
+    expect(usesGaps(files, ['pages/index/Repair/repairEdit', 'pages/index/Repair/repairList'])).toEqual([])
+  })
+
   it('names what the contract takes in that the screen no longer runs', () => {
     expect(gaps("    'pages/index/Repair/repairList': Uses<'blocks/orders/useOrderList'>", '')).toEqual([{ route: 'pages/index/Repair/repairList', missing: [], extra: ['blocks/orders/useOrderList'] }])
   })

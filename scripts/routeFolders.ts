@@ -129,24 +129,23 @@ export interface UsesGap {
   extra: string[]
 }
 
-// a contract of screen code rather than of a route: shared code, or a composable of a route folder
-const isCodeContract = (name: string, isFile: (path: string) => boolean) =>
-  name.startsWith('blocks/') || isFile(`src/${name}.ts`)
-
 /**
  * Each route's contract takes in, with `Uses<...>`, the contracts of exactly the screen code its screen runs
  * (what its file reaches through imports, outside the frame and the kernel), so an opener is held to them.
  */
 export function usesGaps(files: Map<string, string>, routes: readonly string[], isFile: (path: string) => boolean = (p) => files.has(p)): UsesGap[] {
+  const isRoute = new Set(routes)
+  // a contract of screen code rather than of a route (shared code, or a part of a route folder), by its file
   const codeFiles = new Map<string, string>()
   for (const [file, text] of files) {
     if (!file.endsWith('.contract.ts')) continue
-    for (const m of text.matchAll(/^\s*'([^'#]+)'\s*:/gm)) {
-      if (!isCodeContract(m[1], isFile)) continue
+    for (const m of text.matchAll(/^\s*'([^'#]+)(?:#[^']*)?'\s*:/gm)) {
+      if (isRoute.has(m[1])) continue
       const code = [`src/${m[1]}.ts`, `src/${m[1]}.vue`].find(isFile)
       if (code) codeFiles.set(code, m[1])
     }
   }
+  const isCode = new Set(codeFiles.values())
   const imports = (file: string) => importsOf(file, files.get(file) ?? '', isFile)
     .map((i) => i.target)
     .filter((t) => !t.startsWith('src/app/') && !t.startsWith('src/common/') && !t.endsWith('.contract.ts'))
@@ -165,7 +164,9 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
     const runs = new Set([...reached].flatMap((f) => (codeFiles.has(f) && f !== screen ? [codeFiles.get(f)!] : [])))
     const text = files.get(`src/${route}.contract.ts`) ?? ''
     const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:#[^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
-    const taken = new Set([...text.matchAll(own)].flatMap((m) => [...m[1].matchAll(/'([^']+)'/g)].map((n) => n[1])))
+    // by the code's name, whatever tag of it; a route's contract taken in is the screen's own business
+    const taken = new Set([...text.matchAll(own)].flatMap((m) => [...m[1].matchAll(/'([^'#]+)(?:#[^']*)?'/g)].map((n) => n[1]))
+      .filter((n) => isCode.has(n)))
     const missing = [...runs].filter((n) => !taken.has(n)).sort()
     const extra = [...taken].filter((n) => !runs.has(n)).sort()
     if (missing.length || extra.length) gaps.push({ route, missing, extra })
