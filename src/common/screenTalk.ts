@@ -3,10 +3,19 @@ import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, 
 
 const returning = new WeakSet<ScreenContext>()
 
-/** A route the members `M` can open: the contract's own name when they meet it, else a type that names what they lack. */
-type Meets<M, N extends ContractName> = [Unmet<M, N>] extends [never] ? unknown : { readonly lacks: Unmet<M, N> }
-/** Opens a screen by its contract's name, with the query after '?'; a tagged name ('<route>#<tag>') opens its route. */
-export type Opens<M> = <N extends ContractName>(route: N & Meets<M, N>, query?: string) => Promise<boolean>
+// what `opensFor` takes: a route, or a route and its query ('<route>?<query>'), as a name the type check can read
+type PathOf<R extends string> = R extends `${infer P}?${string}` ? P : R
+/**
+ * A route the members `M` can open: any route when they meet the contracts of those among its names that have
+ * one, else a type that names what they lack; a text that is no known name opens nothing here.
+ */
+type Meets<M, N extends string> = string extends PathOf<N>
+  ? { readonly openBy: 'a route name, not a text built at run time' }
+  : [Extract<PathOf<N>, ContractName>] extends [never] ? unknown
+    : [Unmet<M, Extract<PathOf<N>, ContractName>>] extends [never] ? unknown
+      : { readonly lacks: Unmet<M, Extract<PathOf<N>, ContractName>> }
+/** Opens a screen by its route (a contract's name: a tagged name '<route>#<tag>' opens its route), with the query after '?'. */
+export type Opens<M> = <N extends string>(route: N & Meets<M, N>, query?: string) => Promise<boolean>
 /** One route's opener, for code that opens a screen on behalf of the screen that holds the members. */
 export type OpensRoute<N extends ContractName> = (route: N, query?: string) => Promise<boolean>
 
@@ -15,7 +24,11 @@ export type OpensRoute<N extends ContractName> = (route: N, query?: string) => P
  * members the screen exposes meet, so a screen opened without what it calls or reads fails the type check.
  */
 export function opensFor<M>(screen: ScreenContext): Opens<M> & { replace: Opens<M> } {
-  const url = (route: string, query?: string) => '/' + route.split('#')[0] + (query ? '?' + query : '')
+  const url = (route: string, query?: string) => {
+    const [path, own] = route.split('?')
+    const q = [own, query].filter(Boolean).join('&')
+    return '/' + path.split('#')[0] + (q ? '?' + q : '')
+  }
   const open = ((route: string, query?: string) => screen.open(url(route, query))) as Opens<M> & { replace: Opens<M> }
   open.replace = ((route: string, query?: string) => screen.replace(url(route, query))) as Opens<M>
   return open

@@ -27,7 +27,7 @@ describe('home menu', () => {
     const g = group(key)
     const shown = visibleEntries(g, (c) => codes.includes(c))
     expect(shown.map((e) => e.name)).toEqual([name])
-    expect(routeOf(g, shown[0])).toBe(route)
+    expect(routeOf(g, shown[0])).toBe(route.slice(1))
   })
 
   it('keeps the very entry records, so a counter written into the source shows at once', () => {
@@ -70,7 +70,7 @@ describe('home menu', () => {
 
   it('routes 工单领料 to the service-order picks though no row shows it', () => {
     const store = buildSourceGroups().find((g) => g.key === 'store')!
-    expect(routeOf(store, { ...store.entries[0], name: '工单领料' })).toBe('/pages/index/pickingOrder/pickList')
+    expect(routeOf(store, { ...store.entries[0], name: '工单领料' })).toBe('pages/index/pickingOrder/pickList')
     expect(store.entries.map((e) => e.name)).not.toContain('工单领料')
   })
 })

@@ -16,15 +16,15 @@ export interface MenuGroup {
   /** the repair group's heading depends on the edition */
   heading: string
   picture: PicturePath
-  /** entry text -> route opened over the home screen */
-  routes: Record<string, string>
+  /** entry text -> route opened over the home screen (with its query), as the names the type check reads */
+  routes: Record<string, MenuRoute>
   entries: MenuEntry[]
 }
 
-type Row = [name: string, picture: PicturePath, code: string, route: string, counter?: CounterField]
+type Row = readonly [name: string, picture: PicturePath, code: string, route: string, counter?: CounterField]
 export type CounterField = 'reserve_amount' | 'rate_amount' | 'repair_amount' | 'check_amount'
 
-const source: [GroupKey, string, Row[]][] = [
+const source = [
   ['whole', '整车销售', [
     ['潜客管理', 'static/whole/qkgl.png', 'app_10_1', 'pages/index/potentialCust/potentialList'],
     ['采购入库', 'static/whole/cgrk.png', 'app_10_2', 'pages/index/VehiclePurchase/list'],
@@ -105,11 +105,16 @@ const source: [GroupKey, string, Row[]][] = [
   ['system', '系统设置', [
     ['用户授权', 'static/system/yhsq.png', 'app_20_1', 'pages/index/UserPermision/userpermisionList'],
   ]],
-]
+] as const satisfies readonly (readonly [GroupKey, string, readonly Row[]])[]
 
 /** Entry names the home screen routes though no row of the menu carries them. */
-const unlisted: Partial<Record<GroupKey, [string, string][]>> = {
-  store: [['工单领料', 'pages/index/pickingOrder/pickList']],
+const SERVICE_PICKS = 'pages/index/pickingOrder/pickList'
+
+/** Every route the menu opens: the home screen opens them through its typed opener, held to their contracts. */
+export type MenuRoute = (typeof source)[number][2][number][3] | typeof SERVICE_PICKS
+
+const unlisted: Partial<Record<GroupKey, readonly (readonly [string, MenuRoute])[]>> = {
+  store: [['工单领料', SERVICE_PICKS]],
 }
 
 /** The nine source lists, built fresh for each home screen so counters stay its own. */
@@ -118,7 +123,7 @@ export function buildSourceGroups(): MenuGroup[] {
     key,
     heading,
     picture: 'static/home/group.png',
-    routes: Object.fromEntries([...rows.map((r) => [r[0], r[3]]), ...(unlisted[key] ?? [])].map(([name, route]) => [name, '/' + route])),
+    routes: Object.fromEntries([...rows.map((r): readonly [string, MenuRoute] => [r[0], r[3]]), ...(unlisted[key] ?? [])]),
     entries: rows.map(([name, imgsrc, app_permiss, , counter]) => (counter ? { imgsrc, name, app_permiss, number: '0' } : { imgsrc, name, app_permiss })),
   }))
 }
@@ -154,7 +159,7 @@ export function shownName(group: GroupKey, name: string, bbType: 0 | 1): string 
 }
 
 /** Routing by group and entry text together: the same text in two groups opens two screens. */
-export function routeOf(group: MenuGroup, entry: MenuEntry): string | undefined {
+export function routeOf(group: MenuGroup, entry: MenuEntry): MenuRoute | undefined {
   return group.routes[entry.name]
 }
 

@@ -6,11 +6,10 @@ import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { MainGet, MainPost, type ServiceResponse } from '@/common/request'
 import { replyPasses } from '@/common/replyCheck'
 import { useSubmit } from '@/common/useSubmit'
+import type { OpensRoute } from '@/common/screenTalk'
 import { platform } from '@/platform'
 import { getImageInfoQuery } from '@/platform/imageInfoQuery'
 import { DATE_SAVED, DEAL_TYPES, NO_DATE, UNSET_DATE, type Finding } from './findingCards'
-
-export const PLAYER = '../Carcheck/videoPlay'
 
 export type FindingPopupContent = 0 | 1 | 2
 
@@ -21,6 +20,8 @@ export interface FindingsOptions {
   carId: () => string
   /** after an ok deal save, with the finding's name */
   onDealSaved?: (name: string) => void
+  /** the host's typed opener of the player, which reads `videoSrc` of the host */
+  open: OpensRoute<'pages/index/Carcheck/videoPlay'>
 }
 
 /**
@@ -112,7 +113,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   function playVideo(row: Finding): void {
     videoSrc.value = row.videoSrc
     videoFaceSrc.value = row.videoFaceSrc
-    void screen.open(PLAYER)
+    void opts.open('pages/index/Carcheck/videoPlay')
   }
 
   function preview(list: string[], index: number): void {

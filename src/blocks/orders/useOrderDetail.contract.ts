@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/orders/useOrderDetail': {
-      toSearch: () => void
+      // the list reloads after a change; a record list opens the detail to read only
+      toSearch?: () => void
     }
   }
 }

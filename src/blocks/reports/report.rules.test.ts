@@ -155,7 +155,7 @@ describe('inspected orders', () => {
   })
 
   it('the other reports open the detail of the document\'s kind, nothing for another prefix or an id that is no text', () => {
-    expect(cardTap('repair', { repair_id: 'KX1' })).toEqual({ url: '/pages/index/Quickfix/quickDetail?type=2&documentid=KX1' })
+    expect(cardTap('repair', { repair_id: 'KX1' })).toEqual({ route: 'pages/index/Quickfix/quickDetail', query: 'type=2&documentid=KX1' })
     expect(cardTap('wash', { document_id: 'XX1' })).toBeNull()
     expect(cardTap('board', { repair_id: 5 })).toBeNull()
   })
