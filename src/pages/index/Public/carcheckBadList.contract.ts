@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/carcheckBadList': {
-      changeAmount: (a0: number) => void
+      changeAmount: (count: number) => void
       carInfo: unknown
     }
   }

@@ -3,7 +3,7 @@ declare module '@/app/contracts' {
     'pages/index/Public/chooseRitem': {
       // records named by the caller tag's table, any name
       '*': unknown
-      changeRitem: (a0: object) => void
+      changeRitem: (item: object) => void
       SettleFormula: unknown
       documentid: unknown
       member_bid: unknown
