@@ -4,7 +4,7 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseProductListAll': {
       changeProduct: (line: Row) => void
-      lists: unknown
+      lists: Row[]
     }
   }
 }
