@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { docRights, docRoute, type DocKind } from './docList'
 
 describe('document list kinds', () => {
-  it.each<[DocKind, Record<string, string>, string, string]>([
+  it.each<[DocKind, Record<string, string>, string | null, string]>([
     ['stocktaking', { stocktaking_id: 'PD 1', sail_id: 'x' }, 'InventoryDetail?id=PD%201', 'InventoryEdit?id=PD%201'],
     ['sale', { sail_id: 'XS/2' }, 'saleDetail?id=XS%2F2', 'saleEdit?id=XS%2F2'],
     ['purchase', { purchase_id: 'RK3' }, 'purchaseDetails?id=RK3', 'purchaseEdit?id=RK3'],
     ['enquiry', { rfq_id: 'XJ&4', purchase_id: 'x' }, 'purchaseDetails?id=XJ%264', 'purchaseEdit?id=XJ%264'],
     ['inside', { InpickID: 'NL5' }, 'insideDetail?id=NL5', 'insideEdit?id=NL5'],
-    // the detail takes the card itself; the editor needs the order beside the pick
-    ['pick', { pick_id: 'LL 6', repair_id: 'WX&6' }, 'pickingDetail', 'pickingEdit?id=WX%266&type=LL%206'],
+    // the detail takes the card itself, from the list; the editor needs the order beside the pick
+    ['pick', { pick_id: 'LL 6', repair_id: 'WX&6' }, null, 'pickingEdit?id=WX%266&type=LL%206'],
   ])('a %s card opens its detail and its editor by its own number', (kind, card, detail, edit) => {
     expect([docRoute(kind, 'detail', card), docRoute(kind, 'edit', card)]).toEqual([detail, edit])
   })

@@ -28,8 +28,7 @@ export interface DocListLook {
 export interface DocListSpec {
   title: string
   placeholder: string
-  /** the routes of the full search form and of "新增" */
-  searchRoute: string
+  /** the route of "新增"; the search form reads the list's members, so the list opens it itself */
   addRoute: string
   fields: DocListFields
 }
@@ -37,31 +36,31 @@ export interface DocListSpec {
 /** The document lists, each by what it shows. */
 export const DOC_LISTS = {
   sale: {
-    title: '配件销售', placeholder: '请输入客户名称查询', searchRoute: 'saleSearch', addRoute: 'saleEdit',
+    title: '配件销售', placeholder: '请输入客户名称查询', addRoute: 'saleEdit',
     fields: { id: 'sail_id', data: 'sale', name: 'cust_name', pairs: [['销售单号', 'sail_id'], ['数量', 'amount'], ['销售日期', 'sail_time']], money: 'money' },
   },
   purchase: {
-    title: '采购入库', placeholder: '请输入入库单号、供应商查询', searchRoute: 'purchaseSearch', addRoute: 'purchaseEdit',
+    title: '采购入库', placeholder: '请输入入库单号、供应商查询', addRoute: 'purchaseEdit',
     fields: { id: 'purchase_id', data: 'pur', name: 'provide_unit', pairs: [['入库单号', 'purchase_id'], ['数量', 'amount'], ['入库日期', 'purchase_time']], money: 'money' },
   },
   stocktaking: {
-    title: '库存盘点', placeholder: '请输入盘点单号查询', searchRoute: 'InventorySeach', addRoute: 'InventoryEdit',
+    title: '库存盘点', placeholder: '请输入盘点单号查询', addRoute: 'InventoryEdit',
     fields: { id: 'stocktaking_id', data: 'count', name: 'state', pairs: [['盘点单号', 'stocktaking_id'], ['经办人', 'stocktaking_man'], ['盘点日期', 'stocktaking_date']] },
   },
   enquiry: {
-    title: '配件询报价', placeholder: '请输入询价单号查询', searchRoute: 'purchaseSearch', addRoute: 'purchaseEdit',
+    title: '配件询报价', placeholder: '请输入询价单号查询', addRoute: 'purchaseEdit',
     fields: {
       id: 'rfq_id', data: 'rfq', name: 'car_platenum',
       pairs: [['询价单号', 'rfq_id'], ['数量', 'amount'], ['询价日期', 'rfq_time'], ['车架号', 'Id_code'], ['汽车品牌', 'car_brand']],
     },
   },
   inside: {
-    title: '内部领料', placeholder: '请输入单据编号查询', searchRoute: 'insideSearch', addRoute: 'insideEdit',
+    title: '内部领料', placeholder: '请输入单据编号查询', addRoute: 'insideEdit',
     fields: { id: 'InpickID', data: 'pick', name: 'CreateMan', pairs: [['领料单号', 'InpickID'], ['领料人', 'PickMan'], ['领料日期', 'PickDate'], ['经办人', 'DealMan']] },
   },
   // the title is the edition's
   pick: {
-    title: '', placeholder: '请输入车牌号码查询', searchRoute: 'pickSearch', addRoute: 'pickingEdit',
+    title: '', placeholder: '请输入车牌号码查询', addRoute: 'pickingEdit',
     fields: { id: 'pick_id', data: 'pick', name: 'car_platenum', pairs: [['领料单号', 'pick_id'], ['数量', 'amount'], ['领料日期', 'pick_date']], money: 'money' },
   },
 } as const satisfies Record<string, DocListSpec>
@@ -98,9 +97,8 @@ export interface DocListKind {
   days: number
   /** the codes of 新增, 编辑 and 删除; a kind without the last two lets its cards' state decide them */
   codes: { add: string; edit?: string; del?: string }
-  detailRoute: string
-  /** the detail takes the card from the list below it (`chosen`), not by its number */
-  detailByCard?: boolean
+  /** absent where the detail takes the card from the list below it (`chosen`), not its number: the list opens it itself */
+  detailRoute?: string
   /** the editor's query where the number alone is not enough */
   editKeys?: CardKeys
   removal?: DocPost
@@ -133,7 +131,7 @@ export const DOC_LIST_KINDS = {
   inside: { action: 'ProductInPick/GetInPickList', days: 6, codes: { add: 'app_3_7_2' }, detailRoute: 'insideDetail' },
   pick: {
     action: 'ProductPick/GetPickList', days: 6, codes: { add: 'app_3_3_2', edit: 'app_3_3_3', del: 'app_3_3_4' },
-    detailRoute: 'pickingDetail', detailByCard: true, editKeys: { id: 'repair_id', type: 'pick_id' },
+    editKeys: { id: 'repair_id', type: 'pick_id' },
     removal: { action: 'ProductPick/DeletePick', idField: PICK_KEYS, question: '是否确认删除', login: 'named' },
   },
 } as const satisfies Record<string, DocListKind>
@@ -155,11 +153,15 @@ export function docRights(kind: DocKind, has: (code: string) => boolean): DocRig
   return { add: has(codes.add), edit, del, bar: edit || del }
 }
 
-/** The detail or the editor of a card, by its number; the editor without a card is "新增". */
-export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string {
+/** The detail or the editor of a card, by its number; the editor without a card is "新增". Null for a detail that takes the card. */
+type ByNumber = { [K in DocKind]: (typeof DOC_LIST_KINDS)[K] extends { detailRoute: string } ? K : never }[DocKind]
+export function docRoute(kind: ByNumber, to: 'detail' | 'edit', card: Row): string
+export function docRoute(kind: DocKind, to: 'edit', card: Row): string
+export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string | null
+export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string | null {
   const spec: DocListKind = DOC_LIST_KINDS[kind]
-  if (to === 'detail' && spec.detailByCard) return spec.detailRoute
-  const keys = (to === 'edit' && spec.editKeys) || { id: DOC_LISTS[kind].fields.id }
   const page = to === 'detail' ? spec.detailRoute : DOC_LISTS[kind].addRoute
+  if (page === undefined) return null
+  const keys = (to === 'edit' && spec.editKeys) || { id: DOC_LISTS[kind].fields.id }
   return page + '?' + Object.entries(cardKeys(keys, card)).map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&')
 }

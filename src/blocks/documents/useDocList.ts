@@ -57,6 +57,8 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
     /** the query once the search screen's "查询" has handed its filter back: those of its fields that came as text, or as this says */
     searched: readonly (keyof Q & string)[] | ((query: Q, filter: unknown) => Q)
     map?: (row: T) => T
+    /** the detail that takes the card: it reads the list's members, so the list opens it */
+    detail?: (card: Row) => void
   },
 ) {
   const spec: DocListKind = DOC_LIST_KINDS[kind]
@@ -77,8 +79,10 @@ export function useDocList<Q extends { page: number }, T extends Row = Row>(
   }
 
   function openDetail(card: Row): void {
-    if (spec.detailByCard) chosen.value = card
-    void screen.open(docRoute(kind, 'detail', card))
+    const route = docRoute(kind, 'detail', card)
+    if (route !== null) return void screen.open(route)
+    chosen.value = card
+    opts.detail?.(card)
   }
   const openEdit = (card: Row) => void screen.open(docRoute(kind, 'edit', card))
 

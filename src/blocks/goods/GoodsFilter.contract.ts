@@ -1,9 +1,9 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/goods/GoodsFilter': {
-      multiSearch: (a0: object) => void
+      multiSearch: (filter: object) => void
       drawInfo: unknown
-      fromType: unknown
+      fromType: string
     }
   }
 }

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/goods/GoodsHistory': {
-      arrList: unknown
+      // the line whose history is shown: the history reads its product_id
+      arrList: { product_id?: unknown }
     }
   }
 }

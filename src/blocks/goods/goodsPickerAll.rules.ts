@@ -6,7 +6,8 @@ import { goodsFields, type CardLine, type GoodsRow } from './goodsPicker.rules'
 export const FIRST_EMPTY_TEXT = '未查询到货品数据'
 export const NO_GOODS_TEXT = '无货品数据'
 export const DUPLICATE_TEXT = '该货品已添加，如需编辑请返回!'
-export const NEW_GOODS_URL = '/pages/index/productInfo/productEdit?fromType=fromEvaluation&type=edit'
+/** The query of the goods form "添加" opens. */
+export const NEW_GOODS_QUERY = 'fromType=fromEvaluation&type=edit'
 
 /** The filter fields the filter screen hands back and the list sends; the warehouse stays empty here. */
 export const FILTER_FIELDS = ['CarBrand', 'ProductModel', 'CarSort', 'FactoryId', 'ProductHome'] as const

@@ -1,10 +1,10 @@
+import type { VehiclePicture } from './pictureSorts.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/media/PictureSortScreen': {
-      fixImage: (a0: object[]) => void
-      imgBasicList: unknown
+      fixImage: (pictures: object[]) => void
+      imgBasicList: VehiclePicture[]
     }
   }
 }
-
-export {}

@@ -2,9 +2,10 @@ import type { ContractRow as Row } from '@/app/contracts'
 
 declare module '@/app/contracts' {
   interface OpenerContracts {
+    // the single picker hands back a row, the ticking one all ticked rows: each route names its own
     'blocks/pickers/SupplierPicker': {
-      supplierBack: (a0: Row) => void
-      choosedUnitBackChange: (rows: Row[]) => void
+      supplierBack?: (supplier: Row) => void
+      choosedUnitBackChange?: (rows: Row[]) => void
     }
   }
 }

@@ -1,9 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/picks/HistoryRowView': {
-      object: unknown
+      object: Row
     }
   }
 }
-
-export {}

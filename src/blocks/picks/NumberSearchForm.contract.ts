@@ -1,10 +1,10 @@
+import type { NumberDrawInfo } from './NumberChooser.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/picks/NumberSearchForm': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: NumberDrawInfo
     }
   }
 }
-
-export {}

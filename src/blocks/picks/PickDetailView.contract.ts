@@ -1,9 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/picks/PickDetailView': {
-      array: unknown
+      array: Row
     }
   }
 }
-
-export {}

@@ -3,8 +3,11 @@
 import { fieldText, type Row } from '@/common/replyRows'
 
 export type PickEdition = 'repair' | 'service'
+/** The route folder of each edition: the screens an edition opens are its own folder's. */
+export type PickFolder = 'picking' | 'pickingOrder'
 
 export interface PickEditionRules {
+  folder: PickFolder
   orderLabel: string
   orderPlaceholder: string
   saveAction: string
@@ -34,6 +37,7 @@ const common = (row: Row, kind: string) => [
 
 export const PICK_EDITIONS: Readonly<Record<PickEdition, PickEditionRules>> = {
   repair: {
+    folder: 'picking',
     orderLabel: '维修工单',
     orderPlaceholder: '请选择维修工单',
     saveAction: 'ProductPick/SavePick',
@@ -50,6 +54,7 @@ export const PICK_EDITIONS: Readonly<Record<PickEdition, PickEditionRules>> = {
     listTitle: '维修领料',
   },
   service: {
+    folder: 'pickingOrder',
     orderLabel: '服务工单',
     orderPlaceholder: '请选择服务工单',
     saveAction: 'ProductPick/SavePick2',

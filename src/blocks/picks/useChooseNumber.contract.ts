@@ -3,7 +3,7 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/picks/useChooseNumber': {
-      addNewNumber: (a0: Row) => void
+      addNewNumber: (order: Row) => void
     }
   }
 }

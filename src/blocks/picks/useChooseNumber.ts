@@ -5,7 +5,7 @@ import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT } from '@/common/request'
 import { queryPages, usePagedList } from '@/common/pagedList'
 import { getItem, loginFields } from '@/common/storage'
-import { pickReturn } from '@/common/screenTalk'
+import { opensFor, pickReturn } from '@/common/screenTalk'
 import { takeTexts } from '@/common/searchScreen'
 import type { Row } from '@/common/replyRows'
 import { frameView } from '../pickers/pickerList'
@@ -16,6 +16,7 @@ import { NUMBER_FILTER_FIELDS, PAGE_SIZE, openingDrawInfo, type NumberDrawInfo }
 export function useChooseNumber(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const drawInfo = ref<NumberDrawInfo>(openingDrawInfo(loginFields(), { start: getBeginDate(6), end: getTodayDate() }, getItem('OrgId')))
   const list = usePagedList<Row>(queryPages('ProductPick/GetRepairIdList', drawInfo), {
@@ -38,9 +39,12 @@ export function useChooseNumber(editionName: PickEdition) {
     void pickReturn(screen, 'blocks/picks/useChooseNumber', 'addNewNumber', [row])
   }
 
+  const openSearch = () => void open(`pages/index/${edition.folder}/chooseNumberSearch` as const)
+  const exposed = { drawInfo, multiSearch }
+
   screen.onLoad(() => void list.restart())
 
-  return { screen, dialog, edition, drawInfo, list, view, choose, exposed: { drawInfo, multiSearch } }
+  return { screen, dialog, edition, drawInfo, list, view, choose, openSearch, exposed }
 }
 
 export type ChooseNumber = ReturnType<typeof useChooseNumber>

@@ -7,6 +7,7 @@ import { LATER_NETWORK_TEXT, MainGet, MainPost } from '@/common/request'
 import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { unreadText, type ReadState } from '@/common/storedReads'
 import { fieldText, firstRow, isRow, type Row } from '@/common/replyRows'
+import { opensFor } from '@/common/screenTalk'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { useGoodsScan } from '@/blocks/goods/goodsScan'
@@ -22,6 +23,7 @@ import {
 export function usePickEditor(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const { postFlag, guard } = useSubmit()
 
@@ -90,26 +92,26 @@ export function usePickEditor(editionName: PickEdition) {
   }
 
   function openChooser(): void {
-    void screen.open('chooseNumber')
+    void open(`pages/index/${edition.folder}/chooseNumber` as const)
   }
 
   function addGoods(): void {
     if (postData.RepairId === '' && edition.addRefusal) return dialog.say(edition.addRefusal)
-    void screen.open('../Public/chooseProductList?fromType=picking')
+    void open('pages/index/Public/chooseProductList#picking', 'fromType=picking')
   }
 
   function openPickMan(): void {
-    void screen.open('../Public/checkManList?type=pickingEdit_pick&EmpSort=领料人')
+    void open('pages/index/Public/checkManList#pickingEdit_pick', 'type=pickingEdit_pick&EmpSort=领料人')
   }
 
   function openDealMan(): void {
     if (dealLocked) return
-    void screen.open('../Public/checkManList?type=pickingEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList#pickingEdit_deal', 'type=pickingEdit_deal&EmpSort=经办人')
   }
 
   function editLine(line: Row): void {
     array.value = line
-    void screen.open('projectEdit')
+    void open(`pages/index/${edition.folder}/projectEdit` as const)
   }
 
   function deleteLine(index: number): void {

@@ -3,7 +3,7 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/picks/usePickLineEditor': {
-      changeProduct: (a0: Row) => void
+      changeProduct: (line: Row) => void
     }
   }
 }

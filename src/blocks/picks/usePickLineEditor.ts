@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT } from '@/common/request'
 import { fieldText } from '@/common/replyRows'
-import { pickReturn } from '@/common/screenTalk'
+import { opensFor, pickReturn } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { chosenWarehouse, loadStock, loadStores, loadUnits, natureList, priceForUnit, type GoodsUnit } from '@/blocks/goods/goodsLookups'
 import { hideKeyboard } from '@/platform/softKeyboard'
@@ -14,6 +14,7 @@ import { handedPickLine, openingPickLine, pickLineMoney, pickLineRefusal } from 
 export function useProjectEdit(editionName: PickEdition) {
   const edition = PICK_EDITIONS[editionName]
   const { screen, dialog, say, batch, line, productId, multiUnit, rollManaged } = useGoodsLine('array')
+  const open = opensFor<typeof exposed>(screen)
   const natures = natureList(getUserPower('j2'))
   const priceLocked = !getUserPower('j5')
   const natureLocked = !getUserPower('j20')
@@ -88,6 +89,8 @@ export function useProjectEdit(editionName: PickEdition) {
     void pickReturn(screen, 'blocks/picks/usePickLineEditor', 'changeProduct', [handedPickLine(line, form, { batch, cutFilm: edition.cutFilm })])
   }
 
+  const exposed = { arrList, settleCodeBackChange }
+
   screen.onLoad(() => {
     if (!batch) void getStore()
     if (multiUnit) void getUnits()
@@ -96,9 +99,9 @@ export function useProjectEdit(editionName: PickEdition) {
   return {
     screen, dialog, edition, batch, line, natures, priceLocked, natureLocked, form, multiUnit, rollManaged, storeList, unitNames,
     setAmount, setPrice, assistantunitChange, chooseStore, submit,
-    openHistory: () => void screen.open('projectHisory'),
-    chooseSettleCode: () => void screen.open('../Public/chooseSettleCodeList'),
-    exposed: { arrList, settleCodeBackChange },
+    openHistory: () => void open(`pages/index/${edition.folder}/projectHisory` as const),
+    chooseSettleCode: () => void open('pages/index/Public/chooseSettleCodeList'),
+    exposed,
   }
 }
 

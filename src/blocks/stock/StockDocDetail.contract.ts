@@ -1,9 +1,9 @@
+import type { ContractRow as Row } from '@/app/contracts'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/stock/StockDocDetail': {
-      array: unknown
+      array: Row
     }
   }
 }
-
-export {}

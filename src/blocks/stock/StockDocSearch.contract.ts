@@ -1,10 +1,10 @@
+import type { DrawInfo } from './stockDocs.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/stock/StockDocSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
     }
   }
 }
-
-export {}

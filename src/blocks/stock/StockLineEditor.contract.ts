@@ -3,9 +3,9 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/stock/StockLineEditor': {
-      changeProduct: (a0: Row) => void
-      info: unknown
-      proInfo: unknown
+      changeProduct: (line: Row) => void
+      info: { parityDisabled: boolean }
+      proInfo: Row
     }
   }
 }

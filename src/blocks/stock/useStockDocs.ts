@@ -10,7 +10,7 @@ import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { lookupTransferStores } from '@/blocks/goods/goodsLookups'
-import { openerRefresh } from '@/common/screenTalk'
+import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { frameView } from '../pickers/pickerList'
 import { BATCH_COSTING } from '../documents/docEdit.rules'
 import { placeStockLine } from './stockLine.rules'
@@ -23,6 +23,7 @@ import {
 export function useStockDocList(name: DocSetName) {
   const set = DOC_SETS[name]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const addTap = getUserPower(set.addCode)
   const drawInfo = ref<DrawInfo>(openingFilter({ start: getBeginDate(), end: getTodayDate() }))
@@ -54,12 +55,15 @@ export function useStockDocList(name: DocSetName) {
 
   function openDetail(row: Row): void {
     array.value = row
-    void screen.open('detail?fromType=list')
+    void open(`pages/index/${set.folder}/detail` as const, 'fromType=list')
   }
+  const openSearch = () => void open(`pages/index/${set.folder}/search` as const)
+  const openEditor = () => void open(`pages/index/${set.folder}/edit` as const, 'type=add&fromType=list')
+  const exposed = { drawInfo, array, toSearch, multiSearch }
 
   screen.onLoad(() => void toSearch())
 
-  return { set, screen, dialog, addTap, list, view, quickValue, openDetail, exposed: { drawInfo, array, toSearch, multiSearch } }
+  return { set, screen, dialog, addTap, list, view, quickValue, openDetail, openSearch, openEditor, exposed }
 }
 
 export type StockDocListState = ReturnType<typeof useStockDocList>
@@ -68,6 +72,7 @@ export type StockDocListState = ReturnType<typeof useStockDocList>
 export function useDocEditor(name: DocSetName) {
   const set = DOC_SETS[name]
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const { guard } = useSubmit()
   const batch = getSystemParam('mrcbhsfs') === BATCH_COSTING
@@ -118,18 +123,18 @@ export function useDocEditor(name: DocSetName) {
   function addGoods(): void {
     if (set.warehouses && store_name.value === CHOOSE) return dialog.say(NO_OUT_STORE)
     lineEditorOpen = false
-    void screen.open(set.picker)
+    void open(set.picker.route, set.picker.query)
   }
 
   function openMan(): void {
     if (dealLocked) return
-    void screen.open('../Public/checkManList?type=' + set.manType + '&EmpSort=经办人')
+    void open(`pages/index/Public/checkManList#${set.manType}` as const, 'type=' + set.manType + '&EmpSort=经办人')
   }
 
   function editLine(line: Row): void {
     proInfo.value = line
     lineEditorOpen = true
-    void screen.open('productEdit?fromType=edit')
+    void open(`pages/index/${set.folder}/productEdit` as const, 'fromType=edit')
   }
 
   function removeLine(line: Row): void {
@@ -155,6 +160,8 @@ export function useDocEditor(name: DocSetName) {
     void send()
   }
 
+  const exposed = { info, lists, proInfo, store_name, changeDealMan, changeProduct }
+
   screen.onLoad(() => {
     if (set.warehouses) void loadStores()
   })
@@ -163,7 +170,7 @@ export function useDocEditor(name: DocSetName) {
     set, screen, dialog, batch, dateLocked, dealLocked, info, lists, totals, outStores, inStores, outAt, inAt,
     addGoods, openMan, editLine, removeLine, save,
     setRoot: (el: HTMLElement | null) => (root = el),
-    exposed: { info, lists, proInfo, store_name, changeDealMan, changeProduct },
+    exposed,
   }
 }
 

@@ -1,10 +1,10 @@
+import type { DrawInfo } from '@/blocks/vehicleSales/stockVehicles'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/PontentialInventory/search': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
     }
   }
 }
-
-export {}

@@ -2,10 +2,10 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/addRitem': {
       toSearch: () => void
-      fromType: unknown
-      workPrice: unknown
+      fromType: string
+      workPrice: number
       // the document two levels down, below the labour picker
-      changeRitem?: (a0: object) => void
+      changeRitem?: (item: object) => void
       SettleFormula?: unknown
       documentid?: unknown
       member_bid?: unknown

@@ -2,9 +2,9 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/addSupply': {
       Refresh: () => void
-      NumberId: unknown
+      NumberId: string | undefined
       // the document two levels down, below the supplier list
-      supplierBack?: (a0: object) => void
+      supplierBack?: (supplier: object) => void
     }
   }
 }

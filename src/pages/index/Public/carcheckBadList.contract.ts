@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/carcheckBadList': {
-      changeAmount: (a0: number) => void
+      changeAmount: (count: number) => void
       // read from the vehicle step, two below an order's visit step
       carInfo?: unknown
     }

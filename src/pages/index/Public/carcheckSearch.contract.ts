@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/carcheckSearch': {
-      multiSearch: (a0: object) => void
+      multiSearch: (filter: object) => void
       drawInfo: unknown
     }
   }

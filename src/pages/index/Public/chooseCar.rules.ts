@@ -37,4 +37,5 @@ export function carRow(row: CarRow): CarRow {
 /** The plate the opener passed, '' without one. */
 export const plateFromQuery = queryText
 
-export const ADD_CAR_URL = '/pages/index/Public/rateComplete?type=10'
+/** The vehicle form's caller tag for a car added from the picker: it hands the car two levels down. */
+export const ADD_CAR_QUERY = 'type=10'

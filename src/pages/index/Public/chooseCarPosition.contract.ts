@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseCarPosition': {
-      changeRitemFromPosition: (a0: object[]) => void
+      changeRitemFromPosition: (items: object[]) => void
       ritemList: unknown
       workPrice: unknown
     }

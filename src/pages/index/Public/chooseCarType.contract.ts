@@ -3,7 +3,7 @@ import type { ContractRow as Row, Uses } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseCarType': {
-      changeType: (a0: Row) => void
+      changeType: (model: Row) => void
     }
     // a purchase: the picker opens the vehicle form, which reads the purchase form two levels down
     'pages/index/Public/chooseCarType#VehiclePurchase_edit': Uses<'pages/index/VehiclePurchase/carEdit'>

@@ -9,8 +9,8 @@ export const CAR_TYPE_EMPTY_TEXT = '未查询到车型数据'
 export const FOR_LEAD = 'potentialEdit'
 export const FOR_PURCHASE = 'VehiclePurchase_edit'
 
-/** The vehicle form that finishes a purchase's new vehicle row above the picker. */
-export const CAR_FORM_URL = '../VehiclePurchase/carEdit?fromType=chooseCarType'
+/** The query of the vehicle form that finishes a purchase's new vehicle row above the picker. */
+export const CAR_FORM_QUERY = 'fromType=chooseCarType'
 
 export function pickerTitle(fromType: string): string {
   return fromType === FOR_PURCHASE ? '选择车型' : '选择意向车型'

@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseCompany': {
-      companyBack: (a0: object) => void
+      companyBack: (company: object) => void
     }
   }
 }

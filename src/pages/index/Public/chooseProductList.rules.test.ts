@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyDrawInfo, type GoodsRow } from '@/blocks/goods/goodsPicker.rules'
 import {
-  GOODS_MODES, MODES, cardAside, cardLines, goodsMode, isDuplicate, listFields, offersTemporary, rightAction, rightUrl,
+  GOODS_MODES, MODES, cardAside, cardLines, goodsMode, isDuplicate, listFields, offersTemporary, rightAction, rightOpen,
   takeFilter, type Choice, type GoodsMode,
 } from './chooseProductList.rules'
 
@@ -250,11 +250,11 @@ describe('title bar, empty texts and the temporary button', () => {
   })
 
   it.each([
-    ['Evaluation', '/pages/index/productInfo/productEdit?fromType=fromEvaluation&type=edit'],
-    ['Purchase', '/pages/index/productInfo/productEdit?fromType=fromPurchase&type=edit'],
-    ['Quickfix', '/pages/index/Public/temporaryProduct?fromType=Quickfix'],
-    ['picking', '/pages/index/Public/temporaryProduct?fromType=picking'],
-  ] as const)('%s leads to %s', (mode, url) => {
-    expect(rightUrl(mode)).toBe(url)
+    ['Evaluation', 'pages/index/productInfo/productEdit', 'fromType=fromEvaluation&type=edit'],
+    ['Purchase', 'pages/index/productInfo/productEdit', 'fromType=fromPurchase&type=edit'],
+    ['Quickfix', 'pages/index/Public/temporaryProduct', 'fromType=Quickfix'],
+    ['picking', 'pages/index/Public/temporaryProduct', 'fromType=picking'],
+  ] as const)('%s leads to %s?%s', (mode, route, query) => {
+    expect(rightOpen(mode)).toEqual({ route, query })
   })
 })

@@ -363,15 +363,20 @@ export function rightAction(mode: GoodsMode, addShow: boolean): '临时' | '添�
   return right === '添加' && !addShow ? '' : right
 }
 
-/** Where the right side of the title bar leads. */
-export function rightUrl(mode: GoodsMode): string {
-  if (mode === 'Evaluation') return '/pages/index/productInfo/productEdit?fromType=fromEvaluation&type=edit'
-  if (mode === 'Purchase') return '/pages/index/productInfo/productEdit?fromType=fromPurchase&type=edit'
-  return temporaryUrl(mode)
+export interface RightOpen {
+  route: 'pages/index/productInfo/productEdit' | 'pages/index/Public/temporaryProduct'
+  query: string
 }
 
-export function temporaryUrl(mode: GoodsMode): string {
-  return '/pages/index/Public/temporaryProduct?fromType=' + mode
+/** Where the right side of the title bar leads. */
+export function rightOpen(mode: GoodsMode): RightOpen {
+  if (mode === 'Evaluation') return { route: 'pages/index/productInfo/productEdit', query: 'fromType=fromEvaluation&type=edit' }
+  if (mode === 'Purchase') return { route: 'pages/index/productInfo/productEdit', query: 'fromType=fromPurchase&type=edit' }
+  return { route: 'pages/index/Public/temporaryProduct', query: temporaryQuery(mode) }
+}
+
+export function temporaryQuery(mode: GoodsMode): string {
+  return 'fromType=' + mode
 }
 
 /** The "临时领料" button under an empty footer. */

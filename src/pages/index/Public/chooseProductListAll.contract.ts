@@ -3,8 +3,8 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseProductListAll': {
-      changeProduct: (a0: Row) => void
-      lists: unknown
+      changeProduct: (line: Row) => void
+      lists: Row[]
     }
   }
 }

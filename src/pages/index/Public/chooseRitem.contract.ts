@@ -3,7 +3,7 @@ declare module '@/app/contracts' {
     'pages/index/Public/chooseRitem': {
       // records named by the caller tag's table, any name
       '*': unknown
-      changeRitem: (a0: object) => void
+      changeRitem: (item: object) => void
       // read only by the tags whose items are priced by the vehicle's formula
       SettleFormula?: unknown
       documentid: unknown

@@ -3,7 +3,6 @@ import { STANDARD_HOURS, textOf, type CatalogueRow, type LabourTag } from '@/blo
 
 export const RITEM_EMPTY_TEXT = '未查询到项目数据'
 export const HELD_TEXT = '该项目已添加，如需编辑请返回!'
-export const ADD_RITEM_URL = '/pages/index/Public/addRitem'
 
 /** Wash orders offer no settle formula, vehicle class or hourly rate, and cannot create items. */
 export function readsDocumentPrices(tag: LabourTag | null): boolean {

@@ -3,7 +3,7 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseSaleMeal': {
-      changeMeal: (a0: Row) => void
+      changeMeal: (meal: Row) => void
     }
   }
 }

@@ -3,7 +3,7 @@ declare module '@/app/contracts' {
     'pages/index/Public/chooseTemplate': {
       // records named by the caller tag's table, any name
       '*': unknown
-      changeTemplate: (a0: object) => void
+      changeTemplate: (template: object) => void
     }
   }
 }

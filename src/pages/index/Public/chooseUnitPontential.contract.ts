@@ -3,7 +3,7 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/chooseUnitPontential': {
-      unitBack: (a0: Row) => void
+      unitBack: (unit: Row) => void
     }
   }
 }

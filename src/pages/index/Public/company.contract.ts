@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/company': {
-      baoxianBack: (a0: object) => void
+      baoxianBack: (insurer: object) => void
     }
   }
 }

@@ -1,5 +1,10 @@
 import type { RateForm } from './rateComplete.rules'
 
+/** The pickers the form's links open. */
+export type RateLink =
+  | 'pages/index/Public/chooseSort' | 'pages/index/Public/chooseBrand' | 'pages/index/Public/companyList' | 'pages/index/Purchase/chooseSupplier'
+  | 'pages/index/Public/chooseCust' | 'pages/index/Public/carNoticeModel' | 'pages/index/Public/company'
+
 /** The lists the form loads from the service. */
 export type ListKey = 'colour' | 'formula' | 'sort' | 'area' | 'nature'
 
@@ -14,8 +19,8 @@ export interface FieldRow {
   placeholder?: string
   section?: Section
   link?: string
-  /** the screen the link opens */
-  open?: string
+  /** the screen the link opens, and its query */
+  open?: { route: RateLink; query?: string }
   /** the photo the link recognises */
   recognise?: 'licence' | 'vin'
   list?: ListKey | 'nature2' | 'driverSort' | 'sex'
@@ -30,17 +35,17 @@ const C: Section = '客户信息'
 export const VEHICLE_ROWS: FieldRow[] = [
   { kind: 'input', label: '车牌号码', field: 'car_platenum', placeholder: '请输入车牌号码', section: V, link: '[行驶证识别]', recognise: 'licence' },
   { kind: 'list', label: '车牌颜色', field: 'car_platecolor', list: 'colour', section: V },
-  { kind: 'read', label: '车辆类型', field: 'car_sort', placeholder: '请选择车辆类型', section: V, link: '[选车型]', open: 'chooseSort' },
+  { kind: 'read', label: '车辆类型', field: 'car_sort', placeholder: '请选择车辆类型', section: V, link: '[选车型]', open: { route: 'pages/index/Public/chooseSort' } },
   { kind: 'list', label: '使用性质', field: 'car_nature', list: 'nature', section: V },
-  { kind: 'read', label: '汽车品牌', field: 'car_brand', placeholder: '请选择汽车品牌', section: V, link: '[选品牌]', open: 'chooseBrand' },
+  { kind: 'read', label: '汽车品牌', field: 'car_brand', placeholder: '请选择汽车品牌', section: V, link: '[选品牌]', open: { route: 'pages/index/Public/chooseBrand' } },
   { kind: 'input', label: '识别码', field: 'Id_code', placeholder: '请输入识别码', section: V, link: '[VIN码识别]', recognise: 'vin' },
   { kind: 'input', label: '发动机号', field: 'engine_num', placeholder: '请输入发动机号', section: V },
   { kind: 'input', label: '发动机型号', field: 'engine_type', placeholder: '请输入发动机型号', section: V },
   { kind: 'input', label: '车身颜色', field: 'car_color', placeholder: '请输入车身颜色', section: V },
   { kind: 'input', label: '底盘号', field: 'chassis_num', placeholder: '请输入底盘号', section: V },
   { kind: 'input', label: '变速箱号', field: 'gearbox_num', placeholder: '请输入变速箱号', section: V },
-  { kind: 'input', label: '部门', field: 'Company', placeholder: '请选择或输入部门', section: '', link: '[选部门]', open: 'companyList?fromType=rateComplete' },
-  { kind: 'read', label: '经销商', field: 'dealer', placeholder: '请选择经销商', section: V, link: '[选经销商]', open: '../Purchase/chooseSupplier?id=3' },
+  { kind: 'input', label: '部门', field: 'Company', placeholder: '请选择或输入部门', section: '', link: '[选部门]', open: { route: 'pages/index/Public/companyList', query: 'fromType=rateComplete' } },
+  { kind: 'read', label: '经销商', field: 'dealer', placeholder: '请选择经销商', section: V, link: '[选经销商]', open: { route: 'pages/index/Purchase/chooseSupplier', query: 'id=3' } },
   { kind: 'date', label: '购车日期', field: 'buy_date', section: V },
   { kind: 'gap' },
   { kind: 'input', label: '驾驶员', field: 'driver', placeholder: '请输入驾驶员名称', section: V },
@@ -56,7 +61,7 @@ export const VEHICLE_ROWS: FieldRow[] = [
 ]
 
 export const CUSTOMER_ROWS: FieldRow[] = [
-  { kind: 'input', label: '客户姓名', field: 'cust_name', placeholder: '请输入客户姓名', section: C, link: '[选客户]', open: 'chooseCust?fromType=rateComplete' },
+  { kind: 'input', label: '客户姓名', field: 'cust_name', placeholder: '请输入客户姓名', section: C, link: '[选客户]', open: { route: 'pages/index/Public/chooseCust', query: 'fromType=rateComplete' } },
   { kind: 'read', label: '客户编号', field: 'cust_id', placeholder: '自动编号', section: '' },
   { kind: 'input', label: '拼音码', field: 'cust_code', placeholder: '请输入拼音码', section: '' },
   { kind: 'list', label: '客户类别', field: 'cust_sort', list: 'sort', section: C },
@@ -82,7 +87,7 @@ export const CUSTOMER_ROWS: FieldRow[] = [
 ]
 
 export const COMMERCIAL_ROWS: FieldRow[] = [
-  { kind: 'read', label: '公告型号', field: 'car_notice_model', placeholder: '请选择公告型号', section: '', link: '[选型号]', open: 'carNoticeModel?fromType=rateComplete' },
+  { kind: 'read', label: '公告型号', field: 'car_notice_model', placeholder: '请选择公告型号', section: '', link: '[选型号]', open: { route: 'pages/index/Public/carNoticeModel', query: 'fromType=rateComplete' } },
   { kind: 'input', label: '外形尺寸', field: 'appearance_dimensions', placeholder: '请输入外形尺寸', section: '' },
   { kind: 'input', label: '货箱尺寸', field: 'act_dimensions', placeholder: '请输入货箱尺寸', section: '' },
   { kind: 'input', label: '车厢结构', field: 'van_struct', placeholder: '请输入车厢结构', section: '' },
@@ -91,11 +96,11 @@ export const COMMERCIAL_ROWS: FieldRow[] = [
 ]
 
 export const OTHER_ROWS: FieldRow[] = [
-  { kind: 'read', label: '交强险保险公司', field: 'enforceinsurance_company', placeholder: '请选择交强险保险公司', section: V, link: '[选公司]', open: 'company?id=1' },
+  { kind: 'read', label: '交强险保险公司', field: 'enforceinsurance_company', placeholder: '请选择交强险保险公司', section: V, link: '[选公司]', open: { route: 'pages/index/Public/company', query: 'id=1' } },
   { kind: 'input', label: '交强险单号', field: 'enforceInsurance_num', placeholder: '请输入交强险单号', section: V },
   { kind: 'date', label: '交强险到期', field: 'enforceinsurance_lastdate', section: V },
   { kind: 'gap' },
-  { kind: 'read', label: '商业险保险公司', field: 'businessinsurance_company', placeholder: '请选择商业险保险公司', section: V, link: '[选公司]', open: 'company?id=2' },
+  { kind: 'read', label: '商业险保险公司', field: 'businessinsurance_company', placeholder: '请选择商业险保险公司', section: V, link: '[选公司]', open: { route: 'pages/index/Public/company', query: 'id=2' } },
   { kind: 'input', label: '商业险单号', field: 'businessinsurance_num', placeholder: '请输入商业险单号', section: V },
   { kind: 'date', label: '商业险到期', field: 'businessinsurance_lastdate', section: V },
   { kind: 'area', label: '商业险险种', field: 'businessinsurance_sort', placeholder: '请输入商业险险种', section: V },

@@ -1,9 +1,9 @@
+import type { RepairTemplate } from './chooseTemplate.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/templateDetail': {
-      templateInfo: unknown
+      templateInfo: RepairTemplate | null
     }
   }
 }
-
-export {}

@@ -3,7 +3,8 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/temporaryProduct': {
-      changeProduct: (line: Row) => void
+      // the document two levels down, below the goods picker
+      changeProduct?: (line: Row) => void
     }
   }
 }

@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Purchase/category1': {
-      backSortName: (a0: string) => void
+      backSortName: (sortPath: string) => void
     }
   }
 }

@@ -12,6 +12,7 @@ import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRo
 import { GetParameterToUrl } from '@/common/shopParameter'
 import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
+import { opensFor } from '@/common/screenTalk'
 import { storedPictures } from '@/blocks/media/pictureSorts.rules'
 import { useOrderPictures } from '@/blocks/media/useOrderPictures'
 import {
@@ -22,6 +23,7 @@ import {
 /** The purchase receipt editor: a new receipt, or with `id` a stored one. */
 export function usePurchaseEdit() {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const { postFlag, guard } = useSubmit()
   const login = loginFields()
@@ -59,7 +61,7 @@ export function usePurchaseEdit() {
 
   function chooseSupplier(): void {
     if (supplierFixed.value) return
-    void screen.open('chooseSupplier?fromType=Purchase')
+    void open('pages/index/Purchase/chooseSupplier', 'fromType=Purchase')
   }
 
   function supplierBack(row: unknown): void {
@@ -80,12 +82,12 @@ export function usePurchaseEdit() {
   }
 
   function openBuyer(): void {
-    void screen.open('../Public/checkManList?type=purchaseEdit_business&EmpSort=采购员')
+    void open('pages/index/Public/checkManList#purchaseEdit_business', 'type=purchaseEdit_business&EmpSort=采购员')
   }
 
   function openDealMan(): void {
     if (dealLocked) return
-    void screen.open('../Public/checkManList?type=purchaseEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList#purchaseEdit_deal', 'type=purchaseEdit_deal&EmpSort=经办人')
   }
 
   // ---- lines ------------------------------------------------------------------------
@@ -100,7 +102,7 @@ export function usePurchaseEdit() {
 
   function addGoods(): void {
     if (tieRefusal()) return
-    void screen.open('../Public/chooseProductList?fromType=Purchase&UnitId=' + encodeURIComponent(postData.UnitId))
+    void open('pages/index/Public/chooseProductList#Purchase', 'fromType=Purchase&UnitId=' + encodeURIComponent(postData.UnitId))
   }
 
   async function scanGoods(): Promise<void> {
@@ -160,7 +162,7 @@ export function usePurchaseEdit() {
 
   function editLine(line: Row): void {
     array.value = line
-    void screen.open('projectEdit')
+    void open('pages/index/Purchase/projectEdit')
   }
 
   function deleteLine(index: number): void {
@@ -174,7 +176,7 @@ export function usePurchaseEdit() {
   // ---- pictures ---------------------------------------------------------------------
 
   function addPicture(): void {
-    void screen.open('../Public/purchaseImage?fromType=purchaseEdit&PurchaseId=' + encodeURIComponent(editID))
+    void open('pages/index/Public/purchaseImage', 'fromType=purchaseEdit&PurchaseId=' + encodeURIComponent(editID))
   }
 
   // ---- opening ----------------------------------------------------------------------

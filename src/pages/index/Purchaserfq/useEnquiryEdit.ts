@@ -6,6 +6,7 @@ import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { NEW_ID, getNow, getUserPower } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, MainPost, NETWORK_TEXT } from '@/common/request'
+import { opensFor } from '@/common/screenTalk'
 import { readOutcome, replyPasses } from '@/common/replyCheck'
 import { useStoredReads } from '@/common/storedReads'
 import { fieldText, firstRow, isRow, listRows, type Row } from '@/common/replyRows'
@@ -21,6 +22,7 @@ import {
 /** The parts enquiry editor: a new enquiry, or with `id` a stored one awaiting quotations. */
 export function useEnquiryEdit() {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const { postFlag, guard } = useSubmit()
   const login = loginFields()
@@ -37,7 +39,7 @@ export function useEnquiryEdit() {
   // ---- vehicle, handler, suppliers --------------------------------------------------
 
   function openCar(): void {
-    void screen.open('../Public/chooseCar?type=3')
+    void open('pages/index/Public/chooseCar', 'type=3')
   }
 
   function selectCarBack(carId: unknown): void {
@@ -61,11 +63,11 @@ export function useEnquiryEdit() {
 
   function openDealMan(): void {
     if (dealLocked) return
-    void screen.open('../Public/checkManList?type=purchaseEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList#purchaseEdit_deal', 'type=purchaseEdit_deal&EmpSort=经办人')
   }
 
   function openSuppliers(): void {
-    void screen.open('chooseSupplier')
+    void open('pages/index/Purchaserfq/chooseSupplier')
   }
 
   function choosedUnitBackChange(rows: unknown): void {
@@ -86,7 +88,7 @@ export function useEnquiryEdit() {
   // ---- lines ------------------------------------------------------------------------
 
   function openGoods(): void {
-    void screen.open('../Public/chooseProductList?fromType=Purchaserfq&UnitId=')
+    void open('pages/index/Public/chooseProductList#Purchaserfq', 'fromType=Purchaserfq&UnitId=')
   }
 
   async function NewAddList(productId: unknown): Promise<void> {

@@ -1,7 +1,7 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/SaleList/Customer': {
-      backNewCust: (a0: object) => void
+      backNewCust: (customer: object) => void
     }
   }
 }

@@ -3,7 +3,7 @@ import type { ContractRow as Row, Uses } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/insidePicking/projectEdit': Uses<'blocks/goods/useGoodsLine'> & {
-      NewEditList: (a0: Row) => void
+      NewEditList: (line: Row) => void
     }
   }
 }

@@ -71,6 +71,20 @@ describe('pick editor', () => {
     expect(o.top()!.query.fromType).toBe('picking')
   })
 
+  it.each([
+    [REPAIR, 'pages/index/picking'],
+    [SERVICE, 'pages/index/pickingOrder'],
+  ])('%s opens the order chooser and the line editor of its own folder', async (route, folder) => {
+    const chooser = await open(service(), route)
+    await chooser.tapOn('[data-order]')
+    expect(chooser.route()).toBe(folder + '/chooseNumber')
+    const lines = await open(service(), route)
+    ed(lines).changeProduct({ product_id: 'A', product_name: '机油', money: 10, amount: 1 })
+    await lines.settle()
+    await lines.tapOn('[data-line-body]')
+    expect(lines.route()).toBe(folder + '/projectEdit')
+  })
+
   it('a chosen order shows its vehicle and its pre-pick rows, ticked unless "0", sent as served until the ticks change', async () => {
     const svc = service()
     const s = await open(svc)

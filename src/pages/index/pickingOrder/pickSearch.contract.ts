@@ -2,6 +2,8 @@ import type { Uses } from '@/app/contracts'
 
 declare module '@/app/contracts' {
   interface OpenerContracts {
-    'pages/index/pickingOrder/pickSearch': Uses<'blocks/documents/DocSearchForm'>
+    'pages/index/pickingOrder/pickSearch': Uses<'blocks/documents/DocSearchForm'> & {
+      searchBack(filter: object): void
+    }
   }
 }

@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/productInfo/productDetail': {
-      proInfo: unknown
+      // the goods line or row tapped: the detail reads its product_id
+      proInfo: { product_id?: unknown } | null
     }
   }
 }

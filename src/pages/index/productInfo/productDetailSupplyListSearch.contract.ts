@@ -1,10 +1,10 @@
+import type { DrawInfo } from '@/blocks/goods/goodsSupply.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/productInfo/productDetailSupplyListSearch': {
-      multiSearch: (a0: object) => void
-      drawInfo: unknown
+      multiSearch: (filter: object) => void
+      drawInfo: DrawInfo
     }
   }
 }
-
-export {}

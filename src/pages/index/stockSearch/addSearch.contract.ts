@@ -1,11 +1,11 @@
+import type { StockFilterFields } from '@/blocks/stock/stockSearch.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/stockSearch/addSearch': {
-      backSearch: (a0: object) => void
-      query: unknown
-      showStoreName: unknown
+      backSearch: (filter: object) => void
+      query: StockFilterFields
+      showStoreName: boolean
     }
   }
 }
-
-export {}

@@ -1,10 +1,10 @@
+import type { AccessQuery } from './storeAccess.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/stockSearch/searchAccess': {
-      backSearch: (a0: object) => void
-      query: unknown
+      backSearch: (filter: object) => void
+      query: AccessQuery
     }
   }
 }
-
-export {}

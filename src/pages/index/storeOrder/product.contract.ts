@@ -3,8 +3,9 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/storeOrder/product': {
-      changeProduct: (a0: Row) => void
-      postData: unknown
+      changeProduct: (line: Row) => void
+      // the order: the picker refuses goods already on it
+      postData: { detail: Row[] }
     }
   }
 }

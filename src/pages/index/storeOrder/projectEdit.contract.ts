@@ -3,8 +3,8 @@ import type { ContractRow as Row } from '@/app/contracts'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/storeOrder/projectEdit': {
-      changeProduct: (a0: Row) => void
-      array: unknown
+      changeProduct: (line: Row) => void
+      array: Row
     }
   }
 }

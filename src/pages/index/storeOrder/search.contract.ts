@@ -1,10 +1,10 @@
+import type { OrderQuery } from './storeOrder.rules'
+
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/storeOrder/search': {
-      backSearch: (a0: object) => void
-      query: unknown
+      backSearch: (filter: object) => void
+      query: OrderQuery
     }
   }
 }
-
-export {}

@@ -10,7 +10,7 @@ import { loginFields } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
 import { sortPictures, storedPictures } from '@/blocks/media/pictureSorts.rules'
 import { useOrderPictures } from '@/blocks/media/useOrderPictures'
-import { callOpener } from '@/common/screenTalk'
+import { callOpener, opensFor } from '@/common/screenTalk'
 import {
   NEW_ORDER_ID, blankChoice, choiceEntries, choiceSelection, newStoreOrder, orderRead, orderTotals, storedOrderHead, storedOrderLines, withLine,
 } from './storeOrder.rules'
@@ -27,6 +27,7 @@ export interface ChoiceList {
 /** The store-order editor: a new order, or with `id` a stored one. */
 export function useStoreOrderEdit() {
   const screen = useScreen()
+  const open = opensFor<typeof exposed>(screen)
   const dialog = useMessageDialog()
   const { guard } = useSubmit()
   const login = loginFields()
@@ -154,12 +155,12 @@ export function useStoreOrderEdit() {
   }
 
   function openDealMan(): void {
-    if (!dealLocked) void screen.open('../Public/checkManList?type=storeorder_deal&EmpSort=经办人')
+    if (!dealLocked) void open('pages/index/Public/checkManList#storeorder_deal', 'type=storeorder_deal&EmpSort=经办人')
   }
 
   function editLine(line: Row): void {
     array.value = line
-    void screen.open('projectEdit')
+    void open('pages/index/storeOrder/projectEdit')
   }
 
   function deleteLine(index: number): void {
@@ -198,8 +199,8 @@ export function useStoreOrderEdit() {
   return {
     screen, dialog, postData, shownId, dateLocked, taxLocked, dealLocked, choices, imgBasicList, exposed,
     choose, openDealMan, editLine, deleteLine, viewPicture, removePicture, save,
-    addGoods: () => void screen.open('/pages/index/storeOrder/product'),
-    addPicture: () => void screen.open('/pages/index/storeOrder/chooseImage?id=' + encodeURIComponent(shownId)),
+    addGoods: () => void open('pages/index/storeOrder/product'),
+    addPicture: () => void open('pages/index/storeOrder/chooseImage', 'id=' + encodeURIComponent(shownId)),
   }
 }
 
