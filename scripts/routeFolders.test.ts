@@ -74,7 +74,7 @@ describe('the contract open check', () => {
 
   it('lets through the contract name, a screen without one and the tab bar', () => {
     expect(opened({
-      'src/pages/index/Repair/a.ts': "void open('pages/index/Public/chooseCust')\nvoid screen.open('../Public/chooseCar?x=1')\nvoid screen.switchTab('/pages/index/Public/chooseCust')",
+      'src/pages/index/Repair/a.ts': "void open('pages/index/Public/chooseCust')\nvoid open('pages/index/Public/chooseCust?type=2')\nvoid screen.open('../Public/chooseCar?x=1')\nvoid screen.switchTab('/pages/index/Public/chooseCust')",
       'src/pages/index/Repair/a.test.ts': "void screen.open('../Public/chooseCust')",
       'src/pages/index/Public/b.ts': "import { x } from './chooseCust'\nconst C = () => import('./chooseCust.vue')",
     })).toEqual([])

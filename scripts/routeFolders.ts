@@ -89,7 +89,7 @@ function routesNamed(file: string, address: string, routes: Set<string>): string
   }
   // shared code opens from its host's folder: a folder-relative address may name any route ending so
   const tail = address.replace(/^(?:\.\.?\/)+/, '')
-  return [...routes].filter((r) => r.endsWith('/' + tail))
+  return [...routes].filter((r) => r === tail || r.endsWith('/' + tail))
 }
 
 /** Every place that opens a screen with a contract by its address (`opensFor` takes the contract's name). */
@@ -104,8 +104,8 @@ export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
       const before = text.slice(Math.max(0, index - 20), index)
       // the tab bar and a restart leave no opener below; an import names a file, not a screen
       if (/\.(?:switchTab|restart)\(\s*$|\bfrom\s*$|\bimport\s*\(?\s*$/.test(before)) return
-      // the contract's own name is how opensFor and the opened screen's helpers name it
-      if (routes.has(address) && !url.includes('?')) return
+      // the contract's own name (with its query, for opensFor) is how the typed helpers name it
+      if (routes.has(address) && /^['"`]pages\//.test(url)) return
       for (const route of routesNamed(file, address, routes)) {
         seen.add(index)
         found.push({ file, line: text.slice(0, index).split('\n').length, url, route })

@@ -63,8 +63,3 @@ export type Offers<N extends ContractName> = {
 export type Unmet<M, N extends ContractName> = {
   [K in keyof Offers<N>]-?: K extends keyof M ? (M[K] extends Offers<N>[K] ? never : K) : ({} extends Pick<Offers<N>, K> ? never : K)
 }[keyof Offers<N>]
-
-/** The opener's side: `defineExpose(exposeTo([...opened], members))` checks the members against what the opened screens call and read. */
-export function exposeTo<N extends ContractName>(_opened: readonly N[], members: Offers<N> & Record<string, unknown>): Record<string, unknown> {
-  return members
-}

@@ -4,8 +4,9 @@ import type { AccountFilter } from './AccountList.rules'
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'blocks/accounts/useAccountList': {
-      drawInfo: AccountFilter
-      object: Row | null
+      // read by a party's documents only: the list opened from the home menu reads none
+      drawInfo?: AccountFilter
+      object?: Row | null
     }
   }
 }

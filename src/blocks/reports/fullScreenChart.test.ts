@@ -10,7 +10,7 @@ describe('fullScreenChart', () => {
     const caption = ref('')
     const opened: string[] = []
     const said: string[] = []
-    const ok = fullScreenChart({ kind, data, into, caption, fromType: 'Carcheck', fromSupplyName: '检测员-台次', more, open: (u) => opened.push(u), showMessage: (t) => said.push(t) })
+    const ok = fullScreenChart({ kind, data, into, caption, fromType: 'Carcheck', fromSupplyName: '检测员-台次', more, open: async (route, query) => opened.push(`/${route}?${query}`) > 0, showMessage: (t) => said.push(t) })
     return { ok, into, caption, opened, said }
   }
 

@@ -1,19 +1,26 @@
 import type { Ref } from 'vue'
+import type { OpensRoute } from '@/common/screenTalk'
 import { hasChartData, readChartData, type ChartData } from '@/controls/chartView/chartData'
 
 export type FullChartKind = 'column' | 'area'
 
-export const FULL_CHART_ROUTES: Record<FullChartKind, string> = {
-  column: '/pages/index/Public/chartsColumn',
-  area: '/pages/index/Public/chartsLine',
-}
+export const FULL_CHART_ROUTES = {
+  column: 'pages/index/Public/chartsColumn',
+  area: 'pages/index/Public/chartsLine',
+} as const satisfies Record<FullChartKind, string>
+export type FullChartRoute = (typeof FULL_CHART_ROUTES)[FullChartKind]
 
 export const NO_CHART_DATA = '无图表数据'
 
-/** The chart screen's address: `fromType`, `fromSupplyName`, then `chartType` or `tapIndex`, each value encoded. */
-export function fullScreenChartUrl(kind: FullChartKind, fromType: string, caption: string, more: Record<string, string | number> = {}): string {
+/** The chart screen's query: `fromType`, `fromSupplyName`, then `chartType` or `tapIndex`, each value encoded. */
+export function fullScreenChartQuery(fromType: string, caption: string, more: Record<string, string | number> = {}): string {
   const query = { fromType, fromSupplyName: caption, ...more }
-  return FULL_CHART_ROUTES[kind] + '?' + Object.entries(query).map(([k, v]) => k + '=' + encodeURIComponent(String(v))).join('&')
+  return Object.entries(query).map(([k, v]) => k + '=' + encodeURIComponent(String(v))).join('&')
+}
+
+/** The chart screen's address, for the openers that stand in for a screen in the tests. */
+export function fullScreenChartUrl(kind: FullChartKind, fromType: string, caption: string, more: Record<string, string | number> = {}): string {
+  return `/${FULL_CHART_ROUTES[kind]}?${fullScreenChartQuery(fromType, caption, more)}`
 }
 
 export interface FullScreenChart {
@@ -28,7 +35,8 @@ export interface FullScreenChart {
   fromSupplyName: string
   /** `chartType` or `tapIndex`, where the caller has one */
   more?: Record<string, string | number>
-  open: (url: string) => unknown
+  /** the opener's typed open, held to what the chart screen reads of it */
+  open: OpensRoute<FullChartRoute>
   showMessage: (text: string) => void
 }
 
@@ -41,6 +49,6 @@ export function fullScreenChart(c: FullScreenChart): boolean {
     return false
   }
   c.caption.value = c.fromSupplyName
-  void c.open(fullScreenChartUrl(c.kind, c.fromType, c.fromSupplyName, c.more))
+  void c.open(FULL_CHART_ROUTES[c.kind], fullScreenChartQuery(c.fromType, c.fromSupplyName, c.more))
   return true
 }

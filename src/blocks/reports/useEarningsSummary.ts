@@ -67,7 +67,7 @@ export function useEarningsSummary(kind: EarningsKind) {
   function openChart(): void {
     fullScreenChart({
       kind: 'area', data: rotateAreaData.value, into: rotateAreaData, caption: fromSupplyName, fromType: rules.chart.fromType,
-      fromSupplyName: rules.chart.heading, open: (url) => screen.open(url), showMessage: (t) => dialog.showMessage(t),
+      fromSupplyName: rules.chart.heading, open: (route, query) => open(route, query), showMessage: (t) => dialog.showMessage(t),
     })
   }
 

@@ -78,7 +78,7 @@ export function useReportSummary(kind: ReportKind, opts: { read?: (result: unkno
     if (!rules.chart) return
     fullScreenChart({
       kind: 'area', data: rotateAreaData.value, into: rotateAreaData, caption: fromSupplyName, fromType: rules.chart.fromType,
-      fromSupplyName: rules.chart.caption, open: (url) => screen.open(url), showMessage: (t) => dialog.showMessage(t),
+      fromSupplyName: rules.chart.caption, open: (route, query) => open(route, query), showMessage: (t) => dialog.showMessage(t),
     })
   }
 

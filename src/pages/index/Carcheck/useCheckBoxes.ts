@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { emptyChartData, type ChartData } from '@/controls/chartView/chartData'
-import { fullScreenChart as handOver } from '@/blocks/reports/fullScreenChart'
+import { fullScreenChart as handOver, type FullChartRoute } from '@/blocks/reports/fullScreenChart'
+import type { OpensRoute } from '@/common/screenTalk'
 import { platform } from '@/platform'
 import { chartSize } from '@/blocks/reports/report.rules'
 import { CHECK_BOXES, boxCaption, boxChart, boxSettings, emptyArrays, readBox, type BoxArrays, type CheckBox, type CheckTab } from './analyList.rules'
@@ -16,7 +17,7 @@ export interface CheckBoxState {
 }
 
 // The inspectors' and the receptionists' boxes of the inspection summary; a tab redraws from the stored arrays.
-export function useCheckBoxes(showMessage: (text: string) => void) {
+export function useCheckBoxes(showMessage: (text: string) => void, open: OpensRoute<FullChartRoute>) {
   const screen = useScreen()
   const rotateColumnData = ref<ChartData>(emptyChartData())
   const fromSupplyName = ref('')
@@ -42,7 +43,7 @@ export function useCheckBoxes(showMessage: (text: string) => void) {
     if (!b) return
     handOver({
       kind: 'column', data: b.data.value, into: rotateColumnData, caption: fromSupplyName, fromType: 'Carcheck',
-      fromSupplyName: boxCaption(b.box, b.tab.value), more: { tapIndex: b.tab.value }, open: (url) => screen.open(url), showMessage,
+      fromSupplyName: boxCaption(b.box, b.tab.value), more: { tapIndex: b.tab.value }, open, showMessage,
     })
   }
 

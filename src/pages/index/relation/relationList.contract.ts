@@ -3,7 +3,8 @@ declare module '@/app/contracts' {
     'pages/index/relation/relationList': {
       // records named by the caller tag's table, any name
       '*': unknown
-      OrderId: string
+      // read by the grouped lists only
+      OrderId?: string
     }
   }
 }

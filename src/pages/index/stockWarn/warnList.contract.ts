@@ -1,7 +1,8 @@
 declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/stockWarn/warnList': {
-      SearchSort: unknown
+      // the reminders' tab; the home menu opens the first
+      SearchSort?: unknown
     }
   }
 }

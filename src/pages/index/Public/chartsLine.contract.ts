@@ -1,0 +1,7 @@
+import type { Uses } from '@/app/contracts'
+
+declare module '@/app/contracts' {
+  interface OpenerContracts {
+    'pages/index/Public/chartsLine': Uses<'pages/index/Public/FullChart'>
+  }
+}
