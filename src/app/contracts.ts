@@ -8,7 +8,7 @@
 // A contract is named by the opened screen's route, or by the shared screen code that calls back;
 // a route whose screen runs such code takes that code's contract in with `Uses<...>`.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// filled by the `*.contract.ts` files
 export interface OpenerContracts {}
 
 export type ContractName = keyof OpenerContracts & string
