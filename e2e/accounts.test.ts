@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, clockNow, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { simEnv } from './steps'
 import { custCar } from '../sim/data/custCar'
 import { customerReceivables } from '../sim/data/vehicleRecords'
@@ -21,7 +21,7 @@ const countOf = async (page: import('playwright-core').Page, route: string) => {
   const t = squash(await screen(page, route).locator('.picker-frame__count').textContent())
   return Number(/(\d+)条数据/.exec(t)?.[1] ?? NaN)
 }
-const now = new Date()
+const now = clockNow()
 const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1))
 const today = dayText(now)
 

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, clockNow, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, gone, orders } from './steps'
 import { dayText } from '../sim/data/dateRange'
 
@@ -28,7 +28,7 @@ describe('添加项目: labour items added to an order in repair', () => {
     await withApp(async (app) => {
       const { page, errors } = app
       // the seeded order is of 2024: bring it into the floor list's default week
-      orders(app).find((o) => o.repair_id === ORDER)!.visit.indate = dayText(new Date())
+      orders(app).find((o) => o.repair_id === ORDER)!.visit.indate = dayText(clockNow())
       await signInFromStart(page, bossSignIn)
       await page.evaluate(`window.__openScreen('/${ADD}?documentid=${ORDER}')`)
       await waitForRoute(page, ADD)

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
-import { bossSignIn, screen } from './harness'
+import { bossSignIn, phoneContext, screen } from './harness'
 import { openStandIn, tapStandIn } from './steps'
 import { ensureChromium } from '../scripts/browser'
 import { startSim } from '../sim/server'
@@ -47,7 +47,7 @@ after(async () => {
 describe('the bar-code scan of the goods form', () => {
   it('reads the code through the camera, loading the decoder only then, and the service accepts it', async () => {
     const sim = await startSim({ port: 0, appDir: process.env.E2E_DIST || 'dist' })
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', permissions: ['camera'] })
+    const context = await phoneContext(browser, { permissions: ['camera'] })
     try {
       const page = await context.newPage()
       const scripts: string[] = []

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, clockNow, closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, orders } from './steps'
 import { dayText } from '../sim/data/dateRange'
 
@@ -25,7 +25,7 @@ describe('施工管理: the workshop floor', () => {
     await withApp(async (app) => {
       const { page, errors } = app
       // the seeded order is of 2024: bring it into the list's default week
-      orders(app).find((o) => o.repair_id === ORDER)!.visit.indate = dayText(new Date())
+      orders(app).find((o) => o.repair_id === ORDER)!.visit.indate = dayText(clockNow())
       await signInFromStart(page, bossSignIn)
       await screen(page, HOME).locator('[data-code="app_1_8"]').click()
       await waitForRoute(page, LIST)

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { bossSignIn, clockNow, closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { HOME, simEnv } from './steps'
 import { bigCustomers } from '../sim/data/custGroups'
 
@@ -10,7 +10,7 @@ after(() => closeBrowser())
 const ANALYSIS = 'pages/index/Customer/Customer'
 const BIG = 'pages/index/Customer/bigCustDetail'
 const RELATIONS = 'pages/index/relation/relationList'
-const LAST_YEAR = new Date().getFullYear() - 1
+const LAST_YEAR = clockNow().getFullYear() - 1
 
 /** The analysis screen on "总店" and last year, then "大客户" "查看详情". */
 async function openBigTable(page: Page): Promise<void> {

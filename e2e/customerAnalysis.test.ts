@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, clockNow, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, simEnv } from './steps'
 import type { ChartState } from './app/install'
 import { bigCustomers } from '../sim/data/custGroups'
@@ -10,7 +10,7 @@ after(() => closeBrowser())
 
 const ROUTE = 'pages/index/Customer/Customer'
 const COLUMN = 'pages/index/Public/chartsColumn'
-const YEAR = new Date().getFullYear()
+const YEAR = clockNow().getFullYear()
 
 async function chartIn(page: Page, section: string): Promise<ChartState> {
   const s = (await page.evaluate(`window.__chartState(${JSON.stringify(ROUTE)}, '[data-section="${section}"]')`)) as ChartState | null

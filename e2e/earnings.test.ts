@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, eventually, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { clockNow, closeBrowser, eventually, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, simEnv } from './steps'
 import { dividendLines, matchingDividends } from '../sim/data/dividends'
 import { dayText } from '../sim/data/dateRange'
@@ -30,7 +30,7 @@ describe('my commission and my dividend', () => {
   it('"我的提成" on "本年", then its lines: from the first of the year; for all organisations the totals by kind are the summary\'s', async () => {
     await withApp(async (app) => {
       const { page, errors, requests } = app
-      const now = new Date()
+      const now = clockNow()
       await signInFromStart(page, employeeSignIn)
       await screen(page, HOME).locator('[data-code="app_4_10"]').click()
       await waitForRoute(page, SUMMARY)
@@ -72,7 +72,7 @@ describe('my commission and my dividend', () => {
   it('the message "员工分红通知" opens "分红明细" from the first of the month; after the next page "合计分红(元)" is the sum of the shown rows', async () => {
     await withApp(async (app) => {
       const { page, errors, requests } = app
-      const now = new Date()
+      const now = clockNow()
       await signInFromStart(page, employeeSignIn)
       await page.locator('.tab-bar__item', { hasText: '消息' }).click()
       await waitForRoute(page, MESSAGES)

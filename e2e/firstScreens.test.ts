@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync, readFileSync } from 'node:fs'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, control, getBrowser, openApp, screen, signInByHand, waitForRoute } from './harness'
+import { closeBrowser, control, getBrowser, openApp, phoneContext, screen, signInByHand, waitForRoute } from './harness'
 import { startSim } from '../sim/server'
 import { firstChunkName } from '../scripts/budget'
 
@@ -83,7 +83,7 @@ describe('the first screens', () => {
     const sim = await startSim({ port: 0, appDir: dist, delayMs: 0 })
     try {
       for (const [stored, wanted, unwanted] of [[false, slides, home], [true, home, slides]] as const) {
-        const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' })
+        const context = await phoneContext(await getBrowser())
         try {
           if (stored) await context.addInitScript(() => { localStorage.setItem('LoginUnitCode', 'A001'); localStorage.setItem('LoginUserName', 'demo') })
           // the shell never arrives while this runs

@@ -1,9 +1,26 @@
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
 import type { SimEnv } from '../sim/registry'
 import { ensureChromium } from '../scripts/browser'
+import * as clock from '../sim/clock'
 
 export { demoSignIn }
+
+/**
+ * Where a test file's clock starts: now, or 22:00 of the same day from 23:00 on, so that no file
+ * runs across midnight between the simulator's seed, what its tests expect and what the page takes for today.
+ */
+export function runStart(real: Date): Date {
+  if (real.getHours() < 23) return real
+  const at = new Date(real.getTime())
+  at.setHours(22, at.getMinutes(), at.getSeconds(), at.getMilliseconds())
+  return at
+}
+
+clock.runFrom(runStart(new Date()))
+
+/** The run's now, the simulator's and the page's. */
+export const clockNow = clock.now
 
 /** The seeded user who holds every menu and button code. */
 export const bossSignIn = { UnitCode: 'A001', UserName: 'boss', UserPwd: 'boss123' }
@@ -43,6 +60,13 @@ export interface AppSession {
   close(): Promise<void>
 }
 
+/** A browser of a phone's size in Chinese whose Date runs on from the simulator's now (its timers stay real). */
+export async function phoneContext(b: Browser, opts: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await b.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...opts })
+  await context.clock.setSystemTime(clock.now())
+  return context
+}
+
 /** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */
 export interface AppOptions {
   delayMs?: number
@@ -58,7 +82,7 @@ export async function openApp(opts: AppOptions = {}): Promise<AppSession> {
   const sim = await startSim({ port: 0, appDir: opts.appDir ?? (process.env.E2E_DIST || 'dist'), delayMs: opts.delayMs ?? 0 })
   const b = await getBrowser()
   const { width, height, scale } = opts.screen ?? { width: 390, height: 780, scale: 1 }
-  const context = await b.newContext({ viewport: { width, height }, deviceScaleFactor: scale, isMobile: false, hasTouch: !!opts.touch, locale: 'zh-CN' })
+  const context = await phoneContext(b, { viewport: { width, height }, deviceScaleFactor: scale, isMobile: false, hasTouch: !!opts.touch })
   const page = await context.newPage()
   const errors: string[] = []
   const requests: Request[] = []

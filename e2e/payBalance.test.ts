@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { bossSignIn, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, clockNow, closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { simEnv } from './steps'
 import { diaryDocs, paidOf, type DiaryDoc } from '../sim/data/diary'
 import { dayText } from '../sim/data/dateRange'
@@ -35,7 +35,7 @@ describe('income and expense summary', () => {
       await pickEntry(page, SUMMARY, '总店')
       await summary.locator('.segment-tabs__item', { hasText: '本月' }).click()
 
-      const now = new Date()
+      const now = clockNow()
       const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1))
       const today = dayText(now)
       const month = diaryDocs(simEnv(app), 'U1001').filter((d) => d.org_id === 'O1' && d.account_date >= first && d.account_date <= today)

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, screen, waitForRoute, withApp } from './harness'
+import { clockNow, closeBrowser, screen, waitForRoute, withApp } from './harness'
 import { confirmMessage, openStandIn, standInCalls, standInData, simEnv, tapStandIn, backAtOpener } from './steps'
 import { findLead, salesBook } from '../sim/data/vehicleSales'
 
@@ -10,7 +10,7 @@ const DETAIL = 'pages/index/potentialCust/potentialDetail'
 // the seeded sales manager who holds every lead code
 const managerSignIn = { UnitCode: 'A001', UserName: 'xsjl', UserPwd: 'xj123456' }
 const today = () => {
-  const d = new Date()
+  const d = clockNow()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { clockNow, closeBrowser, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME } from './steps'
 
 after(() => closeBrowser())
@@ -12,7 +12,7 @@ const AREA = 'pages/index/Public/chartsLine'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const now = new Date()
+const now = clockNow()
 const FIRST = day(new Date(now.getFullYear(), now.getMonth() - 1, 1))
 const LAST = day(new Date(now.getFullYear(), now.getMonth(), 0))
 const cents = (t: string) => Math.round(Number(t.replace(/[¥\s]/g, '')) * 100)

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, eventually, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { clockNow, closeBrowser, eventually, pickDate, pickEntry, replied, screen, signInFromStart, waitForRoute, withApp } from './harness'
 
 after(() => closeBrowser())
 
@@ -17,7 +17,7 @@ const everyone = { UnitCode: 'A001', UserName: 'zhengche', UserPwd: 'zc123456' }
 const narrowed = { UnitCode: 'A001', UserName: 'zcxiaoshou', UserPwd: 'zx123456' }
 
 function day(offset: number): string {
-  const d = new Date()
+  const d = clockNow()
   d.setDate(d.getDate() + offset)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }

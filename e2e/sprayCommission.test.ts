@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, pickDate, screen, signInFromStart, topRoute, waitForRoute, withApp } from './harness'
+import { clockNow, closeBrowser, pickDate, screen, signInFromStart, topRoute, waitForRoute, withApp } from './harness'
 import { HOME, confirmMessage } from './steps'
 import { dayText } from '../sim/data/dateRange'
 
@@ -15,7 +15,7 @@ describe('钣喷提成: a technician\'s commission lines', () => {
   it('this month\'s lines and total; the search offers only the dates and refuses a start after the end; a narrower range lowers the total, the plate kept', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      const now = new Date()
+      const now = clockNow()
       const today = dayText(now)
       const tomorrow = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))
       const firstDay = dayText(new Date(now.getFullYear(), now.getMonth(), 1))

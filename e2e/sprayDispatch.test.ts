@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { closeBrowser, phoneContext, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { confirmMessage, dialogText, simEnv } from './steps'
 import { sprayData } from '../sim/data/sprayTasks'
 
@@ -77,7 +77,7 @@ describe('调度派工: the dispatcher gives processes their technician, hours a
 
 
       // signed in as him, in a browser of his own: his task list shows it
-      const his = await app.context.browser()!.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' })
+      const his = await phoneContext(app.context.browser()!)
       try {
         const tech = await his.newPage()
         await tech.goto(app.sim.url + '/')

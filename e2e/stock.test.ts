@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
+import { bossSignIn, clockNow, closeBrowser, openApp, screen, signInFromStart, waitForRoute } from './harness'
 import { confirmMessage, openDialog } from './steps'
 
 after(() => closeBrowser())
@@ -97,7 +97,7 @@ describe('stock from the home menu', () => {
       // a start after the end is refused and the search stays open
       await moves.locator('[data-action="search"]').click()
       await waitForRoute(page, MOVE_SEARCH)
-      const year = new Date().getFullYear()
+      const year = clockNow().getFullYear()
       await moveSearch.locator('[data-field="start"]').click()
       await screen(page, MOVE_SEARCH).locator('.van-popup:visible').getByRole('button', { name: '确定', exact: true }).click()
       await moveSearch.locator('[data-field="end"]').click()
