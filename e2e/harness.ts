@@ -60,11 +60,27 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-/** A browser of a phone's size in Chinese whose Date runs on from the simulator's now (its timers stay real). */
+/**
+ * A browser of a phone's size in Chinese whose Date runs on from the simulator's now. Only Date moves:
+ * playwright's own clock would take over the timers and idle callbacks the app's late loading waits on.
+ */
 export async function phoneContext(b: Browser, opts: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await b.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN', ...opts })
-  await context.clock.setSystemTime(clock.now())
+  const lead = clock.lead()
+  if (lead) await context.addInitScript({ content: shiftedDate(lead) })
   return context
+}
+
+// a text, as the test runner's compiler would add helpers to a function's source that the page lacks
+function shiftedDate(lead: number): string {
+  return `(() => {
+  const Machine = Date
+  class Shifted extends Machine {
+    constructor(...args) { if (args.length) super(...args); else super(Machine.now() + ${lead}) }
+    static now() { return Machine.now() + ${lead} }
+  }
+  globalThis.Date = Shifted
+})()`
 }
 
 /** A fresh simulator on a free port serving the built app, and a phone-sized page on it. */

@@ -18,3 +18,8 @@ export function runFrom(at: Date): void {
   fixed = null
   offset = at.getTime() - Date.now()
 }
+
+/** How far the clock stands ahead of the machine's, in milliseconds. */
+export function lead(): number {
+  return fixed === null ? offset : fixed - Date.now()
+}

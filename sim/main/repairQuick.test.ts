@@ -61,20 +61,22 @@ describe('quick-service order entry in the one order store', () => {
     const id = (saved.result as Row).DocumentID as string
     expect(id).toMatch(/^KX\d{12}$/)
     expect((call('RepairQuick/GetQuick1', { RepariId: id }).result as Row[])[0]).toMatchObject({ car_id: 'V0001', member_bid: 'MB0001', driver: '王建国', state: '在修' })
+    // yesterday morning: after every seeded open order, before the clock
+    const day = daysAgoText(1)
     const visit = {
-      RepairID: id, SignTime: '2026-12-21 09:05', RepairSort: '常规保养', CurMileage: '45300', OilMeter: '1/2', CheckResult: '换油',
+      RepairID: id, SignTime: `${day} 09:05`, RepairSort: '常规保养', CurMileage: '45300', OilMeter: '1/2', CheckResult: '换油',
       ReserveContent: '', CustDescribe: '', BusinessMan: '李四', BusinessSource: '',
     }
     expect(call('RepairQuick/SaveQuick2', visit).success).toBe(1)
     expect((call('RepairQuick/GetQuick2', { RepariId: id }).result as Row[])[0]).toMatchObject({
-      cur_mileage: '45300', oil_meter: '1/2', repair_sort: '常规保养', indate: '2026-12-21', intime: '09:05', check_result: '换油',
+      cur_mileage: '45300', oil_meter: '1/2', repair_sort: '常规保养', indate: day, intime: '09:05', check_result: '换油',
     })
     expect(call('RepairQuick/SaveQuick3', step3(id, [labourLine()], [goodsLine()])).success).toBe(1)
     const lines = call('RepairQuick/GetQuick3', { RepariId: id }).result as { ritem_list: Row[]; product_list: Row[]; work_price: number }
     expect(lines.ritem_list[0]).toMatchObject({ ritem_name: '四轮定位', money: '4.35', discount_rate: '0.7', money_after_discount: '3.05' })
     expect(lines.product_list[0]).toMatchObject({ product_id: 'P0005', money_after_discount: '7.61' })
     expect(order(id).state).toBe('已竣工待结算')
-    expect(list({ State: '未完成' }).rows[0]).toMatchObject({ repair_id: id, state: '已竣工待结算', total_money: 10.66, sign_time: '2026-12-21 09:05' })
+    expect(list({ State: '未完成' }).rows[0]).toMatchObject({ repair_id: id, state: '已竣工待结算', total_money: 10.66, sign_time: `${day} 09:05` })
     // the repair-order list never shows a quick-service order
     const repairs = call('RepairDoc/GetRepairList', { page: 1, rows: 99, sort: 'sign_time', order: 'desc', State: '', OrgID: '0' }).result as Page
     expect(repairs.rows.some((r) => String(r.repair_id).startsWith('KX'))).toBe(false)
