@@ -17,7 +17,8 @@ export function runStart(real: Date): Date {
   return at
 }
 
-clock.runFrom(runStart(new Date()))
+// E2E_DAYS_AHEAD runs the files on a later day, to find a test or a seed that holds only on some days
+clock.runFrom(runStart(new Date(Date.now() + Number(process.env.E2E_DAYS_AHEAD ?? 0) * 86400000)))
 
 /** The run's now, the simulator's and the page's. */
 export const clockNow = clock.now
