@@ -72,7 +72,8 @@ function seeded(orgIds: string[]): DiaryDoc[] {
       out.push({
         account_id: `SK${tag}${two(n % 100)}`, account_sort: RECEIPT, account_date: day, account_name: OTHER_INCOME_KIND,
         unit_id, unit_name, car_platenum: '', business_man: MEN[n % MEN.length]!, collect_man: MEN[(n + 1) % MEN.length]!,
-        pay_man: unit_name, org_id: org(n), total: a + b + (n % 3 === 0 ? 500 : 0),
+        // by the income's own count: n itself is always odd here and would book every income to one shop
+        pay_man: unit_name, org_id: org((back - 6) / 8), total: a + b + (n % 3 === 0 ? 500 : 0),
         ways: [{ pay_way: PAY_WAYS[n % PAY_WAYS.length]!, money: a }, { pay_way: PAY_WAYS[(n + 1) % PAY_WAYS.length]!, money: b }],
         bill_sort: n % 4 === 0 ? '增值税普通发票' : '', bill_num: n % 4 === 0 ? 'FP' + tag : '', rem: n % 5 === 0 ? '月结客户\n已对账' : '',
       })

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { loadState } from '../state'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
-import { todayText } from '../data/dateRange'
+import { daysAgoText, todayText } from '../data/dateRange'
 import { repairData } from '../data/repairOrders'
 import { diaryDocs, paidOf, sharesOf } from '../data/diary'
 import diaryArea from './diary'
@@ -23,8 +23,8 @@ function call(e: SimEnv, name: string, fields: Record<string, unknown>): Reply {
 }
 
 type Row = Record<string, unknown>
-const month = todayText().slice(0, 8) + '01'
-const PERIOD = { StartDate: month, EndDate: todayText(), OrgID: 'O1' }
+// thirty days back: a month-to-date period is a day or two long at a month's start
+const PERIOD = { StartDate: daysAgoText(29), EndDate: todayText(), OrgID: 'O1' }
 const fen = (v: unknown) => Math.round(Number(v) * 100)
 
 describe('the cash book', () => {
@@ -43,6 +43,11 @@ describe('the cash book', () => {
     }
     expect(new Set(book.map((d) => d.account_sort))).toEqual(new Set(['收款单', '付款单']))
     expect(book.every((d) => d.ways.length > 0)).toBe(true)
+  })
+
+  it('books its other income to each shop in turn', () => {
+    const shops = new Set(book.filter((d) => d.account_name === '其他收入' && d.account_date >= PERIOD.StartDate).map((d) => d.org_id))
+    expect(shops).toEqual(new Set(['O1', 'O2']))
   })
 
   it('totals are the sums of the period\'s rows in 万, and the list pages exactly those rows', () => {

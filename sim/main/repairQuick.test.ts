@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, HttpOut, Reply } from '../types'
@@ -14,6 +14,7 @@ import { parseQuickLines } from '../data/quickLines'
 import repairDetailArea from './repairDetail'
 import orderCouponsArea from './orderCoupons'
 import { daysAgoText } from '../data/dateRange'
+import { setClock } from '../clock'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -50,6 +51,8 @@ const goodsLine = (over: Row = {}) => ({
 const step3 = (id: string, lines: Row[], goods: Row[]) => ({ RepairID: id, RitemListStr: JSON.stringify(lines), RroductListStr: JSON.stringify(goods) })
 
 describe('quick-service order entry in the one order store', () => {
+  afterEach(() => setClock(null))
+
   it('opens a "KX" order, and each read answers what its step saved; the lines step leaves it waiting for the cashier', () => {
     const { call, order, list } = setup()
     const head = {
@@ -119,6 +122,8 @@ describe('quick-service order entry in the one order store', () => {
   })
 
   it('lists quick orders by state, plate, customer and dates, newest first', () => {
+    // the two finished orders carry written days; on this day the relatively seeded ones fall between and around them
+    setClock(new Date(2026, 11, 29, 12, 0))
     const { list } = setup()
     expect(list({ State: '未完成' }).rows.map((r) => r.repair_id)).toEqual(['KX202405010003', 'KX202405010002', 'KX202612200001', 'KX202405010001', 'KX202612190003', 'KX202612160001'])
     expect(list({ State: '完成' }).rows).toEqual([

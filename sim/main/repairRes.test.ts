@@ -10,6 +10,7 @@ import repairDocArea from './repairDoc'
 import repairRateArea from './repairRate'
 import repairDetailArea from './repairDetail'
 import homeArea from './home'
+import { daysAgoText } from '../data/dateRange'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -36,13 +37,17 @@ function setup() {
   return { call, list, booking, doc }
 }
 
+// booked after the waiting seeded booking of tomorrow, so the list's order by booked time holds on any day
+const BOOKED = `${daysAgoText(-2)} 08:30`
+const REBOOKED = `${daysAgoText(-4)} 10:15`
+
 /** The form's record of a new booking for a vehicle of the file. */
 const form = (over: Row = {}): Row => ({
   LoginUserId: '10001', LoginUserName: 'demo', LoginOrgId: 'O1', LoginEmpName: '张三',
   repair_id: '', car_id: 'V0002', cust_id: 'C0002', car_platenum: '浙A88888', car_platecolor: '蓝色', repair_sort: '常规保养', settle_formula: '',
   car_brand: '丰田', car_sort: '小型轿车', car_color: '', id_code: '', chassis_num: '', engine_num: '', cust_name: '李梅', driver: '李梅',
   driver_movephone: '13900139002', driver_phone: '', reserve_sort: '来电', waiter: '张三', business_man: '王芳', BusinessMan: '张三', BusinessAssist: '',
-  Org: '', OrgId: 'O2', sign_time: '2026-12-26 09:00', reserve_time: '2026-12-31 08:30', reserve_content: '换轮胎', AppointType: '来店',
+  Org: '', OrgId: 'O2', sign_time: '2026-12-26 09:00', reserve_time: BOOKED, reserve_content: '换轮胎', AppointType: '来店',
   ...over,
 })
 
@@ -55,16 +60,16 @@ describe('the booking form\'s save', () => {
     expect(id).toMatch(/^YY\d{12}$/)
     expect(s.booking(id)).toMatchObject({
       reserve_state: '等待确认', reserve_sort: '来店', organization: '城东分店', OrgId: 'O2', cust_id: 'C0002', business_man: '王芳',
-      reserve_time: '2026-12-31 08:30', repair_id: '', cancel_reason: '', rate_state: '',
+      reserve_time: BOOKED, repair_id: '', cancel_reason: '', rate_state: '',
     })
     const second = (s.call('RepairRes/SaveRes', form({ cust_name: '李梅梅' })).result as { ReserveId: string }).ReserveId
     expect(second).not.toBe(id)
 
     // the form puts the booking's id into repair_id and sends back every loaded field
-    const loaded = { ...s.booking(id), repair_id: id, reserve_content: '换四条轮胎', AppointType: '来电', reserve_time: '2027-01-02 10:15' }
+    const loaded = { ...s.booking(id), repair_id: id, reserve_content: '换四条轮胎', AppointType: '来电', reserve_time: REBOOKED }
     expect(s.call('RepairRes/SaveRes', loaded).success).toBe(1)
     expect(s.list({ QueryValue: '88888', State: '等待确认' }).map((x) => x.reserve_id)).toEqual(['YY202612010003', second, id])
-    expect(s.booking(id)).toMatchObject({ reserve_content: '换四条轮胎', reserve_sort: '来电', reserve_time: '2027-01-02 10:15', reserve_state: '等待确认' })
+    expect(s.booking(id)).toMatchObject({ reserve_content: '换四条轮胎', reserve_sort: '来电', reserve_time: REBOOKED, reserve_state: '等待确认' })
   })
 
   it('keeps a typed plate the file does not know without a vehicle or customer', () => {
