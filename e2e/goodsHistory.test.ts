@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, demoSignIn, purchaseSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { OPENER, openStandIn, simEnv } from './steps'
+import { OPENER, openStandIn, searchBar, simEnv } from './steps'
 import { picksOf } from '../sim/data/picks'
 import { insideStore, pickHistory } from '../sim/data/insidePicks'
 import { purchasesOf } from '../sim/data/purchases'
@@ -84,6 +84,8 @@ describe('goods histories', () => {
       await screen(page, HOME).locator('[data-code="app_3_1"]').click()
       const LIST = 'pages/index/Purchase/purchaseList'
       await waitForRoute(page, LIST)
+      // in a month's first week the receipts of its 1st outrank it on the first page
+      await searchBar(page, LIST, 'RK000004', '请输入入库单号、供应商查询')
       await screen(page, LIST).locator('[data-pur="RK000004"]').getByRole('button', { name: '编辑', exact: true }).click()
       const EDITOR = 'pages/index/Purchase/purchaseEdit'
       await waitForRoute(page, EDITOR)

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, confirmMessage, purchaseSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { CAR_PICKER, VEHICLE_FORM, answer, dialogText, gone, newVehicleForm, openStandIn, simEnv, tapStandIn } from './steps'
+import { CAR_PICKER, VEHICLE_FORM, answer, dialogText, gone, newVehicleForm, openStandIn, searchBar, simEnv, tapStandIn } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { purchasesOf } from '../sim/data/purchases'
 import { lookups } from '../sim/data/lookups'
@@ -32,11 +32,13 @@ const stock = (app: Parameters<typeof simEnv>[0], id: string, store: string) =>
 const picture = (colour: string) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="${colour}"/></svg>`)
 
-async function openList(page: Page): Promise<void> {
+/** The receipt list searched for one receipt: in a month's first week the receipts of its 1st outrank the seeded ones on the first page. */
+async function openList(page: Page, id: string): Promise<void> {
   await signInFromStart(page, purchaseSignIn)
   await screen(page, HOME).locator('[data-code="app_3_1"]').click()
   await waitForRoute(page, LIST)
-  await card(page, OWN).waitFor()
+  await searchBar(page, LIST, id, '请输入入库单号、供应商查询')
+  await card(page, id).waitFor()
 }
 
 /** The new partner form from the picker's "添加": a name (blurred for its short code) and a rate; saved. */
@@ -63,7 +65,7 @@ describe('purchase receipts', () => {
   it('新增 with a supplier created on the way, goods priced and switched on the line, saved, 继续新增: stock and sale price follow', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      await openList(page)
+      await openList(page, OWN)
       const before = stock(app, GOODS, '主仓库')
       await screen(page, LIST).getByText('新增').click()
       await waitForRoute(page, EDITOR)
@@ -136,7 +138,7 @@ describe('purchase receipts', () => {
   it('编辑 an own receipt: two pictures under the second category, a stored one removed, saved; the detail sorts them and views the tapped one', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      await openList(page)
+      await openList(page, OWN)
       await card(page, OWN).getByRole('button', { name: '编辑', exact: true }).click()
       await waitForRoute(page, EDITOR)
       const editor = screen(page, EDITOR)
@@ -192,7 +194,7 @@ describe('purchase receipts', () => {
   it('编辑 on a receipt with repayments is refused with its text; the customer form adds a dealer that its list shows and a tap takes', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
-      await openList(page)
+      await openList(page, REPAID)
       await card(page, REPAID).getByRole('button', { name: '编辑', exact: true }).click()
       assert.equal(await dialogText(page, LIST), '该入货单有欠款，并且已有还款记录，不能修改该单据，请先删除还款记录!')
       await answer(page, LIST, '确定')
