@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import couponTemplatesArea from './couponTemplates'
+import { setClock } from '../clock'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -21,8 +22,15 @@ const LIST = { rows: 10, page: 1, sort: 'ModelID', order: 'desc', CouponName: ''
 const CLAIMS = { ModelId: '1001', NickName: '', BeginDate: '', EndDate: '', rows: 10, page: 1, sort: 'car_platenum', order: 'asc' }
 const page = (r: Reply) => r.result as Page
 
+// The templates' days are written ones, so whether a window is still open depends on the day: these read on one
+// after 1007's last day and before 1010's and 1002's.
+const WRITTEN_DAY = new Date(2026, 11, 29, 10, 0, 0)
+
 describe('coupon templates in the simulator', () => {
+  afterEach(() => setClock(null))
+
   it('pages the templates newest number first, with the list fields only', () => {
+    setClock(WRITTEN_DAY)
     const { call } = sim()
     const p1 = page(call('Coupon/GetCouponList', LIST))
     const p2 = page(call('Coupon/GetCouponList', { ...LIST, page: 2 }))
@@ -49,9 +57,19 @@ describe('coupon templates in the simulator', () => {
   })
 
   it('reads "已过期" for a template past its last day, and keeps a stopped one stopped', () => {
+    setClock(WRITTEN_DAY)
     const rows = page(sim().call('Coupon/GetCouponList', { ...LIST, rows: 50 })).rows
     const state = (id: number) => rows.find((r) => r.ModelID === id)!.State
     expect([state(1005), state(1007), state(1006), state(1010)]).toEqual(['已过期', '已过期', '停止发放', '正常'])
+  })
+
+  it.each([
+    ['2027-06-30T23:00:00', '正常'],
+    ['2027-07-01T00:30:00', '已过期'],
+  ])('keeps a window open through its last day: at %s 1010 reads %s', (at, expected) => {
+    setClock(new Date(at))
+    const rows = page(sim().call('Coupon/GetCouponList', { ...LIST, rows: 50 })).rows
+    expect(rows.find((r) => r.ModelID === 1010)!.State).toBe(expected)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
@@ -12,6 +12,7 @@ import washArea, { parseWashLines } from './wash'
 import carSaveArea from './carSave'
 import staffArea from './staff'
 import { daysAgoText } from '../data/dateRange'
+import { setClock } from '../clock'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -60,7 +61,12 @@ function orderWith(s: ReturnType<typeof setup>, lines: Row[]) {
   return id
 }
 
+// MB0001 and its counted lines run to a written last day (2027-03-01): the tests on its uses settle on a day before it
+const IN_CARD_WINDOW = new Date(2026, 11, 29, 10, 0, 0)
+
 describe('wash orders from registration to settlement', () => {
+  afterEach(() => setClock(null))
+
   it('registers a "CC" order whose head, lines and pictures come back as saved, with the vehicle card and visits', () => {
     const s = setup()
     const plate = s.file('U1001/wash_plate_0.jpg')
@@ -132,6 +138,7 @@ describe('wash orders from registration to settlement', () => {
   })
 
   it('refuses a card paying past its balance, and counted lines past the uses the card has left', () => {
+    setClock(IN_CARD_WINDOW)
     const s = setup()
     const id = orderWith(s, [line({ price: '800', amount: '2', money: '1600.00' })])
     expect(s.call('RepairClear/SaveClear3', settle(id, { settleMoney: '1600', payMember: '1500.01', PayWay1: '现金', PayMoney1: '99.99' })).msg).toBe('会员账户余额不足!')
@@ -140,6 +147,7 @@ describe('wash orders from registration to settlement', () => {
   })
 
   it('takes counted lines off the card uses and a rest on the customer account', () => {
+    setClock(IN_CARD_WINDOW)
     const s = setup()
     const id = orderWith(s, [line({ ritem_id: 'XM0045', ritem_name: '精洗车辆', item_sort: '次', price: '40', amount: '2', money: '80.00' }), line()])
     const uses = () => s.card('MB0001').ritem_list.find((l) => l.ritem_name === '精洗车辆')!.amount_remain
