@@ -11,6 +11,7 @@ const REPORT = 'pages/index/Carcheck/carcheckDetail'
 const SHARE = 'pages/index/Carcheck/carcheckShare'
 const REMIND = 'pages/remind/remind'
 const REMINDERS = 'pages/remind/remindDetailList'
+const REMINDER_SEARCH = 'pages/remind/remindDetailSearch'
 const PAST = 'pages/index/Public/carcheckRemind'
 // a finished inspection of 浙A12345 (V0001); its owner is made to leave the shop's WeChat account first
 const FINISHED = 'WX202404150003'
@@ -79,6 +80,13 @@ describe('inspection report, sharing and past findings', () => {
       await screen(page, REMIND).locator('.remind__row', { hasText: '车检跟进' }).click()
       await waitForRoute(page, REMINDERS)
       const reminders = screen(page, REMINDERS)
+      // a follow-up belongs to the shop that inspected the car last, which the seeded history moves from day to day
+      await reminders.locator('[data-action="search"]').click()
+      await waitForRoute(page, REMINDER_SEARCH)
+      await screen(page, REMINDER_SEARCH).locator('[data-field="org"]').click()
+      await pickEntry(page, REMINDER_SEARCH, '全部')
+      await screen(page, REMINDER_SEARCH).getByRole('button', { name: '查询', exact: true }).click()
+      await waitForRoute(page, REMINDERS)
       const car = reminders.locator('.rdl__card', { hasText: '浙A12345' })
       await car.getByText('3 项').waitFor()
       await car.getByRole('button', { name: '车检不良记录', exact: true }).click()

@@ -1,7 +1,9 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { answer, dialogText } from './steps'
+import { bossSignIn, clockNow, closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
+import { answer, dialogText, simEnv } from './steps'
+import { writeOffLog } from '../sim/data/coupons'
+import { dayText } from '../sim/data/dateRange'
 
 const HOME = 'pages/index/index'
 const LOG = 'pages/index/CouponCancel/list'
@@ -10,15 +12,31 @@ const CODE = 'YHQ20261201007'
 
 after(() => closeBrowser())
 
+/**
+ * What the log opens on: the boss's organisation's uses over the month up to today. The seeded
+ * uses follow the orders they went on, whose days and shops move with the clock.
+ */
+function openingRows(app: AppSession): number {
+  const now = clockNow()
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), 0).getDate()
+  const from = dayText(new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), lastDay)))
+  const to = dayText(now)
+  return writeOffLog(simEnv(app), 'U1001').filter((r) => r.org_id === 'O1' && r.createtime.slice(0, 10) >= from && r.createtime.slice(0, 10) <= to).length
+}
+
 describe('coupon write-off', () => {
   it('writes a scanned coupon off from the log, which then shows the use; the same code again is refused and the log stays', async () => {
-    await withApp(async ({ page, sim, errors }) => {
+    await withApp(async (app) => {
+      const { page, sim, errors } = app
       await signInFromStart(page, bossSignIn)
+      const seeded = openingRows(app)
+      // the void three days ago is always among them
+      assert.ok(seeded >= 1)
       await page.evaluate(`window.__fakeScanner(${JSON.stringify(CODE)}, ${JSON.stringify(CODE)})`)
       await screen(page, HOME).getByRole('button', { name: '优惠券核销' }).click()
       await waitForRoute(page, LOG)
       const log = screen(page, LOG)
-      await log.getByText('共3条数据').waitFor()
+      await log.getByText(`共${seeded}条数据`).waitFor()
       const pages = () => sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/GetCouponWriteOffList')).length
       assert.equal(pages(), 1)
 
@@ -28,7 +46,7 @@ describe('coupon write-off', () => {
       await log.locator('.message-dialog[data-open="true"]', { hasText: '核销成功!' }).waitFor()
       assert.equal(pages(), 1)
       await answer(page, LOG, '确定')
-      await log.getByText('共4条数据').waitFor()
+      await log.getByText(`共${seeded + 1}条数据`).waitFor()
       const first = log.locator('[data-row]').first()
       assert.match(await first.innerText(), new RegExp(`浙B66666\\s*已核销[\\s\\S]*冬季保养代金券[\\s\\S]*${CODE}`))
       assert.equal(pages(), 2)
@@ -39,8 +57,8 @@ describe('coupon write-off', () => {
       await log.locator('.message-dialog[data-open="true"]', { hasText: '该优惠券已核销' }).waitFor()
       await answer(page, LOG, '确定')
       assert.equal(pages(), 2)
-      assert.equal(await log.getByText('共4条数据').count(), 1)
-      assert.equal(await log.locator('[data-row]').count(), 4)
+      assert.equal(await log.getByText(`共${seeded + 1}条数据`).count(), 1)
+      assert.equal(await log.locator('[data-row]').count(), seeded + 1)
       const writeOffs = sim.state.log.filter((l) => l.path.endsWith('/api/Coupon/WriteOffCoupon'))
       assert.equal(writeOffs.length, 2)
       assert.deepEqual(errors, [])

@@ -24,7 +24,9 @@ async function openList(page: Page, code: string, route: string): Promise<void> 
   await signInFromStart(page, keeper)
   await screen(page, HOME).locator(`[data-code="${code}"]`).click()
   await waitForRoute(page, route)
-  await screen(page, route).locator('[data-card]').first().waitFor()
+  // the list opens on this month, which holds no seeded document on its first days
+  const list = screen(page, route)
+  await list.locator('[data-card]').or(list.getByText(/^未查询到.+数据$/)).first().waitFor()
 }
 
 const held = (app: Parameters<typeof simEnv>[0], id: string, store: string) =>
