@@ -326,12 +326,16 @@ function washCardFor(env: SimEnv, unit: string, carId: string, name: string, day
 
 const onlyCustomer = (money: number): NatureRow => ({ zili: money, jici: 0, sanbao: 0, baoxian: 0, mianfei: 0, benchang: 0, banzu: 0, kongkai: 0, duokai: 0, heji: money })
 
+/** The numbers this seed gives its repair and quick-service documents: the day, then 9001 on. */
+const OWN_SEED = /^(WX|KX)\d{8}9\d{3}$/
+
 /**
  * Settled repair, quick-service and wash documents over 14 months across the organisations, for a
- * shop whose stores hold none of that age yet, taking turns over the shop's vehicles. Each copies a
- * settled document of the shop for its shape; its lines add up to what it settled (labour and
- * goods, the favour taken off) and its ways to that less what stays owing, at times of its day
- * that today have gone by.
+ * shop that holds none of this seed's repair documents yet, taking turns over the shop's vehicles
+ * (the shop's own orders do not count: one with a written date lies in the oldest month a year
+ * on). Each copies a settled document of the shop for its shape; its lines add up to what it
+ * settled (labour and goods, the favour taken off) and its ways to that less what stays owing, at
+ * times of its day that today have gone by.
  */
 export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[], vehicles: SeedVehicle[], now = clock.now()): void {
   const d = repairData(env, unit)
@@ -351,7 +355,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
   const at = (day: string, time: string) => seededAt(day, time, now)
   const clock5 = (t: string) => t.slice(11, 16)
   for (const v of vehicles) seededMileage(env, unit, v.car_id, oldest, now)
-  if (repairTemplates.length && !settledDocs(env, unit).some((x) => x.settle_time.slice(0, 7) === oldest.slice(0, 7))) {
+  if (repairTemplates.length && !d.orders.some((o) => OWN_SEED.test(o.repair_id))) {
     days.forEach((day, i) => {
       for (const kind of ['Repair', 'Quick'] as const) {
         const t = repairTemplates.find((o) => o.kind === kind) ?? repairTemplates[0]!
