@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { setClock } from '../clock'
 import { dayText } from '../data/dateRange'
 import { custCar } from '../data/custCar'
 import { COUNT_TYPES, activeCustomers, bigCustomers, keyCustomers, loyalCustomers, newCustomers, type GroupRow } from '../data/custGroups'
@@ -121,6 +122,8 @@ describe('the customer analysis refuses', () => {
 })
 
 describe('the customer groups', () => {
+  afterEach(() => setClock(null))
+
   it('the key chart is the gained and lost counts per month; the active chart takes no year; voided vehicles count nowhere', () => {
     const { env, rows } = setup()
     const chart = rows('GetKeyCustChart', { Year: YEAR - 1, OrgID: '0' })
@@ -139,9 +142,13 @@ describe('the customer groups', () => {
   })
 
   it('last year fills every spending and visit band, with shares of the counted and the exact sums', () => {
+    // late in the year: earlier on, last year lies within the report documents' 14 months, whose spending lifts every small spender out of the lowest band
+    const at = new Date(2026, 11, 29, 12)
+    setClock(at)
+    const lastYear = at.getFullYear() - 1
     const { rows } = setup()
     const cents = (v: unknown) => Math.round(Number(v) * 100)
-    const big = rows('GetBigCustList', { Year: YEAR - 1, OrgID: '0' })
+    const big = rows('GetBigCustList', { Year: lastYear, OrgID: '0' })
     expect(big.map((r) => r.njxffw)).toEqual(['0.01-999.99元', '1000-4999.99元', '5000-9999.99元', '10000-19999.99元', '20000-49999.99元', '50000元以上'])
     expect(big.every((r) => Number(r.khsl) > 0)).toBe(true)
     const n = big.reduce((s, r) => s + Number(r.khsl), 0)
@@ -150,11 +157,11 @@ describe('the customer groups', () => {
       expect(Math.abs(cents(r.njkdj) * Number(r.khsl) - cents(r.njxfze))).toBeLessThanOrEqual(Number(r.khsl))
       expect(cents(r.ljxfze)).toBeGreaterThanOrEqual(cents(r.njxfze))
     }
-    const loyal = rows('GetLoyalCustList', { Year: YEAR - 1, OrgID: '0' })
+    const loyal = rows('GetLoyalCustList', { Year: lastYear, OrgID: '0' })
     expect(loyal.map((r) => r.njxffw)).toEqual(['1-2次', '3-5次', '6-10次', '11-20次', '21-49次', '50次以上'])
     expect(loyal.at(-1)!.khsl).toBeGreaterThan(0)
     expect(rows('GetActiveCustChart', { OrgID: '0' }).map((r) => r.days_fw)).toEqual(['0-30天', '31-60天', '61-90天', '91-180天', '181-364天', '365天以上'])
-    const reply = setup().call('CustAnalysis/GetBigCustList', { Year: YEAR - 1, OrgID: '0' }).result as { rows: Row[]; total: number }
+    const reply = setup().call('CustAnalysis/GetBigCustList', { Year: lastYear, OrgID: '0' }).result as { rows: Row[]; total: number }
     expect(reply.total).toBe(reply.rows.length)
   })
 })

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import { seedShops } from '../data/shopSeed'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { setClock } from '../clock'
 import { dayText } from '../data/dateRange'
 import { repairData } from '../data/repairOrders'
-import { SEED_MONTHS, trendDays } from '../data/reports'
+import { SEED_MONTHS, settledDocs, trendDays } from '../data/reports'
 import reportArea from './report'
 
 type Row = Record<string, unknown>
@@ -29,6 +30,8 @@ const sum = (rows: Row[], f: string) => rows.reduce((s, r) => s + cents(r[f]), 0
 const now = new Date()
 const lastMonth = { StartDate: dayText(new Date(now.getFullYear(), now.getMonth() - 1, 1)), EndDate: dayText(new Date(now.getFullYear(), now.getMonth(), 0)) }
 
+afterEach(() => setClock(null))
+
 describe('the repair statistics', () => {
   it('a past month of one organisation: the totals are the sums of the rows, and each row lists exactly the documents it counts', () => {
     const { call } = setup()
@@ -48,7 +51,17 @@ describe('the repair statistics', () => {
     }
   })
 
-  it('seeds settled documents of both kinds over 14 months; the trend is the last seven days, today last', () => {
+  it.each([
+    ['today', null],
+    // the fixtures' quick orders written for December 2026 then lie in the oldest of the 14 months
+    ['a year on', new Date(2028, 0, 10, 12)],
+  ])('seeds settled documents of both kinds over 14 months; the trend is the last seven days, today last (%s)', (_, at) => {
+    setClock(at)
+    if (at) {
+      const oldest = dayText(new Date(at.getFullYear(), at.getMonth() - SEED_MONTHS + 1, 1)).slice(0, 7)
+      const fixtures = { state: { files: new Map(), tenants: [] }, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
+      expect(settledDocs(fixtures, 'U1001').some((d) => d.settle_time.startsWith(oldest))).toBe(true)
+    }
     const { env, call } = setup()
     const r = call('GetRepairAnalysisList', { StartDate: '', EndDate: '', OrgID: '0', QueryValue: '' }).result as Row
     const chart = r.chart as { date: string[]; money: number[] }
@@ -190,9 +203,15 @@ describe('the inspection statistics', () => {
   const orders = (call: ReturnType<typeof setup>['call'], fields: Row) =>
     (call('GetCheckAnalysisDetail', { ...fields, page: 1, rows: 500 }).result as { rows: Row[]; total: number }).rows
 
-  it.each([['this month', { StartDate: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), EndDate: dayText(now) }], ['the past month', lastMonth]])(
+  // late in a month: on its first day this month holds that day's two orders only
+  const lateInMonth = new Date(2026, 11, 29, 12)
+  it.each([
+    ['this month', lateInMonth, { StartDate: dayText(new Date(lateInMonth.getFullYear(), lateInMonth.getMonth(), 1)), EndDate: dayText(lateInMonth) }],
+    ['the past month', null, lastMonth],
+  ])(
     '%s: each group\'s arrays add up to the totals, and the order list holds exactly the inspections they count',
-    (_, period) => {
+    (_, at, period) => {
+      setClock(at)
       const { call } = setup()
       const r = call('GetCheckAnalysisList', { ...period, QueryValue: '' }).result as Row
       const list = <T = number>(k: string) => r[k] as T[]
