@@ -4,7 +4,7 @@ import * as clock from '../clock'
 import { repairData } from './repairOrders'
 import { findDocument } from './orderDetail'
 import { FINISHED, NO_RESULT, PENDING, checkStore, inspectionOf, newResult, scoreOf, type CheckResult, type Inspection } from './inspections'
-import { isSettledDoc, type ReportScope } from './reports'
+import { REPORT_SEEDED, isSettledDoc, type ReportScope } from './reports'
 
 // The inspection statistics, computed from the inspections store as it stands: the finished
 // inspections of a period by finish day, per inspector and per receptionist (the receptionist of the
@@ -83,8 +83,6 @@ export function checkOrders(env: SimEnv, unit: string, s: ReportScope): Record<s
 
 const INSPECTORS = ['张三', '李四', '王芳', '刘洋']
 const RECEPTIONISTS = ['陈接待', '刘接待', '周婷']
-/** the settled documents the report seed makes: "WX" or "KX", the day, then 9001 on */
-const REPORT_SEEDED = /^(WX|KX)\d{8}9\d{3}$/
 
 /**
  * Inspections of the report seed's settled documents, across their organisations and months: four

@@ -327,7 +327,7 @@ function washCardFor(env: SimEnv, unit: string, carId: string, name: string, day
 const onlyCustomer = (money: number): NatureRow => ({ zili: money, jici: 0, sanbao: 0, baoxian: 0, mianfei: 0, benchang: 0, banzu: 0, kongkai: 0, duokai: 0, heji: money })
 
 /** The numbers this seed gives its repair and quick-service documents: the day, then 9001 on. */
-const OWN_SEED = /^(WX|KX)\d{8}9\d{3}$/
+export const REPORT_SEEDED = /^(WX|KX)\d{8}9\d{3}$/
 
 /**
  * Settled repair, quick-service and wash documents over 14 months across the organisations, for a
@@ -355,7 +355,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
   const at = (day: string, time: string) => seededAt(day, time, now)
   const clock5 = (t: string) => t.slice(11, 16)
   for (const v of vehicles) seededMileage(env, unit, v.car_id, oldest, now)
-  if (repairTemplates.length && !d.orders.some((o) => OWN_SEED.test(o.repair_id))) {
+  if (repairTemplates.length && !d.orders.some((o) => REPORT_SEEDED.test(o.repair_id))) {
     days.forEach((day, i) => {
       for (const kind of ['Repair', 'Quick'] as const) {
         const t = repairTemplates.find((o) => o.kind === kind) ?? repairTemplates[0]!
