@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
-import { answer, confirmMessage, dialogText, gone, simEnv } from './steps'
+import { answer, confirmMessage, dialogText, gone, searchBar, simEnv } from './steps'
 import { SETTLED_STATE, WAITING_STATE, repairData } from '../sim/data/repairOrders'
 
 after(() => closeBrowser())
@@ -42,6 +42,8 @@ describe('the quick-service cashier', () => {
       await waitForRoute(page, LIST)
 
       await listState(page, SETTLED_STATE)
+      // a year on, the shop's later settled orders push this one off the first page
+      await searchBar(page, LIST, ORDER)
       await card(page).getByRole('button', { name: '反结算', exact: true }).click()
       assert.match(await dialogText(page, LIST), new RegExp(`反结算.*${ORDER}.*浙A88888`))
       await answer(page, LIST, '确定')

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
-import { answer, asked, confirmMessage, gone, listState, orders } from './steps'
+import { answer, asked, confirmMessage, gone, listState, orders, searchBar } from './steps'
 
 after(() => closeBrowser())
 
@@ -125,6 +125,8 @@ describe('快修管理: the detail of a quick order, its edit and its photos', (
       const { page, errors } = app
       await openList(page)
       await listState(page, '完成', LIST, SEARCH)
+      // a year on, the shop's later settled orders push this one off the first page
+      await searchBar(page, LIST, SETTLED)
       await card(page, SETTLED).waitFor()
       await openDetail(page, SETTLED)
       const settlement = screen(page, DETAIL).locator('[data-settlement]')
