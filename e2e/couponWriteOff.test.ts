@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { bossSignIn, clockNow, closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { answer, dialogText, simEnv } from './steps'
 import { writeOffLog } from '../sim/data/coupons'
-import { dayText } from '../sim/data/dateRange'
+import { dayText, inDayRange } from '../sim/data/dateRange'
 
 const HOME = 'pages/index/index'
 const LOG = 'pages/index/CouponCancel/list'
@@ -19,9 +19,8 @@ after(() => closeBrowser())
 function openingRows(app: AppSession): number {
   const now = clockNow()
   const lastDay = new Date(now.getFullYear(), now.getMonth(), 0).getDate()
-  const from = dayText(new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), lastDay)))
-  const to = dayText(now)
-  return writeOffLog(simEnv(app), 'U1001').filter((r) => r.org_id === 'O1' && r.createtime.slice(0, 10) >= from && r.createtime.slice(0, 10) <= to).length
+  const range = { start: dayText(new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), lastDay))), end: dayText(now) }
+  return writeOffLog(simEnv(app), 'U1001').filter((r) => r.org_id === 'O1' && inDayRange(r.createtime, range)).length
 }
 
 describe('coupon write-off', () => {
