@@ -28,7 +28,7 @@ const lead = (id: string, state: string, more: Lead = {}): Lead => ({
 function service(leads: Lead[]): FakeService {
   return new FakeService()
     .on(LIST, ok({ rows: leads, total: leads.length }))
-    .on(REASONS, (r) => ok((r.fields.SearchValue === '战胜' ? ['--全部--', '价格优惠', '服务好'] : ['价格太高', '去了别家']).map((cause_name) => ({ cause_name }))))
+    .on(REASONS, ok(['--全部--', '价格太高', '服务好'].map((cause_name) => ({ cause_name }))))
     .on(MEN, ok([{ emp_name: '--全部--' }, { emp_name: '李四' }, { emp_name: '王芳' }, { emp_name: '胡敏' }]))
     .on('PotentialCust/SaveBusinessMan', ok(null))
     .on('PotentialCust/OrganizationChange', ok(null))
@@ -70,7 +70,7 @@ const own = (s: MountedScreen, action: string) => {
 }
 
 describe('after-sales lead list', () => {
-  it('opens on the week in negotiation, all organisations, highest id first, and asks both reason lists once', async () => {
+  it('opens on the week in negotiation, all organisations, highest id first, and asks the reasons once', async () => {
     const s = await open(service([lead('2', '洽谈中'), lead('1', '未分配')]))
     expect(s.service.last(LIST)!.fields).toEqual({
       ...LOGIN, page: 1, rows: 20, sort: 'potential_id', order: 'desc', startDate: getBeginDate(7), endDate: getTodayDate(), SearchValue: '',
@@ -80,7 +80,7 @@ describe('after-sales lead list', () => {
     expect(Object.keys(s.service.last(LIST)!.fields).slice(0, 5)).toEqual(Object.keys(LOGIN))
     expect(showBusy).toHaveBeenCalledWith('加载中...')
     expect(s.text()).toContain('共计2条数据')
-    expect(s.service.requests(REASONS).map((r) => r.fields.SearchValue).sort()).toEqual(['战胜', '战败'])
+    expect(s.service.requests(REASONS).map((r) => r.fields.SearchValue)).toEqual(['战败'])
     expect(card(s, '2').textContent).toContain('业务类别维修客户类别普通客户信息来源网络意向级别A级意向项目保养业务员王芳协助业务员介绍人介绍人电话单据日期2026-12-20')
   })
 
@@ -159,26 +159,32 @@ describe('after-sales lead list', () => {
     expect(popup(s, 'org')).not.toBeNull()
   })
 
-  it('"成功" offers the success reasons and "失败" the defeat reasons, sent at once as Summary', async () => {
+  it('"成功" and "失败" offer the one reason list, sent at once as Summary; the picker keeps its place', async () => {
     const s = await open(service([lead('1', '洽谈中')]))
     await tapButton(s, '1', '成功')
-    expect(await pickIn(s, 'reason')).toEqual(['价格优惠', '服务好'])
+    expect(await pickIn(s, 'reason')).toEqual(['价格太高', '服务好'])
     await s.pickEntry('服务好')
     await s.tap('保存')
     expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '服务好', State: '成功', PotentialId: '1' })
     expect(s.dialogText()).toBe('状态更改成功!')
     await s.confirmDialog()
     await tapButton(s, '1', '失败')
-    expect(popup(s, 'closing')!.textContent).toContain('经验总结价格太高')
+    expect(popup(s, 'closing')!.textContent).toContain('经验总结服务好')
     await s.tap('保存')
-    expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '价格太高', State: '失败', PotentialId: '1' })
+    expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '服务好', State: '失败', PotentialId: '1' })
   })
 
-  it('"置为洽谈" on a lost lead goes at once with an empty Summary', async () => {
-    const s = await open(service([lead('1', '战败')]))
+  it('"置为洽谈" on a lost lead goes at once with the reason at the closing picker\'s place as Summary', async () => {
+    const s = await open(service([lead('1', '战败'), lead('2', '洽谈中')]))
     await tapButton(s, '1', '置为洽谈')
-    expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '', State: '洽谈中', PotentialId: '1' })
+    expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '价格太高', State: '洽谈中', PotentialId: '1' })
     expect(s.dialogText()).toBe('状态更改成功!')
+    await s.confirmDialog()
+    await tapButton(s, '2', '失败')
+    await pickIn(s, 'reason')
+    await s.pickEntry('服务好')
+    await tapButton(s, '1', '置为洽谈')
+    expect(own(s, 'PotentialCust/UpdateState')).toEqual({ Summary: '服务好', State: '洽谈中', PotentialId: '1' })
   })
 
   it.each([
