@@ -24,7 +24,7 @@ function listRow(f: Record<string, string>): Record<string, string> {
 }
 
 describe('vehicle-sales follow-up edit', () => {
-  it('"编辑" shows the stored next visit; another level moves it; unticked and saved, the list reloads and none is kept; "详情" shows "未填写" under "审核人员"', async () => {
+  it('"编辑" moves the next visit to today plus the row level's days once the levels arrive; another level moves it; unticked and saved, the list reloads and none is kept; "详情" shows "未填写" under "审核人员"', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
       const stored = { ...listFollows(salesBook(simEnv(app), 'U1001'), 'VS0001').find((f) => f.visitFollowId === FOLLOW)! }
@@ -34,11 +34,11 @@ describe('vehicle-sales follow-up edit', () => {
       await tapStandIn(page, '编辑', EDIT)
       const form = screen(page, EDIT)
       const picked = (field: string) => form.locator(`[data-field="${field}"] .form-row__picked`)
-      // the lists have come back: the row's sales person and level chosen, the stored date still shown
+      // the lists have come back: the row's sales person and level chosen, the stored date replaced by A级's 3 days
       await picked('businessMan').filter({ hasText: /^孙悦$/ }).waitFor()
       await picked('custFeel').filter({ hasText: /^A级$/ }).waitFor()
       await picked('followWay').filter({ hasText: /^到店$/ }).waitFor()
-      assert.equal((await picked('next').innerText()).trim(), daysAgoText(0))
+      await picked('next').filter({ hasText: new RegExp('^' + daysAgoText(-3) + '$') }).waitFor()
 
       await form.locator('[data-field="custFeel"]').click()
       await pickEntry(page, EDIT, 'B级')

@@ -22,13 +22,11 @@ export interface FollowVariant {
   customerDesc: boolean
   /** the name the next visit is sent under */
   nextVisitField: 'visiFollowTime' | 'VisiFollowTime'
-  /** the level reply sets the next visit; otherwise only a level the user picks does */
-  ruleOnLevels: boolean
 }
 
 export const FOLLOW_VARIANTS: Record<FollowKind, FollowVariant> = {
-  lead: { title: '跟进记录', tabs: true, customerDesc: false, nextVisitField: 'visiFollowTime', ruleOnLevels: true },
-  edit: { title: '跟进编辑', tabs: false, customerDesc: true, nextVisitField: 'VisiFollowTime', ruleOnLevels: false },
+  lead: { title: '跟进记录', tabs: true, customerDesc: false, nextVisitField: 'visiFollowTime' },
+  edit: { title: '跟进编辑', tabs: false, customerDesc: true, nextVisitField: 'VisiFollowTime' },
 }
 
 /** The list's display form writes "未填写" for an empty value: it is no value. */
@@ -67,7 +65,7 @@ export function editStart(row: Row, empName: string, now: string): FollowFields 
     businessMan: present(row.businessMan) || empName,
     custFeel: present(row.custFeel),
     followWay: present(row.followWay),
-    // the stored date stands until a level is picked
+    // the stored date stands until the levels arrive; none reads "请选择" rather than a moment already past
     visitFollowTime: present(row.presailVisitDate) || UNCHOSEN,
     itemchecked: rowChecked(row.itemchecked),
     followContent: FromatterBr(FromatterNullOREmptyBack(row.followContent)),

@@ -69,17 +69,17 @@ async function untick(s: MountedScreen): Promise<void> {
 afterEach(() => shopSettings({}))
 
 describe('correcting a follow-up ("followEdit")', () => {
-  it('starts from the row, keeps its date when the levels arrive, moves it on a picked level; unticked, the date goes empty and the list reloads', async () => {
+  it('starts from the row, takes today plus its level\'s days when the levels arrive, moves it on a picked level; unticked, the date goes empty and the list reloads', async () => {
     const calls: unknown[][] = []
     const s = await open(EDIT + '?fromType=potentialList', service(), ['j13'], calls)
     expect([shown(s, 'time'), shown(s, 'businessMan'), shown(s, 'custFeel'), shown(s, 'followWay'), shown(s, 'next')])
-      .toEqual(['2026-03-01 10:00:00', '李四', 'B级', '到店', '2026-04-01'])
-    expect(ticked(s)).toBe(false)
+      .toEqual(['2026-03-01 10:00:00', '李四', 'B级', '到店', getBeginDate(-7)])
+    expect(ticked(s)).toBe(true)
     expect(await choicesOf(s, 'custFeel')).toEqual(['A级', 'B级', 'C级', 'D级'])
     expect(s.text()).toContain('客户描述')
     expect(s.text()).not.toContain('客户信息')
     await chooseIn(s, 'custFeel', 'D级')
-    expect([shown(s, 'next'), ticked(s)]).toEqual(['2026-04-01', false])
+    expect([shown(s, 'next'), ticked(s)]).toEqual([getBeginDate(-7), true])
     await chooseIn(s, 'custFeel', 'A级')
     expect(shown(s, 'next')).toBe(getBeginDate(-3))
     expect(ticked(s)).toBe(true)
@@ -97,10 +97,19 @@ describe('correcting a follow-up ("followEdit")', () => {
     expect(s.route()).toBe(LIST)
   })
 
-  it('a row without a date shows "请选择", which goes empty; the lookups go once with their sorts, no model or history', async () => {
-    const s = await open(EDIT, service(), [], [], LIST, { ...followRow, presailVisitDate: '未填写', itemchecked: true })
+  it('a row without a date shows "请选择" until the levels arrive, which goes empty; the lookups go once with their sorts, no model or history', async () => {
+    const held = heldReply(ok({ rows: levelRows, total: 5 }))
+    const s = await open(EDIT, service().on(LEVELS, held.handler), [], [], LIST, { ...followRow, presailVisitDate: '未填写', itemchecked: true })
     expect(shown(s, 'next')).toBe('请选择')
     expect(ticked(s)).toBe(true)
+    await s.tap('保存')
+    expect(s.service.last(SAVE)).toBeUndefined()
+    expect(s.dialogText()).toBe('请选择客户等级!')
+    await s.confirmDialog()
+    held.release()
+    await s.settle()
+    expect(shown(s, 'next')).toBe(getBeginDate(-7))
+    await untick(s)
     await s.tap('保存')
     expect(s.service.last(SAVE)!.fields.VisiFollowTime).toBe('')
     expect([LEVELS, WAYS, MEN].map((a) => s.service.requests(a).length)).toEqual([1, 1, 1])
