@@ -24,7 +24,7 @@ function listRow(f: Record<string, string>): Record<string, string> {
 }
 
 describe('vehicle-sales follow-up edit', () => {
-  it('"编辑" moves the next visit to today plus the row level's days once the levels arrive; another level moves it; unticked and saved, the list reloads and none is kept; "详情" shows "未填写" under "审核人员"', async () => {
+  it('"编辑" moves the next visit by the level of the row once the levels arrive; another level moves it; unticked and saved, the list reloads and none is kept; "详情" shows "未填写" under "审核人员"', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
       const stored = { ...listFollows(salesBook(simEnv(app), 'U1001'), 'VS0001').find((f) => f.visitFollowId === FOLLOW)! }
