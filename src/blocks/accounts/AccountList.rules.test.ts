@@ -47,7 +47,7 @@ describe('receivables and payables rules', () => {
     ['the switch off', { arrearsOnly: false }, 'shown', { filter: { ShowLowmoney: 'false', AccountName: '维修结算', OrgID: 'O1' } }],
     ['"全部" kept as the text', { AccountName: '全部' }, 'shown', { filter: { AccountName: '全部', ShowLowmoney: 'true' } }],
     ['"全部工单"', { AccountName: '全部工单' }, 'chosen', { filter: { AccountName: '' } }],
-    ['a category list that failed', { AccountName: '请选择' }, 'shown', { filter: { AccountName: '' } }],
+    ['a category list that failed', { AccountName: '请选择' }, 'shown', { filter: { AccountName: '请选择' } }],
     ['unchosen dates, receivables', { StartDate: '', EndDate: '' }, 'shown', { filter: { StartDate: '请选择', EndDate: '请选择' } }],
     ['unchosen dates, payables', { StartDate: '', EndDate: '' }, 'chosen', { filter: { StartDate: '', EndDate: '' } }],
   ])('"查询" with %s', (_, over, dates, out) => {

@@ -154,8 +154,8 @@ export function receivablesObject(row: AccountRow, f: AccountFilter): { CustId: 
 
 /** What the category picker holds until its list comes; a failed list leaves it. */
 export const CATEGORY_UNSET = '请选择'
-/** category entries handed back as every category; "全部" itself goes back as it is */
-const ALL_CATEGORIES = ['全部工单', CATEGORY_UNSET]
+/** the category entry handed back as every category; "全部" and a failed list's "请选择" go back as they are */
+const ALL_CATEGORIES = ['全部工单']
 
 /** The category the search opens on: the filter's own; an empty one the list's all-row; one the list lacks its first entry. */
 export function categoryAt(list: readonly string[], value: string): number {

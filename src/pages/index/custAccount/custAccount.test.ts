@@ -162,14 +162,14 @@ describe('the receivables search', () => {
     expect(s.pickerEntries()).toEqual(entries)
   })
 
-  it('a category list that failed keeps "请选择", says why, and hands back every category', async () => {
+  it('a category list that failed keeps "请选择", says why, and hands it back for the list to send unchanged', async () => {
     const s = await search(searchService().on('ComboBusi/GetAccountNameList', refused('类别查询失败')))
     expect(s.dialogText()).toBe('类别查询失败')
     await s.confirmDialog()
     expect(field(s, 'account')).toBe('账款类别请选择')
     await s.tap('查询')
     await s.settle()
-    expect(list(s).drawInfo.AccountName).toBe('')
-    expect(sent(s).at(-1)).toMatchObject({ AccountName: '' })
+    expect(list(s).drawInfo.AccountName).toBe('请选择')
+    expect(sent(s).at(-1)).toMatchObject({ AccountName: '请选择' })
   })
 })
