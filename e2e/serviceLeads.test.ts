@@ -13,7 +13,7 @@ const DETAIL = 'pages/index/servicePotentialCust/detail'
 const leadSignIn = { UnitCode: 'A001', UserName: 'qianke', UserPwd: 'qk123456' }
 
 describe('潜客管理: the lead list and its actions', () => {
-  it('assigns a lead, converts another after the same-name check, finds the lost one by "失败" and reads its detail', async () => {
+  it('assigns a lead, converts another after the same-name check, finds the lost one by "失败", reads its detail and reopens it', async () => {
     await withApp(async (app) => {
       const { page, errors } = app
       await signInFromStart(page, leadSignIn)
@@ -68,6 +68,14 @@ describe('潜客管理: the lead list and its actions', () => {
       await detail.locator('[data-block="handling"]', { hasText: '战败人胡敏' }).waitFor()
       assert.equal(await detail.locator('[data-block="handling"]', { hasText: '成交人' }).count(), 0)
       await detail.locator('[data-contact]', { hasText: '赵立新' }).waitFor()
+
+      // back to negotiation goes at once with the reason the closing picker stands on, its first until moved
+      await detail.locator('.nav-bar__side--left').click()
+      await waitForRoute(page, LIST)
+      await lost.getByRole('button', { name: '置为洽谈', exact: true }).click()
+      await confirmMessage(page, LIST, '状态更改成功!')
+      const reopened = findLead(leadBook(simEnv(app), 'U1001'), '1003')!
+      assert.deepEqual([reopened.state, reopened.summary], ['洽谈中', leadBook(simEnv(app), 'U1001').lookups.defeatReasons[0]])
       assert.deepEqual(errors, [])
     })
   })
