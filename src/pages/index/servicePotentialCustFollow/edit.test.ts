@@ -34,9 +34,9 @@ function service(): FakeService {
     .on(SAVE, ok(null, { msg: '保存成功' }))
 }
 
-async function open(svc: FakeService, mode = 'add', codes: string[] = [], calls: unknown[][] = []): Promise<MountedScreen> {
+async function open(svc: FakeService, mode = 'add', codes: string[] = [], calls: unknown[][] = [], array: object = edited): Promise<MountedScreen> {
   shopSettings({}, codes)
-  const below = stubOpener(calls, RECORDS, ['toSearch'], { editData: worklistRow, array: edited })
+  const below = stubOpener(calls, RECORDS, ['toSearch'], { editData: worklistRow, array })
   const s = await mountScreen(FORM + '?type=' + mode, { service: svc, store, below: [below] })
   await s.settle()
   return s
@@ -116,6 +116,14 @@ describe('follow-up form', () => {
     expect(s.route()).toBe(FORM)
     await s.tap('完成')
     expect(s.service.last(SAVE)!.fields).toMatchObject({ FollowId: 'F3', CustFeelOld: 'A', CrocessReason: '价格高', NextVisitDate: '' })
+  })
+
+  it('editing a "继续跟进" record: the levels ask the date of its level, counted from today, over the stored one', async () => {
+    const s = await open(service(), 'edit', [], [], { ...edited, crocess_way: '继续跟进', crocess_reason: '', next_visitdate: '2026-01-09' })
+    expect(s.service.last(DAYS)!.fields).toMatchObject({ CustFeel: 'B' })
+    expect(field(s, 'next')).toBe(getBeginDate(-7))
+    await s.tap('完成')
+    expect(s.service.last(SAVE)!.fields).toMatchObject({ FollowId: 'F3', CrocessWay: '继续跟进', NextVisitDate: getBeginDate(-7) })
   })
 
   it('only the days of the level still chosen count; days that are no number leave the date', async () => {
