@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { bossSignIn, closeBrowser, confirmMessage, purchaseSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { bossSignIn, closeBrowser, confirmMessage, pickEntry, purchaseSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { CAR_PICKER, VEHICLE_FORM, answer, dialogText, gone, newVehicleForm, openStandIn, searchBar, simEnv, tapStandIn } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { purchasesOf } from '../sim/data/purchases'
@@ -207,16 +207,29 @@ describe('purchase receipts', () => {
       await tapStandIn(page, '选择车辆', CAR_PICKER)
       await newVehicleForm(page)
       const form = screen(page, VEHICLE_FORM)
-      await form.getByText('[选经销商]', { exact: true }).click()
-      await waitForRoute(page, SUPPLIERS)
-      await screen(page, SUPPLIERS).getByText('选择经销商', { exact: true }).waitFor()
-      // over the dealer list the form starts at 经销商
-      await screen(page, SUPPLIERS).getByText('添加', { exact: true }).click()
-      await waitForRoute(page, PARTNER_FORM)
-      await screen(page, PARTNER_FORM).locator('[data-kind]').getByText('经销商', { exact: true }).waitFor()
-      await screen(page, PARTNER_FORM).getByPlaceholder('请输入单位名称').fill('城东汽车销售')
-      await screen(page, PARTNER_FORM).getByRole('button', { name: '确定', exact: true }).click()
-      assert.equal(await confirmMessage(page, PARTNER_FORM), '添加成功！')
+      const partner = async (name: string, kind?: string) => {
+        await form.getByText('[选经销商]', { exact: true }).click()
+        await waitForRoute(page, SUPPLIERS)
+        await screen(page, SUPPLIERS).getByText('选择经销商', { exact: true }).waitFor()
+        await screen(page, SUPPLIERS).getByText('添加', { exact: true }).click()
+        await waitForRoute(page, PARTNER_FORM)
+        // over the dealer list too the form starts at 供货商
+        await screen(page, PARTNER_FORM).locator('[data-kind]').getByText('供货商', { exact: true }).waitFor()
+        if (kind) {
+          await screen(page, PARTNER_FORM).locator('[data-kind]').click()
+          await pickEntry(page, PARTNER_FORM, kind)
+        }
+        await screen(page, PARTNER_FORM).getByPlaceholder('请输入单位名称').fill(name)
+        await screen(page, PARTNER_FORM).getByRole('button', { name: '确定', exact: true }).click()
+        assert.equal(await confirmMessage(page, PARTNER_FORM), '添加成功！')
+      }
+      // a supplier saved over the dealer list goes straight to the form as its dealer
+      await partner('城西配件')
+      await waitForRoute(page, VEHICLE_FORM)
+      await gone(page, SUPPLIERS)
+      await valueIs(page, VEHICLE_FORM, 'input[placeholder="请选择经销商"]', '城西配件')
+      // a dealer saved there: the list reloads and shows it
+      await partner('城东汽车销售', '经销商')
       await waitForRoute(page, SUPPLIERS)
       await gone(page, PARTNER_FORM)
       await screen(page, SUPPLIERS).getByText('城东汽车销售', { exact: true }).click()

@@ -63,8 +63,6 @@ export interface RequestKindRules {
   detailLines: readonly RecordLine[]
   /** the handling takes a solution typed on the screen */
   solution: boolean
-  /** the handling body carries the loaded fields, so it waits for an ok detail load */
-  bodyNeedsDetail: boolean
   /** the handling body beyond `ID` and the login fields */
   body: (detail: Row, typed: string) => Record<string, string>
 }
@@ -123,7 +121,6 @@ export const REQUEST_KINDS: Readonly<Record<RequestKind, RequestKindRules>> = {
       { label: '解决方案', field: 'DealDescribe', filled: true, br: true, box: true },
     ],
     solution: true,
-    bodyNeedsDetail: true,
     body: (d, typed) => ({
       RepairId: fieldText(d.repairid),
       CarPlatenum: fieldText(d.car_platenum),
@@ -184,7 +181,6 @@ export const REQUEST_KINDS: Readonly<Record<RequestKind, RequestKindRules>> = {
       { label: '备注', field: 'Remark', filled: true, br: true, box: true },
     ],
     solution: false,
-    bodyNeedsDetail: false,
     body: () => ({}),
   },
 }

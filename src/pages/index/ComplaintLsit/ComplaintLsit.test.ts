@@ -236,21 +236,16 @@ describe('owner requests: handling', () => {
     expect(showBusy).toHaveBeenCalledWith('加载中...')
   })
 
-  it('"处理" of a complaint sends nothing before the detail is in, says a failed load again, and goes once at a time', async () => {
-    const detail = heldReply('network')
-    const svc = service('complaint', [complaint(1)]).on(C.actions.detail, detail.handler)
-    const s = await open(svc, C.routes.list, [C.power])
+  it('"处理" of a complaint whose detail did not come goes with its key and empty texts, once at a time', async () => {
+    const s = await open(service('complaint', [complaint(1)]).on(C.actions.detail, 'network'), C.routes.list, [C.power])
     await s.tap('处理')
-    await s.tap('处理')
-    expect(s.service.requests(C.actions.handle)).toHaveLength(0)
-    expect(s.dialogText()).toBe('')
-    detail.release()
-    await s.settle()
     expect(s.dialogText()).toBe('网络异常，请稍后再试')
     await s.confirmDialog()
     await s.tap('处理')
-    expect(s.dialogText()).toBe('网络异常，请稍后再试')
-    expect(s.service.requests(C.actions.handle)).toHaveLength(0)
+    expect(s.service.requests(C.actions.handle).map((r) => JSON.parse(r.body))).toEqual([{
+      ...LOGIN, ID: 'TS1', RepairId: '', CarPlatenum: '', Driver: '', MovePhone: '', dealDescribe: '',
+    }])
+    expect(s.dialogText()).toBe('处理成功')
 
     const handled = heldReply(refused('该投诉已处理，不可重复处理'))
     const again = await open(service('complaint', [complaint(1)]).on(C.actions.handle, handled.handler), C.routes.list, [C.power])

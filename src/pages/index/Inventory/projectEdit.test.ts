@@ -160,7 +160,7 @@ describe('stocktaking line editor', () => {
 
   describe('position change', () => {
     const panel = (s: MountedScreen) => s.root.querySelector('[data-position-panel]')
-    it('asks for a position, then changes it without busy, says so and shows it; a second change starts from the new one', async () => {
+    it('asks for a position, then changes it without busy, says so and shows it; a second change names the line\'s own position as the old one again', async () => {
       const { s, svc, calls } = await open({ ...base, store_name: '主仓库', product_position: 'A-1' })
       await s.tap('[更改货位]')
       expect(panel(s)!.textContent).toContain('请选择')
@@ -184,7 +184,7 @@ describe('stocktaking line editor', () => {
       ;(s.top()!.instance as unknown as { changePosition(p: string): void }).changePosition('C-3')
       await s.settle()
       await s.tap('更改')
-      expect(JSON.parse(svc.last('ProductStore/ChangePosition')!.body)).toMatchObject({ OldPosition: 'B-2', NewPosition: 'C-3' })
+      expect(JSON.parse(svc.last('ProductStore/ChangePosition')!.body)).toMatchObject({ OldPosition: 'A-1', NewPosition: 'C-3' })
       expect(calls).toEqual([])
     })
 

@@ -2,7 +2,6 @@ declare module '@/app/contracts' {
   interface OpenerContracts {
     'pages/index/Public/addSupply': {
       Refresh: () => void
-      NumberId: string | undefined
       // the document two levels down, below the supplier list
       supplierBack?: (supplier: object) => void
     }

@@ -104,17 +104,24 @@ describe('new partner form', () => {
     expect(s.route()).toBe('test/picker')
   })
 
-  it('over the dealer list starts at 经销商, and even a supplier saved there only refreshes the list', async () => {
-    const svc = service()
-    const s = await open(svc, 'id=3')
-    expect(s.text()).toContain('经销商')
+  it('over the dealer list still starts at 供货商 and hands a saved supplier two levels down; a saved 经销商 refreshes the list', async () => {
+    const s = await open(service(), 'id=3')
+    expect(s.root.querySelector('[data-kind]')!.textContent).toContain('供货商')
     await name(s, '宏达汽配')
-    await s.tapOn('[data-kind]')
-    await s.pickEntry('供货商')
     await s.tap('确定')
     await s.settle()
     await s.confirmDialog()
     await s.settle()
+    expect(calls).toEqual([['test/editor', 'supplierBack', expect.objectContaining({ unit_id: '88', unit_name: '宏达汽配' })]])
+    calls.length = 0
+    const d = await open(service(), 'id=3')
+    await name(d, '经销甲')
+    await d.tapOn('[data-kind]')
+    await d.pickEntry('经销商')
+    await d.tap('确定')
+    await d.settle()
+    await d.confirmDialog()
+    await d.settle()
     expect(calls).toEqual([['test/picker', 'Refresh']])
   })
 

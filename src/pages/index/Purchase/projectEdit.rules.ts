@@ -5,7 +5,7 @@ import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { bandOf, type MarkupBand } from './purchaseEdit.rules'
 
-export function openingForm(line: Row, batch: boolean) {
+export function openingForm(line: Row, batch: boolean, tbl: unknown = '') {
   return {
     amount: FromatterAmount(line.amount) as number | string,
     product_unit: fieldText(line.product_unit),
@@ -20,8 +20,8 @@ export function openingForm(line: Row, batch: boolean) {
     money_beforetax: '0',
     money_aftertax: '0',
     price_sail: FromatterMoney(line.price_sail) as number | string,
-    // the line's own markup, not the default: confirming unchanged must not rewrite it
-    tjbl: (line.tjbl ?? '') as unknown,
+    // the receipt's default markup, not the line's own: confirming unchanged sends the default
+    tjbl: tbl,
     rem: FromatterBr(line.rem),
     roll_num: fieldText(line.roll_num),
     store_amount: FromatterAmount(line.store_amount),

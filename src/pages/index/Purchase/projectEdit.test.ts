@@ -25,12 +25,12 @@ describe('line arithmetic', () => {
   it.each([
     [150, 195, 30], [250, 300, 20], [50, 75, 50],
   ])('a typed price of %s gives %s at %s %%', (price, sail, tjbl) => {
-    const f = openingForm({ price, tjbl: 7 }, false)
+    const f = openingForm({ price }, false, 7)
     expect(markupSail(f, bands, 10)).toEqual({ price_sail: sail, tjbl })
   })
 
   it('no band: the default markup, tjbl kept; a negative one asks the goods record', () => {
-    expect(markupSail(openingForm({ price: 10, tjbl: 7 }, false), [], 0)).toEqual({ price_sail: 10, tjbl: 7 })
+    expect(markupSail(openingForm({ price: 10 }, false, 7), [], 0)).toEqual({ price_sail: 10, tjbl: 7 })
     expect(markupSail(openingForm({ price: 10 }, false), [], -1)).toBeNull()
   })
 
@@ -78,13 +78,13 @@ async function open(svc: FakeService, codes: string[]): Promise<MountedScreen> {
 const handed = () => calls[0][2] as Record<string, unknown>
 
 describe('purchase line editor', () => {
-  it('confirming unchanged keeps the line\'s tjbl and its set position, and carries the untouched fields', async () => {
+  it('confirming unchanged hands back the default markup and the goods\' stored position in the warehouse, and carries the untouched fields', async () => {
     const svc = service()
     const s = await open(svc, ['j5', 'j9'])
-    expect(svc.requests('ProductPur/GetPositionByID')).toHaveLength(0)
+    expect(svc.last('ProductPur/GetPositionByID')!.fields).toMatchObject({ ProductId: 'G1', StoreName: '主仓库' })
     await s.tap('确定')
     await s.settle()
-    expect(handed()).toMatchObject({ tjbl: 50, store_position: 'B2', store_name: '主仓库', price: 10, price_sail: 15, money: 20, bar_code: 'BC', product_sort: '刹车', car_sort: '通用', unit_name: 'x' })
+    expect(handed()).toMatchObject({ tjbl: 10, store_position: 'A1', store_name: '主仓库', price: 10, price_sail: 15, money: 20, bar_code: 'BC', product_sort: '刹车', car_sort: '通用', unit_name: 'x' })
     expect(s.route()).toBe('test/editor')
   })
 

@@ -172,7 +172,7 @@ export function receiptRefusal(r: PurchaseReceipt): string {
   return firstFailing(saveChecks, r, undefined)?.text ?? ''
 }
 
-/** The ways as the picker offers them; a stored way not among them is kept in front, so what shows is saved. */
-export function wayEntries(ways: readonly string[], current: string): string[] {
-  return current !== '' && !ways.includes(current) ? [current, ...ways] : [...ways]
+/** The way the row and the picker show: the receipt's own when listed, else the first listed; what is saved changes only by a pick. */
+export function wayShown(ways: readonly string[], current: string): string {
+  return (current !== '' && ways.includes(current)) || ways.length === 0 ? current || WAY_PLACEHOLDER : ways[0]
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
-import { EMPTY_TABLE, bandOf, priceNewLine, receiptTotals, taxPrices, wayEntries } from './purchaseEdit.rules'
+import { EMPTY_TABLE, bandOf, priceNewLine, receiptTotals, taxPrices, wayShown } from './purchaseEdit.rules'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1' }
 afterEach(() => shopSettings({}))
@@ -48,9 +48,14 @@ describe('pricing', () => {
     expect(receiptTotals([{ money: '0.1', amount: '1.5' }, { money: '0.2', amount: '2' }])).toEqual({ TotalMoney: 0.3, TotalAmount: 3.5 })
   })
 
-  it('a stored way not listed stays in front', () => {
-    expect(wayEntries(['请选择', '快递'], '自提')).toEqual(['自提', '请选择', '快递'])
-    expect(wayEntries(['请选择', '快递'], '快递')).toEqual(['请选择', '快递'])
+  it.each([
+    [['快递', '物流'], '物流', '物流'],
+    [['快递', '物流'], '', '快递'],
+    [['快递', '物流'], '自提', '快递'],
+    [[], '自提', '自提'],
+    [[], '', '请选择'],
+  ])('ways %j with the receipt\'s %j show %s', (ways, current, shown) => {
+    expect(wayShown(ways, current)).toBe(shown)
   })
 })
 
@@ -154,7 +159,8 @@ describe('purchase receipt editor', () => {
       .on('ProductPur/GetPurImgList', ok({ rows: [{ FileSort: '货物', FileURL: 'u1', imageSize: '5' }, { FileSort: '其他', FileURL: 'u2', imageSize: '6' }, { FileSort: '发票', FileURL: 'u3', imageSize: '7' }] }))
     const s = await open(svc, [], 'pages/index/Purchase/purchaseEdit?id=RK1')
     expect(s.text()).toContain('RK1')
-    expect(s.text()).toContain('自提')
+    // a way the list no longer holds shows the first entry, yet is saved unchanged
+    expect(s.root.querySelector('[data-way] .form-row__value')!.textContent).toBe('请选择')
     expect(s.root.querySelector('[data-total]')!.textContent).toBe('¥25')
     expect([...s.root.querySelectorAll('[data-picture]')].map((e) => e.textContent)).toEqual(['其他', '发票', '货物'])
     await s.tap('完成')

@@ -54,7 +54,7 @@ describe('quotation report', () => {
     expect(s.top()!.query.id).toBe('XJ1')
   })
 
-  it('a supplier typed in the search applies when left by back; the state starts at the report\'s own', async () => {
+  it('a supplier typed in the search applies when left by back; the state reopens at 全部 after a search by 已报价', async () => {
     const svc = new FakeService().on(ACTION, ok({ rows: [], total: 0 }))
     const s = await open(svc)
     await s.tapOn('[data-action="search"]')
@@ -71,5 +71,9 @@ describe('quotation report', () => {
     await s.tap('查询')
     expect(svc.last(ACTION)!.fields).toMatchObject({ ProvideUnit: '甲', state: '已报价' })
     expect(s.text()).toContain('未查询到配件询报价单数据')
+    await s.tapOn('[data-action="search"]')
+    expect(s.root.querySelector('[data-field="state"]')!.textContent).toContain('全部')
+    await s.tap('查询')
+    expect(svc.last(ACTION)!.fields).toMatchObject({ ProvideUnit: '甲', state: '' })
   })
 })

@@ -57,20 +57,19 @@ export function full(f: SaleFigures): SaleFigures {
   return rest({ ...f, PayOther1: slot1Rest(a, c, [f.PayMembertime, f.PayMemberfavorable, f.PayOther2, f.PayOther3, f.PayOther4]) })
 }
 
-/** A stored sale's ways on the list: the last equal entry wins; two ways found or more show ways 2 to 4. */
+/** A stored sale's ways on the list: the last equal entry wins; two matches or more (a way listed twice counts twice) show ways 2 to 4. */
 export function storedSlots(ways: readonly string[], names: readonly string[]): Slots {
   const index: Slots['index'] = [0, 0, 0, 0]
-  const matched = new Set<number>()
+  let matches = 0
   ways.forEach((entry, at) => {
     names.forEach((name, n) => {
       if (name === entry) {
         index[n] = at
-        matched.add(n)
+        matches++
       }
     })
   })
-  // a way listed twice is still one stored way
-  const more = matched.size >= 2
+  const more = matches >= 2
   return { index, shown: [true, more, more, more] }
 }
 

@@ -138,9 +138,10 @@ describe('sale settlement rules', () => {
     expect(rest({ ...figures(), PayOther1: '80' }).PayLow).toBe(20)
   })
 
-  it('stored ways take the last equal entry; two matches show ways 2 to 4; the placeholder names no way', () => {
+  it('stored ways take the last equal entry; two matches show ways 2 to 4, also one way listed twice; the placeholder names no way', () => {
     const ways = ['请选择', '现金', '微信支付', '现金']
-    expect(storedSlots(ways, ['现金', '', '', ''])).toEqual({ index: [3, 0, 0, 0], shown: [true, false, false, false] })
+    expect(storedSlots(ways, ['微信支付', '', '', ''])).toEqual({ index: [2, 0, 0, 0], shown: [true, false, false, false] })
+    expect(storedSlots(ways, ['现金', '', '', ''])).toEqual({ index: [3, 0, 0, 0], shown: [true, true, true, true] })
     const two = storedSlots(ways, ['现金', '微信支付', '', ''])
     expect(two.shown).toEqual([true, true, true, true])
     expect(wayNames(ways, two)).toEqual(['现金', '微信支付', '', ''])

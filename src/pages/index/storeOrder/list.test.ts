@@ -91,6 +91,18 @@ describe('store-order list', () => {
     expect(svc.last(ACTION)!.fields.page).toBe(1)
   })
 
+  it('a reload takes the shown orders away at once: a failed one leaves none, with the empty footer', async () => {
+    const svc = service()
+    const s = await open(svc, '门店')
+    expect(cards(s)).toHaveLength(3)
+    svc.on(ACTION, 'network')
+    ;(s.top()!.instance as unknown as { Refresh: () => void }).Refresh()
+    await s.settle()
+    expect(cards(s)).toHaveLength(0)
+    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(s.text()).toContain('未查询到门店订单数据')
+  })
+
   it('approval asks with the number, posts it and reloads without a message; a second confirm while one is out sends nothing', async () => {
     let release: () => void = () => {}
     const svc = service().on('ProductStoreOrder/CaiwuAudit', () => new Promise((res) => { release = () => res(ok(null)) }))

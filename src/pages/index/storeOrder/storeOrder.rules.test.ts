@@ -54,13 +54,12 @@ describe('store-order rules', () => {
     expect(lineRefusal(typedQuantity(lineForm({ price: 2, amount: 1, money: 2 }), typed))).toBe(refusal)
   })
 
-  it('the edited line is in the editor\'s shape, with category and unit rate only when the line had them', () => {
+  it('the edited line is in the editor\'s shape, without the picked line\'s category, base unit and rate', () => {
     const picked = { ...pickedLine({ product_id: 'P1', product_name: '机油', price: 3.3, product_unit: '桶', product_sort: '\\油', base_unit: '桶', conversion_rate: 1 }) }
     const f = typedQuantity(lineForm(picked), '3')
     const out = editedLine(picked, { ...f, rem: '急' })
-    expect(Object.keys(out)).toEqual(['product_id', 'product_num', 'product_code', 'product_name', 'product_model', 'car_brand', 'car_sort', 'product_home', 'product_unit', 'amount', 'price', 'money', 'rem', 'product_sort', 'base_unit', 'conversion_rate'])
+    expect(Object.keys(out)).toEqual(['product_id', 'product_num', 'product_code', 'product_name', 'product_model', 'car_brand', 'car_sort', 'product_home', 'product_unit', 'amount', 'price', 'money', 'rem'])
     expect([out.amount, out.price, out.money, out.rem]).toEqual([3, 3.3, 9.9, '急'])
-    expect(Object.keys(editedLine({ product_id: 'P2', amount: 1, price: 1, money: 1 }, lineForm({ amount: 1, price: 1, money: 1 })))).not.toContain('product_sort')
   })
 
   it('the detail: empty texts before the reply, "未填写" for empty fields in it, the rate with "%" only when set; a line without unit reads "件"', () => {

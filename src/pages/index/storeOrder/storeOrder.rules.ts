@@ -176,16 +176,13 @@ export function lineRefusal(f: LineForm): string {
   return firstFailing(lineChecks, f, undefined)?.text ?? ''
 }
 
-// a picked line's category and unit rate would be lost on the first edit otherwise
-const KEPT_WHEN_HELD = ['product_sort', 'base_unit', 'conversion_rate'] as const
-
+/** The line the editor hands back: the picked line's category and unit rate are not among its fields. */
 export function editedLine(read: Row, f: LineForm): Row {
   const out: Row = {
     product_id: read.product_id, product_num: read.product_num, product_code: read.product_code, product_name: read.product_name,
     product_model: read.product_model, car_brand: read.car_brand, car_sort: read.car_sort, product_home: read.product_home,
     product_unit: read.product_unit, amount: FromatterAmount(f.quantity), price: FromatterMoney(f.price), money: FromatterMoney(f.money), rem: f.rem,
   }
-  for (const k of KEPT_WHEN_HELD) if (k in read) out[k] = read[k]
   return out
 }
 
