@@ -88,13 +88,15 @@ export function waylessAmount(f: SaleFigures, names: readonly string[]): boolean
 
 export type SaveStep = { say: string; reset?: 'PayMember' | 'PayBefore' } | { ask: true } | { send: true }
 
-/** The checks of "完成" in order; only a sale with a card has its balance checked and is asked. */
+/** The checks of "完成" in order; a sale without a card goes with its figures as they are, the balances and the rest left to the service. */
 export function saveStep(f: SaleFigures, o: { hasCard: boolean; cardBalance: number; prepaid: number; names: readonly string[] }): SaveStep {
+  // an amount on no way would be booked against no payment way at all
   if (waylessAmount(f, o.names)) return { say: NO_WAY_CHOSEN_TEXT }
-  if (o.hasCard && FromatterMoney(f.PayMember) > o.cardBalance) return { say: CARD_SHORT_TEXT, reset: 'PayMember' }
+  if (!o.hasCard) return { send: true }
+  if (FromatterMoney(f.PayMember) > o.cardBalance) return { say: CARD_SHORT_TEXT, reset: 'PayMember' }
   if (FromatterMoney(f.PayBefore) > o.prepaid) return { say: PREPAID_SHORT_TEXT, reset: 'PayBefore' }
   if (f.PayLow < 0) return { say: NEGATIVE_REST_TEXT }
-  return o.hasCard ? { ask: true } : { send: true }
+  return { ask: true }
 }
 
 const none = (v: string) => (v === NO_WAY ? '' : v)

@@ -150,8 +150,9 @@ describe('sale settlement rules', () => {
   it.each([
     ['an amount on no way', { PayOther1: 10 }, { names: ['', '', '', ''] }, { say: '请选择支付方式' }],
     ['a card amount over the balance', { PayMember: 60 }, { hasCard: true }, { say: '会员卡余额不足，无法完成支付，请选择其他支付方式', reset: 'PayMember' }],
-    ['a prepaid amount over the balance, also without card', { PayBefore: 60 }, {}, { say: '预收款余额不足，无法完成支付，请选择其他支付方式', reset: 'PayBefore' }],
-    ['a rest below 0, also without card', { PayLow: -1 }, {}, { say: '挂账金额不可为负!' }],
+    ['a prepaid amount over the balance', { PayBefore: 60 }, { hasCard: true }, { say: '预收款余额不足，无法完成支付，请选择其他支付方式', reset: 'PayBefore' }],
+    ['a rest below 0', { PayLow: -1 }, { hasCard: true }, { say: '挂账金额不可为负!' }],
+    ['a sale without card, its prepaid over the balance and its rest below 0', { PayBefore: 60, PayLow: -1 }, {}, { send: true }],
     ['a card sale, even with nothing by card', {}, { hasCard: true }, { ask: true }],
     ['a sale without card', {}, {}, { send: true }],
   ])('完成 with %s', (_n, over, o, step) => {
