@@ -1,9 +1,7 @@
 // The internal pick editor and its line editor: the document as it opens and is sent, how lines are
 // born, the checks of "完成" and of the line editor's "确定", and the line handed back.
 import { FromatterAmount, FromatterBr, FromatterMoney } from '@/common/limitCommon'
-import { times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
-import { priceForUnit } from '@/blocks/goods/goodsLookups'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin, type OrderedLogin } from '@/common/storage'
 
@@ -73,8 +71,6 @@ export function replacedLine(lines: readonly Row[], index: number, line: Row): R
 
 export interface InsideLineForm {
   amount: string
-  price: number | string
-  money: number
   product_unit: string
   conversion_rate: unknown
   store_name: string
@@ -85,8 +81,6 @@ export interface InsideLineForm {
 export function openingInsideLine(line: Row): InsideLineForm {
   return {
     amount: String(FromatterAmount(line.amount)),
-    price: FromatterMoney(line.price),
-    money: FromatterMoney(line.money),
     product_unit: fieldText(line.product_unit),
     conversion_rate: line.conversion_rate,
     store_name: fieldText(line.store_name),
@@ -95,15 +89,9 @@ export function openingInsideLine(line: Row): InsideLineForm {
   }
 }
 
-/** The line's money after a change: the amount typed times the price, once a number; else as it was. */
-export function insideLineMoney(form: InsideLineForm): number {
-  return isNumberField(form.amount) ? FromatterMoney(times(form.amount, FromatterMoney(form.price))) : form.money
-}
-
-/** Another unit: the price re-based by the two rates, then the money again. */
+/** Another unit: its name and rate only; the line's price and money stay as they were set when it was added. */
 export function withUnit(form: InsideLineForm, unit: { product_unit: string; conversion_rate: unknown }): InsideLineForm {
-  const next = { ...form, price: FromatterMoney(priceForUnit(form.price, form.conversion_rate, unit.conversion_rate)), product_unit: unit.product_unit, conversion_rate: unit.conversion_rate }
-  return { ...next, money: insideLineMoney(next) }
+  return { ...form, product_unit: unit.product_unit, conversion_rate: unit.conversion_rate }
 }
 
 export interface InsideLineCheck {
@@ -127,8 +115,6 @@ export function handedInsideLine(line: Row, form: InsideLineForm, batch: boolean
   return {
     ...line,
     amount: FromatterAmount(form.amount),
-    price: FromatterMoney(form.price),
-    money: insideLineMoney(form),
     store_name: batch ? line.store_name : form.store_name,
     rem: form.rem,
     product_unit: form.product_unit,

@@ -86,7 +86,7 @@ describe('internal pick editor', () => {
     expect(ed(s).postData.detail).toEqual([])
   })
 
-  it('a stored pick: its number from the query, head and lines as read; an edited line replaces the opened one by position', async () => {
+  it('a stored pick: its number from the query, head and lines as read; an edited line replaces the opened one by position, its money untouched', async () => {
     const s = await open(service(), EDITOR + '?id=NL9')
     expect(s.text()).toContain('NL9')
     expect(s.root.querySelector<HTMLInputElement>('[placeholder="请选择领料人"]')!.value).toBe('李四')
@@ -98,7 +98,7 @@ describe('internal pick editor', () => {
     await s.type('请输入数量', '4')
     await s.tap('确定')
     expect(s.route()).toBe(EDITOR)
-    expect(ed(s).postData.detail.map((l) => [l.amount, l.store_name, l.money])).toEqual([[2, '主仓库', 120], [4, '配件仓', 240]])
+    expect(ed(s).postData.detail.map((l) => [l.amount, l.store_name, l.money])).toEqual([[2, '主仓库', 120], [4, '配件仓', 60]])
     expect(ed(s).postData.detail[0].own).toBe('kept')
   })
 
@@ -170,10 +170,10 @@ describe('internal pick line rules', () => {
     expect(insideLineRefusal({ form: openingInsideLine(unitLine), batch: true, stores: [] })).toBeUndefined()
   })
 
-  it('a unit change re-bases the price by the rates and the money follows; other fields stay', () => {
+  it('a unit and an amount change leave the line\'s price and money as they were; other fields stay', () => {
     const form = withUnit({ ...openingInsideLine(unitLine), amount: '3' }, { product_unit: '箱', conversion_rate: 12 })
-    expect(form).toMatchObject({ price: 120, money: 360, product_unit: '箱', conversion_rate: 12 })
-    expect(handedInsideLine(unitLine, form, false)).toEqual({ ...unitLine, amount: 3, price: 120, money: 360, product_unit: '箱', conversion_rate: 12, store_name: '', rem: 'r\ns', roll_num: '' })
+    expect(form).toMatchObject({ product_unit: '箱', conversion_rate: 12 })
+    expect(handedInsideLine(unitLine, form, false)).toEqual({ ...unitLine, amount: 3, product_unit: '箱', conversion_rate: 12, store_name: '', rem: 'r\ns', roll_num: '' })
   })
 })
 
@@ -192,7 +192,7 @@ describe('internal pick line editor', () => {
     return { s, calls, svc }
   }
 
-  it('starts on the default warehouse, takes amount, unit and warehouse, and hands the line back', async () => {
+  it('starts on the default warehouse, takes amount, unit and warehouse, and hands the line back with its price and money as they were', async () => {
     const { s, calls } = await openLine(unitLine)
     expect(s.text()).toContain('配件仓')
     await s.type('请输入数量', '1.5')
@@ -201,7 +201,7 @@ describe('internal pick line editor', () => {
     await s.tapOn('[data-store]')
     await s.pickEntry('主仓库')
     await s.tap('确定')
-    expect(calls).toEqual([['test/editor', 'NewEditList', expect.objectContaining({ amount: 1.5, price: 120, money: 180, product_unit: '箱', store_name: '主仓库', kept: 'y' })]])
+    expect(calls).toEqual([['test/editor', 'NewEditList', expect.objectContaining({ amount: 1.5, price: '10', money: '20', product_unit: '箱', store_name: '主仓库', kept: 'y' })]])
     expect(s.route()).toBe('test/editor')
   })
 
