@@ -1,4 +1,4 @@
-import { computed, ref, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { MainPost, type ServiceResponse } from '@/common/request'
 import { replyPasses } from '@/common/replyCheck'
 import { getTime } from '@/common/limitCommon'
@@ -84,12 +84,16 @@ export function useCheckMedia(o: CheckMediaOptions) {
     o.photos.value = withPhotos(o.photos.value, records)
   }
 
+  // photos whose deletion was sent: off the screen at once, whatever the answer, until the item is loaded anew
+  const offScreen = shallowRef<ReadonlySet<CheckPhoto>>(new Set())
+
   const deletePhoto = (url: string) => o.dialog.ask(DELETE_PICTURE, o.submit.guard(async () => {
-    const photo = o.photos.value.find((p) => p.img_url === url)
+    const photo = o.photos.value.find((p) => p.img_url === url && !offScreen.value.has(p))
     if (!photo) return
+    offScreen.value = new Set([...offScreen.value, photo])
     const r = await underBusy('删除中...', () => MainPost('RepairCheck/DeleteCheckImg', { ImgID: photo.img_id }))
     if (!passes(r)) return
-    // taken off only once the service has let it go, so a refused deletion never hides a kept photo
+    // the service let it go: the save no longer lists it
     o.photos.value = o.photos.value.filter((p) => p !== photo)
     o.dialog.say(o.pictureDeleted)
   }))
@@ -136,7 +140,7 @@ export function useCheckMedia(o: CheckMediaOptions) {
 
   /** what a MediaBlock shows, and its events this road answers */
   const block = computed(() => ({
-    pictures: o.photos.value.map((p) => p.img_url), video: o.video.value, poster: videoFaceSrc.value, isVertical: isVertical.value,
+    pictures: o.photos.value.filter((p) => !offScreen.value.has(p)).map((p) => p.img_url), video: o.video.value, poster: videoFaceSrc.value, isVertical: isVertical.value,
   }))
   const events = { remove: deletePhoto, add: addPhotos, deleteVideo, chooseVideo: addVideo }
 

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ScreenContext } from '@/app/screen'
 import type { MessageDialogState } from '@/controls/messageDialog'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
@@ -35,8 +35,9 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   const nextdate = ref(UNSET_DATE)
   /** 1 the reminder date, 2 a deal */
   const popup = ref<FindingPopupContent>(0)
-  // the popup edits a copy: the card keeps the stored deal until the next load
-  const draft = reactive({ index: -1, dealIndex: 0, deal_remark: '' })
+  const itemIndex = ref(-1)
+  // the popup edits the row itself: a typed remark shows on the card until the next load brings the stored one
+  const itemInfo = computed<Finding | null>(() => lists.value[itemIndex.value] ?? null)
   const videoSrc = ref('')
   const videoFaceSrc = ref('')
   let shownGeneration = 0
@@ -65,7 +66,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   function openDeal(index: number): void {
     const row = lists.value[index]
     if (!row || row.dealIndex === null) return
-    Object.assign(draft, { index, dealIndex: row.dealIndex, deal_remark: row.deal_remark })
+    itemIndex.value = index
     popup.value = 2
   }
 
@@ -90,13 +91,13 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   }
 
   const saveDeal = submit.guard(async () => {
-    const row = lists.value[draft.index]
+    const row = itemInfo.value
     if (!row) return
     const name = row.item_name
     await post('RepairCheck/SaveBaditemDeal', {
       ResultID: row.result_id,
-      DealType: DEAL_TYPES[draft.dealIndex] ?? DEAL_TYPES[0],
-      DealRemark: draft.deal_remark,
+      DealType: DEAL_TYPES[row.dealIndex ?? 0] ?? DEAL_TYPES[0],
+      DealRemark: row.deal_remark,
       DocumentID: opts.documentId,
     }, () => opts.onDealSaved?.(name))
   })
@@ -121,7 +122,7 @@ export function useFindings(screen: ScreenContext, dialog: MessageDialogState, o
   }
 
   return {
-    submit, lists, isVertical, nextdate, popup, draft, videoSrc, videoFaceSrc,
+    submit, lists, isVertical, nextdate, popup, itemInfo, itemIndex, videoSrc, videoFaceSrc,
     load, show, openDeal, openDate, closePopup, saveDeal, saveDate, playVideo, preview,
   }
 }

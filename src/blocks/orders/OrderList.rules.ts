@@ -70,6 +70,8 @@ export interface OrderListKind {
   settleStates: readonly string[]
   /** asked before the cashier opens; a refusal carries the reason in `msg` */
   settleCheck?: string
+  /** a row's detail opens past the tap guard, also while a refused check holds it */
+  detailUnguarded?: boolean
   /** button texts of this kind where they differ */
   buttonText?: Partial<Record<RowButton, string>>
   codes: RightCodes
@@ -260,6 +262,7 @@ export const ORDER_LIST_KINDS: Readonly<Record<OrderKind, OrderListKind>> = {
     editStates: ['新制单'],
     settleStates: ['新制单'],
     settleCheck: 'RepairClear/GetClearSettleState',
+    detailUnguarded: true,
     buttonText: { settle: '收银' },
     codes: { add: 'app_1_4_2', edit: 'app_1_4_3', rework: '', settle: 'app_1_4_3', resettle: '', prePick: '', dispatch: '', ownOrders: '', delete: '' },
     urls: {

@@ -55,10 +55,14 @@ describe('the checks before the line goes back', () => {
 })
 
 describe('the line handed back', () => {
-  it('is the line it opened on with the edited fields over it, price and purchase price the same', () => {
-    const line = { product_id: 'P1', item_sort: '材料', product_sort: '\\机油', detail_id: 'D2', price: 398, amount: 1.5, money: 597, paysort: '', rem: '', pick_id: '' }
+  it('carries the line\'s goods and pick fields and the edited ones, price and purchase price the same, and no other field', () => {
+    const kept = {
+      car_brand: '通用', car_sort: '轿车', favorableflg: '0', product_home: '上海', product_id: 'P1', product_model: '5W-30', product_name: '机油',
+      product_num: 'JY001', product_unit: '桶', picked: '0', pick_id: '', pick_date: '2024-05-01', create_man: '张三', CreateTime: '2024-05-01 09:00',
+    }
+    const line = { ...kept, item_sort: '材料', product_sort: '\\机油', detail_id: 'D2', price: 398, amount: 1.5, money: 597, paysort: '', rem: '' }
     expect(editedLine(line, { paysortIndex: 4, amount: '2', purchase_price: '1.555', money: 3.11, rem: '急用' }, SEVEN)).toEqual({
-      ...line, amount: 2, money: 3.11, paysort: '免费', purchase_price: 1.56, price: 1.56, rem: '急用',
+      ...kept, amount: 2, money: 3.11, paysort: '免费', purchase_price: 1.56, price: 1.56, rem: '急用',
     })
   })
 })

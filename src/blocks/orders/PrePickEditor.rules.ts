@@ -37,11 +37,17 @@ export const EDIT_CHECKS: readonly Check<PrePickEditForm>[] = [
   { fails: (f) => FromatterMoney(f.purchase_price) > LIMIT, text: '单价超出金额上限,无法保存！' },
 ]
 
-/** The line handed back: the line it opened on, its edited fields written over it. */
+/** The fields the handed-back line keeps of the line it opened on; no other field goes with it. */
+const KEPT_FIELDS = [
+  'car_brand', 'car_sort', 'favorableflg', 'product_home', 'product_id', 'product_model', 'product_name', 'product_num', 'product_unit',
+  'picked', 'pick_id', 'pick_date', 'create_man', 'CreateTime',
+] as const
+
+/** The line handed back: the kept fields of the line it opened on and the edited ones. */
 export function editedLine(line: Row, f: PrePickEditForm, natures: readonly string[]): Row {
   const price = FromatterMoney(f.purchase_price)
   return {
-    ...line,
+    ...Object.fromEntries(KEPT_FIELDS.map((k) => [k, line[k]])),
     amount: FromatterAmount(f.amount),
     money: FromatterMoney(f.money),
     paysort: natures[f.paysortIndex] ?? natures[0] ?? '',

@@ -4,7 +4,7 @@ import { useMessageDialog } from '@/controls/messageDialog'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { getTime, getUserPower } from '@/common/limitCommon'
 import { MainGet, MainPost, isOk } from '@/common/request'
-import { readOutcome, replyPasses } from '@/common/replyCheck'
+import { readOutcome, replyFailure, replyPasses } from '@/common/replyCheck'
 import { fieldText } from '@/common/replyRows'
 import { firstFailing } from '@/common/checks'
 import { openerRefresh, opensFor } from '@/common/screenTalk'
@@ -47,7 +47,7 @@ export function useCompletion(tag: CompletionTag) {
   async function getchecklists(): Promise<void> {
     const seq = ++listSeq
     const r = await MainGet('RepairItem/GetRepairItemCheckList', { RepairID: repair_id }, { login: false })
-    if (seq !== listSeq) return
+    if (seq !== listSeq) return void replyFailure(r)
     const out = readOutcome(r, checkRows)
     if (!out.ok) return dialog.say(out.text)
     form.checklists = out.data

@@ -79,7 +79,8 @@ export function useOrderList(kind: OrderKind) {
   })
 
   function openDetail(row: OrderRow): void {
-    void openGuarded(withQuery(variant.urls.detail, encodeURIComponent(rowId(row, kind))))
+    const opening = withQuery(variant.urls.detail, encodeURIComponent(rowId(row, kind)))
+    void (variant.detailUnguarded ? openOver(opening) : openGuarded(opening))
   }
 
   function openAdd(): void {
@@ -125,11 +126,12 @@ export function useOrderList(kind: OrderKind) {
   })
 
   // the cashier opens only when the service says the order may be settled now;
-  // a refusal must not leave the list's buttons dead until it is shown again
+  // after a refusal the taps stay away until the list shows again (a row's detail still opens)
   const checkedSettle = taps.guard(async (check: string, row: OrderRow) => {
     array.value = row
     const r = await MainGet<unknown>(check, { DocumentID: rowId(row, kind) })
     if (replyPasses(r, dialog.say)) await openOver(buttonOpening('settle', rowId(row, kind), kind, row))
+    else taps.hold()
   })
 
   function tapButton(b: RowButton, row: OrderRow): void {

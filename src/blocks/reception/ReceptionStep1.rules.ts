@@ -36,8 +36,6 @@ export interface Step1Kind {
   figures: boolean
   /** a vehicle's unfinished document is offered also after a recognised plate was looked up */
   openOrderOnPhoto: boolean
-  /** every binding asks for the vehicle's coupon count; otherwise only the load and the picker do */
-  couponOnBind: boolean
   /** a vehicle is bound only after its waiting bookings were looked up, which may be taken over instead */
   appointments: boolean
   /** the card list's sign of this step's document key: 2 `repair_id`, 1 `rate_id` */
@@ -49,7 +47,7 @@ export interface Step1Kind {
 }
 
 const ORDER_KIND = {
-  idField: 'repair_id', loadKey: 'RepariId', figures: true, openOrderOnPhoto: true, couponOnBind: true, appointments: false, memberType: 2,
+  idField: 'repair_id', loadKey: 'RepariId', figures: true, openOrderOnPhoto: true, appointments: false, memberType: 2,
   shortHub: false, keepsCarIdOnEdit: false,
 } as const
 
@@ -72,7 +70,7 @@ export const STEP1_KINDS: Readonly<Record<Step1Tag, Step1Kind>> = {
   Evaluation: {
     title: '估价开单', tiles: ['客户档案', '保养方案', '车型数据', '优惠券'], load: 'RepairRate/GetRate1', save: 'RepairRate/SaveRate1',
     secondStep: 'pages/index/Evaluation/evaEdit2', couponFrom: 'evaEdit', dispatchDefaults: false, openOrderQuestion: true, cardOnService: false,
-    pickerDropsRecognition: true, idField: 'rate_id', loadKey: 'RateId', figures: false, openOrderOnPhoto: false, couponOnBind: false,
+    pickerDropsRecognition: true, idField: 'rate_id', loadKey: 'RateId', figures: false, openOrderOnPhoto: false,
     appointments: true, memberType: 1, shortHub: true, keepsCarIdOnEdit: true,
   },
 }

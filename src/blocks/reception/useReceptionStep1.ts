@@ -108,7 +108,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   async function getCouponList(carId: string): Promise<void> {
     couponsFor = carId
-    const r = await MainGet<Row>('Coupon/GetCarCoupon', { CarId: carId })
+    const r = await MainGet<Row>('Coupon/GetCarCoupon', { CarId: carId, RepairId: '', ModelId: '' })
     if (!replyPasses(r, dialog.say)) return
     const n = couponCount(isRow(r.reply?.result) ? r.reply.result.total : undefined)
     if (n !== null && couponsFor === carId) couponAmount.value = n
@@ -163,10 +163,10 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
       CarAge.value = ''
       AvgMileage.value = ''
     }
+    // the count is asked on loading, picking and the hub's entry only; another vehicle's count must not stand beside this one
     if (car.carID !== couponsFor) {
-      if (kind.couponOnBind && car.carID) void getCouponList(car.carID)
-      // a step that does not ask on binding shows no other vehicle's count
-      else if (!kind.couponOnBind) couponAmount.value = 0
+      couponsFor = ''
+      couponAmount.value = 0
     }
     carInfo.value = car
     carPlatenumber.value = car.carPlatenumber

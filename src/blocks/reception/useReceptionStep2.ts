@@ -164,10 +164,9 @@ export function useReceptionStep2(tag: ReceptionKind) {
     const at = imglist.value.indexOf(url)
     if (at < 0) return
     imglist.value.splice(at, 1)
+    // off the grid at once, whatever the answer: a picture kept on a refusal shows again when the step is opened anew
     const r = await underBusy('删除中...', () => MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url }))
-    if (replyPasses(r, dialog.say)) return dialog.say(DELETED)
-    // the picture is still on the order: its tile comes back where it stood
-    if (!imglist.value.includes(url)) imglist.value.splice(Math.min(at, imglist.value.length), 0, url)
+    if (replyPasses(r, dialog.say)) dialog.say(DELETED)
   })
 
   // ---- inspection -------------------------------------------------------------------

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
 import { asset } from '@/app/assets'
+import { limitCommon } from '@/common/limitCommon'
 import BrandTab from './brandTab.vue'
 import { brandLogo, takeModel } from './brandTab.rules'
 import type { Mode } from './ycxSearch.rules'
@@ -142,9 +143,10 @@ describe('brand drill-down', () => {
     expect(rowNames(w)).toEqual(['卡罗拉', '凯美瑞'])
   })
 
-  it('drops a model reply that a later group has superseded', async () => {
+  it('drops a model reply that a later group has superseded, which still reaches the sign-in check', async () => {
     const svc = service()
     const w = await mountTab(svc)
+    const check = vi.spyOn(limitCommon, 'ValidateRequest')
     let late: (v: unknown) => void = () => {}
     svc.on('YCX/GetVehicleListByGroupIdCB', (req) => req.fields.groupId === 'G1'
       ? new Promise((r) => { late = r as (v: unknown) => void })
@@ -156,9 +158,12 @@ describe('brand drill-down', () => {
     await tapText(w, '丰田')
     await tapText(w, '卡罗拉')
     await tapText(w, '卡罗拉双擎')
+    check.mockClear()
     late(found({ vehicleList: models }))
     await flushPromises()
     expect(w.findAll('.vehicle-row__name').map((e) => e.text())).toEqual(['卡罗拉 豪华版'])
+    expect(check).toHaveBeenCalledTimes(1)
+    check.mockRestore()
   })
 
   it.each([1, 2, 3] as const)('a model taken in mode %i is handed over without VIN', async (mode) => {

@@ -1,5 +1,5 @@
 import { fieldText, type Row } from '@/common/replyRows'
-import { FromatterBr, FromatterNullOREmpty, FromatterNullOREmptyBack } from '@/common/limitCommon'
+import { FromatterBr, FromatterNullOREmpty } from '@/common/limitCommon'
 
 export const WAITING = '等待确认'
 export const WAITING_REPAIR = '已预约待维修'
@@ -45,11 +45,6 @@ export function bookingView(row: Row, empName: string): BookingView {
     reserve_content: FromatterNullOREmpty(FromatterBr(row.reserve_content)),
     cancel_reason: FromatterNullOREmpty(FromatterBr(row.cancel_reason)),
   }
-}
-
-/** What the editable texts start from: the placeholder "未填写" is never sent back as content. */
-export function editableText(shown: string): string {
-  return FromatterNullOREmptyBack(shown)
 }
 
 export interface BookingLine {

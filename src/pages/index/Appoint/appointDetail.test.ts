@@ -81,7 +81,7 @@ describe('booking detail', () => {
     expect(field(s, '[data-business-man]').value).toBe('张三')
     expect(s.root.querySelector('[data-sort]')!.textContent).toContain('普通维修')
     expect(s.text()).toContain('[选业务员]')
-    expect(field(s, '[data-content]').value).toBe('')
+    expect(field(s, '[data-content]').value).toBe('未填写')
     expect(field(s, '[data-reason]').readOnly).toBe(false)
     expect(bar(s)).toEqual(['取消预约', '确认预约'])
     expect(vi.mocked(showBusy)).toHaveBeenCalledWith('加载中...')
@@ -122,7 +122,7 @@ describe('booking detail', () => {
     expect(s.root.querySelector('[data-sort]')!.textContent).toContain('保养')
   })
 
-  it('confirming sends the booking\'s own kind, the chosen business man, the time and the content as typed', async () => {
+  it('confirming sends the booking\'s own kind, the chosen business man, the time and the content as shown, "未填写" when left', async () => {
     const svc = service(booking({ repair_sort: '事故车' }))
       .on('RepairRes/SaveResConfirm', ok(null))
       .on('ComboSel/GetEmpNameList', ok([{ emp_name: '请选择' }, { emp_name: '赵六' }]))
@@ -139,7 +139,7 @@ describe('booking detail', () => {
     await act(s, '确认预约')
     expect(s.dialogText()).toBe('已确认!')
     expect(svc.last('RepairRes/SaveResConfirm')!.fields).toMatchObject({
-      ReserveId: 'YY1', RepairSort: '事故车', BusinessMan: '赵六', ReserveTime: '2026-12-02 10:30', ReserveContent: '',
+      ReserveId: 'YY1', RepairSort: '事故车', BusinessMan: '赵六', ReserveTime: '2026-12-02 10:30', ReserveContent: '未填写',
     })
     expect(vi.mocked(showBusy)).toHaveBeenLastCalledWith('处理中...')
   })
@@ -152,11 +152,12 @@ describe('booking detail', () => {
     expect(svc.last('RepairRes/SaveResConfirm')!.fields).toMatchObject({ RepairSort: '普通维修', BusinessMan: '张三', ReserveContent: '换机油' })
   })
 
-  it('cancelling sends the typed reason; a loaded empty reason is never sent as "未填写"', async () => {
+  it('cancelling sends the typed reason; a reason left as loaded sends the text it shows, "未填写" for none', async () => {
     const svc = service().on('RepairRes/SaveResCancel', ok(null))
     const s = await open(svc)
+    expect(field(s, '[data-reason]').value).toBe('未填写')
     await act(s, '取消预约')
-    expect(svc.last('RepairRes/SaveResCancel')!.fields.CancelReason).toBe('')
+    expect(svc.last('RepairRes/SaveResCancel')!.fields.CancelReason).toBe('未填写')
     await s.confirmDialog()
     const t = await open(svc)
     const reason = field(t, '[data-reason]')

@@ -34,8 +34,8 @@ describe('booking vehicle lookup', () => {
     expect(vehicleFill(typed, row)).toEqual({ ...typed, ...row })
   })
 
-  it('no vehicle: both ids go, every typed text stays', () => {
-    expect(vehicleFill(typed, undefined)).toEqual({ ...typed, car_id: '', cust_id: '' })
+  it('no vehicle: only the vehicle id goes; the customer id and every typed text stay', () => {
+    expect(vehicleFill(typed, undefined)).toEqual({ ...typed, car_id: '' })
   })
 })
 

@@ -87,11 +87,11 @@ const VEHICLE_FIELDS = [
 ] as const
 
 /**
- * The vehicle lookup's answer on the booking. No row: the vehicle and its owner are no longer known,
- * so both ids go (a new plate must not be saved against the last vehicle's customer); the typed texts stay.
+ * The vehicle lookup's answer on the booking. No row: only the vehicle is unknown; the customer
+ * and every text stay, as a known customer may book a car not on file yet.
  */
 export function vehicleFill(b: Booking, row: Row | undefined): Booking {
-  if (!row) return { ...b, car_id: '', cust_id: '' }
+  if (!row) return { ...b, car_id: '' }
   const next = { ...b }
   for (const f of VEHICLE_FIELDS) next[f] = fieldText(row[f])
   return next

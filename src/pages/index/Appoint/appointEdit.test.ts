@@ -158,7 +158,7 @@ describe('new booking', () => {
 })
 
 describe('booking vehicle', () => {
-  it('a known plate fills the vehicle and owner; an unknown one then clears both ids and keeps the texts', async () => {
+  it('a known plate fills the vehicle and owner; an unknown one then clears the vehicle id alone and keeps the customer', async () => {
     const svc = service()
     const { s } = await open(svc)
     await s.type('请选择车牌号码', '浙A12345')
@@ -167,7 +167,7 @@ describe('booking vehicle', () => {
     await s.type('请选择车牌号码', '浙A123456')
     api(s).changeBrand('丰田')
     await s.tap('保存')
-    expect(saved(svc)).toMatchObject({ car_id: '', cust_id: '', car_platenum: '浙A123456', cust_name: '王建国', id_code: 'LSVAM4187C2184847' })
+    expect(saved(svc)).toMatchObject({ car_id: '', cust_id: 'K1', car_platenum: '浙A123456', cust_name: '王建国', id_code: 'LSVAM4187C2184847' })
   })
 
   it('looks up no plate over the save\'s limit, and the save names the field', async () => {

@@ -99,11 +99,6 @@ export function storedPlatePicture(row: Row): OrderImage | null {
   return { PicSort: PLATE_SORT, ImageUrlThumb: url + THUMB, ImageUrl: url, ImageSize: fieldText(row.car_platenum_size) }
 }
 
-/** True when typing `typed` leaves the bound vehicle behind: another plate is no longer that vehicle. */
-export function leavesBoundVehicle(car: CarInfo, typed: string): boolean {
-  return car.carID !== '' && typed !== car.carPlatenumber
-}
-
 /** The message that stops "下一步", or '' when the plate may be saved. */
 export function plateError(plate: string): string {
   if (!plate) return PLATE_EMPTY_TEXT

@@ -129,15 +129,14 @@ describe('wash vehicle step', () => {
     expect(svc.last(SAVE)!.fields).toMatchObject({ CarplateNum: '苏E00001', CarID: '', MemberBID: '', MemberID: '', CustName: '' })
   })
 
-  it('typing another plate over a bound vehicle unbinds vehicle, card and customer', async () => {
+  it('a plate typed over a bound vehicle leaves vehicle, card and customer bound: the save sends the typed plate with its id', async () => {
     const svc = service()
     const s = await open(svc)
     api(s).selectCarBack('V1', '浙A88888', 'M0001')
     await s.settle(20)
     await s.type('请输入车牌号码', '浙A88889')
-    expect(cardBox(s)).not.toContain('M0001')
     await s.tap('下一步')
-    expect(svc.last(SAVE)!.fields).toMatchObject({ CarplateNum: '浙A88889', CarID: '', MemberBID: '', CustName: '' })
+    expect(svc.last(SAVE)!.fields).toMatchObject({ CarplateNum: '浙A88889', CarID: 'V1', MemberBID: 'B1', MemberID: 'M0001', CustName: '李梅' })
   })
 
   it.each<[string, unknown[], string, string]>([

@@ -91,7 +91,7 @@ describe('wash order list', () => {
   })
 
   it.each<[FakeAnswer, string]>([[refused('该单据已收银'), '该单据已收银'], ['network', '网络异常，请重试']])(
-    'a settle check answered %o says %s, opens nothing, and leaves every button working',
+    'a settle check answered %o says %s, opens nothing, and leaves the buttons without effect until the list shows again',
     async (answer, text) => {
       const svc = service([wash(1, '新制单')]).on(CHECK, answer)
       const s = await open(svc)
@@ -99,6 +99,16 @@ describe('wash order list', () => {
       expect(s.dialogText()).toBe(text)
       await s.confirmDialog()
       expect(s.route()).toBe(LIST)
+      await tapCardButton(s, cards(s)[0], '编辑')
+      await tapCardButton(s, cards(s)[0], '收银')
+      expect(s.route()).toBe(LIST)
+      expect(svc.requests(CHECK)).toHaveLength(1)
+      // the detail opens past the guard; back from it the list shows again
+      cards(s)[0].querySelector<HTMLElement>('.order-list__head')!.click()
+      await s.settle()
+      expect(s.route()).toBe('pages/index/Clearrepair/clearDetail')
+      await closeScreens(1)
+      await s.settle()
       await tapCardButton(s, cards(s)[0], '编辑')
       expect(s.route()).toBe('pages/index/Clearrepair/clearEdit')
       expect(probed(s)).toEqual({ query: { type: '1' }, array: expect.objectContaining({ document_id: 'CC20260001' }) })

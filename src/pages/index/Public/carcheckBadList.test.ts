@@ -64,7 +64,7 @@ describe('the findings of an order', () => {
     expect(s.dialogText()).toBe(said)
   })
 
-  it('edits a copy in the deal popup: the card keeps the stored deal until the saved deal\'s reload', async () => {
+  it('the deal popup edits the row: the typed remark shows on the card at once; the saved deal\'s reload brings the stored deal', async () => {
     let stored = bad('1')
     const service = new FakeService()
       .on(LOAD, () => ok({ doc_info: [], item_list: [stored] }))
@@ -77,7 +77,7 @@ describe('the findings of an order', () => {
     await s.tapOn('[data-field="deal"]')
     await s.pickEntry('本次维修')
     await s.type('请输入处理备注', '下次进厂更换')
-    expect(cards(s)[0].querySelector('[data-deal-remark]')?.textContent).toBe('')
+    expect(cards(s)[0].querySelector('[data-deal-remark]')?.textContent).toBe('下次进厂更换')
     await s.tap('处理')
     expect(service.last('RepairCheck/SaveBaditemDeal')?.fields).toMatchObject({ ResultID: '1', DealType: '本次维修', DealRemark: '下次进厂更换', DocumentID: 'WX1' })
     expect(s.dialogText()).toBe('项目【刹车片1】已处理!')
@@ -89,15 +89,18 @@ describe('the findings of an order', () => {
     expect(cards(s)[0].querySelector('[data-deal-type]')?.textContent).toBe('本次维修')
   })
 
-  it('a deal popup closed without saving leaves the card as stored and the next opening starts from it', async () => {
+  it('a deal popup closed without saving keeps what was typed and chosen, on the card and at the next opening', async () => {
     const s = await open(new FakeService().on(LOAD, ok({ doc_info: [], item_list: [bad('1', { deal_type: '已在他厂维修', deal_remark: '外修' })] })))
     await s.tapOn('[data-deal]')
+    await s.tapOn('[data-field="deal"]')
+    await s.pickEntry('本次维修')
     await s.type('请输入处理备注', '改了')
     await s.tapOn('.van-overlay')
-    expect(cards(s)[0].querySelector('[data-deal-remark]')?.textContent).toBe('外修')
+    expect(cards(s)[0].querySelector('[data-deal-remark]')?.textContent).toBe('改了')
+    expect(cards(s)[0].querySelector('[data-deal-type]')?.textContent).toBe('已在他厂维修')
     await s.tapOn('[data-deal]')
-    expect(s.root.querySelector<HTMLTextAreaElement>('[placeholder="请输入处理备注"]')?.value).toBe('外修')
-    expect(s.root.querySelector('[data-field="deal"]')?.textContent).toContain('已在他厂维修')
+    expect(s.root.querySelector<HTMLTextAreaElement>('[placeholder="请输入处理备注"]')?.value).toBe('改了')
+    expect(s.root.querySelector('[data-field="deal"]')?.textContent).toContain('本次维修')
   })
 
   it.each([

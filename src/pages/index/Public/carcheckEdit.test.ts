@@ -269,7 +269,7 @@ describe('photos and the video of an item', () => {
     expect(items[0].photos).toHaveLength(2)
   })
 
-  it('a photo leaves the screen only after the deletion is accepted, under the id it was saved with', async () => {
+  it('a photo leaves the screen as its deletion goes out, under the id it was saved with, also when the deletion is refused', async () => {
     const { svc, items } = inspection()
     items[0].photos = [{ img_id: 'P1', img_url: FILES + 'U1001/a_0.jpg' }, { img_id: 'P2', img_url: FILES + 'U1001/b_0.jpg' }]
     const s = await item(svc)
@@ -277,15 +277,16 @@ describe('photos and the video of an item', () => {
     await s.tapOn('[data-remove]')
     expect(s.dialogText()).toBe('确认删除此图片？')
     await s.confirmDialog()
+    expect(svc.last('RepairCheck/DeleteCheckImg')!.fields.ImgID).toBe('P1')
     expect(s.dialogText()).toBe('无权删除')
-    expect(tiles(s)).toHaveLength(2)
+    expect(tiles(s)).toEqual([FILES + 'U1001/b_0.jpg'])
     await s.confirmDialog()
     svc.on('RepairCheck/DeleteCheckImg', ok(null))
     await s.tapOn('[data-remove]')
     await s.confirmDialog()
-    expect(svc.last('RepairCheck/DeleteCheckImg')!.fields.ImgID).toBe('P1')
+    expect(svc.last('RepairCheck/DeleteCheckImg')!.fields.ImgID).toBe('P2')
     expect(s.dialogText()).toBe('图片删除成功!')
-    expect(tiles(s)).toEqual([FILES + 'U1001/b_0.jpg'])
+    expect(tiles(s)).toEqual([])
   })
 
   it('one video under "_video.mp4", saved with its size as a number; a failed upload is silent', async () => {

@@ -112,9 +112,9 @@ describe('booking picker', () => {
     expect(svc.requests(ACTION)).toHaveLength(1)
   })
 
-  it('a form without bookings shows the empty text', async () => {
+  it('a form without bookings shows the count 0 and the footer at its end, as with bookings', async () => {
     const s = await open(undefined, new FakeService())
     expect(s.text()).toContain('共0条数据')
-    expect(s.text()).toContain('未查询到预约数据')
+    expect(s.text()).toContain('没有更多数据了')
   })
 })

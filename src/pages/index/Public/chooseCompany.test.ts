@@ -65,15 +65,15 @@ describe('dealer picker', () => {
     expect(s.route()).toBe('test/repairEdit4')
   })
 
-  it('a further page asks with the text of the last search, not one typed since', async () => {
+  it('a further page asks with the text typed since the last search and appends its rows to the earlier ones', async () => {
     const svc = new FakeService().on(ACTION, (req) => page(req))
     const s = await open(svc)
     await search(s, '杭州')
     await s.type('请输入厂商名称查询', '宁波')
     await s.tap('上拉显示更多')
-    expect(svc.last(ACTION)!.fields).toMatchObject({ page: 2, QueryValue: '杭州' })
-    expect(s.text()).toContain('杭州经销商21')
-    expect(s.text()).not.toContain('宁波')
+    expect(svc.last(ACTION)!.fields).toMatchObject({ page: 2, QueryValue: '宁波' })
+    expect(s.text()).toContain('杭州经销商20')
+    expect(s.text()).toContain('宁波经销商21')
   })
 
   it('a failed further page keeps the rows, says so and puts the footer back to 上拉显示更多 for another try', async () => {

@@ -133,7 +133,7 @@ describe('opening', () => {
     const s = await open(svc, { query, opener })
     expect(svc.last('RepairQuick/GetQuick1')!.fields.RepariId).toBe(id)
     expect(shown(s)).toMatchObject({ 车牌号码: '浙A12345', 会员卡号: 'M0001', 送修人: '王建国' })
-    expect(svc.last('Coupon/GetCarCoupon')!.fields).toMatchObject({ CarId: 'V1' })
+    expect(svc.last('Coupon/GetCarCoupon')!.fields).toMatchObject({ CarId: 'V1', RepairId: '', ModelId: '' })
     expect(s.root.querySelector('[data-age]')!.textContent).toBe('车龄:3年')
     expect(api(s)).toMatchObject({ quicktype, memberType: 2, repair_id: id })
     // the vehicle's open repair order asks nothing here
@@ -243,6 +243,21 @@ describe('the vehicle', () => {
     await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
     expect(shown(s)).toMatchObject({ 识别码: 'LSVAU2180N2183294', 发动机号: 'E100', 汽车品牌: '大众', 车辆类型: '轿车' })
     expect(s.dialogText()).toBe('')
+  })
+
+  it('a plate read from a photo binds its vehicle without asking its coupon count, and drops the count of the vehicle before', async () => {
+    setImageChooser({ async choose() { return [{ file: new Blob(['plate']), size: 5, url: '' }] } })
+    const svc = service().on('store', (req) => ({ key: req.fields.key })).on('OCR/GetLicensePlate', ok('沪B99999'))
+    const s = await open(svc)
+    await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
+    expect(s.root.querySelector('.count-badge')!.textContent).toBe('2')
+    await s.tapOn('[data-photo="车牌"]')
+    await s.settle(20)
+    await s.tap('点击识别')
+    await s.settle(20)
+    expect(shown(s).车牌号码).toBe('沪B99999')
+    expect(svc.requests('Coupon/GetCarCoupon').map((r) => r.fields.CarId)).toEqual(['V1'])
+    expect(s.root.querySelector('.count-badge')).toBeNull()
   })
 
   it('a vehicle with stored pictures puts one record of each kind; another vehicle without any drops them', async () => {

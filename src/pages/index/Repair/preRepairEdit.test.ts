@@ -132,7 +132,7 @@ describe('the editor', () => {
 })
 
 describe('the line handed back', () => {
-  it('is the line it opened on with the edited fields over it, in its own place; the list saves it so', async () => {
+  it('carries the line\'s goods and pick fields and the edited ones, no other, in its own place; the list saves it so', async () => {
     const s = await openEditor()
     await chooseIn(s, 'paysort', '免费')
     await s.type('请输入数量', '3')
@@ -143,8 +143,9 @@ describe('the line handed back', () => {
     expect([...list.querySelectorAll('[data-line] .line-card__name')].map((n) => n.textContent!.trim())).toEqual(['美孚全合成机油', '空气滤清器'])
     expect(list.querySelector('.line-bar__totals')!.textContent).toBe('合计：¥72.5数量：4')
     await saveList(s)
+    const { detail_id: _id, product_sort: _sort, item_sort: _item, ...kept } = oil()
     expect(sentLines(s)[0]).toEqual({
-      ...oil(), amount: 3, money: 7.5, paysort: '免费', purchase_price: 2.5, price: 2.5, rem: '急用',
+      ...kept, amount: 3, money: 7.5, paysort: '免费', purchase_price: 2.5, price: 2.5, rem: '急用',
     })
   })
 

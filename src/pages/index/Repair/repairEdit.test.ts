@@ -334,7 +334,7 @@ describe('the vehicle lookup', () => {
     expect(s.root.querySelector('.count-badge')).toBeNull()
   })
 
-  it('a vehicle handed back by the form keeps the badge when it is the one counted, and is counted when it is another', async () => {
+  it('a vehicle handed back by the form asks no coupon count: the badge stays for the vehicle counted and goes for another', async () => {
     const svc = service()
     const s = await open(svc)
     await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
@@ -342,7 +342,7 @@ describe('the vehicle lookup', () => {
     expect(svc.requests('Coupon/GetCarCoupon')).toHaveLength(1)
     expect(s.root.querySelector('.count-badge')!.textContent).toBe('2')
     await call(s, 'getCarInfo', 'V2', '沪B99999', '', 1)
-    expect(svc.requests('Coupon/GetCarCoupon').map((r) => r.fields.CarId)).toEqual(['V1', 'V2'])
+    expect(svc.requests('Coupon/GetCarCoupon').map((r) => r.fields.CarId)).toEqual(['V1'])
     expect(s.root.querySelector('.count-badge')).toBeNull()
     expect(s.root.querySelector('[data-age]')!.textContent).toBe('车龄:1年')
   })

@@ -159,7 +159,7 @@ describe('pictures', () => {
     expect(saved(s).imglist).toEqual([])
   })
 
-  it('a picture leaves only after an ok deletion, silently; a refused one stays shown and saved', async () => {
+  it('a picture leaves the view as its deletion goes out; a refused one is still saved, an accepted one silently not', async () => {
     const s = await open(service([storedRow]).on('RepairCheck/DeleteCheckImg', refused('无权删除')))
     await s.tapOn('[data-remove]')
     expect(s.dialogText()).toBe('确认删除此图片？')
@@ -167,8 +167,13 @@ describe('pictures', () => {
     expect(s.service.last('RepairCheck/DeleteCheckImg')!.fields.ImgID).toBe('IMG1')
     expect(s.dialogText()).toBe('无权删除')
     await s.confirmDialog()
-    expect(tiles(s)).toHaveLength(2)
-    s.service.on('RepairCheck/DeleteCheckImg', ok(null))
+    expect(tiles(s)).toEqual([storedRow.imglist[1].imgurl])
+    await s.tap('保存')
+    expect((saved(s).imglist as { imgid: string }[]).map((p) => p.imgid)).toEqual(['IMG1', 'IMG2'])
+  })
+
+  it('an accepted picture deletion says nothing and the save no longer lists the picture', async () => {
+    const s = await open(service([storedRow]))
     await s.tapOn('[data-remove]')
     await s.confirmDialog()
     expect(s.dialogText()).toBe('')
