@@ -67,9 +67,9 @@ export function pickedValue(entry: string | undefined): string {
   return entry === undefined || entry === UNCHOSEN ? '' : entry
 }
 
-/** What a lookup's picker shows: the field's own value, else the entry it stands on. */
-export function shownChoice(c: Choices, value: string): string {
-  return value !== '' ? value : c.list[c.index] ?? ''
+/** What a lookup's picker shows: the entry it stands on, which for a value the list lacks is its first, the field keeping the value. */
+export function shownChoice(c: Choices): string {
+  return c.list[c.index] ?? ''
 }
 
 // ---- the save ------------------------------------------------------------------------------
@@ -119,10 +119,17 @@ export function saveError(lead: ServiceLead, contacts: readonly ServiceLeadConta
   return saved.map(contactError).filter((t) => t !== '').pop() ?? ''
 }
 
+/** The entries the plate-colour and insurer pickers stand on when "完成" is tapped: these two are sent as shown. */
+export interface ShownAtSave {
+  CarPlateColor: string
+  InsuranceName: string
+}
+
 /** The body of "SavePotential" after the login fields, in its order; each saved contact with its flags derived again. */
-export function saveBody(lead: ServiceLead, contacts: readonly ServiceLeadContact[]): Row {
+export function saveBody(lead: ServiceLead, contacts: readonly ServiceLeadContact[], shownAtSave: ShownAtSave): Row {
   const body: Row = {}
-  for (const [sent] of LEAD_FIELDS) body[sent] = lead[sent]
+  const sent = { ...lead, CarPlateColor: pickedValue(shownAtSave.CarPlateColor), InsuranceName: pickedValue(shownAtSave.InsuranceName) }
+  for (const [field] of LEAD_FIELDS) body[field] = sent[field]
   body.DetailList = savedContacts(contacts).map((c) => deriveFlags({ ...c }))
   return body
 }

@@ -217,12 +217,13 @@ describe('an edited lead', () => {
     held.release()
     await s.settle()
     expect(LOOKUPS.map((a) => svc.requests(a).length)).toEqual([1, 1, 1, 1, 1])
-    // a type and a colour the lists lack stay; the picker shows the type's first entry, the colour itself
-    expect([picked(s, 'bus'), picked(s, 'colour'), picked(s, 'insurer'), value(s, '请选择业务员'), value(s, '请选择协助业务员')]).toEqual(['维修', '绿色', '人保', '张三', '李四'])
+    // a type and a colour the lists lack: each picker shows its first entry
+    expect([picked(s, 'bus'), picked(s, 'colour'), picked(s, 'insurer'), value(s, '请选择业务员'), value(s, '请选择协助业务员')]).toEqual(['维修', '蓝色', '人保', '张三', '李四'])
     expect([picked(s, 'FirstVisitdate'), picked(s, 'NextVisitdate'), value(s, '请填写单据备注')]).toEqual([getTodayDate(), '请选择', 'a\nb'])
     await s.tap('完成')
     const body = saved(svc)
-    expect(body).toMatchObject({ PotentialId: 'P7', PtentialBus: '贴膜', CarPlateColor: '绿色', State: '洽谈中', BusinessMan: '张三' })
+    // the type keeps the lead's own; the colour goes as its picker shows it
+    expect(body).toMatchObject({ PotentialId: 'P7', PtentialBus: '贴膜', CarPlateColor: '蓝色', InsuranceName: '人保', State: '洽谈中', BusinessMan: '张三' })
     // a loaded contact goes back with its further fields and its role as identity
     expect(body.DetailList).toEqual([{ ...CONTACT, identity: '普通', main: '1', message_flg: '0', visit_flg: '1', disable_flg: '0', ...blankContactFields }])
   })
