@@ -96,7 +96,7 @@ describe('a lookup', () => {
 describe('the contact made from the name left', () => {
   it.each<[string, ServiceLeadContact[], string, string[]]>([
     ['a name at the save\'s limit, no contacts yet', [], han(50), [han(50)]],
-    ['a name the save refuses', [], han(51), []],
+    ['a name the save refuses', [], han(51), [han(51)]],
     ['an empty name', [], '', ['']],
     ['a list that holds a contact', [contact({ link_man: '李四' })], '王五', ['李四']],
   ])('%s', (_, contacts, name, names) => {

@@ -1,6 +1,6 @@
 // The after-sales lead form: the lead under its sent and read names, its lookups, its checks and the save's body.
 import { FromatterBr, charLength, formatDateParse } from '@/common/limitCommon'
-import { firstFailing, lengthCheck, overSaveLimit, type Check } from '@/common/checks'
+import { firstFailing, lengthCheck, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { UNCHOSEN } from '@/blocks/customers/custCarRecords'
 import { LEAD_STATES } from '@/blocks/vehicleSales/serviceLeadState'
@@ -102,13 +102,9 @@ export const LEAD_CHECKS: readonly LeadCheck[] = [
   { fails: (_l, ctx) => ctx.saved.length === 0, text: '请完善联系人信息!' },
 ]
 
-/**
- * Leaving the name field of a lead without contacts makes its main contact from the name. A name
- * the save refuses is copied nowhere: shortened later, it would leave its long copy behind.
- */
+/** Leaving the name field of a lead without contacts makes its main contact from the name; later names leave it be. */
 export function contactsAfterName(contacts: ServiceLeadContact[], name: string): ServiceLeadContact[] {
-  if (contacts.length > 0 || overSaveLimit(LEAD_CHECKS, 'PotentialName', name)) return contacts
-  return [newContact(true, name)]
+  return contacts.length > 0 ? contacts : [newContact(true, name)]
 }
 
 /** The refusal of a save, '' when it may go; of several failing contacts the last one's message. */

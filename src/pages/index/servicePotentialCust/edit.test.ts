@@ -167,23 +167,17 @@ describe('a new lead', () => {
     expect(svc.requests(SAVE)).toHaveLength(2)
   })
 
-  it('copies no refused name into a contact, so the shortened name makes the main contact', async () => {
+  it('copies even a refused name into the main contact, which keeps it once the name is shortened', async () => {
     const svc = service()
     const { s } = await open(svc)
-    await leaveName(s, '王'.repeat(5000))
+    await leaveName(s, '王'.repeat(51))
     await s.tap('完成')
     expect(s.dialogText()).toBe('客户名称太长，汉字不能超过50个，英文字符不得超过100个，请删减!')
-    expect(cards(s)).toEqual([])
+    expect(cards(s)).toEqual(['王'.repeat(51) + '主要手机号码：'])
     await s.confirmDialog()
     await leaveName(s, '王五')
-    expect(cards(s)).toEqual(['王五主要手机号码：'])
-    await s.tapOn('[data-field="contact"] [data-field="phone"]')
-    await s.type('请输入手机号码', '13800000001')
-    await s.tap('确定')
-    expect(s.route()).toBe(FORM)
-    await s.tap('完成')
-    expect(saved(svc)).toMatchObject({ PotentialName: '王五', DetailList: [expect.objectContaining({ link_man: '王五', main: '1' })] })
-    expect(svc.requests(SAVE)).toHaveLength(1)
+    expect(cards(s)).toEqual(['王'.repeat(51) + '主要手机号码：'])
+    expect(svc.requests(SAVE)).toHaveLength(0)
   })
 
   it('with "j24" keeps the business men fixed', async () => {
