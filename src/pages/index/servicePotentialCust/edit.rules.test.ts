@@ -58,7 +58,7 @@ describe('the lead', () => {
     expect(l.BusinessAssist).toBe('business_man_assist')
     expect(l.FirstVisitdate).toBe('2026-01-02')
     expect(l.Remarks).toBe('a\nb')
-    const body = saveBody(l, [])
+    const body = saveBody(l, [], { CarPlateColor: '', InsuranceName: '' })
     expect(Object.keys(body)).toEqual([...LEAD_FIELDS.map(([sent]) => sent), 'DetailList'])
   })
 
@@ -74,7 +74,7 @@ describe('the lead', () => {
 
   it('sends only complete contacts, each with the flags derived from their companions', () => {
     const loaded = { ...contact({ main: '0', main1: 'True', visit_flg1: 'False' }), extra: 'kept' }
-    const body = saveBody(lead(), [loaded, contact({ link_man: '' })])
+    const body = saveBody(lead(), [loaded, contact({ link_man: '' })], { CarPlateColor: '', InsuranceName: '' })
     expect(body.DetailList).toEqual([{ ...loaded, main: '1', visit_flg: '0' }])
   })
 })
@@ -83,20 +83,20 @@ describe('a lookup', () => {
   it.each<[string, string[], string, { shown: string; value: string; index: number }]>([
     ['an empty field takes the first entry', ['A', 'B'], '', { shown: 'A', value: 'A', index: 0 }],
     ['a loaded value stands on its entry', ['A', 'B'], 'B', { shown: 'B', value: 'B', index: 1 }],
-    ['a value the list lacks is kept and shown', ['A', 'B'], 'X', { shown: 'X', value: 'X', index: 0 }],
+    ['a value the list lacks is kept, the picker on its first entry', ['A', 'B'], 'X', { shown: 'A', value: 'X', index: 0 }],
     ['no entries: "请选择" alone, the field empty', [], '', { shown: '请选择', value: '', index: 0 }],
   ])('%s', async (_n, entries, value, want) => {
     const c = useChoiceList(async () => ({ ok: true, data: entries }), { say: () => {}, empty: NO_ENTRIES })
     const got = await c.load(value)
     const filled = got.state === 'taken' ? filledValue(got.chosen, value) : value
-    expect({ shown: shownChoice(c, filled), value: filled, index: c.index }).toEqual(want)
+    expect({ shown: shownChoice(c), value: filled, index: c.index }).toEqual(want)
   })
 })
 
 describe('the contact made from the name left', () => {
   it.each<[string, ServiceLeadContact[], string, string[]]>([
     ['a name at the save\'s limit, no contacts yet', [], han(50), [han(50)]],
-    ['a name the save refuses', [], han(51), []],
+    ['a name the save refuses', [], han(51), [han(51)]],
     ['an empty name', [], '', ['']],
     ['a list that holds a contact', [contact({ link_man: '李四' })], '王五', ['李四']],
   ])('%s', (_, contacts, name, names) => {

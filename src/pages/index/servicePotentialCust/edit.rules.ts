@@ -1,6 +1,6 @@
 // The after-sales lead form: the lead under its sent and read names, its lookups, its checks and the save's body.
 import { FromatterBr, charLength, formatDateParse } from '@/common/limitCommon'
-import { firstFailing, lengthCheck, overSaveLimit, type Check } from '@/common/checks'
+import { firstFailing, lengthCheck, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { UNCHOSEN } from '@/blocks/customers/custCarRecords'
 import { LEAD_STATES } from '@/blocks/vehicleSales/serviceLeadState'
@@ -67,9 +67,9 @@ export function pickedValue(entry: string | undefined): string {
   return entry === undefined || entry === UNCHOSEN ? '' : entry
 }
 
-/** What a lookup's picker shows: the field's own value, else the entry it stands on. */
-export function shownChoice(c: Choices, value: string): string {
-  return value !== '' ? value : c.list[c.index] ?? ''
+/** What a lookup's picker shows: the entry it stands on, which for a value the list lacks is its first, the field keeping the value. */
+export function shownChoice(c: Choices): string {
+  return c.list[c.index] ?? ''
 }
 
 // ---- the save ------------------------------------------------------------------------------
@@ -102,13 +102,9 @@ export const LEAD_CHECKS: readonly LeadCheck[] = [
   { fails: (_l, ctx) => ctx.saved.length === 0, text: '请完善联系人信息!' },
 ]
 
-/**
- * Leaving the name field of a lead without contacts makes its main contact from the name. A name
- * the save refuses is copied nowhere: shortened later, it would leave its long copy behind.
- */
+/** Leaving the name field of a lead without contacts makes its main contact from the name; later names leave it be. */
 export function contactsAfterName(contacts: ServiceLeadContact[], name: string): ServiceLeadContact[] {
-  if (contacts.length > 0 || overSaveLimit(LEAD_CHECKS, 'PotentialName', name)) return contacts
-  return [newContact(true, name)]
+  return contacts.length > 0 ? contacts : [newContact(true, name)]
 }
 
 /** The refusal of a save, '' when it may go; of several failing contacts the last one's message. */
@@ -119,10 +115,17 @@ export function saveError(lead: ServiceLead, contacts: readonly ServiceLeadConta
   return saved.map(contactError).filter((t) => t !== '').pop() ?? ''
 }
 
+/** The entries the plate-colour and insurer pickers stand on when "完成" is tapped: these two are sent as shown. */
+export interface ShownAtSave {
+  CarPlateColor: string
+  InsuranceName: string
+}
+
 /** The body of "SavePotential" after the login fields, in its order; each saved contact with its flags derived again. */
-export function saveBody(lead: ServiceLead, contacts: readonly ServiceLeadContact[]): Row {
+export function saveBody(lead: ServiceLead, contacts: readonly ServiceLeadContact[], shownAtSave: ShownAtSave): Row {
   const body: Row = {}
-  for (const [sent] of LEAD_FIELDS) body[sent] = lead[sent]
+  const sent = { ...lead, CarPlateColor: pickedValue(shownAtSave.CarPlateColor), InsuranceName: pickedValue(shownAtSave.InsuranceName) }
+  for (const [field] of LEAD_FIELDS) body[field] = sent[field]
   body.DetailList = savedContacts(contacts).map((c) => deriveFlags({ ...c }))
   return body
 }

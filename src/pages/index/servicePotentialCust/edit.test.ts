@@ -167,23 +167,17 @@ describe('a new lead', () => {
     expect(svc.requests(SAVE)).toHaveLength(2)
   })
 
-  it('copies no refused name into a contact, so the shortened name makes the main contact', async () => {
+  it('copies even a refused name into the main contact, which keeps it once the name is shortened', async () => {
     const svc = service()
     const { s } = await open(svc)
-    await leaveName(s, '王'.repeat(5000))
+    await leaveName(s, '王'.repeat(51))
     await s.tap('完成')
     expect(s.dialogText()).toBe('客户名称太长，汉字不能超过50个，英文字符不得超过100个，请删减!')
-    expect(cards(s)).toEqual([])
+    expect(cards(s)).toEqual(['王'.repeat(51) + '主要手机号码：'])
     await s.confirmDialog()
     await leaveName(s, '王五')
-    expect(cards(s)).toEqual(['王五主要手机号码：'])
-    await s.tapOn('[data-field="contact"] [data-field="phone"]')
-    await s.type('请输入手机号码', '13800000001')
-    await s.tap('确定')
-    expect(s.route()).toBe(FORM)
-    await s.tap('完成')
-    expect(saved(svc)).toMatchObject({ PotentialName: '王五', DetailList: [expect.objectContaining({ link_man: '王五', main: '1' })] })
-    expect(svc.requests(SAVE)).toHaveLength(1)
+    expect(cards(s)).toEqual(['王'.repeat(51) + '主要手机号码：'])
+    expect(svc.requests(SAVE)).toHaveLength(0)
   })
 
   it('with "j24" keeps the business men fixed', async () => {
@@ -217,12 +211,13 @@ describe('an edited lead', () => {
     held.release()
     await s.settle()
     expect(LOOKUPS.map((a) => svc.requests(a).length)).toEqual([1, 1, 1, 1, 1])
-    // a type and a colour the lists lack stay; the picker shows the type's first entry, the colour itself
-    expect([picked(s, 'bus'), picked(s, 'colour'), picked(s, 'insurer'), value(s, '请选择业务员'), value(s, '请选择协助业务员')]).toEqual(['维修', '绿色', '人保', '张三', '李四'])
+    // a type and a colour the lists lack: each picker shows its first entry
+    expect([picked(s, 'bus'), picked(s, 'colour'), picked(s, 'insurer'), value(s, '请选择业务员'), value(s, '请选择协助业务员')]).toEqual(['维修', '蓝色', '人保', '张三', '李四'])
     expect([picked(s, 'FirstVisitdate'), picked(s, 'NextVisitdate'), value(s, '请填写单据备注')]).toEqual([getTodayDate(), '请选择', 'a\nb'])
     await s.tap('完成')
     const body = saved(svc)
-    expect(body).toMatchObject({ PotentialId: 'P7', PtentialBus: '贴膜', CarPlateColor: '绿色', State: '洽谈中', BusinessMan: '张三' })
+    // the type keeps the lead's own; the colour goes as its picker shows it
+    expect(body).toMatchObject({ PotentialId: 'P7', PtentialBus: '贴膜', CarPlateColor: '蓝色', InsuranceName: '人保', State: '洽谈中', BusinessMan: '张三' })
     // a loaded contact goes back with its further fields and its role as identity
     expect(body.DetailList).toEqual([{ ...CONTACT, identity: '普通', main: '1', message_flg: '0', visit_flg: '1', disable_flg: '0', ...blankContactFields }])
   })

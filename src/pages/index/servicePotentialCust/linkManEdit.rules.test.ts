@@ -44,12 +44,11 @@ describe('a contact', () => {
   })
   it('shows a listed role as it is', () => expect(shownRole('送修人')).toBe('送修人'))
 
-  it('is confirmed with the table fields in order, the sex as shown, the role its own, then its further fields', () => {
+  it('is confirmed with the table fields only, in order, the sex as shown, the role its own', () => {
     const c = { ...loadedContact({ rowid: 'r1', link_man: 'A', move_phone: '13800000000', remark: 'x<br>y' }) }
     openContact(c)
     const out = confirmedContact(c)
-    expect(Object.keys(out)).toEqual([...CONTACT_FIELDS, 'rowid'])
-    expect(out.rowid).toBe('r1')
+    expect(Object.keys(out)).toEqual([...CONTACT_FIELDS])
     expect([out.sex, out.identity, out.birthday, out.remark]).toEqual(['男', '', '', 'x\ny'])
   })
 

@@ -108,14 +108,13 @@ export function shownRole(identity: string): string {
 }
 
 /**
- * The contact "确定" hands back: the table's fields in their order, the sex as the picker shows it,
- * then whatever further fields a loaded contact came with (the service knows its contact by them).
+ * The contact "确定" hands back, built anew: the table's fields only, in their order, the sex as the
+ * picker shows it. The save replaces a lead's contacts whole, so nothing the service gave is needed back.
  */
 export function confirmedContact(c: ServiceLeadContact): ServiceLeadContact {
   const out = {} as ServiceLeadContact
   for (const f of CONTACT_FIELDS) out[f] = fieldText(c[f])
   out.sex = shownSex(out.sex)
-  for (const [k, v] of Object.entries(c)) if (!(k in out)) out[k] = v
   return out
 }
 

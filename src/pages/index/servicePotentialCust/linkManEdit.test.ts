@@ -59,7 +59,7 @@ describe('the contact editor', () => {
     expect(svc.requests(SAVE)).toHaveLength(0)
   })
 
-  it('switches a flag in both forms and hands back the contact of the table fields and its further ones, replacing every equal row', async () => {
+  it('switches a flag in both forms and hands back the contact of the table fields only, replacing every equal row', async () => {
     const twin = { ...ROW, main1: 'False', rowid: 'r2' }
     const { s, svc } = await openEditor([ROW, twin])
     await s.tapOn('[aria-label="是否接收短信"]')
@@ -72,9 +72,9 @@ describe('the contact editor', () => {
     const confirmed = {
       main: '0', main1: 'False', link_man: '王五', sex: '男', identity: '送修人', birthday: '', phone: '', move_phone: '13800000001', email: '', QQ: '',
       wechat: '', zipcode: '', address: '', hobby: '钓鱼', message_flg: '0', visit_flg: '1', disable_flg: '0', message_flg1: 'False', visit_flg1: 'True',
-      disable_flg1: 'False', remark: 'x\ny', rowid: 'r1',
+      disable_flg1: 'False', remark: 'x\ny',
     }
-    // the twin is the edited contact now, the service's own field of the edited one included
+    // the twin is the edited contact now; the service's own field goes with neither
     expect(sent).toEqual([confirmed, confirmed])
     expect(Object.keys(sent[0])).toEqual(Object.keys(confirmed))
   })
