@@ -49,7 +49,7 @@ export interface Step1Kind {
 }
 
 const ORDER_KIND = {
-  idField: 'repair_id', loadKey: 'RepariId', figures: true, openOrderOnPhoto: true, couponOnBind: true, appointments: false, memberType: 2,
+  idField: 'repair_id', loadKey: 'RepariId', figures: true, openOrderOnPhoto: true, couponOnBind: false, appointments: false, memberType: 2,
   shortHub: false, keepsCarIdOnEdit: false,
 } as const
 
