@@ -165,9 +165,8 @@ export function useReceptionStep2(tag: ReceptionKind) {
     if (at < 0) return
     imglist.value.splice(at, 1)
     const r = await underBusy('删除中...', () => MainPost('Repair/DeleteImgById', { RepairID: documentid, ImageUrl: url }))
-    if (replyPasses(r, dialog.say)) return dialog.say(DELETED)
-    // the picture is still on the order: its tile comes back where it stood
-    if (!imglist.value.includes(url)) imglist.value.splice(Math.min(at, imglist.value.length), 0, url)
+    // a refused deletion says so; the tile stays off until the screen is opened anew
+    if (replyPasses(r, dialog.say)) dialog.say(DELETED)
   })
 
   // ---- inspection -------------------------------------------------------------------

@@ -132,8 +132,8 @@ describe('quick-order visit data', () => {
 
   it.each<[string, string, number, FakeAnswer]>([
     ['ok', '图片删除成功!', 0, ok(null)],
-    ['refused', '图片已被引用', 1, refused('图片已被引用')],
-  ])('a photo deletion answered %s says %s and leaves %i photos', async (_, text, left, answer) => {
+    ['refused', '图片已被引用', 0, refused('图片已被引用')],
+  ])('a photo deletion answered %s says %s and leaves %i photos on the grid', async (_, text, left, answer) => {
     const held = heldReply(answer)
     const s = await open(service([FILE + 'a.jpg']).on('Repair/DeleteImgById', held.handler))
     await s.tapOn('[data-remove]')
