@@ -261,8 +261,10 @@ export function pictureError(categories: PictureCategory[], pictures: { FileSort
 /** Fields a new customer's form (mode 11) never loads lists for, and so never sends. */
 export const UNLOADED_IN_MODE_11 = ['car_platecolor', 'settle_formula', 'cust_area'] as const
 
-/** The save's fields in the service's order; placeholders go as the empty text. */
-export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = ''): Record<string, unknown> {
+export type ListField = 'car_platecolor' | 'settle_formula' | 'cust_sort' | 'cust_area'
+
+/** The save's fields in the service's order; placeholders go as the empty text; a field whose list is empty is left out. */
+export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = '', emptyLists: readonly ListField[] = []): Record<string, unknown> {
   const u = unchosen
   const body: Record<string, unknown> = {
     car_id: f.car_id, car_platenum: f.car_platenum, car_platecolor: u(f.car_platecolor), car_sort: f.car_sort,
@@ -288,6 +290,7 @@ export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = ''): Re
   for (const k of [...COMMERCIAL_FIELDS, ...EXT_FIELDS]) body[k] = f[k]
   body.ImagesList = pictures.map((p) => ({ ...p }))
   if (mode === '11') for (const k of UNLOADED_IN_MODE_11) delete body[k]
+  for (const k of emptyLists) delete body[k]
   return body
 }
 

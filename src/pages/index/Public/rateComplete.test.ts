@@ -191,14 +191,17 @@ describe('completing a stored vehicle', () => {
     }
   })
 
-  it('saves the held values of lists that failed to load', async () => {
+  it('leaves out of the save the fields whose lists failed to load', async () => {
     const s = await mountScreen('pages/index/Public/rateComplete?type=1', {
       service: service({ 'Car/GetCarById': ok([stored]), 'Car/GetCarPlateColorList': 'network', 'ComboSel/GetSettleFormulaList': 'network', 'Cust/GetCustSortList': 'network' }),
       store: signedIn, below: [orderScreen(stored)],
     })
     await s.confirmDialog().catch(() => {})
     await s.tap('保存')
-    expect(s.service.last('Car/SaveCar')!.fields).toMatchObject({ car_platecolor: '绿色', settle_formula: '会员公式', cust_sort: 'VIP客户', cust_name: '李梅', cust_id: 'C1' })
+    const sent = s.service.last('Car/SaveCar')!.fields
+    expect(sent).toMatchObject({ cust_name: '李梅', cust_id: 'C1' })
+    for (const k of ['car_platecolor', 'settle_formula', 'cust_sort']) expect(sent).not.toHaveProperty(k)
+    expect(sent).toHaveProperty('cust_area')
     await s.confirmDialog()
     expect(calls).toEqual([['test/order', 'editCarBack', expect.objectContaining({ carID: 'K9', carPlatenumber: '浙A1', carRegDate: '2019-05-06' })]])
   })
