@@ -130,7 +130,7 @@ describe('the customer and vehicle file from the vehicle picker', () => {
     }
   })
 
-  it('asks before saving a plate the shop already has: cancel ends the attempt, confirm goes on and saves', async () => {
+  it('asks before saving a plate the shop already has: cancel ends the attempt, confirm saves at once', async () => {
     const app = await openApp()
     try {
       const { page } = app
@@ -146,20 +146,9 @@ describe('the customer and vehicle file from the vehicle picker', () => {
       await page.waitForTimeout(300)
       assert.equal(await openDialog(page, VEHICLE_FORM).count(), 0)
       assert.equal(asked(app, 'Car/SaveCar'), 0)
-
-      await save(page)
-      assert.equal(await dialogText(page, VEHICLE_FORM), '该车牌号码已经存在，是否重复添加？')
-      await answer(page, VEHICLE_FORM, '确定')
-      // past the question: the pictures the shop requires are checked next, still before any save
-      assert.equal(await dialogText(page, VEHICLE_FORM), '图片类别【行驶证】不能为空!')
-      await answer(page, VEHICLE_FORM, '确定')
-
-      assert.equal(asked(app, 'Car/SaveCar'), 0)
       assert.equal(custCar(simEnv(app), UNIT).vehicles.length, before)
 
-      // with the pictures there, a confirmed question saves the second vehicle of that plate
-      await addVehiclePicture(page, '行驶证', png(8, 8, [0, 0, 0]))
-      await addVehiclePicture(page, '仪表盘', png(8, 8, [255, 255, 255]))
+      // a confirmed question is the last step before the save: the picture categories are not checked after it
       await save(page)
       assert.equal(await dialogText(page, VEHICLE_FORM), '该车牌号码已经存在，是否重复添加？')
       await answer(page, VEHICLE_FORM, '确定')

@@ -51,27 +51,20 @@ export function ritemsortList(j2: boolean): string[] {
   return j2 ? [...RITEM_SORTS, ...J2_EXTRAS] : [...RITEM_SORTS]
 }
 
-/**
- * A list with the line's own value among its entries: a value the list lacks
- * stays choosable, so the line keeps it unless the user picks another.
- */
-export function withOwnEntry(list: readonly string[], own: string): string[] {
-  return own === '' || list.includes(own) ? [...list] : [...list, own]
-}
-
 /** The line's value when the list offers it, else the list's first entry. */
 export function chosenEntry(list: readonly string[], value: string): string {
   return list.includes(value) ? value : (list[0] ?? '')
 }
 
+// a value the lists do not offer opens on their first entry, which "确定" then hands back
 /** The settlement natures offered for a line. */
-export function paysortEntries(line: Row, j2: boolean): string[] {
-  return withOwnEntry(paysortList(j2), fieldText(line.paysort))
+export function paysortEntries(_line: Row, j2: boolean): string[] {
+  return paysortList(j2)
 }
 
 /** The item kinds offered for a line. */
-export function ritemsortEntries(line: Row, j2: boolean): string[] {
-  return withOwnEntry(ritemsortList(j2), fieldText(line.ritem_sort))
+export function ritemsortEntries(_line: Row, j2: boolean): string[] {
+  return ritemsortList(j2)
 }
 
 /** What the editor holds besides the line itself. */
@@ -183,14 +176,14 @@ export function carriesDiscount(line: Row): boolean {
   return line.basicdiscount !== undefined && line.basicdiscount !== null
 }
 
-/** The units offered: the shop's, with the line's own when the shop's lack it. */
-export function unitEntries(shopUnits: readonly string[], lineUnit: string): string[] {
-  return withOwnEntry(shopUnits, lineUnit)
+/** The units offered: the shop's alone. */
+export function unitEntries(shopUnits: readonly string[], _lineUnit: string): string[] {
+  return [...shopUnits]
 }
 
-/** The unit chosen when the shop's units arrive: the line's own, else the first. */
+/** The unit chosen when the shop's units arrive: the line's own, else the first; the line's own while none came. */
 export function unitOnArrival(shopUnits: readonly string[], lineUnit: string): string {
-  return chosenEntry(unitEntries(shopUnits, lineUnit), lineUnit)
+  return shopUnits.length === 0 ? lineUnit : chosenEntry(shopUnits, lineUnit)
 }
 
 /** The repairer picker's rows from the form's texts, each ticked. */
@@ -279,15 +272,14 @@ function orEmpty(v: string): string {
 }
 
 /**
- * The line handed back: the whole line with the editor's fields replaced, so
- * fields it does not edit (`code`, the discount, a quick-service line's dispatcher and date) stay with the line.
+ * The line handed back: the editor's fields alone, in the service's order; any other field of the
+ * line (`code`, a discount the editor does not edit) is not carried.
  */
 export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; teamAuto: boolean; variant?: EditorVariantRules }): Row {
   const id = fieldText(line.ritem_id)
   const quick = opts.variant?.discount === true
   const rate = tenthsRate(form.discount)
   const edited: Row = {
-    ...line,
     ritem_id: id === AUTO_NUMBER ? '' : id,
     ritem_name: fieldText(line.ritem_name),
     ritem_sort: form.ritem_sort,
@@ -312,10 +304,10 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     repair_man: quick ? form.repairman : orEmpty(form.repairman),
     ...(quick
       ? { business_nature: REGULAR_WORK }
-      : { dispatch_man: form.businessMan, dispatch_date: form.dispatch_date, business_nature: form.business_nature, settlement_code: form.settlement_code }),
+      : { dispatch_man: form.businessMan, dispatch_date: form.dispatch_date, business_nature: form.business_nature }),
     squad_account: opts.teamAuto ? FromatterMoney(form.squad_account) : quick ? form.money_after_discount : form.money,
     paysort: form.paysort,
-    ...(quick ? { discount_rate: FromatterDiscount(rate), basicdiscount: discountLabel(rate) } : {}),
+    ...(quick ? { discount_rate: FromatterDiscount(rate), basicdiscount: discountLabel(rate) } : { settlement_code: form.settlement_code }),
   }
 }
 

@@ -51,9 +51,9 @@ describe('the form an editor opens with', () => {
     ['', '三包索赔', false, '三包索赔'],
     ['', '折扣', false, '客户自理'],
     ['', '', false, '客户自理'],
-    ['折扣', '三包索赔', false, '折扣'],
+    ['折扣', '三包索赔', false, '客户自理'],
     ['多开', '', true, '多开'],
-    ['空开(派)', '', false, '空开(派)'],
+    ['空开(派)', '', false, '客户自理'],
   ])('settlement nature %j with the shop default %j (j2 %s) opens on %s, which the list offers', (paysort, defaultNature, j2, chosen) => {
     const line = { ...oilChange(), paysort }
     expect(openingForm(line, ctx({ defaultNature, j2 })).paysort).toBe(chosen)
@@ -74,7 +74,8 @@ describe('the form an editor opens with', () => {
     ['工时项目', false, '工时项目'],
     ['', false, '工时项目'],
     ['多开', true, '多开'],
-    ['钣金', false, '钣金'],
+    ['钣金', false, '工时项目'],
+    ['空开(派)', false, '工时项目'],
   ])('item kind %j (j2 %s) opens on %s', (ritem_sort, j2, chosen) => {
     const line = { ...oilChange(), ritem_sort }
     expect(openingForm(line, ctx({ j2 })).ritem_sort).toBe(chosen)
@@ -121,8 +122,9 @@ describe('the form an editor opens with', () => {
 
   it.each([
     [['次', '小时'], '小时', '小时'],
-    [['次', '小时'], '面', '面'],
+    [['次', '小时'], '面', '次'],
     [['次', '小时'], '', '次'],
+    [[], '面', '面'],
     [[], '', ''],
   ])('units %j give the line unit %j the entry %j', (units, own, chosen) => {
     expect(unitOnArrival(units, own)).toBe(chosen)
@@ -159,11 +161,16 @@ describe('the checks of 确定', () => {
     expect(firstFailing(CONFIRM_CHECKS, input, undefined)?.text).toBe(text)
   })
 
-  it('hands back the whole line with the edited fields, "自动编号" and "请选择" as empty texts', () => {
+  it('hands back its 22 fields alone, in order, "自动编号" and "请选择" as empty texts; code and discounts stay behind', () => {
     const line = { ...oilChange(), ritem_id: '自动编号', repair_man: '请选择', repair_squad: '请选择' }
     const f = openingForm(line, ctx())
     const back = handedLine(line, { ...f, amount: '4', time_money: '1.25' }, { j27: false, teamAuto: false })
-    expect(back).toMatchObject({ ritem_id: '', repair_man: '', repair_squad: '', amount: 4, time_money: 1.25, code: 'GHJY', discount_rate: 0.9, discount_money: 10 })
+    expect(Object.keys(back)).toEqual([
+      'ritem_id', 'ritem_name', 'ritem_sort', 'ritem_unit', 'ritem_class', 'money', 'time_money', 'work_price', 'work_money', 'work_time', 'amount',
+      'payway', 'tips', 'item_sort', 'repair_squad', 'repair_man', 'dispatch_man', 'dispatch_date', 'business_nature', 'squad_account', 'paysort',
+      'settlement_code',
+    ])
+    expect(back).toMatchObject({ ritem_id: '', repair_man: '', repair_squad: '', amount: 4, time_money: 1.25 })
   })
 })
 
@@ -209,7 +216,7 @@ async function pick(s: MountedScreen, label: string, entry: string): Promise<voi
 const handed = () => calls.map(([, method, line]) => [method, line] as [string, Row])
 
 describe('the labour-line editor', () => {
-  it('shows the line priced afresh, asks for the units, and hands back the whole line to changeRitem', async () => {
+  it('shows the line priced afresh, asks for the units, and hands back the edited line to changeRitem', async () => {
     const svc = service()
     const s = await open('repair', oilChange(), svc)
     expect(s.text()).toContain('项目编辑')
@@ -221,10 +228,10 @@ describe('the labour-line editor', () => {
     const [[method, back]] = handed()
     expect(method).toBe('changeRitem')
     expect(back).toEqual({
-      ritem_id: 'XM0001', ritem_name: '更换机油', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', code: 'GHJY', payway: '标准工时',
+      ritem_id: 'XM0001', ritem_name: '更换机油', ritem_sort: '工时项目', ritem_unit: '次', ritem_class: '保养项目', payway: '标准工时',
       work_price: 80, work_time: 0.5, work_money: 60, time_money: 2, amount: 3, money: 480, squad_account: 480, paysort: '客户自理',
       business_nature: '常规项目', repair_man: '张师傅', repair_squad: '机修组', dispatch_man: '赵磊', dispatch_date: '2024-05-01',
-      settlement_code: 'JS01', tips: '加注\n5W-30', item_sort: '项目', discount_rate: 0.9, discount_money: 10,
+      settlement_code: 'JS01', tips: '加注\n5W-30', item_sort: '项目',
     })
   })
 
@@ -266,7 +273,7 @@ describe('the labour-line editor', () => {
     expect(!s.root.querySelector('section.screen:not([style*="none"]) [data-payway]')).toBe(paywayText)
   })
 
-  it('a typed name stands in the row below at once; leaving without 确定 puts the old name back', async () => {
+  it('a typed name stands in the row below at once and stays there when left by back; a typed quantity does not', async () => {
     shopSettings({}, ['j12'])
     const line = oilChange()
     const s = await open('repair', line)
@@ -275,7 +282,7 @@ describe('the labour-line editor', () => {
     await s.type('请输入数量', '9')
     await s.tapOn('[data-side="left"]')
     expect(s.route()).toBe('test/items')
-    expect([line.ritem_name, line.amount, calls]).toEqual(['更换机油', 3, []])
+    expect([line.ritem_name, line.amount, calls]).toEqual(['更换机油(全合成)', 3, []])
   })
 
   it('a holder of j27 keeps the pricing way in force on the row and hands it back', async () => {
@@ -348,11 +355,11 @@ describe('the labour-line editor', () => {
     expect([row(s, '派工人'), row(s, '结算代码')]).toEqual(['调度乙', 'JS09'])
   })
 
-  it('a unit the shop lacks stays chosen and comes back; a chosen one comes back as chosen', async () => {
+  it('a unit the shop lacks opens on the first unit and comes back as it; a chosen one comes back as chosen', async () => {
     const s = await open('repair', { ...oilChange(), ritem_unit: '升' })
-    expect(row(s, '计量单位')).toBe('升')
+    expect(row(s, '计量单位')).toBe('次')
     await s.tap('确定')
-    expect(handed()[0][1].ritem_unit).toBe('升')
+    expect(handed()[0][1].ritem_unit).toBe('次')
     const t = await open('repair')
     await pick(t, '计量单位', '小时')
     await t.tap('确定')
@@ -407,9 +414,8 @@ describe('the labour-line editor of an estimate', () => {
     await s.settle()
     expect(calls).toEqual([])
     await s.tap('确定')
-    expect(handed()).toEqual([['changeRitem', {
-      ...estimateLine(), money: 480, time_money: 2, amount: 3, tips: '', settlement_code: 'JS09',
-    }]])
+    const { code: _code, squad_account: _team, ...named } = estimateLine()
+    expect(handed()).toEqual([['changeRitem', { ...named, money: 480, time_money: 2, amount: 3, tips: '', settlement_code: 'JS09' }]])
     expect(s.route()).toBe('test/items')
   })
 
@@ -445,7 +451,7 @@ describe('the labour-line editor of an item added to an order in repair', () => 
     defaultRepair: JSON.stringify([{ DefaultRepairMan: '王师傅', squad: '机修组' }, { DefaultRepairMan: '刘师傅', squad: '钣喷组' }]),
   }
 
-  it('edits a copy priced afresh, with the stored repairers and the signed-in dispatcher; the line goes back whole', async () => {
+  it('edits a copy priced afresh, with the stored repairers and the signed-in dispatcher; the line goes back without its code', async () => {
     const bare = { ...picked(), repair_man: '', repair_squad: '' }
     const line = { ...bare }
     const s = await open('added', line, service(), stored)
@@ -455,8 +461,9 @@ describe('the labour-line editor of an item added to an order in repair', () => 
     await pick(s, '计价方式', '金额计价')
     expect([row(s, '工费'), row(s, '金额'), row(s, '班组核算')]).toEqual(['150', '¥300', '¥300'])
     await s.tap('确定')
+    const { code: _code, ...named } = bare as Row
     expect(handed()).toEqual([['changeRitem', {
-      ...bare, payway: '金额计价', time_money: 150, money: 300, squad_account: 300, repair_man: '王师傅,刘师傅', repair_squad: '机修组,钣喷组',
+      ...named, payway: '金额计价', time_money: 150, money: 300, squad_account: 300, repair_man: '王师傅,刘师傅', repair_squad: '机修组,钣喷组',
       dispatch_man: '张三', settlement_code: '',
     }]])
     expect(line).toEqual(bare)

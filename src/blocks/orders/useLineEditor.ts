@@ -40,9 +40,7 @@ export function useLineEditor(variantName: EditorVariant) {
   // the row of the list below itself, so a typed name stands there at once; a quick-service line is edited on a copy
   const below = (variant.copy ? openerRecord : openerOwnRecord)(screen, 'blocks/orders/useLineEditor', 'riteminfo')
   const line: Row = isRow(below) ? (variant.copy ? reactive<Row>(below) : below) : reactive<Row>({})
-  const ownName = line.ritem_name
   const ownUnit = typeof line.ritem_unit === 'string' ? line.ritem_unit : ''
-  let confirmed = false
 
   const form = reactive(openingForm(line, {
     variant,
@@ -164,17 +162,12 @@ export function useLineEditor(variantName: EditorVariant) {
     }
     changeMoney(true)
     const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
-    confirmed = true
     void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record), [record])
   }
 
   screen.onLoad(() => {
     void loadUnits()
     if (variant.discount) void loadDiscount()
-  })
-  // leaving without "确定" keeps nothing of the edit on the row below, the typed name included
-  screen.onUnload(() => {
-    if (!confirmed) line.ritem_name = ownName
   })
 
   const exposed = { repairmanList, changeMan, repairmanBackChange, settleCodeBackChange }

@@ -13,7 +13,7 @@ function form(over: Partial<HairpinForm> = {}): HairpinForm {
 
 /** A form that passes every check. */
 function ready(over: Partial<HairpinForm> = {}): HairpinForm {
-  return { ...applyType(form(), platinum), MemberID: 'K001', array1: ['请选择', '现金'], index1: 1, ...over }
+  return { ...applyType(form(), platinum, 'sale'), MemberID: 'K001', array1: ['请选择', '现金'], index1: 1, ...over }
 }
 
 beforeEach(() => {
@@ -23,13 +23,13 @@ beforeEach(() => {
 })
 
 describe('amounts of a card issue', () => {
-  it('from a type detail: the type\'s amounts, paid the due amount, nothing on account', () => {
-    const f = applyType(form(), platinum)
-    expect(f).toMatchObject({ shipmoney: '100', money: '500', discount_money: '50', sale_money: '600', TotalMoney: '1100', Actual_money: '550', Arrears_money: '0', isMember: true })
+  it('from a type detail: the type\'s amounts, paid the sale price (not the due 550), nothing on account', () => {
+    const f = applyType(form(), platinum, 'sale')
+    expect(f).toMatchObject({ shipmoney: '100', money: '500', discount_money: '50', sale_money: '600', TotalMoney: '1100', Actual_money: '600', Arrears_money: '0', isMember: true })
   })
 
   it('stored value, then amount paid, keep on account the due amount less the amount paid', () => {
-    let f = count1(applyType(form(), platinum), '500')
+    let f = count1(applyType(form(), platinum, 'sale'), '500')
     expect([f.Actual_money, f.Arrears_money, f.TotalMoney]).toEqual(['550', '0', '1100'])
     f = count3(f, '500')
     expect([f.Actual_money, f.Arrears_money]).toEqual(['500', '50'])
@@ -39,7 +39,7 @@ describe('amounts of a card issue', () => {
   })
 
   it('a discount above fee plus stored value pays 0 and puts the rest below 0', () => {
-    const f = count2(applyType(form(), platinum), '700')
+    const f = count2(applyType(form(), platinum, 'sale'), '700')
     expect([f.Actual_money, f.Arrears_money]).toEqual(['0', '-100'])
   })
 
@@ -76,14 +76,14 @@ describe('validity of a card issue', () => {
     ['0', '2020-01-31', '永久有效', ''],
     [1, '2020-01-31', '2020-02-29', '2020-02-29'],
   ])('value_day %o from %s reads %s and is sent as %o', (valueDay, start, shown, sent) => {
-    const f = applyType(form({ StartDate: start }), { ...platinum, value_day: valueDay })
+    const f = applyType(form({ StartDate: start }), { ...platinum, value_day: valueDay }, 'sale')
     expect(f.value_day).toBe(shown)
     expect(saveBody(f).EndDate).toBe(sent)
   })
 
   it('a new start date moves a dated end and leaves "永久有效"', () => {
-    expect(changeStartDate(applyType(form({ StartDate: '2020-01-05' }), platinum), '2020-03-10').value_day).toBe('2021-03-10')
-    expect(changeStartDate(applyType(form(), { ...platinum, value_day: '' }), '2020-03-10').value_day).toBe('永久有效')
+    expect(changeStartDate(applyType(form({ StartDate: '2020-01-05' }), platinum, 'sale'), '2020-03-10').value_day).toBe('2021-03-10')
+    expect(changeStartDate(applyType(form(), { ...platinum, value_day: '' }, 'sale'), '2020-03-10').value_day).toBe('永久有效')
   })
 })
 
@@ -123,7 +123,7 @@ describe('the save body', () => {
       'BusinessMan', 'TotalMoney', 'FreeMoney', 'PayMoney', 'LowMoney', 'CustID', 'CarPlateNum', 'VIN', 'CarBrand', 'CarSort',
       'CustName', 'LinkMan', 'Phone', 'MovePhone', 'Rem', 'Chmessagesend',
     ])
-    expect(body).toMatchObject({ MemberBid: '', MemberName: '白金会员卡', Pwd: '88', Money: 500, FreeMoney: 50, PayMoney: 550, LowMoney: 0, TotalMoney: 1100, Payway: '现金', CustName: '', CarBrand: '', LinkMan: '赵敏', Rem: '第一行\n第二行' })
+    expect(body).toMatchObject({ MemberBid: '', MemberName: '白金会员卡', Pwd: '88', Money: 500, FreeMoney: 50, PayMoney: 600, LowMoney: 0, TotalMoney: 1100, Payway: '现金', CustName: '', CarBrand: '', LinkMan: '赵敏', Rem: '第一行\n第二行' })
     expect(JSON.stringify(body)).not.toContain('yzMm')
   })
 

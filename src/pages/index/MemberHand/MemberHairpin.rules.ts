@@ -126,10 +126,10 @@ export interface TypeTerms {
 }
 
 /**
- * A type's terms on the form, from the type's detail or a type chosen on the hub entry:
- * the amount paid starts at the due amount, nothing on account.
+ * A type's terms on the form. From the type's detail the amount paid starts at the sale price;
+ * a type chosen on the hub entry starts it at the due amount. Nothing on account either way.
  */
-export function applyType(f: HairpinForm, t: TypeTerms): HairpinForm {
+export function applyType(f: HairpinForm, t: TypeTerms, paid: 'sale' | 'due'): HairpinForm {
   const next: HairpinForm = {
     ...f,
     sort_name: fieldText(t.sort_name),
@@ -140,7 +140,8 @@ export function applyType(f: HairpinForm, t: TypeTerms): HairpinForm {
     isMember: t.card_type === '会员卡',
     ...endDate(f.StartDate, t.value_day),
   }
-  return { ...next, TotalMoney: totalMoney(next), Actual_money: figure(dueAmount(next)), Arrears_money: '0' }
+  const actual = paid === 'sale' ? next.sale_money : figure(dueAmount(next))
+  return { ...next, TotalMoney: totalMoney(next), Actual_money: actual, Arrears_money: '0' }
 }
 
 /** A type chosen on the hub entry; "请选择" matches no row and keeps the last type's terms. */
@@ -148,7 +149,7 @@ export function changeIndexType(f: HairpinForm, index: number): HairpinForm {
   const name = f.arrayType[index] ?? NO_CHOICE
   const row = f.itemList.find((r) => r.sort_name === name)
   const picked = { ...f, indexType: index, sort_name: name }
-  return row ? applyType(picked, row) : picked
+  return row ? applyType(picked, row, 'due') : picked
 }
 
 export function changeStartDate(f: HairpinForm, date: string): HairpinForm {

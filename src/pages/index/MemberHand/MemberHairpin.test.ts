@@ -58,12 +58,12 @@ const input = (s: MountedScreen, placeholder: string) => s.root.querySelector<HT
 
 
 describe('card issue from a type\'s detail', () => {
-  it('starts with the type\'s amounts and the due amount paid, takes a vehicle from the picker, saves and goes back to the list', async () => {
+  it('starts with the type\'s amounts and its sale price paid, takes a vehicle from the picker, saves and goes back to the list', async () => {
     const svc = service()
     const s = await fromDetail(svc)
     expect(field(s, 'type')).toBe('*卡类别白金会员卡')
     expect(field(s, 'fee')).toBe('100')
-    expect([input(s, '请输入储值金额'), input(s, '请输入优惠金额'), input(s, '请输入实付金额')]).toEqual(['500', '50', '550'])
+    expect([input(s, '请输入储值金额'), input(s, '请输入优惠金额'), input(s, '请输入实付金额')]).toEqual(['500', '50', '600'])
     expect(field(s, 'arrears')).toBe('0')
     expect(field(s, 'payway')).toBe('*结算方式请选择')
     expect(s.text()).toContain('入会费用')
@@ -136,7 +136,7 @@ describe('card issue from a type\'s detail', () => {
     expect(s.dialogText()).toBe(text)
     await s.confirmDialog()
     expect(s.route()).toBe(HAIRPIN)
-    expect([input(s, '请输入会员卡号'), input(s, '请输入实付金额'), field(s, 'payway')]).toEqual(['K001', '550', '*结算方式现金'])
+    expect([input(s, '请输入会员卡号'), input(s, '请输入实付金额'), field(s, 'payway')]).toEqual(['K001', '600', '*结算方式现金'])
     svc.on(SAVE, ok(null, { msg: '办理成功' }))
     await s.tap('保存')
     expect(svc.requests(SAVE)).toHaveLength(2)

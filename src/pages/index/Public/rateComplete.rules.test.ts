@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   FILE_REPEAT, FILE_REPEAT_REFUSED, NAME_REPEAT, PLATE_REPEAT, VIN_LENGTH_TEXT,
   birthdayFromLicence, chainError, natureChoice, newForm, overSaveLimit, pictureError, plateColours, repeatStep,
-  requiredFlags, saveBody, vehicleFill, type RateForm, type RepeatStage,
+  requiredFlags, saveBody, vehicleFill, type RateForm,
 } from './rateComplete.rules'
 
 const valid = (): RateForm => Object.assign(newForm(), { car_platenum: '浙A12345', cust_name: '王建国' })
@@ -59,27 +59,19 @@ describe('validation chain', () => {
 })
 
 describe('duplicate questions', () => {
-  function walk(r: Parameters<typeof repeatStep>[0]): string[] {
-    // confirms every question and records what is asked, as a user saying yes each time
-    const seen: string[] = []
-    let from: RepeatStage = 'plate'
-    for (;;) {
-      const s = repeatStep(r, from)
-      if (s.kind === 'ask') { seen.push(s.text); from = s.next; continue }
-      seen.push(s.kind === 'stop' ? s.text : 'pictures')
-      return seen
-    }
-  }
-
+  // one question at most: confirming it saves at once, so nothing after it is asked or checked
   it.each([
-    [{}, ['pictures']],
-    [{ isCarPlatenumRepeat: '1', isFileNumRepeat: '1' }, [PLATE_REPEAT, FILE_REPEAT, 'pictures']],
-    [{ isCarPlatenumRepeat: '1', isFileNumRepeat: '1', isAllowFileNumRepeat: '1' }, [PLATE_REPEAT, FILE_REPEAT_REFUSED]],
-    [{ isCustNameRepeat: '1' }, [NAME_REPEAT, 'pictures']],
-    [{ isCarPlatenumRepeat: '1', isCustNameRepeat: '1' }, [PLATE_REPEAT, NAME_REPEAT, 'pictures']],
-    [{ isFileNumRepeat: '1', isAllowFileNumRepeat: '1' }, [FILE_REPEAT_REFUSED]],
-  ])('%o confirmed throughout -> %o', (r, steps) => {
-    expect(walk(r)).toEqual(steps)
+    [{}, 'pictures', false],
+    [{ isCarPlatenumRepeat: '1', isFileNumRepeat: '1' }, PLATE_REPEAT, false],
+    [{ isCarPlatenumRepeat: '1', isFileNumRepeat: '1', isAllowFileNumRepeat: '1' }, PLATE_REPEAT, false],
+    [{ isCarPlatenumRepeat: '1', isCustNameRepeat: '1' }, PLATE_REPEAT, false],
+    [{ isCustNameRepeat: '1', isFileNumRepeat: '1' }, NAME_REPEAT, true],
+    [{ isFileNumRepeat: '1' }, FILE_REPEAT, false],
+    [{ isFileNumRepeat: '1', isAllowFileNumRepeat: '1' }, FILE_REPEAT_REFUSED, false],
+  ])('%o -> %s (cancel saves: %s)', (r, first, cancelSaves) => {
+    const s = repeatStep(r)
+    expect(s.kind === 'pictures' ? 'pictures' : s.text).toBe(first)
+    if (s.kind === 'ask') expect(s.cancelSaves).toBe(cancelSaves)
   })
 
   it('names the first required category without a picture, in the service order', () => {

@@ -223,10 +223,9 @@ export interface RepeatFlags {
   isAllowFileNumRepeat?: string
 }
 
-export type RepeatStage = 'plate' | 'name' | 'file' | 'pictures'
-
 export type RepeatStep =
-  | { kind: 'ask'; text: string; stage: RepeatStage; next: RepeatStage }
+  /** `cancelSaves`: the same-name question saves on either button */
+  | { kind: 'ask'; text: string; cancelSaves: boolean }
   | { kind: 'stop'; text: string }
   | { kind: 'pictures' }
 
@@ -238,18 +237,15 @@ export const FILE_REPEAT_REFUSED = '档案编号重复，请修改档案编号�
 const is1 = (v: unknown) => String(v ?? '') === '1'
 
 /**
- * The next duplicate question from `from` on. A confirmed question goes on
- * with the checks after it; every cancel ends the attempt.
+ * The one duplicate question of a save, the first that applies. A confirmed question saves at
+ * once, without the questions after it or the picture check; without a question the pictures are checked.
  */
-export function repeatStep(r: RepeatFlags, from: RepeatStage = 'plate'): RepeatStep {
-  const order: RepeatStage[] = ['plate', 'name', 'file', 'pictures']
-  for (const stage of order.slice(order.indexOf(from))) {
-    if (stage === 'plate' && is1(r.isCarPlatenumRepeat)) return { kind: 'ask', text: PLATE_REPEAT, stage, next: 'name' }
-    if (stage === 'name' && is1(r.isCustNameRepeat)) return { kind: 'ask', text: NAME_REPEAT, stage, next: 'file' }
-    if (stage === 'file' && is1(r.isFileNumRepeat)) {
-      if (is1(r.isAllowFileNumRepeat)) return { kind: 'stop', text: FILE_REPEAT_REFUSED }
-      return { kind: 'ask', text: FILE_REPEAT, stage, next: 'pictures' }
-    }
+export function repeatStep(r: RepeatFlags): RepeatStep {
+  if (is1(r.isCarPlatenumRepeat)) return { kind: 'ask', text: PLATE_REPEAT, cancelSaves: false }
+  if (is1(r.isCustNameRepeat)) return { kind: 'ask', text: NAME_REPEAT, cancelSaves: true }
+  if (is1(r.isFileNumRepeat)) {
+    if (is1(r.isAllowFileNumRepeat)) return { kind: 'stop', text: FILE_REPEAT_REFUSED }
+    return { kind: 'ask', text: FILE_REPEAT, cancelSaves: false }
   }
   return { kind: 'pictures' }
 }
@@ -265,8 +261,10 @@ export function pictureError(categories: PictureCategory[], pictures: { FileSort
 /** Fields a new customer's form (mode 11) never loads lists for, and so never sends. */
 export const UNLOADED_IN_MODE_11 = ['car_platecolor', 'settle_formula', 'cust_area'] as const
 
-/** The save's fields in the service's order; placeholders go as the empty text. */
-export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = ''): Record<string, unknown> {
+export type ListField = 'car_platecolor' | 'settle_formula' | 'cust_sort' | 'cust_area'
+
+/** The save's fields in the service's order; placeholders go as the empty text; a field whose list is empty is left out. */
+export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = '', emptyLists: readonly ListField[] = []): Record<string, unknown> {
   const u = unchosen
   const body: Record<string, unknown> = {
     car_id: f.car_id, car_platenum: f.car_platenum, car_platecolor: u(f.car_platecolor), car_sort: f.car_sort,
@@ -292,6 +290,7 @@ export function saveBody(f: RateForm, pictures: VehiclePicture[], mode = ''): Re
   for (const k of [...COMMERCIAL_FIELDS, ...EXT_FIELDS]) body[k] = f[k]
   body.ImagesList = pictures.map((p) => ({ ...p }))
   if (mode === '11') for (const k of UNLOADED_IN_MODE_11) delete body[k]
+  for (const k of emptyLists) delete body[k]
   return body
 }
 

@@ -61,25 +61,34 @@ describe('customer-and-vehicle form', () => {
     expect(s.route()).toBe('test/opener')
   })
 
-  it('a confirmed plate question goes on to the name question, whose cancel saves nothing', async () => {
-    const s = await newVehicle(service({ 'Car/GetCheckCarRepeat': ok({ ...noRepeat, isCarPlatenumRepeat: '1', isCustNameRepeat: '1' }) }))
+  it('a confirmed plate question saves at once: neither the file number nor the pictures are asked about', async () => {
+    const s = await newVehicle(service({
+      'Car/GetCheckCarRepeat': ok({ ...noRepeat, isCarPlatenumRepeat: '1', isFileNumRepeat: '1', isAllowFileNumRepeat: '1' }),
+      'Car/GetCarFileSortList': ok([{ FileSort: '铭牌', IsRequired: '1', IsMultiple: '0' }]),
+    }))
     await s.tap('保存')
     expect(s.dialogText()).toBe('该车牌号码已经存在，是否重复添加？')
     await s.confirmDialog()
-    expect(s.dialogText()).toBe('系统已存在同名客户是否继续添加新客户？')
-    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
-    await s.tap('取消')
-    expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
-    expect(s.route()).toBe('pages/index/Public/rateComplete')
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(1)
   })
 
-  it('a confirmed file-number question still checks the required picture categories', async () => {
+  it.each([
+    ['plate', { isCarPlatenumRepeat: '1' }, '该车牌号码已经存在，是否重复添加？', 0],
+    ['file-number', { isFileNumRepeat: '1' }, '该档案编号已经存在，是否重复添加？', 0],
+    ['same-name', { isCustNameRepeat: '1' }, '系统已存在同名客户是否继续添加新客户？', 1],
+  ])('cancelling the %s question sends %i save(s)', async (_, flags, text, saves) => {
+    const s = await newVehicle(service({ 'Car/GetCheckCarRepeat': ok({ ...noRepeat, ...flags }) }))
+    await s.tap('保存')
+    expect(s.dialogText()).toBe(text)
+    await s.tap('取消')
+    expect(s.service.requests('Car/SaveCar')).toHaveLength(saves)
+  })
+
+  it('without a question the required picture categories are checked before the save', async () => {
     const s = await newVehicle(service({
-      'Car/GetCheckCarRepeat': ok({ ...noRepeat, isFileNumRepeat: '1' }),
       'Car/GetCarFileSortList': ok([{ FileSort: '外观', IsRequired: '0', IsMultiple: '1' }, { FileSort: '铭牌', IsRequired: '1', IsMultiple: '0' }]),
     }))
     await s.tap('保存')
-    await s.confirmDialog()
     expect(s.dialogText()).toBe('图片类别【铭牌】不能为空!')
     expect(s.service.requests('Car/SaveCar')).toHaveLength(0)
   })
@@ -182,14 +191,17 @@ describe('completing a stored vehicle', () => {
     }
   })
 
-  it('saves the held values of lists that failed to load', async () => {
+  it('leaves out of the save the fields whose lists failed to load', async () => {
     const s = await mountScreen('pages/index/Public/rateComplete?type=1', {
       service: service({ 'Car/GetCarById': ok([stored]), 'Car/GetCarPlateColorList': 'network', 'ComboSel/GetSettleFormulaList': 'network', 'Cust/GetCustSortList': 'network' }),
       store: signedIn, below: [orderScreen(stored)],
     })
     await s.confirmDialog().catch(() => {})
     await s.tap('保存')
-    expect(s.service.last('Car/SaveCar')!.fields).toMatchObject({ car_platecolor: '绿色', settle_formula: '会员公式', cust_sort: 'VIP客户', cust_name: '李梅', cust_id: 'C1' })
+    const sent = s.service.last('Car/SaveCar')!.fields
+    expect(sent).toMatchObject({ cust_name: '李梅', cust_id: 'C1' })
+    for (const k of ['car_platecolor', 'settle_formula', 'cust_sort']) expect(sent).not.toHaveProperty(k)
+    expect(sent).toHaveProperty('cust_area')
     await s.confirmDialog()
     expect(calls).toEqual([['test/order', 'editCarBack', expect.objectContaining({ carID: 'K9', carPlatenumber: '浙A1', carRegDate: '2019-05-06' })]])
   })

@@ -334,19 +334,6 @@ describe('the vehicle lookup', () => {
     expect(s.root.querySelector('.count-badge')).toBeNull()
   })
 
-  it('a vehicle handed back by the form asks no coupon count: the badge stays for the vehicle counted and goes for another', async () => {
-    const svc = service()
-    const s = await open(svc)
-    await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
-    await call(s, 'getCarInfo', 'V1', '浙A12345', 'M0001', 1)
-    expect(svc.requests('Coupon/GetCarCoupon')).toHaveLength(1)
-    expect(s.root.querySelector('.count-badge')!.textContent).toBe('2')
-    await call(s, 'getCarInfo', 'V2', '沪B99999', '', 1)
-    expect(svc.requests('Coupon/GetCarCoupon').map((r) => r.fields.CarId)).toEqual(['V1'])
-    expect(s.root.querySelector('.count-badge')).toBeNull()
-    expect(s.root.querySelector('[data-age]')!.textContent).toBe('车龄:1年')
-  })
-
   it.each([
     [refused('无此车辆'), '无此车辆'],
     ['network' as const, '网络异常，请稍后再试'],
@@ -706,6 +693,21 @@ describe('the photo tiles and 点击识别', () => {
     await identify(s)
     expect(shown(s).发动机号).toBe('EA888')
     expect(s.dialogText()).toBe('')
+  })
+
+  it('the form\'s return and a recognised plate ask no coupon count: the badge stays, and never stands beside another vehicle', async () => {
+    const svc = recognising({ 浙A12345: [car], 沪B99999: [other] }).on('OCR/GetLicensePlate', ok('浙A12345'))
+    const s = await open(svc)
+    await call(s, 'selectCarBack', 'V1', '浙A12345', 'M0001')
+    await call(s, 'getCarInfo', 'V1', '浙A12345', 'M0001', 1)
+    await photo(s, '车牌')
+    await identify(s)
+    expect(svc.requests('Coupon/GetCarCoupon')).toHaveLength(1)
+    expect(s.root.querySelector('.count-badge')!.textContent).toBe('2')
+    await call(s, 'getCarInfo', 'V2', '沪B99999', '', 1)
+    expect(svc.requests('Coupon/GetCarCoupon')).toHaveLength(1)
+    expect(s.root.querySelector('.count-badge')).toBeNull()
+    expect(s.root.querySelector('[data-age]')!.textContent).toBe('车龄:1年')
   })
 
   it('a plate of a known vehicle shows the read plate and the stored values, and no question', async () => {

@@ -64,8 +64,8 @@ export interface ArchiveRow {
   expired: boolean
 }
 
-// the rows say "过期失效" for an expired card; "已过期" is kept for the service's older text
-const EXPIRED_STATES = ['已过期', '过期失效']
+// only this state text marks the date; the filter's "过期失效" does not
+const EXPIRED_STATE = '已过期'
 
 export function archiveRow(row: Record<string, unknown>): ArchiveRow {
   const lastDate = fieldText(row.last_date)
@@ -83,7 +83,7 @@ export function archiveRow(row: Record<string, unknown>): ArchiveRow {
     last_date: lastDate === '' ? NO_EXPIRY_TEXT : lastDate,
     state,
     stateColor: cardType === '会员卡' ? 'warning' : 'primary',
-    expired: EXPIRED_STATES.includes(state),
+    expired: state === EXPIRED_STATE,
   }
 }
 

@@ -70,7 +70,7 @@ describe('archive rows', () => {
   })
 
   it.each([
-    ['已过期', true], ['过期失效', true], ['正常', false], ['已挂失', false],
+    ['已过期', true], ['过期失效', false], ['正常', false], ['已挂失', false],
   ])('state %s draws the expiry red: %s', (state, red) => {
     expect(archiveRow(card(1, { state })).expired).toBe(red)
   })
@@ -95,7 +95,7 @@ describe('card archive', () => {
     expect(rows(s)[0].textContent).toBe('浙A00001会员卡会员卡号M001会员类别金卡储值金额¥100.46客户名称客户1失效日期永久有效')
     expect(rows(s)[0].querySelector('.van-tag--warning')).not.toBeNull()
     expect(rows(s)[1].querySelector('.van-tag--primary')).not.toBeNull()
-    expect(rows(s).map((r) => r.querySelector('.archive__expired')?.textContent ?? '').slice(0, 4)).toEqual(['', '2027-01-01', '2027-01-01', ''])
+    expect(rows(s).map((r) => r.querySelector('.archive__expired')?.textContent ?? '').slice(0, 4)).toEqual(['', '', '2027-01-01', ''])
     reachBottom(s.top()!)
     await s.settle()
     expect(asked(svc).map((f) => f.page)).toEqual([1, 2])
