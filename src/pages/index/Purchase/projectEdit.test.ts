@@ -14,8 +14,8 @@ const bands = [{ PriceMin: 0, PriceMax: 100, SailPrice: 50 }, { PriceMin: 100, P
 
 describe('line arithmetic', () => {
   it.each([
-    ['113', '1', { price_beforetax: 100, price_aftertax: 113, money: 226, money_beforetax: '200', money_aftertax: '226', tax_money: 13 }],
-    ['100', '0', { price_beforetax: 100, price_aftertax: 113, money: 200, money_beforetax: '200', money_aftertax: '226', tax_money: 13 }],
+    ['113', '1', { price_beforetax: '100', price_aftertax: '113', money: '226', money_beforetax: '200', money_aftertax: '226', tax_money: '13' }],
+    ['100', '0', { price_beforetax: '100', price_aftertax: '113', money: '200', money_beforetax: '200', money_aftertax: '226', tax_money: '13' }],
   ])('price %s with flag %s at 13 %% on 2', (price, flag, want) => {
     const f = openingForm({ amount: 2, price, tax_flg: flag, tax_per: 13 }, false)
     sumMoney(f)
@@ -23,14 +23,14 @@ describe('line arithmetic', () => {
   })
 
   it.each([
-    [150, 195, 30], [250, 300, 20], [50, 75, 50],
+    [150, '195', 30], [250, '300', 20], [50, '75', 50],
   ])('a typed price of %s gives %s at %s %%', (price, sail, tjbl) => {
     const f = openingForm({ price, tjbl: 7 }, false)
     expect(markupSail(f, bands, 10)).toEqual({ price_sail: sail, tjbl })
   })
 
   it('no band: the default markup, tjbl kept; a negative one asks the goods record', () => {
-    expect(markupSail(openingForm({ price: 10, tjbl: 7 }, false), [], 0)).toEqual({ price_sail: 10, tjbl: 7 })
+    expect(markupSail(openingForm({ price: 10, tjbl: 7 }, false), [], 0)).toEqual({ price_sail: '10', tjbl: 7 })
     expect(markupSail(openingForm({ price: 10 }, false), [], -1)).toBeNull()
   })
 
