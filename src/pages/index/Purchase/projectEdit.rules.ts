@@ -1,7 +1,7 @@
 // The purchase line editor's arithmetic: money and tax of a line, its sale price by markup, the checks of "确定" and the line handed back.
 import { AMOUNT_DIGITS, FromatterAmount, FromatterBr, FromatterMoney, NumberLimit, limitCommon } from '@/common/limitCommon'
 import { beyondExact, minus, plus, quotient, roundHalfUp, times } from '@/common/decimal'
-import { moneyText } from '@/common/moneyText'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { bandOf, type MarkupBand } from './purchaseEdit.rules'
@@ -39,7 +39,7 @@ export function sumMoney(f: LineForm): void {
   const places = limitCommon.moneyLimit
   const price = moneyText(f.price)
   const amount = roundHalfUp(f.amount, AMOUNT_DIGITS)
-  f.money = moneyText(times(price, amount))
+  f.money = moneyOf(amount, price)
   const factor = plus('1', roundHalfUp(times(f.tax_per, '0.01'), AMOUNT_DIGITS))
   if (f.tax_flg === '1') {
     f.price_beforetax = quotient(price, factor, places)

@@ -1,7 +1,7 @@
 // The sale line editor: the line's figures as it opens, their recomputation, the count-card switch, the checks of "确定" and the line handed back.
-import { AMOUNT_DIGITS, FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney } from '@/common/limitCommon'
-import { beyondExact, roundHalfUp, times } from '@/common/decimal'
-import { moneyText } from '@/common/moneyText'
+import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney } from '@/common/limitCommon'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { fieldText, type Row } from '@/common/replyRows'
 import { COUNT_CARD, cardRate, discountMoneyText, isCountCard } from './saleEdit.rules'
 
@@ -53,7 +53,7 @@ export function openingForm(line: Row, terms: Row, batch: boolean): SaleLineForm
 
 /** After quantity, price, rate or unit changed: the money again, then what is paid of it. */
 export function recomputed(form: SaleLineForm): SaleLineForm {
-  const money = moneyText(times(roundHalfUp(form.amount, AMOUNT_DIGITS), moneyText(form.price)))
+  const money = moneyOf(form.amount, form.price)
   if (form.timepay === COUNT_CARD) return { ...form, money, rate: '', discount_money: money }
   const rate = fieldText(form.rate).trim()
   if (rate === '') return { ...form, money, discount_money: money }

@@ -1,8 +1,8 @@
 // Store orders to the head office: the list's query, tags and roles; the order record, its choice
 // lists, lines and totals; the picked and edited lines; the detail's texts.
-import { AMOUNT_DIGITS, FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FormatterIsNull, NumberLimit } from '@/common/limitCommon'
-import { beyondExact, roundHalfUp, times } from '@/common/decimal'
-import { moneyText } from '@/common/moneyText'
+import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FormatterIsNull, NumberLimit } from '@/common/limitCommon'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { firstFailing, type Check } from '@/common/checks'
 import { lineTotals, placeLines } from '@/blocks/orders/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
@@ -165,7 +165,7 @@ export function lineForm(line: Row): LineForm {
 }
 
 export function typedQuantity(f: LineForm, typed: string): LineForm {
-  return { ...f, quantity: FromatterAmount(typed), money: moneyText(times(f.price, roundHalfUp(typed, AMOUNT_DIGITS))) }
+  return { ...f, quantity: FromatterAmount(typed), money: moneyOf(typed, f.price) }
 }
 
 const lineChecks: Check<LineForm>[] = [
