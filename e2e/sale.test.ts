@@ -111,6 +111,55 @@ describe('counter sales', () => {
     })
   })
 
+  it('20 nines typed as a line price keep fifteen, with the field named; the sale is saved, listed and detailed with those fifteen', async () => {
+    await withApp(async (app) => {
+      const { page, errors } = app
+      const env = simEnv(app)
+      await openList(page)
+      await screen(page, LIST).locator('.float-add').click()
+      await waitForRoute(page, EDITOR)
+      const editor = screen(page, EDITOR)
+      await editor.locator('[data-customer]').click()
+      await waitForRoute(page, CUSTOMER)
+      const search = screen(page, CUSTOMER).getByPlaceholder('请输入客户名称查询')
+      await search.fill('柜台散客')
+      await search.press('Enter')
+      await screen(page, CUSTOMER).locator('.picker-card', { hasText: '柜台散客' }).getByText('选择', { exact: true }).click()
+      await waitForRoute(page, EDITOR)
+      await pickGoods(page, EDITOR, PADS.name)
+      await editor.locator(`[data-line][data-product="${PADS.id}"] [data-body]`).click()
+      await waitForRoute(page, LINE)
+      const line = screen(page, LINE)
+      await line.locator('[data-stock]').getByText('11', { exact: true }).waitFor()
+      const price = line.locator('[data-price]')
+      await price.fill('')
+      await price.pressSequentially('99999999999999999999')
+      await page.locator('.toast-host', { hasText: '单价最多15位有效数字' }).waitFor()
+      assert.equal(await price.inputValue(), '999999999999999')
+      await line.locator('[data-money]').getByText('¥999999999999999', { exact: true }).waitFor()
+      await line.locator('.action-bar').getByRole('button', { name: '确定', exact: true }).click()
+      await gone(page, LINE)
+      await editor.locator('[data-total]').getByText('¥999999999999999', { exact: true }).waitFor()
+
+      await editor.getByRole('button', { name: '下一步', exact: true }).click()
+      await waitForRoute(page, SETTLE)
+      const settle = screen(page, SETTLE)
+      await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === '999999999999999', `section.screen[data-route="${SETTLE}"] [data-cash="1"] input`)
+      await settle.getByText('[更多收银方式]', { exact: true }).click()
+      await settle.locator('[data-way="1"] .cash-slots__way').click()
+      await pickInWheel(page, '现金')
+      await settle.getByRole('button', { name: '完成', exact: true }).click()
+      await confirmMessage(page, SETTLE, '保存成功')
+      await waitForRoute(page, LIST)
+
+      const saved = salesOf(env, UNIT).sales[0]
+      assert.deepEqual(saved.lines.map((l) => [l.price, l.amount, l.money]), [['999999999999999', '1', '999999999999999']])
+      const first = screen(page, LIST).locator('[data-card]').first()
+      await first.getByText('¥999999999999999', { exact: true }).waitFor()
+      assert.deepEqual(errors, [])
+    })
+  })
+
   it('that sale by 编辑: its lines and rates come back, a quantity changes, both stored ways show with ways 2 to 4; saved, then deleted: the service text, the list without it, the stock back', async () => {
     await withApp(async (app) => {
       const { page, errors } = app

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plainText, plus, roundDecimal, roundHalfUp, tenThousands, times } from './decimal'
+import { minus, plainText, plus, quotient, roundDecimal, roundHalfUp, significantDigits, tenThousands, times } from './decimal'
 
 describe('times', () => {
   it.each([
@@ -141,6 +141,37 @@ describe('roundDecimal', () => {
 
   it('gives the number roundHalfUp writes', () => {
     for (const x of [2.675, -0.045, 99.995, 1e-5, 8.125]) expect(roundDecimal(x, 2)).toBe(Number(roundHalfUp(x, 2)))
+  })
+})
+
+describe('quotient', () => {
+  it.each([
+    ['113', '1.13', 2, '100'],
+    ['100', '3', 2, '33.33'],
+    ['200', '3', 2, '66.67'],
+    ['0.125', '1', 2, '0.13'],
+    ['-0.125', '1', 2, '-0.13'],
+    ['10', '-4', 0, '-3'],
+    // in floats this one comes to 109253795586146.03
+    ['123456789012345', '1.13', 2, '109253795586146.02'],
+    ['999999999999999.99', '1.1300', 2, '884955752212389.37'],
+    ['5', '0', 2, '0'],
+    ['x', '2', 2, '0'],
+  ])('%s / %s at %i places is %s', (a, b, places, q) => {
+    expect(quotient(a, b, places)).toBe(q)
+  })
+})
+
+describe('significantDigits', () => {
+  it.each([
+    ['99999999999999999999', 20],
+    ['0.0012', 2],
+    ['1200', 4],
+    ['1.50', 3],
+    ['-00.5', 1],
+    ['', 0],
+  ])('%j has %i', (v, n) => {
+    expect(significantDigits(v)).toBe(n)
   })
 })
 

@@ -2,6 +2,8 @@
 // subtracted and multiplied as decimal digits, never as binary fractions
 // (1.45 * 3 === 4.3499999999999996, 0.7 - 0.555 === 0.14499999999999996).
 
+import { EXACT_DIGITS } from './numberLimits'
+
 interface Decimal {
   units: bigint
   /** digits after the point */
@@ -101,6 +103,34 @@ function roundTo(d: Decimal, places: number): Decimal {
   let units = abs / cut
   if ((abs % cut) * 2n >= cut) units += 1n
   return { units: neg ? -units : units, scale: places }
+}
+
+/**
+ * a / b rounded to `places` decimals, a half away from zero, computed on the digits (113 / 1.13 gives 100 at
+ * any size); anything that is no number counts as 0, and a division by 0 is 0.
+ */
+export function quotient(a: unknown, b: unknown, places: number): string {
+  const x = parse(a)
+  const y = parse(b)
+  if (!x || !y || y.units === 0n) return '0'
+  // one digit past `places`, then the half-up rounding of roundTo
+  const shift = places + 1 + y.scale - x.scale
+  let num = x.units
+  let den = y.units
+  if (shift >= 0) num *= 10n ** BigInt(shift)
+  else den *= 10n ** BigInt(-shift)
+  return text(roundTo({ units: num / den, scale: places + 1 }, places))
+}
+
+/** The digits of a figure as written, from its first digit that is not 0: "0.0012" has 2, "1200" has 4, "1.50" has 3. */
+export function significantDigits(v: string): number {
+  const digits = v.replace(/[^\d]/g, '').replace(/^0+/, '')
+  return digits.length
+}
+
+/** A figure a number would not carry digit for digit, so that a save would send other digits than drawn. */
+export function beyondExact(v: unknown): boolean {
+  return significantDigits(plainText(v)) > EXACT_DIGITS
 }
 
 /**

@@ -11,7 +11,7 @@ import { NumberLimit, getMoneyLimit, setMoneyLimit } from './numberLimits'
 export { getUserPower, setUserPower } from './grants'
 export { SMS_MARKER, getRemindItem, getSystemParam, maskSystemParam, remindLeadDays, setRemindItem, setSystemParam } from './shopSettings'
 export { ValidateCode, ValidateRequest, getErrorType, setEndedSignInOpener, setErrorType, type CompletedResponse } from './endedSignIn'
-export { AMOUNT_DIGITS, NumberLimit, setMoneyLimit } from './numberLimits'
+export { AMOUNT_DIGITS, EXACT_DIGITS, NumberLimit, setMoneyLimit } from './numberLimits'
 export { FromatterAmount, FromatterAmountFixed, FromatterDiscount, FromatterInt, FromatterMoney, checkInt } from './numberFormat'
 export {
   FormatterIsNull,

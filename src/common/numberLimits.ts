@@ -6,6 +6,9 @@ export const NumberLimit = 10000000
 /** The decimals a quantity (hours, stock, a rate) keeps. */
 export const AMOUNT_DIGITS = 4
 
+/** The digits of a figure the app carries exactly: a double holds any 15, not every 16. */
+export const EXACT_DIGITS = 15
+
 const MONEY_LIMIT_DEFAULT = 2
 const MONEY_LIMIT_MAX = 6
 

@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 /**
@@ -15,5 +16,18 @@ export function stubOpener(calls: unknown[][], route: string, methods: string[],
         return () => h('p', route)
       },
     }),
+  }
+}
+
+/**
+ * After a line editor's "确定": either the one call `method` got, holding `handed`, or, when `handed` is the
+ * text of a refusal, that text in the dialog and no call at all.
+ */
+export function expectHandedOrRefused(s: { dialogText: () => string }, calls: unknown[][], method: string, handed: string | Record<string, unknown>): void {
+  if (typeof handed === 'string') {
+    expect(s.dialogText()).toBe(handed)
+    expect(calls).toEqual([])
+  } else {
+    expect(calls).toEqual([['test/editor', method, expect.objectContaining(handed)]])
   }
 }

@@ -153,6 +153,8 @@ describe('line loaders', () => {
     // the base price is rounded to the money precision before it is multiplied
     [10, 3, 1, '3.33'],
     ['3.33', 1, 3, '9.99'],
+    // on the digits: in floats this base comes to 41152263004115.16
+    ['123456789012345.5', 3, 1, '41152263004115.17'],
     // a rate that is missing, empty, 0 or no number counts 1
     [5, 0, 12, '60'],
     [5, '', 12, '60'],

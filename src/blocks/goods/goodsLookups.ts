@@ -1,7 +1,8 @@
-import { FromatterAmount, FromatterDiscount, FromatterMoney } from '@/common/limitCommon'
+import { FromatterAmount, FromatterDiscount, FromatterMoney, limitCommon } from '@/common/limitCommon'
 import { LATER_NETWORK_TEXT, MainGet, NETWORK_TEXT, SecondGet, isCodeOk } from '@/common/request'
 import { fieldText, isNumberField as numeric, isRow, listRows, type Row } from '@/common/replyRows'
-import { times } from '@/common/decimal'
+import { quotient, times } from '@/common/decimal'
+import { moneyText } from '@/common/moneyText'
 import { underBusy } from '@/controls/busyIndicator/underBusy'
 import { lookup } from '@/common/lookup'
 import type { ReadOutcome } from '@/common/replyCheck'
@@ -157,7 +158,7 @@ export function unitChoice(units: readonly GoodsUnit[], lineUnit: string): { nam
 
 /** The price for another unit of the goods item: back to the base unit's price at the money precision, then up by the new rate, unrounded. */
 export function priceForUnit(price: unknown, fromRate: unknown, toRate: unknown): string {
-  const base = FromatterMoney(FromatterMoney(price) / unitRate(fromRate))
+  const base = quotient(moneyText(price), unitRate(fromRate), limitCommon.moneyLimit)
   return times(base, unitRate(toRate))
 }
 

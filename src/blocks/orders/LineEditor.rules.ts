@@ -3,9 +3,10 @@
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import type { Check } from '@/common/checks'
-import { times } from '@/common/decimal'
+import { beyondExact, times } from '@/common/decimal'
+import { moneyText } from '@/common/moneyText'
 import {
-  FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, discountLabel, defaultRepairers, lineMoney, tenthsRate, timeMoney,
+  FIXED_AMOUNT, REGULAR_WORK, STANDARD_HOURS, UNCHOSEN, defaultDispatcher, discountLabel, defaultRepairers, lineMoneyText, tenthsRate, timeMoney,
 } from './labourLines'
 import { chosenRepairers, lineOfRepairers, type ChosenRepairer } from '@/blocks/staff/staffLookups'
 
@@ -78,7 +79,8 @@ export interface EditorForm {
   time_money: number | string
   /** quantity, a number or the text typed */
   amount: number | string
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   squad_account: number | string
   repairman: string
   repair_squad: string
@@ -89,8 +91,8 @@ export interface EditorForm {
   tips: string
   /** the discount in tenths as typed; empty is none */
   discount: string
-  /** the money after the discount (the money itself where lines carry none) */
-  money_after_discount: number
+  /** the money after the discount (the money itself where lines carry none), exact decimal text */
+  money_after_discount: string
 }
 
 export interface EditorContext {
@@ -128,9 +130,9 @@ export function discountInput(label: unknown): string {
 
 /** The money of the line as the form stands, after its discount, and its team amount unless that is typed by hand. */
 export function priced(form: EditorForm, line: Row, teamAuto: boolean, discounted = false): Pick<EditorForm, 'money' | 'squad_account' | 'money_after_discount'> {
-  const money = lineMoney(form.payway, form.time_money, form.amount, line.work_price)
+  const money = lineMoneyText(form.payway, form.time_money, form.amount, line.work_price)
   const rate = discounted ? tenthsRate(form.discount) : 1
-  const after = Number.isNaN(rate) ? money : FromatterMoney(times(money, rate))
+  const after = Number.isNaN(rate) ? money : moneyText(times(money, rate))
   return { money, money_after_discount: after, squad_account: teamAuto ? form.squad_account : discounted ? after : money }
 }
 
@@ -148,7 +150,7 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
     ritem_unit: fieldText(line.ritem_unit),
     time_money: hoursOrFee(payway, line.time_money),
     amount: FromatterAmount(line.amount),
-    money: 0,
+    money: '0',
     squad_account: FromatterMoney(line.squad_account),
     repairman: fieldText(line.repair_man),
     repair_squad: fieldText(line.repair_squad),
@@ -158,7 +160,7 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
     tips: FromatterBr(line.tips),
     // a carried discount text wins over the lookup: only a line without one waits for its answer
     discount: ctx.variant.discount ? discountInput(line.basicdiscount) : '',
-    money_after_discount: 0,
+    money_after_discount: '0',
   }
   if (ctx.variant.defaults) {
     if (form.repairman === '' || form.repair_squad === '') {
@@ -208,6 +210,12 @@ export interface ConfirmInput {
 
 const hours = (c: ConfirmInput) => c.form.payway === STANDARD_HOURS
 
+// no bound on hours or quantity here, but a money a number cannot carry would be saved with other digits
+const EXACT_CHECKS: readonly Check<ConfirmInput>[] = [
+  { fails: (c) => beyondExact(c.form.money), text: '金额超出15位有效数字,无法保存！' },
+  { fails: (c) => beyondExact(c.form.money_after_discount), text: '折后金额超出15位有效数字,无法保存！' },
+]
+
 /** The checks of "确定" of the reception's and the dispatch editors, in order. */
 export const CONFIRM_CHECKS: readonly Check<ConfirmInput>[] = [
   { fails: (c) => blank(c.name), text: '项目名称不可为空!' },
@@ -215,6 +223,7 @@ export const CONFIRM_CHECKS: readonly Check<ConfirmInput>[] = [
   { fails: (c) => !hours(c) && (blank(c.form.time_money) || FromatterMoney(c.form.time_money) < 0), text: '请重新输入工费!' },
   { fails: (c) => blank(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
   { fails: (c) => c.variant.repairerRequired && (c.form.repairman === '' || c.form.repairman === UNCHOSEN), text: '请选择主修人!' },
+  ...EXACT_CHECKS,
 ]
 
 // a typed "-" or "." reads as 0 to the formatters: no number is refused like none
@@ -245,10 +254,11 @@ export const QUICK_CHECKS: readonly Check<ConfirmInput>[] = [
     },
     text: '请重新输入折扣!',
   },
+  ...EXACT_CHECKS,
 ]
 
 /** The checks of "确定" of an estimate's line: no repairer, no discount. */
-export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, ...QUANTITY_CHECKS]
+export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, ...QUANTITY_CHECKS, ...EXACT_CHECKS]
 
 // the line of an order's reception or dispatch; each editor's row says where it differs
 const ORDER_LINE: EditorVariantRules = {
@@ -285,8 +295,8 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     ritem_sort: form.ritem_sort,
     ritem_unit: form.ritem_unit,
     ritem_class: fieldText(line.ritem_class),
-    money: form.money,
-    ...(quick ? { money_after_discount: form.money_after_discount } : {}),
+    money: FromatterMoney(form.money),
+    ...(quick ? { money_after_discount: FromatterMoney(form.money_after_discount) } : {}),
     time_money: hoursOrFee(form.payway, form.time_money),
     work_price: FromatterMoney(line.work_price),
     work_money: FromatterMoney(line.work_money),
@@ -305,7 +315,7 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
     ...(quick
       ? { business_nature: REGULAR_WORK }
       : { dispatch_man: form.businessMan, dispatch_date: form.dispatch_date, business_nature: form.business_nature }),
-    squad_account: opts.teamAuto ? FromatterMoney(form.squad_account) : quick ? form.money_after_discount : form.money,
+    squad_account: FromatterMoney(opts.teamAuto ? form.squad_account : quick ? form.money_after_discount : form.money),
     paysort: form.paysort,
     ...(quick ? { discount_rate: FromatterDiscount(rate), basicdiscount: discountLabel(rate) } : { settlement_code: form.settlement_code }),
   }

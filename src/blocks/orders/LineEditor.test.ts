@@ -1,3 +1,4 @@
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
@@ -41,8 +42,8 @@ describe('the form an editor opens with', () => {
     const f = openingForm(oilChange(), ctx())
     expect(f).toEqual({
       paysort: '客户自理', payway: '标准工时', ritem_sort: '工时项目', business_nature: '常规项目', ritem_unit: '次', time_money: 2, amount: 3,
-      money: 480, squad_account: 480, repairman: '张师傅', repair_squad: '机修组', businessMan: '赵磊', dispatch_date: '2024-05-01',
-      settlement_code: 'JS01', tips: '加注\n5W-30', discount: '', money_after_discount: 480,
+      money: '480', squad_account: '480', repairman: '张师傅', repair_squad: '机修组', businessMan: '赵磊', dispatch_date: '2024-05-01',
+      settlement_code: 'JS01', tips: '加注\n5W-30', discount: '', money_after_discount: '480',
     })
     expect(openingForm({ ...oilChange(), squad_account: '66' }, ctx({ teamAuto: true })).squad_account).toBe(66)
   })
@@ -61,10 +62,10 @@ describe('the form an editor opens with', () => {
   })
 
   it.each([
-    ['', '金额计价', '金额计价', 180],
-    ['', '', '标准工时', 480],
-    ['', '按次', '标准工时', 480],
-    ['金额计价', '标准工时', '金额计价', 6],
+    ['', '金额计价', '金额计价', '180'],
+    ['', '', '标准工时', '480'],
+    ['', '按次', '标准工时', '480'],
+    ['金额计价', '标准工时', '金额计价', '6'],
   ])('pricing way %j with the shop default %j prices by %s: %s', (payway, defaultPayway, way, money) => {
     const f = openingForm({ ...oilChange(), payway, time_money: payway === '' && way === '金额计价' ? 60 : 2 }, ctx({ defaultPayway }))
     expect([f.payway, f.money]).toEqual([way, money])
@@ -247,6 +248,27 @@ describe('the labour-line editor', () => {
     expect([row(s, '工时'), row(s, '金额')]).toEqual(['0.5', '¥120'])
     await s.type('请输入数量', '2.5')
     expect(row(s, '金额')).toBe('¥100')
+  })
+
+  it.each([
+    ['20 nines as the hours', [['请输入', '99999999999999999999']], ['2', '3', '¥480'], '工时最多15位有效数字', { time_money: 2, amount: 3, money: 480 }],
+    ['a 15-digit quantity at 15-digit hours', [['请输入', '123456789012345'], ['请输入数量', '999999999999999']], ['123456789012345', '999999999999999', '¥9876543120987590123456879012400'], null,
+      '金额超出15位有效数字,无法保存！'],
+    ['15 digits of hours', [['请输入', '1234567890.1234']], ['1234567890.1234', '3', '¥296296293629.62'], null, { time_money: 1234567890.1234, amount: 3, money: 296296293629.62 }],
+  ] as const)('%s: the fields show, the money draws, and 确定 hands back what was shown or says why not', async (_, steps, shown, said, back) => {
+    closeToast('note')
+    shopSettings({}, ['j7'])
+    const s = await open('repair')
+    for (const [placeholder, text] of steps) await s.type(placeholder, text)
+    expect([row(s, '工时'), row(s, '数量'), row(s, '金额')]).toEqual(shown)
+    expect(shownToast.value?.text ?? null).toBe(said)
+    await s.tap('确定')
+    if (typeof back === 'string') {
+      expect(s.dialogText()).toBe(back)
+      expect(handed()).toEqual([])
+    } else {
+      expect(handed()[0][1]).toMatchObject(back)
+    }
   })
 
   it('with the team amount typed by hand it keeps the stored or typed amount whatever the money', async () => {

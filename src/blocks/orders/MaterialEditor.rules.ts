@@ -3,7 +3,8 @@
 import {
   FormatterIsNull, FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, NumberLimit, checkStrLength, formatDateParse,
 } from '@/common/limitCommon'
-import { times } from '@/common/decimal'
+import { beyondExact, times } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 import { discountLabel, tenthsRate } from './labourLines'
@@ -49,8 +50,9 @@ export interface GoodsForm {
   /** unit price and quantity: numbers, or the text typed */
   price: number | string
   amount: number | string
-  basicmoney: number
-  money_after_discount: number
+  /** exact decimal text, as drawn */
+  basicmoney: string
+  money_after_discount: string
   /** the discount in tenths as typed; empty is none */
   discount: string
   rate: WorkingRate
@@ -80,8 +82,8 @@ export function openingGoods(line: Row, ctx: { j2: boolean; today: string; varia
     paysort: natureList(ctx.j2).includes(nature) ? nature : NATURES[0],
     price: FromatterMoney(line.price),
     amount: FromatterAmount(line.amount),
-    basicmoney: FromatterMoney(line.money),
-    money_after_discount: FromatterMoney(line.money_after_discount),
+    basicmoney: moneyText(line.money),
+    money_after_discount: moneyText(line.money_after_discount),
     discount: carriesLabel(line) ? discountInput(line.basicdiscount) : '',
     rate: rateOf(line.discount_rate),
     product_unit: fieldText(line.product_unit),
@@ -106,8 +108,8 @@ export function carriesLabel(line: Row): boolean {
 /** The money before and after the discount as the form stands (`uPMoney`). */
 export function goodsMoney(form: Pick<GoodsForm, 'price' | 'amount' | 'discount'>): Pick<GoodsForm, 'basicmoney' | 'money_after_discount' | 'rate'> {
   const rate = tenthsRate(form.discount)
-  const basicmoney = FromatterMoney(times(FromatterAmount(form.amount), FromatterMoney(form.price)))
-  return { rate, basicmoney, money_after_discount: Number.isNaN(rate) ? basicmoney : FromatterMoney(times(basicmoney, rate)) }
+  const basicmoney = moneyOf(form.amount, form.price)
+  return { rate, basicmoney, money_after_discount: Number.isNaN(rate) ? basicmoney : moneyText(times(basicmoney, rate)) }
 }
 
 /**
@@ -153,6 +155,8 @@ const PRICE_CHECKS: readonly Check<GoodsCheckInput>[] = [
   { fails: (c) => FromatterMoney(c.form.price) > FromatterMoney(NumberLimit), text: '单价超出金额上限,无法保存！' },
   { fails: (c) => unreadable(c.form.amount) || FromatterAmount(c.form.amount) <= 0, text: '请重新输入数量!' },
   { fails: (c) => FromatterMoney(c.form.amount) > FromatterMoney(NumberLimit), text: '数量超出上限,无法保存！' },
+  // within the limits a money of 16 digits is still possible, and a number would send other digits
+  { fails: (c) => beyondExact(c.form.basicmoney), text: '金额超出15位有效数字,无法保存！' },
 ]
 
 const needs = (c: GoodsCheckInput, label: (typeof REQUIRABLE_GOODS)[number]) => c.required?.has(label) === true

@@ -19,26 +19,26 @@ describe('opening on a line', () => {
 
   it('fills quantity, price, amount and remark from the line; what is no number reads 0', () => {
     expect(openingForm({ amount: '1.5', price: '398.00', money: '597', rem: '先备<br/>两桶' }, SEVEN)).toEqual({
-      paysortIndex: 0, amount: '1.5', purchase_price: '398', money: 597, rem: '先备\n两桶',
+      paysortIndex: 0, amount: '1.5', purchase_price: '398', money: '597', rem: '先备\n两桶',
     })
-    expect(openingForm({ amount: '两个', price: null, money: 'NaN' }, SEVEN)).toMatchObject({ amount: '0', purchase_price: '0', money: 0 })
+    expect(openingForm({ amount: '两个', price: null, money: 'NaN' }, SEVEN)).toMatchObject({ amount: '0', purchase_price: '0', money: '0' })
   })
 })
 
 describe('the line amount', () => {
   it.each([
-    ['0.3', '1.55', 0.47],
-    ['3', '1.45', 4.35],
-    ['1.5', '398', 597],
-    ['', '10', 0],
-    ['二', '10', 0],
+    ['0.3', '1.55', '0.47'],
+    ['3', '1.45', '4.35'],
+    ['1.5', '398', '597'],
+    ['', '10', '0'],
+    ['二', '10', '0'],
   ])('%s at %s is %s', (amount, price, money) => {
     expect(lineMoney(amount, price)).toBe(money)
   })
 })
 
 describe('the checks before the line goes back', () => {
-  const form = (amount: string, purchase_price = '10'): PrePickEditForm => ({ paysortIndex: 0, amount, purchase_price, money: 0, rem: '' })
+  const form = (amount: string, purchase_price = '10'): PrePickEditForm => ({ paysortIndex: 0, amount, purchase_price, money: lineMoney(amount, purchase_price), rem: '' })
   it.each([
     ['0', '10', '数量填写错误'],
     ['-1', '10', '数量填写错误'],
@@ -49,6 +49,8 @@ describe('the checks before the line goes back', () => {
     ['1', '0', undefined],
     ['1', '10000000.5', '单价超出金额上限,无法保存！'],
     ['0', '10000001', '数量填写错误'],
+    // within both limits, yet 16 digits that a number would send otherwise
+    ['1234567.8901', '8765432.19', '金额小计超出15位有效数字,无法保存！'],
   ])('quantity %s at %s: %s', (amount, price, text) => {
     expect(firstFailing(EDIT_CHECKS, form(amount, price), undefined)?.text).toBe(text)
   })
@@ -61,7 +63,7 @@ describe('the line handed back', () => {
       product_num: 'JY001', product_unit: '桶', picked: '0', pick_id: '', pick_date: '2024-05-01', create_man: '张三', CreateTime: '2024-05-01 09:00',
     }
     const line = { ...kept, item_sort: '材料', product_sort: '\\机油', detail_id: 'D2', price: 398, amount: 1.5, money: 597, paysort: '', rem: '' }
-    expect(editedLine(line, { paysortIndex: 4, amount: '2', purchase_price: '1.555', money: 3.11, rem: '急用' }, SEVEN)).toEqual({
+    expect(editedLine(line, { paysortIndex: 4, amount: '2', purchase_price: '1.555', money: '3.11', rem: '急用' }, SEVEN)).toEqual({
       ...kept, amount: 2, money: 3.11, paysort: '免费', purchase_price: 1.56, price: 1.56, rem: '急用',
     })
   })

@@ -1,7 +1,8 @@
 // The pre-pick line editor: nature, quantity, unit price and remark of one line.
-import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
+import { AMOUNT_DIGITS, FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
 import { fieldText, type Row } from '@/common/replyRows'
-import { times } from '@/common/decimal'
+import { beyondExact, roundHalfUp } from '@/common/decimal'
+import { moneyOf } from '@/common/moneyText'
 import type { Check } from '@/common/checks'
 
 export interface PrePickEditForm {
@@ -9,7 +10,8 @@ export interface PrePickEditForm {
   /** quantity and unit price as typed */
   amount: string
   purchase_price: string
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   rem: string
 }
 
@@ -19,14 +21,14 @@ export function openingForm(line: Row, natures: readonly string[]): PrePickEditF
     paysortIndex: Math.max(0, natures.indexOf(fieldText(line.paysort))),
     amount: String(FromatterAmount(line.amount)),
     purchase_price: String(FromatterAmount(line.price)),
-    money: FromatterAmount(line.money),
+    money: roundHalfUp(line.money, AMOUNT_DIGITS),
     rem: FromatterBr(line.rem),
   }
 }
 
 /** The line amount after an input of quantity or price: the exact product, rounded once (0.3 * 1.55 is 0.47). */
-export function lineMoney(amount: unknown, price: unknown): number {
-  return FromatterMoney(times(FromatterAmount(amount), FromatterMoney(price)))
+export function lineMoney(amount: unknown, price: unknown): string {
+  return moneyOf(amount, price)
 }
 
 const LIMIT = FromatterMoney(NumberLimit)
@@ -35,6 +37,8 @@ export const EDIT_CHECKS: readonly Check<PrePickEditForm>[] = [
   { fails: (f) => !(FromatterAmount(f.amount) > 0), text: '数量填写错误' },
   { fails: (f) => FromatterAmount(f.amount) > LIMIT, text: '数量超出上限,无法保存！' },
   { fails: (f) => FromatterMoney(f.purchase_price) > LIMIT, text: '单价超出金额上限,无法保存！' },
+  // within the limits a money of 16 digits is still possible, and a number would send other digits
+  { fails: (f) => beyondExact(f.money), text: '金额小计超出15位有效数字,无法保存！' },
 ]
 
 /** The fields the handed-back line keeps of the line it opened on; no other field goes with it. */

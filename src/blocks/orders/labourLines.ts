@@ -1,7 +1,9 @@
 // The labour lines a document gets from the catalogue, the new-item form, the
 // body positions and the templates: one set of rules for all of them.
 import { FromatterAmount, FromatterDiscount, FromatterMoney, getSystemParam, getTodayDate } from '@/common/limitCommon'
-import { roundDecimal, times } from '@/common/decimal'
+import { roundDecimal, roundHalfUp, times } from '@/common/decimal'
+import { moneyOf } from '@/common/moneyText'
+import { AMOUNT_DIGITS, getMoneyLimit } from '@/common/numberLimits'
 import { getItem, getList } from '@/common/storage'
 import { fieldText as textOf, firstRow, listRows, type Row } from '@/common/replyRows'
 
@@ -102,8 +104,14 @@ export interface ItemLine {
  * precision 0, 1.5 h at 80 is 120, not 2 h.
  */
 export function lineMoney(payway: string, timeMoney: unknown, amount: unknown, workPrice: unknown): number {
-  if (payway === STANDARD_HOURS) return FromatterMoney(times(FromatterAmount(timeMoney), FromatterAmount(amount), FromatterMoney(workPrice)))
-  return FromatterMoney(times(FromatterMoney(timeMoney), FromatterAmount(amount)))
+  return FromatterMoney(lineMoneyText(payway, timeMoney, amount, workPrice))
+}
+
+/** `lineMoney` as exact decimal text, for a figure drawn at any size. */
+export function lineMoneyText(payway: string, timeMoney: unknown, amount: unknown, workPrice: unknown): string {
+  const places = getMoneyLimit()
+  if (payway === STANDARD_HOURS) return roundHalfUp(times(roundHalfUp(timeMoney, AMOUNT_DIGITS), roundHalfUp(amount, AMOUNT_DIGITS), roundHalfUp(workPrice, places)), places)
+  return moneyOf(amount, timeMoney)
 }
 
 /** The hours of a standard-hours item, else its amount. */

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useScreen } from '@/app/screen'
 import { useMessageDialog } from '@/controls/messageDialog'
-import { getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
+import { FromatterMoney, getSystemParam, getTodayDate, getUserPower } from '@/common/limitCommon'
 import { MainGet } from '@/common/request'
 import { replyPasses } from '@/common/replyCheck'
 import { isRow, listRows, type Row } from '@/common/replyRows'
@@ -112,7 +112,7 @@ export function useLineEditor(variantName: EditorVariant) {
   // the order's discount for the item; a line that carries its discount text keeps that text
   async function loadDiscount(): Promise<void> {
     const order = (name: 'documentid' | 'member_bid' | 'SettleFormula') => fieldText(openerRecord(screen, 'blocks/orders/useLineEditor', name))
-    const money = form.money
+    const money = FromatterMoney(form.money)
     const r = await askLabourDiscount({
       RepariId: order('documentid'), RitemId: fieldText(line.ritem_id), MemberBid: order('member_bid'), SettleFormula: order('SettleFormula'),
     }, money)
@@ -124,7 +124,7 @@ export function useLineEditor(variantName: EditorVariant) {
     line.discount_rate = r.data.discount_rate
     form.discount = discountInput(r.data.basicdiscount)
     // a free line is 0 after its discount, its money and team amount as they stand
-    if (r.data.basicdiscount === '免费') form.money_after_discount = 0
+    if (r.data.basicdiscount === '免费') form.money_after_discount = '0'
     else changeMoney()
   }
 

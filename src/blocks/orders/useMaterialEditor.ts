@@ -123,7 +123,7 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
     form.discount = a.discount
     form.rate = a.rate
     if (a.recompute) uPMoney()
-    else form.money_after_discount = 0
+    else form.money_after_discount = '0'
   }
 
   function openPickMan(): void {

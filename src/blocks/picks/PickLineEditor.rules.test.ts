@@ -31,6 +31,8 @@ describe('pick line rules', () => {
     [{ amount: '10000000.1' }, ['主仓库'], false, false, '数量超出上限,无法保存！'],
     [{ price: '10000001' }, ['主仓库'], false, false, '单价超出金额上限,无法保存！'],
     [{ price: 'x' }, ['主仓库'], false, false, undefined],
+    // within both limits, yet 16 digits that a number would send otherwise
+    [{ amount: '1234567.8901', price: '8765432.19', money: '10821521124622.92' }, ['主仓库'], false, false, '金额小计超出15位有效数字,无法保存！'],
     [{}, [], false, false, '仓库未选择，无法保存！'],
     [{}, [], true, false, undefined],
     [{ roll_num: ' ' }, [], true, true, '卷轴号未输入，无法保存！'],

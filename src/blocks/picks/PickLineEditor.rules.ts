@@ -1,7 +1,8 @@
 // The pick line editor: the line as it opens, its money, the checks of "确定" and the line handed back.
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
 import { NATURES, natureList } from '@/blocks/goods/goodsLookups'
-import { times } from '@/common/decimal'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { fieldText, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
 
@@ -13,7 +14,8 @@ export interface PickLineForm {
   /** quantity and unit price as typed */
   amount: string | number
   price: string | number
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   product_unit: string
   conversion_rate: unknown
   store_name: string
@@ -33,7 +35,7 @@ export function openingPickLine(line: Row, j2: boolean): PickLineForm {
     business_nature: fieldText(line.business_nature) === BUSINESS_NATURES[0] ? BUSINESS_NATURES[0] : BUSINESS_NATURES[1],
     amount: FromatterAmount(line.amount),
     price: FromatterMoney(line.price),
-    money: FromatterMoney(line.money),
+    money: moneyText(line.money),
     product_unit: fieldText(line.product_unit),
     conversion_rate: line.conversion_rate,
     store_name: fieldText(line.store_name),
@@ -47,8 +49,8 @@ export function openingPickLine(line: Row, j2: boolean): PickLineForm {
 }
 
 /** `sunmmoney`: quantity times unit price, exact; a text that is no number counts 0. */
-export function pickLineMoney(amount: unknown, price: unknown): number {
-  return FromatterMoney(times(FromatterAmount(amount), FromatterMoney(price)))
+export function pickLineMoney(amount: unknown, price: unknown): string {
+  return moneyOf(amount, price)
 }
 
 export interface PickLineCheck {
@@ -63,6 +65,8 @@ export const PICK_LINE_CHECKS: readonly Check<PickLineCheck>[] = [
   { fails: (c) => FromatterAmount(c.form.amount) <= 0, text: '数量填写错误' },
   { fails: (c) => FromatterAmount(c.form.amount) > NumberLimit, text: '数量超出上限,无法保存！' },
   { fails: (c) => FromatterMoney(c.form.price) > NumberLimit, text: '单价超出金额上限,无法保存！' },
+  // within the limits a money of 16 digits is still possible, and a number would send other digits
+  { fails: (c) => beyondExact(c.form.money), text: '金额小计超出15位有效数字,无法保存！' },
   { fails: (c) => !c.batch && c.storeList.length === 0, text: '仓库未选择，无法保存！' },
   { fails: (c) => c.rollManaged && c.form.roll_num.trim() === '', text: '卷轴号未输入，无法保存！' },
 ]

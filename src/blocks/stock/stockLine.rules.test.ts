@@ -27,7 +27,7 @@ describe('the gain/loss figures', () => {
   })
 
   it('money is exact: 2.5 at 4 is 10, 3 at 1.1 is 3.3', () => {
-    expect([lineMoney(2.5, 4), lineMoney('3', '1.1')]).toEqual([10, 3.3])
+    expect([lineMoney(2.5, 4), lineMoney('3', '1.1')]).toEqual(['10', '3.3'])
   })
 })
 
@@ -44,6 +44,8 @@ describe('the checks of 确定', () => {
     [{ amount: '' }, true, '请重新输入数量!'],
     [{ amount: '10000000' }, true, undefined],
     [{ amount: '10000001' }, true, '数量超出上限,无法保存！'],
+    // within both limits, yet 16 digits that a number would send otherwise
+    [{ amount: '1234567.8901', price: '8765432.19', money: '10821521124622.92' }, true, '金额超出15位有效数字,无法保存！'],
   ])('%o (price checked %s): %s', (over, priceChecked, text) => {
     expect(lineRefusal({ form: form(over), priceChecked })).toBe(text)
   })
@@ -56,7 +58,7 @@ describe('the confirmed line', () => {
   }
 
   it('keeps the batch and purchase price of the line it replaces, with the figures as edited', () => {
-    const f = { ...openingLine(picked), amount: '2.5', price: '4', money: 10, product_unit: '箱', conversion_rate: 10 }
+    const f = { ...openingLine(picked), amount: '2.5', price: '4', money: '10', product_unit: '箱', conversion_rate: 10 }
     expect(confirmedLine(picked, f, false)).toEqual({
       productId: 'P1', productNum: 'N1', productName: '滤清器', is_roll_management: 'False', roll_num: '', batch_number: 'B1', purchase_price: 22,
       productUnit: '箱', conversion_rate: 10, price: 4, amount: 2.5, money: 10, rem: '',

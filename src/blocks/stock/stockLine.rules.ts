@@ -1,6 +1,7 @@
 // The line editors of transfers and gains/losses: the figures bound together, the checks of "确定" and the line handed back.
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit } from '@/common/limitCommon'
-import { minus, plus, times } from '@/common/decimal'
+import { beyondExact, minus, plus, times } from '@/common/decimal'
+import { moneyOf } from '@/common/moneyText'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, type Row } from '@/common/replyRows'
 import { GAIN, LOSS } from './stockDocs.rules'
@@ -11,8 +12,8 @@ export const KINDS: readonly Kind[] = [LOSS, GAIN]
 const FA = FromatterAmount
 const FM = FromatterMoney
 
-export function lineMoney(amount: unknown, price: unknown): number {
-  return FM(times(FA(amount), FM(price)))
+export function lineMoney(amount: unknown, price: unknown): string {
+  return moneyOf(amount, price)
 }
 
 /** The stock after the line: the stock less a loss, or with a gain. */
@@ -41,7 +42,8 @@ export function fromResult(stock: unknown, typed: unknown, isMinus: boolean): { 
 export interface LineForm {
   price: string | number
   amount: string | number
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   rem: string
   product_unit: string
   conversion_rate: unknown
@@ -76,6 +78,8 @@ export const LINE_CHECKS: readonly Check<LineCheck>[] = [
   { fails: (c) => c.priceChecked && FM(c.form.price) > FM(NumberLimit), text: '单价超出金额上限,无法保存！' },
   { fails: (c) => isEmpty(c.form.amount) || !(Number(c.form.amount) > 0), text: '请重新输入数量!' },
   { fails: (c) => FM(c.form.amount) > FM(NumberLimit), text: '数量超出上限,无法保存！' },
+  // within the limits a money of 16 digits is still possible, and a number would send other digits
+  { fails: (c) => c.priceChecked && beyondExact(c.form.money), text: '金额超出15位有效数字,无法保存！' },
 ]
 
 export function lineRefusal(c: LineCheck): string | undefined {

@@ -45,6 +45,15 @@ describe('what a number field keeps', () => {
     ['a digit after a held -0', '-05', '-0', signed, '-5', null],
     ['pasted leading zeros', '007.50', '', unsigned, '7.50', null],
     ['a 0 typed before a figure', '012', '12', unsigned, '12', null],
+    // what a double carries exactly: 15 digits, counted from the first that is not 0
+    ['a 15th digit', '999999999999999', '99999999999999', unsigned, '999999999999999', null],
+    ['a 16th digit', '9999999999999999', '999999999999999', unsigned, '999999999999999', 'long'],
+    ['pasted 20 nines', '99999999999999999999', '1', unsigned, '1', 'long'],
+    ['pasted 17 digits', '12345678901234567', '', unsigned, '', 'long'],
+    ['a 16th digit after the point', '1234567890123.456', '1234567890123.45', unsigned, '1234567890123.45', 'long'],
+    ['a trailing 0 as the 16th digit', '1234567890123.450', '1234567890123.45', unsigned, '1234567890123.45', 'long'],
+    ['a digit cut from a longer figure', '12345678901234567', '123456789012345678', unsigned, '12345678901234567', null],
+    ['zeros ahead of the first digit', '-0.000000123456789012345', '', signed, '-0.000000123456789012345', null],
   ] as const)('%s: %j over %j keeps %j', (_, next, before, rule, text, refused) => {
     expect(numberTyped(next, before, rule)).toEqual({ text, refused })
   })
@@ -55,6 +64,7 @@ describe('what a number field keeps', () => {
     ['whole', '允许欠款(天)', {}, '允许欠款(天)只能输入整数'],
     ['points', '单价', {}, '单价只能有一个小数点'],
     ['digits', '数量', { digits: 4 }, '数量最多4位小数'],
+    ['long', '入库单价', {}, '入库单价最多15位有效数字'],
   ] as const)('a refusal for %s names the field', (refused, label, rule, text) => {
     expect(refusalText(label, refused, rule)).toBe(text)
   })
@@ -116,11 +126,16 @@ describe('the number input', () => {
     }
   })
 
-  it('draws a large figure it is given in plain digits, and takes keys after them', async () => {
+  it('draws a large figure it is given in plain digits, refuses a digit more, and lets it be cut down', async () => {
+    closeToast('note')
     const w = mount(NumberInput, { props: { value: 9.9999999999e21, label: '实付金额' } })
     expect((w.element as HTMLInputElement).value).toBe('9999999999900000000000')
     await type(w, '99999999999000000000001')
-    expect(w.emitted('typed')).toEqual([['99999999999000000000001']])
+    expect((w.element as HTMLInputElement).value).toBe('9999999999900000000000')
+    expect(shownToast.value?.text).toBe('实付金额最多15位有效数字')
+    expect(w.emitted('typed')).toBeUndefined()
+    await type(w, '999999999990000000000')
+    expect(w.emitted('typed')).toEqual([['999999999990000000000']])
   })
 
   it('a whole unsigned field opens the digit keyboard', () => {

@@ -1,5 +1,6 @@
 // What a number field keeps of a keystroke or a paste: the text a phone's number keyboard can give.
-import { plainText } from '@/common/decimal'
+import { plainText, significantDigits } from '@/common/decimal'
+import { EXACT_DIGITS } from '@/common/numberLimits'
 
 export interface NumberRule {
   /** a leading minus is taken */
@@ -10,7 +11,7 @@ export interface NumberRule {
   digits?: number
 }
 
-export type NumberRefusal = 'letters' | 'minus' | 'points' | 'whole' | 'digits'
+export type NumberRefusal = 'letters' | 'minus' | 'points' | 'whole' | 'digits' | 'long'
 
 export interface NumberTyped {
   /** what the field holds now: the new text, or the text it held when the new one is refused */
@@ -36,10 +37,17 @@ function refusal(t: string, rule: NumberRule): NumberRefusal | null {
   return null
 }
 
+// Past this a figure would be saved, and drawn, with other digits than typed; a longer figure the field
+// was given may still be cut down.
+function tooLong(t: string, before: string): NumberRefusal | null {
+  const n = significantDigits(t)
+  return n > EXACT_DIGITS && n > significantDigits(before) ? 'long' : null
+}
+
 /** The field's text after an input event: `next` as typed or pasted, `before` what the field held. */
 export function numberTyped(next: string, before: string, rule: NumberRule = {}): NumberTyped {
   let t = plainDigits(next).trim()
-  const refused = refusal(t, rule)
+  const refused = refusal(t, rule) ?? tooLong(t, plainDigits(before))
   if (refused) return { text: before, refused }
   // a point typed first reads as a number at once
   if (t.startsWith('.') || t.startsWith('-.')) t = t.replace('.', '0.')
@@ -65,5 +73,6 @@ export function refusalText(label: string, refused: NumberRefusal, rule: NumberR
     case 'whole': return label + '只能输入整数'
     case 'points': return label + '只能有一个小数点'
     case 'digits': return label + '最多' + String(rule.digits ?? 0) + '位小数'
+    case 'long': return label + '最多' + String(EXACT_DIGITS) + '位有效数字'
   }
 }

@@ -2,7 +2,8 @@
 import { FromatterAmount, FromatterBr, FromatterMoney, NumberLimit, checkStrLength } from '@/common/limitCommon'
 import { fieldText, isNumberField, type Row } from '@/common/replyRows'
 import { firstFailing, type Check } from '@/common/checks'
-import { times } from '@/common/decimal'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf } from '@/common/moneyText'
 import { employeeNames } from '@/blocks/staff/staffLookups'
 
 export const NAME_LIMIT = 100
@@ -12,7 +13,8 @@ export interface WashItemForm {
   ritem_name: string
   price: string
   amount: string
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   clear_man: string
   remark: string
 }
@@ -32,8 +34,8 @@ export interface WashItemLine {
 }
 
 /** Price times quantity, each through its formatter first, exact to the shop's precision. */
-export function washMoney(amount: unknown, price: unknown): number {
-  return FromatterMoney(times(FromatterAmount(amount), FromatterMoney(price)))
+export function washMoney(amount: unknown, price: unknown): string {
+  return moneyOf(amount, price)
 }
 
 /** The form as the editor opens on a line: the amount is recomputed whatever the line brought. */
@@ -66,6 +68,8 @@ export const CONFIRM_CHECKS: readonly Check<WashItemForm>[] = [
   { fails: (f) => FromatterMoney(f.price) > NumberLimit, text: '单价超出金额上限,无法保存！' },
   { fails: (f) => noQuantity(f.amount), text: '请重新输入数量!' },
   { fails: (f) => FromatterAmount(f.amount) > NumberLimit, text: '数量超出上限,无法保存！' },
+  // within the limits a money of 16 digits is still possible, and a number would send other digits
+  { fails: (f) => beyondExact(f.money), text: '金额超出15位有效数字,无法保存！' },
 ]
 
 /** Why " 确定 " refuses the form, or null. */

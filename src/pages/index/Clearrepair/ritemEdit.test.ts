@@ -29,18 +29,18 @@ const money = (s: MountedScreen) => s.root.querySelector('section.screen:last-of
 
 describe('the amount of a wash line', () => {
   it.each([
-    [2, 25, 50],
-    ['3', '1.45', 4.35],
-    ['0.5', '19.99', 10],
-    ['', '30', 0],
-    ['2', '', 0],
-    ['1.005', '3', 3.02],
+    [2, 25, '50'],
+    ['3', '1.45', '4.35'],
+    ['0.5', '19.99', '10'],
+    ['', '30', '0'],
+    ['2', '', '0'],
+    ['1.005', '3', '3.02'],
   ])('quantity %j at %j is %s', (amount, price, expected) => {
     expect(washMoney(amount, price)).toBe(expected)
   })
 
   it('opens on price times quantity whatever the line stored, the remark as text', () => {
-    expect(openingForm(waxing())).toEqual({ ritem_name: '精洗打蜡', price: '25', amount: '2', money: 50, clear_man: '王强,李军', remark: '内饰\n除尘' })
+    expect(openingForm(waxing())).toEqual({ ritem_name: '精洗打蜡', price: '25', amount: '2', money: '50', clear_man: '王强,李军', remark: '内饰\n除尘' })
   })
 })
 
@@ -66,7 +66,7 @@ describe('the checks of " 确定 "', () => {
   })
 
   it('hands back exactly the ten fields, kind, id and coupon unchanged', () => {
-    const f = form({ ritem_name: '镀晶', price: '30.5', amount: '3', money: 91.5, clear_man: '王强', remark: '两遍' })
+    const f = form({ ritem_name: '镀晶', price: '30.5', amount: '3', money: '91.5', clear_man: '王强', remark: '两遍' })
     expect(handedLine(waxing(), f)).toEqual({
       item_sort: '券', ritem_id: 'XM0101', ritem_name: '镀晶', price: 30.5, money: 91.5, amount: 3, coupon_id: 'Q88', couponname: '打蜡券', clear_man: '王强', remark: '两遍',
     })

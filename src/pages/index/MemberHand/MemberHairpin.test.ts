@@ -107,9 +107,9 @@ describe('card issue from a type\'s detail', () => {
     await s.type('请输入会员卡号', 'K001')
     await s.type('请输入储值金额', '99999999999')
     expect([input(s, '请输入实付金额'), field(s, 'arrears')]).toEqual(['100000000049', '0'])
-    // keys typed on after the figure the field shows
+    // keys typed on after the figure the field shows, up to the fifteen digits a figure carries exactly
     await key('请输入实付金额', '00000000000')
-    expect([input(s, '请输入实付金额'), field(s, 'arrears')]).toEqual(['10000000004900000000000', '-10000000004799999999951'])
+    expect([input(s, '请输入实付金额'), field(s, 'arrears')]).toEqual(['100000000049000', '-99900000048951'])
     expect(s.text()).not.toMatch(/\de[+-]?\d/)
     await s.tap('保存')
     expect(s.dialogText()).toBe('储值金额超出上限,无法保存！')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
-import { stubOpener } from '@/test/stubOpener'
+import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'
 import { lineRefusal, markupSail, openingForm, sumMoney, typedMarkup } from './projectEdit.rules'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1' }
@@ -14,8 +15,8 @@ const bands = [{ PriceMin: 0, PriceMax: 100, SailPrice: 50 }, { PriceMin: 100, P
 
 describe('line arithmetic', () => {
   it.each([
-    ['113', '1', { price_beforetax: 100, price_aftertax: 113, money: 226, money_beforetax: '200', money_aftertax: '226', tax_money: 13 }],
-    ['100', '0', { price_beforetax: 100, price_aftertax: 113, money: 200, money_beforetax: '200', money_aftertax: '226', tax_money: 13 }],
+    ['113', '1', { price_beforetax: '100', price_aftertax: '113', money: '226', money_beforetax: '200', money_aftertax: '226', tax_money: '13' }],
+    ['100', '0', { price_beforetax: '100', price_aftertax: '113', money: '200', money_beforetax: '200', money_aftertax: '226', tax_money: '13' }],
   ])('price %s with flag %s at 13 %% on 2', (price, flag, want) => {
     const f = openingForm({ amount: 2, price, tax_flg: flag, tax_per: 13 }, false)
     sumMoney(f)
@@ -23,14 +24,14 @@ describe('line arithmetic', () => {
   })
 
   it.each([
-    [150, 195, 30], [250, 300, 20], [50, 75, 50],
+    [150, '195', 30], [250, '300', 20], [50, '75', 50],
   ])('a typed price of %s gives %s at %s %%', (price, sail, tjbl) => {
     const f = openingForm({ price }, false, 7)
     expect(markupSail(f, bands, 10)).toEqual({ price_sail: sail, tjbl })
   })
 
   it('no band: the default markup, tjbl kept; a negative one asks the goods record', () => {
-    expect(markupSail(openingForm({ price: 10 }, false, 7), [], 0)).toEqual({ price_sail: 10, tjbl: 7 })
+    expect(markupSail(openingForm({ price: 10 }, false, 7), [], 0)).toEqual({ price_sail: '10', tjbl: 7 })
     expect(markupSail(openingForm({ price: 10 }, false), [], -1)).toBeNull()
   })
 
@@ -115,6 +116,41 @@ describe('purchase line editor', () => {
     await s.settle()
     expect(svc.last('ProductStore/GetProductDetail')!.fields).toMatchObject({ ProductId: 'G1', ProductUnit: '个' })
     expect(s.root.querySelector<HTMLInputElement>('[data-sail]')!.value).toBe('88')
+  })
+
+  async function typeInto(s: MountedScreen, field: string, text: string): Promise<void> {
+    const el = s.root.querySelector<HTMLInputElement>(`[data-${field}]`)!
+    el.value = text
+    el.dispatchEvent(new Event('input'))
+    await s.settle()
+  }
+  const NINES_20 = '99999999999999999999'
+  const shown = (s: MountedScreen) => ['amount', 'price', 'sail'].map((f) => s.root.querySelector<HTMLInputElement>(`[data-${f}]`)!.value)
+  const drawn = (s: MountedScreen) => ['money', 'before', 'after'].map((f) => s.root.querySelector(`[data-${f}]`)!.textContent)
+
+  it.each([
+    ['20 nines as the quantity', [['amount', NINES_20]], ['2', '10', '15'], '入库数量最多15位有效数字', ['¥20', '¥20', '¥22.6'], { amount: 2, price: 10, money: 20 }],
+    ['20 nines as the price', [['price', NINES_20]], ['2', '10', '15'], '入库单价最多15位有效数字', ['¥20', '¥20', '¥22.6'], { price: 10, price_sail: 15 }],
+    ['17 digits as the sale price', [['sail', '12345678901234567']], ['2', '10', '15'], '销售单价最多15位有效数字', ['¥20', '¥20', '¥22.6'], { price_sail: 15, tjbl: 10 }],
+    ['15 digits as the price', [['price', '999999999999999']], ['2', '999999999999999', '1199999999999998.8'], null,
+      ['¥1999999999999998', '¥1999999999999998', '¥2259999999999997.74'], '入库单价超出金额上限,无法保存！'],
+    ['a 15-digit quantity times a 15-digit price', [['amount', '123456789012345'], ['price', '999999999999999']], ['123456789012345', '999999999999999', '1199999999999998.8'], null,
+      ['¥123456789012344876543210987655', '¥123456789012344876543210987655', '¥139506171583949710493828416050.15'], '入库数量超出上限,无法保存！'],
+    ['a money of 16 digits within the limits', [['amount', '1234567.8901'], ['price', '8765432.19']], ['1234567.8901', '8765432.19', '10518518.63'], null,
+      ['¥10821521124622.92', '¥10821521124622.922319', '¥12228318865021.433137'], '金额小计超出15位有效数字,无法保存！'],
+    ['a large line within the limits', [['amount', '1234567.8901'], ['price', '1234567.89']], ['1234567.8901', '1234567.89', '1481481.47'], null,
+      ['¥1524157875142.51', '¥1524157875142.508889', '¥1722298404219.676972'],
+      { amount: 1234567.8901, price: 1234567.89, money: 1524157875142.51, price_aftertax: 1395061.72, tax_money: 160493.83, price_sail: 1481481.47, tjbl: 20 }],
+  ] as const)('%s: the fields show, the figures draw and 确定 hands back what was typed, or says why not', async (_, steps, fields, said, figures, handedBack) => {
+    closeToast('note')
+    const s = await open(service(), ['j5', 'j9'])
+    for (const [field, text] of steps) await typeInto(s, field, text)
+    expect(shown(s)).toEqual(fields)
+    expect(shownToast.value?.text ?? null).toBe(said)
+    expect(drawn(s)).toEqual(figures)
+    await s.tap('确定')
+    await s.settle()
+    expectHandedOrRefused(s, calls, 'NewEditList', handedBack)
   })
 
   it('position 请选择 goes back empty', async () => {

@@ -1,6 +1,6 @@
 // The purchase receipt: its record, how a line arrives and is priced by tax and markup, the totals and the checks of "完成".
 import { FromatterAmount, FromatterBr, FromatterMoney, checkStrLength } from '@/common/limitCommon'
-import { plus, times } from '@/common/decimal'
+import { minus, plus, quotient, times } from '@/common/decimal'
 import { firstFailing, type Check } from '@/common/checks'
 import { fieldText, isNumberField, listRows, type Row } from '@/common/replyRows'
 import { type LoginFieldSet, orderedLogin } from '@/common/storage'
@@ -100,11 +100,12 @@ export interface TaxPrices {
 
 /** Unit prices before and after tax: a price with tax ("1") is divided by 1 + r, one without multiplied. */
 export function taxPrices(price: unknown, rate: unknown, taxFlg: string): TaxPrices {
-  const p = Number(plus(price))
-  const factor = Number(plus(1, times(isNumberField(rate) ? rate : 0, '0.01')))
-  const before = taxFlg === '1' ? p / factor : p
-  const after = taxFlg === '1' ? p : Number(times(p, factor))
-  return { price_beforetax: FromatterMoney(before), price_aftertax: FromatterMoney(after), tax_money: FromatterMoney(after - before) }
+  const p = plus(price)
+  const factor = plus(1, times(isNumberField(rate) ? rate : 0, '0.01'))
+  // divided on the digits, well past the money precision, and rounded once where each figure is taken
+  const before = taxFlg === '1' ? quotient(p, factor, 20) : p
+  const after = taxFlg === '1' ? p : times(p, factor)
+  return { price_beforetax: FromatterMoney(before), price_aftertax: FromatterMoney(after), tax_money: FromatterMoney(minus(after, before)) }
 }
 
 /** How a new line gets its sale price: by markup, or from the goods record (`tjbl` -1). */

@@ -19,6 +19,8 @@ describe('pricing', () => {
     [113, 13, '1', { price_beforetax: 100, price_aftertax: 113, tax_money: 13 }],
     [50, '', '0', { price_beforetax: 50, price_aftertax: 50, tax_money: 0 }],
     [50, 13, '', { price_beforetax: 50, price_aftertax: 56.5, tax_money: 6.5 }],
+    // in floats the price before tax comes to 109253795586146.03
+    ['123456789012345', 13, '1', { price_beforetax: 109253795586146.02, price_aftertax: 123456789012345, tax_money: 14202993426198.98 }],
   ])('price %s at %s %% with flag %j', (p, r, flag, want) => {
     expect(taxPrices(p, r, flag)).toEqual(want)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { stubOpener } from '@/test/stubOpener'
+import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { closeToast, shownToast } from '@/controls/toastHost/toastState'
@@ -163,6 +163,35 @@ describe('sale line editor', () => {
     expect(s.root.querySelector('[data-money]')!.textContent).toBe('¥300')
     await s.tap('确定')
     expect(calls).toEqual([['test/editor', 'NewEditList', expect.objectContaining({ amount: 3, price: 100, money: 300, discount_money: 300 })]])
+  })
+
+  const NINES_20 = '99999999999999999999'
+  it.each([
+    ['20 nines as the price', [['[data-price]', NINES_20]], ['1', '100'], '单价最多15位有效数字', ['¥100', '¥100'], { amount: 1, price: 100, money: 100, discount_money: 100 }],
+    ['17 digits as the quantity', [['[data-amount]', '12345678901234567']], ['1', '100'], '数量最多15位有效数字', ['¥100', '¥100'], { amount: 1, price: 100, money: 100 }],
+    ['15 digits as the price', [['[data-price]', '999999999999999']], ['1', '999999999999999'], null, ['¥999999999999999', '¥999999999999999'],
+      { amount: 1, price: 999999999999999, money: 999999999999999, discount_money: 999999999999999 }],
+    ['15 digits at 8.5 tenths', [['[data-price]', '99999999999999'], ['[data-rate]', '8.5']], ['1', '99999999999999'], null, ['¥99999999999999', '¥84999999999999.15'],
+      '折后金额超出15位有效数字,无法保存！'],
+    ['a 15-digit quantity times a 15-digit price', [['[data-amount]', '123456789012345'], ['[data-price]', '999999999999999']], ['123456789012345', '999999999999999'], null,
+      ['¥123456789012344876543210987655', '¥123456789012344876543210987655'], '金额小计超出15位有效数字,无法保存！'],
+  ] as const)('%s: the fields show, the figures draw and 确定 hands back what was typed, or says why not', async (_, steps, shows, said, drawn, handed) => {
+    closeToast('note')
+    const { s, calls } = await openLine(base)
+    for (const [field, text] of steps) await type(s, field, text)
+    expect([s.root.querySelector<HTMLInputElement>('[data-amount]')!.value, s.root.querySelector<HTMLInputElement>('[data-price]')!.value]).toEqual(shows)
+    expect(shownToast.value?.text ?? null).toBe(said)
+    expect([s.root.querySelector('[data-money]')!.textContent, s.root.querySelector('[data-discount-money]')!.textContent]).toEqual(drawn)
+    await s.tap('确定')
+    expectHandedOrRefused(s, calls, 'NewEditList', handed)
+  })
+
+  it('a settlement of a 15-digit price sends its digits as they were typed', async () => {
+    const line = { product_id: 'P1', amount: 1, price: 999999999999999, money: 999999999999999, discount_rate: 10, discount_money: 999999999999999 }
+    const { s, svc } = await open(doc({ Money: 999999999999999, detail: [line], PayWay1: '现金' }))
+    await s.tap('完成')
+    await s.settle()
+    expect(svc.last(SAVE)!.body).toContain('"price":999999999999999,')
   })
 
   it('without warehouses it refuses 仓库未选择，无法保存！', async () => {

@@ -1,22 +1,27 @@
 // The sale line editor: the line's figures as it opens, their recomputation, the count-card switch, the checks of "确定" and the line handed back.
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney } from '@/common/limitCommon'
-import { times } from '@/common/decimal'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { fieldText, type Row } from '@/common/replyRows'
-import { COUNT_CARD, cardRate, discountMoney, isCountCard } from './saleEdit.rules'
+import { COUNT_CARD, cardRate, discountMoneyText, isCountCard } from './saleEdit.rules'
 
 export const NO_CARD_TEXT = '本次业务结算涉及会员卡支付，请读取或者输入会员卡号'
 export const NO_STORE_TEXT = '仓库未选择，无法保存！'
 export const NO_ROLL_TEXT = '卷轴号未输入，无法保存！'
 export const NO_STORE = '请选择'
+export const LONG_MONEY_TEXT = '金额小计超出15位有效数字,无法保存！'
+export const LONG_DISCOUNT_MONEY_TEXT = '折后金额超出15位有效数字,无法保存！'
 
 export interface SaleLineForm {
   amount: string | number
   price: string | number
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   timepay: string
   /** in tenths, as typed; '' on a count-card line */
   rate: string | number
-  discount_money: number
+  /** exact decimal text, as drawn */
+  discount_money: string
   store_name: string
   stock: number
   rem: string
@@ -32,7 +37,7 @@ function effectiveRate(rate: unknown): number {
 }
 
 export function openingForm(line: Row, terms: Row, batch: boolean): SaleLineForm {
-  const money = FromatterMoney(line.money)
+  const money = moneyText(line.money)
   const form: SaleLineForm = {
     amount: FromatterAmount(line.amount), price: FromatterMoney(line.price), money, timepay: fieldText(line.timepay) || '否',
     rate: '', discount_money: money, store_name: fieldText(line.store_name), stock: batch ? FromatterAmount(line.store_amount) : 0,
@@ -42,25 +47,25 @@ export function openingForm(line: Row, terms: Row, batch: boolean): SaleLineForm
   const stored = line.discount_rate
   if (stored === undefined || stored === null) form.rate = fieldText(terms.discount_product).trim() === '' ? 10 : cardRate(terms)
   else form.rate = fieldText(stored).trim() === '' || effectiveRate(stored) >= 10 ? 10 : FromatterDiscount(stored)
-  form.discount_money = discountMoney(money, form.rate)
+  form.discount_money = discountMoneyText(money, form.rate)
   return form
 }
 
 /** After quantity, price, rate or unit changed: the money again, then what is paid of it. */
 export function recomputed(form: SaleLineForm): SaleLineForm {
-  const money = FromatterMoney(times(FromatterAmount(form.amount), FromatterMoney(form.price)))
+  const money = moneyOf(form.amount, form.price)
   if (form.timepay === COUNT_CARD) return { ...form, money, rate: '', discount_money: money }
   const rate = fieldText(form.rate).trim()
   if (rate === '') return { ...form, money, discount_money: money }
-  if (FromatterDiscount(rate) === 0) return { ...form, money, discount_money: 0 }
-  return { ...form, money, discount_money: discountMoney(money, effectiveRate(rate)) }
+  if (FromatterDiscount(rate) === 0) return { ...form, money, discount_money: '0' }
+  return { ...form, money, discount_money: discountMoneyText(money, effectiveRate(rate)) }
 }
 
 /** The count-card switch: on clears the rate, off gives the card's rate whatever the line had. */
 export function switchedCountCard(form: SaleLineForm, on: boolean, terms: Row): SaleLineForm {
-  if (on) return { ...form, timepay: COUNT_CARD, rate: '', discount_money: FromatterMoney(form.money) }
+  if (on) return { ...form, timepay: COUNT_CARD, rate: '', discount_money: moneyText(form.money) }
   const rate = cardRate(terms)
-  return { ...form, timepay: '否', rate, discount_money: discountMoney(form.money, rate) }
+  return { ...form, timepay: '否', rate, discount_money: discountMoneyText(form.money, rate) }
 }
 
 export function lineRefusal(o: { form: SaleLineForm; hasCard: boolean; batch: boolean; stores: readonly string[]; rollManaged: boolean }): string {
@@ -68,6 +73,9 @@ export function lineRefusal(o: { form: SaleLineForm; hasCard: boolean; batch: bo
   // a list of only the placeholder names no warehouse either
   if (!o.batch && (o.stores.length === 0 || o.stores.every((s) => s === NO_STORE))) return NO_STORE_TEXT
   if (o.rollManaged && o.form.roll_num.trim() === '') return NO_ROLL_TEXT
+  // no bound on quantity or price, but a figure a number cannot carry would be saved with other digits
+  if (beyondExact(o.form.money)) return LONG_MONEY_TEXT
+  if (beyondExact(o.form.discount_money)) return LONG_DISCOUNT_MONEY_TEXT
   return ''
 }
 

@@ -79,19 +79,19 @@ describe('sale line editor rules', () => {
   const open = (over = {}, terms: Record<string, unknown> = card) => openingForm(line(over), terms, false)
 
   it('opens on its own money; a line without a rate takes the card rate; 12 opens as 10', () => {
-    expect(open({ amount: 2, price: 50, money: 90 })).toMatchObject({ money: 90, rate: 10, discount_money: 90 })
-    expect(open({ discount_rate: undefined })).toMatchObject({ rate: 8.5, discount_money: 170 })
-    expect(open({ discount_rate: 12 })).toMatchObject({ rate: 10, discount_money: 200 })
-    expect(open({ timepay: '是' })).toMatchObject({ rate: '', discount_money: 200 })
+    expect(open({ amount: 2, price: 50, money: 90 })).toMatchObject({ money: '90', rate: 10, discount_money: '90' })
+    expect(open({ discount_rate: undefined })).toMatchObject({ rate: 8.5, discount_money: '170' })
+    expect(open({ discount_rate: 12 })).toMatchObject({ rate: 10, discount_money: '200' })
+    expect(open({ timepay: '是' })).toMatchObject({ rate: '', discount_money: '200' })
   })
 
   it.each([
-    [{ amount: 1, price: 100, rate: 8 }, 100, 80],
-    [{ amount: 1, price: 100, rate: 0 }, 100, 0],
-    [{ amount: 1, price: 100, rate: '' }, 100, 100],
-    [{ amount: 1, price: 100, rate: 10 }, 100, 100],
-    [{ amount: 1, price: 100, rate: 12 }, 100, 100],
-    [{ amount: 3, price: 12.5, rate: 10 }, 37.5, 37.5],
+    [{ amount: 1, price: 100, rate: 8 }, '100', '80'],
+    [{ amount: 1, price: 100, rate: 0 }, '100', '0'],
+    [{ amount: 1, price: 100, rate: '' }, '100', '100'],
+    [{ amount: 1, price: 100, rate: 10 }, '100', '100'],
+    [{ amount: 1, price: 100, rate: 12 }, '100', '100'],
+    [{ amount: 3, price: 12.5, rate: 10 }, '37.5', '37.5'],
   ])('%o recomputes to money %s, after discount %s', (typed, money, after) => {
     const f = recomputed({ ...open(), ...typed })
     expect([f.money, f.discount_money]).toEqual([money, after])
@@ -100,10 +100,10 @@ describe('sale line editor rules', () => {
   it('a rate of 12 is handed back as typed; the count card clears the rate, off gives the card rate, not the old one', () => {
     expect(handedBack(line(), recomputed({ ...open(), rate: 12 }), false).discount_rate).toBe(12)
     const on = switchedCountCard({ ...open(), rate: 7 }, true, card)
-    expect([on.timepay, on.rate, on.discount_money]).toEqual(['是', '', 200])
+    expect([on.timepay, on.rate, on.discount_money]).toEqual(['是', '', '200'])
     expect(recomputed({ ...on, rate: 5 }).rate).toBe('')
-    expect(switchedCountCard(on, false, card)).toMatchObject({ timepay: '否', rate: 8.5, discount_money: 170 })
-    expect(switchedCountCard(on, false, {})).toMatchObject({ rate: 10, discount_money: 200 })
+    expect(switchedCountCard(on, false, card)).toMatchObject({ timepay: '否', rate: 8.5, discount_money: '170' })
+    expect(switchedCountCard(on, false, {})).toMatchObject({ rate: 10, discount_money: '200' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The sale editor's rules: the document as it loads and travels, the card discount of its lines, its totals and the checks of "下一步".
 import { FromatterAmount, FromatterBr, FromatterDiscount, FromatterMoney, checkStrLength } from '@/common/limitCommon'
 import { minus, plus, roundHalfUp, times } from '@/common/decimal'
+import { moneyText } from '@/common/moneyText'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 
 export const AUTO_NUMBER = '自动编号'
@@ -86,7 +87,12 @@ export const isCountCard = (l: Row) => fieldText(l.timepay) === COUNT_CARD
 
 /** A line's amount after discount: the money at the rate in tenths. */
 export function discountMoney(money: unknown, rate: unknown): number {
-  return FromatterMoney(times(FromatterMoney(money), rate, '0.1'))
+  return FromatterMoney(discountMoneyText(money, rate))
+}
+
+/** `discountMoney` as exact decimal text, for a figure drawn at any size. */
+export function discountMoneyText(money: unknown, rate: unknown): string {
+  return moneyText(times(moneyText(money), rate, '0.1'))
 }
 
 /** The rate the card terms give a line: ten times their goods fraction, 10 without one. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
-import { stubOpener } from '@/test/stubOpener'
+import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'
+import { closeToast, shownToast } from '@/controls/toastHost/toastState'
 
 const PICKER = 'pages/index/storeOrder/product'
 const LINE = 'pages/index/storeOrder/projectEdit'
@@ -78,6 +79,26 @@ describe('store-order line editor', () => {
     await s.tap('确定')
     expect(s.dialogText()).toBe(text)
     expect(calls).toEqual([])
+  })
+
+  const BIG = 999999999999.99
+  it.each([
+    ['20 nines', 10, '99999999999999999999', '2', '采购数量最多15位有效数字', '¥20', { amount: 2, price: 10, money: 20 }],
+    ['17 digits', 10, '12345678901234567', '2', '采购数量最多15位有效数字', '¥20', { amount: 2, price: 10, money: 20 }],
+    ['15 digits', 10, '123456789012345', '123456789012345', null, '¥1234567890123450', '采购数量超出上限,无法保存！'],
+    ['a 15-digit quantity at a 15-digit price', BIG, '123456789012345', '123456789012345', null, '¥123456789012343765432109876.55', '采购数量超出上限,无法保存！'],
+    ['a quantity within the limit at a 15-digit price', BIG, '9999999.9999', '9999999.9999', null, '¥9999999999899900000', '采购金额超出15位有效数字,无法保存！'],
+    ['1 at a 15-digit price', BIG, '1', '1', null, '¥999999999999.99', { amount: 1, price: BIG, money: BIG }],
+  ] as const)('%s typed at a price of %s: the field shows %j, the money draws, and 确定 hands back what was shown or says why not', async (_, price, typed, shows, said, money, handed) => {
+    closeToast('note')
+    const calls: unknown[][] = []
+    const s = await mountScreen(LINE, { service: new FakeService(), store, below: [stubOpener(calls, 'test/editor', ['changeProduct'], { array: { ...line, price, money: price * 2 } })] })
+    await s.type('请输入数量', typed)
+    expect(s.root.querySelector<HTMLInputElement>('[data-amount]')!.value).toBe(shows)
+    expect(shownToast.value?.text ?? null).toBe(said)
+    expect(s.root.querySelector('[data-money]')!.textContent).toBe(money)
+    await s.tap('确定')
+    expectHandedOrRefused(s, calls, 'changeProduct', handed)
   })
 
   it('money follows the quantity; the remark and quantity go back in the editor\'s shape', async () => {

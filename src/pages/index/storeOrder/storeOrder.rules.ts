@@ -1,7 +1,8 @@
 // Store orders to the head office: the list's query, tags and roles; the order record, its choice
 // lists, lines and totals; the picked and edited lines; the detail's texts.
 import { FromatterAmount, FromatterBr, FromatterMoney, FromatterNullOREmpty, FormatterIsNull, NumberLimit } from '@/common/limitCommon'
-import { times } from '@/common/decimal'
+import { beyondExact } from '@/common/decimal'
+import { moneyOf, moneyText } from '@/common/moneyText'
 import { firstFailing, type Check } from '@/common/checks'
 import { lineTotals, placeLines } from '@/blocks/orders/orderLines'
 import { fieldText, listRows, type Row } from '@/common/replyRows'
@@ -154,22 +155,24 @@ export function pickedLine(row: Row): Row {
 export interface LineForm {
   quantity: number
   price: number
-  money: number
+  /** exact decimal text, as drawn */
+  money: string
   rem: string
 }
 
 export function lineForm(line: Row): LineForm {
-  return { quantity: FromatterAmount(line.amount), price: FromatterMoney(line.price), money: FromatterMoney(line.money), rem: FromatterBr(line.rem) }
+  return { quantity: FromatterAmount(line.amount), price: FromatterMoney(line.price), money: moneyText(line.money), rem: FromatterBr(line.rem) }
 }
 
 export function typedQuantity(f: LineForm, typed: string): LineForm {
-  const quantity = FromatterAmount(typed)
-  return { ...f, quantity, money: FromatterMoney(times(f.price, quantity)) }
+  return { ...f, quantity: FromatterAmount(typed), money: moneyOf(typed, f.price) }
 }
 
 const lineChecks: Check<LineForm>[] = [
   { fails: (f) => FromatterAmount(f.quantity) <= 0, text: '请重新输入采购数量！' },
   { fails: (f) => FromatterAmount(f.quantity) > FromatterMoney(NumberLimit), text: '采购数量超出上限,无法保存！' },
+  // the price is the head office's, unbounded: a money a number cannot carry would be saved with other digits
+  { fails: (f) => beyondExact(f.money), text: '采购金额超出15位有效数字,无法保存！' },
 ]
 
 export function lineRefusal(f: LineForm): string {
