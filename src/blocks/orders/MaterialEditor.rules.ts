@@ -196,12 +196,18 @@ export function goodsRefusal(input: GoodsCheckInput, variant: MaterialVariantRul
 
 const AUTO_NUMBER = '自动编号'
 
-/** An estimate's line handed back: the whole line with its price, quantity, money, remark, nature and the editor's copies. */
+/** An estimate's line handed back: the goods fields, the editor's copies, its price, quantity, money, remark and nature. */
 export function handedEstimateGoods(line: Row, form: GoodsForm): Row {
   const id = fieldText(line.product_id)
+  // exactly these fields: whatever else the line carried is not handed back
   return {
-    ...line,
     product_id: id === AUTO_NUMBER ? '' : id,
+    product_num: line.product_num,
+    product_name: line.product_name,
+    product_model: line.product_model,
+    is_assistant_unit: line.is_assistant_unit,
+    is_roll_management: line.is_roll_management,
+    base_unit: line.base_unit,
     product_home: form.product_home,
     car_brand: form.car_brand,
     car_sort: form.car_sort,
@@ -216,16 +222,22 @@ export function handedEstimateGoods(line: Row, form: GoodsForm): Row {
   }
 }
 
-/**
- * The line handed back: the whole line with the editor's fields written over it, so `code`,
- * `purchase_price` and the service's other fields go back unchanged. Under batch costing the
- * warehouse is the line's own batch's.
- */
-export function handedGoods(line: Row, form: GoodsForm, opts: { batchCosting: boolean }): Row {
+/** The line handed back holds exactly these fields; the warehouse is the one chosen, under batch costing too. */
+export function handedGoods(line: Row, form: GoodsForm): Row {
   return {
-    ...line,
+    product_id: line.product_id,
+    product_num: line.product_num,
+    product_name: line.product_name,
+    product_model: line.product_model,
+    product_home: line.product_home,
+    car_brand: line.car_brand,
+    car_sort: line.car_sort,
+    batch_number: line.batch_number,
+    base_unit: line.base_unit,
     product_unit: form.product_unit,
     conversion_rate: form.conversion_rate,
+    is_assistant_unit: line.is_assistant_unit,
+    is_roll_management: line.is_roll_management,
     roll_num: form.roll_num,
     price: FromatterMoney(form.price),
     amount: FromatterAmount(form.amount),
@@ -238,6 +250,6 @@ export function handedGoods(line: Row, form: GoodsForm, opts: { batchCosting: bo
     tips: form.tips,
     item_sort: '材料',
     paysort: form.paysort,
-    store_name: opts.batchCosting ? fieldText(line.store_name) : form.store_name,
+    store_name: form.store_name,
   }
 }

@@ -150,7 +150,7 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
     hideKeyboard()
     const refusal = goodsRefusal({ form, storeList: storeList.value, rollManaged, line, required }, variant)
     if (refusal) return say(refusal)
-    const record = variant.picking ? handedGoods(line, form, { batchCosting }) : handedEstimateGoods(line, form)
+    const record = variant.picking ? handedGoods(line, form) : handedEstimateGoods(line, form)
     void pickReturn(screen, 'blocks/orders/useMaterialEditor', 'changeProduct', [record])
   }
 

@@ -318,7 +318,7 @@ describe('the goods-line editor', () => {
     expect(rowText(s, '折后金额')).toContain('¥7.61')
   })
 
-  it('8.45 x 2 at 9 is 15.21; the whole line comes back with its purchase price and code; today is the pick date of a line without one', async () => {
+  it('8.45 x 2 at 9 is 15.21; the line comes back with its own fields only, no purchase price or code; today is the pick date of a line without one', async () => {
     shopSettings({}, ['app_1_6_6'])
     const s = await editGoods(undefined, { ...goods()[0], pick_time: '' })
     await s.type('请输入数量', '2')
@@ -327,12 +327,14 @@ describe('the goods-line editor', () => {
     await s.tap('确定')
     expect(s.route()).toBe(STEP3)
     expect(api(s).productList[0]).toMatchObject({
-      amount: 2, money: 16.9, money_after_discount: 15.21, discount_rate: 0.9, basicdiscount: 9, purchase_price: '5', code: 'JY',
+      amount: 2, money: 16.9, money_after_discount: 15.21, discount_rate: 0.9, basicdiscount: 9, 
       pick_time: getTodayDate(), store_name: '主仓库', item_sort: '材料',
     })
+    expect(api(s).productList[0]).not.toHaveProperty('purchase_price')
+    expect(api(s).productList[0]).not.toHaveProperty('code')
   })
 
-  it('a line without a discount text takes the lookup; under batch costing the line keeps its own warehouse', async () => {
+  it('a line without a discount text takes the lookup; under batch costing a warehouse the list lacks shows as the line\'s and goes back as the first', async () => {
     shopSettings({ mrcbhsfs: '入库批次' }, ['app_1_6_6'])
     const s = await open()
     await s.tap('材料')
@@ -343,7 +345,7 @@ describe('the goods-line editor', () => {
     expect(rowText(s, '折后金额')).toContain('¥6.76')
     expect(rowText(s, '领料仓库')).toContain('旧库')
     await s.tap('确定')
-    expect(api(s).productList[1]).toMatchObject({ product_id: 'P005', store_name: '旧库', money_after_discount: 6.76, discount_rate: 0.8, basicdiscount: 8 })
+    expect(api(s).productList[1]).toMatchObject({ product_id: 'P005', store_name: '主仓库', money_after_discount: 6.76, discount_rate: 0.8, basicdiscount: 8 })
   })
 
   it.each<[string, string, string]>([
