@@ -13,19 +13,6 @@ export function asset(path: PicturePath): string {
   return byPath.get(path) ?? ''
 }
 
-// held until each answers, so none is dropped half-way
-const fetching = new Set<HTMLImageElement>()
-
-/** Starts fetching pictures a screen about to open will draw, so they are in when it does. */
-export function fetchPictures(paths: readonly PicturePath[]): void {
-  for (const path of paths) {
-    const img = new Image()
-    fetching.add(img)
-    img.onload = img.onerror = () => void fetching.delete(img)
-    img.src = asset(path)
-  }
-}
-
 /** A picture named by a setting or a reply: '' when the app has no such picture. */
 export function pictureAt(path: string): string {
   return byPath.get(path.replace(/^\/+/, '')) ?? ''

@@ -4,7 +4,6 @@ import { replyPasses } from '@/common/replyCheck'
 import { reloadSettings } from '@/common/settings'
 import { getUserPower } from '@/common/limitCommon'
 import { prefetchScreen } from '@/app/screens'
-import { fetchPictures } from '@/app/assets'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'
 import { signInBody, type Credentials } from './signInBody'
@@ -104,6 +103,8 @@ export interface TailHandlers {
  */
 export function runTail(h: TailHandlers, passwordStored: Promise<void> = Promise.resolve()): { done: Promise<void> } {
   prefetchScreen(HOME)
+  // its own small chunk, here beside the settings request: the picture table stays out of the first screens
+  const pictures = import('@/blocks/home/menuPictures').catch(() => null)
   const org = MainGet('ComboSel/GetOrgidList').then((r) => {
     if (replyPasses(r, h.message)) storeOrganisations(r.reply!.result)
   })
@@ -117,8 +118,8 @@ export function runTail(h: TailHandlers, passwordStored: Promise<void> = Promise
           return
         }
         // the home menu's pictures use the wait below, with the line free: on a slow line they
-        // would otherwise queue behind the home's own reads (its chunk is on the way already)
-        void import('@/blocks/home/menu').then((m) => fetchPictures(m.shownPictures((c) => getUserPower(c))), () => undefined)
+        // would otherwise queue behind the home's own reads
+        void pictures.then((m) => m?.fetchShownPictures((c) => getUserPower(c)))
         setTimeout(() => {
           // sealing the password takes a while on a slow phone: the requests do not wait for it, the home screen does
           void passwordStored.then(() => {
