@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
 import type { SimEnv } from '../sim/registry'
 import { ensureChromium } from '../scripts/browser'
@@ -195,13 +195,14 @@ export async function control(sim: RunningSim, body: Record<string, unknown>): P
   await fetch(sim.url + '/__sim/control', { method: 'POST', body: JSON.stringify(body) })
 }
 
-export async function signInByHand(page: Page, creds = demoSignIn): Promise<void> {
+export async function signInByHand(page: Page, creds = demoSignIn, opts: { touch?: boolean } = {}): Promise<void> {
   const s = screen(page, 'pages/login/login')
+  const press = (l: Locator) => (opts.touch ? l.tap() : l.click())
   await s.getByPlaceholder('请输入单位代码').fill(creds.UnitCode)
   await s.getByPlaceholder('请输入用户名').fill(creds.UserName)
   await s.getByPlaceholder('请输入密码').fill(creds.UserPwd)
-  await s.getByRole('checkbox').click()
-  await s.getByRole('button', { name: '登录', exact: true }).click()
+  await press(s.getByRole('checkbox'))
+  await press(s.getByRole('button', { name: '登录', exact: true }))
 }
 
 /** From the first start: the new-user screen and its "登录", to the sign-in screen. */

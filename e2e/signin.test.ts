@@ -65,6 +65,45 @@ describe('the sign-in road', () => {
     }
   })
 
+  it('on a slow phone line, draws the home menu with its pictures before any work it leaves for idle time starts', async () => {
+    const app = await openApp({ screen: { width: 390, height: 844, scale: 3 }, touch: true })
+    try {
+      const { page } = app
+      await toSignIn(page)
+      // idle work the home asks for, and the moment its pictures are all in
+      await page.evaluate(`(() => {
+        window.__idleRuns = []
+        const home = () => document.querySelector('section.screen[data-route="pages/index/index"]')
+        const ask = window.requestIdleCallback.bind(window)
+        window.requestIdleCallback = (run, opts) => {
+          const asked = !!home()
+          return ask((d) => {
+            if (asked) window.__idleRuns.push(performance.now())
+            run(d)
+          }, opts)
+        }
+        const look = () => {
+          const pictures = [...(home()?.querySelectorAll('img') ?? [])]
+          if (home()?.querySelector('.home__entry') && pictures.every((i) => i.complete && i.naturalWidth > 0)) window.__homeDrawn = performance.now()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })()`)
+      // a round trip longer than the sign-in's last wait, so the pictures are still on the way when the home opens
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 200_000, uploadThroughput: 90_000 })
+      await signInByHand(page)
+      await page.waitForRequest((r) => /\/readAhead-[^/]*\.js$/.test(r.url()), { timeout: 20000 })
+      await page.waitForFunction('window.__homeDrawn !== undefined', undefined, { timeout: 20000 })
+      const { runs, drawn } = (await page.evaluate('({ runs: window.__idleRuns, drawn: window.__homeDrawn })')) as { runs: number[]; drawn: number }
+      assert.ok(runs.length > 0, 'no idle work ran on the home screen')
+      assert.ok(runs.every((t) => t >= drawn), `idle work at ${runs.map(Math.round).join(', ')} ms, the home drawn at ${Math.round(drawn)} ms`)
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('shows the service message for a wrong password and stays on the sign-in screen', async () => {
     const app = await openApp()
     try {

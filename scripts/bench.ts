@@ -9,8 +9,8 @@ import { bossSignIn, closeBrowser, openApp, purchaseSignIn, saleSignIn, screen, 
 const storeOrderSignIn = { UnitCode: 'A001', UserName: 'dinghuo', UserPwd: 'dh123456' }
 const caseSignIn = { UnitCode: 'A001', UserName: 'anli', UserPwd: 'al123456' }
 import {
-  MID_PHONE, benchOutcome, figure, guardedFigure, kb, listShowsOnly, median, midPhoneFirstLoad, midPhoneMenuVisit, routeChunkFigure, routeChartsFigure, routeOpenFigure, tapOpenFigure,
-  tapToHome, withSim, type FirstLoad,
+  MID_PHONE, benchOutcome, figure, guardedFigure, kb, listShowsOnly, median, midPhoneFirstLoad, midPhoneMenuVisit, midPhoneSignIn, routeChunkFigure, routeChartsFigure, routeOpenFigure,
+  tapOpenFigure, tapToHome, withSim, type FirstLoad,
 } from './benchKit'
 
 const DELAY = 150
@@ -85,6 +85,9 @@ const BEFORE_START_BUDGET = 90 * 1024
 const START_BUDGET_MS = 1300
 const LCP_BUDGET_MS = 1500
 const MID_PHONE_SIGN_IN_BUDGET_MS = 1100
+// a sign-in is timed on a touch screen, first visit after first visit: four of five keep the budget
+const SIGN_IN_RUNS = 5
+const SIGN_IN_WITHIN = 4
 const REPAIR_LIST_BUDGET_MS = 900
 
 // Every timed run has a simulator of its own, so a record the bench stores gets the same number
@@ -150,8 +153,17 @@ try {
     figure('  start screen drawn ("登录" visible)', `${Math.round(start.med)} ms (runs: ${start.all})`, { text: `${START_BUDGET_MS} ms`, holds: start.med <= START_BUDGET_MS })
     const lcp = of((r) => r.lcpMs)
     figure('  largest contentful paint', `${Math.round(lcp.med)} ms (runs: ${lcp.all})`, { text: `${LCP_BUDGET_MS} ms`, holds: lcp.med <= LCP_BUDGET_MS })
-    const signIn = of((r) => r.signInMs)
-    figure('  sign-in to home menu', `${Math.round(signIn.med)} ms (runs: ${signIn.all})`, { text: `${MID_PHONE_SIGN_IN_BUDGET_MS} ms`, holds: signIn.med <= MID_PHONE_SIGN_IN_BUDGET_MS })
+  })
+  const signIn = `  sign-in to home menu in phone mode, ${SIGN_IN_RUNS} first visits ("登录" tapped to "维修接车" drawn with its picture)`
+  const signInBudget = `${MID_PHONE_SIGN_IN_BUDGET_MS} ms in ${SIGN_IN_WITHIN} of ${SIGN_IN_RUNS} runs`
+  await guardedFigure(signIn, signInBudget, async () => {
+    const runs = await withSim({ appDir: 'dist' }, async (sim) => {
+      const all: number[] = []
+      for (let i = 0; i < SIGN_IN_RUNS; i++) all.push(await midPhoneSignIn(sim))
+      return all
+    })
+    const within = runs.filter((ms) => ms <= MID_PHONE_SIGN_IN_BUDGET_MS).length
+    figure(signIn, `median ${Math.round(median(runs))} ms (runs: ${runs.map(Math.round).join(', ')}); ${within} within`, { text: signInBudget, holds: within >= SIGN_IN_WITHIN })
   })
   const repairList = '  first visit of pages/index/Repair/repairList from the home menu (维修管理 to its first rows)'
   await guardedFigure(repairList, `${REPAIR_LIST_BUDGET_MS} ms`, async () => {

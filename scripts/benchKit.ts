@@ -99,9 +99,12 @@ export async function emulateMidPhone(page: Page): Promise<CDPSession> {
   return cdp
 }
 
-const newPage = async (): Promise<Page> => {
+/** A phone as the browser plays one: a touch screen, a mobile viewport, three device pixels to a CSS pixel. */
+export const PHONE_MODE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
+
+const newPage = async (phone = false): Promise<Page> => {
   const b = await getBrowser()
-  const context = await b.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1, locale: 'zh-CN' })
+  const context = await b.newContext({ ...(phone ? PHONE_MODE : { viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 }), locale: 'zh-CN' })
   return context.newPage()
 }
 
@@ -120,19 +123,25 @@ const WATCH_START = `(() => {
   requestAnimationFrame(look)
 })()`
 
-/** On the sign-in screen: taps "登录" and answers the ms from the tap to the drawn home menu. */
-export async function tapToHome(page: Page, timeoutMs = 3 * PATH_TIMEOUT_MS): Promise<number> {
-  await page.evaluate(`document.addEventListener('click', (e) => {
+/**
+ * On the sign-in screen: taps "登录" (by touch on a touch screen) and answers the ms from the
+ * finger or button going down to the home menu's "维修接车" drawn with its picture.
+ */
+export async function tapToHome(page: Page, opts: { touch?: boolean; timeoutMs?: number } = {}): Promise<number> {
+  const timeoutMs = opts.timeoutMs ?? 3 * PATH_TIMEOUT_MS
+  await page.evaluate(`document.addEventListener('pointerdown', (e) => {
     if (e.target.textContent && e.target.textContent.trim() === '登录') window.__tap = performance.now()
   }, { capture: true })`)
-  await signInByHand(page)
+  await signInByHand(page, undefined, { touch: opts.touch })
   const ms = (await page.evaluate(`new Promise((resolve) => {
     let over = false
     setTimeout(() => { over = true; resolve(null) }, ${timeoutMs})
     const check = () => {
       if (over) return
       const home = document.querySelector('section.screen[data-route="pages/index/index"]')
-      if (home && home.style.display !== 'none' && home.querySelector('.home__entry')) {
+      const entry = home && home.style.display !== 'none' ? [...home.querySelectorAll('.home__entry')].find((e) => e.textContent.trim() === '维修接车') : null
+      const picture = entry && entry.querySelector('img')
+      if (picture && picture.complete && picture.naturalWidth > 0) {
         requestAnimationFrame(() => resolve(performance.now() - window.__tap))
       } else requestAnimationFrame(check)
     }
@@ -148,10 +157,9 @@ export interface FirstLoad {
   startMs: number
   /** the browser's own largest contentful paint of the first visit */
   lcpMs: number
-  signInMs: number
 }
 
-/** A first visit under the mid-phone profile: to the start screen, then its "登录", then a sign-in by hand. */
+/** A first visit under the mid-phone profile, to the start screen drawn. */
 export async function midPhoneFirstLoad(sim: RunningSim): Promise<FirstLoad> {
   const page = await newPage()
   try {
@@ -170,10 +178,24 @@ export async function midPhoneFirstLoad(sim: RunningSim): Promise<FirstLoad> {
     })`)) as number
     const drawnAt = navigationAt + startMs / 1000
     const bytes = finished.filter((f) => f.at <= drawnAt).reduce((n, f) => n + f.bytes, 0)
-    await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).click()
+    return { bytes, startMs, lcpMs }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * A first visit in phone mode under the mid-phone profile: the start screen's "登录" tapped once it
+ * is drawn, then a sign-in by hand, tapped at once; answers the ms from the tap to the home menu drawn.
+ */
+export async function midPhoneSignIn(sim: RunningSim): Promise<number> {
+  const page = await newPage(true)
+  try {
+    await emulateMidPhone(page)
+    await page.goto(sim.url + '/', { waitUntil: 'commit' })
+    await screen(page, 'pages/login/newUser').getByRole('button', { name: '登录', exact: true }).tap({ timeout: 60000 })
     await waitForRoute(page, 'pages/login/login', 30000)
-    const signInMs = await tapToHome(page)
-    return { bytes, startMs, lcpMs, signInMs }
+    return await tapToHome(page, { touch: true })
   } finally {
     await page.context().close()
   }

@@ -14,6 +14,9 @@ export interface ReplyCheck {
   signInCheck?: boolean
 }
 
+/** A request sent without a sign-in: it says a refusal's `msg` whatever its code, and no ended-sign-in check sees it. */
+export const WITHOUT_SIGN_IN: ReplyCheck = { anyCode: true, signInCheck: false }
+
 /** Any answer but an ended sign-in: for the reads a screen judges itself, whatever their style. */
 export function answeredInSession(r: ServiceResponse): boolean {
   return r.reply !== null && limitCommon.ValidateCode(r.reply.code)

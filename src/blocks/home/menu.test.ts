@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSourceGroups, editionOf, routeOf, shownName, visibleEntries } from './menu'
+import { buildSourceGroups, editionOf, routeOf, shownName, shownPictures, visibleEntries } from './menu'
 
 const groups = buildSourceGroups()
 const group = (key: string) => groups.find((g) => g.key === key)!
@@ -72,5 +72,13 @@ describe('home menu', () => {
     const store = buildSourceGroups().find((g) => g.key === 'store')!
     expect(routeOf(store, { ...store.entries[0], name: '工单领料' })).toBe('pages/index/pickingOrder/pickList')
     expect(store.entries.map((e) => e.name)).not.toContain('工单领料')
+  })
+
+  it.each([
+    [['app_1_3_2', 'app_1_3_8'], ['static/home/news.png', 'static/home/group.png', 'static/keeps/wxjc.png']],
+    [['app_9_1', 'app_1_6_2'], ['static/home/news.png', 'static/home/group.png', 'static/keeps/kxjc.png', 'static/archives/hpxx.png']],
+    [[], ['static/home/news.png']],
+  ])('codes %j draw the pictures %j, in the order drawn, each once', (codes, pictures) => {
+    expect(shownPictures((c) => codes.includes(c))).toEqual(pictures)
   })
 })

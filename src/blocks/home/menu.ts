@@ -163,6 +163,18 @@ export function routeOf(group: MenuGroup, entry: MenuEntry): MenuRoute | undefin
   return group.routes[entry.name]
 }
 
+/** The news line's picture, drawn above the groups. */
+export const NEWS_PICTURE: PicturePath = 'static/home/news.png'
+
+/** The pictures the home screen draws for a user, each once, in the order it draws them. */
+export function shownPictures(hasCode: (code: string) => boolean): PicturePath[] {
+  const drawn = buildSourceGroups().flatMap((g) => {
+    const entries = visibleEntries(g, hasCode)
+    return entries.length ? [g.picture, ...entries.map((e) => e.imgsrc)] : []
+  })
+  return [...new Set([NEWS_PICTURE, ...drawn])]
+}
+
 export function allPictures(): string[] {
   return [...new Set(source.flatMap(([, , rows]) => rows.map((r) => r[1])))]
 }

@@ -2,6 +2,7 @@ import { CipherPost, MainGet, isOk, type ServiceResponse } from '@/common/reques
 import { setItem, setJson, storedPassword } from '@/common/storage'
 import { replyPasses } from '@/common/replyCheck'
 import { reloadSettings } from '@/common/settings'
+import { getUserPower } from '@/common/limitCommon'
 import { prefetchScreen } from '@/app/screens'
 import { isRow, listRows } from '@/common/replyRows'
 import { platform } from '@/platform'
@@ -55,7 +56,10 @@ function t(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** Step one of the tail: the identity, and for a sign-in by hand the typed credentials. */
+/**
+ * Step one of the tail: the identity, and for a sign-in by hand the typed credentials. Every key
+ * of the store is written before this returns; the promise is the sealed password's write.
+ */
 export async function writeIdentity(r: SignInResult, typed?: Credentials): Promise<void> {
   setItem('SoftType', t(r.SoftType))
   setItem('Auth', t(r.Auth))
@@ -95,10 +99,12 @@ export interface TailHandlers {
 /**
  * Steps two to four: the organisation list and the settings leave together;
  * the home screen opens 200 ms after the settings are stored, whatever the
- * organisation list does.
+ * organisation list does, once `passwordStored` (step one's last write) has ended.
  */
-export function runTail(h: TailHandlers): { done: Promise<void> } {
+export function runTail(h: TailHandlers, passwordStored: Promise<void> = Promise.resolve()): { done: Promise<void> } {
   prefetchScreen(HOME)
+  // its own small chunk, here beside the settings request: the picture table stays out of the first screens
+  const pictures = import('@/blocks/home/menuPictures').catch(() => null)
   const org = MainGet('ComboSel/GetOrgidList').then((r) => {
     if (replyPasses(r, h.message)) storeOrganisations(r.reply!.result)
   })
@@ -111,9 +117,15 @@ export function runTail(h: TailHandlers): { done: Promise<void> } {
           resolve()
           return
         }
+        // the home menu's pictures use the wait below, with the line free: on a slow line they
+        // would otherwise queue behind the home's own reads
+        void pictures.then((m) => m?.fetchShownPictures((c) => getUserPower(c)))
         setTimeout(() => {
-          h.openHome()
-          resolve()
+          // sealing the password takes a while on a slow phone: the requests do not wait for it, the home screen does
+          void passwordStored.then(() => {
+            h.openHome()
+            resolve()
+          })
         }, TAIL_DELAY_MS)
       }),
   )

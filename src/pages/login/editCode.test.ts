@@ -37,6 +37,7 @@ describe('password change of the forced sign-out road', () => {
 
   it.each([
     ['a refusal', refused('原始密码错误'), '原始密码错误'],
+    ['a refusal without a word', refused(''), '网络异常，请重试'],
     ['no answer', 'network' as const, '网络异常，请重试'],
   ])('keeps the stored password after %s and stays', async (_, answer, msg) => {
     const s = await mountScreen('pages/login/editCode', { service: new FakeService().on('Login/SavePswUpdate', answer), store, password: 'old' })

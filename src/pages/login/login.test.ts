@@ -87,6 +87,24 @@ describe('sign-in screen', () => {
     expect(org.fields).toMatchObject({ LoginUserId: '10001', LoginUserName: 'demo', LoginEmpName: '张三', LoginOrgId: 'O1' })
   })
 
+  it('sends the tail while the password is still being sealed, and opens home only once it is', async () => {
+    vi.useFakeTimers()
+    const s = await mountScreen('pages/login/login', { service: service() })
+    let sealed: () => void = () => {}
+    s.device.vault.write = (pwd) => new Promise<void>((r) => { sealed = () => { s.device.vault.value = pwd; r() } })
+    await fill(s)
+    await s.tapOn('[role=checkbox]')
+    await s.tap('登录')
+    await s.settle(500)
+    expect(s.service.requests('SystemSet/GetSystemParameter')).toHaveLength(1)
+    expect(s.device.store.get('LoginUnitCode')).toBe('A001')
+    expect(s.route()).toBe('pages/login/login')
+    sealed()
+    await s.settle()
+    expect(s.route()).toBe('pages/index/index')
+    expect(s.device.vault.value).toBe('demo123')
+  })
+
   it('ignores a second tap while the sign-in is out', async () => {
     let release: () => void = () => {}
     const svc = service().on('Login/LoginPwd', () => new Promise((r) => { release = () => r(ok(identity)) }))
@@ -103,6 +121,7 @@ describe('sign-in screen', () => {
 
   it.each([
     ['a refusal shows its msg', refused('用户名或密码错误'), '用户名或密码错误'],
+    ['a refusal without a word says the network text', refused(''), '网络异常，请重试'],
     ['no answer', 'network' as const, '网络异常，请重试'],
     ['a reply that is not JSON', { status: 200, body: '<html>', raw: true }, '网络异常，请重试'],
     ['a reply without result', { status: 200, body: { success: 1, code: 0 } }, '网络异常，请重试'],

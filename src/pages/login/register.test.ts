@@ -94,6 +94,18 @@ describe('account application', () => {
     expect((s.root.querySelector('[placeholder="请输入图形验证码"]') as HTMLInputElement).value).toBe('X1')
   })
 
+  it.each([
+    ['a refusal without a word', refused('')],
+    ['no answer', 'network' as const],
+  ])('says the network text for %s and stays', async (_, answer) => {
+    const svc = service(['AAAA']).on('Login/GetApplyTrialAPP', answer)
+    const s = await mountScreen('pages/login/register', { service: svc })
+    await fill(s)
+    await s.tap('立即申请')
+    expect(s.dialogText()).toBe('网络异常，请重试')
+    expect(s.route()).toBe('pages/login/register')
+  })
+
   it('opens the error screen for code 203', async () => {
     const svc = service(['AAAA']).on('Login/GetApplyTrialAPP', refused('设备已被限制申请', 203))
     const s = await mountScreen('pages/login/register', { service: svc })

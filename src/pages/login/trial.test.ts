@@ -72,21 +72,24 @@ describe('shop application', () => {
     expect(svc.requests('UnitRegister/SendSmsCode')).toHaveLength(2)
   })
 
+  /** Both photos (the licence taken twice), then the four texts. */
+  async function fillAll(s: Awaited<ReturnType<typeof mountScreen>>): Promise<void> {
+    for (const i of [0, 0, 1]) {
+      slot(s, i).click()
+      await s.settle()
+    }
+    await s.type('请输入公司名称', '好车行')
+    await s.type('请输入联系人', '王五')
+    await s.type('请输入联系电话', '13912345678')
+    await s.type('请输入验证码', '654321')
+  }
+
   it('submits the record unchanged, writes LoginUnitInfo and replaces itself with the result', async () => {
     chooser()
     const svc = service().on('UnitRegister/SaveUnitRegister', ok(''))
     const s = await mountScreen('pages/login/trial', { service: svc, below: ['pages/login/newUser'] })
     expect(svc.last('Image/GetQiNiuToken')!.headers.authorization).toBeUndefined()
-    slot(s, 0).click()
-    await s.settle()
-    slot(s, 0).click()
-    await s.settle()
-    slot(s, 1).click()
-    await s.settle()
-    await s.type('请输入公司名称', '好车行')
-    await s.type('请输入联系人', '王五')
-    await s.type('请输入联系电话', '13912345678')
-    await s.type('请输入验证码', '654321')
+    await fillAll(s)
     await s.tap('确认提交')
     const req = svc.last('UnitRegister/SaveUnitRegister')!
     const keys = svc.requests('store').map((r) => String(r.fields.key))
@@ -106,6 +109,25 @@ describe('shop application', () => {
     await closeScreens(1)
     await s.settle()
     expect(s.route()).toBe('pages/login/newUser')
+  })
+
+  it.each([
+    ['a refusal', refused('验证码错误或已过期'), '验证码错误或已过期'],
+    ['a refusal without a word', refused(''), '网络异常，请重试'],
+    ['no answer', 'network' as const, '网络异常，请重试'],
+  ])('keeps every field after %s, and submits again', async (_, answer, msg) => {
+    chooser()
+    const svc = service().on('UnitRegister/SaveUnitRegister', answer)
+    const s = await mountScreen('pages/login/trial', { service: svc })
+    await fillAll(s)
+    await s.tap('确认提交')
+    expect(s.dialogText()).toBe(msg)
+    expect(s.route()).toBe('pages/login/trial')
+    expect(s.device.store.get('LoginUnitInfo')).toBeNull()
+    await s.confirmDialog()
+    await s.tap('确认提交')
+    expect(svc.requests('UnitRegister/SaveUnitRegister')).toHaveLength(2)
+    expect(JSON.parse(svc.last('UnitRegister/SaveUnitRegister')!.body)).toMatchObject({ UnitName: '好车行', Phone: '13912345678' })
   })
 
   it('reports a failed upload and keeps the slot empty', async () => {
