@@ -233,8 +233,8 @@ export function boardOrders(env: SimEnv, unit: string, orgs: { organization: str
 // ---- the seed --------------------------------------------------------------------
 
 const SORTS = ['常规保养', '普通维修', '事故维修', '美容装潢']
-/** the seeded wash items; the counted one is "次" only on an order whose card gives the use */
-const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '券']]
+/** the seeded wash items; the counted one is "次" only on an order whose card gives the use, and a line is "券" only once a coupon of the vehicle pays it */
+const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '普']]
 const WORKERS = ['宋佳', '谢琳', '孙浩']
 /** the months of settled documents the seed spreads over, this one included */
 export const SEED_MONTHS = 14

@@ -9,6 +9,7 @@ import { findAnyDocument, repairData, seedSettledHistory } from './repairOrders'
 import { VOID, WRITTEN_OFF, orderCouponUses, vehicleCoupons, writeOffLog } from './coupons'
 import { couponState } from './vehicleRecords'
 import { custCar } from './custCar'
+import { washData } from './washOrders'
 import { fenOf, scaledBy } from '../money'
 import { timeText } from './dateRange'
 
@@ -104,6 +105,15 @@ describe('the seeded write-off log', () => {
       expect([r.couponid, r.ffcar_platenum, r.createtime <= timeText(at), [WRITTEN_OFF, VOID].includes(r.state)]).toEqual([c.CouponID, plateOf(c.car_id), true, true])
       if (r.state === VOID) {
         expect([r.couponid, c.state, r.documentid]).toEqual([r.couponid, VOID, ''])
+        continue
+      }
+      const wash = washData(env, UNIT).orders.find((x) => x.document_id === r.documentid)
+      if (wash) {
+        // a wash pays by the coupon at its cashier, or on the line of the coupon's item ("券")
+        const line = wash.lines.find((l) => l.item_sort === '券' && l.coupon_id === c.CouponID)
+        const used = wash.coupon?.CouponID === c.CouponID || (line !== undefined && fenOf(line.money) === fenOf(r.coupon_money))
+        expect([r.couponid, wash.car_id, r.sycar_platenum, used, wash.settlement!.pay_bill >= (fenOf(r.coupon_money) ?? 0), r.createtime])
+          .toEqual([r.couponid, c.car_id, wash.car_platenum, true, true, wash.account_date])
         continue
       }
       const o = findAnyDocument(repairData(env, UNIT), r.documentid)

@@ -167,7 +167,7 @@ describe('the records of a vehicle behind the hub', () => {
     const { call } = sim()
     const coupons = page(call('CustRelation/GetCouponListById', { CarId: 'V0001', CustId: 'C0001', page: 1, rows: 10, sort: 'CouponID', order: 'desc' }))
     expect(coupons.total).toBe(5)
-    expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 37.5, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
+    expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 100, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
     expect(coupons.rows.find((r) => r.CouponID === 'YHQ20250101004')?.State).toBe('已过期')
     const cards = page(call('CustRelation/GetMemberListById', { CarId: 'V0002', CustId: 'C0002', sort: 'member_id', order: 'asc' }))
     expect(cards.rows.map((r) => [r.member_id, r.newstate, r.money])).toEqual([['M0003', '已禁用', 1000], ['M0004', '过期失效', 300], ['M0006', '正常', 300]])

@@ -369,7 +369,7 @@ describe('vehicle figures, formula, integrity and defaults', () => {
     seedCouponHistory(env, 'U1001')
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O1' }).result).toEqual([{ DefaultDispatchMan: '赵磊' }])
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O9' }, 'U2002').result).toEqual([])
-    expect((call('Coupon/GetCarCoupon', { CarId: 'V0001' }).result as Row).total).toBe(3)
+    expect((call('Coupon/GetCarCoupon', { CarId: 'V0001' }).result as Row).total).toBe(4)
     expect((call('Coupon/GetCarCoupon', { CarId: 'V0002' }).result as Row).total).toBe(0)
   })
 })

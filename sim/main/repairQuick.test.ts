@@ -282,10 +282,10 @@ describe('settling a quick-service order', () => {
   it('uses one coupon on an order at once: its money goes into the cashier and the coupon is spent', () => {
     const { env, call } = setup()
     const r = call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101003' })
-    expect([r.success, r.result]).toEqual([1, { CouponMoney: 37.5 }])
-    expect((call('RepairQuick/GetQuick4', { RepariId: 'KX202612200001' }).result as Row[])[0].coupon_money).toBe(37.5)
+    expect([r.success, r.result]).toEqual([1, { CouponMoney: 100 }])
+    expect((call('RepairQuick/GetQuick4', { RepariId: 'KX202612200001' }).result as Row[])[0].coupon_money).toBe(100)
     expect(vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101003')!.remain_money).toBe('0')
-    expect(writeOffLog(env, 'U1001')[0]).toMatchObject({ couponid: 'YHQ20261101003', state: '已核销', documentid: 'KX202612200001', documentsort: '快修快保', coupon_money: '37.5' })
+    expect(writeOffLog(env, 'U1001')[0]).toMatchObject({ couponid: 'YHQ20261101003', state: '已核销', documentid: 'KX202612200001', documentsort: '快修快保', coupon_money: '100' })
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612190003', CouponId: 'YHQ20261101002' }).msg).toBe('该优惠券不属于本单车辆')
   })
@@ -294,11 +294,11 @@ describe('settling a quick-service order', () => {
     const { env, call, order } = setup()
     const coupon = () => vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101001')!
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).msg).toBe('本单没有该优惠券可抵扣的项目')
-    expect(coupon().ritem[0].remain_amount).toBe('2')
+    expect(coupon().ritem[0].remain_amount).toBe('3')
     // two washes at 68 after discount: one use is worth 34
-    order('KX202612200001').lines[0].ritem_name = '精洗车辆'
+    order('KX202612200001').lines[0].ritem_name = '精致洗车'
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).result).toEqual({ CouponMoney: 34 })
-    expect([coupon().ritem[0].remain_amount, coupon().ritem[0].use_amount]).toEqual(['1', '2'])
+    expect([coupon().ritem[0].remain_amount, coupon().ritem[0].use_amount]).toEqual(['2', '1'])
     expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20250101004' }).msg).toBe('只能使用1张赠券!')
   })
 
@@ -310,9 +310,9 @@ describe('settling a quick-service order', () => {
     const { call, order } = setup([], { wxdbqfxg: '赠券核销' })
     expect(call('RepairQuick/SaveQuick4', settle({ payBill: 10, payLow: 0 })).msg).toBe('代币券付金额与已用赠券不符')
     call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101003' })
-    const paid = settle({ repairId: 'KX202612200001', custID: 'C0001', settleMoney: 575.5, payBill: 37.5, payMember: 0, payBefore: 0, payIntegral: 0, integralUse: 0, PayMoney1: 500, PayMoney2: 38, payLow: 0 })
+    const paid = settle({ repairId: 'KX202612200001', custID: 'C0001', settleMoney: 575.5, payBill: 100, payMember: 0, payBefore: 0, payIntegral: 0, integralUse: 0, PayMoney1: 400, PayMoney2: 75.5, payLow: 0 })
     expect(call('RepairQuick/SaveQuick4', paid).success).toBe(1)
-    expect(order('KX202612200001').settlement?.pay_bill).toBe(3750)
+    expect(order('KX202612200001').settlement?.pay_bill).toBe(10000)
   })
 
   it('gives the invoice types', () => {

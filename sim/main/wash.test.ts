@@ -165,13 +165,13 @@ describe('wash orders from registration to settlement', () => {
     const s = setup()
     const id = orderWith(s, [line()])
     const r = s.call('RepairClear/SaveCouponUse', { DocumentID: id, CouponId: 'YHQ20261101003' })
-    expect(r).toMatchObject({ success: 1, result: { CouponMoney: 37.5 } })
+    expect(r).toMatchObject({ success: 1, result: { CouponMoney: 100 } })
     expect(vehicleCoupons(s.env, 'U1001').find((c) => c.CouponID === 'YHQ20261101003')!.remain_money).toBe('0')
     expect(s.call('RepairClear/SaveCouponUse', { DocumentID: id, CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
-    expect((s.call('RepairClear/GetClear3', { DocumentID: id }).result as Row[])[0].pay_bill).toBe(37.5)
+    expect((s.call('RepairClear/GetClear3', { DocumentID: id }).result as Row[])[0].pay_bill).toBe(100)
     // the write-off is the order's in the log, on the order's vehicle
     const logged = writeOffLog(s.env, 'U1001').filter((r) => r.couponid === 'YHQ20261101003')
-    expect(logged.map((r) => [r.state, r.documentid, r.documentsort, r.coupon_money, r.sycar_platenum])).toEqual([['已核销', id, '洗美工单', '37.5', '浙A12345']])
+    expect(logged.map((r) => [r.state, r.documentid, r.documentsort, r.coupon_money, r.sycar_platenum])).toEqual([['已核销', id, '洗美工单', '100', '浙A12345']])
   })
 
   it('answers the seeded claim order with its money and refuses to settle it', () => {
