@@ -3,6 +3,7 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, feeLine, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, unitGoodsLine, type Booking, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, washUse, type WashOrder } from './washOrders'
+import { seededOil } from './goods'
 import { USABLE, bookCardUse, cardStore, countedLine, type StoredCard } from './memberCards'
 import { type NatureRow } from './settlement'
 import * as clock from '../clock'
@@ -346,6 +347,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
   const orgs = orgIds.filter((o) => o !== '0')
   if (orgs.length === 0) return
   const days = seedDays(now)
+  const oil = seededOil(env, unit)
   let turn = 0
   const carOn = (day: string): string => {
     const open = vehicles.filter((v) => (!v.from || v.from <= day) && (!v.to || day <= v.to))
@@ -387,7 +389,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
           lines: [{
             ...feeLine(line, labour), paysort: '客户自理', dispatch_date: day, ...('money_after_discount' in line ? { money_after_discount: fenText(labour) } : {}),
           }],
-          products: goods ? [unitGoodsLine({ product_id: 'P-RPT', product_name: '机油', purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }, goods)] : [],
+          products: goods ? [unitGoodsLine({ ...oil, purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }, goods)] : [],
           fees: { manager: '0', other1: '0', tax: '0' },
           finish_time: at(day, finished),
           settlement: {
