@@ -7,7 +7,7 @@ import type { SimRecord } from './custCar'
 import { seedShops } from './shopSeed'
 import { findAnyDocument, repairData, seedSettledHistory } from './repairOrders'
 import { VOID, WRITTEN_OFF, orderCouponUses, vehicleCoupons, writeOffLog } from './coupons'
-import { couponState } from './vehicleRecords'
+import { PART_USED, couponState } from './vehicleRecords'
 import { custCar } from './custCar'
 import { washData } from './washOrders'
 import { fenOf, scaledBy } from '../money'
@@ -125,6 +125,6 @@ describe('the seeded write-off log', () => {
       if (r.product_id) expect(o!.lines.some((l) => l.ritem_id === r.product_id)).toBe(true)
     }
     const states = new Set(coupons.map((c) => couponState(c, timeText(at).slice(0, 10))))
-    expect([...states].filter((x) => !['未使用', '已过期', WRITTEN_OFF, VOID].includes(x))).toEqual([])
+    expect([...states].filter((x) => !['未使用', PART_USED, '已过期', WRITTEN_OFF, VOID].includes(x))).toEqual([])
   })
 })
