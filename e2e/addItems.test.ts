@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, clockNow, closeBrowser, confirmMessage, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, gone, orders } from './steps'
 import { dayText } from '../sim/data/dateRange'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -13,7 +14,7 @@ const EDITOR = 'pages/index/RepairItemConstruction/ritemEdit'
 const REPAIRERS = 'pages/index/Public/repairManList'
 const ORDER_DETAIL = 'pages/index/Repair/repairDetail'
 const FLOOR = 'pages/index/RepairItemConstruction/repairItemList'
-const ORDER = 'WX202405010001'
+const ORDER = seededNumber('WX{today-8}0001')
 
 async function pickItem(page: Page, name: string): Promise<void> {
   await screen(page, ADD).getByRole('button', { name: '+\u00a0选择项目', exact: true }).click()

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { confirmMessage, gone } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -12,7 +13,7 @@ const LIST = 'pages/index/Carcheck/carcheckList'
 const RUN = 'pages/index/Public/carcheck'
 const ITEM = 'pages/index/Public/carcheckEdit'
 // dispatched on the four items of "常规检测", none checked yet
-const DOC = 'WX202405020001'
+const DOC = seededNumber('WX{today-7}0001')
 
 const photo = readFileSync('src/static/cp.jpg')
 const row = (page: Page) => screen(page, LIST).locator(`[data-check="${DOC}"]`)

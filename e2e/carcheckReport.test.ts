@@ -14,7 +14,7 @@ const REMINDERS = 'pages/remind/remindDetailList'
 const REMINDER_SEARCH = 'pages/remind/remindDetailSearch'
 const PAST = 'pages/index/Public/carcheckRemind'
 // a finished inspection of 浙A12345 (V0001); its owner is made to leave the shop's WeChat account first
-const FINISHED = 'WX202404150003'
+const FINISHED = 'WX202404150001'
 
 declare global {
   interface Window {

@@ -2,7 +2,8 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, waitForRoute, withApp } from './harness'
-import { OPENER, backAtOpener, openStandIn } from './steps'
+import { OPENER, backAtOpener, openStandIn, simEnv } from './steps'
+import { vehicleCoupons } from '../sim/data/coupons'
 
 after(() => closeBrowser())
 
@@ -31,7 +32,8 @@ const data = async (page: Page) => JSON.parse(await screen(page, OPENER).locator
 
 describe('card picker, card detail and coupon list from stand-in documents', () => {
   it('as reception step 1: the plate\'s card is chosen at once, its detail shows it, the coupons only show', async () => {
-    await withApp(async ({ page, errors }) => {
+    await withApp(async (app) => {
+      const { page, errors } = app
       await openStandIn(page, 'role=repairEdit')
       await tapOpener(page, '[选会员卡]', PICKER)
       const picker = screen(page, PICKER)
@@ -58,9 +60,11 @@ describe('card picker, card detail and coupon list from stand-in documents', () 
       await coupons.getByText('没有更多数据了').waitFor()
       assert.equal(await coupons.locator('.coupons__count').innerText(), '共3条数据')
       assert.equal(await coupons.getByText('去核销').count(), 0)
-      await coupons.getByText('详情', { exact: true }).click()
+      await coupons.locator('[data-coupon]', { hasText: '保养工时体验券' }).getByText('详情', { exact: true }).click()
       await waitForRoute(page, COUPON)
-      await screen(page, COUPON).getByText('剩余/总次数：2 / 3').waitFor()
+      // the washes it gave are those the shop's history wrote off
+      const wash = vehicleCoupons(simEnv(app), 'U1001').find((c) => c.CouponID === 'YHQ20261101001')!.ritem[0]!
+      await screen(page, COUPON).getByText(`剩余/总次数：${wash.remain_amount} / ${wash.amount}`).waitFor()
       assert.equal(await screen(page, COUPON).locator('[data-item]').count(), 2)
       assert.deepEqual(errors, [])
     })

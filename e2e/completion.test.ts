@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, confirmMessage, pickInWheel, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { WAITING_STATE, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -15,8 +16,8 @@ const SEARCH = 'pages/index/RepairOrder/repairSearch'
 
 // holds every button of the order lists and "j13"
 const cashier = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
-const ORDER = 'WX202405030001'
-const OTHER_OPEN = 'WX202405030002'
+const ORDER = seededNumber('WX{today-6}0001')
+const OTHER_OPEN = seededNumber('WX{today-6}0002')
 
 const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
 const order = (app: AppSession, id: string) => repairData(env(app), 'U1001').orders.find((o) => o.repair_id === id)

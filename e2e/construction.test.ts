@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, clockNow, closeBrowser, pickInWheel, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, orders } from './steps'
 import { dayText } from '../sim/data/dateRange'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
 const LIST = 'pages/index/RepairItemConstruction/repairItemList'
 const ITEM = 'pages/index/RepairItemConstruction/repairItemDetail'
 const ORDER_DETAIL = 'pages/index/Repair/repairDetail'
-const ORDER = 'WX202405010001'
+const ORDER = seededNumber('WX{today-8}0001')
 const CARD = `[data-item="${ORDER}:XM0001"]`
 
 async function confirm(page: Page, route: string, text: string): Promise<void> {

@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
 const OPENER = 'test/opener'
 const DISPATCH = 'pages/index/Repair/repairEditDispatch'
 const PICKER = 'pages/index/Public/repairManList'
-const ORDER = 'WX202405010001'
+const ORDER = seededNumber('WX{today-8}0001')
 
 const lines = (app: AppSession) =>
   repairData({ state: app.sim.state, fixtures: 'sim/fixtures' } as SimEnv, 'U1001').orders.find((o) => o.repair_id === ORDER)!.lines

@@ -1,6 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -17,7 +18,7 @@ describe('派工清单 from an in-shop dispatch notice', () => {
       await screen(page, MESSAGES).locator('.message__card', { hasText: '店内派工单通知' }).click()
       await waitForRoute(page, LIST)
       const list = screen(page, LIST)
-      await list.locator('[data-order]', { hasText: 'WX202405020001' }).waitFor()
+      await list.locator('[data-order]', { hasText: seededNumber('WX{today-7}0001') }).waitFor()
       assert.equal(await list.locator('[data-plate]').innerText(), '浙B66666')
       assert.equal(await list.locator('[data-check]').innerText(), '未填写')
       assert.deepEqual(await list.locator('.van-collapse-item__title .collapse-row__title').allInnerTexts(), ['更换刹车油', '更换防冻液'])

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, control, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { CAR_PICKER, HOME, SEEDED_PLATE, asked, dialogText, gone, pickVehicle, simEnv } from './steps'
 import { enquiryBook } from '../sim/data/enquiries'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -30,7 +31,7 @@ describe('parts enquiries', () => {
       await signInFromStart(page, bossSignIn)
       await screen(page, HOME).locator('[data-code="app_3_11"]').click()
       await waitForRoute(page, LIST)
-      await screen(page, LIST).locator('[data-rfq="XJ202601010001"]').waitFor()
+      await screen(page, LIST).locator(`[data-rfq="${seededNumber('XJ{today-1}0001')}"]`).waitFor()
       await screen(page, LIST).getByRole('button', { name: '新增' }).click()
       await waitForRoute(page, EDITOR)
       const editor = screen(page, EDITOR)

@@ -6,6 +6,7 @@ import { OPENER, openStandIn, searchBar, simEnv } from './steps'
 import { picksOf } from '../sim/data/picks'
 import { insideStore, pickHistory } from '../sim/data/insidePicks'
 import { purchasesOf } from '../sim/data/purchases'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -45,7 +46,7 @@ describe('goods histories', () => {
       await screen(page, HOME).locator('[data-code="app_3_3"]').click()
       const LIST = 'pages/index/picking/pickList'
       await waitForRoute(page, LIST)
-      await screen(page, LIST).locator('[data-pick="LL202405020001"]').getByRole('button', { name: '编辑', exact: true }).click()
+      await screen(page, LIST).locator(`[data-pick="${seededNumber('LL{today-1}0001')}"]`).getByRole('button', { name: '编辑', exact: true }).click()
       const EDITOR = 'pages/index/picking/pickingEdit'
       await waitForRoute(page, EDITOR)
       await screen(page, EDITOR).locator(`[data-line][data-product="${PICKED}"] [data-line-body]`).click()

@@ -3,12 +3,13 @@ import assert from 'node:assert/strict'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, searchBar } from './steps'
 import { daysAgoText } from '../sim/data/dateRange'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
 const LIST = 'pages/index/ImRepair/imRepairList'
 const DETAIL = 'pages/index/ImRepair/imRepairDetail'
-const ORDER = 'WX202405050001'
+const ORDER = seededNumber('WX{today-4}0001')
 
 describe('维修工单: the work-order browser', () => {
   it('a card of the list opens its detail: the head, then the labour and goods lines under their exact titles', async () => {

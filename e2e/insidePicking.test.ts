@@ -5,6 +5,7 @@ import { closeBrowser, demoSignIn, screen, signInFromStart, waitForRoute, withAp
 import { answer, confirmMessage, dialogText, gone, simEnv } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { insideStore } from '../sim/data/insidePicks'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -30,7 +31,7 @@ describe('internal picks', () => {
       await signInFromStart(page, demoSignIn)
       await screen(page, HOME).locator('[data-code="app_3_7"]').click()
       await waitForRoute(page, LIST)
-      await card(page, 'NL202405040002').waitFor()
+      await card(page, seededNumber('NL{today-1}0001')).waitFor()
       await screen(page, LIST).getByText('新增').click()
       await waitForRoute(page, EDITOR)
       const editor = screen(page, EDITOR)

@@ -2,6 +2,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, eventually, pickEntry, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { HOME, confirmMessage, gone } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -53,10 +54,10 @@ describe('工位监控: binding a camera to an order in repair', () => {
       await pickEntry(page, FILTER, '陈接待')
       await filter.getByRole('button', { name: '查询', exact: true }).click()
       await gone(page, FILTER)
-      const card = bind.locator('[data-order="WX202405020001"]')
+      const card = bind.locator(`[data-order="${seededNumber('WX{today-7}0001')}"]`)
       await card.waitFor()
       // the order stood on the unfiltered list too: its rows stand until the filtered reply lands
-      await eventually(async () => assert.deepEqual(await bind.locator('[data-order]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-order'))), ['WX202405020001', 'WX202405010001']))
+      await eventually(async () => assert.deepEqual(await bind.locator('[data-order]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-order'))), [seededNumber('WX{today-7}0001'), seededNumber('WX{today-8}0001')]))
       assert.ok((await card.innerText()).includes('陈接待'))
       await card.getByRole('button', { name: '绑定', exact: true }).click()
       await confirmMessage(page, BIND, '绑定成功!')
@@ -64,7 +65,7 @@ describe('工位监控: binding a camera to an order in repair', () => {
 
       await second.locator('.status-tag', { hasText: '已绑定' }).waitFor()
       const bound = await second.innerText()
-      assert.ok(bound.includes('WX202405020001'), bound)
+      assert.ok(bound.includes(seededNumber('WX{today-7}0001')), bound)
       assert.ok(bound.includes('浙B66666'), bound)
       await second.getByRole('button', { name: '解除绑定', exact: true }).click()
       await confirmMessage(page, LIST, '解绑成功!')

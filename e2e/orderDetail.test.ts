@@ -3,15 +3,16 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { confirmMessage, dialogText, gone, orders } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/Repair/repairList'
 const DETAIL = 'pages/index/Repair/repairDetail'
-const OPEN = 'WX202405010001'
-const SETTLED = 'WX202404150003'
-const ESTIMATE = 'GJ202405080001'
+const OPEN = seededNumber('WX{today-8}0001')
+const SETTLED = 'WX202404150001'
+const ESTIMATE = seededNumber('GJ{today-1}0001')
 
 // the newest detail: a second one opened over the first shares its route
 const detail = (page: Page) => screen(page, DETAIL).last()

@@ -5,6 +5,7 @@ import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppS
 import { OPEN_STATE, SETTLED_STATE, WAITING_STATE, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
 import { searchBar } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -15,8 +16,8 @@ const SEARCH = 'pages/index/Repair/repairSearch'
 const cashier = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
 // "j26": only the orders whose business man is 杨帆
 const ownOnly = { UnitCode: 'A001', UserName: 'yangfan', UserPwd: 'yf123456' }
-const SETTLED = 'WX202404150003'
-const WAITING = 'WX202405050001'
+const SETTLED = 'WX202404150001'
+const WAITING = seededNumber('WX{today-4}0001')
 
 const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
 const stored = (app: AppSession, id: string) => repairData(env(app), 'U1001').orders.find((o) => o.repair_id === id)!
@@ -52,7 +53,7 @@ describe('repair order list', () => {
       await screen(page, HOME).locator('[data-code="app_1_3"]').click()
       await waitForRoute(page, LIST)
       await list(page).getByText('共计2条数据', { exact: true }).waitFor()
-      assert.deepEqual(await shownOrders(page), ['WX202405020001', 'WX202405010001'])
+      assert.deepEqual(await shownOrders(page), [seededNumber('WX{today-7}0001'), seededNumber('WX{today-8}0001')])
 
       await searchState(page, '完成')
       await searchBar(page, LIST, SETTLED)
@@ -107,7 +108,7 @@ describe('repair order list', () => {
       await screen(page, HOME).locator('[data-code="app_1_3"]').click()
       await waitForRoute(page, LIST)
       await list(page).getByText('共计1条数据', { exact: true }).waitFor()
-      assert.deepEqual(await shownOrders(page), ['WX202405020001'])
+      assert.deepEqual(await shownOrders(page), [seededNumber('WX{today-7}0001')])
       const sent = app.requests.map((r) => r.url()).filter((u) => u.includes('/api/RepairDoc/GetRepairList'))
       assert.equal(JSON.parse(new URL(sent[0]).searchParams.get('postdata')!).businessman, '杨帆')
     })

@@ -3,13 +3,14 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { answer, confirmMessage, gone, orders } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/Repair/repairList'
 const PHOTOS = 'pages/index/Repair/repairManagerImage'
-const ORDER = 'WX202405010001'
+const ORDER = seededNumber('WX{today-8}0001')
 const THUMB = '?imageView2/2/w/200/h/200'
 const SEEDED = 'U1001/seed_WX202405010001_0.svg'
 // two pictures of one pixel, red and blue

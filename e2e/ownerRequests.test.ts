@@ -35,7 +35,7 @@ describe('owners\' complaints and business applications', () => {
       await signInFromStart(page, kefu)
       await openNotice(page, '客户工单投诉通知', EDIT)
       const edit = screen(page, EDIT)
-      await edit.locator('[data-line="维修单号"]', { hasText: 'WX202404150003' }).waitFor()
+      await edit.locator('[data-line="维修单号"]', { hasText: 'WX202404150001' }).waitFor()
       await edit.getByPlaceholder('请填写解决方案').fill('已回电致歉\n免费复检')
       await edit.getByRole('button', { name: '处理', exact: true }).click()
       assert.equal(await confirmMessage(page, EDIT), '处理成功')

@@ -5,6 +5,7 @@ import { closeBrowser, demoSignIn, pickInWheel, screen, signInFromStart, waitFor
 import { answer, asked, dialogText, gone, simEnv } from './steps'
 import { goodsOf } from '../sim/data/goods'
 import { picksOf } from '../sim/data/picks'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -18,8 +19,8 @@ const DETAIL = 'pages/index/picking/pickingDetail'
 const SEARCH = 'pages/index/picking/pickSearch'
 const GOODS_DETAIL = 'pages/index/productInfo/productDetail'
 // demo's seeded pick on an order in repair with pre-picked goods, and boss's
-const OWN = 'LL202405020001'
-const OTHERS = 'LL202405030001'
+const OWN = seededNumber('LL{today-1}0001')
+const OTHERS = seededNumber('LL{today-2}0001')
 const MOVED = 'P0007'
 const DROPPED = 'P0005'
 
@@ -112,7 +113,7 @@ describe('repair picks', () => {
       await pickInWheel(page, '李四')
       await screen(page, SEARCH).getByRole('button', { name: '查询', exact: true }).click()
       await waitForRoute(page, LIST)
-      await card(page, LIST, 'LL202405060001').waitFor({ state: 'detached' })
+      await card(page, LIST, seededNumber('LL{today-3}0001')).waitFor({ state: 'detached' })
       await card(page, LIST, OTHERS).waitFor()
       assert.equal(await screen(page, LIST).locator('[data-card]').count(), 1)
       assert.deepEqual(errors, [])

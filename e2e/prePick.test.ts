@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, confirmMessage, eventually, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { answer, asked, dialogText, gone, simEnv } from './steps'
 import { prePickOf, repairData } from '../sim/data/repairOrders'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -14,7 +15,7 @@ const EDITOR = 'pages/index/Repair/preRepairEdit'
 const GOODS = 'pages/index/Public/chooseProductListAll'
 const DETAIL = 'pages/index/Repair/repairDetail'
 // an order in repair that has no pre-pick yet
-const ORDER = 'WX202405020001'
+const ORDER = seededNumber('WX{today-7}0001')
 const KEPT = '前刹车片 大众'
 const REMOVED = '空气滤清器 大众'
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { confirmMessage, gone, orders, simEnv } from './steps'
 import { WAITING_STATE, repairData } from '../sim/data/repairOrders'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -16,7 +17,7 @@ const PLAYER = 'pages/index/Carcheck/videoPlay'
 // every button of the order lists
 const cashier = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
 // both labour items finished and passed
-const ORDER = 'WX202405020001'
+const ORDER = seededNumber('WX{today-7}0001')
 
 const photo = readFileSync('src/static/cp.jpg')
 

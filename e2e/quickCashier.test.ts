@@ -13,7 +13,7 @@ const SEARCH = 'pages/index/Quickfix/quickSearch'
 const CASHIER = 'pages/index/Quickfix/quickEdit4'
 
 // 李梅's quick-service order, settled in cash for 128
-const ORDER = 'KX202612180002'
+const ORDER = 'KX202612180001'
 
 const stored = (app: AppSession) => repairData(simEnv(app), 'U1001').orders.find((o) => o.repair_id === ORDER)!
 const card = (page: Page) => screen(page, LIST).locator(`[data-order="${ORDER}"]`)

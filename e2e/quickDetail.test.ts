@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { closeBrowser, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { answer, asked, confirmMessage, gone, listState, orders, searchBar } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -19,8 +20,8 @@ const GOODS_EDITOR = 'pages/index/Quickfix/productEdit'
 const STAFF = 'pages/index/Public/checkManList'
 const READ = 'RepairRate/GetRateDetailById'
 // an open quick order with its repairers and pick men set, one with two stored photos, and a settled one paid three ways
-const OPEN = 'KX202612200001'
-const WITH_PHOTOS = 'KX202612160001'
+const OPEN = seededNumber('KX{today-8}0004')
+const WITH_PHOTOS = seededNumber('KX{today-12}0001')
 const SETTLED = 'KX202612150001'
 // edits and deletes quick orders, holds no cashier code: step 3 ends the edit itself
 const clerk = { UnitCode: 'A001', UserName: 'sunli', UserPwd: 'sl123456' }

@@ -5,6 +5,7 @@ import { closeBrowser, pickDate, pickEntry, screen, signInFromStart, waitForRout
 import { openStandIn, searchBar, simEnv, tapStandIn } from './steps'
 import { daysAhead } from '../sim/data/reminders'
 import { customerReceivables, type Receivable } from '../sim/data/vehicleRecords'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -78,15 +79,15 @@ describe('customer relations: the search and the hub\'s records', () => {
       await waitForRoute(page, RECORDS)
       const records = screen(page, RECORDS)
       // the vehicle came in over a hundred times: each document is found by its number
-      await searchBar(page, RECORDS, 'WX202404150003', '请输入维修单号查询')
-      await records.locator('[data-doc="WX202404150003"] .picker-card__head').click()
+      await searchBar(page, RECORDS, 'WX202404150001', '请输入维修单号查询')
+      await records.locator('[data-doc="WX202404150001"] .picker-card__head').click()
       await waitForRoute(page, 'pages/index/Repair/repairDetail')
-      await screen(page, 'pages/index/Repair/repairDetail').getByText('WX202404150003').first().waitFor()
+      await screen(page, 'pages/index/Repair/repairDetail').getByText('WX202404150001').first().waitFor()
       await back(page, 'pages/index/Repair/repairDetail', RECORDS)
-      await searchBar(page, RECORDS, 'CC202612180001', '请输入维修单号查询')
-      await records.locator('[data-doc="CC202612180001"] .picker-card__head').click()
+      await searchBar(page, RECORDS, seededNumber('CC{today-10}0001'), '请输入维修单号查询')
+      await records.locator(`[data-doc="${seededNumber('CC{today-10}0001')}"] .picker-card__head`).click()
       await waitForRoute(page, 'pages/index/Clearrepair/clearDetail')
-      await screen(page, 'pages/index/Clearrepair/clearDetail').getByText('CC202612180001').first().waitFor()
+      await screen(page, 'pages/index/Clearrepair/clearDetail').getByText(seededNumber('CC{today-10}0001')).first().waitFor()
       await back(page, 'pages/index/Clearrepair/clearDetail', RECORDS)
       await back(page, RECORDS, HUB)
 

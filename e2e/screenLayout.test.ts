@@ -7,6 +7,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { bossSignIn, closeBrowser, saleSignIn, screen, signInFromStart, waitForRoute, withApp } from './harness'
 import { openStandIn, searchBar, showStandIn, tapStandIn } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -141,7 +142,7 @@ describe('a floating add button or menu', () => {
     opened('pages/index/Inventory/InventoryList'),
     opened('pages/index/Monitor/list'),
     ['pages/index/servicePotentialCustFollow/record', open('pages/index/servicePotentialCustFollow/record?id=1010')],
-    ['pages/index/Carcheck/carcheckDetail', open('pages/index/Carcheck/carcheckDetail?document_id=WX202404150003')],
+    ['pages/index/Carcheck/carcheckDetail', open('pages/index/Carcheck/carcheckDetail?document_id=WX202404150001')],
     ['pages/index/relation/detailCar', async (page) => {
       await open('pages/index/relation/relationList')(page)
       // the shop's customers run to several pages: find the fixture's vehicle by its plate
@@ -240,9 +241,9 @@ describe('label and value rows, and a card head with its status pill', () => {
     [...opened('pages/index/Repair/repairList'), '.order-list__label'],
     [...opened('pages/index/storeOrder/list'), '[data-card] .status-tag'],
     [...opened('pages/index/custAccount/custAccount'), '.picker-card__label'],
-    ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202404150003'), '.cell-grid__label'],
+    ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202404150001'), '.cell-grid__label'],
     [...leadDetail, '.detail-rows__label'],
-    ['pages/index/Purchaserfq/purchaseDetails', open('pages/index/Purchaserfq/purchaseDetails?id=XJ202601010001'), '.enquiry-detail__label'],
+    ['pages/index/Purchaserfq/purchaseDetails', open(`pages/index/Purchaserfq/purchaseDetails?id=${seededNumber('XJ{today-1}0001')}`), '.enquiry-detail__label'],
   ]
 
   it('stand on one baseline, whatever fonts draw the label', async () => {
@@ -261,9 +262,9 @@ describe('label and value rows, and a card head with its status pill', () => {
 
 describe('the cells of a document head', () => {
   for (const width of [320, 375]) it(`never break a number, a plate or a VIN inside (${width} px)`, async () => {
-    const order: Visit = ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202404150003')]
+    const order: Visit = ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202404150001')]
     await visitEach([order], async (page, route) => {
-      await screen(page, route).locator('[data-head]').getByText('WX202404150003', { exact: true }).waitFor()
+      await screen(page, route).locator('[data-head]').getByText('WX202404150001', { exact: true }).waitFor()
       // the lines each value takes on the screen
       const lines = (await page.evaluate(`window.__cellLines(${JSON.stringify(route)})`)) as [string, number][]
       const whole = lines.filter(([text]) => /^(WX\d+|浙A12345|LSV\w+|E\d+)$/.test(text))
@@ -318,7 +319,7 @@ const WIDE_LABELS = `
 describe('dates, date-times and labels', () => {
   const screens: [...Visit, within: string][] = [
     [...opened('pages/index/Purchaserfq/purchaseDetailList'), '[data-card]'],
-    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150003'), '[data-head], [data-settlement]'],
+    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150001'), '[data-head], [data-settlement]'],
     [...opened('pages/index/BusinessAnalysis/analysis'), '[data-box]'],
   ]
   for (const width of [320, 375]) {
@@ -339,10 +340,10 @@ describe('dates, date-times and labels', () => {
   for (const width of [320, 375]) {
     it(`the dispatch detail's number stands beside its label like the other pairs (${width} px)`, async () => {
       const route = 'pages/index/SheetSprayDispatch/detail'
-      await visitEach([[route, open(route + '?type=2&documentid=WX202404150003')]], async (page) => {
+      await visitEach([[route, open(route + '?type=2&documentid=WX202404150001')]], async (page) => {
         await page.evaluate(WIDE_LABELS)
         const cell = screen(page, route).locator('[data-head] .cell-grid__cell', { has: page.locator('.cell-grid__label', { hasText: /^维修单号$/ }) })
-        await cell.getByText('WX202404150003').waitFor()
+        await cell.getByText('WX202404150001').waitFor()
         const beside = await cell.evaluate((c) => {
           const label = c.querySelector('.cell-grid__label')!.getBoundingClientRect(), value = c.querySelector('.cell-grid__value')!.getBoundingClientRect()
           return value.top < label.bottom && value.left >= label.right
@@ -448,12 +449,12 @@ describe('detail heads, enquiry lines and the customer form', () => {
   // each with what shows that its records are drawn, whether its pairs are measured for their gaps (the report's
   // cards write the other pairs as one text), and the blocks whose values start at one column
   const screens: [...Visit, drawn: string[], gaps: boolean, columns?: string][] = [
-    ['pages/index/Purchaserfq/purchaseDetails', open('pages/index/Purchaserfq/purchaseDetails?id=XJ202601010001'), ['[data-head] :text("浙A12345")', '[data-line] :text("原厂优先")'], true, '.enquiry-detail__pairs'],
-    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150003'), ['[data-settlement] .cell-grid__value'], true],
+    ['pages/index/Purchaserfq/purchaseDetails', open(`pages/index/Purchaserfq/purchaseDetails?id=${seededNumber('XJ{today-1}0001')}`), ['[data-head] :text("浙A12345")', '[data-line] :text("原厂优先")'], true, '.enquiry-detail__pairs'],
+    ['pages/index/SheetSprayDispatch/detail', open('pages/index/SheetSprayDispatch/detail?type=2&documentid=WX202404150001'), ['[data-settlement] .cell-grid__value'], true],
     // a customer whose name fills its half of the line
-    ['pages/index/Repair/repairDetail', open('pages/index/Repair/repairDetail?type=2&documentid=WX202405020001'), ['.cell-grid__value:text("顺达物流有限公司")'], true],
-    ['pages/index/ImRepair/imRepairDetail', open('pages/index/ImRepair/imRepairDetail?documentid=WX202405050001'), ['[data-label="完工日期"] .whole-date'], true],
-    ['pages/index/Clearrepair/clearDetail', open('pages/index/Clearrepair/clearDetail?documentid=CC202612180001'), ['[data-label="开单日期"] .whole-date'], true],
+    ['pages/index/Repair/repairDetail', open(`pages/index/Repair/repairDetail?type=2&documentid=${seededNumber('WX{today-7}0001')}`), ['.cell-grid__value:text("顺达物流有限公司")'], true],
+    ['pages/index/ImRepair/imRepairDetail', open(`pages/index/ImRepair/imRepairDetail?documentid=${seededNumber('WX{today-4}0001')}`), ['[data-label="完工日期"] .whole-date'], true],
+    ['pages/index/Clearrepair/clearDetail', open(`pages/index/Clearrepair/clearDetail?documentid=${seededNumber('CC{today-10}0001')}`), ['[data-label="开单日期"] .whole-date'], true],
     [...opened('pages/index/Purchaserfq/purchaseDetailList'), ['[data-card] .whole-date'], false],
     ['pages/index/Public/rateComplete', async (page) => {
       await open('pages/index/Public/rateComplete?type=12')(page)

@@ -5,6 +5,7 @@ import { closeBrowser, screen, signInFromStart, waitForRoute, withApp, type AppS
 import { SETTLED_STATE, WAITING_STATE, account, repairData } from '../sim/data/repairOrders'
 import type { SimEnv } from '../sim/registry'
 import { searchBar } from './steps'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -16,7 +17,7 @@ const SETTLE = 'pages/index/Repair/repairEdit4'
 // holds every button of the order lists
 const cashier = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
 // 李梅's order, waiting for settlement: prepaid money and points on her account
-const ORDER = 'WX202405010002'
+const ORDER = seededNumber('WX{today-8}0002')
 
 const env = (app: AppSession) => ({ state: app.sim.state, fixtures: 'sim/fixtures' }) as SimEnv
 const stored = (app: AppSession) => repairData(env(app), 'U1001').orders.find((o) => o.repair_id === ORDER)!
@@ -106,7 +107,7 @@ describe('settlement of a repair order', () => {
       await listState(page, SETTLED_STATE)
       await searchBar(page, LIST, ORDER)
       await card(page).getByRole('button', { name: '反结算', exact: true }).click()
-      await confirmMessage(page, LIST, /反结算.*WX202405010002.*浙A88888/)
+      await confirmMessage(page, LIST, new RegExp(`反结算.*${seededNumber('WX{today-8}0002')}.*浙A88888`))
       await confirmMessage(page, LIST, '反结算成功!')
       await card(page).waitFor({ state: 'detached' })
       assert.equal(stored(app).state, WAITING_STATE)

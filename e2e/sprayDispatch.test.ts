@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, phoneContext, screen, signInFromStart, waitForRoute, withApp, type AppSession } from './harness'
 import { confirmMessage, dialogText, simEnv } from './steps'
 import { sprayData } from '../sim/data/sprayTasks'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -16,11 +17,11 @@ const DETAIL = 'pages/index/SheetSprayDispatch/detail'
 const PICKER = 'pages/index/Public/dispatchManList'
 const TASKS = 'pages/index/SheetSpray/list'
 // 钣金 in work, 喷漆 waiting with hours "1.5" as text, 质检 without hours
-const IN_WORK = 'KX202405010003'
+const IN_WORK = seededNumber('KX{today-8}0003')
 // 钣金 finished, 喷漆 overdue
-const FINISHED = 'KX202405010002'
+const FINISHED = seededNumber('KX{today-8}0002')
 const SETTLED = 'KX202612150001'
-const OPEN = 'KX202405010001'
+const OPEN = seededNumber('KX{today-8}0001')
 const dispatcher = { UnitCode: 'A001', UserName: 'diaodu', UserPwd: 'dd123456' }
 const dengchao = { UnitCode: 'A001', UserName: 'dengchao', UserPwd: 'dc123456' }
 

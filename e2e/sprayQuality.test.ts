@@ -6,6 +6,7 @@ import { closeBrowser, pickEntry, screen, signInFromStart, waitForRoute, withApp
 import { HOME, answer, confirmMessage, gone, simEnv } from './steps'
 import { checkStore } from '../sim/data/inspections'
 import { findTask, sprayData } from '../sim/data/sprayTasks'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -13,7 +14,7 @@ const TASKS = 'pages/index/SheetSpray/list'
 const SEARCH = 'pages/index/SheetSpray/search'
 const CHECK = 'pages/index/SheetSpray/qualityList'
 const REPORT = 'pages/index/SheetSpray/qualityReport'
-const ORDER = 'WX202405050001'
+const ORDER = seededNumber('WX{today-4}0001')
 // the technician of the order's "质检" task
 const technician = { UnitCode: 'A001', UserName: 'gaofeng', UserPwd: 'gf123456' }
 const photo = readFileSync('src/static/cp.jpg')

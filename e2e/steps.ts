@@ -8,6 +8,7 @@ import type { ChartState } from './app/install'
 import { repairData } from '../sim/data/repairOrders'
 import { png } from '../sim/png'
 import type { SimEnv } from '../sim/registry'
+import { seededNumber } from '../sim/seedNumbers'
 
 export const OPENER = 'test/opener'
 export const CAR_PICKER = 'pages/index/Public/chooseCar'
@@ -213,7 +214,7 @@ export const SETTLEMENT = 'pages/index/Repair/repairEdit4'
 /** Holds every button of the order lists. */
 export const cashierSignIn = { UnitCode: 'A001', UserName: 'zhouting', UserPwd: 'zt123456' }
 /** 李梅's order (浙A88888, vehicle V0002), waiting for settlement; receivable 128. */
-export const WAITING_ORDER = 'WX202405010002'
+export const WAITING_ORDER = seededNumber('WX{today-8}0002')
 
 /** The order's card on the repair order list. */
 export const orderCard = (page: Page, order: string) => screen(page, REPAIR_LIST).locator(`[data-order="${order}"]`)

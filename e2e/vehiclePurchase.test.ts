@@ -6,6 +6,7 @@ import {
   PLATE_VIN, PURCHASE_CAR_FORM as CAR_FORM, SUPPLIER_PICKER as SUPPLIERS, addTwoVehiclePhotos, confirmMessage, pickSupplier, readVinFromPlate, simEnv,
 } from './steps'
 import { documentVehicles, findDocument, vehicleMovements, vehicleStockOf } from '../sim/data/vehicleStock'
+import { seededNumber } from '../sim/seedNumbers'
 
 after(() => closeBrowser())
 
@@ -18,7 +19,7 @@ const CAR = 'pages/index/VehiclePurchase/detailCar'
 const EMPLOYEES = 'pages/index/Public/checkManList'
 const MODELS = 'pages/index/Public/chooseCarType'
 // two 锋锐S7: the first with two photos and freight 800, the second without photos, freight 500.5
-const TWO = 'CG202612150001'
+const TWO = seededNumber('CG{today}0001')
 const buyer = { UnitCode: 'A001', UserName: 'caigou', UserPwd: 'cg123456' }
 // adds documents and may choose the employee; edits nothing
 const adder = { UnitCode: 'A001', UserName: 'caigouxz', UserPwd: 'cx123456' }

@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 // The simulator's layers: the kernel below the stores, the stores below the areas, and no area
 // reaching into another; a shared rule goes into a store that both areas call.
 const sim = __dirname
-const KERNEL = ['types.ts', 'clock.ts', 'state.ts', 'registry.ts', 'codes.ts', 'fields.ts', 'money.ts', 'rsa.ts', 'png.ts', 'poster.ts', 'htmlPage.ts', 'seedFiles.ts']
+const KERNEL = ['types.ts', 'clock.ts', 'state.ts', 'registry.ts', 'codes.ts', 'fields.ts', 'money.ts', 'rsa.ts', 'png.ts', 'poster.ts', 'htmlPage.ts', 'seedFiles.ts', 'seedNumbers.ts']
 
 function sources(folder: string): string[] {
   return readdirSync(join(sim, folder)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(folder, f))

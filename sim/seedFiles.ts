@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { seededNumbers } from './seedNumbers'
 
 /** Where in the text a parse error's offset falls, as line:column. */
 function lineAndColumn(text: string, offset: number): string {
@@ -10,7 +11,7 @@ function lineAndColumn(text: string, offset: number): string {
 /** A seed file parsed; a malformed one throws an error naming the file and the place, never a bare SyntaxError. */
 // untyped by default, as JSON.parse: each store names its seed type
 export function readFixture<T = any>(dir: string, file: string): T {
-  const text = readFileSync(join(dir, file), 'utf8')
+  const text = seededNumbers(readFileSync(join(dir, file), 'utf8'))
   try {
     return JSON.parse(text) as T
   } catch (e) {

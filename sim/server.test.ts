@@ -6,6 +6,7 @@ import { startSim, demoSignIn, fullSignIn, ENDED_MSG, type RunningSim } from './
 import { setPassword, type SimUser } from './state'
 import { openingCodes } from './codes'
 import seed from './fixtures/seed.json'
+import { seededNumber } from './seedNumbers'
 
 
 const PUBLIC_KEY = String(import.meta.env.VITE_PUBLIC_KEY ?? '')
@@ -468,8 +469,8 @@ describe('delay', () => {
 
 describe('inspection status', () => {
   it.each([
-    ['WX202405020001', { success: 1, result: { Status: '待检测' } }],
-    ['WX202404150003', { success: 1, result: { Status: '已完工' } }],
+    [seededNumber('WX{today-7}0001'), { success: 1, result: { Status: '待检测' } }],
+    ['WX202404150001', { success: 1, result: { Status: '已完工' } }],
     ['WX202404120001', { success: 1, result: { Status: '已发送' } }],
     ['WX209999999999', { success: 0 }],
     ['', { success: 0 }],

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { startSim, fullSignIn, type RunningSim } from './server'
 import { loadAreas, type SimEnv } from './registry'
 import type { ActionTable } from './types'
+import { seededNumber } from './seedNumbers'
 
 const FIXTURES = join(__dirname, 'fixtures')
 // up to the end of its text: a seeded address may hold a space, as a shop's activity page does
@@ -61,8 +62,8 @@ describe('the addresses of the demo', () => {
       ['Index/GetWeChatPromoCode', {}],
       ['index/GetMarketWriteUrl', {}],
       ['WeChat/GetWeChatQRofBind', { CarId: 'V0002' }],
-      ['RepairRate/GetRateRepairQRCode', { RepairID: 'GJ202405080001' }],
-      ['RepairCheck/SendCheckMsg', { DocumentID: 'WX202404150003' }, 'POST'],
+      ['RepairRate/GetRateRepairQRCode', { RepairID: seededNumber('GJ{today-1}0001') }],
+      ['RepairCheck/SendCheckMsg', { DocumentID: 'WX202404150001' }, 'POST'],
     ] as [string, object, string?][]) {
       replies.push(await ask('main', action, fields, method))
     }
@@ -92,8 +93,8 @@ describe('the pages those addresses open', () => {
     ['/wechat/scan?unitid=U1001&scene=carBind%7CU1001%7CV0002', 200, ['关注「Ferrowen演示汽修厂」公众号', '车辆即绑定到您的微信']],
     ['/wechat/scan?unitid=U1001&scene=other%7CU1001', 404, ['二维码已失效']],
     ['/wechat/scan?unitid=U9&scene=carBind%7CU9%7CV1', 404, ['二维码已失效']],
-    ['/wechat/rate_confirm?unit=U1001&id=GJ202405080001', 200, ['维修估价确认单', '浙A12345', '估价金额：¥']],
-    ['/wechat/rate_confirm?unit=U1001&id=WX202404150003', 404, ['估价单不存在']],
+    [`/wechat/rate_confirm?unit=U1001&id=${seededNumber('GJ{today-1}0001')}`, 200, ['维修估价确认单', '浙A12345', '估价金额：¥']],
+    ['/wechat/rate_confirm?unit=U1001&id=WX202404150001', 404, ['估价单不存在']],
   ])('%s: %i, showing %o', async (path, status, shown) => {
     const r = await fetch(sim.url + path)
     expect(r.status).toBe(status)

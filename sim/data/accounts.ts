@@ -151,26 +151,30 @@ export function seedPayables(env: SimEnv, unit: string, orgIds: string[], now = 
   const orgs = orgIds.filter((o) => o !== '0')
   if (templates.length === 0 || orgs.length === 0) return
   const goods = goodsOf(env, unit)
+  // [supplier, its place, day, 0 paid in full | 1 in part | 2 not at all, the seed's turn]
+  const seeds: [SimRecord, number, Date, number, number][] = []
   suppliers(env, unit).forEach((u, j) => {
-    // [day, 0 paid in full | 1 in part | 2 not at all]
-    const seeds: [Date, number][] = [[new Date(now.getFullYear(), now.getMonth(), 1), 0], [now, 1]]
-    for (let m = 1; m < PAYABLE_SEED_MONTHS; m++) seeds.push([new Date(now.getFullYear(), now.getMonth() - m, 5 + j * 4), (j + m) % 3])
-    seeds.forEach(([day, paid], n) => {
-      const k = j + n
-      const t = templates[k % templates.length]!
-      const saved = saveReceipt(p, goods, undefined, {
-        head: {
-          purchase_time: dayText(day), unit_id: u.unit_id ?? '', provide_unit: u.unit_name ?? '', link_man: u.linkman ?? '', phone: u.phone ?? '',
-          tax_rate: t.tax_rate, delivery_id: '', deal_man: t.deal_man, traffic_way: t.traffic_way, rem: '', purchase_man: t.purchase_man, org_id: orgs[k % orgs.length]!,
-        },
-        lines: t.lines.map((l) => ({ ...l, unit_name: u.unit_name ?? '' })),
-        pictures: [],
-        user: t.create_man,
-        supplierTie: null,
-      })
-      if (!('purchase_id' in saved)) return
-      const total = sum(saved.lines, (l) => fenOf(l.money) ?? 0)
-      saved.repaid = paid === 0 ? fenText(total) : paid === 1 ? fenText(Math.floor(total / 2)) : ''
-    })
+    const own: [Date, number][] = [[new Date(now.getFullYear(), now.getMonth(), 1), 0], [now, 1]]
+    for (let m = 1; m < PAYABLE_SEED_MONTHS; m++) own.push([new Date(now.getFullYear(), now.getMonth() - m, 5 + j * 4), (j + m) % 3])
+    own.forEach(([day, paid], n) => seeds.push([u, j, day, paid, n]))
   })
+  // saved in the order they happened, so their numbers rise with their days
+  seeds.sort((a, b) => a[2].getTime() - b[2].getTime() || a[1] - b[1])
+  for (const [u, j, day, paid, n] of seeds) {
+    const k = j + n
+    const t = templates[k % templates.length]!
+    const saved = saveReceipt(p, goods, undefined, {
+      head: {
+        purchase_time: dayText(day), unit_id: u.unit_id ?? '', provide_unit: u.unit_name ?? '', link_man: u.linkman ?? '', phone: u.phone ?? '',
+        tax_rate: t.tax_rate, delivery_id: '', deal_man: t.deal_man, traffic_way: t.traffic_way, rem: '', purchase_man: t.purchase_man, org_id: orgs[k % orgs.length]!,
+      },
+      lines: t.lines.map((l) => ({ ...l, unit_name: u.unit_name ?? '' })),
+      pictures: [],
+      user: t.create_man,
+      supplierTie: null,
+    })
+    if (!('purchase_id' in saved)) continue
+    const total = sum(saved.lines, (l) => fenOf(l.money) ?? 0)
+    saved.repaid = paid === 0 ? fenText(total) : paid === 1 ? fenText(Math.floor(total / 2)) : ''
+  }
 }

@@ -6,6 +6,7 @@ import { SETTLED_STATE, localToday, repairData, type RepairOrder } from './repai
 import { timeText } from './dateRange'
 import * as clock from '../clock'
 import { quickFigures } from './quickLines'
+import { SETTLED as WASH_SETTLED, lineFen as washLineFen, washData, washFigures, type WashLine, type WashOrder } from './washOrders'
 import { fenOf, fenText, scaledBy } from '../money'
 
 // The coupons each vehicle holds, and the log of every use of a coupon: the list
@@ -172,6 +173,63 @@ function quickCouponUse(env: SimEnv, o: RepairOrder, unit: string, c: VehicleCou
   return money
 }
 
+/** what the log calls a wash order */
+const WASH_SORT = '洗美工单'
+
+/** A wash line's item as the log names it. */
+function washLogLine(l: WashLine): LogUse['line'] {
+  const id = String(l.ritem_id ?? '')
+  return { itemid: id, ritem_id: id, ritem_name: String(l.ritem_name ?? ''), ritem_sort: '洗美' }
+}
+
+/**
+ * A coupon written off against a wash order at its cashier, and logged: a voucher pays up to what is
+ * left to settle, an item coupon one use of each of its items on the order; the fen it takes off, or the refusal.
+ */
+export function useWashCoupon(env: SimEnv, unit: string, o: WashOrder, c: VehicleCoupon, act: LogAct): number | string {
+  if (o.coupon) return '只能使用1张赠券!'
+  const use = (fen: number, line?: LogUse['line']) => logCoupon(env, unit, c, act, { documentid: o.document_id, documentsort: WASH_SORT, money: fen, line })
+  let money = 0
+  if (c.type === ITEM_COUPON) {
+    const uses: (() => void)[] = []
+    for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
+      const line = o.lines.find((l) => l.ritem_name === item.ritem_name && l.item_sort !== '次')
+      if (!line) continue
+      const amount = scaledBy(line.amount, 4) ?? 10000n
+      const fen = BigInt(washLineFen(line))
+      const off = Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
+      money += off
+      uses.push(() => {
+        moveItemUses(item, 1)
+        use(off, washLogLine(line))
+      })
+    }
+    if (money === 0) return '本单没有该优惠券可抵扣的项目'
+    uses.forEach((u) => u())
+  } else {
+    const f = washFigures(o)
+    money = Math.min(fenOf(c.remain_money) ?? 0, f.due - f.couponLines)
+    if (money <= 0) return '本单没有可抵扣的金额'
+    c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
+    use(money)
+  }
+  o.coupon = { CouponID: c.CouponID, money }
+  return money
+}
+
+/**
+ * A wash line paid by a coupon of the vehicle ("券"): the line names the coupon, the coupon gives one
+ * use of the line's item and the log gets it; false when the coupon holds no use of that item.
+ */
+export function payWashLineByCoupon(env: SimEnv, unit: string, o: WashOrder, line: WashLine, c: VehicleCoupon, act: LogAct): boolean {
+  const item = c.ritem.find((i) => i.ritem_name === line.ritem_name && (Number(i.remain_amount) || 0) > 0)
+  if (c.type !== ITEM_COUPON || !item) return false
+  moveItemUses(item, 1)
+  Object.assign(line, { item_sort: '券', coupon_id: c.CouponID, couponid: c.CouponID, couponname: c.CouponName })
+  logCoupon(env, unit, c, act, { documentid: o.document_id, documentsort: WASH_SORT, money: washLineFen(line), line: washLogLine(line) })
+  return true
+}
+
 // ---- coupons used on repair orders at the cashier --------------------------------
 
 export const ITEM_COUPON = '项目券'
@@ -247,16 +305,15 @@ export function useOrderCoupon(env: SimEnv, unit: string, o: RepairOrder, c: Veh
 
 /** What the fixture says happened to a coupon: used at the cashier on the vehicle's newest settled order of a kind, or voided. */
 interface CouponHistory {
-  usedOn?: 'Quick' | 'Repair'
+  usedOn?: 'Quick' | 'Repair' | 'Wash'
   usedBy?: string
   voidedBy?: string
   voidedAt?: string
   voidRemark?: string
 }
 
-/** A settled order paid `fen` of its ways by a coupon: the ways give it up in order, the coupon pays it. */
-function paidByCoupon(o: RepairOrder, couponId: string, fen: number): void {
-  const s = o.settlement!
+/** A settlement paid `fen` of its ways by a coupon: the ways give it up in order, the coupon pays it. */
+function paidByCoupon(s: { ways: { money: number }[]; pay_bill: number }, fen: number): void {
   let left = fen
   for (const w of s.ways) {
     const take = Math.min(w.money, left)
@@ -265,20 +322,32 @@ function paidByCoupon(o: RepairOrder, couponId: string, fen: number): void {
   }
   s.ways = s.ways.filter((w) => w.money !== 0)
   s.pay_bill += fen
-  s.coupon_detail = [...s.coupon_detail, { CouponID: couponId, money: fen }]
+}
+
+const waysFen = (s: { ways: { money: number }[] }) => s.ways.reduce((n, w) => n + w.money, 0)
+/** The ways of a settlement can give up `fen` to a coupon. */
+const canPay = (s: { ways: { money: number }[] }, fen: number) => fen > 0 && waysFen(s) >= fen
+
+/** What a coupon would take off a wash order: its balance up to what is left to pay, or the money of the first line of one of its items. */
+function washTake(o: WashOrder, c: VehicleCoupon): { fen: number; line?: WashLine } {
+  if (c.type !== ITEM_COUPON) return { fen: Math.min(fenOf(c.remain_money) ?? 0, waysFen(o.settlement!)) }
+  const line = o.lines.find((l) => l.item_sort !== '次' && c.ritem.some((i) => i.ritem_name === l.ritem_name && (Number(i.remain_amount) || 0) > 0))
+  return line ? { fen: washLineFen(line), line } : { fen: 0 }
 }
 
 /**
  * The coupons' history, in the order it happened: each coupon the fixture marks used is written off
  * at the cashier of the vehicle's newest settled order of that kind, issued before it, that its ways
  * can pay (the cashier writes off before settling, so the coupon pays what the ways then did not);
- * each marked void is voided. The log is what these write-offs wrote.
+ * on a wash an item coupon pays the line of its item ("券"). Each marked void is voided. The log is
+ * what these write-offs wrote.
  */
 export function seedCouponHistory(env: SimEnv, unit: string, now = clock.now()): void {
   const coupons = vehicleCoupons(env, unit) as (VehicleCoupon & CouponHistory)[]
   const orders = repairData(env, unit).orders
-  const waysOf = (o: RepairOrder) => o.settlement!.ways.reduce((n, w) => n + w.money, 0)
+  const washes = washData(env, unit).orders
   const events: { at: string; run: () => void }[] = []
+  const taken = new Set<string>()
   for (const c of coupons) {
     const { usedOn, usedBy, voidedBy, voidedAt, voidRemark } = c
     for (const k of ['usedOn', 'usedBy', 'voidedBy', 'voidedAt', 'voidRemark'] as const) delete c[k]
@@ -286,20 +355,42 @@ export function seedCouponHistory(env: SimEnv, unit: string, now = clock.now()):
       const at = voidedAt ?? ''
       events.push({ at, run: () => voidCoupon(env, unit, c, { org: orgOfName(env, unit, c.fforganization), by: voidedBy, at, remark: voidRemark }) })
     }
+    if (usedOn === 'Wash') {
+      const o = washes
+        .filter((x) => x.car_id === c.car_id && x.state === WASH_SETTLED && x.settlement && !x.coupon && !taken.has(x.document_id))
+        .filter((x) => x.settlement!.settle_date >= (c.fafangtime ?? '') && x.account_date <= timeText(now) && canPay(x.settlement!, washTake(x, c).fen))
+        .sort((a, b) => b.account_date.localeCompare(a.account_date))[0]
+      if (!o) continue
+      taken.add(o.document_id)
+      const act = { org: o.org_id, by: usedBy ?? o.collect_man, at: o.account_date }
+      events.push({
+        at: o.account_date,
+        run: () => {
+          const { line } = washTake(o, c)
+          const money = line ? (payWashLineByCoupon(env, unit, o, line, c, act) ? washLineFen(line) : 0) : useWashCoupon(env, unit, o, c, act)
+          if (typeof money === 'number' && money > 0) paidByCoupon(o.settlement!, money)
+        },
+      })
+      continue
+    }
     if (!usedOn) continue
     const fen = fenOf(c.remain_money) ?? 0
     const o = orders
       .filter((x) => x.kind === usedOn && x.head.car_id === c.car_id && x.settlement?.settled && x.state === SETTLED_STATE && !x.coupon && !orderCouponUses(env, unit, x.repair_id).length)
-      .filter((x) => x.settlement!.settle_time.slice(0, 10) >= (c.fafangtime ?? '') && x.settlement!.settle_time <= timeText(now) && waysOf(x) >= fen)
+      .filter((x) => !taken.has(x.repair_id) && x.settlement!.settle_time.slice(0, 10) >= (c.fafangtime ?? '') && x.settlement!.settle_time <= timeText(now) && waysFen(x.settlement!) >= fen)
       .sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))[0]
     if (!o) continue
+    taken.add(o.repair_id)
     const s = o.settlement!
     const act = { org: o.org_id, by: usedBy ?? s.settle_man, at: s.settle_time }
     events.push({
       at: s.settle_time,
       run: () => {
-        const money = usedOn === 'Quick' ? quickCouponUse(env, o, unit, c, act) : useOrderCoupon(env, unit, o, c, act)
-        if (typeof money !== 'string') paidByCoupon(o, c.CouponID, typeof money === 'number' ? money : money.coupon_money)
+        const use = usedOn === 'Quick' ? quickCouponUse(env, o, unit, c, act) : useOrderCoupon(env, unit, o, c, act)
+        if (typeof use === 'string') return
+        const money = typeof use === 'number' ? use : use.coupon_money
+        paidByCoupon(s, money)
+        s.coupon_detail = [...s.coupon_detail, { CouponID: c.CouponID, money }]
       },
     })
   }

@@ -3,6 +3,7 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { periodFigures, vehicleFigures } from './custRelation'
 import { SETTLED_STATE, feeLine, orderDefaults, repairData, unitGoodsLine, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, type WashOrder } from './washOrders'
+import { seededOil } from './goods'
 import { dayText, seededAt } from './dateRange'
 import { seededMileage } from './reports'
 import { boundUsers } from './wechatFollow'
@@ -367,7 +368,7 @@ export function seedCustomers(env: SimEnv, unit: string, tenantOrgs: string[], n
           outdate: day, outtime: at(day, '11:00').slice(11, 16),
         },
         lines: o.lines.slice(0, 1).map((l) => ({ ...feeLine(l, labour), paysort: '客户自理', dispatch_date: day })),
-        products: [unitGoodsLine({ product_name: '机油', paysort: '客户自理', item_sort: '材料' }, total - labour)],
+        products: [unitGoodsLine({ ...seededOil(env, unit), paysort: '客户自理', item_sort: '材料' }, total - labour)],
         fees: { manager: '0', other1: '0', tax: '0' },
         finish_time: at(day, '11:00'), booking: null,
         settlement: {

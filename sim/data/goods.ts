@@ -359,3 +359,9 @@ export function warehouseRank(t: GoodsTenant, name: string): number {
   const i = t.warehouses.indexOf(name)
   return i < 0 ? t.warehouses.length : i
 }
+
+/** The archive item a seeded order's oil line names: the shop's first barrel of engine oil in use, or the bare name where it keeps none. */
+export function seededOil(env: SimEnv, unitId: string): SimRecord {
+  const g = goodsOf(env, unitId).goods.find((x) => x.state === '正常' && x.product_unit === '桶' && String(x.product_name ?? '').includes('机油'))
+  return g ? { product_id: g.product_id, product_num: g.product_num ?? '', product_name: g.product_name, product_unit: g.product_unit } : { product_name: '机油' }
+}

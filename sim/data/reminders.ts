@@ -3,6 +3,8 @@ import type { SimEnv } from '../registry'
 import { daysAgoText } from './dateRange'
 import { custCar, vehicleView } from './custCar'
 import { boundUsers } from './wechatFollow'
+import { SETTLED_STATE, isRepairKind, repairData } from './repairOrders'
+import { fenText } from '../money'
 
 // The reminders of each tenant by kind: the reminder tab lists and handles them, a return visit may set one handled.
 
@@ -35,6 +37,22 @@ export function reminderState(env: Pick<SimEnv, 'state' | 'fixtures'>): Record<s
   }
   env.state.reminders = seed
   return seed
+}
+
+export const VISIT_KIND = '维修回访'
+
+/**
+ * The return visits follow the repairs they are for: each names its vehicle's newest settled repair
+ * order, with that order's sort and money; a vehicle without one has no visit to make.
+ */
+export function seedVisitReminders(env: SimEnv, unitId: string): void {
+  const kind = reminderState(env)[unitId]?.kinds.find((k) => k.rem === VISIT_KIND)
+  if (!kind?.items) return
+  const orders = repairData(env, unitId).orders.filter((o) => isRepairKind(o) && o.state === SETTLED_STATE && o.settlement?.settled)
+  kind.items = kind.items.flatMap((it) => {
+    const o = orders.filter((x) => x.head.car_id === it.car_id).sort((a, b) => b.settlement!.settle_time.localeCompare(a.settlement!.settle_time))[0]
+    return o ? [{ ...it, repair_id: o.repair_id, repair_sort: o.visit.repair_sort ?? '', total_money: fenText(o.settlement!.settle_money) }] : []
+  })
 }
 
 /** The vehicle's own date each of these kinds reminds of. */

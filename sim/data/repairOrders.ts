@@ -4,6 +4,7 @@ import { text } from '../types'
 import type { RecordBook } from '../fields'
 import type { SimRecord } from './custCar'
 import { fileAddress, imageType, putSeededFiles } from './files'
+import { seededOil } from './goods'
 import { vehicleImages } from './carImages'
 import { nowText, seedTimes, todayText } from './dateRange'
 import { bookCardUse, cardByKey, USABLE, type UseDocument } from './memberCards'
@@ -362,6 +363,7 @@ export function seedSettledHistory(env: SimEnv, unitId: string, now = clock.now(
   const held = d.orders.some((o) => o.kind === 'Repair' && o.settlement?.settled && o.settlement.settle_date >= since && o.settlement.settle_date < weekAgo)
   if (!model || orgs.length < 2 || held) return 0
   const out: RepairOrder[] = []
+  const oil = seededOil(env, unitId)
   for (let back = HISTORY_MONTHS - 1; back >= 0; back--) {
     for (const [oi, org] of orgs.entries()) {
       for (const k of [0, 1]) {
@@ -377,7 +379,7 @@ export function seedSettledHistory(env: SimEnv, unitId: string, now = clock.now(
         o.org_id = org
         o.visit = { ...o.visit, repair_sort: HISTORY_SORTS[(i + back) % HISTORY_SORTS.length]!, indate: day, outdate: day }
         o.lines = o.lines.slice(0, 1).map((l) => ({ ...feeLine(l, labour), paysort: i % 7 === 3 ? '三包索赔' : '客户自理' }))
-        o.products = [unitGoodsLine({ product_name: '机油', paysort: '客户自理', item_sort: '材料' }, goods)]
+        o.products = [unitGoodsLine({ ...oil, paysort: '客户自理', item_sort: '材料' }, goods)]
         o.finish_time = day + ' 11:00:00'
         o.headPictures = []
         o.pictures = []

@@ -3,6 +3,7 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, feeLine, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, unitGoodsLine, type Booking, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, washUse, type WashOrder } from './washOrders'
+import { seededOil } from './goods'
 import { USABLE, bookCardUse, cardStore, countedLine, type StoredCard } from './memberCards'
 import { type NatureRow } from './settlement'
 import * as clock from '../clock'
@@ -233,8 +234,8 @@ export function boardOrders(env: SimEnv, unit: string, orgs: { organization: str
 // ---- the seed --------------------------------------------------------------------
 
 const SORTS = ['常规保养', '普通维修', '事故维修', '美容装潢']
-/** the seeded wash items; the counted one is "次" only on an order whose card gives the use */
-const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '券']]
+/** the seeded wash items; the counted one is "次" only on an order whose card gives the use, and a line is "券" only once a coupon of the vehicle pays it */
+const WASH_ITEMS: [string, number, string][] = [['普通洗车', 3000, '普'], ['精致洗车', 6000, '普'], ['内饰清洗', 8000, '次'], ['镀晶', 68000, '普']]
 const WORKERS = ['宋佳', '谢琳', '孙浩']
 /** the months of settled documents the seed spreads over, this one included */
 export const SEED_MONTHS = 14
@@ -346,6 +347,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
   const orgs = orgIds.filter((o) => o !== '0')
   if (orgs.length === 0) return
   const days = seedDays(now)
+  const oil = seededOil(env, unit)
   let turn = 0
   const carOn = (day: string): string => {
     const open = vehicles.filter((v) => (!v.from || v.from <= day) && (!v.to || day <= v.to))
@@ -387,7 +389,7 @@ export function seedReportDocuments(env: SimEnv, unit: string, orgIds: string[],
           lines: [{
             ...feeLine(line, labour), paysort: '客户自理', dispatch_date: day, ...('money_after_discount' in line ? { money_after_discount: fenText(labour) } : {}),
           }],
-          products: goods ? [unitGoodsLine({ product_id: 'P-RPT', product_name: '机油', purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }, goods)] : [],
+          products: goods ? [unitGoodsLine({ ...oil, purchase_price: fenText(cost), item_sort: '材料', paysort: '客户自理' }, goods)] : [],
           fees: { manager: '0', other1: '0', tax: '0' },
           finish_time: at(day, finished),
           settlement: {

@@ -7,8 +7,9 @@ import type { SimRecord } from './custCar'
 import { seedShops } from './shopSeed'
 import { findAnyDocument, repairData, seedSettledHistory } from './repairOrders'
 import { VOID, WRITTEN_OFF, orderCouponUses, vehicleCoupons, writeOffLog } from './coupons'
-import { couponState } from './vehicleRecords'
+import { PART_USED, couponState } from './vehicleRecords'
 import { custCar } from './custCar'
+import { washData } from './washOrders'
 import { fenOf, scaledBy } from '../money'
 import { timeText } from './dateRange'
 
@@ -106,6 +107,15 @@ describe('the seeded write-off log', () => {
         expect([r.couponid, c.state, r.documentid]).toEqual([r.couponid, VOID, ''])
         continue
       }
+      const wash = washData(env, UNIT).orders.find((x) => x.document_id === r.documentid)
+      if (wash) {
+        // a wash pays by the coupon at its cashier, or on the line of the coupon's item ("券")
+        const line = wash.lines.find((l) => l.item_sort === '券' && l.coupon_id === c.CouponID)
+        const used = wash.coupon?.CouponID === c.CouponID || (line !== undefined && fenOf(line.money) === fenOf(r.coupon_money))
+        expect([r.couponid, wash.car_id, r.sycar_platenum, used, wash.settlement!.pay_bill >= (fenOf(r.coupon_money) ?? 0), r.createtime])
+          .toEqual([r.couponid, c.car_id, wash.car_platenum, true, true, wash.account_date])
+        continue
+      }
       const o = findAnyDocument(repairData(env, UNIT), r.documentid)
       expect([r.couponid, o?.head.car_id, r.sycar_platenum]).toEqual([r.couponid, c.car_id, o?.head.car_platenum])
       const s = o!.settlement!
@@ -115,6 +125,6 @@ describe('the seeded write-off log', () => {
       if (r.product_id) expect(o!.lines.some((l) => l.ritem_id === r.product_id)).toBe(true)
     }
     const states = new Set(coupons.map((c) => couponState(c, timeText(at).slice(0, 10))))
-    expect([...states].filter((x) => !['未使用', '已过期', WRITTEN_OFF, VOID].includes(x))).toEqual([])
+    expect([...states].filter((x) => !['未使用', PART_USED, '已过期', WRITTEN_OFF, VOID].includes(x))).toEqual([])
   })
 })

@@ -19,6 +19,7 @@ import productPurArea from '../main/productPur'
 import productSaleArea from '../main/productSale'
 import stockArea from '../main/stock'
 import stockMovesArea from '../main/stockMoves'
+import { seededNumber } from '../seedNumbers'
 
 // The demo shop's stock as its documents made it: every seeded stock document moved what its lines
 // say, every stock row is what its movements leave, and a re-save moves only what it changes.
@@ -92,8 +93,8 @@ describe('the seeded shop\'s stock', () => {
   it('every seeded stock document moved what its lines say, on its own day', () => {
     const docs = documents(env)
     expect(docs.map((d) => d.id)).toEqual(expect.arrayContaining([
-      'DB202405010001', 'DB202405020002', 'NL202405030001', 'SY202405010003', 'LL202405020001', 'LL202405030001', 'LL202405060001',
-      'RK000001', 'RK000004', 'XS202401050001', 'XS202401030001', 'PD000000000001',
+      seededNumber('DB{today-3}0001'), seededNumber('DB{today-1}0001'), seededNumber('NL{today-2}0001'), seededNumber('SY{today-2}0001'), seededNumber('LL{today-1}0001'), seededNumber('LL{today-2}0001'), seededNumber('LL{today-3}0001'),
+      'RK000001', 'RK000004', seededNumber('XS{today-1}0001'), seededNumber('XS{today-3}0001'), 'PD000000000001',
     ]))
     for (const d of docs) {
       expect(movedBy(goods, d.id), d.id).toEqual(nonZero(d.moves))
@@ -121,17 +122,17 @@ describe('the seeded shop\'s stock', () => {
 
   it('the movements screen of 机油滤清器 shows the transfer out of 主仓库 and into 配件仓', () => {
     const rows = (call('ProductStore/GetpRroductTrendList', {
-      page: 1, rows: 999, sort: 'change_date', order: 'asc', ProductId: 'P0005', StartDate: '', EndDate: '', StoreName: '', SortType: '', QueryValue: 'DB202405010001',
+      page: 1, rows: 999, sort: 'change_date', order: 'asc', ProductId: 'P0005', StartDate: '', EndDate: '', StoreName: '', SortType: '', QueryValue: seededNumber('DB{today-3}0001'),
     }).result as { rows: Row[] }).rows
     expect(rows.map((r) => [r.sort, r.store_name, r.Amount, r.unit_name])).toEqual([['调拨出库', '主仓库', 3, '配件仓'], ['调拨入库', '配件仓', 3, '主仓库']])
   })
 
   it.each([
-    // 12 held, 3 gained by SY202405010003, 2 picked by LL202405020001, 1 sold by XS202401050001
+    // 12 held, 3 gained by the gain and loss of two days ago, 2 picked by yesterday's pick, 1 sold by yesterday's sale
     ['P0007', '主仓库', 12],
-    // 5 held, 1 lost by SY202405010003, 1 sold by XS202401050001
+    // 5 held, 1 lost by that gain and loss, 1 sold by yesterday's sale
     ['P0008', '主仓库', 3],
-    // 12 held, 3 in from 主仓库 by DB202405010001, 1 picked by LL202405060001
+    // 12 held, 3 in from 主仓库 by the transfer of three days ago, 1 picked by the pick of three days ago
     ['P0005', '配件仓', 14],
     // every seeded issue took from what the goods had
     ['P0033', '', 8],
@@ -145,7 +146,7 @@ describe('the seeded shop\'s stock', () => {
 describe('re-saving a seeded document', () => {
   const pickLines = (call: (a: string, f: Row) => Reply, id: string) => call('ProductPick/GetPickProListById', { PickId: id }).result as Row[]
   const pick = (lines: Row[]) => ({
-    RepairId: 'WX202405010001', PickId: 'LL202405020001', cust_id: 'C0003', PickDate: '2026-12-27', PickMan: '张三', DealMan: '张三', detail: lines, predetail: [], isIOS: false,
+    RepairId: seededNumber('WX{today-8}0001'), PickId: seededNumber('LL{today-1}0001'), cust_id: 'C0003', PickDate: '2026-12-27', PickMan: '张三', DealMan: '张三', detail: lines, predetail: [], isIOS: false,
   })
 
   it.each([
@@ -154,7 +155,7 @@ describe('re-saving a seeded document', () => {
   ])('a repair pick re-saved %s', (_, change, diff) => {
     const { call, held } = shop()
     const before = held('P0007', '主仓库')
-    expect(call('ProductPick/SavePick', pick(pickLines(call, 'LL202405020001').map(change)))).toMatchObject({ success: 1 })
+    expect(call('ProductPick/SavePick', pick(pickLines(call, seededNumber('LL{today-1}0001')).map(change)))).toMatchObject({ success: 1 })
     expect(held('P0007', '主仓库')).toBe(before + diff)
   })
 
@@ -176,7 +177,7 @@ describe('re-saving a seeded document', () => {
   it('a sale deleted books back the goods it took, and no more', () => {
     const { call, held } = shop()
     const before = held('P0005', '主仓库')
-    expect(call('ProductSale/DeleteSaleById', { SailId: 'XS202401030001' })).toMatchObject({ success: 1 })
+    expect(call('ProductSale/DeleteSaleById', { SailId: seededNumber('XS{today-3}0001') })).toMatchObject({ success: 1 })
     expect(held('P0005', '主仓库')).toBe(before + 1)
   })
 })

@@ -25,7 +25,7 @@ import { ownerRequestsOf } from './ownerRequests'
 import { pickBookings, picksOf } from './picks'
 import { casesOf } from './pictureCases'
 import { purchasesOf, receiptBookings } from './purchases'
-import { reminderState } from './reminders'
+import { reminderState, seedVisitReminders } from './reminders'
 import { repairData } from './repairOrders'
 import { seedReportDocuments } from './reports'
 import { seedReworks } from './reworks'
@@ -60,7 +60,7 @@ const STORES: ((env: SimEnv, unit: string) => unknown)[] = [
  * Opens every store for every shop, books the stock of the seeded stock documents, then puts in
  * the generated records, each seed after those whose records it builds on: the card uses of the
  * settled documents on file, the report documents on the shop's vehicles (the customer
- * analysis's filed first), the coupons written off on them, their reworks and inspections, the
+ * analysis's filed first), the coupons written off on them, the return visits they call for, their reworks and inspections, the
  * receivables and payables, the analysis customers' own five years, and the dividend lines.
  */
 export function seedShops(env: SimEnv, now = clock.now()): void {
@@ -75,6 +75,7 @@ export function seedShops(env: SimEnv, now = clock.now()): void {
     seedCardUses(env, t.UnitID)
     seedReportDocuments(env, t.UnitID, orgIds, seedVehicles(env, t.UnitID, orgIds, now), now)
     seedCouponHistory(env, t.UnitID, now)
+    seedVisitReminders(env, t.UnitID)
     seedReworks(env, t.UnitID, now)
     seedInspections(env, t.UnitID, t.orgs, now)
     seedReceivables(env, t.UnitID, now)

@@ -2,7 +2,7 @@ import type { SimEnv } from '../registry'
 import type { SimRecord } from './custCar'
 import { docState, grossFen, repairData, signTime, type RepairOrder } from './repairOrders'
 import { SETTLED, washData, type WashOrder } from './washOrders'
-import { WRITTEN_OFF, vehicleCoupons, usable, type VehicleCoupon } from './coupons'
+import { ITEM_COUPON, WRITTEN_OFF, vehicleCoupons, usable, type VehicleCoupon } from './coupons'
 import { cardStore } from './memberCards'
 import { fenOf } from '../money'
 
@@ -109,8 +109,13 @@ export function customerReceivables(env: SimEnv, unitId: string, custId: string)
 export function couponState(c: VehicleCoupon, day: string): string {
   if (c.state) return c.state
   if (c.enddate !== '' && c.enddate < day) return '已过期'
-  return usable(c, day) ? '未使用' : WRITTEN_OFF
+  if (!usable(c, day)) return WRITTEN_OFF
+  // a coupon that has given some of its money or uses is no longer unused
+  const spent = c.type === ITEM_COUPON ? c.ritem.some((i) => Number(i.use_amount) > 0) : (fenOf(c.remain_money) ?? 0) < (fenOf(c.total_money) ?? 0)
+  return spent ? PART_USED : '未使用'
 }
+
+export const PART_USED = '部分使用'
 
 export function carCoupons(env: SimEnv, unitId: string, carId: string): VehicleCoupon[] {
   return carId ? vehicleCoupons(env, unitId).filter((c) => c.car_id === carId) : []

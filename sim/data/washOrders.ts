@@ -5,6 +5,7 @@ import { fileAddress } from './files'
 import { repairData, type Booking } from './repairOrders'
 import type { UseDocument } from './memberCards'
 import { seedTimes } from './dateRange'
+import { fenOf } from '../money'
 
 // The wash and beauty orders ("CC") of each tenant: their head as the vehicle step
 // saved it, the lines and pictures as the items step saved them, the coupon written
@@ -100,6 +101,18 @@ function readSeed(env: SimEnv): Record<string, unknown> {
     return seedTimes(readFixture(env.fixtures, 'wash.json')) as Record<string, unknown>
   } catch {
     return {}
+  }
+}
+
+export const lineFen = (l: WashLine): number => fenOf(l.money) ?? 0
+export const sumOf = (lines: WashLine[]): number => lines.reduce((s, l) => s + lineFen(l), 0)
+
+/** The order's amounts in fen: to settle (lines not "次"), charged to the count card ("次"), and of the coupon lines ("券"). */
+export function washFigures(o: Pick<WashOrder, 'lines'>): { due: number; counted: number; couponLines: number } {
+  return {
+    due: sumOf(o.lines.filter((l) => l.item_sort !== '次')),
+    counted: sumOf(o.lines.filter((l) => l.item_sort === '次')),
+    couponLines: sumOf(o.lines.filter((l) => l.item_sort === '券')),
   }
 }
 

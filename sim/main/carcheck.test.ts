@@ -14,15 +14,16 @@ import remindersArea from './reminders'
 import homeArea from './home'
 import repairDocArea from './repairDoc'
 import repairDetailArea from './repairDetail'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, any>
 const headers = { host: 'sim.test' }
 // seeded: dispatched on the repair order of 浙B66666 over the four items of "常规检测", nothing recorded
-const PENDING_DOC = 'WX202405020001'
+const PENDING_DOC = seededNumber('WX{today-7}0001')
 // seeded: finished, not sent; 浙A12345 (V0001), one of four items "不良"
-const FINISHED_DOC = 'WX202404150003'
+const FINISHED_DOC = 'WX202404150001'
 // an open repair order of V0003 without an inspection
-const FREE_DOC = 'WX202405030001'
+const FREE_DOC = seededNumber('WX{today-6}0001')
 
 function setup() {
   const state = loadState(join(__dirname, '..', 'fixtures', 'seed.json'), openingCodes)
@@ -244,7 +245,7 @@ describe('findings and their follow-up', () => {
 
   it('lists an order\'s findings whatever their deal, and a vehicle\'s waiting ones; a deal elsewhere takes one off both and off the reminder', () => {
     const { call } = setup()
-    const order = findings(call, 'V0001', 'GJ202405080001')
+    const order = findings(call, 'V0001', seededNumber('GJ{today-1}0001'))
     expect(order.item_list.map((r) => [r.item_name, r.deal_type])).toEqual([['雨刮', '暂不维修'], ['发动机皮带', '']])
     const car = findings(call, 'V0001')
     expect(car.item_list.map((r) => r.item_name)).toEqual(['刹车片', '雨刮', '发动机皮带'])
@@ -255,7 +256,7 @@ describe('findings and their follow-up', () => {
     expect(deal({ DealType: '暂不处理' })).toMatchObject({ success: 0, msg: '处理方式不正确' })
     expect(deal({ DocumentID: FINISHED_DOC })).toMatchObject({ success: 0, msg: '检测项目与单据不符' })
     expect(deal({})).toMatchObject({ success: 1 })
-    expect(findings(call, 'V0001', 'GJ202405080001').item_list[1]).toMatchObject({ deal_type: '已在他厂维修', deal_remark: '' })
+    expect(findings(call, 'V0001', seededNumber('GJ{today-1}0001')).item_list[1]).toMatchObject({ deal_type: '已在他厂维修', deal_remark: '' })
     expect(findings(call, 'V0001').item_list.map((r) => r.item_name)).toEqual(['刹车片', '雨刮'])
     expect(followUp(call, 'V0001')?.bad_amount).toBe('2')
 
@@ -303,9 +304,9 @@ describe('findings and their follow-up', () => {
 
 describe('the list', () => {
   it.each([
-    [{ State: '待检测' }, ['KX202405010001', 'WX202405020001']],
+    [{ State: '待检测' }, [seededNumber('KX{today-8}0001'), seededNumber('WX{today-7}0001')]],
     [{ State: '已发送', QueryValue: 'a88' }, ['WX202404120001']],
-    [{ State: '', QueryValue: '浙B' }, ['WX202404020001', 'WX202405020001']],
+    [{ State: '', QueryValue: '浙B' }, ['WX202404020001', seededNumber('WX{today-7}0001')]],
     [{ OrgID: 'O2' }, []],
   ])('filters %o', (over, ids) => {
     const { call } = setup()
@@ -319,7 +320,7 @@ describe('the list', () => {
     const page = (f: Row) => call('RepairCheck/GetCheckList', { page: 1, rows: 2, State: '', QueryValue: '', OrgID: '', StartDate: '', EndDate: '', ...f }).result as { rows: Row[]; total: number }
     const first = page({})
     expect(first.total).toBe(6)
-    expect(first.rows.map((r) => r.repair_id)).toEqual(['WX202405020001', 'KX202405010001'])
+    expect(first.rows.map((r) => r.repair_id)).toEqual([seededNumber('WX{today-7}0001'), seededNumber('KX{today-8}0001')])
     const today = first.rows[0].dispatch_time.slice(0, 10)
     expect(page({ StartDate: today, EndDate: today }).total).toBe(1)
     expect(call('RepairCheck/GetCheckList', { page: 1, rows: 2, StartDate: '2024-13-01', EndDate: '' })).toMatchObject({ success: 0, msg: '日期格式不正确' })

@@ -43,9 +43,10 @@ describe('the write-off log in the simulator', () => {
     call('Coupon/WriteOffCoupon', { CouponId: 'YHQ20261201007' })
     const p1 = call('Coupon/GetCouponWriteOffList', { ...LOG, rows: 3 }).result as Page
     const p2 = call('Coupon/GetCouponWriteOffList', { ...LOG, rows: 3, page: 2 }).result as Page
-    expect(p1.total).toBe(4)
+    expect(p1.total).toBe(7)
     expect([...p1.rows, ...p2.rows].map((r) => [r.couponid, r.state, r.documentsort])).toEqual([
-      ['YHQ20261201007', '已核销', '扫码核销'], ['YHQ20261015011', '已核销', '维修开单'], ['YHQ20261001009', '已核销', '快修快保'], ['YHQ20260801008', '已作废', ''],
+      ['YHQ20261201007', '已核销', '扫码核销'], ['YHQ20261015011', '已核销', '维修开单'], ['YHQ20261101001', '已核销', '洗美工单'],
+      ['YHQ20261001009', '已核销', '快修快保'], ['YHQ20261101003', '已核销', '维修开单'], ['YHQ20260601012', '已核销', '洗美工单'],
     ])
     const paid = p1.rows[1]!
     const order = repairData(env, 'U1001').orders.find((o) => o.repair_id === paid.documentid)!
@@ -56,15 +57,15 @@ describe('the write-off log in the simulator', () => {
 
   it.each([
     [{ UseState: '已作废' }, ['YHQ20260801008']],
-    [{ CouponType: '项目券' }, ['YHQ20260801008']],
-    [{ CouponName: '保养', UseState: '已核销' }, ['YHQ20261201007', 'YHQ20261001009']],
+    [{ CouponType: '项目券' }, ['YHQ20261101001', 'YHQ20260601012', 'YHQ20260801008']],
+    [{ CouponName: '保养', UseState: '已核销' }, ['YHQ20261201007', 'YHQ20261101001', 'YHQ20261001009']],
     [{ DocumentId: 'kx' }, ['YHQ20261001009']],
     [{ CouponId: '202610' }, ['YHQ20261015011', 'YHQ20261001009']],
-    [{ BeginDate: '2026-12-26', EndDate: '2026-12-27' }, ['YHQ20261001009']],
+    [{ BeginDate: '2026-12-26', EndDate: '2026-12-27' }, ['YHQ20261101001', 'YHQ20261001009', 'YHQ20261101003']],
     [{ DateType: '发放日期', BeginDate: '2026-10-01', EndDate: '2026-10-31' }, ['YHQ20261015011', 'YHQ20261001009']],
     [{ OrgID: 'O2' }, []],
     [{ OrgID: '0', CarPlateNum: '浙a88' }, ['YHQ20261001009', 'YHQ20260801008']],
-    [{ sort: 'couponid', order: 'asc' }, ['YHQ20260801008', 'YHQ20261001009', 'YHQ20261015011', 'YHQ20261201007']],
+    [{ sort: 'couponid', order: 'asc' }, ['YHQ20260601012', 'YHQ20260801008', 'YHQ20261001009', 'YHQ20261015011', 'YHQ20261101001', 'YHQ20261101003', 'YHQ20261201007']],
   ])('filters by %o', (over, want) => {
     const { call } = sim()
     call('Coupon/WriteOffCoupon', { CouponId: 'YHQ20261201007' })
@@ -95,7 +96,7 @@ describe('writing a coupon off in the simulator', () => {
       documentid: '', documentsort: '扫码核销', createtime: '2026-12-28 08:07:00',
     })
     expect(call('Coupon/WriteOffCoupon', { CouponId: 'YHQ20261201007' })).toMatchObject({ success: 0, msg: '该优惠券已核销' })
-    expect((call('Coupon/GetCouponWriteOffList', LOG).result as Page).total).toBe(4)
+    expect((call('Coupon/GetCouponWriteOffList', LOG).result as Page).total).toBe(7)
   })
 
   it('an item coupon takes off no money and gives its uses up', () => {
@@ -114,11 +115,11 @@ describe('writing a coupon off in the simulator', () => {
     ['YHQ20260801008', '该优惠券已作废'],
     ['YHQ20261001009', '该优惠券已使用完'],
     ['YHQ20250101004', '该优惠券已过期'],
-    ['YHQ20260601005', '该优惠券已使用完'],
+    ['YHQ20261101003', '该优惠券已使用完'],
   ])('refuses %o with %o and logs nothing', (code, msg) => {
     const { call } = sim()
     expect(call('Coupon/WriteOffCoupon', { CouponId: code })).toMatchObject({ success: 0, msg })
-    expect((call('Coupon/GetCouponWriteOffList', LOG).result as Page).total).toBe(3)
+    expect((call('Coupon/GetCouponWriteOffList', LOG).result as Page).total).toBe(6)
   })
 
   it('asks for a sign-in', () => {

@@ -8,6 +8,7 @@ import { daysAhead } from '../data/reminders'
 import { custCar } from '../data/custCar'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
+import { seededNumber } from '../seedNumbers'
 
 function sim() {
   const env = { state: {}, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
@@ -157,9 +158,9 @@ describe('the records of a vehicle behind the hub', () => {
     expect(all.rows.map((r) => String(r.repair_id).slice(0, 2)).sort()).toEqual(['CC', 'CC', 'GJ', 'KX', 'KX', 'WX'])
     const days = all.rows.map((r) => String(r.account_date))
     expect(days).toEqual([...days].sort().reverse())
-    expect(all.rows.find((r) => r.repair_id === 'WX202404150003')).toMatchObject({ state: '完成', settle_money: 34, low_money: 0 })
+    expect(all.rows.find((r) => r.repair_id === 'WX202404150001')).toMatchObject({ state: '完成', settle_money: 34, low_money: 0 })
     const cc = page(call('CustRelation/GetRepairListById', { CarId: 'V0001', RepairId: 'cc2026', page: 1, rows: 10 }))
-    expect(cc.rows.map((r) => r.repair_id)).toEqual(['CC202612220001', 'CC202612180001'])
+    expect(cc.rows.map((r) => r.repair_id)).toEqual([seededNumber('CC{today-6}0001'), seededNumber('CC{today-10}0001')])
     expect(call('CustRelation/GetRepairListById', { CarId: '', page: 1, rows: 10 }).success).toBe(0)
   })
 
@@ -167,7 +168,7 @@ describe('the records of a vehicle behind the hub', () => {
     const { call } = sim()
     const coupons = page(call('CustRelation/GetCouponListById', { CarId: 'V0001', CustId: 'C0001', page: 1, rows: 10, sort: 'CouponID', order: 'desc' }))
     expect(coupons.total).toBe(5)
-    expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 37.5, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
+    expect(coupons.rows[0]).toMatchObject({ CouponID: 'YHQ20261101003', State: '未使用', remain_money: 100, BeginDate: '2026-11-01', EndDate: '2029-10-01' })
     expect(coupons.rows.find((r) => r.CouponID === 'YHQ20250101004')?.State).toBe('已过期')
     const cards = page(call('CustRelation/GetMemberListById', { CarId: 'V0002', CustId: 'C0002', sort: 'member_id', order: 'asc' }))
     expect(cards.rows.map((r) => [r.member_id, r.newstate, r.money])).toEqual([['M0003', '已禁用', 1000], ['M0004', '过期失效', 300], ['M0006', '正常', 300]])
@@ -175,9 +176,9 @@ describe('the records of a vehicle behind the hub', () => {
 
   it.each([
     [{ CustId: 'C0001', State: 'True' }, [], [0, 0, 0]],
-    [{ CustId: 'C0001', State: 'False' }, ['CC202612180001', 'WX202404150003'], [94, 94, 0]],
+    [{ CustId: 'C0001', State: 'False' }, [seededNumber('CC{today-10}0001'), 'WX202404150001'], [94, 94, 0]],
     [{ CustId: 'C0003', State: 'True' }, ['KX202612150001'], [300, 250, 50]],
-    [{ CustId: 'C0002', State: 'False', AccountName: '快修结算' }, ['KX202612180002'], [128, 128, 0]],
+    [{ CustId: 'C0002', State: 'False', AccountName: '快修结算' }, ['KX202612180001'], [128, 128, 0]],
     [{ CustId: 'C0002', State: 'False', AccountName: '全部', BeginDate: '2024-01-01', EndDate: '2024-12-31' }, ['WX202404120001'], [128, 128, 0]],
   ])('receivables %o: %o with totals %o of every match', (over, ids, totals) => {
     const r = page(sim().call('CustRelation/GetReceivablesListById', { page: 1, rows: 10, sort: 'account_date', order: 'desc', RepairId: '', BeginDate: '', EndDate: '', AccountName: '', ...over }))

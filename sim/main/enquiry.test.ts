@@ -6,12 +6,13 @@ import type { ActionContext, ActionTable, Reply } from '../types'
 import { confirmKind, enquiryBook, quoteBySupplier } from '../data/enquiries'
 import { daysAgoText, todayText } from '../data/dateRange'
 import enquiryArea from './enquiry'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const AWAITING_ID = 'XJ202601010001'
-const QUOTED_ID = 'XJ202601010002'
-const DONE_ID = 'XJ202601010003'
+const AWAITING_ID = seededNumber('XJ{today-1}0001')
+const QUOTED_ID = seededNumber('XJ{today-2}0001')
+const DONE_ID = seededNumber('XJ{today-3}0001')
 const A = { unit_id: '500', unit_name: '宁波华鑫汽配' }
 const B = { unit_id: '501', unit_name: '杭州顺达配件' }
 
@@ -39,7 +40,7 @@ describe('parts enquiries', () => {
     const { list } = setup()
     expect(list().map((r) => r.rfq_id)).toEqual([AWAITING_ID, QUOTED_ID, DONE_ID])
     expect(list({ state: '已报价' }).map((r) => r.rfq_id)).toEqual([QUOTED_ID])
-    expect(list({ rfqId: '0003' })[0]).toMatchObject({ rfq_id: DONE_ID, state: '已完成', amount: 1 })
+    expect(list({ rfqId: DONE_ID.slice(2, 10) })[0]).toMatchObject({ rfq_id: DONE_ID, state: '已完成', amount: 1 })
   })
 
   it('saves a new enquiry with a quotation per supplier and line, numbered from the sequence', () => {

@@ -5,6 +5,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import imRepairArea from './imRepair'
 import { daysAgoText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
@@ -28,8 +29,8 @@ describe('the work-order browser of the simulator', () => {
     const all = list({ rows: 50 })
     expect(all.total).toBe(21)
     expect(all.rows.some((r) => String(r.repair_id).startsWith('GJ'))).toBe(false)
-    expect(list({ QueryValue: 'WX202405050001' }).rows).toEqual([{
-      repair_id: 'WX202405050001', car_platenum: '浙A88888', repair_sort: '常规保养', driver: '李梅', total_money: 500, sign_time: `${daysAgoText(4)} 09:00`,
+    expect(list({ QueryValue: seededNumber('WX{today-4}0001') }).rows).toEqual([{
+      repair_id: seededNumber('WX{today-4}0001'), car_platenum: '浙A88888', repair_sort: '常规保养', driver: '李梅', total_money: 500, sign_time: `${daysAgoText(4)} 09:00`,
     }])
   })
 
@@ -49,10 +50,10 @@ describe('the work-order browser of the simulator', () => {
   })
 
   it('answers an order with its totals, its costs and its lines', () => {
-    const r = setup().detail('WX202405050001')
+    const r = setup().detail(seededNumber('WX{today-4}0001'))
     const res = r.result as { doc_info: Row[]; ritem_data: Row[]; product_data: Row[] }
     expect(res.doc_info[0]).toMatchObject({
-      repair_id: 'WX202405050001', driver_movephone: '13900139002', cust_num: 'LM', cust_name: '李梅', waiter: '陈接待', cur_mileage: '62300',
+      repair_id: seededNumber('WX{today-4}0001'), driver_movephone: '13900139002', cust_num: 'LM', cust_name: '李梅', waiter: '陈接待', cur_mileage: '62300',
       total_item_amount: 3, total_item_money: 200, total_product_amount: 5, total_product_money: 300, total_money: 500,
       total_settle_money: 0, total_pay_money: 0, settle_time: '', finish_time: `${daysAgoText(4)} 11:40:00`,
       // labour at its team's account (200), goods at their purchase price (4 x 260 and 1 x 285)
@@ -65,11 +66,11 @@ describe('the work-order browser of the simulator', () => {
   })
 
   it('answers a settled order with what was settled and received', () => {
-    const head = (setup().detail('WX202404150003').result as { doc_info: Row[] }).doc_info[0]
+    const head = (setup().detail('WX202404150001').result as { doc_info: Row[] }).doc_info[0]
     expect(head).toMatchObject({ total_settle_money: 34, total_pay_money: 34, settle_time: '2024-04-15 11:20:00' })
   })
 
-  it.each([['an unknown order', 'WX1'], ['an estimate', 'GJ202405080001'], ['no id', '']])('refuses %s', (_, id) => {
+  it.each([['an unknown order', 'WX1'], ['an estimate', seededNumber('GJ{today-1}0001')], ['no id', '']])('refuses %s', (_, id) => {
     expect(setup().detail(id).success).toBe(0)
   })
 })

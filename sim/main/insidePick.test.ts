@@ -7,11 +7,12 @@ import { goodsOf } from '../data/goods'
 import { daysAgoText, todayText } from '../data/dateRange'
 import insidePickArea from './insidePick'
 import productPickArea from './productPick'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const SAVED = 'NL202405040002'
-const DONE = 'NL202405030001'
+const SAVED = seededNumber('NL{today-1}0001')
+const DONE = seededNumber('NL{today-2}0001')
 const demo = { UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UserPower: [] as string[] }
 
 function setup(approval = '1') {
@@ -37,7 +38,7 @@ describe('internal picks', () => {
     const { list } = setup()
     expect(list().rows.map((r) => r.InpickID)).toEqual([SAVED, DONE])
     expect(list().rows[1]).toEqual({ InpickID: DONE, status: '已发料', CreateMan: 'demo', PickMan: '李四', PickDate: daysAgoText(2), DealMan: '张三', remark: '车间日常耗材\n第一批' })
-    expect(list({ InPickID: '0002' }).total).toBe(1)
+    expect(list({ InPickID: SAVED.slice(2, 10) }).total).toBe(1)
     expect(list({ PickMan: '李四' }).rows.map((r) => r.InpickID)).toEqual([DONE])
     expect(list({ OrgID: 'O2' }).total).toBe(0)
     expect(list({ StartDate: todayText() }).total).toBe(0)

@@ -7,10 +7,11 @@ import { fileAddress } from '../data/files'
 import repairListArea from './repairList'
 import itemCheckArea from './itemCheck'
 import { daysAgoText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const ORDER = 'WX202405010001'
+const ORDER = seededNumber('WX{today-8}0001')
 const headers = { host: 'sim.test' }
 
 function setup() {
@@ -63,8 +64,8 @@ describe('item reports', () => {
   })
 
   it.each<[string, Row, string]>([
-    ['an order waiting for settlement', { RepairID: 'WX202405050001', RitemId: 'XM0001' }, '工单已竣工待结算，不能质检'],
-    ['a service order', { RepairID: 'WX202405030001', RitemId: 'XM0001' }, '该工单不是维修单'],
+    ['an order waiting for settlement', { RepairID: seededNumber('WX{today-4}0001'), RitemId: 'XM0001' }, '工单已竣工待结算，不能质检'],
+    ['a service order', { RepairID: seededNumber('WX{today-6}0001'), RitemId: 'XM0001' }, '该工单不是维修单'],
     ['an item not on the order', { RitemId: 'XM0009' }, '维修项目不存在'],
     ['a result given as text', { CheckResult: 'True' }, '质检结果格式错误'],
     ['the id of another item\'s report', { CheckId: 'ZJ0001' }, '质检报告不存在'],

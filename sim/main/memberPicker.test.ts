@@ -64,11 +64,11 @@ describe('coupons of a vehicle', () => {
   it('lists the usable coupons of the vehicle only, with the money as a number', () => {
     const { call } = sim()
     const r = call('Coupon/GetCarCoupon', { CarId: 'V0001', RepairId: '', ModelId: '' }).result as Page
-    // the expired one and the used-up item coupon are left out
-    expect(r.rows.map((c) => c.CouponID)).toEqual(['YHQ20261101001', 'YHQ20261101002', 'YHQ20261101003'])
-    expect(r.total).toBe(3)
+    // the expired one is left out
+    expect(r.rows.map((c) => c.CouponID)).toEqual(['YHQ20261101001', 'YHQ20261101002', 'YHQ20261101003', 'YHQ20260601005'])
+    expect(r.total).toBe(4)
     expect(r.rows[2]).toEqual({
-      CouponID: 'YHQ20261101003', CouponName: '新客现金券', type: '现金券', enddate: '2029-10-01', use_mode: '结算时直接抵扣', remain_money: 37.5,
+      CouponID: 'YHQ20261101003', CouponName: '新客现金券', type: '现金券', enddate: '2029-10-01', use_mode: '结算时直接抵扣', remain_money: 100,
     })
     expect(call('Coupon/GetCarCoupon', { CarId: 'V0002', RepairId: '', ModelId: '' }).result).toEqual({ rows: [], total: 0 })
     expect(call('Coupon/GetCarCoupon', { CarId: '', RepairId: '', ModelId: '' }).success).toBe(0)
@@ -78,7 +78,7 @@ describe('coupons of a vehicle', () => {
     const { call } = sim()
     const r = call('Coupon/GetCarCouponDetail', { CouponId: 'YHQ20261101001' }).result as { coupon: Record<string, unknown>[]; ritem: Record<string, unknown>[] }
     expect(r.coupon).toEqual([{ CouponID: 'YHQ20261101001', CouponName: '保养工时体验券', use_mode: '到店出示券号，抵扣对应项目', Type: '项目券', total_money: 0, remain_money: 0, EndDate: '2030-12-31' }])
-    expect(r.ritem[0]).toEqual({ ritem_name: '精洗车辆', amount: 3, remain_amount: 2, use_amount: 1 })
+    expect(r.ritem[0]).toEqual({ ritem_name: '精致洗车', amount: 3, remain_amount: 3, use_amount: 0 })
     expect(call('Coupon/GetCarCouponDetail', { CouponId: 'NONE' }).result).toEqual({ coupon: [], ritem: [] })
   })
 })

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import monitorArea from './monitor'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
@@ -26,7 +27,7 @@ describe('the workstation cameras', () => {
     expect(list()).toEqual([
       {
         Id: 1, name: '1号工位', live_address: 'http://sim.test/store/files/U1001/monitor/station1.mp4', expire_time: '2',
-        repair_id: 'WX202405010001', repair_sort: '普通维修', car_platenum: '浙B66666',
+        repair_id: seededNumber('WX{today-8}0001'), repair_sort: '普通维修', car_platenum: '浙B66666',
       },
       { Id: 2, name: '2号工位', live_address: '', expire_time: '', repair_id: '', repair_sort: '', car_platenum: '' },
     ])
@@ -43,7 +44,7 @@ describe('the workstation cameras', () => {
     expect(call('Monitor/SaveMonitor', { Id: 0, name: ' ', device_serial: 'http://cam.test/3.mp4', share_effective_time: 0 }).success).toBe(1)
     expect(list()[2]).toMatchObject({ Id: 3, name: ' ', live_address: 'http://cam.test/3.mp4', expire_time: '0', repair_id: '' })
     expect(call('Monitor/SaveMonitor', { Id: 1, name: '一号工位', device_serial: 'rtmp://cam.test/1', share_effective_time: '' }).success).toBe(1)
-    expect(list()[0]).toMatchObject({ Id: 1, name: '一号工位', live_address: 'rtmp://cam.test/1', expire_time: '', repair_id: 'WX202405010001' })
+    expect(list()[0]).toMatchObject({ Id: 1, name: '一号工位', live_address: 'rtmp://cam.test/1', expire_time: '', repair_id: seededNumber('WX{today-8}0001') })
   })
 
   it.each([
@@ -74,20 +75,20 @@ describe('the workstation cameras', () => {
 
   it('binds an unbound camera to a repair order in the shop, which the list then shows', () => {
     const { call, list } = setup()
-    expect(call('Monitor/BindRepair', { Id: 2, repair_id: 'WX202405020001' }).success).toBe(1)
-    expect(list()[1]).toMatchObject({ repair_id: 'WX202405020001', repair_sort: '常规保养', car_platenum: '浙B66666' })
+    expect(call('Monitor/BindRepair', { Id: 2, repair_id: seededNumber('WX{today-7}0001') }).success).toBe(1)
+    expect(list()[1]).toMatchObject({ repair_id: seededNumber('WX{today-7}0001'), repair_sort: '常规保养', car_platenum: '浙B66666' })
     expect(call('Monitor/UnbindRepair', { Id: 2 }).success).toBe(1)
     expect(list()[1]).toMatchObject({ repair_id: '', repair_sort: '', car_platenum: '' })
   })
 
   it.each([
-    ['an unknown camera', { Id: 9, repair_id: 'WX202405020001' }, '监控不存在'],
-    ['a key as text', { Id: '2', repair_id: 'WX202405020001' }, '监控不存在'],
+    ['an unknown camera', { Id: 9, repair_id: seededNumber('WX{today-7}0001') }, '监控不存在'],
+    ['a key as text', { Id: '2', repair_id: seededNumber('WX{today-7}0001') }, '监控不存在'],
     ['an unknown order', { Id: 2, repair_id: 'WX209901010001' }, '工单不存在'],
-    ['an order waiting for settlement', { Id: 2, repair_id: 'WX202405050001' }, '只有在修的维修工单可以绑定'],
-    ['a service order in the shop ("服务中")', { Id: 2, repair_id: 'WX202405030001' }, '只有在修的维修工单可以绑定'],
-    ['a quick-service order', { Id: 2, repair_id: 'KX202405010001' }, '只有在修的维修工单可以绑定'],
-    ['a camera bound already', { Id: 1, repair_id: 'WX202405020001' }, '该监控已绑定工单，请先解除绑定'],
+    ['an order waiting for settlement', { Id: 2, repair_id: seededNumber('WX{today-4}0001') }, '只有在修的维修工单可以绑定'],
+    ['a service order in the shop ("服务中")', { Id: 2, repair_id: seededNumber('WX{today-6}0001') }, '只有在修的维修工单可以绑定'],
+    ['a quick-service order', { Id: 2, repair_id: seededNumber('KX{today-8}0001') }, '只有在修的维修工单可以绑定'],
+    ['a camera bound already', { Id: 1, repair_id: seededNumber('WX{today-7}0001') }, '该监控已绑定工单，请先解除绑定'],
   ])('refuses binding %s and changes nothing', (_, body, msg) => {
     const { call, list } = setup()
     const before = list()

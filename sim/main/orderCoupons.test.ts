@@ -9,10 +9,11 @@ import couponsArea from './coupons'
 import { seedCouponHistory, vehicleCoupons, writeOffLog, type VehicleCoupon } from '../data/coupons'
 import orderCouponsArea, { sentConfirmations } from './orderCoupons'
 import { setFollow } from '../data/wechatFollow'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 // waits for its settlement; vehicle V0002, whose first line is "更换机油" at 25
-const ORDER = 'WX202405050001'
+const ORDER = seededNumber('WX{today-4}0001')
 
 const voucher = (CouponID: string, remain: string): VehicleCoupon => ({
   CouponID, CouponName: '到店代金券', type: '代金券', car_id: 'V0002', use_mode: '结算抵扣', total_money: '80', remain_money: remain,
@@ -55,8 +56,8 @@ describe('coupons written off against an order', () => {
     ['a coupon of another vehicle', 'YHQ20261101002', ORDER, '该赠券不属于本车'],
     ['a void coupon', 'YHQ20260801008', ORDER, '该优惠券已作废'],
     ['an unknown number', 'NONE', ORDER, '该赠券不属于本车'],
-    ['a settled order', 'T-V1', 'WX202404150003', '该工单已结算，不能再修改赠券抵用'],
-    ['an order still in the shop', 'T-V1', 'WX202405010001', '只有已竣工待结算的工单可以使用赠券'],
+    ['a settled order', 'T-V1', 'WX202404150001', '该工单已结算，不能再修改赠券抵用'],
+    ['an order still in the shop', 'T-V1', seededNumber('WX{today-8}0001'), '只有已竣工待结算的工单可以使用赠券'],
   ])('refuses %s', (_what, coupon, order, msg) => {
     const { writeOff, uses } = setup()
     expect(writeOff(coupon, order)).toMatchObject({ success: 0, msg })

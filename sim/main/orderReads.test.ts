@@ -8,6 +8,7 @@ import repairDetailArea from './repairDetail'
 import repairDocArea from './repairDoc'
 import repairItemArea from './repairItem'
 import repairListArea from './repairList'
+import { seededNumber } from '../seedNumbers'
 
 // The order reads as the repair screens take them: each row carries every field its screen reads,
 // so a field the simulator leaves out shows as a blank on the screen and not as a failure.
@@ -47,33 +48,33 @@ const DOC_GOODS = [
 
 /** [action, what is sent, where the rows are in the result, the fields each row carries] */
 const READS: [string, Row, (r: any) => Row[], string[]][] = [
-  ['RepairDoc/GetRepair1', { RepariId: 'WX202405020001' }, (r) => r, [...VEHICLE, 'repair_id', 'repair_sort']],
-  ['RepairQuick/GetQuick1', { RepariId: 'KX202612200001' }, (r) => r, VEHICLE],
-  ['RepairRate/GetRate1', { RateId: 'GJ202405080001' }, (r) => r, VEHICLE],
-  ['RepairDoc/GetRepair2', { RepariId: 'WX202405020001' }, (r) => r, [
+  ['RepairDoc/GetRepair1', { RepariId: seededNumber('WX{today-7}0001') }, (r) => r, [...VEHICLE, 'repair_id', 'repair_sort']],
+  ['RepairQuick/GetQuick1', { RepariId: seededNumber('KX{today-8}0004') }, (r) => r, VEHICLE],
+  ['RepairRate/GetRate1', { RateId: seededNumber('GJ{today-1}0001') }, (r) => r, VEHICLE],
+  ['RepairDoc/GetRepair2', { RepariId: seededNumber('WX{today-7}0001') }, (r) => r, [
     'cur_mileage', 'oil_meter', 'repair_sort', 'business_man', 'business_source', 'indate', 'intime', 'outdate', 'outtime', 'check_result',
     'reserve_content', 'cust_describe', 'carcheck_status', 'carcheck_score', 'carcheck_badamount',
   ]],
-  ['RepairDoc/GetRepair3', { RepariId: 'WX202405020001' }, (r) => [r], ['settle_formula', 'car_sort', 'work_price', 'ritem_list']],
-  ['RepairDoc/GetRepair3', { RepariId: 'WX202405020001' }, (r) => r.ritem_list, LINE],
+  ['RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-7}0001') }, (r) => [r], ['settle_formula', 'car_sort', 'work_price', 'ritem_list']],
+  ['RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-7}0001') }, (r) => r.ritem_list, LINE],
   ['RepairDoc/GetRepairList', { page: 1, rows: 20, sort: 'sign_time', order: 'desc', State: '在修', QueryValue: '' }, (r) => r.rows, [
     'repair_id', 'car_platenum', 'state', 'repair_sort', 'waiter', 'total_money', 'sign_time',
   ]],
-  ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.doc_info, DOC_HEAD],
-  ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.ritem_data, DOC_LINE],
-  ['RepairRate/GetRateDetailById', { RepairId: 'WX202405050001' }, (r) => r.product_data, DOC_GOODS],
+  ['RepairRate/GetRateDetailById', { RepairId: seededNumber('WX{today-4}0001') }, (r) => r.doc_info, DOC_HEAD],
+  ['RepairRate/GetRateDetailById', { RepairId: seededNumber('WX{today-4}0001') }, (r) => r.ritem_data, DOC_LINE],
+  ['RepairRate/GetRateDetailById', { RepairId: seededNumber('WX{today-4}0001') }, (r) => r.product_data, DOC_GOODS],
   ['RepairItem/GetRepairItemList', { rows: 10, page: 1, sort: 'create_time', order: 'desc', StartDate: '', EndDate: '', OrgID: '0', QueryValue: '', Status: '', ItemName: '', RepairID: '' }, (r) => r.rows, [
     'repair_id', 'ritem_id', 'car_platenum', 'repair_sort', 'ritem_name', 'ritem_unit', 'repair_man', 'payway', 'work_price', 'time_money', 'amount',
     'work_money', 'money', 'squad_account', 'status', 'dispatch_time', 'startWork_time', 'finishWork_time', 'dispatch_minutes', 'startWork_minutes', 'suspend_minutes',
   ]],
-  ['RepairItem/GetRepairItemDetail', { RepairID: 'WX202405010001', RitemId: 'XM0001' }, (r) => r.ritem, [
+  ['RepairItem/GetRepairItemDetail', { RepairID: seededNumber('WX{today-8}0001'), RitemId: 'XM0001' }, (r) => r.ritem, [
     'repair_id', 'ritem_id', 'car_platenum', 'repair_sort', 'ritem_name', 'ritem_unit', 'repair_man', 'payway', 'work_price', 'time_money', 'amount',
     'work_money', 'money', 'squad_account', 'status', 'ritem_sort', 'paysort', 'repair_squad', 'dispatch_man', 'business_nature', 'settlement_code',
     'reworks_num', 'used_time', 'rem',
   ]],
-  ['RepairItem/GetRepairItemDetail', { RepairID: 'WX202405010001', RitemId: 'XM0001' }, (r) => [r], ['ritem', 'suspended', 'progresslog']],
-  ['RepairDoc/GetRepairDispatchDetail', { RepariId: 'WX202405010001' }, (r) => r.doc_list, ['repair_id', 'car_platenum', 'cust_name', 'check_result']],
-  ['RepairDoc/GetRepairDispatchDetail', { RepariId: 'WX202405010001' }, (r) => r.ritem_list, [
+  ['RepairItem/GetRepairItemDetail', { RepairID: seededNumber('WX{today-8}0001'), RitemId: 'XM0001' }, (r) => [r], ['ritem', 'suspended', 'progresslog']],
+  ['RepairDoc/GetRepairDispatchDetail', { RepariId: seededNumber('WX{today-8}0001') }, (r) => r.doc_list, ['repair_id', 'car_platenum', 'cust_name', 'check_result']],
+  ['RepairDoc/GetRepairDispatchDetail', { RepariId: seededNumber('WX{today-8}0001') }, (r) => r.ritem_list, [
     'ritem_id', 'ritem_name', 'ritem_unit', 'payway', 'work_price', 'time_money', 'amount', 'money', 'repair_man', 'repair_squad', 'tips', 'paysort', 'dispatch_date',
   ]],
 ]
@@ -90,8 +91,8 @@ describe('the order reads', () => {
   it('names the category of the order the picker lists', () => {
     const call = setup()
     const list = (call('RepairDoc/GetRepairList', { page: 1, rows: 20, sort: 'sign_time', order: 'desc', State: '在修', QueryValue: '' }).result as { rows: Row[] }).rows
-    const listed = list.find((r) => r.repair_id === 'WX202405020001')!
-    const head = (call('RepairDoc/GetRepair1', { RepariId: 'WX202405020001' }).result as Row[])[0]!
+    const listed = list.find((r) => r.repair_id === seededNumber('WX{today-7}0001'))!
+    const head = (call('RepairDoc/GetRepair1', { RepariId: seededNumber('WX{today-7}0001') }).result as Row[])[0]!
     expect([head.repair_sort, head.car_platenum]).toEqual([listed.repair_sort, listed.car_platenum])
     expect(head.repair_sort).toBe('常规保养')
   })

@@ -47,7 +47,7 @@ describe('owner centre requests', () => {
 
   it('handles a waiting complaint once, keeping the solution as typed; a second handling is refused', () => {
     const { call } = harness()
-    const body = { ID: 'TS0001', RepairId: 'WX202404150003', CarPlatenum: '浙A12345', Driver: '王建国', MovePhone: '13800138001', dealDescribe: ' 已回电\n免费复检 ' }
+    const body = { ID: 'TS0001', RepairId: 'WX202404150001', CarPlatenum: '浙A12345', Driver: '王建国', MovePhone: '13800138001', dealDescribe: ' 已回电\n免费复检 ' }
     expect(call('Complaints/DoBusinessOrder', body)).toMatchObject({ success: 1, msg: '处理成功' })
     const detail = (call('Complaints/GetComplaintsDetailById', { ID: 'TS0001' }).result as Row[])[0]
     expect(detail).toMatchObject({ State: '已处理', DealDescribe: ' 已回电\n免费复检 ' })

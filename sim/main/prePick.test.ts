@@ -7,11 +7,12 @@ import { prePickLines, repairData } from '../data/repairOrders'
 import { todayText, daysAgoText } from '../data/dateRange'
 import repairListArea from './repairList'
 import prePickArea from './prePick'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const STORED = 'YL202405010001'
-const ORDER = 'WX202405010001'
+const STORED = seededNumber('YL{today-8}0001')
+const ORDER = seededNumber('WX{today-8}0001')
 
 function setup() {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
@@ -74,17 +75,17 @@ describe('saving a pre-pick', () => {
     expect(save({ detail: [{ ...confirmed, amount: 9, money: 405 }] }).success).toBe(1)
     expect(lines(STORED)).toEqual([confirmed])
     expect(save({ detail: [goods('P0007', '空气滤清器 大众', { picked: '1', pick_id: 'LL9' })] }).success).toBe(1)
-    expect(lines(STORED).map((l) => [l.product_id, l.picked, l.pick_id])).toEqual([['P0007', '0', ''], ['P0005', '1', 'LL202405020001']])
+    expect(lines(STORED).map((l) => [l.product_id, l.picked, l.pick_id])).toEqual([['P0007', '0', ''], ['P0005', '1', seededNumber('LL{today-1}0001')]])
   })
 
   it('gives a new pre-pick its id, one per order', () => {
     const { save, lines, heads } = setup()
-    const r = save({ PrePickId: '', RepairId: 'WX202405020001', detail: [goods('P0012', '前刹车片 大众')] })
+    const r = save({ PrePickId: '', RepairId: seededNumber('WX{today-7}0001'), detail: [goods('P0012', '前刹车片 大众')] })
     const id = 'YL' + todayText().replace(/-/g, '') + '0001'
     expect(r).toMatchObject({ success: 1, result: id })
-    expect(heads('WX202405020001')).toEqual([{ prepick_id: id, repair_id: 'WX202405020001', prepick_date: `${daysAgoText(3)}`, deal_man: '赵六' }])
+    expect(heads(seededNumber('WX{today-7}0001'))).toEqual([{ prepick_id: id, repair_id: seededNumber('WX{today-7}0001'), prepick_date: `${daysAgoText(3)}`, deal_man: '赵六' }])
     expect(lines(id).map((l) => l.product_id)).toEqual(['P0012'])
-    expect(save({ PrePickId: '', RepairId: 'WX202405020001', detail: [] })).toMatchObject({ success: 0, msg: `该工单已有预领料单${id}，请重新打开后保存` })
+    expect(save({ PrePickId: '', RepairId: seededNumber('WX{today-7}0001'), detail: [] })).toMatchObject({ success: 0, msg: `该工单已有预领料单${id}，请重新打开后保存` })
   })
 
   it('saves an empty pre-pick: only the confirmed line stays', () => {
@@ -94,9 +95,9 @@ describe('saving a pre-pick', () => {
   })
 
   it.each([
-    ['an order no longer open', { RepairId: 'WX202405050001', PrePickId: '' }, '工单已竣工待结算，不能预领料'],
+    ['an order no longer open', { RepairId: seededNumber('WX{today-4}0001'), PrePickId: '' }, '工单已竣工待结算，不能预领料'],
     ['an unknown order', { RepairId: 'WX000' }, '工单不存在'],
-    ['another order\'s pre-pick', { RepairId: 'WX202405030002' }, '预领料单不属于该工单'],
+    ['another order\'s pre-pick', { RepairId: seededNumber('WX{today-6}0002') }, '预领料单不属于该工单'],
     ['an unknown pre-pick', { PrePickId: 'YL000' }, '预领料单不存在'],
     ['no date', { PrePickDate: '' }, '领料日期格式不正确'],
     ['a day that is none', { PrePickDate: '2024-02-30' }, '领料日期格式不正确'],

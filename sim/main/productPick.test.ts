@@ -8,12 +8,13 @@ import { prePickOf, repairData } from '../data/repairOrders'
 import { daysAgoText, todayText } from '../data/dateRange'
 import productPickArea from './productPick'
 import { bookSeededStock } from '../data/shopSeed'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const OWN = 'LL202405020001'
-const OTHERS = 'LL202405030001'
-const OPEN = 'WX202405010001'
+const OWN = seededNumber('LL{today-1}0001')
+const OTHERS = seededNumber('LL{today-2}0001')
+const OPEN = seededNumber('WX{today-8}0001')
 const demo = { UserId: '10001', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UserPower: [] as string[] }
 const boss = { ...demo, UserName: 'boss', EmpName: '李四', UserPower: ['j3'] }
 
@@ -43,8 +44,8 @@ describe('repair picks', () => {
     const { call } = setup()
     const ask = (over: Row) => (call('ProductPick/GetRepairIdList', { page: 1, rows: 10, StartDate: `${daysAgoText(8)}`, EndDate: `${daysAgoText(6)}`, OrgID: '0', State: '在修', ...over }).result as { rows: Row[]; total: number })
     const all = ask({})
-    expect(all.rows.map((r) => r.repair_id)).toEqual(['WX202405030002', 'WX202405030001', 'WX202405020001', 'WX202405010001'])
-    expect(all.rows.find((r) => r.repair_id === 'WX202405030001')).toMatchObject({ state: '服务中', cust_name: expect.any(String), Id_code: 'LGWEF4A59HF123456', organization: '总店' })
+    expect(all.rows.map((r) => r.repair_id)).toEqual([seededNumber('WX{today-6}0002'), seededNumber('WX{today-6}0001'), seededNumber('WX{today-7}0001'), seededNumber('WX{today-8}0001')])
+    expect(all.rows.find((r) => r.repair_id === seededNumber('WX{today-6}0001'))).toMatchObject({ state: '服务中', cust_name: expect.any(String), Id_code: 'LGWEF4A59HF123456', organization: '总店' })
     expect(ask({ StartDate: `${daysAgoText(7)}`, EndDate: `${daysAgoText(7)}` }).total).toBe(1)
     expect(ask({ OrgID: 'O2' }).total).toBe(0)
     expect(ask({ QueryValue: '浙A' }).total).toBe(0)
@@ -53,7 +54,7 @@ describe('repair picks', () => {
   it('lists the seeded picks of the week, newest first, with their sums and creators; narrows by picker', () => {
     const { list } = setup()
     expect(list().map((r) => [r.pick_id, r.state, r.create_man])).toEqual([
-      ['LL202405060001', '已竣工待结算', 'demo'], [OTHERS, '在修', 'boss'], [OWN, '在修', 'demo'],
+      [OWN, '在修', 'demo'], [OTHERS, '在修', 'boss'], [seededNumber('LL{today-3}0001'), '已竣工待结算', 'demo'],
     ])
     expect(list().find((r) => r.pick_id === OWN)).toMatchObject({ amount: 3, money: 175 })
     expect(list({ PickMan: '李四' }).map((r) => r.pick_id)).toEqual([OTHERS])
@@ -92,7 +93,7 @@ describe('repair picks', () => {
     ['an unknown warehouse', { detail: [line({ store_name: '火星仓' })] }, '货品【空气滤清器 大众】仓库不存在'],
     ['more than the stock', { detail: [line({ amount: 999 })] }, '货品【空气滤清器 大众】库存不足'],
     ['an unknown order', { RepairId: 'WX0' }, '工单不存在'],
-    ['a closed order', { RepairId: 'WX202405050001' }, '工单已竣工待结算，不能领料'],
+    ['a closed order', { RepairId: seededNumber('WX{today-4}0001') }, '工单已竣工待结算，不能领料'],
     ['no order', { RepairId: '' }, '请选择维修单'],
   ])('SavePick refuses %s and books nothing', (_, over, msg) => {
     const { call, stock } = setup()
@@ -111,7 +112,7 @@ describe('repair picks', () => {
   it.each([
     ['ProductPick/GetISNORepairPickByE', OTHERS, demo, '当前登录用户没有权限修改他人领料单!'],
     ['ProductPick/GetISNORepairPick', OTHERS, demo, '当前登录用户没有权限删除他人领料单!'],
-    ['ProductPick/GetISNORepairPickByE', 'LL202405060001', demo, '工单不在修，不能修改领料单'],
+    ['ProductPick/GetISNORepairPickByE', seededNumber('LL{today-3}0001'), demo, '工单不在修，不能修改领料单'],
     ['ProductPick/DeletePick', OTHERS, demo, '当前登录用户没有权限删除他人领料单!'],
   ])('%s on %s refuses: %s', (action, PickId, user, msg) => {
     const { call } = setup()
@@ -120,8 +121,8 @@ describe('repair picks', () => {
 
   it('j3 lets another user edit and delete', () => {
     const { call } = setup()
-    expect(call('ProductPick/GetISNORepairPickByE', { RepairId: 'WX202405020001', PickId: OTHERS }, { ...demo, UserPower: ['j3'] })).toMatchObject({ success: 1 })
-    expect(call('ProductPick/DeletePick', { RepairId: 'WX202405020001', PickId: OTHERS }, boss)).toMatchObject({ success: 1 })
+    expect(call('ProductPick/GetISNORepairPickByE', { RepairId: seededNumber('WX{today-7}0001'), PickId: OTHERS }, { ...demo, UserPower: ['j3'] })).toMatchObject({ success: 1 })
+    expect(call('ProductPick/DeletePick', { RepairId: seededNumber('WX{today-7}0001'), PickId: OTHERS }, boss)).toMatchObject({ success: 1 })
   })
 
   it('reads the shop parameter live and lists the pickers of stored picks', () => {

@@ -170,7 +170,7 @@ describe('purchase receipts in the simulator', () => {
 
   it('answers a goods item found by code with its stock and position in the warehouse', () => {
     const { call } = sim()
-    // 12 held before the seeded documents, 2 in by RK000001, 1 out by XS202401050001
+    // 12 held before the seeded documents, 2 in by RK000001, 1 out by yesterday's sale
     const r = call('ProductPur/GetOnlyProduct', { StoreName: '主仓库', BarCode: '6900010000370', UnitId: '' })
     expect((r.result as Row[])[0]).toMatchObject({ product_id: 'P0001', purchase_prices: 260, store_amount: 13, product_position: 'A-02-02', conversion_rate: 1 })
     expect(call('ProductPur/GetOnlyProduct', { StoreName: '', BarCode: '0000', UnitId: '' })).toMatchObject({ success: 0 })

@@ -7,6 +7,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import { todayText, daysAgoText } from '../data/dateRange'
 import { cardStore } from '../data/memberCards'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
@@ -45,11 +46,11 @@ describe('counter sales', () => {
     const { call } = harness()
     const q = { rows: 10, page: 1, StartDate: daysAgoText(6), EndDate: todayText(), OrgID: 'O1', QueryValue: '', SailId: '', LinkMan: '', BusinessMan: '' }
     const ids = (f: Row) => ((call('ProductSale/GetSaleList', { ...q, ...f }).result as { rows: Row[] }).rows).map((r) => r.sail_id)
-    expect(ids({})).toEqual(['XS202401050001', 'XS202401030001'])
-    expect(ids({ QueryValue: '散客' })).toEqual(['XS202401030001'])
-    expect(ids({ BusinessMan: '陈静' })).toEqual(['XS202401050001'])
+    expect(ids({})).toEqual([seededNumber('XS{today-1}0001'), seededNumber('XS{today-3}0001')])
+    expect(ids({ QueryValue: '散客' })).toEqual([seededNumber('XS{today-3}0001')])
+    expect(ids({ BusinessMan: '陈静' })).toEqual([seededNumber('XS{today-1}0001')])
     expect(ids({ OrgID: 'O2' })).toEqual([])
-    expect(ids({ StartDate: daysAgoText(2) })).toEqual(['XS202401050001'])
+    expect(ids({ StartDate: daysAgoText(2) })).toEqual([seededNumber('XS{today-1}0001')])
   })
 
   it('gives a customer its usable card and prepaid balance, and the card terms as a fraction with the ceiling', () => {

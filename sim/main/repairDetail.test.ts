@@ -10,12 +10,13 @@ import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
 import { daysAgoText } from '../data/dateRange'
 import { fenOf } from '../money'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 
-const OPEN = 'WX202405010001'
-const SETTLED = 'WX202404150003'
-const ESTIMATE = 'GJ202405080001'
+const OPEN = seededNumber('WX{today-8}0001')
+const SETTLED = 'WX202404150001'
+const ESTIMATE = seededNumber('GJ{today-1}0001')
 
 function setup() {
   const tenant = { UnitID: 'U1001', SystemParam: { mrjsxzsz: '客户自理' }, requiedCar: [], requiedCust: [] }
@@ -62,7 +63,7 @@ describe('the order detail', () => {
     const r = detail(SETTLED)
     expect((r.doc_info as Row[])[0]).toMatchObject({ state: '完成', settle_man: '李四', bill_flg: '否', settle_money: 34, pay_member: 0, low_money: 0 })
     expect(r.ritem_data).toEqual([expect.objectContaining({ money: '40.00', discount_money: 34, discount_rate: 0.85 })])
-    expect(r.settle_sign_imgurl).toBe('http://sim.test/store/files/U1001/seed_sign_WX202404150003.svg')
+    expect(r.settle_sign_imgurl).toBe('http://sim.test/store/files/U1001/seed_sign_WX202404150001.svg')
   })
 
   it('gives an estimate by its id, with the owner\'s confirmation and its signature', () => {
@@ -82,7 +83,7 @@ describe('the order detail', () => {
   it.each([
     ['其他收入单位', SETTLED, ['QTSR202404150001']],
     ['其他支出单位', SETTLED, []],
-    ['其他支出单位', OPEN, ['QTZC202405010001']],
+    ['其他支出单位', OPEN, [seededNumber('QTZC{today-8}0001')]],
   ])('lists the documents of kind %s booked against %s', (LinkDocumentType, LinkDocumentId, ids) => {
     const { call } = setup()
     const list = (call('RepairDoc/GetIncomeExpendDetail', { LinkDocumentType, LinkDocumentId }).result as { List: Row[] }).List

@@ -12,6 +12,7 @@ import couponsArea from './coupons'
 import labourArea from './labour'
 import repairDocArea, { dailyMileage, wholeYears } from './repairDoc'
 import sprayDispatchArea from '../second/sprayDispatch'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 const HOST = 'sim.test'
@@ -74,7 +75,7 @@ describe('reception of an order', () => {
     const { call } = setup()
     const rows = (plate: string) => call('Car/GetCarById', { CarID: '', CarplateNum: plate, MemberID: '' }).result as Row[]
     expect(rows('浙A88888')[0].repair_id).toBe('')
-    expect(rows('浙B66666')[0].repair_id).toBe('WX202405010001')
+    expect(rows('浙B66666')[0].repair_id).toBe(seededNumber('WX{today-8}0001'))
     // a settled order is not open: its vehicle gets none, yet its stored licence picture
     expect(rows('浙A12345')[0]).toMatchObject({ repair_id: '', id_code_url: FILES + 'U1001/seed_V0001_licence.svg', id_code_size: '412', car_platenum_url: '' })
   })
@@ -90,7 +91,7 @@ describe('reception of an order', () => {
 
   it.each([
     ['an unknown order', { RepairID: 'WX000' }, '工单不存在'],
-    ['a settled order', { RepairID: 'WX202404150003' }, '工单已结算，不能修改'],
+    ['a settled order', { RepairID: 'WX202404150001' }, '工单已结算，不能修改'],
     ['an unknown vehicle', { CarID: 'V9999' }, '车辆不存在'],
     ['a plate of another vehicle', { CarplateNum: '浙A88888' }, '车牌号码与车辆档案不符'],
     ['a plate not on file', { CarID: '', CarplateNum: '沪A00000' }, '车辆档案中没有该车牌，请先完善客户资料'],
@@ -161,17 +162,17 @@ describe('visit data', () => {
     [{ RepairID: 'WX000' }, '工单不存在'],
   ])('refuses %o with "%s" and keeps the visit as it was', (patch, msg) => {
     const { call } = setup()
-    const before = call('RepairDoc/GetRepair2', { RepariId: 'WX202405010001' }).result
-    expect(call('RepairDoc/SaveRepair2', visitOf('WX202405010001', patch))).toMatchObject({ success: 0, msg })
-    expect(call('RepairDoc/GetRepair2', { RepariId: 'WX202405010001' }).result).toEqual(before)
+    const before = call('RepairDoc/GetRepair2', { RepariId: seededNumber('WX{today-8}0001') }).result
+    expect(call('RepairDoc/SaveRepair2', visitOf(seededNumber('WX{today-8}0001'), patch))).toMatchObject({ success: 0, msg })
+    expect(call('RepairDoc/GetRepair2', { RepariId: seededNumber('WX{today-8}0001') }).result).toEqual(before)
   })
 
   it('names the category of a service order and lets a shop take mileage 0; 10000000 passes', () => {
     const { call } = setup()
-    expect(call('RepairDoc/SaveRepairOrder2', visitOf('WX202405010001', { RepairSort: '' })).msg).toBe('请选择业务类别!')
-    expect(call('RepairDoc/SaveRepair2', visitOf('WX202405010001', { CurMileage: 10000000 }))).toMatchObject({ success: 1 })
+    expect(call('RepairDoc/SaveRepairOrder2', visitOf(seededNumber('WX{today-8}0001'), { RepairSort: '' })).msg).toBe('请选择业务类别!')
+    expect(call('RepairDoc/SaveRepair2', visitOf(seededNumber('WX{today-8}0001'), { CurMileage: 10000000 }))).toMatchObject({ success: 1 })
     const lax = setup({ RepairMileageNotMandatory: '1' })
-    expect(lax.call('RepairDoc/SaveRepair2', visitOf('WX202405010001', { CurMileage: 0 }))).toMatchObject({ success: 1 })
+    expect(lax.call('RepairDoc/SaveRepair2', visitOf(seededNumber('WX{today-8}0001'), { CurMileage: 0 }))).toMatchObject({ success: 1 })
   })
 
   it('lists the categories and refuses reads of unknown orders', () => {
@@ -182,7 +183,7 @@ describe('visit data', () => {
     for (const a of ['RepairDoc/GetRepair1', 'RepairDoc/GetRepair2', 'RepairDoc/GetRepair3']) {
       expect(call(a, { RepariId: 'WX000' })).toMatchObject({ success: 0, msg: '工单不存在' })
       // the reads take `RepariId`, not `RepairId`
-      expect(call(a, { RepairId: 'WX202405010001' })).toMatchObject({ success: 0, msg: '工单号不能为空' })
+      expect(call(a, { RepairId: seededNumber('WX{today-8}0001') })).toMatchObject({ success: 0, msg: '工单号不能为空' })
     }
   })
 })
@@ -230,23 +231,23 @@ describe('order pictures', () => {
     ['a size that is no number', ['故障:x'], '图片大小格式错误'],
   ])('a replacing save with %s is refused and keeps the stored set', (_, sorts, msg) => {
     const { call, upload } = setup()
-    const before = call('Repair/GetImgById', { RepairID: 'WX202405010001', FileSort: '全部' }).result
+    const before = call('Repair/GetImgById', { RepairID: seededNumber('WX{today-8}0001'), FileSort: '全部' }).result
     const list = sorts?.map((s, i) => {
       const [PicSort, size] = s.split(':')
       return { PicSort, ImageUrlThumb: '', ImageUrl: upload(`u_${i}.jpg`), ImageSize: size ?? '5' }
     })
-    expect(call('Repair/SaveRepairImgUrl', { RepairID: 'WX202405010001', SaveType: 'Update', ImagesList: list })).toMatchObject({ success: 0, msg })
-    expect(call('Repair/GetImgById', { RepairID: 'WX202405010001', FileSort: '全部' }).result).toEqual(before)
+    expect(call('Repair/SaveRepairImgUrl', { RepairID: seededNumber('WX{today-8}0001'), SaveType: 'Update', ImagesList: list })).toMatchObject({ success: 0, msg })
+    expect(call('Repair/GetImgById', { RepairID: seededNumber('WX{today-8}0001'), FileSort: '全部' }).result).toEqual(before)
   })
 
   it('refuses an address outside the store and keeps the earlier pictures', () => {
     const { call } = setup()
-    const before = call('Repair/GetImgById', { RepairID: 'WX202405010001' }).result
+    const before = call('Repair/GetImgById', { RepairID: seededNumber('WX{today-8}0001') }).result
     expect((before as { rows: Row[] }).rows).toEqual([{ PicSort: '故障', ImageUrl: FILES + 'U1001/seed_WX202405010001_0.svg', imageSize: '361' }])
     for (const ImageUrl of ['https://elsewhere.example/a.jpg', FILES + 'U1001/missing.jpg']) {
-      expect(call('Repair/SaveRepairImgUrl', { RepairID: 'WX202405010001', ImagesList: [{ PicSort: '故障', ImageUrl, imageSize: '1' }] }).success).toBe(0)
+      expect(call('Repair/SaveRepairImgUrl', { RepairID: seededNumber('WX{today-8}0001'), ImagesList: [{ PicSort: '故障', ImageUrl, imageSize: '1' }] }).success).toBe(0)
     }
-    expect(call('Repair/GetImgById', { RepairID: 'WX202405010001' }).result).toEqual(before)
+    expect(call('Repair/GetImgById', { RepairID: seededNumber('WX{today-8}0001') }).result).toEqual(before)
     expect(call('Repair/GetImgById', { RepairID: 'WX000' })).toMatchObject({ success: 0, msg: '工单不存在' })
   })
 })
@@ -272,10 +273,10 @@ describe('labour lines', () => {
     ['one body line twice', linesOf(line({ ritem_id: '', ritem_name: '车顶 钣金' }), line({ ritem_id: '', ritem_name: '车顶 钣金' })), '项目【车顶 钣金】重复'],
   ])('refuses %s and keeps the lines saved before', (_case, RitemListStr, msg) => {
     const { call } = setup()
-    const before = call('RepairDoc/GetRepair3', { RepariId: 'WX202405010001' }).result
-    expect(call('RepairDoc/SaveRepair3', { RepairID: 'WX202405010001', isSendDispatchMsg: '0', RitemListStr })).toMatchObject({ success: 0, msg })
-    expect(call('RepairItem/CheckStartWorkRitem', { RepairID: 'WX202405010001', RitemListStr })).toMatchObject({ success: 0, msg })
-    expect(call('RepairDoc/GetRepair3', { RepariId: 'WX202405010001' }).result).toEqual(before)
+    const before = call('RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-8}0001') }).result
+    expect(call('RepairDoc/SaveRepair3', { RepairID: seededNumber('WX{today-8}0001'), isSendDispatchMsg: '0', RitemListStr })).toMatchObject({ success: 0, msg })
+    expect(call('RepairItem/CheckStartWorkRitem', { RepairID: seededNumber('WX{today-8}0001'), RitemListStr })).toMatchObject({ success: 0, msg })
+    expect(call('RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-8}0001') }).result).toEqual(before)
   })
 
   it('lets a repair order go without repairers; a service order names every line without one', () => {
@@ -291,26 +292,26 @@ describe('labour lines', () => {
 
   it('says "error" while a started item is missing, and a save without it clears its start', () => {
     const { call } = setup()
-    const check = (l: Row[]) => call('RepairItem/CheckStartWorkRitem', { RepairID: 'WX202405010001', RitemListStr: JSON.stringify(l) })
+    const check = (l: Row[]) => call('RepairItem/CheckStartWorkRitem', { RepairID: seededNumber('WX{today-8}0001'), RitemListStr: JSON.stringify(l) })
     const kept = [line(), line({ ritem_id: 'XM0002', ritem_name: '更换机滤', money: 24, time_money: 0.3 })]
     expect(check(kept)).toMatchObject({ success: 1, msg: '' })
     expect(check(kept.slice(1))).toMatchObject({ success: 1, msg: 'error', result: ['更换机油'] })
-    expect(call('RepairDoc/SaveRepair3', { RepairID: 'WX202405010001', isSendDispatchMsg: '0', RitemListStr: JSON.stringify(kept.slice(1)) }).success).toBe(1)
+    expect(call('RepairDoc/SaveRepair3', { RepairID: seededNumber('WX{today-8}0001'), isSendDispatchMsg: '0', RitemListStr: JSON.stringify(kept.slice(1)) }).success).toBe(1)
     expect(check([])).toMatchObject({ success: 1, msg: '' })
   })
 
   it('dispatch gives repairers to the lines of an open order but neither adds nor drops one', () => {
     const { call } = setup()
-    const loaded = (call('RepairDoc/GetRepair3', { RepariId: 'WX202405010001' }).result as { ritem_list: Row[] }).ritem_list
+    const loaded = (call('RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-8}0001') }).result as { ritem_list: Row[] }).ritem_list
     const numbers = (l: Row) => ({ ...l, work_price: 80, time_money: Number(l.time_money), amount: Number(l.amount), money: Number(l.money) })
     const staffed = loaded.map((l) => ({ ...numbers(l), repair_man: '王师傅', repair_squad: '钣喷组' }))
-    const save = (l: Row[], f: Row = {}) => call('RepairDoc/SaveRepairDispatch', { RepairID: 'WX202405010001', isSendDispatchMsg: '0', RitemListStr: JSON.stringify(l), ...f })
+    const save = (l: Row[], f: Row = {}) => call('RepairDoc/SaveRepairDispatch', { RepairID: seededNumber('WX{today-8}0001'), isSendDispatchMsg: '0', RitemListStr: JSON.stringify(l), ...f })
     expect(save(staffed.slice(1)).msg).toBe('派工不能增减项目，请重新加载')
     expect(save([...staffed, line({ ritem_id: 'XM0006', ritem_name: '更换防冻液' })]).msg).toBe('派工不能增减项目，请重新加载')
     expect(save(loaded.map(numbers)).msg).toBe('项目【更换机滤】未选择主修人!')
-    expect(save(staffed, { RepairID: 'WX202405010002' }).msg).toBe('只有在修工单可以派工')
+    expect(save(staffed, { RepairID: seededNumber('WX{today-8}0002') }).msg).toBe('只有在修工单可以派工')
     expect(save(staffed)).toMatchObject({ success: 1 })
-    expect((call('RepairDoc/GetRepair3', { RepariId: 'WX202405010001' }).result as { ritem_list: Row[] }).ritem_list.map((l) => l.repair_man))
+    expect((call('RepairDoc/GetRepair3', { RepariId: seededNumber('WX{today-8}0001') }).result as { ritem_list: Row[] }).ritem_list.map((l) => l.repair_man))
       .toEqual(['王师傅', '王师傅', '王师傅'])
   })
 })
@@ -369,7 +370,7 @@ describe('vehicle figures, formula, integrity and defaults', () => {
     seedCouponHistory(env, 'U1001')
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O1' }).result).toEqual([{ DefaultDispatchMan: '赵磊' }])
     expect(call('SystemSet/GetDefaultDispatchMan', { OrgID: 'O9' }, 'U2002').result).toEqual([])
-    expect((call('Coupon/GetCarCoupon', { CarId: 'V0001' }).result as Row).total).toBe(3)
+    expect((call('Coupon/GetCarCoupon', { CarId: 'V0001' }).result as Row).total).toBe(4)
     expect((call('Coupon/GetCarCoupon', { CarId: 'V0002' }).result as Row).total).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import repairItemArea from './repairItem'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { daysAgoText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 const ALL = { StartDate: '', EndDate: '', page: 1, rows: 50, sort: 'create_time', order: 'desc' }
@@ -28,12 +29,12 @@ describe('the workshop floor', () => {
     const call = sim()
     const rows = rowsOf(call('RepairItem/GetRepairItemList', ALL))
     expect(rows.map((r) => [r.repair_id, r.ritem_id, r.status])).toEqual([
-      ['WX202405030002', 'XM0007', '待开工'],
-      ['WX202405030001', 'XM0004', '待开工'],
-      ['WX202405020001', 'XM0005', '待开工'],
-      ['WX202405020001', 'XM0006', '待开工'],
-      ['WX202405010001', 'XM0001', '施工中'],
-      ['WX202405010001', '前保险杠 钣金', '待开工'],
+      [seededNumber('WX{today-6}0002'), 'XM0007', '待开工'],
+      [seededNumber('WX{today-6}0001'), 'XM0004', '待开工'],
+      [seededNumber('WX{today-7}0001'), 'XM0005', '待开工'],
+      [seededNumber('WX{today-7}0001'), 'XM0006', '待开工'],
+      [seededNumber('WX{today-8}0001'), 'XM0001', '施工中'],
+      [seededNumber('WX{today-8}0001'), '前保险杠 钣金', '待开工'],
     ])
     expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, Status: '施工中' })).map((r) => r.ritem_name)).toEqual(['更换机油'])
     expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, StartDate: `${daysAgoText(6)}`, EndDate: `${daysAgoText(6)}`, ItemName: '空调' })).map((r) => r.ritem_id)).toEqual(['XM0004'])
@@ -42,7 +43,7 @@ describe('the workshop floor', () => {
 
   it('moves an item only from its state, logs each change and counts the minutes at each reply', () => {
     const call = sim()
-    const at = { RepairID: 'WX202405010001', RitemId: '前保险杠 钣金' }
+    const at = { RepairID: seededNumber('WX{today-8}0001'), RitemId: '前保险杠 钣金' }
     expect(call('RepairItem/SaveReStartWork', at)).toMatchObject({ success: 0, msg: '项目待开工，不能复工' })
     expect(call('RepairItem/SaveStartWork', at)).toMatchObject({ success: 1 })
     expect(call('RepairItem/SaveStartWork', at)).toMatchObject({ success: 0, msg: '项目施工中，不能开工' })
@@ -63,9 +64,9 @@ describe('the workshop floor', () => {
 
   it('counts the construction of an old start in minutes, and refuses unknown items and orders out of repair', () => {
     const call = sim()
-    expect(Number(item(call, 'WX202405010001', 'XM0001').startWork_minutes)).toBeGreaterThan(60 * 24 * 7)
-    expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405010001', RitemId: 'XM0002' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
-    expect(call('RepairItem/SaveStartWork', { RepairID: 'WX202405050001', RitemId: 'XM0001' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
+    expect(Number(item(call, seededNumber('WX{today-8}0001'), 'XM0001').startWork_minutes)).toBeGreaterThan(60 * 24 * 7)
+    expect(call('RepairItem/SaveStartWork', { RepairID: seededNumber('WX{today-8}0001'), RitemId: 'XM0002' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
+    expect(call('RepairItem/SaveStartWork', { RepairID: seededNumber('WX{today-4}0001'), RitemId: 'XM0001' })).toMatchObject({ success: 0, msg: '项目不存在或工单不在修' })
     expect(call('RepairItem/GetRepairItemDetail', { RepairID: '', RitemId: 'XM0001' })).toMatchObject({ success: 0 })
   })
 
@@ -77,18 +78,18 @@ describe('the workshop floor', () => {
     })
     const save = (RepairID: string, lines: unknown) => call('RepairItem/SaveRepairItem', { RepairID, RitemListStr: typeof lines === 'string' ? lines : JSON.stringify(lines) })
     expect(save('WX209912310001', [line()])).toMatchObject({ success: 0, msg: '工单不存在' })
-    expect(save('WX202405050001', [line()])).toMatchObject({ success: 0, msg: '只有在修工单可以添加项目' })
-    expect(save('WX202405010001', [line({ repair_man: '' }), line({ ritem_id: 'XM0101', ritem_name: '轮胎换位', repair_squad: '请选择' })]))
+    expect(save(seededNumber('WX{today-4}0001'), [line()])).toMatchObject({ success: 0, msg: '只有在修工单可以添加项目' })
+    expect(save(seededNumber('WX{today-8}0001'), [line({ repair_man: '' }), line({ ritem_id: 'XM0101', ritem_name: '轮胎换位', repair_squad: '请选择' })]))
       .toMatchObject({ success: 0, msg: '项目【四轮定位,轮胎换位】未选择主修人!' })
-    expect(save('WX202405010001', '{"ritem_id":"XM0100"}')).toMatchObject({ success: 0, msg: '项目列表格式错误' })
-    expect(save('WX202405010001', [line({ ritem_id: 'XM0001', ritem_name: '更换机油' })])).toMatchObject({ success: 0, msg: '项目【更换机油】已在工单中' })
-    expect(save('WX202405010001', [line({ amount: '2' })])).toMatchObject({ success: 0 })
-    expect(item(call, 'WX202405010001', 'XM0100')).toBeUndefined()
+    expect(save(seededNumber('WX{today-8}0001'), '{"ritem_id":"XM0100"}')).toMatchObject({ success: 0, msg: '项目列表格式错误' })
+    expect(save(seededNumber('WX{today-8}0001'), [line({ ritem_id: 'XM0001', ritem_name: '更换机油' })])).toMatchObject({ success: 0, msg: '项目【更换机油】已在工单中' })
+    expect(save(seededNumber('WX{today-8}0001'), [line({ amount: '2' })])).toMatchObject({ success: 0 })
+    expect(item(call, seededNumber('WX{today-8}0001'), 'XM0100')).toBeUndefined()
 
-    expect(save('WX202405010001', [])).toMatchObject({ success: 1 })
-    expect(save('WX202405010001', [line()])).toMatchObject({ success: 1, msg: '保存成功' })
-    expect(item(call, 'WX202405010001', 'XM0100')).toMatchObject({ ritem_name: '四轮定位', status: '待开工', repair_man: '王五,赵六', money: '240', amount: '2' })
-    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, RepairID: 'WX202405010001' })).map((r) => r.ritem_id)).toEqual(['XM0001', '前保险杠 钣金', 'XM0100'])
+    expect(save(seededNumber('WX{today-8}0001'), [])).toMatchObject({ success: 1 })
+    expect(save(seededNumber('WX{today-8}0001'), [line()])).toMatchObject({ success: 1, msg: '保存成功' })
+    expect(item(call, seededNumber('WX{today-8}0001'), 'XM0100')).toMatchObject({ ritem_name: '四轮定位', status: '待开工', repair_man: '王五,赵六', money: '240', amount: '2' })
+    expect(rowsOf(call('RepairItem/GetRepairItemList', { ...ALL, RepairID: seededNumber('WX{today-8}0001') })).map((r) => r.ritem_id)).toEqual(['XM0001', '前保险杠 钣金', 'XM0100'])
   })
 
   it('gives the pause reasons only to a request that names its unit', () => {

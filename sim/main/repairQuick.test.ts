@@ -15,6 +15,7 @@ import repairDetailArea from './repairDetail'
 import orderCouponsArea from './orderCoupons'
 import { daysAgoText } from '../data/dateRange'
 import { setClock } from '../clock'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -87,9 +88,9 @@ describe('quick-service order entry in the one order store', () => {
 
   it('keeps the kinds apart: the repair steps refuse a quick order and the quick steps a repair order', () => {
     const { call } = setup()
-    expect(call('RepairDoc/SaveRepair3', { RepairID: 'KX202612200001', isSendDispatchMsg: '0', RitemListStr: '[]' }).msg).toBe('快修单请在快修开单中修改')
-    expect(call('RepairQuick/GetQuick3', { RepariId: 'WX202405050001' }).msg).toBe('该工单不是快修单')
-    expect(call('RepairQuick/SaveQuick1', { RepairID: 'WX202405050001', CarplateNum: '浙A88888', CarID: 'V0002' }).msg).toBe('该工单不是快修单')
+    expect(call('RepairDoc/SaveRepair3', { RepairID: seededNumber('KX{today-8}0004'), isSendDispatchMsg: '0', RitemListStr: '[]' }).msg).toBe('快修单请在快修开单中修改')
+    expect(call('RepairQuick/GetQuick3', { RepariId: seededNumber('WX{today-4}0001') }).msg).toBe('该工单不是快修单')
+    expect(call('RepairQuick/SaveQuick1', { RepairID: seededNumber('WX{today-4}0001'), CarplateNum: '浙A88888', CarID: 'V0002' }).msg).toBe('该工单不是快修单')
   })
 
   it.each([
@@ -116,23 +117,23 @@ describe('quick-service order entry in the one order store', () => {
     [[], [goodsLine({ product_id: 'P9999' })], '货品不存在:机油滤清器 大众'],
   ])('refuses lines %j / %j with %s and keeps the saved ones', (lines, goods, msg) => {
     const { call, order } = setup()
-    const before = JSON.stringify(order('KX202612200001').lines)
-    expect(call('RepairQuick/SaveQuick3', step3('KX202612200001', lines, goods)).msg).toBe(msg)
-    expect(JSON.stringify(order('KX202612200001').lines)).toBe(before)
+    const before = JSON.stringify(order(seededNumber('KX{today-8}0004')).lines)
+    expect(call('RepairQuick/SaveQuick3', step3(seededNumber('KX{today-8}0004'), lines, goods)).msg).toBe(msg)
+    expect(JSON.stringify(order(seededNumber('KX{today-8}0004')).lines)).toBe(before)
   })
 
   it('lists quick orders by state, plate, customer and dates, newest first', () => {
     // the two finished orders carry written days; on this day the relatively seeded ones fall between and around them
     setClock(new Date(2026, 11, 29, 12, 0))
     const { list } = setup()
-    expect(list({ State: '未完成' }).rows.map((r) => r.repair_id)).toEqual(['KX202405010003', 'KX202405010002', 'KX202612200001', 'KX202405010001', 'KX202612190003', 'KX202612160001'])
+    expect(list({ State: '未完成' }).rows.map((r) => r.repair_id)).toEqual([seededNumber('KX{today-8}0003'), seededNumber('KX{today-8}0002'), seededNumber('KX{today-8}0004'), seededNumber('KX{today-8}0001'), seededNumber('KX{today-9}0001'), seededNumber('KX{today-12}0001')])
     expect(list({ State: '完成' }).rows).toEqual([
-      expect.objectContaining({ repair_id: 'KX202612180002', total_money: 128, cust_name: '李梅' }),
+      expect.objectContaining({ repair_id: 'KX202612180001', total_money: 128, cust_name: '李梅' }),
       expect.objectContaining({ repair_id: 'KX202612150001', total_money: 300, cust_name: '顺达物流有限公司' }),
     ])
-    expect(list({ QueryValue: 'a12345' }).rows.map((r) => r.repair_id)).toEqual(['KX202612200001', 'KX202405010001'])
-    expect(list({ CustName: '李梅', StartDate: daysAgoText(9), EndDate: daysAgoText(9) }).rows.map((r) => r.repair_id)).toEqual(['KX202612190003'])
-    expect(list({ page: 2, rows: 4 }).rows.map((r) => r.repair_id)).toEqual(['KX202612190003', 'KX202612180002', 'KX202612160001', 'KX202612150001'])
+    expect(list({ QueryValue: 'a12345' }).rows.map((r) => r.repair_id)).toEqual([seededNumber('KX{today-8}0004'), seededNumber('KX{today-8}0001')])
+    expect(list({ CustName: '李梅', StartDate: daysAgoText(9), EndDate: daysAgoText(9) }).rows.map((r) => r.repair_id)).toEqual([seededNumber('KX{today-9}0001')])
+    expect(list({ page: 2, rows: 4 }).rows.map((r) => r.repair_id)).toEqual([seededNumber('KX{today-9}0001'), 'KX202612180001', seededNumber('KX{today-12}0001'), 'KX202612150001'])
   })
 })
 
@@ -151,12 +152,12 @@ describe('discounts of quick-service lines', () => {
     // the labour lookup asked by goods id prices the goods item
     ['GetRitemDiscount', { ProductId: 'P0005', MemberBid: '', SettleFormula: '会员价' }, 0.95],
   ])('%s with %j: %o', (action, fields, rate) => {
-    expect(setup().call('RepairQuick/' + action, { RepariId: 'KX202405010001', ...fields })).toMatchObject({ success: 1, result: { discount_rate: rate } })
+    expect(setup().call('RepairQuick/' + action, { RepariId: seededNumber('KX{today-8}0001'), ...fields })).toMatchObject({ success: 1, result: { discount_rate: rate } })
   })
 
   it('takes the card\'s own line for the item before the card discount', () => {
     const { call, card } = setup()
-    const ask = () => call('RepairQuick/GetRitemDiscount', { RepariId: 'KX202405010001', RitemId: 'XM0007', MemberBid: 'MB0001', SettleFormula: '' }).result
+    const ask = () => call('RepairQuick/GetRitemDiscount', { RepariId: seededNumber('KX{today-8}0001'), RitemId: 'XM0007', MemberBid: 'MB0001', SettleFormula: '' }).result
     expect(ask()).toEqual({ discount_rate: 0.85 })
     // MB0001 holds one item at 0.8 of the full price: give that line the name of XM0007
     card('MB0001').ritem_list[1].ritem_name = '四轮定位'
@@ -166,11 +167,11 @@ describe('discounts of quick-service lines', () => {
   it.each([
     [{ RepariId: 'KX000', RitemId: 'XM0001' }, '工单不存在'],
     [{ RepariId: '', RitemId: 'XM0001' }, '工单号不能为空'],
-    [{ RepariId: 'WX202405050001', RitemId: 'XM0001' }, '该工单不是快修单'],
-    [{ RepariId: 'KX202405010001', RitemId: 'XM9999' }, '项目不存在'],
-    [{ RepariId: 'KX202405010001' }, '参数不完整'],
-    [{ RepariId: 'KX202405010001', RitemId: 'XM0001', MemberBid: 'MB9' }, '会员卡不存在'],
-    [{ RepariId: 'KX202405010001', ProductId: 'P9999' }, '货品不存在'],
+    [{ RepariId: seededNumber('WX{today-4}0001'), RitemId: 'XM0001' }, '该工单不是快修单'],
+    [{ RepariId: seededNumber('KX{today-8}0001'), RitemId: 'XM9999' }, '项目不存在'],
+    [{ RepariId: seededNumber('KX{today-8}0001') }, '参数不完整'],
+    [{ RepariId: seededNumber('KX{today-8}0001'), RitemId: 'XM0001', MemberBid: 'MB9' }, '会员卡不存在'],
+    [{ RepariId: seededNumber('KX{today-8}0001'), ProductId: 'P9999' }, '货品不存在'],
   ])('refuses a discount for %j: %s', (fields, msg) => {
     expect(setup().call('RepairQuick/GetRitemDiscount', fields)).toMatchObject({ success: 0, msg })
   })
@@ -179,39 +180,39 @@ describe('discounts of quick-service lines', () => {
 describe('card switch of a quick-service order', () => {
   it('puts the card on the order and reprices its lines by the card; clearing it reprices by the formula', () => {
     const { call, order } = setup()
-    expect(call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0005' }).success).toBe(1)
-    const o = order('KX202612200001')
+    expect(call('RepairQuick/SaveMemberChange', { RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB0005', MemberId: 'M0005' }).success).toBe(1)
+    const o = order(seededNumber('KX{today-8}0004'))
     expect([o.head.member_bid, o.head.member_id]).toEqual(['MB0005', 'M0005'])
     // a card without discounts, under a formula without any: full price
     expect(o.lines.map((l) => [l.discount_rate, l.money_after_discount])).toEqual([['', '80'], ['', '128']])
-    call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: 'MB0001', MemberId: 'M0001' })
-    expect(order('KX202612200001').lines.map((l) => [l.discount_rate, l.money_after_discount])).toEqual([['0.85', '68'], ['0.85', '108.8']])
-    expect(order('KX202612200001').products.map((l) => [l.discount_rate, l.money_after_discount])).toEqual([['0.9', '358.2'], ['0.9', '40.5']])
-    expect((call('RepairQuick/GetQuick4', { RepariId: 'KX202612200001' }).result as Row[])[0].settle_money).toBe(575.5)
-    call('RepairQuick/SaveMemberChange', { RepariId: 'KX202612200001', MemberBid: '', MemberId: '' })
-    expect(order('KX202612200001').head.member_bid).toBe('')
-    expect(order('KX202612200001').lines.map((l) => l.money_after_discount)).toEqual(['80', '128'])
+    call('RepairQuick/SaveMemberChange', { RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB0001', MemberId: 'M0001' })
+    expect(order(seededNumber('KX{today-8}0004')).lines.map((l) => [l.discount_rate, l.money_after_discount])).toEqual([['0.85', '68'], ['0.85', '108.8']])
+    expect(order(seededNumber('KX{today-8}0004')).products.map((l) => [l.discount_rate, l.money_after_discount])).toEqual([['0.9', '358.2'], ['0.9', '40.5']])
+    expect((call('RepairQuick/GetQuick4', { RepariId: seededNumber('KX{today-8}0004') }).result as Row[])[0].settle_money).toBe(575.5)
+    call('RepairQuick/SaveMemberChange', { RepariId: seededNumber('KX{today-8}0004'), MemberBid: '', MemberId: '' })
+    expect(order(seededNumber('KX{today-8}0004')).head.member_bid).toBe('')
+    expect(order(seededNumber('KX{today-8}0004')).lines.map((l) => l.money_after_discount)).toEqual(['80', '128'])
   })
 
   it.each([
     [{ RepariId: 'KX0000', MemberBid: 'MB0001', MemberId: 'M0001' }, '工单不存在'],
     [{ RepariId: '', MemberBid: '', MemberId: '' }, '工单号不能为空'],
-    [{ RepariId: 'KX202612180002', MemberBid: 'MB0005', MemberId: 'M0005' }, '工单完成，不能更换会员卡'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB9999', MemberId: 'M9999' }, '未找到该会员卡'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0005', MemberId: 'M0001' }, '会员卡号与会员卡不符'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0002', MemberId: 'M0002' }, '该会员卡已挂失，不能使用'],
-    [{ RepariId: 'KX202612200001', MemberBid: 'MB0006', MemberId: 'M0006' }, '该会员卡不属于本单车辆'],
+    [{ RepariId: 'KX202612180001', MemberBid: 'MB0005', MemberId: 'M0005' }, '工单完成，不能更换会员卡'],
+    [{ RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB9999', MemberId: 'M9999' }, '未找到该会员卡'],
+    [{ RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB0005', MemberId: 'M0001' }, '会员卡号与会员卡不符'],
+    [{ RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB0002', MemberId: 'M0002' }, '该会员卡已挂失，不能使用'],
+    [{ RepariId: seededNumber('KX{today-8}0004'), MemberBid: 'MB0006', MemberId: 'M0006' }, '该会员卡不属于本单车辆'],
   ])('refuses %o with %s and leaves the order as it was', (fields, msg) => {
     const { call, order } = setup()
-    const before = JSON.stringify(order('KX202612200001'))
+    const before = JSON.stringify(order(seededNumber('KX{today-8}0004')))
     const r = call('RepairQuick/SaveMemberChange', fields)
     expect([r.success, r.msg]).toEqual([0, msg])
-    expect(JSON.stringify(order('KX202612200001'))).toBe(before)
+    expect(JSON.stringify(order(seededNumber('KX{today-8}0004')))).toBe(before)
   })
 })
 
 describe('settling a quick-service order', () => {
-  const WAITING = 'KX202612190003' // 李梅, card MB0006 (300), prepaid 500, 2000 points; receivable 130.95
+  const WAITING = seededNumber('KX{today-9}0001') // 李梅, card MB0006 (300), prepaid 500, 2000 points; receivable 130.95
   const settle = (over: Row = {}) => ({
     LoginUserId: '10002', repairId: WAITING, custID: 'C0002', settleDate: '2026-12-21', remarks: '', billSort: '', billNo: '',
     settleMoney: 130.95, payMember: 50, payBill: 0, payBefore: 30, payFree: 0, payIntegral: 5, integralUse: 500,
@@ -281,38 +282,38 @@ describe('settling a quick-service order', () => {
 
   it('uses one coupon on an order at once: its money goes into the cashier and the coupon is spent', () => {
     const { env, call } = setup()
-    const r = call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101003' })
-    expect([r.success, r.result]).toEqual([1, { CouponMoney: 37.5 }])
-    expect((call('RepairQuick/GetQuick4', { RepariId: 'KX202612200001' }).result as Row[])[0].coupon_money).toBe(37.5)
+    const r = call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20261101003' })
+    expect([r.success, r.result]).toEqual([1, { CouponMoney: 100 }])
+    expect((call('RepairQuick/GetQuick4', { RepariId: seededNumber('KX{today-8}0004') }).result as Row[])[0].coupon_money).toBe(100)
     expect(vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101003')!.remain_money).toBe('0')
-    expect(writeOffLog(env, 'U1001')[0]).toMatchObject({ couponid: 'YHQ20261101003', state: '已核销', documentid: 'KX202612200001', documentsort: '快修快保', coupon_money: '37.5' })
-    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
-    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612190003', CouponId: 'YHQ20261101002' }).msg).toBe('该优惠券不属于本单车辆')
+    expect(writeOffLog(env, 'U1001')[0]).toMatchObject({ couponid: 'YHQ20261101003', state: '已核销', documentid: seededNumber('KX{today-8}0004'), documentsort: '快修快保', coupon_money: '100' })
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-9}0001'), CouponId: 'YHQ20261101002' }).msg).toBe('该优惠券不属于本单车辆')
   })
 
   it('an item coupon gives one use of each covered item at its money after discount, and spends that use', () => {
     const { env, call, order } = setup()
     const coupon = () => vehicleCoupons(env, 'U1001').find((c) => c.CouponID === 'YHQ20261101001')!
-    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).msg).toBe('本单没有该优惠券可抵扣的项目')
-    expect(coupon().ritem[0].remain_amount).toBe('2')
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20261101001' }).msg).toBe('本单没有该优惠券可抵扣的项目')
+    expect(coupon().ritem[0].remain_amount).toBe('3')
     // two washes at 68 after discount: one use is worth 34
-    order('KX202612200001').lines[0].ritem_name = '精洗车辆'
-    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101001' }).result).toEqual({ CouponMoney: 34 })
-    expect([coupon().ritem[0].remain_amount, coupon().ritem[0].use_amount]).toEqual(['1', '2'])
-    expect(call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20250101004' }).msg).toBe('只能使用1张赠券!')
+    order(seededNumber('KX{today-8}0004')).lines[0].ritem_name = '精致洗车'
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20261101001' }).result).toEqual({ CouponMoney: 34 })
+    expect([coupon().ritem[0].remain_amount, coupon().ritem[0].use_amount]).toEqual(['2', '1'])
+    expect(call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20250101004' }).msg).toBe('只能使用1张赠券!')
   })
 
   it('refuses a coupon past its end date', () => {
-    expect(setup().call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20250101004' }).msg).toBe('该优惠券已失效')
+    expect(setup().call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20250101004' }).msg).toBe('该优惠券已失效')
   })
 
   it('under locked coupons, the coupon part must be the coupon applied', () => {
     const { call, order } = setup([], { wxdbqfxg: '赠券核销' })
     expect(call('RepairQuick/SaveQuick4', settle({ payBill: 10, payLow: 0 })).msg).toBe('代币券付金额与已用赠券不符')
-    call('RepairQuick/SaveCouponUse', { RepairID: 'KX202612200001', CouponId: 'YHQ20261101003' })
-    const paid = settle({ repairId: 'KX202612200001', custID: 'C0001', settleMoney: 575.5, payBill: 37.5, payMember: 0, payBefore: 0, payIntegral: 0, integralUse: 0, PayMoney1: 500, PayMoney2: 38, payLow: 0 })
+    call('RepairQuick/SaveCouponUse', { RepairID: seededNumber('KX{today-8}0004'), CouponId: 'YHQ20261101003' })
+    const paid = settle({ repairId: seededNumber('KX{today-8}0004'), custID: 'C0001', settleMoney: 575.5, payBill: 100, payMember: 0, payBefore: 0, payIntegral: 0, integralUse: 0, PayMoney1: 400, PayMoney2: 75.5, payLow: 0 })
     expect(call('RepairQuick/SaveQuick4', paid).success).toBe(1)
-    expect(order('KX202612200001').settlement?.pay_bill).toBe(3750)
+    expect(order(seededNumber('KX{today-8}0004')).settlement?.pay_bill).toBe(10000)
   })
 
   it('gives the invoice types', () => {
@@ -323,10 +324,10 @@ describe('settling a quick-service order', () => {
 describe('the shared order detail of a quick-service order', () => {
   it('gives the lines with their own discounts and, once settled, the figures and ways', () => {
     const { call } = setup()
-    const waiting = call('RepairRate/GetRateDetailById', { RepairId: 'KX202612190003' }).result as { ritem_data: Row[]; product_data: Row[] }
+    const waiting = call('RepairRate/GetRateDetailById', { RepairId: seededNumber('KX{today-9}0001') }).result as { ritem_data: Row[]; product_data: Row[] }
     expect(waiting.ritem_data.map((l) => [l.ritem_name, l.discount_rate, l.money_after_discount])).toEqual([['更换机油', '0.9', 36], ['轮胎动平衡', '0.9', 54.45]])
     expect(waiting.product_data.map((l) => [l.product_name, l.discount_rate, l.money_after_discount])).toEqual([['机油滤清器 大众', '0.9', 40.5]])
-    const settled = call('RepairRate/GetRateDetailById', { RepairId: 'KX202612180002' }).result as { doc_info: Row[]; settle_pay_way: Row[] }
+    const settled = call('RepairRate/GetRateDetailById', { RepairId: 'KX202612180001' }).result as { doc_info: Row[]; settle_pay_way: Row[] }
     expect(settled.doc_info[0]).toMatchObject({ state: '完成', settle_money: 128, low_money: 0 })
     expect(settled.settle_pay_way).toEqual([{ pay_way: '现金', money: 128 }])
   })
@@ -334,7 +335,7 @@ describe('the shared order detail of a quick-service order', () => {
 
 describe('the settlement sheet', () => {
   const sheet = (run: ReturnType<typeof setup>['run'], over: Row) =>
-    run('ReportPdf/GetPdfReport', { authToken: 'T1', GrfName: 'jsd1', repairId: 'KX202612180002', LoginUserId: '10002', useParams: 0, ...over }, false) as HttpOut & { type?: string }
+    run('ReportPdf/GetPdfReport', { authToken: 'T1', GrfName: 'jsd1', repairId: 'KX202612180001', LoginUserId: '10002', useParams: 0, ...over }, false) as HttpOut & { type?: string }
 
   // the sheet's text lines, read back out of the PDF's text operators
   const lines = (out: HttpOut) => [...(out.body as Buffer).toString('latin1').matchAll(/<([0-9a-f]+)> Tj/g)]
@@ -345,11 +346,11 @@ describe('the settlement sheet', () => {
     const stored = sheet(run, {})
     expect([stored.status, stored.type]).toEqual([200, 'application/pdf'])
     expect(lines(stored)).toContain('结算应收：128')
-    const draft = sheet(run, { repairId: 'KX202612190003', useParams: 1, settleMoney: 130.95, PayWay1: '现金', PayMoney1: 130.95, remarks: '<b>x</b>' })
+    const draft = sheet(run, { repairId: seededNumber('KX{today-9}0001'), useParams: 1, settleMoney: 130.95, PayWay1: '现金', PayMoney1: 130.95, remarks: '<b>x</b>' })
     expect(draft.status).toBe(200)
     expect(lines(draft)).toEqual(expect.arrayContaining(['现金：130.95', '结算备注：<b>x</b>']))
     expect(sheet(run, { authToken: 'nope' }).status).toBe(401)
-    expect(sheet(run, { repairId: 'KX202612190003' }).status).toBe(400)
+    expect(sheet(run, { repairId: seededNumber('KX{today-9}0001') }).status).toBe(400)
     expect(sheet(run, { GrfName: 'x' }).status).toBe(400)
   })
 })

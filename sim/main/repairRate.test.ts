@@ -13,11 +13,12 @@ import repairDetailArea from './repairDetail'
 import carSaveArea from './carSave'
 import orderCouponsArea from './orderCoupons'
 import { daysAgoText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
 
-const SEEDED = 'GJ202405080001' // 浙A12345's estimate, waiting for the repair
+const SEEDED = seededNumber('GJ{today-1}0001') // 浙A12345's estimate, waiting for the repair
 
 function setup() {
   const env = { state: { files: new Map(), sessions: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
@@ -212,17 +213,17 @@ describe('the bookings list', () => {
     s.call('RepairRes/GetResList', { page: 1, rows: 20, sort: 'reserve_time', order: 'asc', StartDate: '', EndDate: '', CustName: '', Waiter: '', State: '', QueryValue: '', OrgID: '0', DateType: '登记日期', ...f })
 
   it.each([
-    ['the vehicle\'s waiting bookings, earliest booked first', { CarId: 'V0003', State: '已预约待维修', rows: 999, OrgID: '' }, ['YY202612010002', 'YY202612010001']],
+    ['the vehicle\'s waiting bookings, earliest booked first', { CarId: 'V0003', State: '已预约待维修', rows: 999, OrgID: '' }, [seededNumber('YY{today-7}0001'), seededNumber('YY{today-8}0001')]],
     ['a vehicle without one', { CarId: 'V0001', State: '已预约待维修' }, []],
-    ['a state', { State: '等待确认' }, ['YY202612010003', 'YY2405200001']],
-    ['a receptionist', { Waiter: '刘接待' }, ['YY202612010005', 'YY202612010002', 'YY202612010006']],
-    ['a customer name', { CustName: '李梅' }, ['YY202612010004', 'YY202612010003', 'YY202612010006']],
-    ['a plate', { QueryValue: 'a12345' }, ['YY202612010005', 'YY2405200001']],
-    ['an organisation', { OrgID: 'O2' }, ['YY202612010002', 'YY202612010006']],
-    ['registration days', { StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, ['YY202612010002', 'YY202612010001']],
-    ['booked times to the minute', { DateType: '预约时间', StartDate: `${daysAgoText(1)} 14:30`, EndDate: `${daysAgoText(0)} 09:00` }, ['YY202612010002', 'YY202612010001']],
+    ['a state', { State: '等待确认' }, [seededNumber('YY{today-6}0001'), 'YY2405200001']],
+    ['a receptionist', { Waiter: '刘接待' }, [seededNumber('YY{today-18}0001'), seededNumber('YY{today-7}0001'), seededNumber('YY{today-4}0001')]],
+    ['a customer name', { CustName: '李梅' }, [seededNumber('YY{today-9}0001'), seededNumber('YY{today-6}0001'), seededNumber('YY{today-4}0001')]],
+    ['a plate', { QueryValue: 'a12345' }, [seededNumber('YY{today-18}0001'), 'YY2405200001']],
+    ['an organisation', { OrgID: 'O2' }, [seededNumber('YY{today-7}0001'), seededNumber('YY{today-4}0001')]],
+    ['registration days', { StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, [seededNumber('YY{today-7}0001'), seededNumber('YY{today-8}0001')]],
+    ['booked times to the minute', { DateType: '预约时间', StartDate: `${daysAgoText(1)} 14:30`, EndDate: `${daysAgoText(0)} 09:00` }, [seededNumber('YY{today-7}0001'), seededNumber('YY{today-8}0001')]],
     ['booked times one minute short', { DateType: '预约时间', StartDate: `${daysAgoText(1)} 14:31`, EndDate: `${daysAgoText(0)} 08:59` }, []],
-    ['the newest booked first', { sort: 'reserve_time', order: 'desc', State: '已预约待维修' }, ['YY202612010001', 'YY202612010002']],
+    ['the newest booked first', { sort: 'reserve_time', order: 'desc', State: '已预约待维修' }, [seededNumber('YY{today-8}0001'), seededNumber('YY{today-7}0001')]],
   ])('filters by %s', (_what, f, ids) => {
     const s = setup()
     const r = ask(s, f)
@@ -234,9 +235,9 @@ describe('the bookings list', () => {
     const s = setup()
     const first = ask(s, { rows: 4 }).result as Page
     expect(first.total).toBe(7)
-    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual(['YY202612010003', 'YY2405200001', 'YY202612010006'])
-    expect((ask(s, { QueryValue: 'b66666' }).result as Page).rows[0]).toMatchObject({ reserve_id: 'YY202612010002', organization: '城东分店', rate_state: '' })
-    appointments(s.env, 'U1001').find((a) => a.reserve_id === 'YY202612010005')!.repair_id = SEEDED
+    expect((ask(s, { rows: 4, page: 2 }).result as Page).rows.map((x) => x.reserve_id)).toEqual([seededNumber('YY{today-6}0001'), 'YY2405200001', seededNumber('YY{today-4}0001')])
+    expect((ask(s, { QueryValue: 'b66666' }).result as Page).rows[0]).toMatchObject({ reserve_id: seededNumber('YY{today-7}0001'), organization: '城东分店', rate_state: '' })
+    appointments(s.env, 'U1001').find((a) => a.reserve_id === seededNumber('YY{today-18}0001'))!.repair_id = SEEDED
     const state = () => (ask(s, { QueryValue: 'a12345', State: '已转为维修' }).result as Page).rows[0].rate_state
     expect(state()).toBe('已估价待维修')
     s.call('RepairRate/SaveRateToRepair', { RateId: SEEDED, CarplateNum: '浙A12345' })

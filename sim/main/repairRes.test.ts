@@ -11,6 +11,7 @@ import repairRateArea from './repairRate'
 import repairDetailArea from './repairDetail'
 import homeArea from './home'
 import { daysAgoText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -68,7 +69,7 @@ describe('the booking form\'s save', () => {
     // the form puts the booking's id into repair_id and sends back every loaded field
     const loaded = { ...s.booking(id), repair_id: id, reserve_content: '换四条轮胎', AppointType: '来电', reserve_time: REBOOKED }
     expect(s.call('RepairRes/SaveRes', loaded).success).toBe(1)
-    expect(s.list({ QueryValue: '88888', State: '等待确认' }).map((x) => x.reserve_id)).toEqual(['YY202612010003', second, id])
+    expect(s.list({ QueryValue: '88888', State: '等待确认' }).map((x) => x.reserve_id)).toEqual([seededNumber('YY{today-6}0001'), second, id])
     expect(s.booking(id)).toMatchObject({ reserve_content: '换四条轮胎', reserve_sort: '来电', reserve_time: REBOOKED, reserve_state: '等待确认' })
   })
 
@@ -97,7 +98,7 @@ describe('the booking form\'s save', () => {
     ['the last vehicle\'s customer', { cust_id: 'C0003' }, '客户与车辆档案不符'],
     ['an unknown customer without a vehicle', { car_id: '', cust_id: 'C9999', car_platenum: '沪C00001' }, '客户不存在'],
     ['an unknown booking', { reserve_id: 'YY209901010001' }, '预约单不存在'],
-    ['a booking already a repair order', { reserve_id: 'YY202612010005' }, '已转为维修工单不可进行修改'],
+    ['a booking already a repair order', { reserve_id: seededNumber('YY{today-18}0001') }, '已转为维修工单不可进行修改'],
   ])('refuses %s', (_what, over, msg) => {
     const s = setup()
     const before = s.list().length
@@ -108,10 +109,10 @@ describe('the booking form\'s save', () => {
 
 describe('the booking\'s state actions', () => {
   it.each([
-    ['RepairRes/SaveResConfirm', 'YY202612010001', '预约单已预约待维修，不能确认'],
-    ['RepairRes/SaveResCancel', 'YY202612010004', '预约单取消预约，不能取消'],
-    ['RepairRes/SaveResToRate', 'YY202612010003', '预约单等待确认，不能转估价'],
-    ['RepairRes/SaveResToRepair', 'YY202612010006', '预约单已预约待估价，不能转维修'],
+    ['RepairRes/SaveResConfirm', seededNumber('YY{today-8}0001'), '预约单已预约待维修，不能确认'],
+    ['RepairRes/SaveResCancel', seededNumber('YY{today-9}0001'), '预约单取消预约，不能取消'],
+    ['RepairRes/SaveResToRate', seededNumber('YY{today-6}0001'), '预约单等待确认，不能转估价'],
+    ['RepairRes/SaveResToRepair', seededNumber('YY{today-4}0001'), '预约单已预约待估价，不能转维修'],
     ['RepairRes/SaveResConfirm', 'YY209901010001', '预约单不存在'],
     ['RepairRes/SaveResCancel', '', '预约单号不能为空'],
   ])('%s refuses %s', (action, ReserveId, msg) => {
@@ -130,43 +131,43 @@ describe('the booking\'s state actions', () => {
     expect(s.booking('YY2405200001')).toMatchObject({
       reserve_state: '已预约待维修', repair_sort: '常规保养', business_man: '张三', reserve_time: '2024-05-21 10:30', reserve_content: '未填写',
     })
-    expect(s.list({ State: '等待确认' }).map((x) => x.reserve_id)).toEqual(['YY202612010003'])
+    expect(s.list({ State: '等待确认' }).map((x) => x.reserve_id)).toEqual([seededNumber('YY{today-6}0001')])
     expect(s.list({ State: '已预约待维修', CarId: 'V0001' }).map((x) => x.reserve_id)).toEqual(['YY2405200001'])
     expect(confirm({ RepairSort: '常规保养' })).toMatchObject({ success: 0, msg: '预约单已预约待维修，不能确认' })
   })
 
   it('cancels a waiting booking and keeps the reason', () => {
     const s = setup()
-    expect(s.call('RepairRes/SaveResCancel', { ReserveId: 'YY202612010003', CancelReason: '车主临时出差\n改期再约' }).success).toBe(1)
-    expect(s.booking('YY202612010003')).toMatchObject({ reserve_state: '取消预约', cancel_reason: '车主临时出差\n改期再约' })
+    expect(s.call('RepairRes/SaveResCancel', { ReserveId: seededNumber('YY{today-6}0001'), CancelReason: '车主临时出差\n改期再约' }).success).toBe(1)
+    expect(s.booking(seededNumber('YY{today-6}0001'))).toMatchObject({ reserve_state: '取消预约', cancel_reason: '车主临时出差\n改期再约' })
   })
 
   it('makes an estimate of a confirmed booking and hands back its id; the estimate\'s own steps read and save it', () => {
     const s = setup()
-    const r = s.call('RepairRes/SaveResToRate', { ReserveId: 'YY202612010002' })
+    const r = s.call('RepairRes/SaveResToRate', { ReserveId: seededNumber('YY{today-7}0001') })
     expect(r.success).toBe(1)
     const id = r.result as string
     expect(id).toMatch(/^GJ\d{12}$/)
     expect(s.doc(id)).toMatchObject({ kind: 'Rate', state: '已预约待估价', waiter: '刘接待', org_id: 'O2', settle_formula: '默认结算公式' })
     expect((s.call('RepairRate/GetRate1', { RateId: id }).result as Row[])[0]).toMatchObject({ rate_id: id, car_id: 'V0003', car_platenum: '浙B66666', cust_id: 'C0003', driver: '赵强' })
     expect((s.call('RepairRate/GetRate2', { RateId: id }).result as Row[])[0]).toMatchObject({ repair_sort: '普通维修', reserve_content: '', business_man: '' })
-    expect(s.booking('YY202612010002')).toMatchObject({ reserve_state: '已预约待估价', repair_id: id, rate_state: '已预约待估价' })
-    expect(s.list({ CarId: 'V0003', State: '已预约待维修' }).map((x) => x.reserve_id)).toEqual(['YY202612010001'])
+    expect(s.booking(seededNumber('YY{today-7}0001'))).toMatchObject({ reserve_state: '已预约待估价', repair_id: id, rate_state: '已预约待估价' })
+    expect(s.list({ CarId: 'V0003', State: '已预约待维修' }).map((x) => x.reserve_id)).toEqual([seededNumber('YY{today-8}0001')])
     expect(s.call('RepairRate/SaveRate1', { RepairID: id, CarplateNum: '浙B66666', CarID: 'V0003', VIN: 'LGWEF4A59HF123456' }).success).toBe(1)
-    expect(s.call('RepairRes/SaveResToRate', { ReserveId: 'YY202612010002' })).toMatchObject({ success: 0, msg: '预约单已预约待估价，不能转估价' })
+    expect(s.call('RepairRes/SaveResToRate', { ReserveId: seededNumber('YY{today-7}0001') })).toMatchObject({ success: 0, msg: '预约单已预约待估价，不能转估价' })
     expect(s.doc(id)?.kind).toBe('Rate')
   })
 
   it('makes a repair order in the shop of a confirmed booking, which then can be neither changed nor deleted', () => {
     const s = setup()
-    const r = s.call('RepairRes/SaveResToRepair', { ReserveId: 'YY202612010001' })
+    const r = s.call('RepairRes/SaveResToRepair', { ReserveId: seededNumber('YY{today-8}0001') })
     expect(r.success).toBe(1)
     const id = r.result as string
     expect(id).toMatch(/^WX\d{12}$/)
     expect(s.doc(id)).toMatchObject({ kind: 'Repair', state: '在修', head: { car_id: 'V0003', car_platenum: '浙B66666' }, visit: { repair_sort: '常规保养' } })
-    expect(s.booking('YY202612010001')).toMatchObject({ reserve_state: '已转为维修', repair_id: id })
-    expect(s.call('RepairRes/SaveRes', { ...s.booking('YY202612010001') })).toMatchObject({ success: 0, msg: '已转为维修工单不可进行修改' })
-    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: 'YY202612010001' })).toMatchObject({ success: 0, msg: '已转为维修工单不可删除' })
+    expect(s.booking(seededNumber('YY{today-8}0001'))).toMatchObject({ reserve_state: '已转为维修', repair_id: id })
+    expect(s.call('RepairRes/SaveRes', { ...s.booking(seededNumber('YY{today-8}0001')) })).toMatchObject({ success: 0, msg: '已转为维修工单不可进行修改' })
+    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: seededNumber('YY{today-8}0001') })).toMatchObject({ success: 0, msg: '已转为维修工单不可删除' })
   })
 
   it('refuses to convert a booking whose plate the file does not know', () => {
@@ -188,14 +189,14 @@ describe('the booking\'s load and delete', () => {
 
   it('deletes a booking once; a booking whose estimate became a repair order stays', () => {
     const s = setup()
-    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: 'YY202612010004' })).toMatchObject({ success: 1, msg: '删除成功' })
-    expect(s.call('RepairRes/GetResById', { ReserveId: 'YY202612010004' }).result).toEqual([])
-    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: 'YY202612010004' })).toMatchObject({ success: 0, msg: '预约单不存在' })
+    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: seededNumber('YY{today-9}0001') })).toMatchObject({ success: 1, msg: '删除成功' })
+    expect(s.call('RepairRes/GetResById', { ReserveId: seededNumber('YY{today-9}0001') }).result).toEqual([])
+    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: seededNumber('YY{today-9}0001') })).toMatchObject({ success: 0, msg: '预约单不存在' })
 
-    const rate = s.call('RepairRes/SaveResToRate', { ReserveId: 'YY202612010002' }).result as string
+    const rate = s.call('RepairRes/SaveResToRate', { ReserveId: seededNumber('YY{today-7}0001') }).result as string
     s.doc(rate)!.state = '已转为维修'
-    expect(s.booking('YY202612010002').rate_state).toBe('已转为维修')
-    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: 'YY202612010002' })).toMatchObject({ success: 0, msg: '已转为维修工单不可删除' })
+    expect(s.booking(seededNumber('YY{today-7}0001')).rate_state).toBe('已转为维修')
+    expect(s.call('RepairRes/DeleteResDocument', { ReserveId: seededNumber('YY{today-7}0001') })).toMatchObject({ success: 0, msg: '已转为维修工单不可删除' })
   })
 })
 
@@ -212,10 +213,10 @@ describe('what the booking screens read besides the bookings', () => {
     const counts = () => s.call('Index/GetMessageCount').result as Row
     const start = counts()
     expect(start.reserve_amount).toBe('2')
-    s.call('RepairRes/SaveResCancel', { ReserveId: 'YY202612010003', CancelReason: '' })
+    s.call('RepairRes/SaveResCancel', { ReserveId: seededNumber('YY{today-6}0001'), CancelReason: '' })
     expect(counts().reserve_amount).toBe('1')
     const rates = Number(start.rate_amount)
-    const id = s.call('RepairRes/SaveResToRate', { ReserveId: 'YY202612010001' }).result as string
+    const id = s.call('RepairRes/SaveResToRate', { ReserveId: seededNumber('YY{today-8}0001') }).result as string
     expect(counts().rate_amount).toBe(String(rates))
     s.doc(id)!.state = '已估价待维修'
     expect(counts().rate_amount).toBe(String(rates + 1))

@@ -15,9 +15,10 @@ import repairListArea from './repairList'
 import repairDetailArea from './repairDetail'
 import repairSettleArea from './repairSettle'
 import { exactFen, fenOf, fenText } from '../money'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
-const EXAMPLE = 'WX202405050001'
+const EXAMPLE = seededNumber('WX{today-4}0001')
 
 function setup(UserPower: string[] = []) {
   const env = { state: { files: new Map() }, key: null, fixtures: join(__dirname, '..', 'fixtures') } as unknown as SimEnv
@@ -114,13 +115,13 @@ describe('the receivable built for a card', () => {
 
   it('splits an order over its natures: card uses, insurance, auxiliary materials and a fee', () => {
     const { call } = setup()
-    const natures = call('RepairDoc/GetRepairSettleDetail', { RepairID: 'WX202405060001', memberBID: 'MB0006' }).result as Row[]
+    const natures = call('RepairDoc/GetRepairSettleDetail', { RepairID: seededNumber('WX{today-3}0001'), memberBID: 'MB0006' }).result as Row[]
     expect(natures[16]).toMatchObject({ zili: 50, jici: 60, baoxian: 1200, heji: 1310 })
     expect(natures[2]).toMatchObject({ zili: 10, heji: 10 })
     expect(natures[4]).toMatchObject({ zili: 5 })
     expect(natures[8]).toMatchObject({ baoxian: 400 })
     expect(natures[15]).toMatchObject({ zili: 1 })
-    expect(call('RepairDoc/getpaytimeflag', { RepairID: 'WX202405060001' }).result).toBe(1)
+    expect(call('RepairDoc/getpaytimeflag', { RepairID: seededNumber('WX{today-3}0001') }).result).toBe(1)
     expect(call('RepairDoc/getpaytimeflag', { RepairID: EXAMPLE }).result).toBe(0)
   })
 
@@ -172,7 +173,7 @@ describe('the settlement record, the card and the ways', () => {
       MemberBID: 'MB0006', InsuranceCompany: '', Factory: '', CheckResult: '', Remarks: '', BlankMoney: 500, BillFlg: false, BillNo: '',
       JunkValue: 0, Other2Money: 0, Other3Money: 0, HistoryLowMoney: 0, PayFree: 0, VisitDate: '', WechatScore: 2000, KCJFscore: 100,
     })
-    expect((call('RepairDoc/GetRepairSettle', { RepairID: 'WX202405020001' }).result as Row).HistoryLowMoney).toBe(2300)
+    expect((call('RepairDoc/GetRepairSettle', { RepairID: seededNumber('WX{today-7}0001') }).result as Row).HistoryLowMoney).toBe(2300)
     expect(call('RepairDoc/GetRepairSettle', { RepairID: 'WX000' })).toMatchObject({ code: 1, msg: '工单不存在' })
   })
 
@@ -194,10 +195,10 @@ describe('the settlement record, the card and the ways', () => {
   })
 
   it.each([
-    ['a card with uses left', 'WX202405060001', 'MB0006', 'True', ''],
-    ['no card for counted items', 'WX202405060001', '', 'False', '请选择会员卡'],
-    ['a lost card', 'WX202405060001', 'MB0002', 'False', '会员状态异常或者已过期，无法完成结算！'],
-    ['a card without the item', 'WX202405060001', 'MB0005', 'False', '会员卡没有项目【精洗车辆】'],
+    ['a card with uses left', seededNumber('WX{today-3}0001'), 'MB0006', 'True', ''],
+    ['no card for counted items', seededNumber('WX{today-3}0001'), '', 'False', '请选择会员卡'],
+    ['a lost card', seededNumber('WX{today-3}0001'), 'MB0002', 'False', '会员状态异常或者已过期，无法完成结算！'],
+    ['a card without the item', seededNumber('WX{today-3}0001'), 'MB0005', 'False', '会员卡没有项目【精洗车辆】'],
     ['an order without counted items', EXAMPLE, 'MB0006', 'True', ''],
     ['an unknown order', 'WX000', 'MB0006', 'False', '工单不存在'],
   ])('checks the card of a settlement: %s', (_case, RepairID, memberBID, RetValue, RetString) => {
@@ -249,14 +250,14 @@ describe('settling', () => {
     expect(call('RepairDoc/GetRepairSettle', { RepairID: EXAMPLE }).result).toMatchObject({ BlankMoney: 500, JunkValue: 10, VisitDate: '2024-05-09', WechatScore: 2000 })
     expect(call('RepairDoc/SaveResettle', { RepairID: EXAMPLE })).toMatchObject({ success: 0, msg: '工单已竣工待结算，只有完成的工单可以反结算' })
     // the seeded settled order was paid in cash: its card gives nothing back
-    expect(call('RepairDoc/SaveResettle', { RepairID: 'WX202404150003' })).toMatchObject({ success: 1 })
+    expect(call('RepairDoc/SaveResettle', { RepairID: 'WX202404150001' })).toMatchObject({ success: 1 })
     expect(card('MB0001').money).toBe('1500')
   })
 
   it('books card money and card uses, and takes them back on resettling', () => {
     const { call, retRow, card } = setup()
     const counted = {
-      repairID: 'WX202405060001', insuranceCompany: '平安保险', settleMoney: 1310, totalMoney: 1310, value: 0, payBefore: 0, payIntegral: 0,
+      repairID: seededNumber('WX{today-3}0001'), insuranceCompany: '平安保险', settleMoney: 1310, totalMoney: 1310, value: 0, payBefore: 0, payIntegral: 0,
       wechatscore_deduction: '0', payMember: 110, PayWay2: '', payOther1: 0, payOther2: 0, payLow: 1200,
       ritemDiscountItem: [{ ritem_id: '', discount_money: 0 }, { ritem_id: '', discount_money: 0 }, { ritem_id: 'XM0001', discount_money: 4 }],
     }
@@ -269,7 +270,7 @@ describe('settling', () => {
       { pay_sort: '维修结算', item_name: expect.stringContaining('精洗车辆'), pay_way: '储值消费', amount_pay: 110, document_date: '2024-05-06', amount_remain: 190 },
       { pay_sort: '维修结算', item_name: '精洗车辆', pay_way: '计次消费', amount_pay: 1, document_date: '2024-05-06', amount_remain: 1 },
     ])
-    expect(call('RepairDoc/SaveResettle', { RepairID: 'WX202405060001' })).toMatchObject({ success: 1 })
+    expect(call('RepairDoc/SaveResettle', { RepairID: seededNumber('WX{today-3}0001') })).toMatchObject({ success: 1 })
     expect([card('MB0006').money, card('MB0006').ritem_list[0].amount_remain]).toEqual(['300', '2'])
     expect(uses()).toEqual([])
     expect(retRow('RepairDoc/SaveRepairSettleTemp', body({ ...counted, insuranceCompany: '' }))).toEqual({ RetValue: 'False', RetString: '请选择保险公司！' })
@@ -309,7 +310,7 @@ describe('settling', () => {
     ['a card number of another card', { memberID: 'M0001' }, '会员卡号与会员卡不符'],
     ['an unknown type', { type: 'pay' }, '参数type不正确'],
     ['a list that is no list', { couponDetail: 'none' }, '字段couponDetail格式错误'],
-    ['an order still in the shop', { repairID: 'WX202405020001', carPlateNum: '浙B66666' }, '工单在修，只有已竣工待结算的工单可以结算'],
+    ['an order still in the shop', { repairID: seededNumber('WX{today-7}0001'), carPlateNum: '浙B66666' }, '工单在修，只有已竣工待结算的工单可以结算'],
     ['an unknown order', { repairID: 'WX000' }, '工单不存在'],
   ])('refuses %s and moves nothing', (_case, patch, RetString) => {
     const { retRow, order, balances } = setup()

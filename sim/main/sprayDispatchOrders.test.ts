@@ -7,6 +7,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
 import { seedTime } from '../data/dateRange'
 import { dispatchTime } from '../data/sprayDispatch'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 const DISPATCHER = { UserId: '10100', EmpName: '孙明', UserPower: ['app_11_4'] }
@@ -20,7 +21,7 @@ function sim() {
     } as unknown as ActionContext) as Reply
 }
 
-const IN_WORK = 'KX202405010003'
+const IN_WORK = seededNumber('KX{today-8}0003')
 const processes = (call: ReturnType<typeof sim>, id: string) => call('Dispatch/GetDispatchProcessDetail', { RepairId: id }).result as Row[]
 
 describe('the dispatch of the body-and-paint orders', () => {
@@ -30,7 +31,7 @@ describe('the dispatch of the body-and-paint orders', () => {
     const all = call('Dispatch/GetDispatchList', { LoginUnitId: 'U1001', page: 1, rows: 50, CarplateNum: '', RepairId: '' }).result as { rows: Row[]; total: number }
     expect(all.rows.some((r) => String(r.repairid).startsWith('GJ'))).toBe(false)
     expect(all.rows.find((r) => r.repairid === IN_WORK)).toMatchObject({ carplatenum: '浙B66666', state: '在修', firstflag: false })
-    expect(all.rows.find((r) => r.repairid === 'WX202405030002')).toMatchObject({ firstflag: true })
+    expect(all.rows.find((r) => r.repairid === seededNumber('WX{today-6}0002'))).toMatchObject({ firstflag: true })
     const one = call('Dispatch/GetDispatchList', { LoginUnitId: 'U1001', page: 1, rows: 20, CarplateNum: 'b666', RepairId: IN_WORK }).result as { rows: Row[]; total: number }
     expect([one.total, one.rows.map((r) => r.repairid)]).toEqual([1, [IN_WORK]])
   })
@@ -40,8 +41,8 @@ describe('the dispatch of the body-and-paint orders', () => {
     expect(processes(call, IN_WORK).map((r) => [r.workprocessname, r.dispatchstate, r.workhours, typeof r.dispatchid])).toEqual([
       ['钣金', '施工中', 2, 'string'], ['喷漆', '待施工', '1.5', 'string'], ['质检', '待施工', undefined, 'string'],
     ])
-    expect(processes(call, 'KX202405010002').map((r) => r.dispatchstate)).toEqual(['已完工', '已超时', '待施工'])
-    expect(processes(call, 'WX202405030002').every((r) => r.dispatchid === undefined)).toBe(true)
+    expect(processes(call, seededNumber('KX{today-8}0002')).map((r) => r.dispatchstate)).toEqual(['已完工', '已超时', '待施工'])
+    expect(processes(call, seededNumber('WX{today-6}0002')).every((r) => r.dispatchid === undefined)).toBe(true)
     expect(call('Dispatch/GetDispatchProcessDetail', { RepairId: 'WX999' })).toMatchObject({ success: 0, msg: '工单不存在' })
   })
 
@@ -65,8 +66,8 @@ describe('the dispatch of the body-and-paint orders', () => {
   it.each<[string, Row, string]>([
     ['hours that are no number', { StandardWorkHours: 'x' }, '工时格式错误'],
     ['negative hours', { StandardWorkHours: -1 }, '工时格式错误'],
-    ['a finished process', { RepairId: 'KX202405010002', WorkProcessName: '钣金' }, '只有待施工或施工中的工序才可以修改工时和预计完工时间'],
-    ['an overdue process', { RepairId: 'KX202405010002', WorkProcessName: '喷漆' }, '只有待施工或施工中的工序才可以修改工时和预计完工时间'],
+    ['a finished process', { RepairId: seededNumber('KX{today-8}0002'), WorkProcessName: '钣金' }, '只有待施工或施工中的工序才可以修改工时和预计完工时间'],
+    ['an overdue process', { RepairId: seededNumber('KX{today-8}0002'), WorkProcessName: '喷漆' }, '只有待施工或施工中的工序才可以修改工时和预计完工时间'],
     ['a time for a waiting process', { WorkProcessName: '喷漆', ReserveEndTime: '2030-01-05 11:00' }, '待施工的工序不能设置预计完工时间'],
     ['a malformed time', { ReserveEndTime: '2030/01/05 11:00' }, '预计完工时间格式错误'],
   ])('hours and completion: refuses %s', (_, over, msg) => {

@@ -13,6 +13,7 @@ import carSaveArea from './carSave'
 import staffArea from './staff'
 import { daysAgoText } from '../data/dateRange'
 import { setClock } from '../clock'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 type Page = { rows: Row[]; total: number }
@@ -165,20 +166,20 @@ describe('wash orders from registration to settlement', () => {
     const s = setup()
     const id = orderWith(s, [line()])
     const r = s.call('RepairClear/SaveCouponUse', { DocumentID: id, CouponId: 'YHQ20261101003' })
-    expect(r).toMatchObject({ success: 1, result: { CouponMoney: 37.5 } })
+    expect(r).toMatchObject({ success: 1, result: { CouponMoney: 100 } })
     expect(vehicleCoupons(s.env, 'U1001').find((c) => c.CouponID === 'YHQ20261101003')!.remain_money).toBe('0')
     expect(s.call('RepairClear/SaveCouponUse', { DocumentID: id, CouponId: 'YHQ20261101002' }).msg).toBe('只能使用1张赠券!')
-    expect((s.call('RepairClear/GetClear3', { DocumentID: id }).result as Row[])[0].pay_bill).toBe(37.5)
+    expect((s.call('RepairClear/GetClear3', { DocumentID: id }).result as Row[])[0].pay_bill).toBe(100)
     // the write-off is the order's in the log, on the order's vehicle
     const logged = writeOffLog(s.env, 'U1001').filter((r) => r.couponid === 'YHQ20261101003')
-    expect(logged.map((r) => [r.state, r.documentid, r.documentsort, r.coupon_money, r.sycar_platenum])).toEqual([['已核销', id, '洗美工单', '37.5', '浙A12345']])
+    expect(logged.map((r) => [r.state, r.documentid, r.documentsort, r.coupon_money, r.sycar_platenum])).toEqual([['已核销', id, '洗美工单', '100', '浙A12345']])
   })
 
   it('answers the seeded claim order with its money and refuses to settle it', () => {
     const s = setup()
-    const [info] = s.call('RepairClear/GetClear3', { DocumentID: 'CC202612210001' }).result as Row[]
+    const [info] = s.call('RepairClear/GetClear3', { DocumentID: seededNumber('CC{today-7}0001') }).result as Row[]
     expect(info).toMatchObject({ insurance_money: 120, total_money: 680, cust_id: 'C0003' })
-    expect(s.call('RepairClear/SaveClear3', settle('CC202612210001', { custID: 'C0003', settleMoney: '680', PayWay1: '现金', PayMoney1: '680' })).success).toBe(0)
+    expect(s.call('RepairClear/SaveClear3', settle(seededNumber('CC{today-7}0001'), { custID: 'C0003', settleMoney: '680', PayWay1: '现金', PayMoney1: '680' })).success).toBe(0)
   })
 })
 
@@ -188,7 +189,7 @@ describe('wash order head and lines refused', () => {
     [{ CarplateNum: '浙A12345678901234567', CarID: '' }, '车牌号码过长'],
     [{ CarplateNum: '浙A99999' }, '车牌号码与车辆不符'],
     [{ MemberID: 'M0002' }, '会员卡号与会员卡不符'],
-    [{ DocumentID: 'CC202612180001' }, '该单据已收银，不能修改'],
+    [{ DocumentID: seededNumber('CC{today-10}0001') }, '该单据已收银，不能修改'],
     [{ ImagesList: [{ PicSort: '车牌', ImageUrl: 'http://sim.test/none.jpg', ImageSize: '1' }] }, '图片不存在:http://sim.test/none.jpg'],
   ])('head %o: %s', (over, msg) => {
     const s = setup()
@@ -234,14 +235,14 @@ describe('wash order head and lines refused', () => {
 
 describe('wash order list and lookups', () => {
   it.each([
-    [{ State: '新制单' }, ['CC202612220001', 'CC202612210001', 'CC202612200001']],
-    [{ State: '已收银' }, ['CC202612180001']],
-    [{ QueryValue: 'a888' }, ['CC202612200001']],
-    [{ StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, ['CC202612210001', 'CC202612200001']],
-    [{ Waiter: '李四' }, ['CC202612200001']],
-    [{ CustName: '顺达' }, ['CC202612210001']],
+    [{ State: '新制单' }, [seededNumber('CC{today-6}0001'), seededNumber('CC{today-7}0001'), seededNumber('CC{today-8}0001')]],
+    [{ State: '已收银' }, [seededNumber('CC{today-5}0001'), seededNumber('CC{today-10}0001')]],
+    [{ QueryValue: 'a888' }, [seededNumber('CC{today-8}0001')]],
+    [{ StartDate: daysAgoText(8), EndDate: daysAgoText(7) }, [seededNumber('CC{today-7}0001'), seededNumber('CC{today-8}0001')]],
+    [{ Waiter: '李四' }, [seededNumber('CC{today-8}0001')]],
+    [{ CustName: '顺达' }, [seededNumber('CC{today-5}0001'), seededNumber('CC{today-7}0001')]],
     [{ OrgID: 'O2' }, []],
-    [{ sort: 'document_date', order: 'asc', State: '' }, ['CC202612180001', 'CC202612200001', 'CC202612210001', 'CC202612220001']],
+    [{ sort: 'document_date', order: 'asc', State: '' }, [seededNumber('CC{today-10}0001'), seededNumber('CC{today-8}0001'), seededNumber('CC{today-7}0001'), seededNumber('CC{today-6}0001'), seededNumber('CC{today-5}0001')]],
   ])('filters %o', (f, ids) => {
     expect(setup().list(f).rows.map((r) => r.document_id)).toEqual(ids)
   })
@@ -249,16 +250,16 @@ describe('wash order list and lookups', () => {
   it('pages the list and refuses a bad page or sort', () => {
     const s = setup()
     const p2 = s.list({ rows: 3, page: 2 })
-    expect(p2.total).toBe(4)
-    expect(p2.rows.map((r) => r.document_id)).toEqual(['CC202612180001'])
+    expect(p2.total).toBe(5)
+    expect(p2.rows.map((r) => r.document_id)).toEqual([seededNumber('CC{today-8}0001'), seededNumber('CC{today-10}0001')])
     expect(s.call('RepairClear/GetClearList', { page: 0, rows: 20 }).success).toBe(0)
     expect(s.call('RepairClear/GetClearList', { page: 1, rows: 20, sort: 'cust_name' }).success).toBe(0)
   })
 
   it.each([
-    ['CC202612200001', 1, ''],
-    ['CC202612180001', 0, '该单据已收银，请勿重复收银'],
-    ['CC202612220001', 0, '单据没有服务项目，请先选择项目'],
+    [seededNumber('CC{today-8}0001'), 1, ''],
+    [seededNumber('CC{today-10}0001'), 0, '该单据已收银，请勿重复收银'],
+    [seededNumber('CC{today-6}0001'), 0, '单据没有服务项目，请先选择项目'],
     ['CC209901010001', 0, '单据不存在'],
   ])('settle state of %s', (id, success, msg) => {
     expect(setup().call('RepairClear/GetClearSettleState', { DocumentID: id })).toMatchObject({ success, msg })

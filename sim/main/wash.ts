@@ -7,12 +7,12 @@ import { account, moveBooking, repairData, type Booking } from '../data/repairOr
 import { USABLE, cardByKey, cardFigures, cardStore, countedLine } from '../data/memberCards'
 import { dayRange, dayText, inDayRange, nowText } from '../data/dateRange'
 import {
-  NEW_STATE, SETTLED, newWashOrder, pictureAddress, visitFigures, washUse, washData, washPlatePicture,
+  NEW_STATE, SETTLED, newWashOrder, pictureAddress, sumOf, visitFigures, washFigures, washUse, washData, washPlatePicture,
   type WashData, type WashLine, type WashOrder, type WashPicture,
 } from '../data/washOrders'
 import { fileAddress, storedKey } from '../data/files'
 import { realDate, isRefusal, sortOf, validPaging, sortRows, size, onRecord, signedIn, type RecordBook } from '../fields'
-import { logCoupon, moveItemUses, usable, vehicleCoupons, type LogUse } from '../data/coupons'
+import { usable, useWashCoupon, vehicleCoupons } from '../data/coupons'
 import * as clock from '../clock'
 import { exactFen, fenOf, fenText, scaledBy, yuan } from '../money'
 
@@ -26,8 +26,6 @@ const MONEY_LIMIT = NUMBER_LIMIT * 100 // fen
 const MAX_LINES = 200
 const MAX_PICTURES = 100
 const UNCHOSEN = '请选择'
-/** what the coupon log calls a wash order */
-const WASH_SORT = '洗美工单'
 const KINDS = ['普', '次', '券', '']
 const THUMB = '?imageView2/2/w/200/h/200'
 
@@ -66,18 +64,6 @@ export function parseWashLines(raw: unknown): WashLine[] | string {
     out.push(row)
   }
   return out
-}
-
-const lineFen = (l: WashLine) => fenOf(l.money) ?? 0
-const sumOf = (lines: WashLine[]) => lines.reduce((s, l) => s + lineFen(l), 0)
-
-/** The order's amounts in fen: to settle (lines not "次"), charged to the count card ("次"), and of the coupon lines ("券"). */
-export function washFigures(o: WashOrder): { due: number; counted: number; couponLines: number } {
-  return {
-    due: sumOf(o.lines.filter((l) => l.item_sort !== '次')),
-    counted: sumOf(o.lines.filter((l) => l.item_sort === '次')),
-    couponLines: sumOf(o.lines.filter((l) => l.item_sort === '券')),
-  }
 }
 
 // the money fields of a settlement, with the names its refusals give them
@@ -227,34 +213,9 @@ export default function washArea(env: SimEnv): ActionTable {
     const c = vehicleCoupons(env, unit).find((x) => x.CouponID === id)
     if (!c || !o.car_id || c.car_id !== o.car_id) return refuse('该优惠券不属于本单车辆')
     if (!usable(c, dayText(clock.now()))) return refuse('该优惠券已失效')
-    let money = 0
     const act = { org: ctx.session?.user?.OrgId ?? '', by: ctx.session?.user?.EmpName ?? '', at: nowText() }
-    const use = (fen: number, line?: LogUse['line']) => logCoupon(env, unit, c, act, { documentid: o.document_id, documentsort: WASH_SORT, money: fen, line })
-    if (c.type === '项目券') {
-      const uses: (() => void)[] = []
-      for (const item of c.ritem.filter((i) => (Number(i.remain_amount) || 0) > 0)) {
-        const line = o.lines.find((l) => l.ritem_name === item.ritem_name && l.item_sort !== '次')
-        if (!line) continue
-        const amount = scaledBy(line.amount, 4) ?? 10000n
-        const fen = BigInt(lineFen(line))
-        const off = Number(amount > 10000n ? (fen * 10000n + amount / 2n) / amount : fen)
-        money += off
-        uses.push(() => {
-          moveItemUses(item, 1)
-          use(off, { itemid: text(line.ritem_id), ritem_id: text(line.ritem_id), ritem_name: text(line.ritem_name), ritem_sort: '洗美' })
-        })
-      }
-      if (money === 0) return refuse('本单没有该优惠券可抵扣的项目')
-      uses.forEach((u) => u())
-    } else {
-      const f = washFigures(o)
-      money = Math.min(fenOf(c.remain_money) ?? 0, f.due - f.couponLines)
-      if (money <= 0) return refuse('本单没有可抵扣的金额')
-      c.remain_money = fenText((fenOf(c.remain_money) ?? 0) - money)
-      use(money)
-    }
-    o.coupon = { CouponID: c.CouponID, money }
-    return ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
+    const money = useWashCoupon(env, unit, o, c, act)
+    return typeof money === 'string' ? refuse(money) : ok({ CouponMoney: yuan(money) }, { msg: '使用成功' })
   }
 
   /** The vehicle row of an order's head, as the vehicle step binds it. */

@@ -7,11 +7,12 @@ import carcheckArea from '../main/carcheck'
 import { FILE_PATH } from '../data/files'
 import type { SimEnv } from '../registry'
 import type { ActionContext, ActionTable, Reply } from '../types'
+import { seededNumber } from '../seedNumbers'
 
 type Row = Record<string, unknown>
 const TECH = { UserId: '10090', EmpName: '高峰', UserPower: ['app_11_1'] }
 const OTHER = { UserId: '10092', EmpName: '邓超', UserPower: ['app_11_1'] }
-const ORDER = 'WX202405050001'
+const ORDER = seededNumber('WX{today-4}0001')
 const C = 'sheetspray/check/check/'
 const STORED = 'U1001/10090_1700000000000_0.jpg'
 const VIDEO = 'U1001/10090_1700000000000_video.mp4'

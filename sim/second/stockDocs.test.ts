@@ -6,6 +6,7 @@ import type { ActionContext, Reply } from '../types'
 import stockDocsArea from './stockDocs'
 import storeNameArea from './storeName'
 import { goodsOf } from '../data/goods'
+import { seededNumber } from '../seedNumbers'
 
 function harness() {
   const state = { files: new Map(), tenants: [] } as unknown as SimEnv['state']
@@ -88,7 +89,7 @@ describe('the second service\'s stock documents', () => {
   it('lists gains and losses by the day, latest first, and refuses a sort it does not offer', () => {
     const { call } = harness()
     const r = call('products/store/productChange/list', { page: 1, rows: 20, sort: 'changeDate,changeId', order: 'desc,desc', quickValue: '' })
-    expect((r.result as { rows: { changeId: string }[] }).rows.map((x) => x.changeId)).toEqual(['SY202405010003', 'SY202405020004'])
+    expect((r.result as { rows: { changeId: string }[] }).rows.map((x) => x.changeId)).toEqual([seededNumber('SY{today-1}0001'), seededNumber('SY{today-2}0001')])
     expect(call('products/store/productChange/list', { sort: 'storeName', order: 'asc' }).msg).toBe('排序字段不正确')
   })
 })

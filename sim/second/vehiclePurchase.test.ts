@@ -6,6 +6,7 @@ import type { ActionContext, Reply } from '../types'
 import vehiclePurchaseArea from './vehiclePurchase'
 import { filterStock, replaceStockPhotos, stockView, vehicleMovements, vehicleStockOf } from '../data/vehicleStock'
 import { todayText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 const HOST = 'sim.test'
 const address = (key: string) => `http://${HOST}/store/files/${key}`
@@ -41,13 +42,13 @@ function storedRows(call: ReturnType<typeof harness>['call'], documentId: string
 describe('the vehicle purchase documents', () => {
   it('lists the organisation\'s documents newest first, the highest number first within a date, and filters by every field', () => {
     const { call } = harness()
-    expect(ids(call('autoSales/store/autoPurchase/list', listFields))).toEqual(['CG202612200001', 'CG202612150001', 'CG202612010001'])
+    expect(ids(call('autoSales/store/autoPurchase/list', listFields))).toEqual([seededNumber('CG{today}0002'), seededNumber('CG{today}0001'), seededNumber('CG{today-40}0001')])
     expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, organizationId: '0' }))).toHaveLength(4)
-    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, startDate: todayText() }))).toEqual(['CG202612200001', 'CG202612150001'])
-    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, searchValue: '1000002' }))).toEqual(['CG202612150001'])
-    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, searchTitle: '联系人', searchValue: '沈' }))).toEqual(['CG202612150001'])
-    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, autoType: '货车' }))).toEqual(['CG202612010001'])
-    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, quickValue: '合肥', dealMan: '李' }))).toEqual(['CG202612200001'])
+    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, startDate: todayText() }))).toEqual([seededNumber('CG{today}0002'), seededNumber('CG{today}0001')])
+    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, searchValue: '1000002' }))).toEqual([seededNumber('CG{today}0001')])
+    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, searchTitle: '联系人', searchValue: '沈' }))).toEqual([seededNumber('CG{today}0001')])
+    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, autoType: '货车' }))).toEqual([seededNumber('CG{today-40}0001')])
+    expect(ids(call('autoSales/store/autoPurchase/list', { ...listFields, quickValue: '合肥', dealMan: '李' }))).toEqual([seededNumber('CG{today}0002')])
     expect(call('autoSales/store/autoPurchase/list', { ...listFields, sort: 'vin' }).msg).toBe('排序字段不正确')
   })
 
@@ -60,7 +61,7 @@ describe('the vehicle purchase documents', () => {
 
   it('gives a document\'s rows with their pictures as addresses; an unknown document is refused', () => {
     const { call } = harness()
-    const rows = storedRows(call, 'CG202612150001')
+    const rows = storedRows(call, seededNumber('CG{today}0001'))
     expect(rows.map((r) => r.vin)).toEqual(['LFRS7A2B0R1000001', 'LFRS7A2B0R1000002'])
     expect(rows[0].imgList).toEqual([expect.objectContaining({ fileURL: address('U1001/seed_vehicle_1_front.svg'), fileSize: '2048' }), expect.objectContaining({ fileURL: address('U1001/seed_vehicle_1_side.svg') })])
     expect(call('autoSales/store/autoPurchase/detailList', { documentId: 'CG0' }).msg).toBe('单据不存在')
@@ -70,27 +71,28 @@ describe('the vehicle purchase documents', () => {
     const { call, store } = harness()
     const saved = call('autoSales/store/autoPurchase/save', { ...head, detail: [{ ...newRow('LFRS7A2B0R1000099'), imgList: [{ uploadTime: '', fileURL: address('U1001/new_0.jpg'), fileSize: '1' }] }] })
     const id = String(saved.result)
-    expect(id).toBe('CG' + todayText().replace(/-/g, '') + '0001')
+    // after the day's three seeded purchases
+    expect(id).toBe('CG' + todayText().replace(/-/g, '') + '0004')
     expect(ids(call('autoSales/store/autoPurchase/list', listFields))[0]).toBe(id)
     const [row] = storedRows(call, id)
     expect(row).toMatchObject({ autoState: '在库', purchasePrice: 150000.25, imgList: [{ uploadTime: '', fileURL: address('U1001/new_0.jpg'), fileSize: '1' }] })
     expect(vehicleMovements(store(), String(row.id))).toEqual([expect.objectContaining({ changeSort: '采购入库', documentId: id, unitName: '上海锋锐零部件有限公司', createMan: '周采购' })])
     expect(stockView(store(), store().vehicles.find((v) => v.id === row.id)!)).toMatchObject({ purchaseDetailId: row.id, unitId: 'GY004', reservoirAge: 0 })
-    expect(String(call('autoSales/store/autoPurchase/save', { ...head, detail: [newRow('LFRS7A2B0R1000098')] }).result)).toBe(id.slice(0, -1) + '2')
+    expect(String(call('autoSales/store/autoPurchase/save', { ...head, detail: [newRow('LFRS7A2B0R1000098')] }).result)).toBe(id.slice(0, -1) + '5')
   })
 
   it('saves a stored document whole: a changed row keeps its key, a dropped one leaves stock', () => {
     const { call, store } = harness()
-    const rows = storedRows(call, 'CG202612150001')
+    const rows = storedRows(call, seededNumber('CG{today}0001'))
     const changed = { ...rows[0], purchasePrice: 170000.5 }
-    const r = call('autoSales/store/autoPurchase/save', { ...head, documentId: 'CG202612150001', unitId: 'GY001', detail: [changed] })
+    const r = call('autoSales/store/autoPurchase/save', { ...head, documentId: seededNumber('CG{today}0001'), unitId: 'GY001', detail: [changed] })
     expect(r.code).toBe(0)
-    expect(storedRows(call, 'CG202612150001').map((x) => [x.id, x.purchasePrice])).toEqual([['2', 170000.5]])
+    expect(storedRows(call, seededNumber('CG{today}0001')).map((x) => [x.id, x.purchasePrice])).toEqual([['2', 170000.5]])
     expect(store().vehicles.some((v) => v.id === '3')).toBe(false)
     expect(vehicleMovements(store(), '3')).toEqual([])
   })
 
-  const sold = 'CG202612200001'
+  const sold = seededNumber('CG{today}0002')
   it.each<[string, (rows: Record<string, unknown>[]) => Record<string, unknown>, string]>([
     ['an unknown supplier', () => ({ ...head, unitId: 'KH0' }), '供应商不存在'],
     ['no vehicle', () => ({ ...head, detail: [] }), '请添加入库车辆'],

@@ -5,6 +5,7 @@ import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 import vehicleStockArea from './vehicleStock'
 import { todayText } from '../data/dateRange'
+import { seededNumber } from '../seedNumbers'
 
 const HOST = 'sim.test'
 const address = (key: string) => `http://${HOST}/store/files/${key}`
@@ -50,7 +51,7 @@ describe('the vehicle stock list', () => {
     ['dates without a date type', { startDate: '2099-01-01' }, ['WDB9066331S123456', 'LFRE3C1D5R2000011', 'LFRE3C1D5R2000012', 'LFRE3C1D5R2000013', 'LFRS7A2B0R1000001', 'LFRS7A2B0R1000002', 'LFRS7A2B0R1000003']],
     ['VIN码', { searchTitle: 'VIN码', searchValue: '1000002' }, ['LFRS7A2B0R1000002']],
     ['供应商', { searchTitle: '供应商', searchValue: '宁波' }, ['WDB9066331S123456']],
-    ['单据编号', { searchTitle: '单据编号', searchValue: 'CG202612210001' }, ['LFRS7A2B0R1000003']],
+    ['单据编号', { searchTitle: '单据编号', searchValue: seededNumber('CG{today}0003') }, ['LFRS7A2B0R1000003']],
     ['车型编号', { searchTitle: '车型编号', searchValue: 'M003' }, ['WDB9066331S123456']],
     ['a title with no text', { searchTitle: '产地', searchValue: '' }, ['WDB9066331S123456', 'LFRE3C1D5R2000011', 'LFRE3C1D5R2000012', 'LFRE3C1D5R2000013', 'LFRS7A2B0R1000001', 'LFRS7A2B0R1000002', 'LFRS7A2B0R1000003']],
     ['an unknown title', { searchTitle: '颜色', searchValue: '白' }, []],

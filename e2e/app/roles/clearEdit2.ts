@@ -1,5 +1,6 @@
 import type { OpenerRole } from './types'
 import { changeRitem } from '../labourDocs'
+import { seededNumber } from '../../../sim/seedNumbers'
 
 // a wash order's item step: no settle formula, vehicle class or hourly rate; one line open for the
 // editor and the working pictures of the photo screen
@@ -15,7 +16,7 @@ const role: OpenerRole<'pages/index/Clearrepair/clearImage' | 'pages/index/Clear
   opens: [
     { label: '选择项目', url: '/pages/index/Public/chooseRitem?fromType=CarClear' },
     { label: '编辑项目', url: '/pages/index/Clearrepair/ritemEdit' },
-    { label: '图片上传', url: '/pages/index/Clearrepair/clearImage?documentid=CC202612200001' },
+    { label: '图片上传', url: `/pages/index/Clearrepair/clearImage?documentid=${seededNumber('CC{today-8}0001')}` },
   ],
   callbacks: {
     changeRitem: changeRitem(),

@@ -1,11 +1,12 @@
 import type { OpenerRole } from './types'
 import { changeCard } from '../cardDocs'
+import { seededNumber } from '../../../sim/seedNumbers'
 
 // the quick-service form editing an open order of 浙A12345: a card change also switches the order's card
 const role: OpenerRole<'pages/index/Member/memberList' | 'pages/index/RepairCoupon/list'> = {
   data: () => ({
     quicktype: 1,
-    repair_id: 'KX202612200001',
+    repair_id: seededNumber('KX{today-8}0004'),
     carInfo: { carID: 'V0001', carPlatenumber: '浙A12345', cardbid: 'MB0001', cardID: 'M0001' },
     memberInfo: { cardbid: 'MB0001', cardID: 'M0001' },
   }),

@@ -1,10 +1,11 @@
 import type { OpenerRole } from './types'
 import { changeRitem, changeTemplate } from '../labourDocs'
+import { seededNumber } from '../../../sim/seedNumbers'
 
 // a quick-service order's third step: its totals add up the money after discount
 const role: OpenerRole<'blocks/goods/useGoodsLine' | 'blocks/orders/useMaterialEditor' | 'pages/index/Public/chooseRitem' | 'pages/index/Public/chooseTemplate'> = {
   data: () => ({
-    documentid: 'KX202405010001', member_bid: 'MB0001', CarID: 'V0001', cust_id: 'C0001', SettleFormula: '标准价', CarSort: '轿车',
+    documentid: seededNumber('KX{today-8}0001'), member_bid: 'MB0001', CarID: 'V0001', cust_id: 'C0001', SettleFormula: '标准价', CarSort: '轿车',
     workPrice: 80, ritemList: [], productList: [], totalMoney: 0, totalAmount: 0,
     // the material line "编辑材料" opens
     productinfo: {

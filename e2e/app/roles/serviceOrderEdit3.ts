@@ -1,4 +1,5 @@
 import { orderThirdStep } from '../labourDocs'
+import { seededNumber } from '../../../sim/seedNumbers'
 
 // a service order's third step
-export default orderThirdStep('RepairOrder', 'WX202405010002')
+export default orderThirdStep('RepairOrder', seededNumber('WX{today-8}0002'))
