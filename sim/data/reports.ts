@@ -3,7 +3,7 @@ import { custCar, vehicleView, type SimRecord } from './custCar'
 import { dayText, daysFrom, seededAt, type DayRange, inDayRange } from './dateRange'
 import { OPEN_STATE, SETTLED_STATE, feeLine, findAnyDocument, isRepairKind, orderDefaults, repairData, signTime, startOf, unitGoodsLine, type Booking, type RepairOrder } from './repairOrders'
 import { SETTLED, newWashOrder, washData, washUse, type WashOrder } from './washOrders'
-import { seededOil } from './goods'
+import { findGoods, goodsOf, seededOil } from './goods'
 import { USABLE, bookCardUse, cardStore, countedLine, type StoredCard } from './memberCards'
 import { type NatureRow } from './settlement'
 import * as clock from '../clock'
@@ -46,10 +46,13 @@ export function settledDocs(env: SimEnv, unit: string): SettledDoc[] {
     const t = o.settlement!.settle_time
     if (!first.has(car) || t < first.get(car)!) first.set(car, t)
   }
+  const goods = goodsOf(env, unit)
+  // a line handed back by a line editor carries no purchase price: the goods record's stands for it
+  const unitCostOf = (p: Record<string, unknown>) => fen(p.purchase_price ?? findGoods(goods, p.product_id)?.purchase_price)
   return docs.map((o) => {
     const s = o.settlement!
     const money = s.settle_money - s.pay_free
-    const cost = o.products.reduce((sum, p) => sum + Math.round(fen(p.purchase_price) * (Number(p.amount) || 0)), 0)
+    const cost = o.products.reduce((sum, p) => sum + Math.round(unitCostOf(p) * (Number(p.amount) || 0)), 0)
     const car = o.head.car_id || o.head.car_platenum || ''
     return { o, settle_time: s.settle_time, money, cost, favour: s.pay_free, low: s.pay_low, newCust: first.get(car) === s.settle_time }
   })

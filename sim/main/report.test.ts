@@ -263,3 +263,17 @@ describe('the inspection statistics', () => {
     expect(setup().call(action, { ...fields, QueryValue: '' })).toMatchObject({ success: 0, msg })
   })
 })
+
+describe('the cost of a settled document', () => {
+  it('a goods line without a purchase price, as a line editor hands it back, costs the goods record\'s', () => {
+    const { env } = setup()
+    const doc = settledDocs(env, 'U1001').find((d) => d.o.products.length > 0)!
+    const line = doc.o.products[0]
+    const before = doc.cost
+    const archived = Math.round(Number(line.purchase_price) * 100 * (Number(line.amount) || 0))
+    delete line.purchase_price
+    line.product_id = 'P0001'
+    const after = settledDocs(env, 'U1001').find((d) => d.o === doc.o)!.cost
+    expect(after - before).toBe(Math.round(26000 * (Number(line.amount) || 0)) - archived)
+  })
+})
