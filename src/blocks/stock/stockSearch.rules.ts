@@ -21,13 +21,14 @@ const TEXT_FIELDS = ['CarBrand', 'ProductSort', 'ConditionType', 'Condition', 'P
 
 /**
  * A returned filter on a list's query: the five texts, the switch, and the
- * warehouse, which a filter without one takes off the query.
+ * warehouse, which a filter without one takes off the query. `zeroStock` false:
+ * the switch is left as the search screen wrote it into the query (absent until touched).
  */
-export function applyStockFilter<Q extends StockFilterFields>(query: Q, filter: unknown): Q {
+export function applyStockFilter<Q extends StockFilterFields>(query: Q, filter: unknown, opts: { zeroStock?: boolean } = {}): Q {
   const next: Q = { ...query }
   if (!isRow(filter)) return next
   for (const k of TEXT_FIELDS) if (typeof filter[k] === 'string') next[k] = filter[k] as string
-  if (typeof filter.CheckZeroStock === 'boolean') next.CheckZeroStock = filter.CheckZeroStock
+  if (opts.zeroStock !== false && typeof filter.CheckZeroStock === 'boolean') next.CheckZeroStock = filter.CheckZeroStock
   if (typeof filter.StoreName === 'string') next.StoreName = filter.StoreName
   else delete next.StoreName
   return next

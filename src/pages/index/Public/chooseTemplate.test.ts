@@ -305,7 +305,6 @@ describe('quick-service orders and estimates wait for every line to be priced', 
   it.each([
     ['a refused labour discount', 'Quickfix', 'RepairQuick/GetRitemDiscount', refused('单据不存在'), '单据不存在'],
     ['an unanswered goods price', 'Quickfix', 'Product/GetProductPrice', 'network', '网络异常，请稍后再试'],
-    ['a price without a number', 'Evaluation', 'Product/GetProductPrice', ok('', { price: '' }), '网络异常，请稍后再试'],
     ['an unanswered discount', 'Quickfix', 'RepairQuick/GetRitemDiscount', 'network', '网络异常，请重试'],
     ['a rate above 1', 'Quickfix', 'RepairQuick/GetRitemDiscount', ok({ discount_rate: 1.2 }), '折扣数据有误，请重试'],
   ] as [string, Tag, string, FakeAnswer, string][])('%s ends the wait at once: its message, nothing handed over, the picker open', async (_, tag, action, answer, text) => {
@@ -319,6 +318,25 @@ describe('quick-service orders and estimates wait for every line to be priced', 
     expect(calls(s)).toEqual([])
     expect(s.route()).toBe(PICKER)
     expect(s.dialogText()).toBe(text)
+  })
+
+  it.each([
+    ['unanswered', 'network' as const, '网络异常，请稍后再试'],
+    ['refused', refused('价格未设置'), '价格未设置'],
+    ['without a number', ok('', { price: '' }), '网络异常，请稍后再试'],
+  ] as [string, FakeAnswer, string][])('under Evaluation a goods price %s is said, the goods never finish, and the picker closes at the give-up with nothing', async (_, answer, text) => {
+    const svc = service()
+    svc.on('Product/GetProductPrice', (req) => (req.fields.ProductId === 'P2' ? answer : ok('', { price: 35.5 })))
+    const s = await open('Evaluation', svc)
+    await s.tap('选择')
+    expect(s.dialogText()).toBe(text)
+    expect(busy.text).toBe('获取数据...')
+    await s.settle(31999)
+    expect(s.route()).toBe(PICKER)
+    await s.settle(1)
+    expect(s.route()).toBe('test/opener')
+    expect(calls(s)).toEqual([])
+    expect(busy.text).toBeNull()
   })
 
   it('a failure drops the replies still out: a later one neither hands over nor speaks', async () => {
@@ -342,22 +360,22 @@ describe('quick-service orders and estimates wait for every line to be priced', 
     expect(handed(s)).toHaveLength(1)
   })
 
-  it('gives up at the first tick more than 30 s after the first: "网络异常，请稍后再试", the picker stays; a late reply is dropped', async () => {
+  it('gives up at the first tick more than 30 s after the first: the picker closes without a message; a late reply is dropped', async () => {
     const svc = service()
     const lookups = holdLookups(svc)
     const s = await open('Quickfix', svc)
     await s.tap('选择')
     await lookups.release(s, ['XM1', 'XM2', 'price P1', 'price P2', 'P1'])
     await s.settle(31999)
-    expect(s.dialogText()).toBe('')
+    expect(s.route()).toBe(PICKER)
     expect(busy.text).toBe('获取数据...')
     await s.settle(1)
-    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(s.route()).toBe('test/opener')
+    expect(s.dialogText()).toBe('')
     expect(busy.text).toBeNull()
     await lookups.release(s, ['P2'])
     await s.settle(5000)
     expect(calls(s)).toEqual([])
-    expect(s.route()).toBe(PICKER)
   })
 
   it('gives up rather than hands over on the tick where both would apply', async () => {
@@ -369,7 +387,8 @@ describe('quick-service orders and estimates wait for every line to be priced', 
     await s.settle(31500)
     await lookups.release(s, ['P2'])
     await s.settle(500)
-    expect(s.dialogText()).toBe('网络异常，请稍后再试')
+    expect(s.route()).toBe('test/opener')
+    expect(s.dialogText()).toBe('')
     expect(calls(s)).toEqual([])
   })
 

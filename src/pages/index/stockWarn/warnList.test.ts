@@ -131,7 +131,9 @@ describe('stock warnings', () => {
     await s.settle()
     expect(s.route()).toBe(WARN)
     expect(asked(svc)).toHaveLength(2)
-    expect(asked(svc)[1]).toMatchObject({ page: 1, CarBrand: '丰田', CheckZeroStock: false, StoreName: '', ConditionType: '通用车型', Condition: '', ProductSort: '', ProductModel: '' })
+    expect(asked(svc)[1]).toMatchObject({ page: 1, CarBrand: '丰田', StoreName: '', ConditionType: '通用车型', Condition: '', ProductSort: '', ProductModel: '' })
+    // the switch untouched: the query still holds none
+    expect(asked(svc)[1]).not.toHaveProperty('CheckZeroStock')
 
     await s.tapOn('[data-action="search"]')
     await s.settle()
