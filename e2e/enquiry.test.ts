@@ -65,6 +65,13 @@ describe('parts enquiries', () => {
       await editor.getByRole('button', { name: '选择供应商' }).click()
       await waitForRoute(page, SUPPLIERS)
       await tick(page, '宁波华鑫汽配')
+      await screen(page, SUPPLIERS).getByRole('button', { name: '确定', exact: true }).click()
+      await waitForRoute(page, EDITOR)
+      await gone(page, SUPPLIERS)
+      await editor.locator('[data-supplier]').first().getByText('宁波华鑫汽配', { exact: true }).waitFor()
+      // a second choice joins the first behind it
+      await editor.getByRole('button', { name: '选择供应商' }).click()
+      await waitForRoute(page, SUPPLIERS)
       await screen(page, SUPPLIERS).getByPlaceholder('请输入供应商名称查询').fill('顺达')
       await screen(page, SUPPLIERS).getByPlaceholder('请输入供应商名称查询').press('Enter')
       await screen(page, SUPPLIERS).getByText('共1条数据', { exact: true }).waitFor()

@@ -60,7 +60,7 @@ describe('goods histories', () => {
       await detail.getByText('货品领料详情', { exact: true }).waitFor()
       await detail.getByText('机油滤清器 大众', { exact: true }).waitFor()
       await detail.locator('[data-row]', { hasText: '领料备注' }).getByText('未填写', { exact: true }).waitFor()
-      await detail.locator('[data-row]', { hasText: '价格数量' }).getByText('¥30\u00a0×\u00a02个', { exact: true }).waitFor()
+      await detail.locator('[data-row]', { hasText: '价格数量' }).getByText('¥30\u00a0×\u00a02件', { exact: true }).waitFor()
       assert.deepEqual(errors, [])
     })
   })

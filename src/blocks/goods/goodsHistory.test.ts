@@ -89,17 +89,17 @@ describe('goods pick history', () => {
     await s.settle()
     expect(s.route()).toBe('pages/index/pickingOrder/historyDetail')
     expect(s.text()).toContain('货品领料详情')
-    expect(s.text()).toContain('¥12.35\u00a0×\u00a02瓶')
+    expect(s.text()).toContain('¥12.35\u00a0×\u00a02件')
     expect(s.text()).toContain('一\n二')
   })
 })
 
 describe('pick history detail rows', () => {
-  const row = { product_name: '机油', product_num: '', price: 5, amount: 2, money: '10', product_unit: '', store_name: '主仓库', batch_number: 'B1', rem: '', pick_man: '李四' }
+  const row = { product_name: '机油', product_num: '', price: 5, amount: 2, money: '10', product_unit: '瓶', store_name: '主仓库', batch_number: 'B1', rem: '', pick_man: '李四' }
   it.each([
     [false, false],
     [true, true],
-  ])('batch costing %s: 入库批次 shown %s; empties 未填写; 件 only without a unit', (batch, hasBatch) => {
+  ])('batch costing %s: 入库批次 shown %s; empties 未填写; the amount ends in 件 whatever the goods\' unit', (batch, hasBatch) => {
     const rows = historyDetailRows(row, batch)
     expect(rows.some(([l]) => l === '入库批次')).toBe(hasBatch)
     expect(Object.fromEntries(rows)).toMatchObject({ 货品代码: '未填写', 价格数量: '¥5\u00a0×\u00a02件', 金额: '¥10', 领料备注: '未填写', 结算性质: '未填写' })

@@ -77,8 +77,8 @@ export function historyDetailRows(row: Row, batch: boolean): [string, string][] 
   const out: [string, string][] = [
     ['货品名称', fieldText(row.product_name)],
     ['货品代码', filled(row.product_num)],
-    // the line's own unit: "件" stands only for a line without one
-    ['价格数量', priceTimesAmount(row) + (fieldText(row.product_unit) || '件')],
+    // the history rows carry no unit of their own
+    ['价格数量', priceTimesAmount(row) + '件'],
     ['金额', '¥' + FromatterMoney(row.money)],
     ['领料仓库', filled(row.store_name)],
   ]

@@ -26,6 +26,9 @@ export const SINGLE_LIMIT = '当前类别限制上传单张图，上传图片超
 export const DELETE_QUESTION = '确认删除此图片？'
 export const MULTI_LIMIT = 9
 
+/** A document's stored-pictures read: its action, sent as a post or not, the document key in its body and the query's name for it. */
+export interface StoredPictures { action: string; post?: boolean; idField: string; idQuery: string }
+
 /** A freshly uploaded picture, not yet categorised unless a category is given. */
 export function vehiclePicture(f: UploadedFile, sort = ''): VehiclePicture {
   return { FileSort: sort, FileURLThumb: f.thumb, FileURL: f.url, FileSize: f.size }

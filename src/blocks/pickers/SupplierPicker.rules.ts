@@ -21,16 +21,20 @@ export function partnerName(row: Row): string {
 }
 
 /**
- * The multi-picker's ticked set after a tap on `row`: kept by `unit_id`, so a supplier ticked before
- * a search or a pull-down stays ticked though its row is no longer shown; rows go back marked `checked`.
+ * The multi-picker's ticked set, rebuilt from the rows held whenever a box changes: for each ticked name in
+ * list order every held row of that name, marked `checked`. A supplier ticked before a search that is not
+ * held now drops out at the next change.
  */
-export function toggleTick(ticked: readonly Row[], row: Row): Row[] {
-  const key = fieldText(row.unit_id)
-  if (ticked.some((t) => fieldText(t.unit_id) === key)) return ticked.filter((t) => fieldText(t.unit_id) !== key)
-  return [...ticked, { ...row, checked: 'true' }]
+export function tickedSet(rows: readonly Row[], marks: readonly boolean[]): Row[] {
+  const names: string[] = []
+  rows.forEach((r, i) => {
+    if (marks[i] && !names.includes(partnerName(r))) names.push(partnerName(r))
+  })
+  return names.flatMap((name) => rows.filter((r) => partnerName(r) === name).map((r) => ({ ...r, checked: 'true' })))
 }
 
-export function isTicked(ticked: readonly Row[], row: Row): boolean {
-  const key = fieldText(row.unit_id)
-  return ticked.some((t) => fieldText(t.unit_id) === key)
+/** The boxes once a page came: rows held before keep theirs, a new row is ticked when the set holds its name. */
+export function marksAfterPage(before: readonly Row[], beforeMarks: readonly boolean[], rows: readonly Row[], ticked: readonly Row[]): boolean[] {
+  const names = new Set(ticked.map(partnerName))
+  return rows.map((r, i) => (before[i] === r ? (beforeMarks[i] ?? false) : names.has(partnerName(r))))
 }

@@ -43,7 +43,10 @@ describe('supplier multi-picker', () => {
     expect(s.route()).toBe('test/editor')
   })
 
-  it('ticks stay by unit across a search: A and B, then C found by name, hand A, B and C; a second tap unticks', async () => {
+  it.each([
+    ['确定 at once hands A and B', false, [['1', 'true'], ['2', 'true']]],
+    ['ticking C there hands C alone', true, [['3', 'true']]],
+  ])('A and B ticked, then C found by name: %s; a second tap unticks', async (_, tickC, expected) => {
     const s = await open()
     await tick(s, '甲汽配')
     await tick(s, '乙汽配')
@@ -55,10 +58,26 @@ describe('supplier multi-picker', () => {
     await s.settle()
     expect(s.service.last('Supplier/GetUnitList')!.fields).toMatchObject({ QueryValue: '丙', page: 1 })
     expect(ticked(s)).toEqual([])
-    await tick(s, '丙汽配')
+    if (tickC) await tick(s, '丙汽配')
     await s.tap('确定')
     await s.settle()
-    expect(handed()).toEqual([['1', 'true'], ['2', 'true'], ['3', 'true']])
+    expect(handed()).toEqual(expected)
+  })
+
+  it('suppliers of one name go together, and a page that comes shows the ticked names ticked', async () => {
+    const twin = unit('4', '甲汽配')
+    pages.双 = [[A, B, twin]]
+    const s = await open()
+    await tick(s, '甲汽配')
+    expect(ticked(s)).toEqual(['甲汽配'])
+    await s.type('请输入供应商名称查询', '双')
+    s.root.querySelector('input[placeholder="请输入供应商名称查询"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await s.settle()
+    expect(ticked(s)).toEqual(['甲汽配', '甲汽配'])
+    await tick(s, '乙汽配')
+    await s.tap('确定')
+    await s.settle()
+    expect(handed()).toEqual([['1', 'true'], ['4', 'true'], ['2', 'true']])
   })
 
   it('a row of a later page is ticked beside one of the first', async () => {

@@ -33,6 +33,22 @@ describe('store-order pictures', () => {
     expect(calls).toEqual([['test/editor', 'fixImage', list.value]])
   })
 
+  it('reads the stored pictures of the order and the current category by a post, shows them once and keeps them out of the editor\'s list', async () => {
+    const list = ref([pic('包装照片', 'a')])
+    const svc = new FakeService()
+      .on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tk' }))
+      .on('ProductStoreOrder/GetStoreOrderImgSortList', ok({ rows: [{ FileSort: '货品照片' }, { FileSort: '包装照片' }] }))
+      .on('ProductStoreOrder/GetStoreOrderImgList', ok({ rows: [{ FileSort: '包装照片', FileURL: 'a', imageSize: '1' }, { FileSort: '包装照片', FileURL: 's1', imageSize: '9' }] }))
+    const s = await mountScreen('pages/index/storeOrder/chooseImage?id=DH1', { service: svc, store, below: [stubOpener([], 'test/editor', ['fixImage'], { imgBasicList: list })] })
+    await s.settle()
+    await s.tap('包装照片')
+    const asked = svc.last('ProductStoreOrder/GetStoreOrderImgList')!
+    expect(asked.method).toBe('POST')
+    expect(Object.entries(asked.fields)).toEqual([['LoginUserId', '10045'], ['LoginUserName', 'dinghuo'], ['LoginEmpName', '郑洁'], ['LoginOrgId', 'O1'], ['OrderId', 'DH1'], ['FileSort', '包装照片']])
+    expect(s.root.querySelectorAll('img')).toHaveLength(2)
+    expect(list.value.map((p) => p.FileURL)).toEqual(['a'])
+  })
+
   it('without a category adding is refused', async () => {
     const svc = new FakeService().on('Image/GetQiNiuToken', ok({ QiNiuToken: 'tk' })).on('ProductStoreOrder/GetStoreOrderImgSortList', ok({ rows: [] }))
     const s = await mountScreen('pages/index/storeOrder/chooseImage?id=自动编号', { service: svc, store, below: [stubOpener([], 'test/editor', ['fixImage'], { imgBasicList: ref([]) })] })
