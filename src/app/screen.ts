@@ -1,12 +1,33 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Query } from './route'
 import type { BarColors } from './pageTypes'
+import type { ContractName } from './contracts'
 import {
   closeScreens, openScreen, replaceScreen, restartApp, screenBelow, setBarColors, stopPullDown, switchTab,
   type Hook, type ScreenEntry,
 } from './stack'
 
 export const SCREEN_KEY: InjectionKey<ScreenEntry> = Symbol('screen')
+
+// an address's route: before its query, and a contract's name before its tag
+type PathOf<U extends string> = U extends `${infer P}?${string}` ? P : U
+type ContractRoute = ContractName extends infer C ? (C extends `${infer R}#${string}` | `${infer R}?${string}` ? R : C) : never
+type Tail<P extends string> = P extends `../${infer T}` | `./${infer T}` | `/${infer T}` ? Tail<T> : P
+/** The routes with a contract that an address may name: exactly when absolute, by folder and name when relative. */
+type ContractAddressed<P extends string> = P extends `/${infer R}` ? Extract<ContractRoute, R>
+  : Tail<P> extends `${string}/${string}` ? Extract<ContractRoute, Tail<P> | `${string}/${Tail<P>}`> : never
+/**
+ * A route a screen opens plainly: written out (a query may be built), and no screen with a contract, which only
+ * `opensFor` opens; a same-folder name is left to `npm run routes`, which resolves it from the file.
+ */
+export type PlainAddress<U extends string> = {} extends Record<PathOf<U>, 1>
+  ? { readonly openBy: 'a route written out, not a text built at run time' }
+  : [ContractAddressed<PathOf<U>>] extends [never] ? unknown
+    : { readonly openBy: 'opensFor, by the contract\'s name'; readonly route: ContractAddressed<PathOf<U>> }
+/** An open by any text: the kernel's, once `opensFor` has checked the name, and the tests' stand-ins. */
+export type AddressOpen = (url: string) => Promise<boolean>
+/** A plain open: the route, and the query after it ('<route>?<query>' with nothing after is the same). */
+export type PlainOpen = <U extends string>(route: U & PlainAddress<U>, query?: string) => Promise<boolean>
 
 /** What a screen may call on the screens below it; each screen exposes its own members. */
 export type OpenerApi = Record<string, unknown>
@@ -23,8 +44,8 @@ export interface ScreenContext {
   onReachBottom(fn: Hook): void
   /** the phone's back key; return true to keep the screen open (the screen handled it) */
   onBackPress(fn: () => boolean): void
-  open(url: string): Promise<boolean>
-  replace(url: string): Promise<boolean>
+  open: PlainOpen
+  replace: PlainOpen
   restart(url: string): Promise<boolean>
   switchTab(url: string): Promise<boolean>
   close(levels?: number): Promise<void>
@@ -44,6 +65,8 @@ export interface ScreenContext {
 
 export const HOME_ROUTE = '/pages/index/index'
 
+const withQuery = (route: string, query?: string) => (query ? route + (route.includes('?') ? '&' : '?') + query : route)
+
 /** The screen's own handle on the frame; every screen calls this once in its setup. */
 export function useScreen(): ScreenContext {
   const entry = inject(SCREEN_KEY, null)
@@ -62,8 +85,8 @@ export function useScreen(): ScreenContext {
     onPullDown: (fn) => void entry.hooks.pullDown.push(fn),
     onReachBottom: (fn) => void entry.hooks.reachBottom.push(fn),
     onBackPress: (fn) => void entry.hooks.backPress.push(fn),
-    open: (url) => openScreen(url, entry),
-    replace: (url) => replaceScreen(url, entry),
+    open: (route: string, query?: string) => openScreen(withQuery(route, query), entry),
+    replace: (route: string, query?: string) => replaceScreen(withQuery(route, query), entry),
     restart: (url) => restartApp(url),
     switchTab: (url) => switchTab(url),
     close: (levels = 1) => closeScreens(levels),

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/screen'
+import type { AddressOpen, PlainOpen, ScreenContext } from '@/app/screen'
 import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from '@/app/contracts'
 
 const returning = new WeakSet<ScreenContext>()
@@ -29,8 +29,10 @@ export function opensFor<M>(screen: ScreenContext): Opens<M> & { replace: Opens<
     const q = [own, query].filter(Boolean).join('&')
     return '/' + path.split('#')[0] + (q ? '?' + q : '')
   }
-  const open = ((route: string, query?: string) => screen.open(url(route, query))) as Opens<M> & { replace: Opens<M> }
-  open.replace = ((route: string, query?: string) => screen.replace(url(route, query))) as Opens<M>
+  // `Opens` has held the name to the members; the address made of it is a text the plain open would refuse
+  const plain = (go: PlainOpen) => go as unknown as AddressOpen
+  const open = ((route: string, query?: string) => plain(screen.open)(url(route, query))) as Opens<M> & { replace: Opens<M> }
+  open.replace = ((route: string, query?: string) => plain(screen.replace)(url(route, query))) as Opens<M>
   return open
 }
 

@@ -106,7 +106,7 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
       dialog.ask(OE_QUESTION, () => void screen.open('../../log/OEsearch'))
       return
     }
-    void screen.open('../../log/ycxSearch?id=2&vin=' + encodeURIComponent(vinCode.value))
+    void screen.open('../../log/ycxSearch', 'id=2&vin=' + encodeURIComponent(vinCode.value))
   }
 
   /** The goods master form's saved record, as a material line at its sale price. */

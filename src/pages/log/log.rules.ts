@@ -10,7 +10,7 @@ export interface QueryEntry {
   name: string
   line: string
   /** relative to pages/log */
-  url: string
+  url: `ycxSearch?id=${number}` | 'OEsearch'
   picture: PicturePath
 }
 

@@ -4,7 +4,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
-import { useScreen } from '@/app/screen'
+import { useScreen, type AddressOpen } from '@/app/screen'
 import { showBusy } from '@/controls/busyIndicator'
 
 vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
@@ -134,7 +134,7 @@ describe('customer vehicle hub', () => {
       setup(_, { expose }) {
         const screen = useScreen()
         expose({ array: { car_id: 'V9', cust_id: 'C9' } })
-        screen.onLoad(() => void screen.replace('/' + HUB + '?fromType=rateComplete'))
+        screen.onLoad(() => void (screen.replace as unknown as AddressOpen)('/' + HUB + '?fromType=rateComplete'))
         return () => h('p', 'form')
       },
     })
