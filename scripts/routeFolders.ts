@@ -62,7 +62,7 @@ export interface PlainOpen {
 }
 
 // the contracts' names in `*.contract.ts`: a quoted route key, or a tagged picker's `TagContracts<'route', ...>`
-const CONTRACT_KEY = /^\s*'(pages\/[^'#]+)(?:#[^']*)?'\s*:|TagContracts<'(pages\/[^']+)'/gm
+const CONTRACT_KEY = /^\s*'(pages\/[^'#?]+)(?:[#?][^']*)?'\s*:|TagContracts<'(pages\/[^']+)'/gm
 // a quoted text that reads as a screen's address: absolute, relative with a folder, or any with a query
 const URL_TEXT = /(['"`])((?:\/|\.\.?\/)?(?:[\w.-]+\/)*[\w-]+)(\?[^'"`]*)?\1|(['"`])((?:\/|\.\.?\/)[\w./-]*?[\w-])(?=\?|\$\{|['"`])/g
 // a bare name counts only as the address of an open, where it is a same-folder screen
@@ -139,7 +139,7 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
   const codeFiles = new Map<string, string>()
   for (const [file, text] of files) {
     if (!file.endsWith('.contract.ts')) continue
-    for (const m of text.matchAll(/^\s*'([^'#]+)(?:#[^']*)?'\s*:/gm)) {
+    for (const m of text.matchAll(/^\s*'([^'#?]+)(?:[#?][^']*)?'\s*:/gm)) {
       if (isRoute.has(m[1])) continue
       const code = [`src/${m[1]}.ts`, `src/${m[1]}.vue`].find(isFile)
       if (code) codeFiles.set(code, m[1])
@@ -163,7 +163,7 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
     }
     const runs = new Set([...reached].flatMap((f) => (codeFiles.has(f) && f !== screen ? [codeFiles.get(f)!] : [])))
     const text = files.get(`src/${route}.contract.ts`) ?? ''
-    const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:#[^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
+    const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:[#?][^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
     // by the code's name, whatever tag of it; a route's contract taken in is the screen's own business
     const taken = new Set([...text.matchAll(own)].flatMap((m) => [...m[1].matchAll(/'([^'#]+)(?:#[^']*)?'/g)].map((n) => n[1]))
       .filter((n) => isCode.has(n)))

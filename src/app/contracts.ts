@@ -23,9 +23,12 @@ type Both<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I)
 /** The contracts of the shared screen code a route's screen runs, to be met by whoever opens it. */
 export type Uses<B extends ContractName> = Both<Members<B>>
 
-/** The pickers whose caller tag picks the callback: one contract per tag, `<route>#<tag>`. */
-export type TagContracts<Route extends string, Tags extends Record<string, string>, Args extends unknown[]> = {
-  [M in keyof Tags as `${Route}#${Tags[M]}`]: { [K in M]: (...args: Args) => void }
+/**
+ * The pickers whose caller tag picks the callback: one contract per tag, named as the address that carries
+ * the tag in the query key the picker reads, `<route>?<key>=<tag>`, so an opener writes the tag once.
+ */
+export type TagContracts<Route extends string, Key extends string, Tags extends Record<string, string>, Args extends unknown[]> = {
+  [M in keyof Tags as `${Route}?${Key}=${Tags[M]}`]: { [K in M]: (...args: Args) => void }
 }
 
 export type CallbackName<N extends ContractName> = {

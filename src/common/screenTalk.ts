@@ -5,17 +5,27 @@ const returning = new WeakSet<ScreenContext>()
 
 // what `opensFor` takes: a route, or a route and its query ('<route>?<query>'), as a name the type check can read
 type PathOf<R extends string> = R extends `${infer P}?${string}` ? P : R
+// the contract a name opens: the name itself (a tagged picker's carries its tag as its query), else its route's
+type ContractOf<N extends string> = N extends ContractName ? N : Extract<PathOf<N>, ContractName>
+// the tagged names of a route, which open it only by one of them
+type TagsOf<N extends string> = N extends ContractName ? never : Extract<ContractName, `${PathOf<N>}?${string}`>
 /**
  * A route the members `M` can open: any route when they meet the contracts of those among its names that have
  * one, else a type that names what they lack; a text that is no known name opens nothing here.
  */
-type Meets<M, N extends string> = string extends PathOf<N>
+type Meets<M, N extends string> = {} extends Record<PathOf<N>, 1>
   ? { readonly openBy: 'a route name, not a text built at run time' }
-  : [Extract<PathOf<N>, ContractName>] extends [never] ? unknown
-    : [Unmet<M, Extract<PathOf<N>, ContractName>>] extends [never] ? unknown
-      : { readonly lacks: Unmet<M, Extract<PathOf<N>, ContractName>> }
-/** Opens a screen by its route (a contract's name: a tagged name '<route>#<tag>' opens its route), with the query after '?'. */
-export type Opens<M> = <N extends string>(route: N & Meets<M, N>, query?: string) => Promise<boolean>
+  : [TagsOf<N>] extends [never]
+    ? [ContractOf<N>] extends [never] ? unknown
+      : [Unmet<M, ContractOf<N>>] extends [never] ? unknown
+        : { readonly lacks: Unmet<M, ContractOf<N>> }
+    : { readonly openBy: 'one of its tagged names'; readonly tags: TagsOf<N> }
+// a tagged name's query key, which the query must not give again
+type TagKey<N extends string> = N extends `${string}?${infer K}=${string}` ? K : never
+type TagOnce<N extends string, Q extends string> = [TagKey<N>] extends [never] ? unknown
+  : Q extends `${TagKey<N>}=${string}` | `${string}&${TagKey<N>}=${string}` ? { readonly tagGivenBy: N } : unknown
+/** Opens a screen by its route (a contract's name: a tagged picker's '<route>?<key>=<tag>' carries its tag), with the query after it. */
+export type Opens<M> = <N extends string, Q extends string = string>(route: N & Meets<M, N>, query?: Q & TagOnce<N, Q>) => Promise<boolean>
 /** One route's opener, for code that opens a screen on behalf of the screen that holds the members. */
 export type OpensRoute<N extends ContractName> = (route: N, query?: string) => Promise<boolean>
 

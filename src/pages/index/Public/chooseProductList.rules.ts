@@ -59,7 +59,7 @@ export interface ModeBase {
   right: '临时' | '添加' | ''
 }
 
-type GoodsContract<M extends GoodsMode> = `pages/index/Public/chooseProductList#${M}`
+type GoodsContract<M extends GoodsMode> = `pages/index/Public/chooseProductList?fromType=${M}`
 
 /** The callback of the mode's opener and the arguments a choice hands it, as the mode's contract declares them. */
 type HandBack<M extends GoodsMode> = {
