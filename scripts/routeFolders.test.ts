@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { crossRouteImports, plainContractOpens, usesGaps } from './routeFolders'
+import { belowReads, crossRouteImports, plainContractOpens, usesGaps } from './routeFolders'
 
 // a small tree: two route folders, the home menu's, a block and a control
 const tree = new Map([
@@ -112,5 +112,21 @@ describe('the shared screen code a route takes in', () => {
 
   it('names what the contract takes in that the screen no longer runs', () => {
     expect(gaps("    'pages/index/Repair/repairList': Uses<'blocks/orders/useOrderList'>", '')).toEqual([{ route: 'pages/index/Repair/repairList', missing: [], extra: ['blocks/orders/useOrderList'] }])
+  })
+})
+
+describe('the screen below, read only by the kernel', () => {
+  const reads = (file: string, source: string) => belowReads(new Map([[file, source]])).map((r) => [r.line, r.member])
+  it.each([
+    ['a record of the opener', 'src/pages/index/SaleList/saleEdit.vue', 'const a = 1\nconst p = screen.below()?.postData', [[2, 'below']]],
+    ['a typed read', 'src/blocks/orders/useLineEditor.ts', 'screen.below<{ id: string }>(2)', [[1, 'below']]],
+    ['the route below', 'src/blocks/requests/RequestHandle.vue', 'if (screen.belowRoute(1) === list) done()', [[1, 'belowRoute']]],
+    ['a call of the opener', 'src/controls/x/x.ts', 'host.callBelow(1, "toSearch")', [[1, 'callBelow']]],
+    ['the kernel', 'src/common/screenTalk.ts', 'screen.below(levels)', []],
+    ['the frame', 'src/app/screen.ts', 'screenBelow(entry, levels); s.belowRoute()', []],
+    ["a test's stand-in opener", 'src/pages/index/Repair/repairList.test.ts', 'const below = screen.below()', []],
+    ['an option named so', 'src/test/mountScreen.ts', 'const chain = [...(opts.below ?? [])]', []],
+  ])('%s', (_, file, source, found) => {
+    expect(reads(file, source)).toEqual(found)
   })
 })

@@ -121,6 +121,29 @@ export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
   return found
 }
 
+export interface BelowRead {
+  file: string
+  line: number
+  member: string
+}
+
+// a call of the screen's handle on the screens below it
+const BELOW_CALL = /\.\s*(below|belowRoute|callBelow)\s*(?:<[^>()]*>)?\s*\(/g
+
+/**
+ * Every place outside the frame and the kernel that reads the screen below through the screen's handle: a screen
+ * reads and calls its opener only through the contract's helpers, so the type check holds both sides to it.
+ * Tests are left out, whose stand-in screens play openers and look at what they hold.
+ */
+export function belowReads(files: Map<string, string>): BelowRead[] {
+  const found: BelowRead[] = []
+  for (const [file, text] of files) {
+    if (!file.startsWith('src/') || file.startsWith('src/common/') || file.startsWith('src/app/') || /\.test\.ts$/.test(file)) continue
+    for (const m of text.matchAll(BELOW_CALL)) found.push({ file, line: text.slice(0, m.index).split('\n').length, member: m[1] })
+  }
+  return found
+}
+
 export interface UsesGap {
   route: string
   /** shared screen code the route's screen runs whose contract its own does not take in */
@@ -192,11 +215,13 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const all = sources(root, 'src', new Map())
   const plain = plainContractOpens(all)
   for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
+  const reads = belowReads(all)
+  for (const r of reads) console.error(`${r.file}:${r.line} calls screen.${r.member}(): only the kernel reads the screen below; use the helpers of src/common/screenTalk.ts`)
   const gaps = usesGaps(all, pageTable.map((p) => p.route), isFile)
   for (const g of gaps) {
     if (g.missing.length) console.error(`src/${g.route}.contract.ts: the screen runs ${g.missing.join(', ')}: its contract takes ${g.missing.length > 1 ? 'them' : 'it'} in with Uses<...>`)
     if (g.extra.length) console.error(`src/${g.route}.contract.ts: takes in ${g.extra.join(', ')}, which the screen no longer runs`)
   }
-  if (cross.length || plain.length || gaps.length) process.exit(1)
+  if (cross.length || plain.length || reads.length || gaps.length) process.exit(1)
   console.log('no import crosses route folders; every screen with a contract is opened by its name')
 }

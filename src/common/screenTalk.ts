@@ -113,6 +113,11 @@ export function callOpenerCall<N extends ContractName>(screen: ScreenContext, ca
   return screen.callBelow(levels, c.method, ...c.args)
 }
 
+/** Whether the screen `levels` below is that route: a screen that calls back only one of its openers asks here. */
+export function openerIs(screen: ScreenContext, route: string, levels = 1): boolean {
+  return screen.belowRoute(levels) === route
+}
+
 /** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */
 export function queryText(v: string | undefined): string {
   return v ?? ''
