@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { PicturePath } from './picturePaths'
+import type { PicturePath } from '@/common/picturePaths'
 
 export interface BarColors {
   /** title text colour */

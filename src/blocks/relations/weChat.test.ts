@@ -6,7 +6,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { showBusy } from '@/controls/busyIndicator'
 import { followerView } from './weChat.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/WeChatList/WeChatList'
 const SEARCH = 'pages/index/WeChatList/WeChatSearch'

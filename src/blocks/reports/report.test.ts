@@ -6,7 +6,7 @@ import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { REPORT_KINDS, type ReportKind } from './report.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = {
   Auth: 't', UserId: '10270', UserName: 'rp', EmpName: '经理', OrgId: 'O1', UnitID: 'U1',

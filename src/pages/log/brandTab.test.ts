@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
-import { asset } from '@/app/assets'
+import { asset } from '@/common/assets'
 import BrandTab from './brandTab.vue'
 import { brandLogo, takeModel } from './brandTab.rules'
 import type { Mode } from './ycxSearch.rules'

@@ -7,7 +7,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { showBusy } from '@/controls/busyIndicator'
 import { bookingLines, bookingView } from './appointDetail.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const ROUTE = 'pages/index/Appoint/appointDetail'

@@ -5,7 +5,7 @@ import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 import { setImageChooser, webImageChooser, type ChosenFile } from '@/platform/imageChooser'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

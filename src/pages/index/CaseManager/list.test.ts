@@ -6,7 +6,7 @@ import { pickDate } from '@/test/pickDate'
 import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import type { FakeAnswer } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

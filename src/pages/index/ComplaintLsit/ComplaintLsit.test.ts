@@ -7,7 +7,7 @@ import { closeScreens, reachBottom, startPullDown } from '@/app/stack'
 import { hideBusy, showBusy } from '@/controls/busyIndicator'
 import { REQUEST_KINDS, type RequestKind } from '@/blocks/requests/requestKinds'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'kefu', EmpName: '何静', OrgId: 'O1', UnitID: 'U1' }
 const LOGIN = { LoginUserId: '1', LoginUserName: 'kefu', LoginEmpName: '何静', LoginOrgId: 'O1' }

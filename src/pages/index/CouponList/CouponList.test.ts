@@ -5,7 +5,7 @@ import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 import { rowLook, templateRow } from './CouponList.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

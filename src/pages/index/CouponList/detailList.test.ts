@@ -5,7 +5,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

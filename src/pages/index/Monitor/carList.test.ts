@@ -7,7 +7,7 @@ import { chooseIn, choicesOf, pickDate } from '@/test/pickers'
 import { reachBottom, startPullDown } from '@/app/stack'
 import { cameraKey } from './carList.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

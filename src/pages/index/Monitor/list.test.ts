@@ -4,7 +4,7 @@ import { grant } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { PLAY_FAILED_TEXT, fakeVideoPlayer, setVideoPlayer, webVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

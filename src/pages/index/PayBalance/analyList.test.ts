@@ -14,7 +14,7 @@ vi.mock('@/controls/chartView/kinds', () => ({
     return { destroy: () => undefined }
   },
 }))
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })

@@ -5,7 +5,7 @@ import { showBusy } from '@/controls/busyIndicator'
 import { lineOfRepairers, repairersOfLine, type Repairer } from '@/blocks/staff/staffLookups'
 import { choiceOf, tickedOf } from './repairManList.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const ACTION = 'Repair/GetRepairManList'

@@ -5,7 +5,7 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { wholeRead, wholeRows, type WholeList } from './LookupPicker.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 

@@ -6,7 +6,7 @@ import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { lookupChoices, searchFilter, type VisitFilter } from './visitList.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const ARCHIVE = 'pages/index/ReturnVisit/visitList'
 const SEARCH = 'pages/index/ReturnVisit/visitSearch'

@@ -4,7 +4,7 @@ import { stubOpener } from '@/test/stubOpener'
 import type { FakeAnswer } from '@/test/fakeService'
 import { sprayTask } from './sprayTask'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

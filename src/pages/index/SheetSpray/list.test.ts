@@ -4,7 +4,7 @@ import { startPullDown, topScreen } from '@/app/stack'
 import { grant } from '@/test/grant'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })

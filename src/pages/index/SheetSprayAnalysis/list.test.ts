@@ -7,7 +7,7 @@ import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { SQUAD_LIST, TECH_LIST } from './sprayLookups'
 import { LINES_PATH } from './commission.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/SheetSprayAnalysis/list'
 const SEARCH = 'pages/index/SheetSprayAnalysis/search'

@@ -6,7 +6,7 @@ import { useScreen } from '@/app/screen'
 import { defineComponent, h } from 'vue'
 import type { RecordedRequest } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })

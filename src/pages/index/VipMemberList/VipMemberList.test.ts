@@ -6,7 +6,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import { archiveRow } from './VipMemberList.rules'
 import { lookupChoices, searchRecord, filterForm } from './searchMember.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

@@ -4,7 +4,7 @@ import { pickDate } from '@/test/pickDate'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/custAccount/custAccount'
 const SEARCH = 'pages/index/custAccount/custAccountSearch'

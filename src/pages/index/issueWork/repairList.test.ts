@@ -7,7 +7,7 @@ import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { REPORT_KINDS } from '@/blocks/reports/report.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const P = REPORT_KINDS.problem
 const SORTS = 'ComboBusi/GetReturnSortList'

@@ -9,7 +9,7 @@ import { defineComponent, h } from 'vue'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const ROUTE = 'pages/index/potentialCust/potentialList'
 const LEADS = 'autoSales/potential/autoVisit/list'

@@ -5,7 +5,7 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { kindIndex, receivableRow, receivablesFilter, receivablesQuery } from './Gofactory.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/relation/Gofactory'
 const SEARCH = 'pages/index/relation/GofactionSearch'

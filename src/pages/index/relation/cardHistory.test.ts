@@ -6,7 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import type { RecordedRequest } from '@/test/fakeService'
 import { chargeRow, paymentRow, pointsRow } from './cardHistory'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
+vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/controls/busyIndicator')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })

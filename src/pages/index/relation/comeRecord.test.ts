@@ -6,7 +6,7 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { documentRow } from './comeRecord.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const SCREEN = 'pages/index/relation/comeRecord'
 const ACTION = 'CustRelation/GetRepairListById'

@@ -7,7 +7,7 @@ import { registerExtraScreen } from '@/app/screens'
 import { useScreen, type AddressOpen } from '@/app/screen'
 import { showBusy } from '@/controls/busyIndicator'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const HUB = 'pages/index/relation/detailCar'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1', RemindItem: JSON.stringify({ 车辆年审: 30 }) }

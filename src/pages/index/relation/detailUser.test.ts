@@ -5,7 +5,7 @@ import { heldReply } from '@/test/heldReply'
 import { showBusy, hideBusy } from '@/controls/busyIndicator'
 import { fileView, type FileLine } from './detailUser.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const FILE = 'pages/index/relation/detailUser'
 const DETAIL = 'CustRelation/GetCustCarDetalListById'

@@ -6,7 +6,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { showBusy } from '@/controls/busyIndicator'
 import { setQrImageMaker, svgQrImageMaker } from '@/platform/qrImageMaker'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const BIND = 'pages/index/relation/guanlian'
 const QR = 'WeChat/GetWeChatQRofBind'

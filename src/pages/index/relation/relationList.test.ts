@@ -8,7 +8,7 @@ import { showBusy } from '@/controls/busyIndicator'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { groupFields } from './relationList.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 registerExtraScreen('test/opener', OpenerScreen)
 
 const LIST = 'pages/index/relation/relationList'

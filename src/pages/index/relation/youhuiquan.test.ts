@@ -6,7 +6,7 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { showBusy } from '@/controls/busyIndicator'
 import { cardRow, couponRow } from './youhuiquan.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const COUPONS = 'pages/index/relation/youhuiquan'
 const CARDS = 'pages/index/relation/memberList'

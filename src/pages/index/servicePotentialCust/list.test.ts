@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { showBusy } from '@/controls/busyIndicator'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST_ROUTE = 'pages/index/servicePotentialCust/list'
 const LIST = 'PotentialCust/GetPotentialCustList'
