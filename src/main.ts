@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { launch } from './app/launch'
-import { setEntryScreen } from './app/screens'
+import { setEntryScreen, setScreenFiles } from './app/screens'
+import { screenFiles } from './screenFiles'
 import { pressBackKey } from './app/stack'
 import { platform } from './platform'
 import { isNativeStart, startPlatform } from './platform/start'
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
       notify: (text) => openToast('note', text, 2000),
     })
   }
+  setScreenFiles(screenFiles)
   setEntryScreen(EntryScreen)
   startAhead()
   void launch(createApp(App))

@@ -1,5 +1,5 @@
-import type { AddressOpen, PlainOpen, ScreenContext } from '@/app/screen'
-import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from '@/app/contracts'
+import type { AddressOpen, PlainOpen, ScreenContext } from './screenContext'
+import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from './contracts'
 
 const returning = new WeakSet<ScreenContext>()
 
