@@ -144,6 +144,53 @@ export function belowReads(files: Map<string, string>): BelowRead[] {
   return found
 }
 
+/**
+ * The layers, each a list of paths from the top down: a file imports files of its own layer and of those below,
+ * never of one above (what both need moves down a layer, or is passed in from above). Two stacks: the app, and
+ * the tools beside it, whose bench drives the app through the end-to-end harness.
+ */
+export const LAYERS: readonly (readonly string[])[][] = [
+  [
+    ['src/main.ts', 'src/screenFiles.ts', 'src/screenTable.ts'],
+    ['src/pages/'], ['src/blocks/'], ['src/app/'], ['src/controls/'], ['src/common/'], ['src/platform/'], ['src/config.ts'],
+  ],
+  [['scripts/'], ['e2e/']],
+]
+
+export interface LayerBreak extends CrossImport {
+  /** the layer the import climbs to, by its first path */
+  up: string
+}
+
+function layerOf(file: string): { stack: number; level: number } | null {
+  for (const [stack, layers] of LAYERS.entries()) {
+    const level = layers.findIndex((paths) => paths.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p)))
+    if (level >= 0) return { stack, level }
+  }
+  return null
+}
+
+// a glob's files, by the folder its pattern starts from
+const GLOB = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*\[?\s*(['"])([^'"*{]*)/g
+
+/** Every import (a lazy one and a glob too) that runs from a layer up to one above it; tests and their kit are left out. */
+export function layerBreaks(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): LayerBreak[] {
+  const found: LayerBreak[] = []
+  for (const [file, text] of files) {
+    const from = layerOf(file)
+    if (!from || /\.test\.ts$/.test(file) || file.startsWith('src/test/')) continue
+    const globs = [...text.matchAll(GLOB)].map((m) => ({
+      file, line: text.slice(0, m.index).split('\n').length, specifier: m[2],
+      target: normalize(join(dirname(file), m[2], '/')).replace(/\\/g, '/'),
+    }))
+    for (const i of [...importsOf(file, text, isFile), ...globs]) {
+      const to = layerOf(i.target)
+      if (to && to.stack === from.stack && to.level < from.level) found.push({ ...i, up: LAYERS[to.stack][to.level][0] })
+    }
+  }
+  return found
+}
+
 export interface UsesGap {
   route: string
   /** shared screen code the route's screen runs whose contract its own does not take in */
@@ -215,6 +262,9 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const all = sources(root, 'src', new Map())
   const plain = plainContractOpens(all)
   for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
+  const tools = sources(root, 'scripts', sources(root, 'e2e', new Map()))
+  const breaks = layerBreaks(new Map([...all, ...tools]), isFile)
+  for (const b of breaks) console.error(`${b.file}:${b.line} imports '${b.specifier}' (${b.target}), a layer above it (${b.up}): move what both use down a layer, or pass it in from above`)
   const reads = belowReads(all)
   for (const r of reads) console.error(`${r.file}:${r.line} calls screen.${r.member}(): only the kernel reads the screen below; use the helpers of src/common/screenTalk.ts`)
   const gaps = usesGaps(all, pageTable.map((p) => p.route), isFile)
@@ -222,6 +272,6 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
     if (g.missing.length) console.error(`src/${g.route}.contract.ts: the screen runs ${g.missing.join(', ')}: its contract takes ${g.missing.length > 1 ? 'them' : 'it'} in with Uses<...>`)
     if (g.extra.length) console.error(`src/${g.route}.contract.ts: takes in ${g.extra.join(', ')}, which the screen no longer runs`)
   }
-  if (cross.length || plain.length || reads.length || gaps.length) process.exit(1)
+  if (cross.length || plain.length || breaks.length || reads.length || gaps.length) process.exit(1)
   console.log('no import crosses route folders; every screen with a contract is opened by its name')
 }
