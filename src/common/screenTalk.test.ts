@@ -46,6 +46,8 @@ export function refusedTaggedOpens(screen: ScreenContext): void {
   void open('pages/index/Public/checkManList', 'type=saleEdit_deal&EmpSort=经办人')
   // @ts-expect-error nor by a tagged name with more query after it
   void open('pages/index/Public/checkManList?type=saleEdit_deal&EmpSort=经办人')
+  // @ts-expect-error a tag of no contract would open the route unchecked
+  void open('pages/index/Public/checkManList#saleEdit_business', 'type=saleEdit_deal')
   // @ts-expect-error a tag whose callback the members lack
   void open('pages/index/Public/checkManList?type=repairEdit2')
 }

@@ -7,8 +7,9 @@ const returning = new WeakSet<ScreenContext>()
 type PathOf<R extends string> = R extends `${infer P}?${string}` ? P : R
 // the contract a name opens: the name itself (a tagged picker's carries its tag as its query), else its route's
 type ContractOf<N extends string> = N extends ContractName ? N : Extract<PathOf<N>, ContractName>
-// the tagged names of a route, which open it only by one of them
-type TagsOf<N extends string> = N extends ContractName ? never : Extract<ContractName, `${PathOf<N>}?${string}`>
+// the tagged names of a route, which open it only by one of them (a tag of no contract is none)
+type RouteOf<N extends string> = PathOf<N> extends `${infer R}#${string}` ? R : PathOf<N>
+type TagsOf<N extends string> = N extends ContractName ? never : Extract<ContractName, `${RouteOf<N>}?${string}` | `${RouteOf<N>}#${string}`>
 /**
  * A route the members `M` can open: any route when they meet the contracts of those among its names that have
  * one, else a type that names what they lack; a text that is no known name opens nothing here.
