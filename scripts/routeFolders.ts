@@ -3,7 +3,8 @@
 // route folder: what two areas use lives in src/blocks, so a change to one screen reaches no screen elsewhere.
 // The page table's screen loaders and the e2e openers live outside src/pages and load screens by route.
 // It also holds every opener to its screens' contracts: a screen that declares a contract is opened only
-// through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members.
+// through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members; only
+// the kernel reads the screen below; and no import runs up from a layer to one above it (`LAYERS`).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative } from 'node:path'
 import { pageTable } from '../src/app/pageTable'

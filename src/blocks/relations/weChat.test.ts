@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountOptions, type MountedS
 import type { FakeAnswer } from '@/test/fakeService'
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { followerView } from './weChat.rules'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))

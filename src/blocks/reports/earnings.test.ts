@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { chooseIn } from '@/test/pickers'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { getBeginDate, getBeginDay, getTodayDate } from '@/common/limitCommon'
 import { COMMISSION_LIST, DIVIDEND_LIST, DIVIDEND_TOTALS, EARNINGS, TOTALS_ACTION } from './earnings.rules'
 

@@ -4,7 +4,7 @@ import type { FakeAnswer } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { bookingLines, bookingView } from './appointDetail.rules'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))

@@ -7,10 +7,10 @@ import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import type { FakeAnswer } from '@/test/fakeService'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CaseManager/list'
 const PAGE = 'Pictara/GetList'

@@ -4,7 +4,7 @@ import { heldReply } from '@/test/heldReply'
 import { pickDate } from '@/test/pickDate'
 import { shopSettings } from '@/test/grant'
 import { closeScreens, reachBottom, startPullDown } from '@/app/stack'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { REQUEST_KINDS, type RequestKind } from '@/blocks/requests/requestKinds'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))

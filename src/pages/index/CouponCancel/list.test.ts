@@ -10,7 +10,7 @@ vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CouponCancel/list'
 const DETAIL = 'pages/index/CouponCancel/detail'

@@ -6,10 +6,10 @@ import type { RecordedRequest } from '@/test/fakeService'
 import { rowLook, templateRow } from './CouponList.rules'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CouponList/CouponList'
 const SEARCH = 'pages/index/CouponList/couponSearch'

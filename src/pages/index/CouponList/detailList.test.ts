@@ -6,10 +6,10 @@ import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const CLAIMS = 'pages/index/CouponList/detailList'
 const FILTER = 'pages/index/CouponList/searchTime'

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { chooseIn } from '@/test/pickers'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { getTodayDate } from '@/common/limitCommon'
 import { CUST_TABLES, THRESHOLDS_ACTION, type CustTableKind } from './custTables.rules'
 

@@ -8,7 +8,7 @@ vi.mock('@/common/busy', async (original) => {
   const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/MemberHand/MemberHandList'
 const SEARCH = 'pages/index/MemberHand/MemberSearch'

@@ -5,10 +5,10 @@ import { heldReply } from '@/test/heldReply'
 import { PLAY_FAILED_TEXT, fakeVideoPlayer, setVideoPlayer, webVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const ROUTE = 'pages/index/Monitor/list'
 const LIST = 'Monitor/GetMonitorList'

@@ -15,10 +15,10 @@ vi.mock('@/controls/chartView/kinds', () => ({
   },
 }))
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })
-const { showBusy, hideBusy } = await import('@/controls/busyIndicator')
+const { showBusy, hideBusy } = await import('@/common/busy')
 
 const SUMMARY = 'pages/index/PayBalance/analyList'
 const TOTALS = 'Diary/GetDiaryChart'

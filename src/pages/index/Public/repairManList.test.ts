@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { lineOfRepairers, repairersOfLine, type Repairer } from '@/blocks/staff/staffLookups'
 import { choiceOf, tickedOf } from './repairManList.rules'
 

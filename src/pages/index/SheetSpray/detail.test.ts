@@ -5,10 +5,10 @@ import type { FakeAnswer } from '@/test/fakeService'
 import { sprayTask } from './sprayTask'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const DETAIL = 'pages/index/SheetSpray/detail?fromType=list'
 const REWORKS = 'sheetspray/rework/rework/list'

@@ -5,10 +5,10 @@ import { grant } from '@/test/grant'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })
-const { showBusy, hideBusy } = await import('@/controls/busyIndicator')
+const { showBusy, hideBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/SheetSpray/list'
 const PAGE = 'sheetspray/dispatch/dispatch/sheetspraylist'

@@ -7,10 +7,10 @@ import { archiveRow } from './VipMemberList.rules'
 import { lookupChoices, searchRecord, filterForm } from './searchMember.rules'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/VipMemberList/VipMemberList'
 const FILTER = 'pages/index/VipMemberList/searchMember'

@@ -7,10 +7,10 @@ import type { RecordedRequest } from '@/test/fakeService'
 import { chargeRow, paymentRow, pointsRow } from './cardHistory'
 
 vi.mock('@/common/busy', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const BALANCE = 'pages/index/relation/memberRecord'
 const POINTS = 'pages/index/relation/inteRecord'

@@ -5,7 +5,7 @@ import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen, type AddressOpen } from '@/app/screen'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
-import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { showBusy, hideBusy } from '@/common/busy'
 import { fileView, type FileLine } from './detailUser.rules'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))

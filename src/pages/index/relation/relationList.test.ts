@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { groupFields } from './relationList.rules'
 

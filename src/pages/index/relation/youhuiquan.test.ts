@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountSc
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { cardRow, couponRow } from './youhuiquan.rules'
 
 vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
