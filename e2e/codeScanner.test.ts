@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { bossSignIn, phoneContext, screen } from './harness'
 import { openStandIn, tapStandIn } from './steps'
-import { ensureChromium } from '../scripts/browser'
+import { ensureChromium } from './browser'
 import { startSim } from '../sim/server'
 import { ean13Modules } from '../src/test/barCodes'
 

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core'
 import { startSim, demoSignIn, type RunningSim } from '../sim/server'
 import type { SimEnv } from '../sim/registry'
-import { ensureChromium } from '../scripts/browser'
+import { ensureChromium } from './browser'
 import * as clock from '../sim/clock'
 
 export { demoSignIn }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ensureChromium, INSTALL_COMMAND, type BrowserHost } from './browser'
+import { ensureChromium, INSTALL_COMMAND, type BrowserHost } from '../e2e/browser'
 
 /** A machine with these commands on PATH and these files; apt-get installs chromium when it is allowed to. */
 function host(o: { onPath?: string[]; files?: string[]; root?: boolean; configured?: string; aptWorks?: boolean }) {

@@ -40,7 +40,7 @@ function bundleOf(dist: string) {
   const bytes = (files: Iterable<string>) => [...files].filter((f) => /\.(js|css)$/.test(f)).reduce((n, f) => n + gz(f), 0)
   // what the frame fetches at idle once the screen after the start screen is drawn (loadLateParts):
   // the late controls, the pull-down, the tab bar, the later screens' table and the sign-in screen
-  const lateParts = (manifest['index.html']?.dynamicImports ?? []).filter((k) => /^src\/controls\/|^src\/app\/(TabBar\.vue|screenTable\.ts)$/.test(k))
+  const lateParts = (manifest['index.html']?.dynamicImports ?? []).filter((k) => /^src\/controls\/|^src\/app\/TabBar\.vue$|^src\/screenTable\.ts$/.test(k))
   const atIdle = closure(['index.html', ENTRY_SCREEN, ...lateParts, SIGN_IN])
   // a screen past the start road opens above the home menu, which is loaded by then too, with the
   // reads ahead of its order lists that it fetches at idle

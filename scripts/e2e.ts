@@ -2,7 +2,7 @@
 // E2E_DIST picks the build folder, so two runs in one checkout do not share one.
 import { execSync, spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
-import { ensureChromium } from './browser'
+import { ensureChromium } from '../e2e/browser'
 
 try {
   process.env.CHROMIUM_PATH = ensureChromium()

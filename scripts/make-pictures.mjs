@@ -489,7 +489,7 @@ for (const [path, picture] of Object.entries(pictures)) {
 const walk = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
 const paths = walk(join(src, 'static')).map((f) => relative(src, f).split('\\').join('/')).filter((p) => /\.(png|jpe?g|gif|svg|webp)$/.test(p)).sort()
 writeFileSync(
-  join(src, 'app/picturePaths.ts'),
+  join(src, 'common/picturePaths.ts'),
   '// Written by scripts/make-pictures.mjs: the pictures under src/static.\nexport type PicturePath =\n' + paths.map((p) => `  | '${p}'`).join('\n') + '\n',
 )
 console.log(`${Object.keys(pictures).length} pictures drawn, ${paths.length} picture paths listed`)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { crossRouteImports, plainContractOpens, usesGaps } from './routeFolders'
+import { belowReads, crossRouteImports, layerBreaks, plainContractOpens, usesGaps } from './routeFolders'
 
 // a small tree: two route folders, the home menu's, a block and a control
 const tree = new Map([
@@ -112,5 +112,46 @@ describe('the shared screen code a route takes in', () => {
 
   it('names what the contract takes in that the screen no longer runs', () => {
     expect(gaps("    'pages/index/Repair/repairList': Uses<'blocks/orders/useOrderList'>", '')).toEqual([{ route: 'pages/index/Repair/repairList', missing: [], extra: ['blocks/orders/useOrderList'] }])
+  })
+})
+
+describe('the screen below, read only by the kernel', () => {
+  const reads = (file: string, source: string) => belowReads(new Map([[file, source]])).map((r) => [r.line, r.member])
+  it.each([
+    ['a record of the opener', 'src/pages/index/SaleList/saleEdit.vue', 'const a = 1\nconst p = screen.below()?.postData', [[2, 'below']]],
+    ['a typed read', 'src/blocks/orders/useLineEditor.ts', 'screen.below<{ id: string }>(2)', [[1, 'below']]],
+    ['the route below', 'src/blocks/requests/RequestHandle.vue', 'if (screen.belowRoute(1) === list) done()', [[1, 'belowRoute']]],
+    ['a call of the opener', 'src/controls/x/x.ts', 'host.callBelow(1, "toSearch")', [[1, 'callBelow']]],
+    ['the kernel', 'src/common/screenTalk.ts', 'screen.below(levels)', []],
+    ['the frame', 'src/app/screen.ts', 'screenBelow(entry, levels); s.belowRoute()', []],
+    ["a test's stand-in opener", 'src/pages/index/Repair/repairList.test.ts', 'const below = screen.below()', []],
+    ['an option named so', 'src/test/mountScreen.ts', 'const chain = [...(opts.below ?? [])]', []],
+  ])('%s', (_, file, source, found) => {
+    expect(reads(file, source)).toEqual(found)
+  })
+})
+
+describe('the layers, each importing only downwards', () => {
+  const files = new Map([
+    ['src/app/screen.ts', ''], ['src/app/contracts.ts', ''], ['src/common/busy.ts', ''], ['src/common/pagedList.ts', ''],
+    ['src/controls/navBar/index.ts', ''], ['src/platform/index.ts', ''], ['src/pages/index/index.vue', ''],
+    ['src/blocks/orders/useOrderList.ts', ''], ['e2e/harness.ts', ''], ['scripts/budget.ts', ''],
+  ])
+  const breaks = (file: string, source: string) => layerBreaks(new Map([...files, [file, source]])).map((b) => [b.line, b.target, b.up])
+  it.each([
+    ['the kernel, a type of the frame', 'src/common/poll.ts', "import type { ScreenContext } from '@/app/screen'", [[1, 'src/app/screen.ts', 'src/app/']]],
+    ['the kernel, a control', 'src/common/uploadRoad.ts', "\nimport { showBusy } from '@/controls/navBar'", [[2, 'src/controls/navBar/index.ts', 'src/controls/']]],
+    ['a control, the frame', 'src/controls/glyphIcon/drawings.ts', "import { a } from '../../app/screen'", [[1, 'src/app/screen.ts', 'src/app/']]],
+    ['the platform, a control', 'src/platform/native/install.ts', "import { n } from '@/controls/navBar'", [[1, 'src/controls/navBar/index.ts', 'src/controls/']]],
+    ["the frame's lazy screen", 'src/app/screens.ts', "const l = () => import('../pages/index/index.vue')", [[1, 'src/pages/index/index.vue', 'src/pages/']]],
+    ["the frame's glob of the screens", 'src/app/screenTable.ts', "const m = import.meta.glob<M>(['../pages/**/*.vue'])", [[1, 'src/pages/', 'src/pages/']]],
+    ['a block, a screen', 'src/blocks/orders/x.ts', "import { a } from '@/pages/index/index.vue'", [[1, 'src/pages/index/index.vue', 'src/pages/']]],
+    ['the harness, a script', 'e2e/browser.ts', "import { b } from '../scripts/budget'", [[1, 'scripts/budget.ts', 'scripts/']]],
+    ['a screen, the kernel and the frame', 'src/pages/index/x.vue', "import { a } from '@/common/busy'\nimport { s } from '@/app/screen'", []],
+    ['the launch, the screens', 'src/screenTable.ts', "const m = import.meta.glob(['./pages/**/*.vue'])", []],
+    ['the bench, the harness', 'scripts/bench.ts', "import { openApp } from '../e2e/harness'", []],
+    ["a test's own stand-in", 'src/common/screenTalk.test.ts', "import type { ScreenContext } from '@/app/screen'", []],
+  ])('%s', (_, file, source, found) => {
+    expect(breaks(file, source)).toEqual(found)
   })
 })

@@ -3,7 +3,8 @@
 // route folder: what two areas use lives in src/blocks, so a change to one screen reaches no screen elsewhere.
 // The page table's screen loaders and the e2e openers live outside src/pages and load screens by route.
 // It also holds every opener to its screens' contracts: a screen that declares a contract is opened only
-// through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members.
+// through `opensFor` by the contract's name, never by a URL the type check cannot hold to the members; only
+// the kernel reads the screen below; and no import runs up from a layer to one above it (`LAYERS`).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, relative } from 'node:path'
 import { pageTable } from '../src/app/pageTable'
@@ -62,7 +63,7 @@ export interface PlainOpen {
 }
 
 // the contracts' names in `*.contract.ts`: a quoted route key, or a tagged picker's `TagContracts<'route', ...>`
-const CONTRACT_KEY = /^\s*'(pages\/[^'#]+)(?:#[^']*)?'\s*:|TagContracts<'(pages\/[^']+)'/gm
+const CONTRACT_KEY = /^\s*'(pages\/[^'#?]+)(?:[#?][^']*)?'\s*:|TagContracts<'(pages\/[^']+)'/gm
 // a quoted text that reads as a screen's address: absolute, relative with a folder, or any with a query
 const URL_TEXT = /(['"`])((?:\/|\.\.?\/)?(?:[\w.-]+\/)*[\w-]+)(\?[^'"`]*)?\1|(['"`])((?:\/|\.\.?\/)[\w./-]*?[\w-])(?=\?|\$\{|['"`])/g
 // a bare name counts only as the address of an open, where it is a same-folder screen
@@ -121,6 +122,76 @@ export function plainContractOpens(files: Map<string, string>): PlainOpen[] {
   return found
 }
 
+export interface BelowRead {
+  file: string
+  line: number
+  member: string
+}
+
+// a call of the screen's handle on the screens below it
+const BELOW_CALL = /\.\s*(below|belowRoute|callBelow)\s*(?:<[^>()]*>)?\s*\(/g
+
+/**
+ * Every place outside the frame and the kernel that reads the screen below through the screen's handle: a screen
+ * reads and calls its opener only through the contract's helpers, so the type check holds both sides to it.
+ * Tests are left out, whose stand-in screens play openers and look at what they hold.
+ */
+export function belowReads(files: Map<string, string>): BelowRead[] {
+  const found: BelowRead[] = []
+  for (const [file, text] of files) {
+    if (!file.startsWith('src/') || file.startsWith('src/common/') || file.startsWith('src/app/') || /\.test\.ts$/.test(file)) continue
+    for (const m of text.matchAll(BELOW_CALL)) found.push({ file, line: text.slice(0, m.index).split('\n').length, member: m[1] })
+  }
+  return found
+}
+
+/**
+ * The layers, each a list of paths from the top down: a file imports files of its own layer and of those below,
+ * never of one above (what both need moves down a layer, or is passed in from above). Two stacks: the app, and
+ * the tools beside it, whose bench drives the app through the end-to-end harness.
+ */
+export const LAYERS: readonly (readonly string[])[][] = [
+  [
+    ['src/main.ts', 'src/screenFiles.ts', 'src/screenTable.ts'],
+    ['src/pages/'], ['src/blocks/'], ['src/app/'], ['src/controls/'], ['src/common/'], ['src/platform/'], ['src/config.ts'],
+  ],
+  [['scripts/'], ['e2e/']],
+]
+
+export interface LayerBreak extends CrossImport {
+  /** the layer the import climbs to, by its first path */
+  up: string
+}
+
+function layerOf(file: string): { stack: number; level: number } | null {
+  for (const [stack, layers] of LAYERS.entries()) {
+    const level = layers.findIndex((paths) => paths.some((p) => (p.endsWith('/') ? file.startsWith(p) : file === p)))
+    if (level >= 0) return { stack, level }
+  }
+  return null
+}
+
+// a glob's files, by the folder its pattern starts from
+const GLOB = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*\[?\s*(['"])([^'"*{]*)/g
+
+/** Every import (a lazy one and a glob too) that runs from a layer up to one above it; tests and their kit are left out. */
+export function layerBreaks(files: Map<string, string>, isFile: (path: string) => boolean = (p) => files.has(p)): LayerBreak[] {
+  const found: LayerBreak[] = []
+  for (const [file, text] of files) {
+    const from = layerOf(file)
+    if (!from || /\.test\.ts$/.test(file) || file.startsWith('src/test/')) continue
+    const globs = [...text.matchAll(GLOB)].map((m) => ({
+      file, line: text.slice(0, m.index).split('\n').length, specifier: m[2],
+      target: normalize(join(dirname(file), m[2], '/')).replace(/\\/g, '/'),
+    }))
+    for (const i of [...importsOf(file, text, isFile), ...globs]) {
+      const to = layerOf(i.target)
+      if (to && to.stack === from.stack && to.level < from.level) found.push({ ...i, up: LAYERS[to.stack][to.level][0] })
+    }
+  }
+  return found
+}
+
 export interface UsesGap {
   route: string
   /** shared screen code the route's screen runs whose contract its own does not take in */
@@ -139,7 +210,7 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
   const codeFiles = new Map<string, string>()
   for (const [file, text] of files) {
     if (!file.endsWith('.contract.ts')) continue
-    for (const m of text.matchAll(/^\s*'([^'#]+)(?:#[^']*)?'\s*:/gm)) {
+    for (const m of text.matchAll(/^\s*'([^'#?]+)(?:[#?][^']*)?'\s*:/gm)) {
       if (isRoute.has(m[1])) continue
       const code = [`src/${m[1]}.ts`, `src/${m[1]}.vue`].find(isFile)
       if (code) codeFiles.set(code, m[1])
@@ -163,7 +234,7 @@ export function usesGaps(files: Map<string, string>, routes: readonly string[], 
     }
     const runs = new Set([...reached].flatMap((f) => (codeFiles.has(f) && f !== screen ? [codeFiles.get(f)!] : [])))
     const text = files.get(`src/${route}.contract.ts`) ?? ''
-    const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:#[^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
+    const own = new RegExp(`'${route.replace(/[/]/g, '\\/')}(?:[#?][^']*)?'\\s*:\\s*Uses<([^>]*)>`, 'g')
     // by the code's name, whatever tag of it; a route's contract taken in is the screen's own business
     const taken = new Set([...text.matchAll(own)].flatMap((m) => [...m[1].matchAll(/'([^'#]+)(?:#[^']*)?'/g)].map((n) => n[1]))
       .filter((n) => isCode.has(n)))
@@ -192,11 +263,16 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const all = sources(root, 'src', new Map())
   const plain = plainContractOpens(all)
   for (const o of plain) console.error(`${o.file}:${o.line} opens ${o.route} by its address ${o.url}: open it through opensFor by its contract's name, so the type check holds the opener to it`)
+  const tools = sources(root, 'scripts', sources(root, 'e2e', new Map()))
+  const breaks = layerBreaks(new Map([...all, ...tools]), isFile)
+  for (const b of breaks) console.error(`${b.file}:${b.line} imports '${b.specifier}' (${b.target}), a layer above it (${b.up}): move what both use down a layer, or pass it in from above`)
+  const reads = belowReads(all)
+  for (const r of reads) console.error(`${r.file}:${r.line} calls screen.${r.member}(): only the kernel reads the screen below; use the helpers of src/common/screenTalk.ts`)
   const gaps = usesGaps(all, pageTable.map((p) => p.route), isFile)
   for (const g of gaps) {
     if (g.missing.length) console.error(`src/${g.route}.contract.ts: the screen runs ${g.missing.join(', ')}: its contract takes ${g.missing.length > 1 ? 'them' : 'it'} in with Uses<...>`)
     if (g.extra.length) console.error(`src/${g.route}.contract.ts: takes in ${g.extra.join(', ')}, which the screen no longer runs`)
   }
-  if (cross.length || plain.length || gaps.length) process.exit(1)
+  if (cross.length || plain.length || breaks.length || reads.length || gaps.length) process.exit(1)
   console.log('no import crosses route folders; every screen with a contract is opened by its name')
 }

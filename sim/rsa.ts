@@ -1,5 +1,6 @@
 import { createPrivateKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { isRecord } from './fields'
 
 // Node 20 refuses PKCS#1 v1.5 decryption in its crypto module, so the
 // simulator does the RSA step itself with the demo key.
@@ -71,7 +72,7 @@ export function decipherBody(raw: string, key: DemoKey): Record<string, unknown>
   if (plain === null) return null
   try {
     const v = JSON.parse(plain)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+    return isRecord(v) ? v : null
   } catch {
     return null
   }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import type { Action, ActionTable, HttpOut, Reply } from './types'
 import { refuse } from './types'
+import { isRecord } from './fields'
 import { checkFixtures } from './seedFiles'
 import { loadState, type Session, type SimState } from './state'
 import { loadDemoKey } from './rsa'
@@ -101,7 +102,7 @@ function authorise(state: SimState, req: IncomingMessage): { session: Session | 
 }
 
 function objectFields(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  return isRecord(v) ? v : null
 }
 
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ActionTable } from '../types'
 import { ok, refuse, text } from '../types'
+import { isRecord } from '../fields'
 import type { SimEnv } from '../registry'
 import type { Session } from '../state'
 import { logRecognition } from '../data/cloudQuery'
@@ -20,7 +21,7 @@ function readPicture(data: Buffer): Record<string, unknown> | null {
   if (b < 0) return null
   try {
     const v = JSON.parse(s.slice(a + OCR_OPEN.length, b))
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+    return isRecord(v) ? v : null
   } catch {
     return null
   }

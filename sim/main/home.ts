@@ -12,6 +12,7 @@ import { decipherBody } from '../rsa'
 import { pendingCount } from '../data/inspections'
 import { siteAddress } from '../data/files'
 import { escapeHtml, htmlPage } from '../htmlPage'
+import { isRecord } from '../fields'
 
 interface ActivityCode {
   code: string
@@ -59,7 +60,7 @@ function home(env: HomeEnv, unitId: string): HomeSeed {
  */
 function unreadMap(state: SimState): Record<string, number> | null {
   const m = state.messages
-  if (m && typeof m === 'object' && !Array.isArray(m)) {
+  if (isRecord(m)) {
     const box = m as { unread?: Record<string, number> }
     return (box.unread ??= {})
   }

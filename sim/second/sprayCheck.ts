@@ -8,7 +8,7 @@ import { fileAddress, storedKey } from '../data/files'
 import { checkStore, qualityItemsOf, type QualityResult } from '../data/inspections'
 import { findOrder, repairData } from '../data/repairOrders'
 import { CHECK_PROCESS, finishCheckTask, mayWork, orderTasks, sprayData, type SprayTask } from '../data/sprayTasks'
-import { askedUnit, badScalar, columnLength, isRefusal, readTexts } from '../fields'
+import { askedUnit, badScalar, columnLength, isRecord, isRefusal, readTexts } from '../fields'
 
 // The final quality check of a body-and-paint order: one item per labour line of the order, each
 // with its result and note; the pictures and the video are kept by the main service's check actions.
@@ -47,7 +47,7 @@ function linesOf(env: SimEnv, unit: string, repairid: string) {
 }
 
 const isList = (v: unknown): v is Record<string, unknown>[] =>
-  Array.isArray(v) && v.every((x) => !!x && typeof x === 'object' && !Array.isArray(x))
+  Array.isArray(v) && v.every(isRecord)
 
 /** The save's picture and video lists must name the item's own recorded files; the refusal text, or ''. */
 function listedFiles(q: QualityResult, f: Record<string, unknown>, headers: IncomingHttpHeaders, unit: string, state: SimEnv['state']): string {

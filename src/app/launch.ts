@@ -4,7 +4,7 @@ import { setEndedSignInOpener, setIsIOS } from '@/common/limitCommon'
 import { entryRoute } from './pageTable'
 import { openScreen, restartApp, topScreen } from './stack'
 import { loadLateParts } from './screens'
-import { whenIdle } from './idle'
+import { whenIdle } from '@/common/idle'
 
 export const OFFLINE_ROUTE = '/pages/error/offlineError'
 

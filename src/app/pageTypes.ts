@@ -1,12 +1,9 @@
 import type { Component } from 'vue'
-import type { PicturePath } from './picturePaths'
+import type { PicturePath } from '@/common/picturePaths'
 
-export interface BarColors {
-  /** title text colour */
-  text: string
-  /** bar background colour */
-  background: string
-}
+import type { BarColors } from '@/common/screenContext'
+
+export type { BarColors }
 
 export interface PageEntry {
   /** "pages/<folder>/<name>", exactly as registered */

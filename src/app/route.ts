@@ -1,4 +1,6 @@
-export type Query = Record<string, string>
+import type { Query } from '@/common/screenContext'
+
+export type { Query }
 
 export interface ParsedUrl {
   route: string

@@ -1,48 +1,17 @@
 import { inject, type InjectionKey } from 'vue'
-import type { Query } from './route'
-import type { BarColors } from './pageTypes'
+import type { OpenerApi, ScreenContext } from '@/common/screenContext'
 import {
   closeScreens, openScreen, replaceScreen, restartApp, screenBelow, setBarColors, stopPullDown, switchTab,
-  type Hook, type ScreenEntry,
+  type ScreenEntry,
 } from './stack'
+
+export type { AddressOpen, OpenerApi, PlainAddress, PlainOpen, ScreenContext } from '@/common/screenContext'
 
 export const SCREEN_KEY: InjectionKey<ScreenEntry> = Symbol('screen')
 
-/** What a screen may call on the screens below it; each screen exposes its own members. */
-export type OpenerApi = Record<string, unknown>
-
-export interface ScreenContext {
-  route: string
-  query: Query
-  onLoad(fn: Hook): void
-  onShow(fn: Hook): void
-  onHide(fn: Hook): void
-  onUnload(fn: Hook): void
-  onPullDown(fn: Hook): void
-  /** the list has been scrolled to its bottom */
-  onReachBottom(fn: Hook): void
-  /** the phone's back key; return true to keep the screen open (the screen handled it) */
-  onBackPress(fn: () => boolean): void
-  open(url: string): Promise<boolean>
-  replace(url: string): Promise<boolean>
-  restart(url: string): Promise<boolean>
-  switchTab(url: string): Promise<boolean>
-  close(levels?: number): Promise<void>
-  /** the members exposed by the screen `levels` below this one (1 to 4); until a replacing screen has loaded, 1 is the screen it replaced */
-  below<T extends OpenerApi = OpenerApi>(levels?: number): T | undefined
-  /** the route of the screen `levels` below this one, '' when there is none */
-  belowRoute(levels?: number): string
-  /** calls a method the screen below offers, when it offers it */
-  callBelow(levels: number, method: string, ...args: unknown[]): boolean
-  setBarColors(colors: BarColors): void
-  stopPullDown(): void
-  /** the home glyph: empties the stack and shows the home screen */
-  backToIndex(): Promise<boolean>
-  /** the back glyph */
-  backPages(): Promise<void>
-}
-
 export const HOME_ROUTE = '/pages/index/index'
+
+const withQuery = (route: string, query?: string) => (query ? route + (route.includes('?') ? '&' : '?') + query : route)
 
 /** The screen's own handle on the frame; every screen calls this once in its setup. */
 export function useScreen(): ScreenContext {
@@ -62,8 +31,8 @@ export function useScreen(): ScreenContext {
     onPullDown: (fn) => void entry.hooks.pullDown.push(fn),
     onReachBottom: (fn) => void entry.hooks.reachBottom.push(fn),
     onBackPress: (fn) => void entry.hooks.backPress.push(fn),
-    open: (url) => openScreen(url, entry),
-    replace: (url) => replaceScreen(url, entry),
+    open: (route: string, query?: string) => openScreen(withQuery(route, query), entry),
+    replace: (route: string, query?: string) => replaceScreen(withQuery(route, query), entry),
     restart: (url) => restartApp(url),
     switchTab: (url) => switchTab(url),
     close: (levels = 1) => closeScreens(levels),

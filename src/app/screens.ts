@@ -7,9 +7,6 @@ const SIGN_IN = 'pages/login/login'
 
 type Loader = () => Promise<ScreenModule | null>
 
-// The screens a start may show right after the start screen load through the first chunk's own
-// loaders; the table of every other screen (some two hundred loaders, each with its files) is a
-// chunk of its own that comes with the late parts, so it does not weigh on the first chunk.
 // Every start draws the start screen, so main.ts (and the screen tests) hand it over from the first
 // chunk; it is not imported here because it uses this table (prefetching) and the two would import
 // each other, and a lazy import beside main.ts's static one would split nothing.
@@ -18,14 +15,20 @@ export function setEntryScreen(component: Component): void {
   entryScreen = markRaw(component)
 }
 
-const firstScreens: Record<string, Loader> = {
-  [entryRoute]: async () => (entryScreen ? { default: entryScreen } : null),
-  'pages/login/newUser': () => import('../pages/login/newUser.vue'),
-  [SIGN_IN]: () => import('../pages/login/login.vue'),
-  'pages/index/index': () => import('../pages/index/index.vue'),
-  'pages/error/error': () => import('../pages/error/error.vue'),
+/** The screens' loaders by route: the first screens' own, and the table of the rest, loaded when first asked. */
+export interface ScreenFiles {
+  first: Record<string, Loader>
+  rest: () => Promise<Map<string, () => Promise<ScreenModule>>>
 }
-const screenTable = () => import('./screenTable').then((m) => m.screenFiles)
+let files: ScreenFiles = { first: {}, rest: async () => new Map() }
+let firstScreens: Record<string, Loader> = {}
+/** The launch hands over the screens' loaders (src/screenFiles.ts), as the frame imports no screen. */
+export function setScreenFiles(given: ScreenFiles): void {
+  files = given
+  firstScreens = { [entryRoute]: async () => (entryScreen ? { default: entryScreen } : null), ...given.first }
+}
+setScreenFiles(files)
+const screenTable = () => files.rest()
 
 /** The loader of a route's screen; it answers null when the route has no screen file. */
 export function screenLoader(route: string): Loader | undefined {

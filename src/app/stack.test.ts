@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject, nextTick, type App } from 'vue'
 import AppFrame from './AppFrame.vue'
-import { SCREEN_KEY, useScreen, type ScreenContext } from './screen'
+import { SCREEN_KEY, useScreen, type AddressOpen, type ScreenContext } from './screen'
 import { frameParts, registerExtraScreen, builtRoutes } from './screens'
 import { emptyScreens, pageTable } from './pageTable'
 import {
@@ -114,6 +114,15 @@ describe('open, replace, restart, close', () => {
     expect(of('c')[0]).toBe('load {}')
   })
 
+  it('takes a query apart from the route, after any the route holds', async () => {
+    await start('/test/a')
+    expect(await go(top().open('sub/g', 'plate=' + encodeURIComponent('京A1')))).toBe(true)
+    expect(await go(top().replace('../b?from=g', 'k=2'))).toBe(true)
+    expect(order()).toEqual(['a', 'b'])
+    expect(of('sub/g')[0]).toBe('load {"plate":"京A1"}')
+    expect(of('b')[0]).toBe('load {"from":"g","k":"2"}')
+  })
+
   it('runs load, show, hide when covered, show again when the top closes, unload when closed', async () => {
     await start('/test/a?k=1')
     expect(of('a')).toEqual(['load {"k":"1"}', 'show'])
@@ -212,8 +221,9 @@ describe('routes that open nothing', () => {
   ])('%s: open and replace change nothing', async (_, url) => {
     await start('/test/a', '/test/b')
     events = []
-    expect(await go(top().open(url))).toBe(false)
-    expect(await go(top().replace(url))).toBe(false)
+    // the frame's own refusal, below what the type would refuse of such texts
+    expect(await go((top().open as unknown as AddressOpen)(url))).toBe(false)
+    expect(await go((top().replace as unknown as AddressOpen)(url))).toBe(false)
     expect(order()).toEqual(['a', 'b'])
     expect(events).toEqual([])
     expect(root.querySelectorAll('section.screen')).toHaveLength(2)
@@ -353,3 +363,17 @@ describe('the back key', () => {
     expect(order()).toEqual(after)
   })
 })
+
+// Never run: each line must fail the type check, so the check that refuses it cannot quietly go.
+export function refusedPlainOpens(screen: ScreenContext, picker: string): void {
+  // @ts-expect-error a route built with '+' may name a screen with a contract
+  void screen.open('/pages/index/Public/' + picker)
+  // @ts-expect-error the same in a template
+  void screen.open(`/pages/index/Public/${picker}?type=1`)
+  // @ts-expect-error a screen with a contract opens through opensFor
+  void screen.open('/pages/index/Public/chooseCust')
+  // @ts-expect-error also by a folder-relative address, and by replace
+  void screen.replace('../Public/chooseCust', 'x=1')
+  // @ts-expect-error a tagged picker too, by its route alone
+  void screen.open('/pages/index/Public/checkManList?type=saleEdit_deal')
+}

@@ -2,9 +2,10 @@ import { markRaw, reactive, shallowReactive, shallowRef, type Component, type Co
 import type { BarColors, PageEntry, PullIndicator } from './pageTypes'
 import { findPage, isTabRoute, tabBar } from './pageTable'
 import { extraPage, frameParts, loadFrameParts, screenLoader } from './screens'
-import { resolveUrl, type Query } from './route'
+import { resolveUrl } from './route'
+import type { Hook, Query } from '@/common/screenContext'
 
-export type Hook = (query: Query) => void
+export type { Hook }
 
 export interface ScreenHooks {
   load: Hook[]

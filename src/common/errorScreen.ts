@@ -42,6 +42,6 @@ export function unescapeMessage(text: string): string {
 }
 
 /** The route decodes every value once, so the escape form is itself encoded for the route; the screen unescapes it. */
-export function errorScreenUrl(msg?: string): string {
-  return msg === undefined ? '/pages/error/error' : '/pages/error/error?msg=' + encodeURIComponent(escapeMessage(msg))
+export function errorScreenUrl(msg?: string): '/pages/error/error' | `/pages/error/error?msg=${string}` {
+  return msg === undefined ? '/pages/error/error' : `/pages/error/error?msg=${encodeURIComponent(escapeMessage(msg))}`
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defaultRead, pageState, shownState, usePagedList, type PagedListOptions } from './pagedList'
 import { limitCommon } from './limitCommon'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from './busy'
 import { TOO_LONG_TEXT, type PagedResult, type ServiceResponse } from './request'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('./busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 type Row = { id: number }
 

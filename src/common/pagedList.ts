@@ -1,12 +1,12 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { showBusy, hideBusy } from './busy'
 import { MainGet, NETWORK_TEXT, isOk, replyMsg, type PagedResult, type ServiceResponse } from './request'
 import { limitCommon } from './limitCommon'
 import { isRow, listRows, mapRows } from './replyRows'
 import { replyFailure } from './replyCheck'
-import type { LoadingType } from '@/controls/loadMoreFooter/texts'
 
-export type { LoadingType }
+/** 0 more can be loaded, 1 loading, 2 no more, 3 nothing found or the first page failed */
+export type LoadingType = 0 | 1 | 2 | 3
 
 /** The screen hooks a list wires itself to (the screen context has them). */
 export interface ListScreen {

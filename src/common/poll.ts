@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/screen'
+import type { ScreenContext } from './screenContext'
 
 /**
  * A screen's repeating poll: one interval at a time, ended by `stop`, by a new `begin`

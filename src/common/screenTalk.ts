@@ -1,21 +1,32 @@
-import type { ScreenContext } from '@/app/screen'
-import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from '@/app/contracts'
+import type { AddressOpen, PlainOpen, ScreenContext } from './screenContext'
+import type { CallbackArgs, CallbackName, ContractName, OpenerCall, RecordName, RecordOf, Unmet } from './contracts'
 
 const returning = new WeakSet<ScreenContext>()
 
 // what `opensFor` takes: a route, or a route and its query ('<route>?<query>'), as a name the type check can read
 type PathOf<R extends string> = R extends `${infer P}?${string}` ? P : R
+// the contract a name opens: the name itself (a tagged picker's carries its tag as its query), else its route's
+type ContractOf<N extends string> = N extends ContractName ? N : Extract<PathOf<N>, ContractName>
+// the tagged names of a route, which open it only by one of them (a tag of no contract is none)
+type RouteOf<N extends string> = PathOf<N> extends `${infer R}#${string}` ? R : PathOf<N>
+type TagsOf<N extends string> = N extends ContractName ? never : Extract<ContractName, `${RouteOf<N>}?${string}` | `${RouteOf<N>}#${string}`>
 /**
  * A route the members `M` can open: any route when they meet the contracts of those among its names that have
  * one, else a type that names what they lack; a text that is no known name opens nothing here.
  */
-type Meets<M, N extends string> = string extends PathOf<N>
+type Meets<M, N extends string> = {} extends Record<PathOf<N>, 1>
   ? { readonly openBy: 'a route name, not a text built at run time' }
-  : [Extract<PathOf<N>, ContractName>] extends [never] ? unknown
-    : [Unmet<M, Extract<PathOf<N>, ContractName>>] extends [never] ? unknown
-      : { readonly lacks: Unmet<M, Extract<PathOf<N>, ContractName>> }
-/** Opens a screen by its route (a contract's name: a tagged name '<route>#<tag>' opens its route), with the query after '?'. */
-export type Opens<M> = <N extends string>(route: N & Meets<M, N>, query?: string) => Promise<boolean>
+  : [TagsOf<N>] extends [never]
+    ? [ContractOf<N>] extends [never] ? unknown
+      : [Unmet<M, ContractOf<N>>] extends [never] ? unknown
+        : { readonly lacks: Unmet<M, ContractOf<N>> }
+    : { readonly openBy: 'one of its tagged names'; readonly tags: TagsOf<N> }
+// a tagged name's query key, which the query must not give again
+type TagKey<N extends string> = N extends `${string}?${infer K}=${string}` ? K : never
+type TagOnce<N extends string, Q extends string> = [TagKey<N>] extends [never] ? unknown
+  : Q extends `${TagKey<N>}=${string}` | `${string}&${TagKey<N>}=${string}` ? { readonly tagGivenBy: N } : unknown
+/** Opens a screen by its route (a contract's name: a tagged picker's '<route>?<key>=<tag>' carries its tag), with the query after it. */
+export type Opens<M> = <N extends string, Q extends string = string>(route: N & Meets<M, N>, query?: Q & TagOnce<N, Q>) => Promise<boolean>
 /** One route's opener, for code that opens a screen on behalf of the screen that holds the members. */
 export type OpensRoute<N extends ContractName> = (route: N, query?: string) => Promise<boolean>
 
@@ -29,8 +40,10 @@ export function opensFor<M>(screen: ScreenContext): Opens<M> & { replace: Opens<
     const q = [own, query].filter(Boolean).join('&')
     return '/' + path.split('#')[0] + (q ? '?' + q : '')
   }
-  const open = ((route: string, query?: string) => screen.open(url(route, query))) as Opens<M> & { replace: Opens<M> }
-  open.replace = ((route: string, query?: string) => screen.replace(url(route, query))) as Opens<M>
+  // `Opens` has held the name to the members; the address made of it is a text the plain open would refuse
+  const plain = (go: PlainOpen) => go as unknown as AddressOpen
+  const open = ((route: string, query?: string) => plain(screen.open)(url(route, query))) as Opens<M> & { replace: Opens<M> }
+  open.replace = ((route: string, query?: string) => plain(screen.replace)(url(route, query))) as Opens<M>
   return open
 }
 
@@ -99,6 +112,11 @@ export function callOpener<N extends ContractName, M extends CallbackName<N>>(
 export function callOpenerCall<N extends ContractName>(screen: ScreenContext, call: OpenerCall<N>, levels = 1): boolean {
   const c = call as AnyCall
   return screen.callBelow(levels, c.method, ...c.args)
+}
+
+/** Whether the screen `levels` below is that route: a screen that calls back only one of its openers asks here. */
+export function openerIs(screen: ScreenContext, route: string, levels = 1): boolean {
+  return screen.belowRoute(levels) === route
 }
 
 /** A query value, '' when the opener gave none. The route has decoded it already: decoding again would change a "%" in it. */

@@ -1,4 +1,4 @@
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from './busy'
 import { getImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { getVideoChooser } from '@/platform/videoChooser'
 import { askCameraFirst } from '@/platform/permissionPrompt'

@@ -13,20 +13,20 @@ describe('native or browser start', () => {
 
   it('a browser start loads no native code', async () => {
     const load = vi.fn()
-    await startPlatform(vi.fn(), false, load)
+    await startPlatform({ onBackKey: vi.fn(), notify: vi.fn() }, false, load)
     expect(load).not.toHaveBeenCalled()
   })
 
   it('a native start installs the forms with the back key', async () => {
     const installNative = vi.fn(async () => {})
-    const back = vi.fn()
-    await startPlatform(back, true, async () => ({ installNative }))
-    expect(installNative).toHaveBeenCalledWith(back)
+    const host = { onBackKey: vi.fn(), notify: vi.fn() }
+    await startPlatform(host, true, async () => ({ installNative }))
+    expect(installNative).toHaveBeenCalledWith(host)
   })
 
   it('native forms that fail to load leave the browser forms and the start goes on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await expect(startPlatform(vi.fn(), true, async () => { throw new Error('chunk') })).resolves.toBeUndefined()
+    await expect(startPlatform({ onBackKey: vi.fn(), notify: vi.fn() }, true, async () => { throw new Error('chunk') })).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalled()
     warn.mockRestore()
   })

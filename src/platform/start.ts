@@ -10,14 +10,20 @@ export function isNativeStart(w: { Capacitor?: Bridge } = globalThis as { Capaci
   }
 }
 
+/** What the app above hands the phone's forms: its back key, and the short notice a form shows (a refused picture). */
+export interface NativeHost {
+  onBackKey: () => void
+  notify: (text: string) => void
+}
+
 /**
  * On a phone the native forms replace the browser ones before the first screen; a shell whose
  * forms cannot load starts on the browser forms.
  */
-export async function startPlatform(onBackKey: () => void, native = isNativeStart(), load = () => import('./native/install')): Promise<void> {
+export async function startPlatform(host: NativeHost, native = isNativeStart(), load = () => import('./native/install')): Promise<void> {
   if (!native) return
   try {
-    await (await load()).installNative(onBackKey)
+    await (await load()).installNative(host)
   } catch (e) {
     console.warn('[platform]', e)
   }

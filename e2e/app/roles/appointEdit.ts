@@ -5,7 +5,7 @@ function postData(data: RoleData): Record<string, unknown> {
 }
 
 // the appointment form: two staff fields from one sales-staff list, told apart by the tag handed back
-const role: OpenerRole<'pages/index/Public/choosePotentialMan#appointWaiterMan' | 'pages/index/Public/choosePotentialMan#appointBusinessMan'> = {
+const role: OpenerRole<'pages/index/Public/choosePotentialMan?type=appointWaiterMan' | 'pages/index/Public/choosePotentialMan?type=appointBusinessMan'> = {
   data: () => ({ postData: { waiter: '', business_man: '' } }),
   opens: [
     { label: '接待员', url: '/pages/index/Public/choosePotentialMan?type=appointWaiterMan&EmpSort=业务员' },

@@ -12,7 +12,7 @@ function changeProduct(data: RoleData, line: unknown): void {
   else lines.push(l)
 }
 
-const role: OpenerRole<'pages/index/Public/chooseProductList#Evaluation' | 'pages/index/productInfo/productEdit'> = {
+const role: OpenerRole<'pages/index/Public/chooseProductList?fromType=Evaluation' | 'pages/index/productInfo/productEdit'> = {
   data: () => ({
     documentid: 'GJ20240601001', member_bid: '', CarID: '', cust_id: 'C0001', SettleFormula: '', CarSort: '', workPrice: 0,
     ritemList: [], productList: [],

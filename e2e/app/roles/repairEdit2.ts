@@ -1,7 +1,7 @@
 import type { OpenerRole } from './types'
 
 // a repair order's second step: its business man and business source
-const role: OpenerRole<'pages/index/Public/checkManList#repairEdit2' | 'pages/index/Public/chooseBusinessSource'> = {
+const role: OpenerRole<'pages/index/Public/checkManList?type=repairEdit2' | 'pages/index/Public/chooseBusinessSource'> = {
   data: () => ({ businessMan: '', businessSource: '' }),
   opens: [
     { label: '业务员', url: '/pages/index/Public/checkManList?type=repairEdit2&EmpSort=业务员' },

@@ -9,7 +9,7 @@ const COPIED = [
 ]
 
 // repair picking with a repair order of a customer chosen: its pick lines take the picker's line
-const role: OpenerRole<'pages/index/Public/chooseProductList#picking'> = {
+const role: OpenerRole<'pages/index/Public/chooseProductList?fromType=picking'> = {
   data: () => ({ postData: { cust_id: 'C0001', detail: [] } }),
   opens: [{ label: '选择货品', url: '/pages/index/Public/chooseProductList?fromType=picking' }],
   callbacks: {

@@ -2,7 +2,7 @@ import { lineOfRepairers, repairersOfLine } from '@/blocks/staff/staffLookups'
 import type { OpenerRole } from './types'
 
 // a repair order's labour-line editor: main repairers, dispatcher and settlement code of one line
-const role: OpenerRole<'pages/index/Public/repairManList' | 'pages/index/Public/checkManList#RepairRitemEdit' | 'pages/index/Public/chooseSettleCodeList'> = {
+const role: OpenerRole<'pages/index/Public/repairManList' | 'pages/index/Public/checkManList?type=RepairRitemEdit' | 'pages/index/Public/chooseSettleCodeList'> = {
   data: () => ({
     repairman: '李师傅', repair_squad: '钣喷组', businessMan: '', settlement_code: '',
     // built from the line's texts, as the editor does just before it opens the repairer picker

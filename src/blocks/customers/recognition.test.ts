@@ -13,7 +13,7 @@ import { getNextDate } from '@/common/limitCommon'
 import { setItem } from '@/common/storage'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -4,6 +4,10 @@ import { fieldText, type Row } from '@/common/replyRows'
 export const PAGE_SIZE = 10
 
 /** What a document list shows of each row, as the row's field names. */
+/** The document editors and details, each opened from its own folder's list by its name. */
+export type DocEditor = 'saleEdit' | 'purchaseEdit' | 'InventoryEdit' | 'insideEdit' | 'pickingEdit'
+type DocDetailScreen = 'InventoryDetail' | 'saleDetail' | 'purchaseDetails' | 'insideDetail'
+
 export interface DocListFields {
   /** the document number: the card's key and its `data-<data>` mark */
   id: string
@@ -29,7 +33,7 @@ export interface DocListSpec {
   title: string
   placeholder: string
   /** the route of "新增"; the search form reads the list's members, so the list opens it itself */
-  addRoute: string
+  addRoute: DocEditor
   fields: DocListFields
 }
 
@@ -98,7 +102,7 @@ export interface DocListKind {
   /** the codes of 新增, 编辑 and 删除; a kind without the last two lets its cards' state decide them */
   codes: { add: string; edit?: string; del?: string }
   /** absent where the detail takes the card from the list below it (`chosen`), not its number: the list opens it itself */
-  detailRoute?: string
+  detailRoute?: DocDetailScreen
   /** the editor's query where the number alone is not enough */
   editKeys?: CardKeys
   removal?: DocPost
@@ -155,13 +159,14 @@ export function docRights(kind: DocKind, has: (code: string) => boolean): DocRig
 
 /** The detail or the editor of a card, by its number; the editor without a card is "新增". Null for a detail that takes the card. */
 type ByNumber = { [K in DocKind]: (typeof DOC_LIST_KINDS)[K] extends { detailRoute: string } ? K : never }[DocKind]
-export function docRoute(kind: ByNumber, to: 'detail' | 'edit', card: Row): string
-export function docRoute(kind: DocKind, to: 'edit', card: Row): string
-export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string | null
-export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): string | null {
+type CardScreen = `${DocEditor | DocDetailScreen}?${string}`
+export function docRoute(kind: ByNumber, to: 'detail' | 'edit', card: Row): CardScreen
+export function docRoute(kind: DocKind, to: 'edit', card: Row): CardScreen
+export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): CardScreen | null
+export function docRoute(kind: DocKind, to: 'detail' | 'edit', card: Row): CardScreen | null {
   const spec: DocListKind = DOC_LIST_KINDS[kind]
   const page = to === 'detail' ? spec.detailRoute : DOC_LISTS[kind].addRoute
   if (page === undefined) return null
   const keys = (to === 'edit' && spec.editKeys) || { id: DOC_LISTS[kind].fields.id }
-  return page + '?' + Object.entries(cardKeys(keys, card)).map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&')
+  return `${page}?${Object.entries(cardKeys(keys, card)).map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&')}` as const
 }

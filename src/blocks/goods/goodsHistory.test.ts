@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { reachBottom, startPullDown } from '@/app/stack'
-import * as busy from '@/controls/busyIndicator'
+import * as busy from '@/common/busy'
 import { historyDetailRows } from './goodsHistory'
 
 const PICKS = 'pages/index/picking/projectHisory'

@@ -1,4 +1,4 @@
-import type { PicturePath } from '@/app/assets'
+import type { PicturePath } from '@/common/assets'
 
 /** One entry of the home menu; `number` only on the four counted repair entries. */
 export interface MenuEntry {

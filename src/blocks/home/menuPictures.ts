@@ -1,4 +1,4 @@
-import { asset } from '@/app/assets'
+import { asset } from '@/common/assets'
 import { shownPictures } from './menu'
 
 // held until each answers, so none is dropped half-way

@@ -13,7 +13,7 @@ export interface CompletionKind {
   /** the word of the question, "确定要竣工" + word + "：" */
   orderWord: string
   /** the inspector picker, its tag in its query too */
-  picker: { route: 'pages/index/Public/checkManList#repairComplete' | 'pages/index/Public/checkManList#repairOrderComplete'; query: string }
+  picker: { route: 'pages/index/Public/checkManList?type=repairComplete' | 'pages/index/Public/checkManList?type=repairOrderComplete'; query: string }
   saveAction: string
   /** the item list and its check before the question */
   itemCheck: boolean
@@ -21,13 +21,13 @@ export interface CompletionKind {
 
 const REPAIR_WORDING: Omit<CompletionKind, 'itemCheck'> = {
   title: '维修竣工', idLabel: '维修单号', stateLabel: '维修状态', sortLabel: '维修类型', orderWord: '维修单号',
-  picker: { route: 'pages/index/Public/checkManList#repairComplete', query: 'type=repairComplete&EmpSort=质检人' }, saveAction: 'RepairDoc/SaveRepairFinish',
+  picker: { route: 'pages/index/Public/checkManList?type=repairComplete', query: 'EmpSort=质检人' }, saveAction: 'RepairDoc/SaveRepairFinish',
 }
 
 export const COMPLETION_KINDS: Record<CompletionTag, CompletionKind> = {
   RepairOrder: {
     title: '服务竣工', idLabel: '服务单号', stateLabel: '状态', sortLabel: '服务类型', orderWord: '服务单号',
-    picker: { route: 'pages/index/Public/checkManList#repairOrderComplete', query: 'type=repairOrderComplete&EmpSort=质检人' }, saveAction: 'RepairDoc/SaveRepairOrderFinish',
+    picker: { route: 'pages/index/Public/checkManList?type=repairOrderComplete', query: 'EmpSort=质检人' }, saveAction: 'RepairDoc/SaveRepairOrderFinish',
     itemCheck: false,
   },
   Repair: { ...REPAIR_WORDING, itemCheck: false },

@@ -549,6 +549,6 @@ export function editQuery(documentId: string): string {
   return 'type=4&documentid=' + encodeURIComponent(documentId)
 }
 
-export function itemDetailUrl(repairId: string, ritemId: string): string {
-  return '/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=' + encodeURIComponent(repairId) + '&RitemId=' + encodeURIComponent(ritemId)
+export function itemDetailUrl(repairId: string, ritemId: string): `/pages/index/RepairItemConstruction/repairItemDetail?${string}` {
+  return `/pages/index/RepairItemConstruction/repairItemDetail?fromType=repairdetail&RepairID=${encodeURIComponent(repairId)}&RitemId=${encodeURIComponent(ritemId)}`
 }

@@ -31,13 +31,16 @@ export type ListRoute =
   | `pages/index/Clearrepair/${'clearEdit' | 'clearEdit3' | 'clearSearch'}`
   | 'pages/index/ImRepair/imRepairSearch'
 /** A screen a list opens: one with a contract by its name and the query apart, one without by its address ('' opens nothing). */
-export type ListOpening = { route: ListRoute; query: string } | { url: string }
+type ListUrl = '' | `/pages/index/${'Clearrepair/clearDetail' | 'ImRepair/imRepairDetail'}?${string}`
+export type ListOpening = { route: ListRoute; query: string } | { url: ListUrl }
 
 const NONE: ListOpening = { url: '' }
 
 /** The opening with `tail` added to its query. */
 export function withQuery(o: ListOpening, tail: string): ListOpening {
-  return 'route' in o ? { route: o.route, query: o.query + tail } : { url: o.url + tail }
+  if ('route' in o) return { route: o.route, query: o.query + tail }
+  const url: ListUrl = o.url === '' ? '' : `${o.url}${tail}`
+  return { url }
 }
 
 /** both repair kinds settle on the one cashier under Repair */

@@ -11,7 +11,7 @@ export interface PrePickVariant {
   /** the lines are asked for a new pre-pick (empty id) too */
   loadNew: boolean
   /** the handler picker, its tag in its query too */
-  picker: { route: 'pages/index/Public/checkManList#preRepairList' | 'pages/index/Public/checkManList#preRepairOrderList'; query: string }
+  picker: { route: 'pages/index/Public/checkManList?type=preRepairList' | 'pages/index/Public/checkManList?type=preRepairOrderList'; query: string }
   /** the line's editor, in the order's own folder */
   lineEditor: 'pages/index/Repair/preRepairEdit' | 'pages/index/RepairOrder/preRepairEdit'
 }
@@ -19,12 +19,12 @@ export interface PrePickVariant {
 export const PRE_PICK_VARIANTS: Readonly<Record<PrePickKind, PrePickVariant>> = {
   Repair: {
     idLabel: '维修单号', storedHead: true, loadNew: false,
-    picker: { route: 'pages/index/Public/checkManList#preRepairList', query: 'type=preRepairList&EmpSort=经办人' },
+    picker: { route: 'pages/index/Public/checkManList?type=preRepairList', query: 'EmpSort=经办人' },
     lineEditor: 'pages/index/Repair/preRepairEdit',
   },
   RepairOrder: {
     idLabel: '服务单号', storedHead: false, loadNew: true,
-    picker: { route: 'pages/index/Public/checkManList#preRepairOrderList', query: 'type=preRepairOrderList&EmpSort=经办人' },
+    picker: { route: 'pages/index/Public/checkManList?type=preRepairOrderList', query: 'EmpSort=经办人' },
     lineEditor: 'pages/index/RepairOrder/preRepairEdit',
   },
 }

@@ -13,7 +13,9 @@ export const DOC_DETAIL_ROUTES: Readonly<Record<string, DocDetailRoute | typeof 
   CC: WASH_DETAIL,
 }
 
-export type DocDetail = { route: DocDetailRoute; query: string } | { url: string }
+/** The wash detail reads nothing below it, so it opens by its address. */
+export type WashDetailUrl = `/${typeof WASH_DETAIL}?${string}`
+export type DocDetail = { route: DocDetailRoute; query: string } | { url: WashDetailUrl }
 
 /** The detail screen of a document and its query, or null for an id of no known kind. */
 export function docDetail(documentId: string): DocDetail | null {
@@ -21,7 +23,7 @@ export function docDetail(documentId: string): DocDetail | null {
   const route = DOC_DETAIL_ROUTES[id.slice(0, 2)]
   if (!route) return null
   const query = 'type=2&documentid=' + encodeURIComponent(id)
-  return route === WASH_DETAIL ? { url: `/${route}?${query}` } : { route, query }
+  return route === WASH_DETAIL ? { url: `/${WASH_DETAIL}?${query}` as const } : { route, query }
 }
 
 /** Opens the document's detail screen through the opener's typed `open`; any other prefix opens nothing. */

@@ -146,7 +146,7 @@ export function useLineEditor(variantName: EditorVariant) {
   }
 
   function openDispatcher(): void {
-    void open('pages/index/Public/checkManList#RepairRitemEdit', 'type=RepairRitemEdit&EmpSort=派工人')
+    void open('pages/index/Public/checkManList?type=RepairRitemEdit', 'EmpSort=派工人')
   }
 
   function openSettleCode(): void {

@@ -127,7 +127,7 @@ export function useMaterialEditor<V extends MaterialVariant>(variantName: V) {
   }
 
   function openPickMan(): void {
-    void openQuick('pages/index/Public/checkManList#Quickfix_productEdit', 'type=Quickfix_productEdit&EmpSort=领料人')
+    void openQuick('pages/index/Public/checkManList?type=Quickfix_productEdit', 'EmpSort=领料人')
   }
 
   function openHistory(): void {

@@ -97,16 +97,16 @@ export function usePickEditor(editionName: PickEdition) {
 
   function addGoods(): void {
     if (postData.RepairId === '' && edition.addRefusal) return dialog.say(edition.addRefusal)
-    void open('pages/index/Public/chooseProductList#picking', 'fromType=picking')
+    void open('pages/index/Public/chooseProductList?fromType=picking')
   }
 
   function openPickMan(): void {
-    void open('pages/index/Public/checkManList#pickingEdit_pick', 'type=pickingEdit_pick&EmpSort=领料人')
+    void open('pages/index/Public/checkManList?type=pickingEdit_pick', 'EmpSort=领料人')
   }
 
   function openDealMan(): void {
     if (dealLocked) return
-    void open('pages/index/Public/checkManList#pickingEdit_deal', 'type=pickingEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList?type=pickingEdit_deal', 'EmpSort=经办人')
   }
 
   function editLine(line: Row): void {

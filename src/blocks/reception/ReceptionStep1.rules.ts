@@ -2,7 +2,7 @@
 import { checkStrLength } from '@/common/limitCommon'
 import type { LicenceFields } from '@/blocks/customers/recognition'
 import { fieldText, isRow, listRows, usableRows, type Row } from '@/common/replyRows'
-import type { PicturePath } from '@/app/assets'
+import type { PicturePath } from '@/common/assets'
 
 export type Step1Tag = 'Repair' | 'RepairOrder' | 'Quickfix' | 'Evaluation'
 

@@ -38,12 +38,6 @@ export interface Step2Kind {
 const ORDER_STEP = { loadKey: 'RepariId', panelPrices: true, finishAfterSignIn: false, mileageKeyboard: 'numeric' } as const
 
 /** Where the kinds of order differ at this step. */
-/** The salesman picker of each `pickerTag`, whose tag picks the callback. */
-export const SALES_PICKERS = {
-  repairEdit2: 'pages/index/Public/checkManList#repairEdit2',
-  quickEdit2: 'pages/index/Public/checkManList#quickEdit2',
-  evaEdit2: 'pages/index/Public/checkManList#evaEdit2',
-} as const
 
 export const STEP2_KINDS: Record<ReceptionKind, Step2Kind> = {
   Repair: {

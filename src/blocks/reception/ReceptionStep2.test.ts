@@ -6,7 +6,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { closeScreens } from '@/app/stack'
 import { shopSettings } from '@/test/grant'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { getNow, minusHour } from '@/common/limitCommon'
 import { NETWORK_TEXT } from '@/common/request'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
@@ -17,7 +17,7 @@ import '@/controls/listPicker/listPicker.vue'
 import '@/controls/dateTimePicker/dateTimePicker.vue'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -48,11 +48,7 @@ export interface Step3Kind {
   goods: GoodsStep | null
 }
 
-/** The goods picker of each goods kind, whose tag picks the callback; and the labour pickers every kind opens. */
-export const GOODS_PICKERS = {
-  Quickfix: 'pages/index/Public/chooseProductList#Quickfix',
-  Evaluation: 'pages/index/Public/chooseProductList#Evaluation',
-} as const
+/** The labour pickers every kind opens. */
 export const LABOUR_PICKERS = { chooseRitem: 'pages/index/Public/chooseRitem', chooseTemplate: 'pages/index/Public/chooseTemplate' } as const
 
 /** Where the kinds of order differ; everything else of the step is the same. */

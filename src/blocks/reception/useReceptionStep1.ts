@@ -289,7 +289,7 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
 
   function toMemberDetail(): void {
     if (!memberInfo.value.cardbid) return pose(0, '还未使用会员卡!')
-    void screen.open('../Member/memberDetail?car_platenum=' + encodeURIComponent(carPlatenumber.value) + '&member_bid=' + encodeURIComponent(memberInfo.value.cardbid))
+    void screen.open('../Member/memberDetail', 'car_platenum=' + encodeURIComponent(carPlatenumber.value) + '&member_bid=' + encodeURIComponent(memberInfo.value.cardbid))
   }
 
   // the third step reads the card of carInfo for its discounts: a cleared card leaves both
@@ -318,11 +318,11 @@ export function useReceptionStep1<T extends Step1Tag>(tag: T) {
   }
 
   function toMaintain(): void {
-    void screen.open('../../log/ycxSearch?id=3&vin=' + encodeURIComponent(carInfo.value.VIN))
+    void screen.open('../../log/ycxSearch', 'id=3&vin=' + encodeURIComponent(carInfo.value.VIN))
   }
 
   function toVehicle(): void {
-    void screen.open('../../log/ycxSearch?id=1&vin=' + encodeURIComponent(carInfo.value.VIN))
+    void screen.open('../../log/ycxSearch', 'id=1&vin=' + encodeURIComponent(carInfo.value.VIN))
   }
 
   function toCoupon(): void {

@@ -14,7 +14,6 @@ import { chooseAndUpload, fetchUploadToken } from '@/common/uploadRoad'
 import { platform } from '@/platform'
 import { hideKeyboard } from '@/platform/softKeyboard'
 import {
-  SALES_PICKERS,
   AWAITING_CHECK, CHECK_PENDING, DELETED, DELETE_QUESTION, NEW_INSPECTION, NOT_DISPATCHED, PICTURE_LIMIT, STEP2_KINDS,
   countOf, loadedInspection, newVisitForm, orderPicture, orderRow, panelPrices, pictureList, saveChecks, sortIndex, sortList,
   visitFromOrder, visitSave, type OrderPicture, type ReceptionKind, type VisitField,
@@ -186,7 +185,7 @@ export function useReceptionStep2(tag: ReceptionKind) {
     if (businessManLocked) return
     hideKeyboard()
     const tag = kind.pickerTag
-    void open(SALES_PICKERS[tag], `type=${tag}&EmpSort=业务员`)
+    void open(`pages/index/Public/checkManList?type=${tag}` as const, 'EmpSort=业务员')
   }
 
   function openBusinessSource(): void {

@@ -14,7 +14,7 @@ import {
 } from '@/blocks/orders/orderLines'
 import { useGoodsScan } from '@/blocks/goods/goodsScan'
 import {
-  GOODS_PICKERS, LABOUR_PICKERS,
+  LABOUR_PICKERS,
   DELETE_GOODS_QUESTION, DELETE_QUESTION, OE_QUESTION, RECEPTION_LEVELS, START_RECORD_QUESTION, STEP3_KINDS, dispatchMsgFlag, newGoodsLine, startRecordVerdict,
   type GoodsStep, type OrderKindTag,
 } from './ReceptionStep3.rules'
@@ -79,8 +79,8 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
     if (name === 'chooseProductList') {
       if (!goods) return
       const tag = goods.pickerTag
-      void openGoods(GOODS_PICKERS[tag],
-        `fromType=${tag}&member_bid=${encodeURIComponent(member_bid.value)}&documentid=${encodeURIComponent(lines.documentid.value)}`)
+      void openGoods(`pages/index/Public/chooseProductList?fromType=${tag}` as const,
+        `member_bid=${encodeURIComponent(member_bid.value)}&documentid=${encodeURIComponent(lines.documentid.value)}`)
       return
     }
     const query = `fromType=${name === 'chooseTemplate' ? kind.templateTag : kind.ritemTag}`
@@ -106,7 +106,7 @@ export function useReceptionStep3<T extends OrderKindTag>(tag: T) {
       dialog.ask(OE_QUESTION, () => void screen.open('../../log/OEsearch'))
       return
     }
-    void screen.open('../../log/ycxSearch?id=2&vin=' + encodeURIComponent(vinCode.value))
+    void screen.open('../../log/ycxSearch', 'id=2&vin=' + encodeURIComponent(vinCode.value))
   }
 
   /** The goods master form's saved record, as a material line at its sale price. */

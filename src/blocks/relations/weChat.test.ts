@@ -3,10 +3,10 @@ import { FakeService, mountScreen, ok, refused, type MountOptions, type MountedS
 import type { FakeAnswer } from '@/test/fakeService'
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { followerView } from './weChat.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/WeChatList/WeChatList'
 const SEARCH = 'pages/index/WeChatList/WeChatSearch'

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { chooseIn } from '@/test/pickers'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { getBeginDate, getBeginDay, getTodayDate } from '@/common/limitCommon'
 import { COMMISSION_LIST, DIVIDEND_LIST, DIVIDEND_TOTALS, EARNINGS, TOTALS_ACTION } from './earnings.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = {
   Auth: 't', UserId: '10400', UserName: 'yeji', EmpName: '张三', OrgId: 'O1', UnitID: 'U1', SoftType: '全功能版',

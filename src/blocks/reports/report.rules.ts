@@ -3,7 +3,7 @@
 // What they do differently is this table.
 import { FromatterAmount, FromatterBr, FromatterMoney, getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { choiceValue, dateRangeError, lookupChoices } from '@/common/searchScreen'
-import { docDetail, type DocDetailRoute } from '@/blocks/orders/docKind'
+import { docDetail, type DocDetailRoute, type WashDetailUrl } from '@/blocks/orders/docKind'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { ChartData, ChartSettings } from '@/controls/chartView'
 import { FOOTER_TEXTS } from '@/controls/loadMoreFooter/texts'
@@ -37,7 +37,7 @@ export interface CardTag {
 }
 
 /** A tap on a card's title line: the inspection, a document's detail by its address, a refusal to show, or nothing. */
-export type CardTap = { route: typeof CHECK_DETAIL | DocDetailRoute; query: string } | { url: string } | { refusal: string } | null
+export type CardTap = { route: typeof CHECK_DETAIL | DocDetailRoute; query: string } | { url: WashDetailUrl } | { refusal: string } | null
 
 export interface ReportChart {
   fromType: string

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { chooseIn, pickDate } from '@/test/pickers'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { REPORT_KINDS, type ReportKind } from './report.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = {
   Auth: 't', UserId: '10270', UserName: 'rp', EmpName: '经理', OrgId: 'O1', UnitID: 'U1',

@@ -48,7 +48,7 @@ export function useSettlement(tag: SettleKind) {
   const viewDetail = () => void open('pages/index/Repair/settleDetail')
   const chooseMember = () => void open('pages/index/Member/memberList', 'type=1&car_platenum=' + encodeURIComponent(fieldText(s.repairInfo.CarPlateNum)))
   const chooseCust = () => void open('pages/index/Public/chooseCust')
-  const chooseSettleMan = () => void open('pages/index/Public/checkManList#repairEdit4', 'type=repairEdit4&EmpSort=业务员')
+  const chooseSettleMan = () => void open('pages/index/Public/checkManList?type=repairEdit4', 'EmpSort=业务员')
   const chooseInsuranceCompany = () => void open('pages/index/Public/company')
   const chooseCompany = () => void open('pages/index/Public/chooseCompany')
   const toCouponDetail = () => void open('pages/index/RepairCoupon/list', 'fromUrl=repairEdit4')

@@ -27,7 +27,7 @@ export interface DocSet {
   /** the route folder: each set opens its own folder's search, detail, editor and line editor */
   folder: 'Transfers' | 'ProfitLoss'
   /** what the editor's "添加货品" opens: the goods picker in the set's mode */
-  picker: { route: 'pages/index/Public/chooseProductList#Transfers' | 'pages/index/Public/chooseProductList#ProfitLoss'; query: string }
+  picker: { route: 'pages/index/Public/chooseProductList?fromType=Transfers' | 'pages/index/Public/chooseProductList?fromType=ProfitLoss'; query: string }
   manType: 'Transfers_edit' | 'ProfitLoss_edit'
   /** the document moves goods between two warehouses */
   warehouses: boolean
@@ -38,14 +38,14 @@ export const DOC_SETS: Record<DocSetName, DocSet> = {
     name: 'transfer', area: 'products/store/productAllot', idField: 'allotId', dateField: 'allotDate',
     sort: 'allotDate,inStore,allotId', order: 'desc,asc,asc', title: '仓库调拨', placeholder: '请输入调拨单号查询',
     empty: '未查询到仓库调拨数据', addCode: 'app_3_8_1', dateLabel: '调拨日期', idLabel: '调拨单号',
-    folder: 'Transfers', picker: { route: 'pages/index/Public/chooseProductList#Transfers', query: 'fromType=Transfers' }, manType: 'Transfers_edit',
+    folder: 'Transfers', picker: { route: 'pages/index/Public/chooseProductList?fromType=Transfers', query: '' }, manType: 'Transfers_edit',
     warehouses: true,
   },
   change: {
     name: 'change', area: 'products/store/productChange', idField: 'changeId', dateField: 'changeDate',
     sort: 'changeDate,changeId', order: 'desc,desc', title: '库存损益', placeholder: '请输入损益单号查询',
     empty: '未查询到库存损益数据', addCode: 'app_3_9_1', dateLabel: '单据日期', idLabel: '损益单号',
-    folder: 'ProfitLoss', picker: { route: 'pages/index/Public/chooseProductList#ProfitLoss', query: 'fromType=ProfitLoss&UnitId=' }, manType: 'ProfitLoss_edit',
+    folder: 'ProfitLoss', picker: { route: 'pages/index/Public/chooseProductList?fromType=ProfitLoss', query: 'UnitId=' }, manType: 'ProfitLoss_edit',
     warehouses: false,
   },
 }

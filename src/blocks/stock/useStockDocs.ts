@@ -128,7 +128,7 @@ export function useDocEditor(name: DocSetName) {
 
   function openMan(): void {
     if (dealLocked) return
-    void open(`pages/index/Public/checkManList#${set.manType}` as const, 'type=' + set.manType + '&EmpSort=经办人')
+    void open(`pages/index/Public/checkManList?type=${set.manType}` as const, 'EmpSort=经办人')
   }
 
   function editLine(line: Row): void {

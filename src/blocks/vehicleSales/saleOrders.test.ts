@@ -7,7 +7,7 @@ import { reachBottom } from '@/app/stack'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { SALE_ORDER_KINDS } from './saleOrderKinds'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '10161', UserName: 'zcxiaoshou', EmpName: '韩涛', OrgId: 'O1', UnitID: 'U1001' }
 const D = SALE_ORDER_KINDS.delivery

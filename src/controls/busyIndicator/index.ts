@@ -1,10 +1,2 @@
-import { closeToast, openToast } from '../toastHost/toastState'
-
-export function showBusy(text = '加载中...'): void {
-  openToast('busy', text)
-}
-
-// Not counted: the step that finishes hides the overlay, whoever opened it.
-export function hideBusy(): void {
-  closeToast('busy')
-}
+// the overlay's state is the kernel's, as its lists and uploads show it too
+export { hideBusy, showBusy } from '@/common/busy'

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { PicturePath } from '@/app/assets'
+import type { PicturePath } from '@/common/assets'
 
 export interface InputRowSpec {
   /** tells the rows of one form apart */

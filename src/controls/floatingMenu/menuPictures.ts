@@ -1,4 +1,4 @@
-import { asset } from '@/app/assets'
+import { asset } from '@/common/assets'
 
 // An entry is drawn by the picture its text names; a text not listed takes the setting picture.
 const byText: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/app/idle'
+import { whenIdle } from '@/common/idle'
 import { shallowRef } from 'vue'
 import type { GlyphDrawing } from 'virtual:glyph-drawings'
 import type { GlyphName } from './glyphs'

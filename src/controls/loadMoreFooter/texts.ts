@@ -1,5 +1,6 @@
-/** 0 more can be loaded, 1 loading, 2 no more, 3 nothing found or the first page failed */
-export type LoadingType = 0 | 1 | 2 | 3
+import type { LoadingType } from '@/common/pagedList'
+
+export type { LoadingType }
 
 export interface LoadMoreTexts {
   contentdown?: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import NumberInput from './NumberInput.vue'
 import { setMoneyLimit } from '@/common/limitCommon'
 import { numberTyped, refusalText, shownNumber, type NumberRule } from './numberText'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ToastHost from './ToastHost.vue'
-import { closeToast, openToast } from './toastState'
+import { closeToast, openToast } from '@/common/toastState'
 import { showToastMessage } from '../toastMessage'
 
 afterEach(() => closeToast('note'))

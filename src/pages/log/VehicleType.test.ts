@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const BROWSER = 'pages/log/VehicleType'

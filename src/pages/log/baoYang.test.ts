@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import { DEFAULT_PICTURE } from './vehicleSummary'
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }

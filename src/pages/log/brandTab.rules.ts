@@ -1,4 +1,4 @@
-import { asset, pictureAt } from '@/app/assets'
+import { asset, pictureAt } from '@/common/assets'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { Mode, Taken } from './ycxSearch.rules'
 

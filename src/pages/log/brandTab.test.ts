@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { FakeService, fakePlatform, ok, refused } from '@/test/mountScreen'
-import { asset } from '@/app/assets'
+import { asset } from '@/common/assets'
 import { limitCommon } from '@/common/limitCommon'
 import BrandTab from './brandTab.vue'
 import { brandLogo, takeModel } from './brandTab.rules'

@@ -1,7 +1,7 @@
 import type { Check } from '@/common/checks'
 import { readRelay } from './relayReply'
 import { fieldText, isRow } from '@/common/replyRows'
-import type { PicturePath } from '@/app/assets'
+import type { PicturePath } from '@/common/assets'
 
 export const TAB_TITLE = '云查询'
 export const QUERY_POWER = 'app_7'
@@ -10,7 +10,7 @@ export interface QueryEntry {
   name: string
   line: string
   /** relative to pages/log */
-  url: string
+  url: `ycxSearch?id=${number}` | 'OEsearch'
   picture: PicturePath
 }
 

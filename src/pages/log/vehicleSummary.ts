@@ -1,4 +1,4 @@
-import { asset } from '@/app/assets'
+import { asset } from '@/common/assets'
 import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { readRelay } from './relayReply'
 import { replyFailure } from '@/common/replyCheck'

@@ -30,7 +30,7 @@ export type MessageRoute =
 /** What opening a message does after it has been marked read ('page': a screen that reads nothing below it). */
 export type MessageAction =
   | { kind: 'open'; route: MessageRoute; query?: string; array?: Record<string, string> }
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: `/pages/index/Member/memberDetail?${string}` | '/pages/index/BusinessAnalysis/analysis?type=message' }
   | { kind: 'inspection' }
   | { kind: 'arrival' }
   | { kind: 'denied'; text: string }
@@ -42,7 +42,7 @@ export function messageAction(sort: string, documentId: string, mayAnalyse: bool
     case '在线预约待确认通知':
       return { kind: 'open', route: 'pages/index/Appoint/appointDetail', query: 'type=1&id=' + encodeURIComponent(id) }
     case '在线会员卡购买通知':
-      return { kind: 'page', url: '/pages/index/Member/memberDetail?type=1&id=' + encodeURIComponent(id) }
+      return { kind: 'page', url: `/pages/index/Member/memberDetail?type=1&id=${encodeURIComponent(id)}` }
     case '车主微信绑定申请通知':
       return { kind: 'open', route: 'pages/index/WeChatList/Relation', array: { openid: '', memoid: id } }
     case '客户工单投诉通知':

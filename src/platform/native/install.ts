@@ -9,7 +9,6 @@ import { Share } from '@capacitor/share'
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { config } from '@/config'
-import { openToast } from '@/controls/toastHost/toastState'
 import { platform, usePlatform } from '../index'
 import { setImageChooser } from '../imageChooser'
 import { setPermissionPrompt } from '../permissionPrompt'
@@ -17,10 +16,9 @@ import { setChatShare } from '../chatShare'
 import { nativeCodeScanner, nativeImageChooser, nativePermissionPrompt } from './media'
 import { nativeRuntime, nativeShare, nativeStore, nativeSystemInfo, nativeVault } from './device'
 import { nativeForms, type NativeParts } from './choose'
+import type { NativeHost } from '../start'
 
-const notify = (text: string): void => openToast('note', text, 2000)
-
-const parts: NativeParts = {
+const partsFor = (notify: (text: string) => void): NativeParts => ({
   isAvailable: (name) => Capacitor.isPluginAvailable(name),
   os: Capacitor.getPlatform(),
   store: () => nativeStore(Preferences),
@@ -39,10 +37,11 @@ const parts: NativeParts = {
   permissionPrompt: () => nativePermissionPrompt(Camera),
   codeScanner: (os) => nativeCodeScanner(BarcodeScanner, os, notify),
   chatShare: () => nativeShare(Share),
-}
+})
 
-/** Puts the phone's forms behind the platform interfaces; the back key runs `onBackKey`. */
-export async function installNative(onBackKey: () => void): Promise<void> {
+/** Puts the phone's forms behind the platform interfaces; the back key runs the host's `onBackKey`. */
+export async function installNative({ onBackKey, notify }: NativeHost): Promise<void> {
+  const parts = partsFor(notify)
   const forms = await nativeForms(parts)
   usePlatform(forms.platform)
   if (forms.imageChooser) setImageChooser(forms.imageChooser)

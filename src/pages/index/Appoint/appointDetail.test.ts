@@ -4,10 +4,10 @@ import type { FakeAnswer } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { bookingLines, bookingView } from './appointDetail.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const ROUTE = 'pages/index/Appoint/appointDetail'

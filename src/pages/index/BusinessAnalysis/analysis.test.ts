@@ -7,7 +7,7 @@ import {
 } from './analysis.rules'
 
 const busy = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
-vi.mock('@/controls/busyIndicator', () => busy)
+vi.mock('@/common/busy', () => busy)
 // happy-dom has no canvas: what each chart was asked to draw
 const drawn = vi.hoisted(() => [] as { kind: string; labels: unknown[] }[])
 vi.mock('@/controls/chartView/kinds', () => ({

@@ -5,7 +5,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import { openingFilter, type DrawInfo } from './analysis.rules'
 import { periodFilter, periodForm, pickPeriod } from './search.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const SEARCH = 'pages/index/BusinessAnalysis/search'
 const ORGS = { names: ['全部', '总店', '城东分店'], ids: ['0', 'O1', 'O2'] }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, screens, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { pickDate } from '@/test/pickers'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { REPORT_KINDS } from '@/blocks/reports/report.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const C = REPORT_KINDS.check
 const COLUMN = 'pages/index/Public/chartsColumn'

@@ -3,7 +3,7 @@ import { mountScreen, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { setQrImageMaker } from '@/platform/qrImageMaker'
 import { setChatShare, type ShareResult, type SharedPage } from '@/platform/chatShare'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import { config } from '@/config'
 
 const ROUTE = 'pages/index/Carcheck/carcheckShare'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { FakeService, mountScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { useScreen } from '@/app/screen'
+import { useScreen, type AddressOpen } from '@/app/screen'
 import { fakeVideoPlayer, setVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
 
 const ROUTE = 'pages/index/Carcheck/videoPlay'
@@ -20,7 +20,7 @@ const gallery = {
   component: defineComponent({
     setup(_, { expose }) {
       const screen = useScreen()
-      expose({ videoSrc: picked, play: (src: string) => { picked.value = src; void screen.open('/' + ROUTE) } })
+      expose({ videoSrc: picked, play: (src: string) => { picked.value = src; void (screen.open as unknown as AddressOpen)('/' + ROUTE) } })
       return () => h('p', 'gallery')
     },
   }),

@@ -5,11 +5,11 @@ import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 import { setImageChooser, webImageChooser, type ChosenFile } from '@/platform/imageChooser'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const EDIT = 'pages/index/CaseManager/edit'
 const DETAIL = 'Pictara/GetDetail'

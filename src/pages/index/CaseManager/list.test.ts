@@ -6,11 +6,11 @@ import { pickDate } from '@/test/pickDate'
 import { setChatShare, type SharedPage } from '@/platform/chatShare'
 import type { FakeAnswer } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CaseManager/list'
 const PAGE = 'Pictara/GetList'

@@ -10,7 +10,7 @@ import { setImageChooser } from '@/platform/imageChooser'
 import { fileAddress } from '@/common/upload'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -4,10 +4,10 @@ import { heldReply } from '@/test/heldReply'
 import { pickDate } from '@/test/pickDate'
 import { shopSettings } from '@/test/grant'
 import { closeScreens, reachBottom, startPullDown } from '@/app/stack'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { REQUEST_KINDS, type RequestKind } from '@/blocks/requests/requestKinds'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = { Auth: 't', UserId: '1', UserName: 'kefu', EmpName: '何静', OrgId: 'O1', UnitID: 'U1' }
 const LOGIN = { LoginUserId: '1', LoginUserName: 'kefu', LoginEmpName: '何静', LoginOrgId: 'O1' }

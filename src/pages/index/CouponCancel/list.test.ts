@@ -6,11 +6,11 @@ import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { applyFilter, initialDrawInfo, logRequest, stateTagType } from './list.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CouponCancel/list'
 const DETAIL = 'pages/index/CouponCancel/detail'

@@ -1,7 +1,7 @@
 import { FromatterMoney } from '@/common/limitCommon'
 import { takeTexts } from '@/common/searchScreen'
 import { fieldText, type Row } from '@/common/replyRows'
-import type { PicturePath } from '@/app/picturePaths'
+import type { PicturePath } from '@/common/picturePaths'
 
 export const PAGE_SIZE = 10
 export const EMPTY_TEXT = '未查询到优惠券数据'

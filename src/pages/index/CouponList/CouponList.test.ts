@@ -5,11 +5,11 @@ import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 import { rowLook, templateRow } from './CouponList.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/CouponList/CouponList'
 const SEARCH = 'pages/index/CouponList/couponSearch'

@@ -5,11 +5,11 @@ import { stubOpener } from '@/test/stubOpener'
 import { pickDate } from '@/test/pickDate'
 import type { RecordedRequest } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const CLAIMS = 'pages/index/CouponList/detailList'
 const FILTER = 'pages/index/CouponList/searchTime'

@@ -6,7 +6,7 @@ import { closeScreens } from '@/app/stack'
 import { KEY_ACTION, NEW_ACTION, PIES, keyChart, keyLine, newChart, newLine, pieChart, pieLine, replyRows, yearArray, yearValue } from './Customer.rules'
 
 const busy = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
-vi.mock('@/controls/busyIndicator', () => busy)
+vi.mock('@/common/busy', () => busy)
 // happy-dom has no canvas: what each chart was asked to draw
 const drawn = vi.hoisted(() => [] as { kind: string; labels: unknown[]; data: unknown[][] }[])
 // the tool-tip line the last drawn chart gives for a touched slice or category

@@ -3,11 +3,11 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { chooseIn } from '@/test/pickers'
-import { hideBusy, showBusy } from '@/controls/busyIndicator'
+import { hideBusy, showBusy } from '@/common/busy'
 import { getTodayDate } from '@/common/limitCommon'
 import { CUST_TABLES, THRESHOLDS_ACTION, type CustTableKind } from './custTables.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const store = {
   Auth: 't', UserId: '10360', UserName: 'ca', EmpName: '经理', OrgId: 'O1', UnitID: 'U1',

@@ -10,7 +10,7 @@ import { shopSettings } from '@/test/grant'
 import { vehicleRow } from '@/test/vehicleRow'
 import { setImageChooser } from '@/platform/imageChooser'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: () => undefined, hideBusy: () => undefined }))
+vi.mock('@/common/busy', () => ({ showBusy: () => undefined, hideBusy: () => undefined }))
 
 const ROUTE = 'pages/index/Evaluation/evaEdit'
 const SAVE = 'RepairRate/SaveRate1'

@@ -8,7 +8,7 @@ import { minusHour } from '@/common/limitCommon'
 import '@/controls/listPicker/listPicker.vue'
 import '@/controls/dateTimePicker/dateTimePicker.vue'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: () => undefined, hideBusy: () => undefined }))
+vi.mock('@/common/busy', () => ({ showBusy: () => undefined, hideBusy: () => undefined }))
 
 const ROUTE = 'pages/index/Evaluation/evaEdit2'
 const SAVE = 'RepairRate/SaveRate2'

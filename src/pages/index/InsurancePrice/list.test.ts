@@ -4,7 +4,7 @@ import { closeScreens, reachBottom, screenBelow, startPullDown, topScreen } from
 import type { FakeAnswer } from '@/test/fakeService'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

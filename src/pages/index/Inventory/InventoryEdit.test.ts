@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { closeScreens } from '@/app/stack'
 import { getTodayDate } from '@/common/limitCommon'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import { COMPLETE_QUESTION, loadedStockLines, stockRefusal, type StockBody } from './InventoryEdit.rules'
 
 const EDIT = 'pages/index/Inventory/InventoryEdit'

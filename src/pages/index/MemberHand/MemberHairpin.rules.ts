@@ -11,8 +11,8 @@ export const DEAL_TAG = 'MemberHairpin_deal'
 export const BUSINESS_TAG = 'MemberHairpin_business'
 // the staff pickers read their tag from the query too
 export const CAR_PICKER = { route: 'pages/index/Public/chooseCar', query: 'type=2' } as const
-export const DEAL_PICKER = { route: `pages/index/Public/checkManList#${DEAL_TAG}`, query: `type=${DEAL_TAG}&EmpSort=经办人` } as const
-export const BUSINESS_PICKER = { route: `pages/index/Public/checkManList#${BUSINESS_TAG}`, query: `type=${BUSINESS_TAG}&EmpSort=业务员` } as const
+export const DEAL_PICKER = { route: `pages/index/Public/checkManList?type=${DEAL_TAG}`, query: 'EmpSort=经办人' } as const
+export const BUSINESS_PICKER = { route: `pages/index/Public/checkManList?type=${BUSINESS_TAG}`, query: 'EmpSort=业务员' } as const
 export const TYPE_DETAIL = { route: 'pages/index/MemberHand/memberDetail', query: 'id=10' } as const
 
 export const postLimitData = { MemberID: 50, Pwd: 20, yzMm: 20, NumberLimit }

@@ -4,11 +4,11 @@ import { reachBottom, startPullDown } from '@/app/stack'
 import { grant } from '@/test/grant'
 import type { RecordedRequest } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/MemberHand/MemberHandList'
 const SEARCH = 'pages/index/MemberHand/MemberSearch'

@@ -7,11 +7,11 @@ import { chooseIn, choicesOf, pickDate } from '@/test/pickers'
 import { reachBottom, startPullDown } from '@/app/stack'
 import { cameraKey } from './carList.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const ROUTE = 'pages/index/Monitor/carList'
 const SEARCH = 'pages/index/Monitor/carSearch'

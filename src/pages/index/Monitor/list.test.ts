@@ -4,11 +4,11 @@ import { grant } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
 import { PLAY_FAILED_TEXT, fakeVideoPlayer, setVideoPlayer, webVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const ROUTE = 'pages/index/Monitor/list'
 const LIST = 'Monitor/GetMonitorList'

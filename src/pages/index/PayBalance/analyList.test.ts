@@ -14,11 +14,11 @@ vi.mock('@/controls/chartView/kinds', () => ({
     return { destroy: () => undefined }
   },
 }))
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })
-const { showBusy, hideBusy } = await import('@/controls/busyIndicator')
+const { showBusy, hideBusy } = await import('@/common/busy')
 
 const SUMMARY = 'pages/index/PayBalance/analyList'
 const TOTALS = 'Diary/GetDiaryChart'

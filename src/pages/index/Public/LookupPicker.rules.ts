@@ -107,7 +107,7 @@ export type LookupName = keyof typeof LOOKUP_KINDS
 /** The kinds the name-list screen draws; the technicians' list has its own cards and hands back the whole row. */
 export type NameListKind = Exclude<LookupName, 'dispatchManList'>
 
-type KindContract<K extends string> = `pages/index/Public/${K}` | `pages/index/Public/${K}#${string}`
+type KindContract<K extends string> = `pages/index/Public/${K}` | `pages/index/Public/${K}?${string}`
 /** What a tap hands back: a callback of the kind's contract, or of its caller tag's, and its arguments. */
 export type LookupChoice = OpenerCall<Extract<ContractName, KindContract<NameListKind>>>
 

@@ -9,7 +9,7 @@ type EmployeeTags = {
     | 'storeorder_deal'
   changeBusinessMan: 'MemberHairpin_business' | 'saleEdit_business' | 'purchaseEdit_business' | 'saleContract'
 }
-type EmployeeContracts = TagContracts<'pages/index/Public/checkManList', EmployeeTags, [name: string]>
+type EmployeeContracts = TagContracts<'pages/index/Public/checkManList', 'type', EmployeeTags, [name: string]>
 
 declare module '@/app/contracts' {
   interface OpenerContracts extends EmployeeContracts {}

@@ -1,7 +1,7 @@
 import type { CallbackTaking, ContractName } from '@/app/contracts'
 import type { LookupChoice } from './LookupPicker.rules'
 
-type EmployeeContract<T extends string> = `pages/index/Public/checkManList#${T}`
+type EmployeeContract<T extends string> = `pages/index/Public/checkManList?type=${T}`
 type EmployeeTag = ContractName extends infer C ? (C extends EmployeeContract<infer T> ? T : never) : never
 
 /** Each caller tag of the employee picker and the callback it names; the staff class never decides it. */

@@ -6,6 +6,6 @@ declare module '@/app/contracts' {
       changeType: (model: Row) => void
     }
     // a purchase: the picker opens the vehicle form, which reads the purchase form two levels down
-    'pages/index/Public/chooseCarType#VehiclePurchase_edit': Uses<'pages/index/VehiclePurchase/carEdit'>
+    'pages/index/Public/chooseCarType?fromType=VehiclePurchase_edit': Uses<'pages/index/VehiclePurchase/carEdit'>
   }
 }

@@ -12,7 +12,7 @@ import { useScreen } from '@/app/screen'
 import { purchaseCarRow } from './chooseCarType.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { startPullDown, topScreen } from '@/app/stack'
-import * as busy from '@/controls/busyIndicator'
+import * as busy from '@/common/busy'
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { wholeRows } from './LookupPicker.rules'
 

@@ -1,7 +1,7 @@
 import type { ContractName, OpenerCall } from '@/app/contracts'
 import type { LookupChoice } from './LookupPicker.rules'
 
-type SalesContract<T extends string> = `pages/index/Public/choosePotentialMan#${T}`
+type SalesContract<T extends string> = `pages/index/Public/choosePotentialMan?type=${T}`
 type SalesTag = ContractName extends infer C ? (C extends SalesContract<infer T> ? T : never) : never
 
 // A form with two staff fields gets its tag back with the name to tell them apart.

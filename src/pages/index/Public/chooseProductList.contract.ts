@@ -2,7 +2,7 @@ import type { ContractRow as Row, TagContracts } from '@/app/contracts'
 
 // the goods picker hands a built line to the document of its `fromType` (the purchase kinds: below)
 type GoodsLineModes = { changeProduct: 'Evaluation' | 'Quickfix' | 'picking' | 'ProfitLoss' | 'Transfers'; NewAddList: 'insidePicking' | 'SaleList' | 'Inventory' }
-type GoodsLineContracts = TagContracts<'pages/index/Public/chooseProductList', GoodsLineModes, [line: Row]>
+type GoodsLineContracts = TagContracts<'pages/index/Public/chooseProductList', 'fromType', GoodsLineModes, [line: Row]>
 
 declare module '@/app/contracts' {
   interface OpenerContracts extends GoodsLineContracts {
@@ -14,10 +14,10 @@ declare module '@/app/contracts' {
       postData: unknown
       store_name: unknown
     }
-    'pages/index/Public/chooseProductList#Purchase': {
+    'pages/index/Public/chooseProductList?fromType=Purchase': {
       NewAddList: (productId: unknown, storeName: string) => void
     }
-    'pages/index/Public/chooseProductList#Purchaserfq': {
+    'pages/index/Public/chooseProductList?fromType=Purchaserfq': {
       NewAddList: (productId: unknown, storeName: string) => void
     }
   }

@@ -59,12 +59,20 @@ export interface ModeBase {
   right: '临时' | '添加' | ''
 }
 
-type GoodsContract<M extends GoodsMode> = `pages/index/Public/chooseProductList#${M}`
+type GoodsContract<M extends GoodsMode> = `pages/index/Public/chooseProductList?fromType=${M}`
 
 /** The callback of the mode's opener and the arguments a choice hands it, as the mode's contract declares them. */
 type HandBack<M extends GoodsMode> = {
-  [C in CallbackName<GoodsContract<M>>]: { callback: C; handOver: (row: GoodsRow, c: Choice) => CallbackArgs<GoodsContract<M>, C> }
+  [C in CallbackName<GoodsContract<M>>]: {
+    callback: C
+    handOver: (row: GoodsRow, c: Choice) => CallbackArgs<GoodsContract<M>, C>
+    /** the two as the call the picker hands back, typed by the mode's own row */
+    call: (row: GoodsRow, c: Choice) => OpenerCall<GoodsContract<M>>
+  }
 }[CallbackName<GoodsContract<M>>]
+
+const handBack = <C extends string, A extends unknown[] | []>(callback: C, handOver: (row: GoodsRow, c: Choice) => A) =>
+  ({ callback, handOver, call: (row: GoodsRow, c: Choice) => ({ method: callback, args: handOver(row, c) }) })
 
 export type ModeDef<M extends GoodsMode> = ModeBase & HandBack<M>
 
@@ -221,42 +229,42 @@ export const MODES: { readonly [M in GoodsMode]: ModeDef<M> } = {
   Evaluation: {
     listAction: 'ProductStock/GetProductList', order: 'asc', BusinessType: '维修领料', start: 'none',
     lines: 'productList', key: 'product_id', stock: false, normalise: plainPrice, chain: [],
-    handOver: (row, c) => [estimateLine(row, c)], callback: 'changeProduct',
+    ...handBack('changeProduct', (row, c) => [estimateLine(row, c)]),
     aside: 'price', storeShown: false, storeAmountShown: false, empty: NO_GOODS,
     sent: ['CarBrand', 'CarSort', 'ProductModel', 'FactoryId', 'ProductHome', 'StoreName'], taken: ['FactoryId', 'ProductHome'], right: '添加',
   },
   Quickfix: {
     listAction: 'Product/GetProductList', order: 'desc', BusinessType: '维修领料', start: 'none',
     lines: 'productList', key: 'product_id', stock: true, normalise: stockRow, chain: ['price', 'discount'],
-    handOver: (row, c) => [quickLine(row, c)], callback: 'changeProduct',
+    ...handBack('changeProduct', (row, c) => [quickLine(row, c)]),
     aside: 'price', storeShown: true, storeAmountShown: true, empty: TEMP_HINT,
     sent: ['CarBrand', 'StoreName', 'ProductModel', 'ProductHome', 'CheckZeroStock', 'CarSort', 'FactoryId'], taken: STOCK_TAKEN, right: '临时',
   },
   picking: {
     listAction: 'Product/GetProductList', order: 'asc', BusinessType: '维修领料', start: 'default',
     lines: 'postData.detail', key: 'product_id', stock: true, normalise: stockRow, chain: ['price'],
-    handOver: pick(true), callback: 'changeProduct',
+    ...handBack('changeProduct', pick(true)),
     aside: 'price', storeShown: true, storeAmountShown: true, empty: TEMP_HINT,
     sent: STOCK_SENT, taken: STOCK_TAKEN, right: '临时',
   },
   insidePicking: {
     listAction: 'Product/GetProductList', order: 'asc', BusinessType: '内部领料', start: 'default',
     lines: 'postData.detail', key: 'product_id', stock: true, normalise: stockRow, chain: ['price'],
-    handOver: pick(false), callback: 'NewAddList',
+    ...handBack('NewAddList', pick(false)),
     aside: '', storeShown: true, storeAmountShown: true, empty: NO_GOODS,
     sent: STOCK_SENT, taken: STOCK_TAKEN, right: '',
   },
   SaleList: {
     listAction: 'Product/GetProductList', order: 'asc', BusinessType: '销售', start: 'default',
     lines: 'postData.detail', key: 'product_id', stock: true, normalise: stockRow, chain: ['price'],
-    handOver: pick(false), callback: 'NewAddList',
+    ...handBack('NewAddList', pick(false)),
     aside: '', storeShown: true, storeAmountShown: true, empty: TEMP_HINT,
     sent: STOCK_SENT, taken: STOCK_TAKEN, right: '',
   },
   Inventory: {
     listAction: 'ProductStock/GetProductList', order: 'asc', BusinessType: '盘点', start: 'default',
     lines: 'postData.detail', key: 'product_id', stock: true, normalise: countRow, chain: ['price'],
-    handOver: (row, c) => [countLine(row, c)], callback: 'NewAddList',
+    ...handBack('NewAddList', (row, c) => [countLine(row, c)]),
     aside: 'dangqian_amount', storeShown: true, storeAmountShown: false, empty: FIRST_EMPTY_TEXT,
     sent: ['CarBrand', 'CarSort', 'ProductModel', 'FactoryId', 'ProductHome', 'StoreName', 'StoreStatusName'],
     taken: ['FactoryId', 'ProductHome', 'StoreName', 'StoreStatusName'], right: '',
@@ -264,28 +272,28 @@ export const MODES: { readonly [M in GoodsMode]: ModeDef<M> } = {
   Purchase: {
     listAction: 'ProductPur/GetProductList', order: 'asc', BusinessType: '', start: 'defaultOrFirst',
     lines: 'postData.detail', key: 'product_id', stock: false, normalise: purchaseRow, chain: ['price'],
-    handOver: purchase, callback: 'NewAddList',
+    ...handBack('NewAddList', purchase),
     aside: '', storeShown: true, storeAmountShown: false, empty: NO_GOODS,
     sent: PURCHASE_SENT, taken: ['StoreName', 'ProductSort'], right: '添加',
   },
   Purchaserfq: {
     listAction: 'ProductPur/GetProductList', order: 'asc', BusinessType: '', start: 'defaultOrFirst',
     lines: 'postData.detail', key: 'product_id', stock: false, normalise: purchaseRow, chain: ['price'],
-    handOver: purchase, callback: 'NewAddList',
+    ...handBack('NewAddList', purchase),
     aside: '', storeShown: true, storeAmountShown: true, empty: NO_GOODS,
     sent: PURCHASE_SENT, taken: ['StoreName', 'ProductSort'], right: '',
   },
   ProfitLoss: {
     listAction: 'Product/GetProductList', order: 'asc', BusinessType: '损益', start: 'defaultOrFirst',
     lines: 'lists', key: 'productId', stock: true, normalise: stockRow, chain: ['price', 'stock'],
-    handOver: (row, c) => [lossLine(row, c)], callback: 'changeProduct',
+    ...handBack('changeProduct', (row, c) => [lossLine(row, c)]),
     aside: '', storeShown: true, storeAmountShown: false, empty: NO_GOODS,
     sent: STOCK_SENT, taken: STOCK_TAKEN, right: '',
   },
   Transfers: {
     listAction: 'Product/GetProductList', order: 'asc', BusinessType: '调拨', start: 'opener',
     lines: 'lists', key: 'productId', stock: true, normalise: stockRow, chain: ['price'],
-    handOver: (row, c) => [transferLine(row, c)], callback: 'changeProduct',
+    ...handBack('changeProduct', (row, c) => [transferLine(row, c)]),
     aside: '', storeShown: false, storeAmountShown: false, empty: NO_GOODS,
     sent: ['CarBrand', 'CarSort', 'ProductModel', 'FactoryId', 'StoreName', 'CheckZeroStock'],
     taken: ['FactoryId', 'ProductHome', 'CheckZeroStock'], right: '',
@@ -294,9 +302,7 @@ export const MODES: { readonly [M in GoodsMode]: ModeDef<M> } = {
 
 /** What a choice hands the opener: the mode's callback with its arguments. */
 export function modeChoice(mode: GoodsMode, row: GoodsRow, c: Choice): OpenerCall<GoodsContract<GoodsMode>> {
-  const def = MODES[mode]
-  // each row of the table pairs its callback with its arguments; across the union of modes that pairing is lost
-  return { method: def.callback, args: def.handOver(row, c) } as OpenerCall<GoodsContract<GoodsMode>>
+  return MODES[mode].call(row, c)
 }
 
 export function goodsMode(fromType: unknown): GoodsMode | null {

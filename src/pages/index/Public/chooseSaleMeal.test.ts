@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -10,7 +10,7 @@ import { heldReply } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 
 const busy = vi.hoisted(() => ({ text: null as string | null }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t = '加载中...') => void (busy.text = t),
   hideBusy: () => void (busy.text = null),
   busyReplaced: () => undefined,

@@ -4,7 +4,7 @@ import type { RecordedRequest } from '@/test/fakeService'
 import { stubOpener } from '@/test/stubOpener'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stubOpener } from '@/test/stubOpener'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 
 const signedIn = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const calls: unknown[][] = []

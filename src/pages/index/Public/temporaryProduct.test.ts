@@ -6,7 +6,7 @@ import { heldReply } from '@/test/heldReply'
 import { setItem } from '@/common/storage'
 import { closeScreens } from '@/app/stack'
 import { setUserPower } from '@/common/limitCommon'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 
 const ROUTE = 'pages/index/Public/temporaryProduct'
 const signedIn = { Auth: 't', UserId: '7', UserName: 'boss', EmpName: '王经理', OrgId: 'O1', UnitID: 'U1001', DefaultStoreName: '主仓库' }

@@ -8,7 +8,7 @@ import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { setPermissionPrompt, webPermissionPrompt } from '@/platform/permissionPrompt'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -82,12 +82,12 @@ export function usePurchaseEdit() {
   }
 
   function openBuyer(): void {
-    void open('pages/index/Public/checkManList#purchaseEdit_business', 'type=purchaseEdit_business&EmpSort=采购员')
+    void open('pages/index/Public/checkManList?type=purchaseEdit_business', 'EmpSort=采购员')
   }
 
   function openDealMan(): void {
     if (dealLocked) return
-    void open('pages/index/Public/checkManList#purchaseEdit_deal', 'type=purchaseEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList?type=purchaseEdit_deal', 'EmpSort=经办人')
   }
 
   // ---- lines ------------------------------------------------------------------------
@@ -102,7 +102,7 @@ export function usePurchaseEdit() {
 
   function addGoods(): void {
     if (tieRefusal()) return
-    void open('pages/index/Public/chooseProductList#Purchase', 'fromType=Purchase&UnitId=' + encodeURIComponent(postData.UnitId))
+    void open('pages/index/Public/chooseProductList?fromType=Purchase', 'UnitId=' + encodeURIComponent(postData.UnitId))
   }
 
   async function scanGoods(): Promise<void> {

@@ -29,8 +29,8 @@ export function enquiryLines(rows: unknown): Row[] {
 }
 
 /** Where a line's quotations open; the line's id and state travel encoded. */
-export function quotationsRoute(line: Row): string {
-  return 'purchaseDetailsUnitList?rfqdetal_id=' + encodeURIComponent(fieldText(line.id)) + '&docstate=' + encodeURIComponent(fieldText(line.state))
+export function quotationsRoute(line: Row): `purchaseDetailsUnitList?${string}` {
+  return `purchaseDetailsUnitList?rfqdetal_id=${encodeURIComponent(fieldText(line.id))}&docstate=${encodeURIComponent(fieldText(line.state))}`
 }
 
 export function quoteRow(q: Row): Row {

@@ -63,7 +63,7 @@ export function useEnquiryEdit() {
 
   function openDealMan(): void {
     if (dealLocked) return
-    void open('pages/index/Public/checkManList#purchaseEdit_deal', 'type=purchaseEdit_deal&EmpSort=经办人')
+    void open('pages/index/Public/checkManList?type=purchaseEdit_deal', 'EmpSort=经办人')
   }
 
   function openSuppliers(): void {
@@ -88,7 +88,7 @@ export function useEnquiryEdit() {
   // ---- lines ------------------------------------------------------------------------
 
   function openGoods(): void {
-    void open('pages/index/Public/chooseProductList#Purchaserfq', 'fromType=Purchaserfq&UnitId=')
+    void open('pages/index/Public/chooseProductList?fromType=Purchaserfq', 'UnitId=')
   }
 
   async function NewAddList(productId: unknown): Promise<void> {

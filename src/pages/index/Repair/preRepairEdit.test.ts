@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { chooseIn, choicesOf } from '@/test/pickers'
 import type { PrePickKind } from '@/blocks/orders/PrePick.rules'
 

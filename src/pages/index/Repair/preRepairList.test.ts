@@ -9,7 +9,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import type { PrePickKind } from '@/blocks/orders/PrePick.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
   busyReplaced: () => undefined,

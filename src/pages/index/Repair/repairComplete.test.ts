@@ -10,7 +10,7 @@ import type { CompletionTag } from '@/blocks/orders/Completion.rules'
 import '@/controls/dateTimePicker/dateTimePicker.vue'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
   busyReplaced: () => undefined,

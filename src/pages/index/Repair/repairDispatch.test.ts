@@ -5,7 +5,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { NETWORK_TEXT } from '@/common/request'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

@@ -15,7 +15,7 @@ import { useReceptionStep1, type ReceptionStep1 as Step } from '@/blocks/recepti
 import { STEP1_KINDS, type Step1Tag } from '@/blocks/reception/ReceptionStep1.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

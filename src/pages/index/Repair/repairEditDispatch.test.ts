@@ -7,7 +7,7 @@ import { shopSettings } from '@/test/grant'
 import { dispatchPriceText, withRepairers } from './repairEditDispatch.rules'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
   busyReplaced: () => undefined,

@@ -1,7 +1,7 @@
 import { FromatterMoney } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 import type { LoadingType } from '@/common/pagedList'
-import type { PicturePath } from '@/app/assets'
+import type { PicturePath } from '@/common/assets'
 
 export const COUPON_EMPTY_TEXT = '未查询到优惠券数据'
 export const ONE_COUPON_TEXT = '只能使用1张赠券!'

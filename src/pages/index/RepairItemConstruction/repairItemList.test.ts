@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, RecordedRequest } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 import { reachBottom, startPullDown, topScreen } from '@/app/stack'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
 const LIST = 'pages/index/RepairItemConstruction/repairItemList'

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { reachBottom } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { lookupChoices, searchFilter, type VisitFilter } from './visitList.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const ARCHIVE = 'pages/index/ReturnVisit/visitList'
 const SEARCH = 'pages/index/ReturnVisit/visitSearch'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 
 const PICKER = 'pages/index/SaleList/Customer'
 const ACTION = 'ProductSale/GetCustList'

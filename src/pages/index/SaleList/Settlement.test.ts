@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { newSale, type SaleDocument } from './saleEdit.rules'
 
 const SETTLE = 'pages/index/SaleList/Settlement'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 
 const DETAIL = 'pages/index/SaleList/saleDetail'
 const store = { Auth: 't', UserId: '1', UserName: 'xiaoshou', EmpName: '陈静', OrgId: 'O1', UnitID: 'U1' }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { heldReply } from '@/test/heldReply'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import type { Row } from '@/common/replyRows'
 import type { SaleDocument } from './saleEdit.rules'
 

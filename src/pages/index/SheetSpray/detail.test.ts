@@ -4,11 +4,11 @@ import { stubOpener } from '@/test/stubOpener'
 import type { FakeAnswer } from '@/test/fakeService'
 import { sprayTask } from './sprayTask'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const DETAIL = 'pages/index/SheetSpray/detail?fromType=list'
 const REWORKS = 'sheetspray/rework/rework/list'

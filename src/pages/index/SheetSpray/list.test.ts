@@ -4,11 +4,11 @@ import { startPullDown, topScreen } from '@/app/stack'
 import { grant } from '@/test/grant'
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })
-const { showBusy, hideBusy } = await import('@/controls/busyIndicator')
+const { showBusy, hideBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/SheetSpray/list'
 const PAGE = 'sheetspray/dispatch/dispatch/sheetspraylist'

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { choicesOf, chooseIn, pickDate } from '@/test/pickers'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { SQUAD_LIST, TECH_LIST } from './sprayLookups'
 import { LINES_PATH } from './commission.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/SheetSprayAnalysis/list'
 const SEARCH = 'pages/index/SheetSprayAnalysis/search'

@@ -48,8 +48,8 @@ export function canDispatch(row: DispatchOrder): boolean {
   return row.firstflag !== true
 }
 
-export function editUrl(repairid: string): string {
-  return 'edit?fromType=list&RepairId=' + encodeURIComponent(repairid)
+export function editUrl(repairid: string): `edit?${string}` {
+  return `edit?fromType=list&RepairId=${encodeURIComponent(repairid)}`
 }
 
 export function detailQuery(repairid: string): string {

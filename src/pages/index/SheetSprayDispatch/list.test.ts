@@ -6,11 +6,11 @@ import { useScreen } from '@/app/screen'
 import { defineComponent, h } from 'vue'
 import type { RecordedRequest } from '@/test/fakeService'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy), hideBusy: vi.fn(real.hideBusy) }
 })
-const { showBusy, hideBusy } = await import('@/controls/busyIndicator')
+const { showBusy, hideBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/SheetSprayDispatch/list'
 const PAGE = 'Dispatch/GetDispatchList'

@@ -88,6 +88,6 @@ export function archiveRow(row: Record<string, unknown>): ArchiveRow {
 }
 
 /** The card detail of a row: its key alone, so the detail offers no card change. */
-export function detailRoute(row: Pick<ArchiveRow, 'member_bid'>): string {
-  return '/pages/index/Member/memberDetail?member_bid=' + encodeURIComponent(row.member_bid)
+export function detailRoute(row: Pick<ArchiveRow, 'member_bid'>): `/pages/index/Member/memberDetail?${string}` {
+  return `/pages/index/Member/memberDetail?member_bid=${encodeURIComponent(row.member_bid)}`
 }

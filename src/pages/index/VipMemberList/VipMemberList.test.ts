@@ -6,11 +6,11 @@ import { getTodayDate } from '@/common/limitCommon'
 import { archiveRow } from './VipMemberList.rules'
 import { lookupChoices, searchRecord, filterForm } from './searchMember.rules'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const LIST = 'pages/index/VipMemberList/VipMemberList'
 const FILTER = 'pages/index/VipMemberList/searchMember'

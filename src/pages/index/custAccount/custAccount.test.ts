@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { pickDate } from '@/test/pickDate'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/custAccount/custAccount'
 const SEARCH = 'pages/index/custAccount/custAccountSearch'

@@ -3,11 +3,11 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { chooseIn, choicesOf, pickDate } from '@/test/pickers'
 import { reachBottom, startPullDown, topScreen } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { REPORT_KINDS } from '@/blocks/reports/report.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const P = REPORT_KINDS.problem
 const SORTS = 'ComboBusi/GetReturnSortList'

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { heldReply } from '@/test/heldReply'
 import { shopSettings } from '@/test/grant'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import type { Row } from '@/common/replyRows'
 import { defineComponent, h } from 'vue'
 import { registerExtraScreen } from '@/app/screens'
 import { useScreen } from '@/app/screen'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const ROUTE = 'pages/index/potentialCust/potentialList'
 const LEADS = 'autoSales/potential/autoVisit/list'

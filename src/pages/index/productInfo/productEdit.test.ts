@@ -5,7 +5,7 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer, FakeHandler } from '@/test/fakeService'
 import { setImageChooser, type ChosenFile } from '@/platform/imageChooser'
 import { grant } from '@/test/grant'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { setMoneyLimit } from '@/common/limitCommon'
 
 const ROUTE = 'pages/index/productInfo/productEdit'

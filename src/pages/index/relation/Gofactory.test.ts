@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { kindIndex, receivableRow, receivablesFilter, receivablesQuery } from './Gofactory.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST = 'pages/index/relation/Gofactory'
 const SEARCH = 'pages/index/relation/GofactionSearch'

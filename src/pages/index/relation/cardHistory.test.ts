@@ -6,11 +6,11 @@ import { heldReply } from '@/test/heldReply'
 import type { RecordedRequest } from '@/test/fakeService'
 import { chargeRow, paymentRow, pointsRow } from './cardHistory'
 
-vi.mock('@/controls/busyIndicator', async (original) => {
-  const real = await original<typeof import('@/controls/busyIndicator')>()
+vi.mock('@/common/busy', async (original) => {
+  const real = await original<typeof import('@/common/busy')>()
   return { ...real, showBusy: vi.fn(real.showBusy) }
 })
-const { showBusy } = await import('@/controls/busyIndicator')
+const { showBusy } = await import('@/common/busy')
 
 const BALANCE = 'pages/index/relation/memberRecord'
 const POINTS = 'pages/index/relation/inteRecord'

@@ -3,10 +3,10 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { documentRow } from './comeRecord.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const SCREEN = 'pages/index/relation/comeRecord'
 const ACTION = 'CustRelation/GetRepairListById'

@@ -4,10 +4,10 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
-import { useScreen } from '@/app/screen'
-import { showBusy } from '@/controls/busyIndicator'
+import { useScreen, type AddressOpen } from '@/app/screen'
+import { showBusy } from '@/common/busy'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const HUB = 'pages/index/relation/detailCar'
 const store = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1', RemindItem: JSON.stringify({ 车辆年审: 30 }) }
@@ -134,7 +134,7 @@ describe('customer vehicle hub', () => {
       setup(_, { expose }) {
         const screen = useScreen()
         expose({ array: { car_id: 'V9', cust_id: 'C9' } })
-        screen.onLoad(() => void screen.replace('/' + HUB + '?fromType=rateComplete'))
+        screen.onLoad(() => void (screen.replace as unknown as AddressOpen)('/' + HUB + '?fromType=rateComplete'))
         return () => h('p', 'form')
       },
     })

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
-import { showBusy, hideBusy } from '@/controls/busyIndicator'
+import { showBusy, hideBusy } from '@/common/busy'
 import { fileView, type FileLine } from './detailUser.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const FILE = 'pages/index/relation/detailUser'
 const DETAIL = 'CustRelation/GetCustCarDetalListById'

@@ -3,10 +3,10 @@ import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/tes
 import type { FakeAnswer } from '@/test/fakeService'
 import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { setQrImageMaker, svgQrImageMaker } from '@/platform/qrImageMaker'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const BIND = 'pages/index/relation/guanlian'
 const QR = 'WeChat/GetWeChatQRofBind'

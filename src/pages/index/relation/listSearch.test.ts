@@ -5,7 +5,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { initialQuery } from './relationList.rules'
 import { CONDITIONS, DATE_KINDS, relationFilter, relationForm } from './listSearch.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const SEARCH = 'pages/index/relation/listSearch'
 const LIST = 'pages/index/relation/relationList'

@@ -4,11 +4,11 @@ import { shopSettings } from '@/test/grant'
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { groupFields } from './relationList.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 registerExtraScreen('test/opener', OpenerScreen)
 
 const LIST = 'pages/index/relation/relationList'

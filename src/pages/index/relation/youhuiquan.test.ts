@@ -3,10 +3,10 @@ import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountSc
 import { stubOpener } from '@/test/stubOpener'
 import { registerExtraScreen } from '@/app/screens'
 import { reachBottom, startPullDown } from '@/app/stack'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 import { cardRow, couponRow } from './youhuiquan.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const COUPONS = 'pages/index/relation/youhuiquan'
 const CARDS = 'pages/index/relation/memberList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import type { FakeAnswer } from '@/test/fakeService'
 import { heldReply } from '@/test/heldReply'
 

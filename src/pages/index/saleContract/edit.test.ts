@@ -7,7 +7,7 @@ import { setUserPower } from '@/common/limitCommon'
 import { setImageChooser, webImageChooser, type ChosenFile } from '@/platform/imageChooser'
 
 const busy = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/controls/busyIndicator', () => ({
+vi.mock('@/common/busy', () => ({
   showBusy: (t: string) => void busy.log.push('show ' + t),
   hideBusy: () => void busy.log.push('hide'),
 }))

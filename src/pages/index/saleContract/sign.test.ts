@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'
 import { heldReply } from '@/test/heldReply'
-import { shownToast } from '@/controls/toastHost/toastState'
+import { shownToast } from '@/common/toastState'
 import { config } from '@/config'
 import { fakeDrawingCanvas, setDrawingCanvas } from '@/platform/drawingCanvas'
 

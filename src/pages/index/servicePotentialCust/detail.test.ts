@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
-import { showBusy } from '@/controls/busyIndicator'
+import { showBusy } from '@/common/busy'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const DETAIL = 'pages/index/servicePotentialCust/detail'
 const LEAD = 'PotentialCust/GetPotentialCustById'

@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 import { searchRecord } from './search.rules'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const LIST_ROUTE = 'pages/index/servicePotentialCust/list'
 const SEARCH = 'pages/index/servicePotentialCust/search'

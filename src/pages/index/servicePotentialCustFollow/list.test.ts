@@ -4,7 +4,7 @@ import { shopSettings } from '@/test/grant'
 import { choicesOf, chooseIn } from '@/test/pickers'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const WORKLIST = 'pages/index/servicePotentialCustFollow/list'
 const SEARCH = 'pages/index/servicePotentialCustFollow/search'

@@ -5,7 +5,7 @@ import { stubOpener } from '@/test/stubOpener'
 import { pickDate } from '@/test/pickers'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const RECORDS = 'pages/index/servicePotentialCustFollow/record'
 const SEARCH = 'pages/index/servicePotentialCustFollow/recordSearch'

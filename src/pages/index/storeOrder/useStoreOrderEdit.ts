@@ -155,7 +155,7 @@ export function useStoreOrderEdit() {
   }
 
   function openDealMan(): void {
-    if (!dealLocked) void open('pages/index/Public/checkManList#storeorder_deal', 'type=storeorder_deal&EmpSort=经办人')
+    if (!dealLocked) void open('pages/index/Public/checkManList?type=storeorder_deal', 'EmpSort=经办人')
   }
 
   function editLine(line: Row): void {

@@ -3,7 +3,7 @@ import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountSc
 import { pickDate } from '@/test/pickDate'
 import { getBeginDate, getTodayDate } from '@/common/limitCommon'
 
-vi.mock('@/controls/busyIndicator', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
+vi.mock('@/common/busy', () => ({ showBusy: vi.fn(), hideBusy: vi.fn() }))
 
 const SUPPLIERS = 'pages/index/supplierAccount/supplierAccount'
 const DOCS = 'pages/index/supplierAccount/list'
