@@ -52,14 +52,14 @@ function badgeFor(n: number, text: string): BadgeChange {
 }
 
 /**
- * The message tab's badge from `message_amount`: empty counts as "0"; a text
- * that is not a whole number leaves the badge as it was.
+ * The message tab's badge from `message_amount`: empty counts as "0"; above 0
+ * the count as received ("999+" above 999); anything else, a text that is not
+ * a number included, removes it.
  */
 export function messageBadge(value: unknown): { messagenum: string; change: BadgeChange } {
   const text = asText(value)
   const messagenum = text === '' ? '0' : text
-  const n = wholeNumber(messagenum)
-  return { messagenum, change: n === null ? null : badgeFor(n, messagenum) }
+  return { messagenum, change: badgeFor(Number(messagenum), messagenum) }
 }
 
 /**
@@ -99,25 +99,6 @@ export function activityAddress(result: unknown): string | null {
   } catch {
     // a lone surrogate cannot be encoded: no usable address
     return ''
-  }
-}
-
-/**
- * Replies of overlapping requests may come back in any order: a reply is used
- * only when no reply of a later request has been used already.
- */
-export function latestOnly() {
-  let sent = 0
-  let applied = 0
-  return {
-    /** the ticket of a request about to leave */
-    next: () => ++sent,
-    /** true (and remembered) when the reply of `ticket` may still be applied */
-    take(ticket: number): boolean {
-      if (ticket <= applied) return false
-      applied = ticket
-      return true
-    },
   }
 }
 
