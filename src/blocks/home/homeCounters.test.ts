@@ -10,6 +10,8 @@ describe('home counters', () => {
     ['0', '0'],
     ['999', '999'],
     ['1000', '999+'],
+    // read by its whole number, shown as received
+    ['1000.5', '999+'],
     ['12', '12'],
     // not a number: passed through as received
     ['n/a', 'n/a'],
@@ -36,7 +38,8 @@ describe('home counters', () => {
     [[{ count: '0' }, { count: '0' }], 0],
     [[], 0],
     [[{ count: '600' }, { count: '600' }], 1200],
-    [[{ count: 'x' }, { count: '4' }], null],
+    // a count with no whole number adds nothing
+    [[{ count: 'x' }, { count: '4' }], 4],
     [{ count: '3' }, null],
     [null, null],
     [[null, 7, 'x', ['9'], { count: '3' }], 3],
