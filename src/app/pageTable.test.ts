@@ -60,6 +60,8 @@ describe('route list', () => {
     ['pages/index/SheetSprayDispatch/set', '工时和预计完工时间编辑'],
     ['pages/index/Carcheck/analyDetail', '检修统计详情'],
     ['pages/index/issueWork/analyDetail', '工单返修详情'],
+    // the service-order edition registers the repair edition's title; its own bar says otherwise
+    ['pages/index/pickingOrder/pickList', '维修领料'],
   ])('%s is titled "%s"', (route, title) => {
     expect(findPage(route)?.title).toBe(title)
   })

@@ -164,7 +164,7 @@ const routeSource: readonly FolderGroup[] = [
     ['pickSearch', '领料检索'],
   ]],
   ['pages/index/pickingOrder', [
-    ['pickList', '工单领料'], ['pickingEdit', '维修领料'], ['chooseNumber', '维修工单检索'],
+    ['pickList', '维修领料'], ['pickingEdit', '维修领料'], ['chooseNumber', '维修工单检索'],
     ['chooseNumberSearch', '维修工单检索'], ['projectEdit', '领料货品编辑'], ['projectHisory', '货品维修领料历史'],
     ['historyDetail', '货品领料详情'], ['pickingDetail', '领料详情'], ['pickResult', '保存'],
     ['pickSearch', '领料检索'],

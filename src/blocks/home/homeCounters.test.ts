@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { activityAddress, entryCount, homePolling, latestOnly, messageBadge, newsTitle, remindBadge, remindTotal } from './homeCounters'
+import { activityAddress, entryCount, homePolling, messageBadge, newsTitle, remindBadge, remindTotal } from './homeCounters'
 
 afterEach(() => vi.useRealTimers())
 
@@ -10,6 +10,8 @@ describe('home counters', () => {
     ['0', '0'],
     ['999', '999'],
     ['1000', '999+'],
+    // read by its whole number, shown as received
+    ['1000.5', '999+'],
     ['12', '12'],
     // not a number: passed through as received
     ['n/a', 'n/a'],
@@ -24,9 +26,9 @@ describe('home counters', () => {
     ['1500', '1500', { set: '999+' }],
     ['999', '999', { set: '999' }],
     ['-3', '-3', { remove: true }],
-    // a count that is not a number leaves the badge as it was
-    ['abc', 'abc', null],
-    ['5.5', '5.5', null],
+    // only a count above 0 keeps a badge, as received
+    ['abc', 'abc', { remove: true }],
+    ['5.5', '5.5', { set: '5.5' }],
   ])('message_amount %o -> messagenum %o, badge %o', (value, num, change) => {
     expect(messageBadge(value)).toEqual({ messagenum: num, change })
   })
@@ -36,7 +38,8 @@ describe('home counters', () => {
     [[{ count: '0' }, { count: '0' }], 0],
     [[], 0],
     [[{ count: '600' }, { count: '600' }], 1200],
-    [[{ count: 'x' }, { count: '4' }], null],
+    // a count with no whole number adds nothing
+    [[{ count: 'x' }, { count: '4' }], 4],
     [{ count: '3' }, null],
     [null, null],
     [[null, 7, 'x', ['9'], { count: '3' }], 3],
@@ -70,19 +73,6 @@ describe('home counters', () => {
   ])('activity address %j -> %o', (result, url) => {
     expect(activityAddress(result)).toBe(url)
     if (url) expect(decodeURI(url)).toBe((result as { WriteUrl: string }[])[0].WriteUrl)
-  })
-
-  it('drops a reply that arrives after the reply of a later request', () => {
-    const l = latestOnly()
-    const first = l.next()
-    const second = l.next()
-    expect(l.take(second)).toBe(true)
-    expect(l.take(first)).toBe(false)
-    // a slow service: each reply still lands when none newer has
-    const third = l.next()
-    const fourth = l.next()
-    expect(l.take(third)).toBe(true)
-    expect(l.take(fourth)).toBe(true)
   })
 })
 

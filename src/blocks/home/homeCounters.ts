@@ -26,9 +26,9 @@ function asText(v: unknown): string {
   return ''
 }
 
-/** A whole number written in decimal, nothing else. */
-function wholeNumber(text: string): number | null {
-  return /^-?\d+$/.test(text) ? Number(text) : null
+/** The whole-number reading of a count: its leading whole number, NaN when it has none. */
+function wholeReading(value: unknown): number {
+  return Number.parseInt(asText(value), 10)
 }
 
 /**
@@ -38,9 +38,7 @@ function wholeNumber(text: string): number | null {
 export function entryCount(value: unknown): string {
   const text = asText(value)
   if (text === '') return '0'
-  const n = wholeNumber(text)
-  if (n !== null && n > 999) return '999+'
-  return text
+  return wholeReading(text) > 999 ? '999+' : text
 }
 
 /** What a badge operation does: set a text, remove the badge, or leave it as it is. */
@@ -52,30 +50,23 @@ function badgeFor(n: number, text: string): BadgeChange {
 }
 
 /**
- * The message tab's badge from `message_amount`: empty counts as "0"; a text
- * that is not a whole number leaves the badge as it was.
+ * The message tab's badge from `message_amount`: empty counts as "0"; above 0
+ * the count as received ("999+" above 999); anything else, a text that is not
+ * a number included, removes it.
  */
 export function messageBadge(value: unknown): { messagenum: string; change: BadgeChange } {
   const text = asText(value)
   const messagenum = text === '' ? '0' : text
-  const n = wholeNumber(messagenum)
-  return { messagenum, change: n === null ? null : badgeFor(n, messagenum) }
+  return { messagenum, change: badgeFor(Number(messagenum), messagenum) }
 }
 
-/**
- * The reminder total of an ok reply, each row counted once, or null when the
- * reply holds no list or a count that is not a whole number.
- */
+/** The reminder total of an ok reply, each row counted once by its whole-number reading; null when the reply holds no list. */
 export function remindTotal(result: unknown): number | null {
   if (!Array.isArray(result)) return null
-  let sum = 0
-  for (const row of listRows(result)) {
-    const count = asText(row.count)
-    const n = wholeNumber(count === '' ? '0' : count)
-    if (n === null) return null
-    sum += n
-  }
-  return sum
+  return listRows(result).reduce((sum, row) => {
+    const n = wholeReading(row.count)
+    return Number.isFinite(n) ? sum + n : sum
+  }, 0)
 }
 
 export function remindBadge(total: number): BadgeChange {
@@ -99,25 +90,6 @@ export function activityAddress(result: unknown): string | null {
   } catch {
     // a lone surrogate cannot be encoded: no usable address
     return ''
-  }
-}
-
-/**
- * Replies of overlapping requests may come back in any order: a reply is used
- * only when no reply of a later request has been used already.
- */
-export function latestOnly() {
-  let sent = 0
-  let applied = 0
-  return {
-    /** the ticket of a request about to leave */
-    next: () => ++sent,
-    /** true (and remembered) when the reply of `ticket` may still be applied */
-    take(ticket: number): boolean {
-      if (ticket <= applied) return false
-      applied = ticket
-      return true
-    },
   }
 }
 

@@ -1,4 +1,4 @@
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, refused, type MountedScreen } from '@/test/mountScreen'
 import { stubOpener } from '@/test/stubOpener'

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { badgeText } from '@/controls/countBadge/badgeText'
+import { messageBadge } from '@/blocks/home/homeCounters'
 import { fieldText as textOf, firstRow } from '@/common/replyRows'
 
 export const MESSAGE_TAB = 1
@@ -106,15 +106,12 @@ export function arrivalScreen(rec: ArrivalRecord) {
 
 /**
  * The unread count of a count reply: an empty value is "0"; a count above 0
- * sets the tab badge (capped at "999+"), 0 removes it, anything that is not a
- * whole number leaves the badge alone.
+ * sets the tab badge (capped at "999+"), anything else removes it.
  */
-export function unreadBadge(value: unknown): { unReadNum: string; count: number | null; badge: string | null } {
-  const raw = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const unReadNum = raw === '' ? '0' : raw
-  if (!/^\d+$/.test(unReadNum)) return { unReadNum, count: null, badge: null }
-  const count = Number(unReadNum)
-  return { unReadNum, count, badge: count > 0 ? badgeText(unReadNum) : '' }
+export function unreadBadge(value: unknown): { unReadNum: string; count: number | null; badge: string } {
+  const { messagenum, change } = messageBadge(value)
+  const count = Number(messagenum)
+  return { unReadNum: messagenum, count: Number.isFinite(count) ? count : null, badge: change && 'set' in change ? change.set : '' }
 }
 
 // Message texts come from the service and may carry markup: only plain

@@ -50,7 +50,7 @@ describe('message rules', () => {
   })
 
   it.each([
-    ['', '0', ''], [0, '0', ''], ['3', '3', '3'], [1000, '1000', '999+'], ['abc', 'abc', null],
+    ['', '0', ''], [0, '0', ''], ['3', '3', '3'], [1000, '1000', '999+'], ['abc', 'abc', ''],
   ])('count %j -> %s, badge %j', (v, text, badge) => {
     expect(unreadBadge(v)).toMatchObject({ unReadNum: text, badge })
   })

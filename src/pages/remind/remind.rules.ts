@@ -1,3 +1,4 @@
+import { remindTotal } from '@/blocks/home/homeCounters'
 export const REMIND_TAB = 2
 export const REMIND_EMPTY = '未查询到提醒数据'
 
@@ -83,13 +84,8 @@ export function tapKind(row: KindRow, before: KindSettings): { settings: KindSet
   return { settings: s, route }
 }
 
-function wholeCount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseInt(v, 10) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
 /** The tab badge of the kinds: "999+" above 999, the total above 0, '' to remove. */
 export function remindBadge(rows: readonly KindRow[]): { total: number; badge: string } {
-  const total = rows.reduce((sum, r) => sum + wholeCount(r.count), 0)
+  const total = remindTotal(rows) ?? 0
   return { total, badge: total > 999 ? '999+' : total > 0 ? String(total) : '' }
 }

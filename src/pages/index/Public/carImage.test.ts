@@ -111,6 +111,20 @@ describe('categorisation screen', () => {
     expect(fixed[0][2].FileURLThumb).toBe(fixed[0][2].FileURL + '?imageView2/2/w/200/h/200')
   })
 
+  it('adds the pictures of the add box in the order their uploads finished', async () => {
+    toChoose = [0, 1].map((i) => ({ file: new Blob(['p' + i]), size: 2, url: 'blob:' + i }))
+    const waiting = new Map<string, () => void>()
+    const svc = service().on('store', (req) => new Promise((r) => waiting.set(String(req.fields.key).slice(-6), () => r({ key: req.fields.key }))))
+    const s = await open('车辆外观', [], [], svc)
+    await tapAdd(s)
+    waiting.get('_1.jpg')!()
+    await s.settle()
+    waiting.get('_0.jpg')!()
+    await s.settle()
+    await s.tap('保存')
+    expect(fixed[0].map((p) => p.FileURL.slice(-6))).toEqual(['_1.jpg', '_0.jpg'])
+  })
+
   it('fails every upload when no token came', async () => {
     toChoose = [{ file: new Blob(['p']), size: 1, url: 'blob:0' }]
     const s = await open('', [], [], service().on('Image/GetQiNiuToken', 'network'))

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { stubOpener } from '@/test/stubOpener'
 import { FakeService, mountScreen, ok, refused } from '@/test/mountScreen'
 import { closeToast, shownToast } from '@/common/toastState'
+import { setImageChooser } from '@/platform/imageChooser'
+import { setPermissionPrompt } from '@/platform/permissionPrompt'
 
 const signedIn = { Auth: 't', UserId: '1', UserName: 'demo', EmpName: '张三', OrgId: 'O1', UnitID: 'U1001' }
 const calls: unknown[][] = []
@@ -204,5 +206,31 @@ describe('completing a stored vehicle', () => {
     expect(sent).toHaveProperty('cust_area')
     await s.confirmDialog()
     expect(calls).toEqual([['test/order', 'editCarBack', expect.objectContaining({ carID: 'K9', carPlatenumber: '浙A1', carRegDate: '2019-05-06' })]])
+  })
+
+  it.each([
+    ['one of three fails', ['_1.jpg'], ['_2.jpg', '_0.jpg'], '图片上传成功2张，失败1张'],
+    ['every upload fails', ['_0.jpg', '_1.jpg', '_2.jpg'], [], '图片上传成功0张，失败3张'],
+  ])('a batch where %s holds its pictures as they finished, and the count message opens the categorisation screen', async (_, failing, finishOrder, text) => {
+    setPermissionPrompt({ async ask() {} })
+    setImageChooser({ async choose() { return [0, 1, 2].map((i) => ({ file: new Blob(['p' + i]), size: 2, url: 'blob:' + i })) } })
+    const waiting = new Map<string, () => void>()
+    const svc = service({ 'Car/GetCarFileSortList': ok([{ FileSort: '车辆外观', IsRequired: '0', IsMultiple: '1' }]) }).on('store', (req) => {
+      const key = String(req.fields.key)
+      if (failing.some((f) => key.endsWith(f))) return { status: 401, body: { error: 'bad' } }
+      return new Promise((r) => waiting.set(key.slice(-6), () => r({ key })))
+    })
+    const s = await newVehicle(svc)
+    await s.tap('车辆图片')
+    await s.tapOn('.rate__add')
+    for (const k of finishOrder) {
+      waiting.get(k)!()
+      await s.settle()
+    }
+    const form = s.top()!.instance as unknown as { imgUploadList: { FileURL: string }[] }
+    expect(form.imgUploadList.map((p) => p.FileURL.slice(-6))).toEqual(finishOrder)
+    expect(s.dialogText()).toBe(text)
+    await s.confirmDialog()
+    expect(s.route()).toBe('pages/index/Public/carImage')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { shopSettings } from '@/test/grant'
 import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'

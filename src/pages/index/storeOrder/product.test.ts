@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeService, mountScreen, ok, type MountedScreen } from '@/test/mountScreen'
 import { expectHandedOrRefused, stubOpener } from '@/test/stubOpener'
-import { closeToast, shownToast } from '@/controls/toastHost/toastState'
+import { closeToast, shownToast } from '@/common/toastState'
 
 const PICKER = 'pages/index/storeOrder/product'
 const LINE = 'pages/index/storeOrder/projectEdit'
