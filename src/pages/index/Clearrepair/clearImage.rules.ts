@@ -6,12 +6,6 @@ import type { VehiclePicture } from '@/blocks/media/pictureSorts.rules'
 /** A picture record of a wash order, as the items step keeps it. */
 export type WashPicture = VehiclePicture
 
-/** A shown picture: working ones can be deleted here, those only on the service cannot. */
-export interface ShownPicture {
-  picture: WashPicture
-  working: boolean
-}
-
 /** The category names of "/api/RepairClear/GetFileSort", in the order received. */
 export function sortNames(result: unknown): string[] {
   return listRows(isRow(result) ? result.rows : undefined)
@@ -20,25 +14,25 @@ export function sortNames(result: unknown): string[] {
 }
 
 /** The working-list entries of a category, in working-list order. */
-export function workingOfSort(working: readonly WashPicture[], sort: string): ShownPicture[] {
-  return working.filter((p) => p.FileSort === sort).map((picture) => ({ picture, working: true }))
+export function workingOfSort(working: readonly WashPicture[], sort: string): WashPicture[] {
+  return working.filter((p) => p.FileSort === sort)
 }
 
 const same = (a: { [field: string]: unknown }, b: { [field: string]: unknown }) =>
   fieldText(a.FileURL) === fieldText(b.FileURL) && fieldText(a.FileSort) === fieldText(b.FileSort)
 
 /** The shown list with the order's stored rows appended, each one not shown already. */
-export function withStored(shown: readonly ShownPicture[], result: unknown): ShownPicture[] {
+export function withStored(shown: readonly WashPicture[], result: unknown): WashPicture[] {
   const out = [...shown]
   for (const r of listRows(isRow(result) ? result.rows : undefined)) {
     const url = fieldText(r.FileURL)
-    if (url === '' || out.some((s) => same(s.picture, r))) continue
-    out.push({ picture: { FileSort: fieldText(r.FileSort), FileURLThumb: url + THUMB, FileURL: url, FileSize: fieldText(r.imageSize) }, working: false })
+    if (url === '' || out.some((s) => same(s, r))) continue
+    out.push({ FileSort: fieldText(r.FileSort), FileURLThumb: url + THUMB, FileURL: url, FileSize: fieldText(r.imageSize) })
   }
   return out
 }
 
-/** The working list without the first entry of the same address and category; null when none is there. */
+/** The working list without the first entry of the same address and category; null when none is there (a picture only on the service stays). */
 export function withoutPicture(working: readonly WashPicture[], target: WashPicture): WashPicture[] | null {
   const at = working.findIndex((p) => same(p, target))
   if (at < 0) return null

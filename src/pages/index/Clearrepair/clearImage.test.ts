@@ -46,10 +46,10 @@ async function tapAt(s: MountedScreen, selector: string, i: number) {
 describe('what a category shows', () => {
   it('puts the working pictures first and the stored ones not already shown after them', () => {
     const shown = withStored(workingOfSort([pic('A'), pic('Y', '内饰'), pic('B')], '车身'), { rows: [storedRow('A'), storedRow('B'), storedRow('C'), storedRow('C'), storedRow('A', '内饰')] })
-    expect(shown.map((s) => [s.picture.FileURL, s.picture.FileSort, s.working])).toEqual([
-      ['http://f/A', '车身', true], ['http://f/B', '车身', true], ['http://f/C', '车身', false], ['http://f/A', '内饰', false],
+    expect(shown.map((s) => [s.FileURL, s.FileSort])).toEqual([
+      ['http://f/A', '车身'], ['http://f/B', '车身'], ['http://f/C', '车身'], ['http://f/A', '内饰'],
     ])
-    expect(shown[2].picture).toEqual({ FileSort: '车身', FileURL: 'http://f/C', FileURLThumb: 'http://f/C' + THUMB, FileSize: '7' })
+    expect(shown[2]).toEqual({ FileSort: '车身', FileURL: 'http://f/C', FileURLThumb: 'http://f/C' + THUMB, FileSize: '7' })
   })
 
   it('tolerates a reply without rows and odd rows', () => {
@@ -70,8 +70,20 @@ describe('photo screen', () => {
     expect(s.service.requests('Image/GetQiNiuToken')).toHaveLength(1)
     expect(s.service.last('RepairClear/GetImgList')!.fields).toMatchObject({ DocumentID: 'CC0001', FileSort: '车身', LoginUserId: '10001' })
     expect(thumbs(s)).toEqual(['http://f/A' + THUMB, 'http://f/B' + THUMB, 'http://f/C' + THUMB])
-    // a picture only on the service cannot be deleted here
-    expect(glyphs(s)).toEqual([true, true, false])
+    expect(glyphs(s)).toEqual([true, true, true])
+  })
+
+  it('asks before deleting a picture only on the service, and the confirmation leaves everything as it was', async () => {
+    const s = await open([pic('A'), pic('B')], service({ 车身: [storedRow('A'), storedRow('B'), storedRow('C')] }))
+    await tapAt(s, '[data-delete]', 2)
+    expect(s.dialogText()).toBe('确认删除此图片？')
+    await s.confirmDialog()
+    expect(thumbs(s)).toEqual(['http://f/A' + THUMB, 'http://f/B' + THUMB, 'http://f/C' + THUMB])
+    expect(calls).toEqual([])
+    await tapAt(s, '[data-delete]', 0)
+    await s.confirmDialog()
+    expect(thumbs(s)).toEqual(['http://f/B' + THUMB, 'http://f/C' + THUMB])
+    expect(handedBack()).toEqual([['B']])
   })
 
   it('deletes a working picture after the question and hands the list back at once', async () => {
