@@ -7,6 +7,10 @@ import { setSystemParam, setUserPower } from '@/common/limitCommon'
 import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { itemTypes, newForm, paywayStart, saveError } from './addRitem.rules'
+import { seededNumber } from '../../../../sim/seedNumbers'
+
+// the quick order the test opener's third step stands on
+const QUICK_ORDER = seededNumber('KX{today-8}0001')
 
 registerExtraScreen('test/opener', OpenerScreen)
 
@@ -191,7 +195,7 @@ describe('handing the new item back, by the picker tag', () => {
     await s.tap('确定')
     await s.confirmDialog()
     expect(s.dialogText()).toBe('网络异常，请重试')
-    expect(svc.last('RepairQuick/GetRitemDiscount')!.fields).toMatchObject({ RepariId: 'KX202405010001', RitemId: 'XM0100', MemberBid: 'MB0001', SettleFormula: '标准价' })
+    expect(svc.last('RepairQuick/GetRitemDiscount')!.fields).toMatchObject({ RepariId: QUICK_ORDER, RitemId: 'XM0100', MemberBid: 'MB0001', SettleFormula: '标准价' })
     await s.confirmDialog()
     expect(s.route()).toBe(FORM)
     svc.on('RepairQuick/GetRitemDiscount', ok({ discount_rate: 0.5 }))

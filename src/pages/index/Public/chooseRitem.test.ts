@@ -9,6 +9,10 @@ import { heldReply as held } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
 import { offersAdd, rowPrice } from './chooseRitem.rules'
 import { catalogueRow, type LabourTag } from '@/blocks/orders/labourLines'
+import { seededNumber } from '../../../../sim/seedNumbers'
+
+// the quick order the test opener's third step stands on
+const QUICK_ORDER = seededNumber('KX{today-8}0001')
 
 registerExtraScreen('test/opener', OpenerScreen)
 
@@ -217,7 +221,7 @@ describe('a quick-service choice waits for its discount', () => {
     await s.tap('项目2')
     await s.tap('添加')
     expect(svc.requests('RepairQuick/GetRitemDiscount').map((r) => r.fields)).toEqual([
-      expect.objectContaining({ RepariId: 'KX202405010001', RitemId: 'XM1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
+      expect.objectContaining({ RepariId: QUICK_ORDER, RitemId: 'XM1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
     ])
     expect(s.route()).toBe(PICKER)
     expect(calls(s)).toEqual([])

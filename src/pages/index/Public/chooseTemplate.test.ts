@@ -8,6 +8,10 @@ import { memoryStore } from '@/platform/keyValueStore'
 import { getTodayDate, setSystemParam } from '@/common/limitCommon'
 import { heldReply } from '@/test/heldReply'
 import OpenerScreen from '../../../../e2e/app/OpenerScreen.vue'
+import { seededNumber } from '../../../../sim/seedNumbers'
+
+// the quick order the test opener's third step stands on
+const QUICK_ORDER = seededNumber('KX{today-8}0001')
 
 const busy = vi.hoisted(() => ({ text: null as string | null }))
 vi.mock('@/common/busy', () => ({
@@ -183,7 +187,7 @@ describe('repair and service orders take the labour lines at once', () => {
     await s.settle(1000)
     expect(svc.last('RepairModel/GetLoadRModelRitemById')!.fields.CarSort).toBe('轿车')
     expect(svc.last('Product/GetProductPrice')!.fields.CustId).toBe('C0001')
-    expect(svc.last('RepairQuick/GetRitemDiscount')!.fields).toMatchObject({ RepariId: 'KX202405010001', MemberBid: 'MB0001', SettleFormula: '标准价' })
+    expect(svc.last('RepairQuick/GetRitemDiscount')!.fields).toMatchObject({ RepariId: QUICK_ORDER, MemberBid: 'MB0001', SettleFormula: '标准价' })
     expect(handed(s)[0].ritemList[0]).toMatchObject({ work_price: 80, money: 480 })
   })
 
@@ -238,8 +242,8 @@ describe('quick-service orders and estimates wait for every line to be priced', 
     expect(svc.last('Product/GetProductPrice')!.fields).toMatchObject({ ProductId: 'P2', CustId: 'C0001' })
     await lookups.release(s, order)
     expect(svc.requests('RepairQuick/GetRitemDiscount').map((r) => r.fields)).toEqual(expect.arrayContaining([
-      expect.objectContaining({ RepariId: 'KX202405010001', RitemId: 'XM1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
-      expect.objectContaining({ RepariId: 'KX202405010001', ProductId: 'P1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
+      expect.objectContaining({ RepariId: QUICK_ORDER, RitemId: 'XM1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
+      expect.objectContaining({ RepariId: QUICK_ORDER, ProductId: 'P1', MemberBid: 'MB0001', SettleFormula: '标准价' }),
     ]))
     await s.settle(999)
     expect(calls(s)).toEqual([])
