@@ -51,27 +51,9 @@ export function ritemsortList(j2: boolean): string[] {
   return j2 ? [...RITEM_SORTS, ...J2_EXTRAS] : [...RITEM_SORTS]
 }
 
-/**
- * A list with the line's own value among its entries: a value the list lacks
- * stays choosable, so the line keeps it unless the user picks another.
- */
-export function withOwnEntry(list: readonly string[], own: string): string[] {
-  return own === '' || list.includes(own) ? [...list] : [...list, own]
-}
-
-/** The line's value when the list offers it, else the list's first entry. */
+/** The line's value when the list offers it, else the list's first entry: a value no longer offered is not kept. */
 export function chosenEntry(list: readonly string[], value: string): string {
   return list.includes(value) ? value : (list[0] ?? '')
-}
-
-/** The settlement natures offered for a line. */
-export function paysortEntries(line: Row, j2: boolean): string[] {
-  return withOwnEntry(paysortList(j2), fieldText(line.paysort))
-}
-
-/** The item kinds offered for a line. */
-export function ritemsortEntries(line: Row, j2: boolean): string[] {
-  return withOwnEntry(ritemsortList(j2), fieldText(line.ritem_sort))
 }
 
 /** What the editor holds besides the line itself. */
@@ -147,10 +129,9 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
   const payway = chosenEntry(PAYWAYS, fieldText(line.payway) || ctx.defaultPayway)
   const stamp = fieldText(line.dispatch_date).split(' ')[0]
   const form: EditorForm = {
-    // the shop's default nature only where it is offered; the line's own always
-    paysort: chosenEntry(paysortEntries(line, ctx.j2), ownNature || ctx.defaultNature),
+    paysort: chosenEntry(paysortList(ctx.j2), ownNature || ctx.defaultNature),
     payway,
-    ritem_sort: chosenEntry(ritemsortEntries(line, ctx.j2), fieldText(line.ritem_sort)),
+    ritem_sort: chosenEntry(ritemsortList(ctx.j2), fieldText(line.ritem_sort)),
     business_nature: chosenEntry(BUSINESS_NATURES, fieldText(line.business_nature)),
     ritem_unit: fieldText(line.ritem_unit),
     time_money: hoursOrFee(payway, line.time_money),
@@ -183,14 +164,9 @@ export function carriesDiscount(line: Row): boolean {
   return line.basicdiscount !== undefined && line.basicdiscount !== null
 }
 
-/** The units offered: the shop's, with the line's own when the shop's lack it. */
-export function unitEntries(shopUnits: readonly string[], lineUnit: string): string[] {
-  return withOwnEntry(shopUnits, lineUnit)
-}
-
-/** The unit chosen when the shop's units arrive: the line's own, else the first. */
+/** The unit chosen when the shop's units arrive: the line's own when offered, else the first. */
 export function unitOnArrival(shopUnits: readonly string[], lineUnit: string): string {
-  return chosenEntry(unitEntries(shopUnits, lineUnit), lineUnit)
+  return chosenEntry(shopUnits, lineUnit)
 }
 
 /** The repairer picker's rows from the form's texts, each ticked. */

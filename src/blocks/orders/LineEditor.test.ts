@@ -7,7 +7,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import { firstFailing } from '@/common/checks'
 import type { Row } from '@/common/replyRows'
 import {
-  CONFIRM_CHECKS, EDITOR_VARIANTS, handedLine, openingForm, paysortEntries, repairmanRows, ritemsortEntries, unitOnArrival,
+  CONFIRM_CHECKS, EDITOR_VARIANTS, handedLine, openingForm, paysortList, repairmanRows, ritemsortList, unitOnArrival,
   type EditorContext, type EditorForm, type EditorVariant,
 } from './LineEditor.rules'
 
@@ -51,13 +51,13 @@ describe('the form an editor opens with', () => {
     ['', '三包索赔', false, '三包索赔'],
     ['', '折扣', false, '客户自理'],
     ['', '', false, '客户自理'],
-    ['折扣', '三包索赔', false, '折扣'],
+    ['折扣', '三包索赔', false, '客户自理'],
     ['多开', '', true, '多开'],
-    ['空开(派)', '', false, '空开(派)'],
-  ])('settlement nature %j with the shop default %j (j2 %s) opens on %s, which the list offers', (paysort, defaultNature, j2, chosen) => {
+    ['空开(派)', '', false, '客户自理'],
+  ])('settlement nature %j with the shop default %j (j2 %s) opens on %s, an entry the list offers', (paysort, defaultNature, j2, chosen) => {
     const line = { ...oilChange(), paysort }
     expect(openingForm(line, ctx({ defaultNature, j2 })).paysort).toBe(chosen)
-    expect(paysortEntries(line, j2)).toContain(chosen)
+    expect(paysortList(j2)).toContain(chosen)
   })
 
   it.each([
@@ -74,11 +74,12 @@ describe('the form an editor opens with', () => {
     ['工时项目', false, '工时项目'],
     ['', false, '工时项目'],
     ['多开', true, '多开'],
-    ['钣金', false, '钣金'],
+    ['钣金', false, '工时项目'],
+    ['空开(派)', false, '工时项目'],
   ])('item kind %j (j2 %s) opens on %s', (ritem_sort, j2, chosen) => {
     const line = { ...oilChange(), ritem_sort }
     expect(openingForm(line, ctx({ j2 })).ritem_sort).toBe(chosen)
-    expect(ritemsortEntries(line, j2)).toContain(chosen)
+    expect(ritemsortList(j2)).toContain(chosen)
   })
 
   it.each([
@@ -121,7 +122,7 @@ describe('the form an editor opens with', () => {
 
   it.each([
     [['次', '小时'], '小时', '小时'],
-    [['次', '小时'], '面', '面'],
+    [['次', '小时'], '面', '次'],
     [['次', '小时'], '', '次'],
     [[], '', ''],
   ])('units %j give the line unit %j the entry %j', (units, own, chosen) => {
@@ -348,11 +349,11 @@ describe('the labour-line editor', () => {
     expect([row(s, '派工人'), row(s, '结算代码')]).toEqual(['调度乙', 'JS09'])
   })
 
-  it('a unit the shop lacks stays chosen and comes back; a chosen one comes back as chosen', async () => {
+  it('a unit the shop lacks gives way to its first unit, which comes back; a chosen one comes back as chosen', async () => {
     const s = await open('repair', { ...oilChange(), ritem_unit: '升' })
-    expect(row(s, '计量单位')).toBe('升')
+    expect(row(s, '计量单位')).toBe('次')
     await s.tap('确定')
-    expect(handed()[0][1].ritem_unit).toBe('升')
+    expect(handed()[0][1].ritem_unit).toBe('次')
     const t = await open('repair')
     await pick(t, '计量单位', '小时')
     await t.tap('确定')
