@@ -33,6 +33,8 @@ export interface EditorVariantRules {
    * pricing way still sets it to the money (elsewhere a typed amount holds)
    */
   teamFollowsMoney: boolean
+  /** a body-and-paint line goes back to where it stood, not by its id (an estimate's lines all go by their id) */
+  positionBack: boolean
 }
 
 const J2_EXTRAS = ['空开(派)', '多开']
@@ -237,6 +239,7 @@ export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, 
 const ORDER_LINE: EditorVariantRules = {
   defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS,
   teamFollowsMoney: false,
+  positionBack: true,
 }
 
 /** Where the editors differ. */
@@ -245,7 +248,9 @@ export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>
   serviceOrder: ORDER_LINE,
   dispatch: ORDER_LINE,
   quick: { ...ORDER_LINE, dispatch: false, discount: true, copy: true, settleCode: false, checks: QUICK_CHECKS },
-  estimate: { ...ORDER_LINE, defaults: false, repairerRequired: false, dispatch: false, copy: true, repairers: false, checks: ESTIMATE_CHECKS },
+  estimate: {
+    ...ORDER_LINE, defaults: false, repairerRequired: false, dispatch: false, copy: true, repairers: false, checks: ESTIMATE_CHECKS, positionBack: false,
+  },
   // a line added to an order in repair: the list's "提交" asks for its repairers, not "确定"
   added: { ...ORDER_LINE, repairerRequired: false, copy: true, teamFollowsMoney: true },
 }
@@ -295,7 +300,7 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
   }
 }
 
-/** A body-and-paint line goes back by its name, any other by its id. */
-export function backMethod(line: Row): 'changeRitemBackPosition' | 'changeRitem' {
-  return line.ritem_class === PANEL_CLASS ? 'changeRitemBackPosition' : 'changeRitem'
+/** A body-and-paint line goes back to its place where the variant does so, any other by its id. */
+export function backMethod(line: Row, v: Pick<EditorVariantRules, 'positionBack'>): 'changeRitemBackPosition' | 'changeRitem' {
+  return v.positionBack && line.ritem_class === PANEL_CLASS ? 'changeRitemBackPosition' : 'changeRitem'
 }

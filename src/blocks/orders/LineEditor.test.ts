@@ -288,12 +288,16 @@ describe('the labour-line editor', () => {
     expect(handed()[0][1].payway).toBe('金额计价')
   })
 
-  it('a body-and-paint line goes back by changeRitemBackPosition with its new name', async () => {
+  it.each<[EditorVariant, string]>([
+    ['repair', 'changeRitemBackPosition'],
+    ['quick', 'changeRitemBackPosition'],
+    ['estimate', 'changeRitem'],
+  ])('a body-and-paint line of the %s editor goes back by %s with its new name', async (variant, method) => {
     shopSettings({}, ['j12'])
-    const s = await open('repair', { ...oilChange(), ritem_id: '', ritem_name: '车顶 钣金', ritem_class: '钣喷', payway: '金额计价', time_money: 150, amount: 1 })
+    const s = await open(variant, { ...oilChange(), ritem_id: '', ritem_name: '车顶 钣金', ritem_class: '钣喷', payway: '金额计价', time_money: 150, amount: 1 })
     await s.type('请输入项目名称', '车顶 钣金(大)')
     await s.tap('确定')
-    expect(handed().map(([m, l]) => [m, l.ritem_name, l.money])).toEqual([['changeRitemBackPosition', '车顶 钣金(大)', 150]])
+    expect(handed().map(([m, l]) => [m, l.ritem_name, l.money])).toEqual([[method, '车顶 钣金(大)', 150]])
   })
 
   it.each([

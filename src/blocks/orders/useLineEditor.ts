@@ -165,7 +165,7 @@ export function useLineEditor(variantName: EditorVariant) {
     changeMoney(true)
     const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
     confirmed = true
-    void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record), [record])
+    void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record, variant), [record])
   }
 
   screen.onLoad(() => {
