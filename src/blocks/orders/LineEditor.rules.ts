@@ -34,6 +34,8 @@ export interface EditorVariantRules {
    * pricing way still sets it to the money (elsewhere a typed amount holds)
    */
   teamFollowsMoney: boolean
+  /** a body-and-paint line goes back to where it stood, not by its id (an estimate's lines all go by their id) */
+  positionBack: boolean
 }
 
 const J2_EXTRAS = ['空开(派)', '多开']
@@ -52,20 +54,9 @@ export function ritemsortList(j2: boolean): string[] {
   return j2 ? [...RITEM_SORTS, ...J2_EXTRAS] : [...RITEM_SORTS]
 }
 
-/** The line's value when the list offers it, else the list's first entry. */
+/** The line's value when the list offers it, else the list's first entry: a value no longer offered is not kept. */
 export function chosenEntry(list: readonly string[], value: string): string {
   return list.includes(value) ? value : (list[0] ?? '')
-}
-
-// a value the lists do not offer opens on their first entry, which "确定" then hands back
-/** The settlement natures offered for a line. */
-export function paysortEntries(_line: Row, j2: boolean): string[] {
-  return paysortList(j2)
-}
-
-/** The item kinds offered for a line. */
-export function ritemsortEntries(_line: Row, j2: boolean): string[] {
-  return ritemsortList(j2)
 }
 
 /** What the editor holds besides the line itself. */
@@ -142,10 +133,9 @@ export function openingForm(line: Row, ctx: EditorContext): EditorForm {
   const payway = chosenEntry(PAYWAYS, fieldText(line.payway) || ctx.defaultPayway)
   const stamp = fieldText(line.dispatch_date).split(' ')[0]
   const form: EditorForm = {
-    // the shop's default nature only where it is offered; the line's own always
-    paysort: chosenEntry(paysortEntries(line, ctx.j2), ownNature || ctx.defaultNature),
+    paysort: chosenEntry(paysortList(ctx.j2), ownNature || ctx.defaultNature),
     payway,
-    ritem_sort: chosenEntry(ritemsortEntries(line, ctx.j2), fieldText(line.ritem_sort)),
+    ritem_sort: chosenEntry(ritemsortList(ctx.j2), fieldText(line.ritem_sort)),
     business_nature: chosenEntry(BUSINESS_NATURES, fieldText(line.business_nature)),
     ritem_unit: fieldText(line.ritem_unit),
     time_money: hoursOrFee(payway, line.time_money),
@@ -178,12 +168,7 @@ export function carriesDiscount(line: Row): boolean {
   return line.basicdiscount !== undefined && line.basicdiscount !== null
 }
 
-/** The units offered: the shop's alone. */
-export function unitEntries(shopUnits: readonly string[], _lineUnit: string): string[] {
-  return [...shopUnits]
-}
-
-/** The unit chosen when the shop's units arrive: the line's own, else the first; the line's own while none came. */
+/** The unit chosen when the shop's units arrive: the line's own when offered, else the first; the line's own while none came. */
 export function unitOnArrival(shopUnits: readonly string[], lineUnit: string): string {
   return shopUnits.length === 0 ? lineUnit : chosenEntry(shopUnits, lineUnit)
 }
@@ -264,6 +249,7 @@ export const ESTIMATE_CHECKS: readonly Check<ConfirmInput>[] = [...NAME_CHECKS, 
 const ORDER_LINE: EditorVariantRules = {
   defaults: true, repairerRequired: true, dispatch: true, discount: false, copy: false, repairers: true, settleCode: true, checks: CONFIRM_CHECKS,
   teamFollowsMoney: false,
+  positionBack: true,
 }
 
 /** Where the editors differ. */
@@ -272,7 +258,9 @@ export const EDITOR_VARIANTS: Readonly<Record<EditorVariant, EditorVariantRules>
   serviceOrder: ORDER_LINE,
   dispatch: ORDER_LINE,
   quick: { ...ORDER_LINE, dispatch: false, discount: true, copy: true, settleCode: false, checks: QUICK_CHECKS },
-  estimate: { ...ORDER_LINE, defaults: false, repairerRequired: false, dispatch: false, copy: true, repairers: false, checks: ESTIMATE_CHECKS },
+  estimate: {
+    ...ORDER_LINE, defaults: false, repairerRequired: false, dispatch: false, copy: true, repairers: false, checks: ESTIMATE_CHECKS, positionBack: false,
+  },
   // a line added to an order in repair: the list's "提交" asks for its repairers, not "确定"
   added: { ...ORDER_LINE, repairerRequired: false, copy: true, teamFollowsMoney: true },
 }
@@ -321,7 +309,7 @@ export function handedLine(line: Row, form: EditorForm, opts: { j27: boolean; te
   }
 }
 
-/** A body-and-paint line goes back by its name, any other by its id. */
-export function backMethod(line: Row): 'changeRitemBackPosition' | 'changeRitem' {
-  return line.ritem_class === PANEL_CLASS ? 'changeRitemBackPosition' : 'changeRitem'
+/** A body-and-paint line goes back to its place where the variant does so, any other by its id. */
+export function backMethod(line: Row, v: Pick<EditorVariantRules, 'positionBack'>): 'changeRitemBackPosition' | 'changeRitem' {
+  return v.positionBack && line.ritem_class === PANEL_CLASS ? 'changeRitemBackPosition' : 'changeRitem'
 }

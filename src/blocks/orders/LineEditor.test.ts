@@ -8,7 +8,7 @@ import { getTodayDate } from '@/common/limitCommon'
 import { firstFailing } from '@/common/checks'
 import type { Row } from '@/common/replyRows'
 import {
-  CONFIRM_CHECKS, EDITOR_VARIANTS, handedLine, openingForm, paysortEntries, repairmanRows, ritemsortEntries, unitOnArrival,
+  CONFIRM_CHECKS, EDITOR_VARIANTS, handedLine, openingForm, paysortList, repairmanRows, ritemsortList, unitOnArrival,
   type EditorContext, type EditorForm, type EditorVariant,
 } from './LineEditor.rules'
 
@@ -58,7 +58,7 @@ describe('the form an editor opens with', () => {
   ])('settlement nature %j with the shop default %j (j2 %s) opens on %s, which the list offers', (paysort, defaultNature, j2, chosen) => {
     const line = { ...oilChange(), paysort }
     expect(openingForm(line, ctx({ defaultNature, j2 })).paysort).toBe(chosen)
-    expect(paysortEntries(line, j2)).toContain(chosen)
+    expect(paysortList(j2)).toContain(chosen)
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('the form an editor opens with', () => {
   ])('item kind %j (j2 %s) opens on %s', (ritem_sort, j2, chosen) => {
     const line = { ...oilChange(), ritem_sort }
     expect(openingForm(line, ctx({ j2 })).ritem_sort).toBe(chosen)
-    expect(ritemsortEntries(line, j2)).toContain(chosen)
+    expect(ritemsortList(j2)).toContain(chosen)
   })
 
   it.each([
@@ -316,12 +316,16 @@ describe('the labour-line editor', () => {
     expect(handed()[0][1].payway).toBe('金额计价')
   })
 
-  it('a body-and-paint line goes back by changeRitemBackPosition with its new name', async () => {
+  it.each<[EditorVariant, string]>([
+    ['repair', 'changeRitemBackPosition'],
+    ['quick', 'changeRitemBackPosition'],
+    ['estimate', 'changeRitem'],
+  ])('a body-and-paint line of the %s editor goes back by %s with its new name', async (variant, method) => {
     shopSettings({}, ['j12'])
-    const s = await open('repair', { ...oilChange(), ritem_id: '', ritem_name: '车顶 钣金', ritem_class: '钣喷', payway: '金额计价', time_money: 150, amount: 1 })
+    const s = await open(variant, { ...oilChange(), ritem_id: '', ritem_name: '车顶 钣金', ritem_class: '钣喷', payway: '金额计价', time_money: 150, amount: 1 })
     await s.type('请输入项目名称', '车顶 钣金(大)')
     await s.tap('确定')
-    expect(handed().map(([m, l]) => [m, l.ritem_name, l.money])).toEqual([['changeRitemBackPosition', '车顶 钣金(大)', 150]])
+    expect(handed().map(([m, l]) => [m, l.ritem_name, l.money])).toEqual([[method, '车顶 钣金(大)', 150]])
   })
 
   it.each([

@@ -29,6 +29,8 @@ export interface DetailVariant {
   editRoute: 'pages/index/Repair/repairEdit' | 'pages/index/RepairOrder/repairEdit' | 'pages/index/Quickfix/quickEdit' | ''
   /** the number's name in the delete question */
   deleteWord: string
+  /** the editor opens on the id the detail was opened with, not the head's number */
+  editsOpenedId?: boolean
   /** the four insurance rows of the head */
   insurance: boolean
   /** the checker and the completion time once the document left the shop */
@@ -99,6 +101,7 @@ export const DETAIL_VARIANTS: Readonly<Record<DetailKind, DetailVariant>> = {
     convertText: '',
     editRoute: 'pages/index/Quickfix/quickEdit',
     deleteWord: '单号',
+    editsOpenedId: true,
     insurance: true,
     closingCells: false,
     discount: true,

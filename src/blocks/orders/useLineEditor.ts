@@ -14,8 +14,8 @@ import { hideKeyboard } from '@/platform/softKeyboard'
 import type { ChosenRepairer } from '@/blocks/staff/staffLookups'
 import { fieldText } from '@/common/replyRows'
 import {
-  BUSINESS_NATURES, EDITOR_VARIANTS, PAYWAYS, backMethod, carriesDiscount, discountInput, handedLine, openingForm, paysortEntries, priced,
-  repairmanRows, repairmanTexts, ritemsortEntries, standardValue, unitEntries, unitOnArrival, type EditorVariant,
+  BUSINESS_NATURES, EDITOR_VARIANTS, PAYWAYS, backMethod, carriesDiscount, discountInput, handedLine, openingForm, paysortList, priced,
+  repairmanRows, repairmanTexts, ritemsortList, standardValue, unitOnArrival, type EditorVariant,
 } from './LineEditor.rules'
 
 /** The labour-line editor of one of its three routes; the route file exposes `exposed` to the pickers it opens. */
@@ -58,12 +58,12 @@ export function useLineEditor(variantName: EditorVariant) {
 
   const shopUnits = ref<string[]>([])
   const lists = {
-    paysortList: paysortEntries(line, j2),
+    paysortList: paysortList(j2),
     paywayList: PAYWAYS,
-    ritemsortList: ritemsortEntries(line, j2),
+    ritemsortList: ritemsortList(j2),
     businessnatureList: BUSINESS_NATURES,
   }
-  const unitList = computed(() => unitEntries(shopUnits.value, ownUnit))
+  const unitList = computed(() => shopUnits.value)
   const repairmanList = ref<ChosenRepairer[]>([])
 
   /** `keepTeam`: a team amount typed by hand stays (on "确定" always, on a change unless the variant lets it follow the money) */
@@ -162,7 +162,7 @@ export function useLineEditor(variantName: EditorVariant) {
     }
     changeMoney(true)
     const record = handedLine({ ...line }, form, { j27, teamAuto: locks.RepairTeamAccountAuto, variant })
-    void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record), [record])
+    void pickReturn(screen, 'blocks/orders/useLineEditor', backMethod(record, variant), [record])
   }
 
   screen.onLoad(() => {

@@ -142,7 +142,8 @@ export function useOrderDetail(kind: DetailKind) {
       case 'editEva': return void openGuarded(() => open('pages/index/Evaluation/evaEdit', editQuery(document_id.value)))
       case 'editRepair': {
         const route = variant.editRoute
-        return void (route && openGuarded(() => open(route, editQuery(info.value.repair_id))))
+        const id = variant.editsOpenedId ? document_id.value : info.value.repair_id
+        return void (route && openGuarded(() => open(route, editQuery(id))))
       }
       case 'convert': return void toRepair()
     }

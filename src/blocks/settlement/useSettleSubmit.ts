@@ -8,7 +8,6 @@ import { fieldText, type Row } from '@/common/replyRows'
 import { openerRefresh } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY } from './cashier'
 import { firstFailing } from '@/common/checks'
 import type { useCashierSlots } from './useCashier'
 import {
@@ -77,7 +76,7 @@ export function useSettleSubmit(
       settledate: s.settledate,
       settleMan: s.settleMan,
       couponchecked: s.couponchecked,
-      billKind: s.couponList[s.couponIndex] ?? NO_WAY,
+      billKind: s.couponList[s.couponIndex] ?? '',
       couponNumber: s.couponNumber,
       checkResult: s.checkResult,
       remarks: s.remarks,

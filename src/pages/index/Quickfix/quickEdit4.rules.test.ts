@@ -113,6 +113,7 @@ describe('the settlement record', () => {
   it.each<[Partial<QuickSettleInput>, Record<string, unknown>]>([
     [{ billchecked: false }, { billSort: '', billNo: '' }],
     [{ billchecked: true, billSort: '请选择' }, { billSort: '', billNo: '' }],
+    [{ billchecked: true, billSort: '' }, { billSort: '', billNo: 'NO1' }],
     [{ ways: ['请选择'], cashMoney1: 20 }, { PayWay1: '', PayMoney1: 0 }],
     [{ ways: [], cashMoney1: 20 }, { PayWay1: '', PayMoney1: 20 }],
     [{ backchecked: false, smsChecked: true, updateChecked: false }, { visitdate: '', chmessagesend: '1', UpdateProfile: '0' }],

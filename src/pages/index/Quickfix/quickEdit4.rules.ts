@@ -100,7 +100,8 @@ export interface QuickSettleInput extends QuickAmounts, QuickCounting {
 
 /** The figures both the record and the unsaved sheet carry, by the same rules. */
 function figures(s: QuickSettleInput): Row {
-  const billing = s.billchecked && s.billSort !== NO_WAY && s.billSort !== ''
+  // without invoice types (their list failed) the ticked box still carries the typed number
+  const billing = s.billchecked && s.billSort !== NO_WAY
   return {
     settleDate: s.settledate,
     remarks: s.remarks,

@@ -183,6 +183,16 @@ describe('收银', () => {
     expect(s.route()).toBe('test/list')
   })
 
+  it('with the invoice types unanswered, a ticked box sends the typed number and no type', async () => {
+    const svc = service().on('ComboSel/GetBillSortList', 'network')
+    const s = await open('&backway=1', svc)
+    await s.confirmDialog()
+    await s.tapOn('[data-box="bill"]')
+    await s.type('请输入发票号码', 'FP002')
+    await s.tap('收银')
+    expect(svc.last('RepairQuick/SaveQuick4')!.fields).toMatchObject({ billSort: '', billNo: 'FP002' })
+  })
+
   it('from order entry the confirm reloads the screen under the three steps and closes four', async () => {
     const s = await open('', service(), ['test/home', 'test/step1', 'test/step2', 'test/step3'])
     await s.tap('收银')

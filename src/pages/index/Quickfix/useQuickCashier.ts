@@ -9,7 +9,7 @@ import { fieldText, isRow, type Row } from '@/common/replyRows'
 import { openerRefresh, opensFor } from '@/common/screenTalk'
 import { getItem } from '@/common/storage'
 import { useSubmit } from '@/common/useSubmit'
-import { NO_WAY, choiceNames } from '@/blocks/settlement/cashier'
+import { choiceNames } from '@/blocks/settlement/cashier'
 import { useCashierSlots } from '@/blocks/settlement/useCashier'
 import { cashierSettings, chosenCustomer, useSettleSplit, type SplitAmountName } from '@/blocks/settlement/useSettleSplit'
 import { openSettlementSheet, type SheetLayout } from '@/blocks/settlement/settlementSheet'
@@ -144,7 +144,7 @@ export function useQuickCashier() {
     settledate: s.settledate,
     remarks: s.remarks,
     billchecked: s.billchecked,
-    billSort: s.billList[s.billIndex] ?? NO_WAY,
+    billSort: s.billList[s.billIndex] ?? '',
     billNo: s.billNo,
     payMoney: s.payMoney,
     ways: cashier.cashTypeList.value,

@@ -27,6 +27,8 @@ afterEach(() => {
 
 interface Doc {
   state: string
+  /** the head's own number, when it is not the id */
+  headId?: string
   ways?: { pay_way: string; money: string }[]
   pictures?: string[]
 }
@@ -40,7 +42,7 @@ function service(docs: Record<string, Doc>): FakeService {
     const d = docs[id]
     if (!d) return refused('工单不存在')
     return ok({
-      doc_info: [{ repair_id: id, state: d.state, car_platenum: '浙A12345', driver_movephone: '13800001111', cust_name: '', low_money: '20', settle_money: '220' }],
+      doc_info: [{ repair_id: d.headId ?? id, state: d.state, car_platenum: '浙A12345', driver_movephone: '13800001111', cust_name: '', low_money: '20', settle_money: '220' }],
       ritem_data: [{ ritem_id: 'X01', ritem_name: '更换机油', payway: '标准工时', work_price: '80', time_money: '1.5', amount: '2', ritem_unit: '次', discount_rate: '0.9', discount_money: '216', repair_man: '李四,张三' }],
       product_data: [],
       image_data: (d.pictures ?? []).map((fileurl) => ({ fileurl })),
@@ -308,7 +310,7 @@ function variantService(docs: Record<string, Doc>): FakeService {
     const d = docs[id]
     if (!d) return refused('工单不存在')
     return ok({
-      doc_info: [{ repair_id: id, state: d.state, car_platenum: '浙A12345', driver_movephone: '未填写', low_money: '20' }],
+      doc_info: [{ repair_id: d.headId ?? id, state: d.state, car_platenum: '浙A12345', driver_movephone: '未填写', low_money: '20' }],
       ritem_data: [{
         ritem_id: 'X01', ritem_name: '更换机油', payway: '金额计价', time_money: '120', amount: '1', ritem_unit: '次', discount_rate: '0.8',
         money: '120', money_after_discount: '96', settlement_code: 'J01', repair_man: '李四',
@@ -385,8 +387,8 @@ describe('quick-order detail', () => {
     expect(bar(s)).toEqual(buttons)
   })
 
-  it('"编辑开单" opens the first step on the order', async () => {
-    const s = await open('Quick', variantService({ KX1: { state: '在修' } }), 'KX1', { codes: QUICK_CODES })
+  it('"编辑开单" opens the first step on the order it was opened with, also when the head holds no number', async () => {
+    const s = await open('Quick', variantService({ KX1: { state: '在修', headId: '' } }), 'KX1', { codes: QUICK_CODES })
     await s.tap('编辑开单')
     expect([s.route(), s.top()!.query]).toEqual(['pages/index/Quickfix/quickEdit', { type: '4', documentid: 'KX1' }])
   })

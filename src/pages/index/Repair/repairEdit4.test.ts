@@ -390,6 +390,16 @@ describe('entries', () => {
       visitdate: '', UpdateProfile: '0', billFlag: '1', billSort: '', billNo: '',
     })
   })
+  it('with the invoice kinds unanswered, the ticked box sends the typed number and no kind', async () => {
+    shopSettings({ wxjssfkp: '1' })
+    const svc = service().on('ComboSel/GetBillSortList', 'network')
+    const s = await open(REPAIR, svc)
+    await s.confirmDialog()
+    await s.type('请输入发票号码', 'FP002')
+    await typeAmount(s, slot(1), '440')
+    await s.tap('收银')
+    expect(body(svc)).toMatchObject({ billFlag: '1', billSort: '', billNo: 'FP002' })
+  })
 })
 
 describe('the payment slots', () => {
