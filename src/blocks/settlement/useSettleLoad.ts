@@ -46,8 +46,6 @@ export function useSettleLoad({ s, say }: SettlementParts, figures: Pick<SettleA
     }
   }
 
-  let couponsTaken = false
-
   /** The coupon uses recorded on the order. */
   const getCouponDetail: ChainStep = {
     clear: () => (s.couponDetail = []),
@@ -60,10 +58,8 @@ export function useSettleLoad({ s, say }: SettlementParts, figures: Pick<SettleA
       return {
         deliver() {
           s.couponDetail = rows
-          // uses already written off are deducted and sent, also when the cashier never opens the coupon screen
-          s.couponUse = rows
-          if (s.couponDisabled || !couponsTaken) setAmount('couponMoney', couponTotal(rows))
-          couponsTaken = true
+          // only a locked field takes the recorded total; the uses sent come from the coupon screen alone
+          if (s.couponDisabled) setAmount('couponMoney', couponTotal(rows))
         },
       }
     },

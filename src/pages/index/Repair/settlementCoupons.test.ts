@@ -49,19 +49,19 @@ describe('coupons at the cashier', () => {
   })
 
   it.each([
-    ['locked', '赠券核销'],
-    ['unlocked', ''],
-  ])('%s, the recorded uses are deducted at their exact total and sent with the save', async (_what, param) => {
+    ['locked', '赠券核销', '0.3', '¥ 439.7', 0.3],
+    ['unlocked', '', '0', '¥ 440', 0],
+  ])('%s, the recorded uses fill the coupon payment only while locked, and the save sends no use the coupon screen did not report', async (_what, param, shownMoney, rest, payBill) => {
     shopSettings({ wxdbqfxg: param })
     const svc = service().on(USES, ok(recorded))
     const s = await open(svc)
     expect(svc.last(USES)!.fields).toMatchObject({ RepairID: ORDER })
-    expect(input(s, amount('couponMoney')).value).toBe('0.3')
+    expect(input(s, amount('couponMoney')).value).toBe(shownMoney)
     expect(input(s, amount('couponMoney')).disabled).toBe(param !== '')
-    expect(shown(s, '[data-rest]')).toBe('¥ 439.7')
+    expect(shown(s, '[data-rest]')).toBe(rest)
     await typeAmount(s, slot(1), '439.7')
     await s.tap('收银')
-    expect(body(svc)).toMatchObject({ payBill: 0.3, couponDetail: [expect.objectContaining({ coupon_id: 'C1', coupon_money: 0.1 }), expect.objectContaining({ coupon_id: 'C2' })] })
+    expect(body(svc)).toMatchObject({ payBill, couponDetail: [] })
   })
 
   it('a card chosen later runs the coupon step again: the locked field takes the total then, the unlocked one keeps what was typed', async () => {
