@@ -49,10 +49,12 @@ describe('the return-visit archive in the simulator', () => {
     expect(listed(call)).not.toContain(id)
   })
 
-  it('answers its lookups without a placeholder row', () => {
+  it('answers its lookups led by one "全部" row, which the list reads as no restriction', () => {
     const call = sim()
-    expect(call('VisitArchives/GetVisitSubjectList', {}).result).toEqual([{ visit_subject: '维修回访' }, { visit_subject: '保养回访' }])
-    expect((call('VisitArchives/GetWaiterList', {}).result as Row[]).map((r) => r.waiter)).toEqual(['陈接待', '刘接待'])
-    expect((call('VisitArchives/GetVisitManList', {}).result as Row[]).length).toBeGreaterThan(0)
+    expect(call('VisitArchives/GetVisitSubjectList', {}).result).toEqual([{ visit_subject: '全部' }, { visit_subject: '维修回访' }, { visit_subject: '保养回访' }])
+    expect((call('VisitArchives/GetWaiterList', {}).result as Row[]).map((r) => r.waiter)).toEqual(['全部', '陈接待', '刘接待'])
+    const men = (call('VisitArchives/GetVisitManList', {}).result as Row[]).map((r) => r.visit_man)
+    expect([men[0], men.filter((m) => m === '全部').length, men.length > 1]).toEqual(['全部', 1, true])
+    expect(listed(call, { VisitSubject: '全部', VisitMan: '全部', Waiter: '全部' })).toEqual(listed(call))
   })
 })

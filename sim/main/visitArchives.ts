@@ -11,11 +11,12 @@ import { reminderState } from '../data/reminders'
 // The controller of the return-visit archive: the organisation's visits by date and filter, and its lookups.
 
 const FILTER: (keyof ArchiveFilter)[] = ['StartDate', 'EndDate', 'CarPlatenum', 'CustName', 'State', 'VisitSubject', 'Evaluation', 'VisitMan', 'Waiter', 'OrgID']
-// the lookups answer names only, without a placeholder row of their own
+// the lookups lead with one "全部" row, which the list reads as no restriction; a stored placeholder is not listed
 const PLACEHOLDERS = ['请选择', '全部', '全部接待员']
+const ALL = '全部'
 
 export default function visitArchivesArea(env: SimEnv): ActionTable {
-  const names = (rows: string[], field: string) => rows.filter((n) => !PLACEHOLDERS.includes(n)).map((n) => ({ [field]: n }))
+  const names = (rows: string[], field: string) => [ALL, ...rows.filter((n) => !PLACEHOLDERS.includes(n))].map((n) => ({ [field]: n }))
   return {
     'VisitArchives/GetVisitArchivesList': {
       run(ctx) {
@@ -23,7 +24,7 @@ export default function visitArchivesArea(env: SimEnv): ActionTable {
         const bad = validPaging(f)
         if (bad) return bad
         for (const k of ['StartDate', 'EndDate'] as const) if (text(f[k]) && !isDay(text(f[k]))) return refuse('日期格式不正确')
-        const filter = Object.fromEntries(FILTER.map((k) => [k, text(f[k]).trim()])) as unknown as ArchiveFilter
+        const filter = Object.fromEntries(FILTER.map((k) => [k, text(f[k]).trim()]).map(([k, v]) => [k, v === ALL ? '' : v])) as unknown as ArchiveFilter
         const rows = archiveVisits(env, unitOf(ctx), filter).map((r) => ({ ...r }))
         return ok(pageOf(rows, f.page, f.rows))
       },

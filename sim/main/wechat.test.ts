@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import wechatArea, { scanBinding } from './wechat'
 import custRelationArea from './custRelation'
 import { ownerFollows, setFollow } from '../data/wechatFollow'
+import { custCar } from '../data/custCar'
 import type { SimEnv } from '../registry'
 import type { ActionContext, Reply } from '../types'
 
@@ -59,6 +60,14 @@ describe('the WeChat account in the simulator', () => {
   ])('binding %s is refused', (_what, fields, msg) => {
     const { call } = sim()
     expect(call('WeChat/RelationCar', fields)).toMatchObject({ success: 0, msg })
+  })
+
+  it('a vehicle without a plate binds and unbinds under the "未填写" the phone shows', () => {
+    const { env, call } = sim()
+    const car = custCar(env, 'U1001').vehicles.find((v) => v.car_id === 'V0002')!
+    car.car_platenum = ''
+    expect(call('WeChat/RelationCar', { OpenID: 'oWx0021', CarId: 'V0002', Carplatenum: '未填写' })).toMatchObject({ success: 1 })
+    expect(call('WeChat/CancelRelationCar', { OpenID: 'oWx0021', CarId: 'V0002', Carplatenum: '未填写' })).toMatchObject({ success: 1 })
   })
 
   it('binds by hand and cancels; a missing binding is not cancelled; the vehicles offered are the unbound ones', () => {

@@ -11,6 +11,9 @@ import { escapeHtml, htmlPage } from '../htmlPage'
 // the binding QR code of a vehicle, the page its codes open and the poll that reports the binding.
 
 /** What following the shop's account does, by the scene its QR code carries. */
+// the phone's text for a vehicle without a plate
+const NO_PLATE = '未填写'
+
 const SCENES: Record<string, string> = {
   carBind: '关注后，车辆即绑定到您的微信，可随时查看维修保养记录',
   repairSettle: '关注后接收维修结算确认单',
@@ -61,7 +64,9 @@ export default function wechatArea(env: SimEnv): ActionTable {
       if (!u) return refuse('微信用户不存在')
       const car = vehicle(unit, ctx.fields.CarId)
       if (!car) return refuse('车辆不存在')
-      if (text(ctx.fields.Carplatenum) !== (car.car_platenum ?? '')) return refuse('车牌号码与车辆不符')
+      // a vehicle without a plate comes as the phone shows it
+      const plate = text(ctx.fields.Carplatenum)
+      if ((plate === NO_PLATE ? '' : plate) !== (car.car_platenum ?? '')) return refuse('车牌号码与车辆不符')
       return change(u, car, unit)
     },
   })

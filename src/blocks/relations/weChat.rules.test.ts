@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { bindVehicle, followerView, openIdOf, sentPlate } from './weChat.rules'
+import { bindVehicle, followerView, openIdOf } from './weChat.rules'
 
 describe('WeChat rules', () => {
   it.each([
-    [{ car_id: 'V1', car_platenum: '浙A1' }, { car_id: 'V1', car_platenum: '浙A1' }, '浙A1'],
-    [{ car_id: 'V1', car_platenum: '未填写' }, { car_id: 'V1', car_platenum: '未填写' }, ''],
-    [{ car_id: 'V1', car_platenum: '' }, { car_id: 'V1', car_platenum: '未填写' }, ''],
-    [null, { car_id: '', car_platenum: '未填写' }, ''],
-  ])('the hub record %j: vehicle %j, plate sent %j', (object, vehicle, sent) => {
-    const v = bindVehicle(object)
-    expect(v).toEqual(vehicle)
-    expect(sentPlate(v.car_platenum)).toBe(sent)
+    [{ car_id: 'V1', car_platenum: '浙A1' }, { car_id: 'V1', car_platenum: '浙A1' }],
+    [{ car_id: 'V1', car_platenum: '未填写' }, { car_id: 'V1', car_platenum: '未填写' }],
+    [{ car_id: 'V1', car_platenum: '' }, { car_id: 'V1', car_platenum: '未填写' }],
+    [null, { car_id: '', car_platenum: '未填写' }],
+  ])('the hub record %j: vehicle %j', (object, vehicle) => {
+    expect(bindVehicle(object)).toEqual(vehicle)
   })
 
   it.each([

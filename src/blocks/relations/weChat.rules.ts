@@ -1,4 +1,3 @@
-import { FromatterNullOREmptyBack } from '@/common/limitCommon'
 import { fieldText, isRow, listRows, type Row } from '@/common/replyRows'
 
 // The shop's WeChat followers: the binding of a vehicle, the follower list and one follower's vehicles.
@@ -25,11 +24,6 @@ export function followerRow(row: Row): FollowerRow {
 export function bindVehicle(object: unknown): { car_id: string; car_platenum: string } {
   const o = isRow(object) ? object : {}
   return { car_id: fieldText(o.car_id), car_platenum: fieldText(o.car_platenum) || NOT_FILLED }
-}
-
-/** The plate a binding sends: the stored one, so "未填写" goes as the empty text. */
-export function sentPlate(shown: string): string {
-  return FromatterNullOREmptyBack(shown)
 }
 
 export function bindQuestion(nickname: string, plate: string): string {

@@ -197,13 +197,13 @@ describe('a follower and its vehicles', () => {
     expect(s.root.querySelector('.follower br')).toBeNull()
   })
 
-  it('"取消" asks, sends the stored plate ("未填写" as empty), says "取消成功" and reloads at once', async () => {
+  it('"取消" asks, sends the plate as the card shows it ("未填写" for none), says "取消成功" and reloads at once', async () => {
     const svc = new FakeService().on(USER, userReply({}, [bound(1, { car_platenum: '' })])).on(CANCEL, ok(null))
     const s = await opened({ openid: 'o1', memoid: '' }, svc)
     await s.tapOn('[data-cancel]')
     expect(s.dialogText()).toBe('确定取消与该车辆的关联？')
     await s.confirmDialog()
-    expect(svc.requests(CANCEL).map((r) => r.fields)).toEqual([{ ...LOGIN, OpenID: 'o1', CarId: 'V1', Carplatenum: '' }])
+    expect(svc.requests(CANCEL).map((r) => r.fields)).toEqual([{ ...LOGIN, OpenID: 'o1', CarId: 'V1', Carplatenum: '未填写' }])
     expect(s.dialogText()).toBe('取消成功')
     expect(svc.requests(USER)).toHaveLength(2)
   })

@@ -20,11 +20,11 @@ describe('owner requests: the rules of both kinds', () => {
   })
 
   it.each([
-    ['the reply\'s own "全部" stays first, once', [{ R: '全部' }, { R: '服务态度' }], ['全部', '服务态度']],
-    ['a list without it gets one first', [{ R: '服务态度' }, { R: '收费问题' }], ['全部', '服务态度', '收费问题']],
-    ['"全部" elsewhere moves to the front', [{ R: '服务态度' }, { R: '全部' }], ['全部', '服务态度']],
-    ['odd entries and empty texts are dropped', [null, 7, { R: '' }, { R: '等待时间' }], ['全部', '等待时间']],
-    ['no list is "全部" alone', 'x', ['全部']],
+    ['the reply\'s own "全部" stays where it is', [{ R: '全部' }, { R: '服务态度' }], ['全部', '服务态度']],
+    ['a list without it gets none of the screen\'s own', [{ R: '服务态度' }, { R: '收费问题' }], ['服务态度', '收费问题']],
+    ['the reply\'s order is kept', [{ R: '服务态度' }, { R: '全部' }], ['服务态度', '全部']],
+    ['entries that are no row are dropped', [null, 7, { R: '等待时间' }], ['等待时间']],
+    ['no list is no choice', 'x', []],
   ])('choices: %s', (_, result, choices) => {
     expect(choicesOf(result, 'R')).toEqual(choices)
   })

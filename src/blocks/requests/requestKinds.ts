@@ -230,10 +230,9 @@ export function shownLines(lines: readonly RecordLine[], record: Row, filled = f
   })
 }
 
-/** The choices of a service list: "全部" first, once, so an untouched search never narrows. */
+/** The choices of a service list in its own order: whether it leads with "全部" is the service's. */
 export function choicesOf(result: unknown, field: string): string[] {
-  const texts = listRows(result).map((r) => fieldText(r[field])).filter((t) => t !== '' && t !== ALL)
-  return [ALL, ...texts]
+  return listRows(result).map((r) => fieldText(r[field]))
 }
 
 /** The search screen's own copy of the filter. */

@@ -33,7 +33,7 @@ function service(kind: RequestKind, rows: object[], total = rows.length): FakeSe
   const r = REQUEST_KINDS[kind]
   return new FakeService()
     .on(r.actions.list, ok({ rows, total }))
-    .on(r.actions.choices, ok([{ [r.choiceField]: '甲' }, { [r.choiceField]: '乙' }]))
+    .on(r.actions.choices, ok([{ [r.choiceField]: '全部' }, { [r.choiceField]: '甲' }, { [r.choiceField]: '乙' }]))
     .on(r.actions.detail, ok([detailOf[kind]]))
     .on(r.actions.handle, ok(null, { msg: '处理成功' }))
 }
@@ -143,7 +143,7 @@ describe('owner requests: the lists', () => {
 })
 
 describe('owner requests: the search', () => {
-  it('starts from the list\'s filter, lists the reasons after "全部" and hands back the new filter; the list restarts with it', async () => {
+  it('starts from the list\'s filter, lists the reasons in the reply\'s order and hands back the new filter; the list restarts with it', async () => {
     const s = await open(service('complaint', [complaint(1)]), C.routes.list, [])
     const list = s.top()!.instance as unknown as { backSearch(f: object): void }
     list.backSearch({ StartDate: '2024-05-01', tsState: '已处理', RepairId: 'WX9', tsCause: '乙' })

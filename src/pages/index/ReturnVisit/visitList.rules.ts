@@ -34,10 +34,9 @@ export function initialQuery(login: LoginFieldSet, start: string, today: string,
   }
 }
 
-/** A lookup's names as the service sends them, with "全部" put first where it has none, so an untouched search never narrows. */
+/** A lookup's names exactly as the service sends them: whether the first is a "全部" row is the service's. */
 export function lookupChoices(rows: unknown, field: string): string[] {
-  const names = listRows(rows).map((r) => fieldText(r[field]))
-  return names.includes(ALL) ? names : [ALL, ...names]
+  return listRows(rows).map((r) => fieldText(r[field]))
 }
 
 /** The entry equal to the filter's value, else the first. */

@@ -165,14 +165,14 @@ describe('return-visit archive search', () => {
   })
 
   it.each([
-    [[{ n: '张三' }], ['全部', '张三']],
+    [[{ n: '张三' }], ['张三']],
     [[{ n: '全部' }, { n: '张三' }], ['全部', '张三']],
-    ['garbage', ['全部']],
-  ])('lookup %j offers %j', (rows, names) => {
+    ['garbage', []],
+  ])('lookup %j offers %j, adding no "全部" of its own', (rows, names) => {
     expect(lookupChoices(rows, 'n')).toEqual(names)
   })
 
-  it('prefills from the archive, puts "全部" before the lookups and hands the filter back; back hands nothing', async () => {
+  it('prefills from the archive, offers the lookups as sent (the first when the filter is empty) and hands the filter back; back hands nothing', async () => {
     const s = await open(service())
     ;(s.top()!.instance as unknown as { backSearch(f: object): void }).backSearch({ State: '回访完成', VisitMan: '李四', Evaluation: '一般' })
     await s.settle()
@@ -180,9 +180,9 @@ describe('return-visit archive search', () => {
     expect(s.route()).toBe(SEARCH)
     expect(showBusy).toHaveBeenCalledWith('加载中...')
     const shown = (f: string) => s.root.querySelector(`section.screen[data-route="${SEARCH}"] [data-field="${f}"] .search-form__value`)?.textContent
-    expect([shown('state'), shown('subject'), shown('evaluation'), shown('man'), shown('waiter')]).toEqual(['回访完成', '全部', '一般', '李四', '全部'])
+    expect([shown('state'), shown('subject'), shown('evaluation'), shown('man'), shown('waiter')]).toEqual(['回访完成', '维修回访', '一般', '李四', '全部'])
     await s.tapOn('[data-field="subject"]')
-    expect(s.pickerEntries()).toEqual(['全部', '维修回访', '保养回访'])
+    expect(s.pickerEntries()).toEqual(['维修回访', '保养回访'])
     await s.pickEntry('保养回访')
     await s.type('请输入客户名称查找', '王')
     await s.tap('查询')

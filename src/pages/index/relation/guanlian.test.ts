@@ -139,12 +139,12 @@ describe('binding a vehicle to a follower', () => {
     expect(s.root.querySelector('img.bind__picture')).toBeNull()
   })
 
-  it('"关联" asks with the plate as shown, sends the stored one, and an ok reply closes on confirm', async () => {
+  it('"关联" asks and sends the plate as shown ("未填写" for none), and an ok reply closes on confirm', async () => {
     const s = await open(service(), { car_id: 'V1', car_platenum: '' })
     await s.tapOn('[data-bind]')
     expect(s.dialogText()).toBe('是否确认微信【车主1】和车牌号码【未填写】关联?')
     await s.confirmDialog()
-    expect(s.service.requests(RELATE).map((r) => r.fields)).toEqual([{ ...LOGIN, OpenID: 'o1', CarId: 'V1', Carplatenum: '' }])
+    expect(s.service.requests(RELATE).map((r) => r.fields)).toEqual([{ ...LOGIN, OpenID: 'o1', CarId: 'V1', Carplatenum: '未填写' }])
     expect(s.dialogText()).toBe('关联成功')
     await s.settle(20000)
     expect(polls(s)).toBe(0)
