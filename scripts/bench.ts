@@ -12,6 +12,22 @@ import {
   MID_PHONE, benchOutcome, figure, guardedFigure, kb, listShowsOnly, median, midPhoneFirstLoad, midPhoneMenuVisit, midPhoneSignIn, routeChunkFigure, routeChartsFigure, routeOpenFigure,
   tapOpenFigure, tapToHome, withSim, type FirstLoad,
 } from './benchKit'
+import { seededNumber } from '../sim/seedNumbers'
+
+// the seeded documents the figures open, numbered for their own days
+const WASH = seededNumber('CC{today-8}0001')
+const VEHICLE_PURCHASE = seededNumber('CG{today}0002')
+const QUICK_IN_WORK = seededNumber('KX{today-8}0003')
+const QUICK_SETTLED = seededNumber('KX{today-12}0001')
+const QUICK_TO_SETTLE = seededNumber('KX{today-9}0001')
+const PICK = seededNumber('LL{today-1}0001')
+const REPAIR = seededNumber('WX{today-8}0001')
+const REPAIR_CHECKED = seededNumber('WX{today-7}0001')
+const REPAIR_PICKED = seededNumber('WX{today-4}0001')
+const REPAIR_TO_SETTLE = seededNumber('WX{today-3}0001')
+const ENQUIRY = seededNumber('XJ{today-1}0001')
+const SALE = seededNumber('XS{today-1}0001')
+
 
 const DELAY = 150
 
@@ -184,9 +200,9 @@ try {
   await routeOpenFigure({ url: '/pages/index/Public/chooseRitem?fromType=Rate', over: '/test/opener?role=estimateRate', rows: '.ritem__row', floorMs: 2 * DELAY, budgetMs: 2 * DELAY + 250 })
   // one round trip: the order's head and its lines go out together; the order holds ten lines (three seeded)
   await routeOpenFigure({
-    url: '/pages/index/RepairItemConstruction/repairAddItem?documentid=WX202405010001',
+    url: `/pages/index/RepairItemConstruction/repairAddItem?documentid=${REPAIR}`,
     signIn: bossSignIn,
-    prepare: (page) => page.evaluate(addToOrder, { order: 'WX202405010001', n: 7 }),
+    prepare: (page) => page.evaluate(addToOrder, { order: REPAIR, n: 7 }),
     what: '"项目明细" drawn with the head and ten lines',
     // "项目明细" is tapped as soon as the screen shows: the figure waits for the reads, not for a finger
     drawn: `(s.querySelectorAll('.segment-tabs__item')[1]?.click(), s.querySelector('[data-head]')?.textContent.includes('浙B66666') && s.querySelectorAll('[data-line]').length === 10)`,
@@ -241,7 +257,7 @@ try {
 
   // two round trips: the head save, then the order, formula, categories, pictures and token side by side
   await tapOpenFigure({
-    over: '/pages/index/Repair/repairEdit?type=4&documentid=WX202405010001',
+    over: `/pages/index/Repair/repairEdit?type=4&documentid=${REPAIR}`,
     prepare: async (page) => { await page.waitForFunction(`document.querySelector('[data-plate]')?.value === '浙B66666'`) },
     tap: '下一步',
     route: 'pages/index/Repair/repairEdit2',
@@ -286,7 +302,7 @@ try {
     },
     tap: '结算',
     // not in the list before the search: once it shows, the search has answered
-    tapSelector: '[data-order="WX202405060001"] [data-button="settle"]',
+    tapSelector: `[data-order="${REPAIR_TO_SETTLE}"] [data-button="settle"]`,
     route: 'pages/index/Repair/repairEdit4',
     what: 'the loaded 结算应收',
     drawn: `s.querySelector('.settle[data-loading="done"]') && s.querySelector('[data-receivable]').textContent.trim() !== '0'`,
@@ -299,7 +315,7 @@ try {
     over: '/pages/index/Repair/repairList',
     signIn: bossSignIn,
     tap: '预领料',
-    tapSelector: '[data-order="WX202405010001"] [data-button="prePick"]',
+    tapSelector: `[data-order="${REPAIR}"] [data-button="prePick"]`,
     route: 'pages/index/Repair/preRepairList',
     what: 'the stored lines drawn',
     drawn: `s.querySelectorAll('[data-line]').length === 2`,
@@ -316,12 +332,12 @@ try {
       const list = page.locator('section.screen[data-route="pages/index/SheetSprayDispatch/list"]')
       await list.locator('[data-action="search"]').click()
       const search = page.locator('section.screen[data-route="pages/index/SheetSprayDispatch/search"]')
-      await search.getByPlaceholder('请输入维修单号').fill('KX202405010003')
+      await search.getByPlaceholder('请输入维修单号').fill(QUICK_IN_WORK)
       await search.getByRole('button', { name: '查询', exact: true }).click()
       await list.getByText('共计1条数据', { exact: true }).waitFor()
     },
     tap: '派工',
-    tapSelector: '[data-order="KX202405010003"] button',
+    tapSelector: `[data-order="${QUICK_IN_WORK}"] button`,
     route: 'pages/index/SheetSprayDispatch/edit',
     what: 'the process cards drawn',
     drawn: `s.querySelectorAll('[data-process]').length === 3`,
@@ -334,10 +350,10 @@ try {
     over: '/pages/index/Repair/repairList',
     signIn: bossSignIn,
     tap: 'an order row',
-    tapSelector: '[data-order="WX202405010001"] .order-list__body',
+    tapSelector: `[data-order="${REPAIR}"] .order-list__body`,
     route: 'pages/index/Repair/repairDetail',
     what: 'the head and the labour lines drawn',
-    drawn: `s.querySelector('[data-head]')?.textContent.includes('WX202405010001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
+    drawn: `s.querySelector('[data-head]')?.textContent.includes('${REPAIR}') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
     floorMs: DELAY,
     budgetMs: DELAY + 150,
   })
@@ -347,7 +363,7 @@ try {
     over: '/pages/index/picking/pickList',
     signIn: bossSignIn,
     tap: '编辑',
-    tapSelector: '[data-pick="LL202405020001"] [data-actions] button',
+    tapSelector: `[data-pick="${PICK}"] [data-actions] button`,
     route: 'pages/index/picking/pickingEdit',
     what: 'the lines and the checklist drawn',
     drawn: `s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-prepick]').length === 2`,
@@ -360,7 +376,7 @@ try {
     over: '/pages/index/Purchaserfq/purchaseList',
     signIn: bossSignIn,
     tap: '编辑',
-    tapSelector: '[data-rfq="XJ202601010001"] [data-actions] button',
+    tapSelector: `[data-rfq="${ENQUIRY}"] [data-actions] button`,
     route: 'pages/index/Purchaserfq/purchaseEdit',
     what: 'head, lines, suppliers and photos drawn',
     drawn: `s.querySelector('[data-plate]')?.textContent.includes('浙A12345') && s.querySelectorAll('[data-line]').length === 2 && s.querySelectorAll('[data-supplier]').length === 2 && s.querySelectorAll('[data-picture] img').length === 1`,
@@ -428,7 +444,7 @@ try {
     over: '/pages/index/SaleList/SaleList',
     signIn: saleSignIn,
     tap: '编辑',
-    tapSelector: '[data-sale="XS202401050001"] [data-actions] button',
+    tapSelector: `[data-sale="${SALE}"] [data-actions] button`,
     route: 'pages/index/SaleList/saleEdit',
     what: 'its 20 lines at the card\'s rate and the stored transport way drawn',
     drawn: `s.querySelectorAll('[data-line][data-rate="9"]').length === 20 && s.querySelector('[data-card][data-terms="MB0006"]') !== null
@@ -442,10 +458,10 @@ try {
     over: '/pages/index/Quickfix/quicklist',
     signIn: bossSignIn,
     tap: 'a quick-order row',
-    tapSelector: '[data-order="KX202612160001"] .order-list__body',
+    tapSelector: `[data-order="${QUICK_SETTLED}"] .order-list__body`,
     route: 'pages/index/Quickfix/quickDetail',
     what: 'the head and the labour lines drawn',
-    drawn: `s.querySelector('[data-head]')?.textContent.includes('KX202612160001') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
+    drawn: `s.querySelector('[data-head]')?.textContent.includes('${QUICK_SETTLED}') && s.querySelectorAll('[data-section="ritem"] .van-collapse-item').length > 0`,
     floorMs: DELAY,
     budgetMs: DELAY + 300,
   })
@@ -455,7 +471,7 @@ try {
     over: '/pages/index/Quickfix/quicklist',
     signIn: bossSignIn,
     tap: '结算',
-    tapSelector: '[data-order="KX202612190003"] [data-button="settle"]',
+    tapSelector: `[data-order="${QUICK_TO_SETTLE}"] [data-button="settle"]`,
     route: 'pages/index/Quickfix/quickEdit4',
     what: 'the quick cashier showing 结算应收 and the coupon count',
     drawn: `s.querySelector('[data-receivable]')?.textContent.trim() === '130.95' && s.querySelector('[data-coupon-count][data-counted="true"]') !== null`,
@@ -466,7 +482,7 @@ try {
   // two round trips: the items step's save, then the settlement source and the ways side by side
   await tapOpenFigure({
     under: '/test/opener?role=washVehicle',
-    over: '/pages/index/Clearrepair/clearEdit2?documentid=CC202612200001',
+    over: `/pages/index/Clearrepair/clearEdit2?documentid=${WASH}`,
     signIn: washSignIn,
     tap: '结算收银',
     route: 'pages/index/Clearrepair/clearEdit3',
@@ -479,7 +495,7 @@ try {
 
   // two round trips: the item's save, then its neighbour's detail beside the reloads below
   await tapOpenFigure({
-    over: '/pages/index/Public/carcheck?type=0&document_id=WX202405020001',
+    over: `/pages/index/Public/carcheck?type=0&document_id=${REPAIR_CHECKED}`,
     prepare: async (page) => {
       await screen(page, 'pages/index/Public/carcheck').locator('[data-item="轮胎"]').click()
       await waitForRoute(page, 'pages/index/Public/carcheckEdit')
@@ -602,14 +618,14 @@ try {
     // the shop's orders run to several pages: the search bar brings the order up
     prepare: async (page) => {
       const input = page.locator('section.screen[data-route="pages/index/ImRepair/imRepairList"]').getByPlaceholder('请输入车牌号码查询')
-      await input.fill('WX202405050001')
+      await input.fill(REPAIR_PICKED)
       await input.press('Enter')
     },
     tap: 'a browser card',
-    tapSelector: '[data-order="WX202405050001"] .order-list__head',
+    tapSelector: `[data-order="${REPAIR_PICKED}"] .order-list__head`,
     route: 'pages/index/ImRepair/imRepairDetail',
     what: 'the head and both line panels of 工单详情 drawn',
-    drawn: `!!s.querySelector('[data-head] [data-label="维修单号"]')?.textContent.includes('WX202405050001')
+    drawn: `!!s.querySelector('[data-head] [data-label="维修单号"]')?.textContent.includes('${REPAIR_PICKED}')
       && !!s.querySelector('[data-section="labour"] .van-collapse-item') && !!s.querySelector('[data-section="goods"] .van-collapse-item')`,
     floorMs: DELAY,
     budgetMs: DELAY + 150,
@@ -662,7 +678,7 @@ try {
     over: '/pages/index/VehiclePurchase/list',
     signIn: { UnitCode: 'A001', UserName: 'caigou', UserPwd: 'cg123456' },
     tap: '编辑',
-    tapSelector: '[data-document="CG202612200001"] [data-bar] button',
+    tapSelector: `[data-document="${VEHICLE_PURCHASE}"] [data-bar] button`,
     route: 'pages/index/VehiclePurchase/edit',
     what: 'the three vehicle cards and the three pickers set',
     drawn: `s.querySelectorAll('[data-row]').length === 3 && ['trafficWay', 'payWay', 'billSort'].every((k) => {
